@@ -1,0 +1,2 @@
+// Host-page contract: channel names and payload types only.
+export {};

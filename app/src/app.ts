@@ -1,0 +1,2 @@
+// Page bootstrap and page services.
+export {};

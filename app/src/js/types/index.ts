@@ -1,0 +1,6 @@
+export * from './system';
+export * from './results';
+export * from './participants';
+export * from './settings';
+export * from './standings';
+export * from './document';

@@ -1,0 +1,65 @@
+/** A name with an identifier, as federations, regions and cities are held. */
+export interface NamedRef {
+  name: string;
+  id?: string | number;
+}
+
+/** A player record of the player list, keyed by its number `num`. */
+export interface PlayerRecord {
+  /** player number: never reused while the event is open */
+  num: number | string;
+  /** start number */
+  snum?: number | string;
+  /** full name, surname first */
+  fio: string;
+  sex?: string;
+  /** birth date "DD.MM.YYYY", with 00 for an unknown day or month */
+  bday?: string;
+  fed?: NamedRef[];
+  region?: NamedRef[];
+  city?: NamedRef[];
+  club?: string[];
+  school?: string[];
+  trainer?: string[];
+  note?: string[];
+  /** title text */
+  grade?: string;
+  fide?: string | number;
+  rusid?: string | number;
+  pid?: string | number;
+  rating0?: string | number;
+  rating1?: string | number;
+  rating2?: string | number;
+  /** colour marker 0 to 3 */
+  marker?: number | string;
+  comment?: string;
+  /** team number in a team event */
+  team?: number | string;
+  [extra: string]: unknown;
+}
+
+/** A team record, keyed by its number `num`. */
+export interface TeamRecord {
+  num: number | string;
+  snum?: number | string;
+  name: string;
+  fed?: NamedRef[];
+  region?: NamedRef[];
+  city?: NamedRef[];
+  marker?: number | string;
+  comment?: string;
+  /** board sequence: player number -> board order; boards beyond the board count are reserves */
+  seq?: Record<string, number | string>;
+  [extra: string]: unknown;
+}
+
+/** Team variables of a team event. */
+export interface TeamVars {
+  brds: number | string;
+  pair: number | string;
+  seq: string;
+  byet: number | string;
+  byep: number | string;
+  byepsc: number | string;
+  [extra: string]: unknown;
+}
