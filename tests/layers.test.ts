@@ -1,6 +1,6 @@
 // Keeps the layers of the code base apart: every import line of a source file
 // is checked against the table of who may import whom.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { builtinModules } from 'node:module';
 
@@ -84,7 +84,9 @@ describe('layers', () => {
         let target = '';
         if (spec.startsWith('.')) {
           target = relative(root, resolve(dirname(full), spec)).split(sep).join('/');
-          to = zoneOf(target.endsWith('.ts') ? target : target + '.ts');
+          const asFile = target.endsWith('.ts') ? target
+            : existsSync(join(root, target)) && statSync(join(root, target)).isDirectory() ? target + '/index.ts' : target + '.ts';
+          to = zoneOf(asFile);
           const targetTop = target.startsWith(JS) ? target.slice(JS.length).split('/')[0] : target.split('/')[1];
           if (targetTop === ownTop && to === from) continue;
           if (to === 'nux' && (from === 'engine' || from === 'standings') && !NUX_PURE.test(target)) {
