@@ -1,5 +1,5 @@
 import { pairRound } from './driver';
-import { literalSolver, type PassSolver } from './solver';
+import { LITERAL, literalSolver, type PassSolver } from './solver';
 import { literalWeightTexts } from './weights-literal';
 import type { PassLayout, PassEdge } from './layout';
 import { eventInput } from './testing';
@@ -27,7 +27,7 @@ const recording = () => {
 describe('worked examples', () => {
   it('round 1 of four players: 1-3 and 4-2, the edge 1-3 weighing 81 digits', () => {
     const rec = recording();
-    const res = pairRound(eventInput(4, [], { totalRounds: 3 }), { solver: rec.solver });
+    const res = pairRound(eventInput(4, [], { totalRounds: 3 }), { strategy: { ...LITERAL, solve: rec.solver } });
     expect(boards(res)).toEqual(['1: 1-3', '2: 4-2']);
     // passes: the level-1 bracket's two (the bye level matching is not a pass)
     const second = rec.passes[1];
@@ -42,7 +42,7 @@ describe('worked examples', () => {
 
   it('round 2 with a moved-down player: 2-1 and 3-4, decided by C12 and C13 in the level-2 bracket', () => {
     const rec = recording();
-    const res = pairRound(eventInput(4, [['1w-3 10', '4w-2 ==']], { totalRounds: 3 }), { solver: rec.solver });
+    const res = pairRound(eventInput(4, [['1w-3 10', '4w-2 ==']], { totalRounds: 3 }), { strategy: { ...LITERAL, solve: rec.solver } });
     expect(boards(res)).toEqual(['1: 2-1', '2: 3-4']);
     // node order 1 (level 3), 2, 4 (level 2), 3 (level 1): the level-2 bracket's first pass
     const first = rec.passes.find((p) => p.layout.mode === 'E' && p.layout.M === 1 && p.layout.maxpsd === 1)!;
@@ -132,8 +132,8 @@ describe('refusal of a broken state', () => {
   it.each([
     ['a gap in start numbers', (i: ReturnType<typeof eventInput>) => { i.competitors[2].startNumber = 7; }],
     ['a start number twice', (i: ReturnType<typeof eventInput>) => { i.competitors[2].startNumber = 2; }],
-    ['an opponent who does not exist', (i: ReturnType<typeof eventInput>) => { i.competitors[0].history[0] = { opponent: 9, colour: 'w', code: '10' }; }],
-    ['an opponent who does not name him back', (i: ReturnType<typeof eventInput>) => { i.competitors[0].history[0] = { opponent: 4, colour: 'w', code: '10' }; }],
+    ['an opponent who does not exist', (i: ReturnType<typeof eventInput>) => { (i.competitors[0].history as unknown[])[0] = { opponent: 9, colour: 'w', code: '10' }; }],
+    ['an opponent who does not name him back', (i: ReturnType<typeof eventInput>) => { (i.competitors[0].history as unknown[])[0] = { opponent: 4, colour: 'w', code: '10' }; }],
   ])('refuses %s', (_name, spoil) => {
     const input = eventInput(4, [['1w-2 10', '3w-4 10']]);
     spoil(input);
@@ -144,7 +144,7 @@ describe('refusal of a broken state', () => {
 describe('the result is complete or refused', () => {
   it('reports a pairing impossible instead of returning a partial one', () => {
     const none: PassSolver = (_l, g) => new Int32Array(g.vertices).fill(-1);
-    const res = pairRound(eventInput(4, []), { solver: none });
+    const res = pairRound(eventInput(4, []), { strategy: { ...LITERAL, solve: none } });
     expect(res).toMatchObject({ ok: false, reason: 'impossible' });
   });
 });
