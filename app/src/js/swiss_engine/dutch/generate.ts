@@ -65,3 +65,27 @@ export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: Swi
     ev.history[b.b][r] = { opponent: b.w, colour: 'b', code: code[1] + code[0] };
   }
 };
+
+/**
+ * A quick stand-in pairing for building long histories of large generated events: score groups
+ * from the top, each player with the next one he has not met, White to the one with fewer
+ * Whites; the last one left takes the bye.
+ */
+export const quickPairing = (input: SwissPairingInput): SwissPairingResult => {
+  const score = (c: SwissPairingInput['competitors'][number]): number =>
+    c.history.reduce((s, h) => s + (!h ? 0 : h.code[0] === '1' || h.code[0] === '+' || h.code === 'u-' ? 1 : h.code[0] === '=' || h.code === 'h-' ? 0.5 : 0), 0);
+  const whites = (c: SwissPairingInput['competitors'][number]): number => c.history.filter((h) => h?.colour === 'w').length;
+  const left = input.competitors.filter((c) => !c.absent).sort((a, b) => score(b) - score(a) || a.startNumber - b.startNumber);
+  const boards: Array<{ board: number; w: number; b: number }> = [];
+  while (left.length > 1) {
+    const a = left.shift()!;
+    const met = new Set(a.history.map((h) => h?.opponent));
+    let i = left.findIndex((c) => !met.has(c.startNumber));
+    if (i < 0) i = 0;
+    const b = left.splice(i, 1)[0];
+    const [w, bl] = whites(a) <= whites(b) ? [a, b] : [b, a];
+    boards.push({ board: boards.length + 1, w: w.startNumber, b: bl.startNumber });
+  }
+  if (left.length === 1) boards.push({ board: boards.length + 1, w: left[0].startNumber, b: 0 });
+  return { ok: true, boards, unpaired: input.competitors.filter((c) => c.absent).map((c) => c.startNumber) };
+};
