@@ -128,7 +128,15 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
   let queue: number[] = [];
 
   const weight2 = weight.map((w) => w + w);
-  const slack = (k: number): Num => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
+  // slacks change only when the vertex duals do: each is computed once per dual adjustment
+  const slackValue: Num[] = new Array(nedge);
+  const slackEpoch = new Int32Array(nedge).fill(-1);
+  let epoch = 0;
+  const slack = (k: number): Num => {
+    if (slackEpoch[k] === epoch) return slackValue[k];
+    slackEpoch[k] = epoch;
+    return (slackValue[k] = dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k]);
+  };
 
   const blossomLeaves = (b: number, out: number[] = []): number[] => {
     if (b < nvertex) out.push(b);
@@ -473,6 +481,7 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
         for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
         if (delta < zero) delta = zero;
       }
+      epoch++;
       for (let v = 0; v < nvertex; v++) {
         const lb = label[inblossom[v]];
         if (lb === 1) dualvar[v] -= delta;
