@@ -210,3 +210,13 @@ describe('automatic pass', () => {
     expect(out).toHaveLength(1);
   });
 });
+
+describe('fallback pairing', () => {
+  it('a leftover pair is mended by one swap', async () => {
+    const { greedyPairing } = await import('./search');
+    // In order a takes b first, leaving c and d, who may not meet; c–a and b–d are allowed.
+    const allowed: Record<string, string[]> = { a: ['b', 'c'], b: ['a', 'd'], c: ['a'], d: ['b'] };
+    const pairs = greedyPairing(['a', 'b', 'c', 'd'], (x) => allowed[x]);
+    expect(pairs.map((p) => p.join('-')).sort()).toEqual(['c-a', 'd-b']);
+  });
+});

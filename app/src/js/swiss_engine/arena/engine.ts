@@ -5,7 +5,7 @@ import { greedyPairing, searchPairing } from './search';
 import type { ArenaField, ArenaPair, ArenaRankedPair, ArenaRecord, ArenaRepeats } from './types';
 
 /** Work limit of one full-pairing search, so that a long waiting queue cannot freeze the page. */
-export const SEARCH_BUDGET = 200_000;
+export const SEARCH_BUDGET = 5_000;
 
 interface Candidate {
   num: string;

@@ -79,19 +79,41 @@ export const searchPairing = (
   return { pairs: [], exhausted };
 };
 
-/** Each player in order takes his first free candidate: a quick pairing of whoever can be paired. */
+/**
+ * Each player in order takes his first free candidate; then every player left over tries to
+ * take the place of a paired player whose partner can still be paired with another leftover
+ * (one swap per leftover pair). A quick pairing of whoever can be paired.
+ */
 export const greedyPairing = (
   order: ReadonlyArray<string>,
   neighbours: (a: string) => ReadonlyArray<string>,
 ): Array<[string, string]> => {
-  const placed = new Set<string>();
+  const partner = new Map<string, string>();
   const pairs: Array<[string, string]> = [];
   for (const a of order) {
-    if (placed.has(a)) continue;
-    const o = neighbours(a).find((x) => x !== a && !placed.has(x));
+    if (partner.has(a)) continue;
+    const o = neighbours(a).find((x) => x !== a && !partner.has(x));
     if (o === undefined) continue;
-    placed.add(a).add(o);
+    partner.set(a, o).set(o, a);
     pairs.push([a, o]);
+  }
+  const allowed = new Map(order.map((a) => [a, new Set(neighbours(a))]));
+  const left = order.filter((a) => !partner.has(a));
+  const used = new Set<string>();
+  for (const u of left) {
+    if (used.has(u)) continue;
+    swap: for (const x of neighbours(u)) {
+      const y = partner.get(x);
+      if (y === undefined) continue;
+      for (const v of left) {
+        if (v === u || used.has(v) || !allowed.get(y)?.has(v)) continue;
+        const k = pairs.findIndex(([p, q]) => (p === x && q === y) || (p === y && q === x));
+        pairs.splice(k, 1, [u, x], [v, y]);
+        partner.set(u, x).set(x, u).set(v, y).set(y, v);
+        used.add(u).add(v);
+        break swap;
+      }
+    }
   }
   return pairs;
 };
