@@ -1,7 +1,8 @@
 import { NO_OPPONENT, SYSTEM, isEngineRefusal, type ResultCode, type RoundResults } from '../../types';
 import { pairRoundRobin } from '../roundrobin';
 import {
-  MESSAGE_GAME_WITHOUT_PLACE, MESSAGE_UNPAIRED_IN_ROUND1, convertRound1, convertToRoundRobin, type ConvertField, type ConvertPlan,
+  MESSAGE_GAME_WITHOUT_PLACE, MESSAGE_UNPAIRED_IN_ROUND1, convertRound1, convertToRoundRobin, roundsToBuild, type ConvertField,
+  type ConvertPlan,
 } from './index';
 
 const swap = (code: ResultCode): ResultCode => (code.length === 2 ? ((code[1] + code[0]) as ResultCode) : code);
@@ -236,5 +237,17 @@ describe('team events', () => {
     // Round 2: start number 3 (T2) has the bye; its players get the bye on their slots.
     expect(p.mresults![2].T2).toMatchObject({ l: 1, o: NO_OPPONENT, r: 'u-', ...points });
     expect(p.results[2]['22']).toMatchObject({ b: 2, o: NO_OPPONENT, c: 'b', r: 'u-', s: byescore === 1 ? 0.5 : 1 });
+  });
+});
+
+describe('rounds rebuilt', () => {
+  it.each([
+    [0, 1, 7, 1],
+    ['0', 2, 7, 7],
+    [1, 1, 7, 7],
+    [0, 3, 14, 14],
+    [1, 2, 0, 1],
+  ])('scheme %s with %i paired rounds, %i rounds in all: %i rebuilt', (scheme, pairedRounds, total, built) => {
+    expect(roundsToBuild(field(['A', 'B'], {}, { scheme, pairedRounds, total }))).toBe(built);
   });
 });
