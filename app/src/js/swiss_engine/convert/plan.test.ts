@@ -222,6 +222,27 @@ describe('team events', () => {
     expect(p.results[3]['11']).toMatchObject({ o: '41', c: 'b', r: '01' });
     expect(mr[3].T3).toMatchObject({ o: 'T2', r: '11' });
   });
+  it('an old team bye goes with the team to its bye round; an old match to the round of the two', () => {
+    const mres: NonNullable<ConvertField['mresults']> = { 1: {}, 2: {} };
+    const res: RoundResults = {};
+    match(mres, res, 1, 1, 'T1', 'T2', '20');
+    mres[1].T5 = { l: 1, o: NO_OPPONENT, c: 'w', r: 'u-', sct: 1, scp: 2 };
+    match(mres, res, 2, 1, 'T2', 'T5', '11');
+    mres[2].T1 = { l: 1, o: NO_OPPONENT, c: 'w', r: 'u-', sct: 1, scp: 2 };
+    bye(res, 2, '11');
+    bye(res, 2, '12');
+    res[2]['12'].b = 2;
+    const p = plan(field(['T1', 'T2', 'T5'], res, { mresults: mres, teams: teams(), scheme: 1, pairedRounds: 2 }));
+    // Start numbers T5 1, T1 2, T2 3. Round 2: T2 bye, T5–T1; round 3: T1 bye, T2–T5.
+    expect(p.order).toEqual(['T5', 'T1', 'T2']);
+    expect(p.mresults![2].T2).toMatchObject({ o: NO_OPPONENT, r: 'u-' });
+    expect(p.results[2]['21']).toMatchObject({ b: 1, o: NO_OPPONENT, r: 'u-', s: 1, t: null });
+    expect(p.mresults![2].T5).toMatchObject({ o: 'T1', r: '' });
+    expect(p.results[3]['11']).toMatchObject({ b: 1, o: NO_OPPONENT, c: 'w', r: 'u-', s: 1 });
+    expect(p.results[3]['12']).toMatchObject({ b: 2, o: NO_OPPONENT, c: 'b', r: 'u-' });
+    expect(p.mresults![3].T2).toMatchObject({ o: 'T5', c: 'w', r: '11', sct: 1 });
+    expect(p.results[3]['51']).toMatchObject({ o: '21', c: 'b', r: '01' });
+  });
   it.each([
     [{ byep: 0 }, 2, { sct: 1, scp: 2 }],
     [{ byep: 0 }, 1, { sct: 1, scp: 1 }],
