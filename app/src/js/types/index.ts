@@ -4,3 +4,4 @@ export * from './participants';
 export * from './settings';
 export * from './standings';
 export * from './document';
+export * from './acceleration';
