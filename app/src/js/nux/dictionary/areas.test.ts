@@ -9,9 +9,11 @@ import { standings } from './standings';
 import { pairing } from './pairing';
 import { results } from './results';
 import { host } from './host';
+import { pairingRules } from './pairingRules';
+import { eventLog } from './eventLog';
 
 const areas: Record<string, Readonly<Record<string, string>>> = {
-  base, kernel, settings, participants, engines, standings, pairing, results, host,
+  base, kernel, settings, participants, engines, standings, pairing, results, host, pairingRules, eventLog,
 };
 
 describe('dictionary areas', () => {
