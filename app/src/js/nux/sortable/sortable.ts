@@ -66,6 +66,8 @@ export class Sortable {
 
   /** Binds the widget to a container; call `unlisten` first when it is bound already. */
   init(wrapper: HTMLElement, handlers: SortableHandlers, _unused?: unknown): void {
+    // A drag still shown in the old rows is dropped first, so no image is left behind.
+    if (this.itemDrag || this.itemPlaceholder) this.dragRemove();
     this.wrapper = wrapper;
     this.handlers = handlers;
     this.onoff = 1;
