@@ -295,6 +295,18 @@ describe('Sortable copying rows', () => {
     expect((await state()).leftovers).toBe(0);
   });
 
+  it('after a way round, a release over its own place leaves the copy where the gap last stood', async () => {
+    await bind({ selector: '#list', handlers: { row: '.item', copy: 'item' } });
+    const p = await centre('#list [data-n="2"]');
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    // Over row 3, over row 4, back over row 3 (the gap after it), then over its own place.
+    for (const dy of [20, 50, 20, 0]) await page.mouse.move(p.x, p.y + dy);
+    await page.mouse.up();
+    expect(await order('#list')).toBe('12324');
+    expect((await state()).calls).toEqual(['12324']);
+  });
+
   it('puts the copy where the gap stood and keeps the pressed row', async () => {
     await bind({ selector: '#list', handlers: { row: '.item', copy: 'item' } });
     await drag('#list [data-n="2"]', 0, 62);
