@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '../../types';
 import { makeEvent, type EventSpec } from './fixture';
+import { standSlotValue } from './record';
 import { computeStandings } from './standings';
 
 const valueOf = (spec: EventSpec, item: OrderItem, num: string): unknown => {
@@ -55,7 +56,7 @@ describe('Buchholz of unplayed rounds', () => {
     const st = computeStandings(makeEvent({ ...spec, tiebreaks: [{ id: 'sc' }, { id: 'bh', ...fide }, { id: 'bhc1', ...fide }, { id: 'bhm1', ...fide }] }));
     expect(st.coefs.pts).toEqual({ 1: '4.0', 2: '2.0', 3: '2.0', 4: '1.0' });
     // values 4, 4, 2, 2, 1: the cut drops one bye; the median then drops the other bye (4), not a game (2)
-    expect([st.coefs.bh?.['1']?.['1'], st.coefs.bhc1?.['1']?.['2'], st.coefs.bhm1?.['1']?.['3']]).toEqual([13, 9, 5]);
+    expect([standSlotValue(st, 'bh', 1, 1), standSlotValue(st, 'bhc1', 1, 2), standSlotValue(st, 'bhm1', 1, 3)]).toEqual([13, 9, 5]);
   });
 
   it('gives BH/M2 of four rounds 0 and BH/C1 of a single round 0', () => {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '../../types';
 import { makeEvent } from './fixture';
+import { standSlotValue } from './record';
 import { computeStandings } from './standings';
 
 /** The values of every `de` slot of the list for participants 1, 2, 3 (… as many as rated). */
 const ranks = (rounds: string[][], tiebreaks: OrderItem[], players = 3): unknown[][] => {
   const ratings = Object.fromEntries(Array.from({ length: players }, (_, i) => [String(i + 1), 0]));
   const st = computeStandings(makeEvent({ ratings, rounds, tiebreaks }));
-  return tiebreaks.flatMap((t, slot) => (t.id === 'de' ? [Object.keys(ratings).map((n) => st.coefs.de?.[n]?.[String(slot)])] : []));
+  return tiebreaks.flatMap((t, slot) => (t.id === 'de' ? [Object.keys(ratings).map((n) => standSlotValue(st, 'de', n, slot))] : []));
 };
 
 const DE = { id: 'de', ga: 1 };
