@@ -20,11 +20,13 @@ describe('standings tool: the tie-break list', () => {
     ['sc,bhc1,de', [{ id: 'sc' }, { id: 'bhc1', fd: 1, bd: 1, ox: 1, vu: 1 }, { id: 'de', gm: 1 }]],
     ['sc,bh:fv+bv+od,ks:lp=+1,aro:rd=1500,wn:wo', [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'ks', lp: '+1' }, { id: 'aro', rd: 1500 }, { id: 'wn', wo: 1 }]],
     ['sc,bh:fv+bh+or', [{ id: 'sc' }, { id: 'bh', fv: 1, bh: 1, or: 1 }]],
+    ['bh:fv,bv,od,sb,wn:wo', [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'sb', fd: 1, bd: 1, ox: 1 }, { id: 'wn', wo: 1 }]],
+    ['bh:fv,bh', [{ id: 'sc' }, { id: 'bh', fv: 1 }, { id: 'bh', fd: 1, bd: 1, ox: 1 }]],
   ])('reads %s', (text, items) => {
     expect(parseCodeList(text)).toEqual({ ok: true, items });
   });
 
-  it.each([['sc,xyz'], ['bh:zz'], ['aro:rd=abc'], ['ml'], ['']])('refuses %j', (text) => {
+  it.each([['sc,xyz'], ['bh:zz'], ['bh:fv,zz'], ['aro:rd=abc'], ['ml'], ['']])('refuses %j', (text) => {
     expect(parseCodeList(text).ok).toBe(false);
   });
 });

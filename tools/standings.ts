@@ -19,8 +19,10 @@ export const HELP = `usage: npm run standings -- FILE.trf [--round R] [--list CO
                        tpr apro ptp appo ps psc1 psc2 ks wn bw bp ge
                 A code alone takes the options of the FIDE rules of 2023: fd+bd+ox for the
                 Buchholz and Sonneborn-Berger family, with vu on the cut and median codes, and
-                gm on de. Other options follow a colon, joined by "+": bh:fv+bv+od, ks:lp=60,
-                aro:rd=1500, wn:wo. Option keys: ${SWITCH_KEYS.join(' ')}, rd=N, lp=N or lp=+N.
+                gm on de. Other options follow a colon, joined by "+" or ",": bh:fv+bv+od or
+                bh:fv,bv,od, ks:lp=60, aro:rd=1500, wn:wo. A word that is a code starts the next
+                item, so the bye option bh ("half a point for every round") is written with "+"
+                (bh:fv+bh+or). Option keys: ${SWITCH_KEYS.join(' ')}, rd=N, lp=N or lp=+N.
                 When the list holds no sc, sc is put first.
 
 Output: place (a shared place as first-last), start number, points, then each value of the list.
@@ -30,26 +32,49 @@ const OPTION_KEYS = new Set<string>(SWITCH_KEYS);
 
 export type ListResult = { ok: true; items: OrderItem[] } | { ok: false; error: string };
 
-/** Reads a tie-break list such as "bh,bhc1:fd+bd+ox,ks:lp=60"; sc is put first when missing. */
+const readOption = (item: OrderItem, opt: string): string | null => {
+  const [key, value] = opt.split('=', 2);
+  if (value !== undefined && (key === 'rd' || key === 'lp')) {
+    if (!(key === 'rd' ? /^\d+$/ : /^[+-]?\d+$/).test(value)) return `option "${opt}" of ${item.id}: a whole number is needed`;
+    item[key] = key === 'lp' && /^[+-]/.test(value) ? value : Number(value);
+    return null;
+  }
+  if (value === undefined && OPTION_KEYS.has(key)) {
+    item[key] = 1;
+    return null;
+  }
+  return `unknown option "${opt}" of ${item.id} (see --help)`;
+};
+
+/**
+ * Reads a tie-break list such as "bh,bhc1:fd+bd+ox,ks:lp=60" or "bh:fv,bv,od,sb": options follow a
+ * colon, joined by "+" or by ","; a word that is a tie-break code starts the next item. sc is put
+ * first when the list has none.
+ */
 export const parseCodeList = (text: string): ListResult => {
   const items: OrderItem[] = [];
+  let open: OrderItem | null = null;
   for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
-    const [code, options] = part.split(':', 2);
+    const colon = part.indexOf(':');
+    const code = colon >= 0 ? part.slice(0, colon) : part;
+    if (colon < 0 && open && !isPlayerCode(code)) {
+      const error = readOption(open, part);
+      if (error) return { ok: false, error };
+      continue;
+    }
     if (!isPlayerCode(code) || code === 'ml') return { ok: false, error: `unknown tie-break code "${code}" (see --help)` };
-    if (options === undefined) {
+    if (colon < 0) {
       items.push(fide2023Item(code));
+      open = null;
       continue;
     }
     const item: OrderItem = { id: code };
-    for (const opt of options.split(/(?<!=)\+/).map((o) => o.trim()).filter(Boolean)) {
-      const [key, value] = opt.split('=', 2);
-      if (value !== undefined && (key === 'rd' || key === 'lp')) {
-        if (!(key === 'rd' ? /^\d+$/ : /^([+-]?\d+)$/).test(value)) return { ok: false, error: `option "${opt}" of ${code}: a whole number is needed` };
-        item[key] = key === 'lp' && /^[+-]/.test(value) ? value : Number(value);
-      } else if (value === undefined && OPTION_KEYS.has(key)) item[key] = 1;
-      else return { ok: false, error: `unknown option "${opt}" of ${code} (see --help)` };
+    for (const opt of part.slice(colon + 1).split(/(?<!=)\+/).map((o) => o.trim()).filter(Boolean)) {
+      const error = readOption(item, opt);
+      if (error) return { ok: false, error };
     }
     items.push(item);
+    open = item;
   }
   if (items.length === 0) return { ok: false, error: 'the tie-break list is empty' };
   if (!items.some((i) => i.id === 'sc')) items.unshift({ id: 'sc' });

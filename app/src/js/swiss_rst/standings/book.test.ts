@@ -38,17 +38,22 @@ describe('stored standings', () => {
 describe('standings book', () => {
   const compute = (round: number): StandRound => makeStandRound(computeStandings(makeEvent({ ...CROSSTABLE, tiebreaks, round })));
 
-  it('marks the changed round and every later one stale and recomputes only those', () => {
+  it('after a change in round 3 recomputes rounds 3 and 4 from the new results and keeps rounds 1 and 2', () => {
+    let rounds = CROSSTABLE.rounds;
+    const compute = (round: number): StandRound => makeStandRound(computeStandings(makeEvent({ ...CROSSTABLE, rounds, tiebreaks, round })));
     const book = new StandingsBook();
     for (let r = 1; r <= 4; r++) book.put(r, compute(r));
-    const kept = book.get(2);
+    const kept = [book.get(1), book.get(2)];
+    // round 3: 1 now beats 2 instead of drawing
+    rounds = CROSSTABLE.rounds.map((boards, i) => (i === 2 ? boards.map((b) => (b === '1-2 ==' ? '1-2 10' : b)) : boards));
     book.markStale(3);
     expect(book.staleRounds()).toEqual([3, 4]);
     const calls: number[] = [];
     const plr = book.toSend((r) => (calls.push(r), compute(r)));
     expect(calls).toEqual([3, 4]);
     expect(Object.keys(plr)).toEqual(['1', '2', '3', '4']);
-    expect(plr['2']).toBe(kept);
+    expect([plr['1'], plr['2']]).toEqual(kept);
+    expect([standPoints(plr['3'], 1), standPoints(plr['4'], 1), standPoints(plr['4'], 2)]).toEqual([3, 4, 2.5]);
     expect(book.staleRounds()).toEqual([]);
   });
 

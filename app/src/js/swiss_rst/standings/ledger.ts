@@ -100,7 +100,7 @@ export const buildLedger = (input: StandingsInput, foreWanted: boolean): Ledger 
 
   for (let round = 1; round <= R; round++) {
     const records = input.results?.[String(round)];
-    if (!records) continue;
+    if (!records || typeof records !== 'object') continue;
     const nums = ascendingKeys(records);
     for (const num of nums) {
       const record = records[num] as ResultRecord | undefined;
