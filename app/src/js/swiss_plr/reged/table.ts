@@ -172,6 +172,13 @@ export class SwissPlayersReged {
   }
 
   private listen(): void {
+    // players' own rows shown here keep their field edits
+    this.root.addEventListener('change', (event) => {
+      const input = event.target as HTMLInputElement;
+      const num = input.closest<HTMLElement>('.plr-player')?.dataset.num;
+      const field = input.dataset.field;
+      if (num && field) this.list.players[num]?.bindings[field]?.change();
+    });
     this.root.addEventListener('click', (event) => {
       event.stopPropagation();
       const target = event.target as HTMLElement;

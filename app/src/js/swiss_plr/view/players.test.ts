@@ -266,3 +266,59 @@ describe('outside text shows as text', () => {
     }
   });
 });
+
+describe('online registrations', () => {
+  const reged = {
+    a: JSON.stringify({ id: 'a', fio: 'Заявка Первая', bday: '01.02.2000' }),
+    b: JSON.stringify({ id: 'b', fio: 'Заявка Вторая' }),
+    c: JSON.stringify({ id: 'c', fio: 'Игрок1 Имя', num: 1 }),
+    d: JSON.stringify({ id: 'd', fio: 'Игрок2 Имя', num: 2, cancel: 1 }),
+    e: 'not json',
+  };
+  const title = (): string => document.querySelector('.plr-reged-title')?.textContent ?? '';
+  const menuItem = (list: SwissPlayers, key: string): HTMLElement => {
+    (document.querySelector('[data-act="reged-menu"]') as HTMLElement).click();
+    return list.reged['menu'].querySelector(`[data-item="${key}"]`) as HTMLElement;
+  };
+
+  it('keeps the decisions in the document, so a reopened tournament shows them', () => {
+    const fake = fakeKernel();
+    const { list } = mount({ players: players(2), reged }, fake);
+    expect(title()).toBe('Заявки на участие (2)');
+    expect(list.element.info.textContent).toContain(', заявки:\u00a02');
+    expect(document.querySelector('.plr-reged-drophead')?.textContent).toBe('Заявки на отмену (1)');
+    (document.querySelector('[data-id="a"] [data-act="reject"]') as HTMLElement).click();
+    expect(title()).toBe('Заявки на участие (1)');
+    expect(fake.swiss.vars.updateReged).toBe(1);
+    expect(fake.flags.plr).toBeGreaterThan(0);
+    const saved = JSON.parse(JSON.stringify({ players: list.toSend(), reged: list.regedToSend() }));
+    const again = mount(saved).list;
+    expect(again.reged.regCheckNum()).toEqual({ new: 1, add: 2, del: 1 });
+    expect(menuItem(again, 'del').classList.contains('disabled')).toBe(false);
+  });
+
+  it('switches views, returns a rejected one to pending and follows removals in the approved view', () => {
+    const { list } = mount({ players: players(3), reged });
+    menuItem(list, 'add').click();
+    expect(title()).toBe('Одобренные заявки (2)');
+    expect(list.reged['body'].querySelectorAll('.plr-player').length).toBe(2);
+    (list.reged['body'].querySelector('[data-num="1"] .plr-act') as HTMLElement).click();
+    expect(title()).toBe('Одобренные заявки (1)');
+    expect(list.reged.regCheckNum()).toEqual({ new: 2, add: 1, del: 1 });
+    menuItem(list, 'del').click();
+    expect(list.rowsInTableOrder().map((p) => p.num)).toEqual([2, 3]);
+    (document.querySelector('[data-id="c"] [data-act="return"]') as HTMLElement).click();
+    expect(list.reged.regCheckNum().new).toBe(3);
+    menuItem(list, 'new').click();
+    (document.querySelector('[data-id="b"] [data-act="reject"]') as HTMLElement).click();
+    expect(menuItem(list, 'show').classList.contains('disabled')).toBe(false);
+    expect(list.reged.listText()).toBe('Ожидают решения\nЗаявка Первая\t01.02.2000\nИгрок1 Имя\t\n\nОдобренные заявки\nИгрок2 Имя\t\n\nОтклоненные заявки\nЗаявка Вторая\t');
+  });
+
+  it('stays hidden and out of the info line without applications', () => {
+    const { list } = mount({ players: players(1), reged: { x: '{' } });
+    expect(document.querySelector('.plr-reged')?.classList.contains('hide')).toBe(true);
+    expect(list.element.info.textContent).toBe(' Игроки 1 (1м)');
+    expect(list.regedToSend()).toBeUndefined();
+  });
+});

@@ -1,6 +1,7 @@
 // The tools of the players table that work on a column: selection for Fill and
 // Filter, the name filter, Fill, Sort, Copy, Paste, Clear and the ID look-up.
 import { POS, type PlayerRecord } from '../../types';
+import { SWITCHABLE } from '../markup/columns';
 import { fieldValue, ID_FIELDS } from '../record/values';
 import { filterMatches } from '../tools/filter';
 import { copyText, pasteLines } from '../tools/paste';
@@ -112,7 +113,7 @@ export class TableTools {
 
   hide(key: string): void {
     this.list.columns.onoff(key, false);
-    this.list.swiss.plrsets?.columns?.checkOnOff(key, false);
+    if ((SWITCHABLE as readonly string[]).includes(key)) this.list.swiss.plrsets?.columns?.checkOnOff(key, false);
     this.list.swiss.func.updateTrnData();
     this.list.columnRebuild();
   }
