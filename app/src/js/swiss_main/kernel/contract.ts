@@ -344,6 +344,9 @@ export interface PairingScreen {
   roundGetLast?(): number;
   timeOff?(): void;
   listsClose?(): void;
+  /** change marks of the board rows: included in an assembly, then saved */
+  marksIncluded?(): void;
+  marksSaved?(): void;
   /** team events */
   checkAllResults?(): boolean;
   /** arena, knockout, simultaneous display */
@@ -675,7 +678,7 @@ export interface KernelFunc {
   getRoundsComplete(): number;
   changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
   changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
-  getTopcolor(): number;
+  getTopcolor(): 'w' | 'b';
   // layout, dates and report texts
   basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
   dateConvertor(text: string): Date | null;
