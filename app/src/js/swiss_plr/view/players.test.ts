@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import type { PlayerRecord, TournamentDocument } from '../../types';
 import { fakeKernel, fixtureBase, type FakeKernel } from '../testing/fakeKernel';
+import { t } from '../tr';
 import { SwissPlayers } from './players';
 
 const mount = (doc: TournamentDocument = {}, fake: FakeKernel = fakeKernel()) => {
@@ -220,7 +221,7 @@ describe('the player list', () => {
     (document.querySelector('[data-act="markers"]') as HTMLElement).click();
     (list.players['1'].element.plr.querySelector('.plr-act') as HTMLElement).click();
     expect(list.calcCount()).toBe(3);
-    expect(list.element.info.textContent).toBe(' Игроки 3 (2м + 1д), маркеры\u00a01 (1зел.), без\u00a0маркера:\u00a02');
+    expect(list.element.info.textContent).toBe(` Игроки 3 (2м + 1${t('w')}), маркеры\u00a01 (1${t('green')}), без\u00a0маркера:\u00a02`);
   });
 
   it('imports tab-separated lines all at once', () => {
