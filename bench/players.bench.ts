@@ -1,9 +1,7 @@
 // Adding 1000 players to an individual event and running the start-list ranking:
 // the register alone (Node), and the whole player list with its tables in the
 // system's Chromium (headless), where the interface really runs.
-import { existsSync } from 'node:fs';
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
 import type { PlayerRecord } from '../app/src/js/types';
 import { PlayerRoster } from '../app/src/js/swiss_plr/list/roster';
 import { rankPlayers } from '../app/src/js/swiss_plr/ranking/ranks';
@@ -13,7 +11,6 @@ export const name = 'players: add 1000 players, run the ranking';
 
 const COUNT = 1000;
 const CRITERIA = [{ id: 'rg' }, { id: 'tl' }, { id: 'bd' }, { id: 'al' }];
-const CHROMIUM = '/usr/bin/chromium';
 
 /** Generated players: varied names, sexes, dates (some year only), ratings (some empty) and titles. */
 export const benchRecord = (i: number): PlayerRecord => ({
@@ -58,35 +55,26 @@ window.runBench = (count, criteria) => {
 };`;
 
 const screen = async (): Promise<BenchRow> => {
-  if (!existsSync(CHROMIUM)) return { label: 'player list (Chromium)', skipped: 'no /usr/bin/chromium' };
-  const bundle = await build({
-    stdin: { contents: PAGE_SCRIPT, resolveDir: process.cwd(), loader: 'ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    plugins: [
-      {
-        name: 'bench-record',
-        setup(b) {
-          b.onResolve({ filter: /players\.bench\.record$/ }, () => ({ path: 'record', namespace: 'bench' }));
-          b.onLoad({ filter: /.*/, namespace: 'bench' }, () => ({ contents: `const COUNT = ${COUNT};\nexport const benchRecord = ${benchRecord.toString()};`, loader: 'js' }));
-        },
+  if (!hasChromium()) return { label: 'player list (Chromium)', skipped: 'no /usr/bin/chromium' };
+  const script = await bundleForPage(PAGE_SCRIPT, [
+    {
+      name: 'bench-record',
+      setup(b) {
+        b.onResolve({ filter: /players\.bench\.record$/ }, () => ({ path: 'record', namespace: 'bench' }));
+        b.onLoad({ filter: /.*/, namespace: 'bench' }, () => ({
+          contents: `const COUNT = ${COUNT};\nexport const benchRecord = ${benchRecord.toString()};`,
+          loader: 'js',
+        }));
       },
-    ],
-  });
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    const r = await page.evaluate(
+    },
+  ]);
+  const r = await withPage(script, (page) =>
+    page.evaluate(
       ([count, criteria]) => (window as unknown as { runBench: (n: number, c: unknown) => Record<string, number> }).runBench(count as number, criteria),
       [COUNT, CRITERIA] as const,
-    );
-    return { label: 'player list (Chromium)', players: r.players, add_ms: r.add, ranking_ms: r.rank, reload_ms: r.reload };
-  } finally {
-    await browser.close();
-  }
+    ),
+  );
+  return { label: 'player list (Chromium)', players: r.players, add_ms: r.add, ranking_ms: r.rank, reload_ms: r.reload };
 };
 
 export const run = async (): Promise<BenchRow[]> => [register(), await screen()];

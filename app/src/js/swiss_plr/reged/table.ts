@@ -167,8 +167,7 @@ export class SwissPlayersReged {
     const rows = Array.from(holder.querySelectorAll<HTMLElement>('.plr-player'));
     if (!rows.length) return;
     this.list.element.body.append(...rows);
-    const players = this.list.rowsInTableOrder().sort((a, b) => Number(a.data.snum) - Number(b.data.snum));
-    this.list.element.body.append(...players.map((p) => p.element.plr));
+    this.list.sortPlayersByStartnum();
   }
 
   private listen(): void {

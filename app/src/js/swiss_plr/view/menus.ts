@@ -259,11 +259,8 @@ export class TableMenus {
   private gearItem(id: string): void {
     const players = () => Object.values(this.list.players);
     switch (id) {
-      case 'sortsnum': {
-        const rows = players().sort((a, b) => Number(a.data.snum) - Number(b.data.snum));
-        this.list.element.body.append(...rows.map((p) => p.element.plr));
-        return;
-      }
+      case 'sortsnum':
+        return this.list.sortPlayersByStartnum();
       case 'sortmark': {
         const rank = (m: unknown): number => (Number(m) > 0 ? Number(m) : 4);
         const dir = this.markerAsc ? 1 : -1;
@@ -405,9 +402,7 @@ export class TableMenus {
     element.root.classList.remove('order-mode');
     element.start?.classList.remove('order-mode');
     element.body.querySelector('.plr-new')?.classList.remove('hide');
-    const source = element.startBody ?? element.body;
-    const nums = Array.from(source.querySelectorAll<HTMLElement>('[data-num]')).map((r) => Number(r.dataset.num));
-    this.list.ranking(nums);
+    this.list.snumCollect('par', true);
     this.swiss.func.updatePlrData();
     this.swiss.func.updateRankData();
     if (this.swiss.vars.parRnds > 0) this.swiss.func.setReloadPage();

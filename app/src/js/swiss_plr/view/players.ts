@@ -359,6 +359,25 @@ export class SwissPlayers implements PlayerOwner {
     this.showStartNumbers();
   }
 
+  /**
+   * The start order as the rows of a table show it (the start-order table by default);
+   * with `renumber` every start number is written from it.
+   */
+  snumCollect(table: 'par' | 'plr' = 'par', renumber = false): number[] {
+    const body = table === 'par' ? this.element.startBody ?? this.element.body : this.element.body;
+    const nums = Array.from(body.querySelectorAll<HTMLElement>(':scope > [data-num]'))
+      .map((row) => Number(row.dataset.num))
+      .filter((num) => this.roster.has(num));
+    if (renumber) this.ranking(nums);
+    return nums;
+  }
+
+  /** Orders the players table by start number. */
+  sortPlayersByStartnum(): void {
+    const rows = this.rowsInTableOrder().sort((a, b) => Number(a.data.snum) - Number(b.data.snum));
+    this.element.body.append(...rows.map((p) => p.element.plr));
+  }
+
   /** "Run ranking": orders the start list by the rank-order list. */
   rankingLocal(): void {
     const fidemode = Number(this.swiss.trn.getOption('fidemode')) || 0;
