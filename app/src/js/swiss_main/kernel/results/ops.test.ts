@@ -54,7 +54,7 @@ describe('results', () => {
       expect(await k.func.getResultsBehavior({ changed: false, result: () => '' })).toBe(false);
       const asked = k.func.getResultsBehavior({ changed: false, result: () => '10' });
       await settle();
-      expect(document.querySelector('#msg-wrapper')!.textContent).toContain('Do you want to change result?');
+      expect(document.querySelector('#msg-wrapper')!.textContent).toContain('Изменить ранее установленный результат?');
       answer(true);
       expect(await asked).toBe(false);
       const again = k.func.getResultsBehavior({ changed: false, result: () => '10' });

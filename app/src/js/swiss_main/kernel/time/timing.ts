@@ -27,7 +27,8 @@ const SIZES: Record<Field, number> = { sd: 10, st: 5, d: 5, et: 5, ed: 10 };
 const TICK = 5000;
 const IDLE = 60000;
 const HOUR = 3600;
-const END_BEFORE_START = 'End time of the round must be later start time.';
+// the dictionary holds this key without a final full stop
+const END_BEFORE_START = 'End time of the round must be later start time';
 const CLOCK_AFTER_NOW = 'Start clock must be before this moment or turn off Time tracking in Pairings - Options.';
 
 type EndSource = 'typed' | 'button' | 'close' | 'late' | 'history';
