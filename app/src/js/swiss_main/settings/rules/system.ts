@@ -146,6 +146,9 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
       return;
     default:
       data.system = next;
+      // Swiss and manual pairing pair one round at a time.
+      data.scheme = 0;
+      controls.set('scheme', 0);
       core.pageSystemClass();
       if (await func.changeRoundsStack(declared, oldTrue, oldTrue)) completed(core, next);
       else restore(core, before);
