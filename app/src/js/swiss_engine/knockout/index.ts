@@ -1,0 +1,3 @@
+// Knockout brackets: single and double elimination.
+export { KnockoutBracket, buildKnockout, bracketSize, knockoutRounds, MESSAGE_FEW_PLAYERS } from './bracket';
+export type { KnockoutField, KnockoutItem, KnockoutRound } from './types';

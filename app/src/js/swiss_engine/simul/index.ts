@@ -1,0 +1,2 @@
+// Simultaneous-display pairing.
+export { pairSimul, GIVER, MESSAGE_NO_GIVER, type SimulField } from './pairing';
