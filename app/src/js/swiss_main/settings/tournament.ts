@@ -113,13 +113,15 @@ export class SwissTournament implements TrnCore {
     let endPicker: PickerHandle | undefined;
     startPicker = create(start, func.datePickerData(0, {
       set: String(this.data.datestart ?? ''),
-      select: (_picker, date) => {
+      select: (_picker, chosen) => {
+        const date = chosen instanceof Date ? chosen : undefined;
         this.dateChosen('start', date);
         if (date) endPicker?.limit({ min: date });
       },
     }));
     endPicker = create(end, func.datePickerData(0, {
-      select: (_picker, date) => {
+      select: (_picker, chosen) => {
+        const date = chosen instanceof Date ? chosen : undefined;
         this.dateChosen('end', date);
         if (date) startPicker?.limit({ max: date });
       },

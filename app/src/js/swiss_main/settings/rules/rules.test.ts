@@ -207,7 +207,7 @@ describe('scoring', () => {
     expect(fake.calls).toContain('accr.off');
     expect(texts(fake)).toEqual([SCORING_MSG.accelOff]);
     expect(fake.events[0].text).toBe('Custom - scoring system ');
-    expect(fake.kernel.vars.reloadPage).toBe(1);
+    expect(fake.kernel.vars.reloadPage).toBe(true);
   });
 
   it('in FIDE mode with a saved round custom is refused, standard is allowed', async () => {
@@ -285,7 +285,7 @@ describe('team pattern and boards', () => {
   });
 
   it.each([
-    [true, ['changeBoardCount(4)', 'setOptionTeam(seq,wbwb)', 'updateTrnData', 'standToUpdate()', 'saveClick']],
+    [true, ['changeBoardCount(4)', 'setOptionTeam(seq,wbwb)', 'updateTrnData', 'standToUpdate(0)', 'saveClick']],
     [false, []],
   ])('6 to 4 boards with round 2 paired asks; confirmed %s', async (answer, calls) => {
     const { fake, change } = setup({}, 2, { teams: 2, brds: 6, answers: [answer] });

@@ -55,7 +55,7 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
   const team = options.teams !== undefined;
   const vars: SettingsVars = {
     parRnds: 0, roundsTotal: 0, roundFin: 0, otid: options.otid ?? '0', pattern: 0, teamBrds: 0,
-    elimRematch: 0, scoring: { win: 1, draw: 0.5, loss: 0 }, reloadPage: 0, updateGroup: { upd: 0, ids: {} },
+    elimRematch: 0, scoring: { win: 1, draw: 0.5, loss: 0 }, reloadPage: false, updateGroup: { upd: 0, ids: {} },
   };
   const record = (): TournamentRecord => ((kernel.trn as { data?: TournamentRecord })?.data ?? {});
   const log = (name: string) => () => void calls.push(name);
@@ -176,7 +176,7 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
     way: list,
     ...(team ? { tm: list } : {}),
     ...(options.catg ? { catg: { destroy: log('catg.destroy') } } : {}),
-    app: { hostAPI: { setTitle: (text) => calls.push(`setTitle(${text})`), fileBaseOpening: (r) => calls.push(`fileBaseOpening(${r.base})`) } },
+    host: { setTitle: (text) => calls.push(`setTitle(${text})`), fileBaseOpening: (r) => calls.push(`fileBaseOpening(${r.base})`) },
   };
   return { kernel, calls, messages, boxes, events, parsets, exps: kernel.exps as Fake['exps'], record };
 };
