@@ -30,7 +30,7 @@ export interface TrnCore {
   pageSystemClass(): void;
   teamSequence(boards: number): string;
   scoringBuild(changed?: boolean): void;
-  getOption(key: string, group?: string): unknown;
+  getOption(key: string, group?: string): string | number;
 }
 
 /** Logs an event of the settings with the last paired round. */
