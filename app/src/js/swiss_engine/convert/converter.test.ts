@@ -7,6 +7,12 @@ const game = (res: RoundResults, round: number, board: number, w: string, b: str
   res[round][b] = { b: board, o: w, c: 'b', r: swap(code), m: 0, s: '', t: null };
 };
 
+const event = (...games: Array<[number, number, string, string, ResultCode]>): RoundResults => {
+  const res: RoundResults = {};
+  for (const g of games) game(res, ...g);
+  return res;
+};
+
 const kernel = (results: RoundResults, parRnds: number, options: Record<string, string | number> = {}) => {
   const calls: string[] = [];
   const snums: Array<string | number> = ['1', '2', '3', '4'];
@@ -35,11 +41,7 @@ const kernel = (results: RoundResults, parRnds: number, options: Record<string, 
 
 describe('the converter the tournament form drives', () => {
   it('checks first, then reorders the start list and rebuilds every round through the screens', () => {
-    const res: RoundResults = {};
-    game(res, 1, 1, '1', '2', '10');
-    game(res, 1, 2, '4', '3', '==');
-    game(res, 2, 1, '1', '3', '01');
-    game(res, 2, 2, '2', '4', '');
+    const res = event([1, 1, '1', '2', '10'], [1, 2, '4', '3', '=='], [2, 1, '1', '3', '01'], [2, 2, '2', '4', '']);
     const shared = res;
     const { k, calls } = kernel(res, 2);
     const before = JSON.stringify(res);
@@ -61,8 +63,7 @@ describe('the converter the tournament form drives', () => {
     expect(res[2]['2']).toMatchObject({ o: '3', c: 'w', r: '' });
   });
   it('a refusal is shown and leaves the event as it was', () => {
-    const res: RoundResults = {};
-    game(res, 1, 1, '1', '2', '10');
+    const res = event([1, 1, '1', '2', '10']);
     (res[1] ??= {})['3'] = { b: '', o: NO_OPPONENT, c: '-', r: 'z-' };
     (res[1] ??= {})['4'] = { b: '', o: NO_OPPONENT, c: '-', r: 'z-' };
     const { k, calls } = kernel(res, 1);
@@ -72,11 +73,7 @@ describe('the converter the tournament form drives', () => {
     expect(JSON.stringify(k.vars)).toBe(before);
   });
   it('a played game without a round in the given total refuses before anything is applied', () => {
-    const res: RoundResults = {};
-    game(res, 1, 1, '1', '2', '10');
-    game(res, 1, 2, '3', '4', '10');
-    game(res, 2, 1, '1', '2', '==');
-    game(res, 2, 2, '3', '4', '');
+    const res = event([1, 1, '1', '2', '10'], [1, 2, '3', '4', '10'], [2, 1, '1', '2', '=='], [2, 2, '3', '4', '']);
     const { k, calls } = kernel(res, 2);
     const before = JSON.stringify(res);
     const converter = new RoundRobinConvert(k);
