@@ -9,6 +9,7 @@ import { PATTERN_MSG } from './pattern';
 import { ROUNDS_MSG } from './rounds';
 import { SCORING_MSG } from './scoring';
 import { TWO_DRAWS_ERROR } from '../record/services';
+import { t } from '../t';
 
 const setup = (trn: TournamentRecord = {}, paired = 0, options: FakeOptions = {}, extra = {}) => {
   const fake = fakeKernel(options);
@@ -110,7 +111,7 @@ describe('compliance mode and discipline', () => {
   ])('leaving FIDE mode confirmed %s gives mode %i', async (answer, mode, calls) => {
     const { fake, form, change } = setup({ fidemode: 1 }, 0, { answers: [answer] });
     await change('fidemode', 0);
-    expect(fake.boxes[0].text).toContain(MODE_MSG.askCustom);
+    expect(fake.boxes[0].text).toContain(t(MODE_MSG.askCustom));
     expect(form.data.fidemode).toBe(mode);
     expect(form.controls.get('fidemode')).toBe(String(mode));
     expect(fake.calls).toEqual(calls);
