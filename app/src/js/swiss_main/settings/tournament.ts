@@ -53,8 +53,6 @@ export class SwissTournament implements TrnCore {
     lists: null, creds: null, order: null, arbiters: null,
   };
   private pickers: PickerHandle[] = [];
-  /** the change in progress, so that rules run one at a time */
-  private running: Promise<void> = Promise.resolve();
 
   constructor(readonly kernel: SettingsKernel, private readonly ops: TrnOperations = {}) {}
 
@@ -150,7 +148,7 @@ export class SwissTournament implements TrnCore {
     });
   }
 
-  /** Runs the rule of a changed control; rules that wait for an answer run one after another. */
+  /** Runs the rule of a changed control; a failing rule is reported, never left unhandled. */
   listenChange(el: Element): Promise<void> {
     const key = el.getAttribute('data-key');
     const value = (el as HTMLInputElement).value ?? '';
@@ -158,10 +156,9 @@ export class SwissTournament implements TrnCore {
     const change = key
       ? { key, value, member: el.getAttribute('data-member') ?? undefined, pos: pos === null ? undefined : Number(pos) }
       : null;
-    this.running = this.running.then(() => listenChange(this, change)).catch((error: unknown) => {
+    return listenChange(this, change).catch((error: unknown) => {
       console.error(error);
     });
-    return this.running;
   }
 
   private post(): void {
