@@ -4,6 +4,7 @@ import type { TournamentRecord } from '../../../types';
 import { fakeKernel, testDocument, type FakeOptions } from '../testkit/fake-kernel';
 import { headlessTrn } from '../testkit/headless';
 import { MODE_MSG } from './compliance';
+import { t } from '../t';
 import { OTHER_MSG } from './other';
 import { PATTERN_MSG } from './pattern';
 import { ROUNDS_MSG } from './rounds';
