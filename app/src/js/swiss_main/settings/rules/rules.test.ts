@@ -10,7 +10,6 @@ import { PATTERN_MSG } from './pattern';
 import { ROUNDS_MSG } from './rounds';
 import { SCORING_MSG } from './scoring';
 import { TWO_DRAWS_ERROR } from '../record/services';
-import { t } from '../t';
 
 const setup = (trn: TournamentRecord = {}, paired = 0, options: FakeOptions = {}, extra = {}) => {
   const fake = fakeKernel(options);
