@@ -59,6 +59,8 @@ export class SwissTournament implements TrnCore {
   init(document: TournamentDocument): void {
     this.document = document;
     this.data = takeIn(document, this.kernel.vars);
+    // A demonstration document, or one marked offline, never talks to the portal.
+    if (document.otid === 'demo' || 'offline' in document) this.kernel.func.goOffline?.();
     this.build();
     this.listen();
     this.post();

@@ -28,6 +28,18 @@ const setup = (trn: TournamentRecord = {}, paired = 0, options: FakeOptions = {}
 };
 const texts = (fake: ReturnType<typeof fakeKernel>) => fake.messages.map((m) => m.message);
 
+describe('taking a document in', () => {
+  it.each([
+    [{ otid: 'demo' }, true],
+    [{ offline: 1 }, true],
+    [{ otid: '15' }, false],
+  ])('%j goes offline: %s', (extra, offline) => {
+    const fake = fakeKernel();
+    headlessTrn(fake, testDocument({}, extra));
+    expect(fake.calls.includes('goOffline')).toBe(offline);
+  });
+});
+
 describe('rights and the dispatcher', () => {
   it('a change without the TRN right shows the rights message and puts the control back', async () => {
     const { fake, form, change } = setup({ name: 'Open' }, 0, { owner: false, access: 2 });
