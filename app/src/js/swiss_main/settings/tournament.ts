@@ -120,8 +120,11 @@ export class SwissTournament implements TrnCore {
       set: String(this.data.datestart ?? ''),
       select: (_picker, chosen) => {
         const date = chosen instanceof Date ? chosen : undefined;
+        const end = this.data.dateend;
         this.dateChosen('start', date);
-        if (date) endPicker?.limit({ min: date });
+        if (!date) return;
+        endPicker?.limit({ min: date });
+        if (this.data.dateend !== end) endPicker?.show(date);
       },
     }));
     endPicker = create(end, func.datePickerData(0, {

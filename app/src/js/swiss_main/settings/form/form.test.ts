@@ -19,7 +19,7 @@ const build = (trn: TournamentRecord = {}, options: FakeOptions = {}, extra = {}
   const createPicker: PickerFactory = (_input, settings) => {
     const picker: Picker = { settings, limits: [], destroyed: false };
     pickers.push(picker);
-    return { destroy: () => void (picker.destroyed = true), limit: (l) => void picker.limits.push(l) };
+    return { destroy: () => void (picker.destroyed = true), limit: (l) => void picker.limits.push(l), show: () => undefined };
   };
   const form = new SwissTournament(fake.kernel, { createPicker });
   fake.kernel.trn = form;
