@@ -290,7 +290,7 @@ describe('team pattern and boards', () => {
     expect(fake.calls).toEqual(expect.arrayContaining(['setOption(engine,1)', 'updateRankData', 'updatePlrData', 'updateTeamData', 'execReloadLocal']));
   });
 
-  it.each(['1', '0', '2.5', 'abc', ''])('a board count of %j is refused', async (value) => {
+  it.each(['1', '0', '2.5', 'abc', '', '0x8', '-4'])('a board count of %j is refused', async (value) => {
     const { fake, form, change } = setup({}, 0, { teams: 2, brds: 6 });
     await change('board', value);
     expect(form.controls.get('board')).toBe('6');
