@@ -89,6 +89,7 @@ export class PlayerRoster {
       if (this.players.has(Number(record.num))) continue;
       this.enter(record);
       fillMissingRatings(record, this.options.ratingOrder);
+      delete record.ratings;
       this.snums.push(Number(record.num));
       if (intOf(record.snum) === undefined) record.snum = this.snums.length;
       loaded.push(record);

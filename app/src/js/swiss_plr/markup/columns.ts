@@ -2,7 +2,9 @@
 // captions, sizes, alignment, first sort direction and visibility, and where the
 // rating columns stand.
 import { POS, type ColumnDescriptor } from '../../types';
+import type { PlayerRecord } from '../../types';
 import type { RatingOrder } from '../record/ratings';
+import { fieldValue } from '../record/values';
 
 type Fixed = [key: string, caption: string, title: string, size: [number, number], centred: boolean, sort: 'asc' | 'desc', on: 0 | 1];
 
@@ -91,6 +93,11 @@ export class ColumnTable {
   /** Keys of the shown columns in column order. */
   visible(): string[] {
     return this.fieldsOrder.filter((key) => this.fieldIsOn(key));
+  }
+
+  /** The display text of a field of a player record. */
+  fieldValue(key: string, record: PlayerRecord): string {
+    return fieldValue(key, record);
   }
 
   /** The switchable columns that are on: the settings' `boxes`. */
