@@ -17,7 +17,7 @@ const CODES = ['10', '01', '=='] as const;
 const generate = (): TournamentDocument => {
   const players: TournamentDocument['players'] = {};
   for (let i = 1; i <= PLAYERS; i += 1) {
-    players[i] = { num: i, snum: i, fio: `Игрок${i} Имя${i}`, sex: i % 3 ? 'm' : 'w', bday: '01.01.1990', rating0: 2800 - i, rating1: 2700 - i, fed: [{ name: 'RUS' }] };
+    players[i] = { num: i, snum: i, fio: `Игрок${i} Имя${i}`, sex: i % 3 ? 'm' : 'w', bday: '01.01.1990', rating0: 2800 - i, rating1: 2700 - i, fed: [{ tt: 'RUS' }] };
   }
   const results: Record<string, Record<string, ResultRecord>> = {};
   const datetime: Record<string, { start: number; stop: number }> = {};
