@@ -330,12 +330,14 @@ export class TableMenus {
   private removeMany(kind: 'delwomk' | 'delwmk' | 'delall'): void {
     if (!this.list.mayRemoveAny()) return;
     const refused: string[] = [];
+    const going: number[] = [];
     for (const player of this.list.rowsInTableOrder()) {
       const marked = Number(player.data.marker) > 0;
       if ((kind === 'delwomk' && marked) || (kind === 'delwmk' && !marked)) continue;
-      if (this.list.removable(player.num)) this.list.playerRemove(player.num);
+      if (this.list.removable(player.num)) going.push(player.num);
       else refused.push(`${player.data.fio} cannot be deleted`);
     }
+    this.list.playersRemove(going);
     if (refused.length) this.swiss.func.showMessage(refused.length === 1 ? refused[0] : refused);
   }
 

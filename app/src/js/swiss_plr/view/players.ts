@@ -252,7 +252,6 @@ export class SwissPlayers implements PlayerOwner {
     else this.element.body.append(plr);
     if (par) this.element.startBody?.append(par);
     this.players[String(num)] = new SwissPlayer(this, added, plr, par);
-    if (recovered !== undefined) this.showStartNumbers();
     if (fromSearch) this.addLine.afterAdd();
     if (vars.parRnds > 0) {
       if (system === SYSTEM.ARENA) this.swiss.pair?.playerAdd?.(num);
@@ -304,8 +303,19 @@ export class SwissPlayers implements PlayerOwner {
 
   /** Removes a player; the caller has tested the rights and the kernel's check. */
   playerRemove(num: number): void {
+    if (this.removeOne(num)) this.afterRemoval();
+  }
+
+  /** Removes several players (rights and checks tested), renumbering once at the end. */
+  playersRemove(nums: readonly number[]): void {
+    let any = false;
+    for (const num of nums) any = this.removeOne(num) || any;
+    if (any) this.afterRemoval();
+  }
+
+  private removeOne(num: number): boolean {
     const player = this.players[String(num)];
-    if (!player) return;
+    if (!player) return false;
     this.element.deletedBody.append(fragment(deletedRow(this.columns, player.data)));
     this.element.deleted.classList.remove('hide');
     player.remove();
@@ -314,6 +324,10 @@ export class SwissPlayers implements PlayerOwner {
     this.roster.remove(num);
     this.swiss.func.deletePlayer?.(num);
     this.reged.regRemoveByNum(num);
+    return true;
+  }
+
+  private afterRemoval(): void {
     this.addLine.refilter();
     this.showStartNumbers();
     this.changedCount();
