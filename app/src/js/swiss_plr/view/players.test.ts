@@ -54,7 +54,10 @@ describe('the player list', () => {
     const fake = fakeKernel();
     const { list } = mount({ players: players(4) }, fake);
     fake.swiss.vars.parRnds = 3;
+    fake.swiss.parsets = { getOption: (id) => (id === 'autorank' ? 2 : 0), setOption: () => undefined };
     add(list, 'Новиков Пётр 1990');
+    expect(fake.swiss.vars.ranking).toBe(1);
+    expect(fake.flags.rank).toBeUndefined();
     const record = list.roster.get(5) as PlayerRecord;
     expect(record).toMatchObject({ fio: 'Новиков Пётр', bday: '00.00.1990', sex: 'm', snum: 5, fed: [{ tt: 'RUS', id: '643' }], rating1: '1000' });
     expect(fake.absents).toEqual([5]);

@@ -91,8 +91,8 @@ export class SwissPlayers implements PlayerOwner {
   }
 
   private build(root?: HTMLElement, start?: HTMLElement): void {
-    const holder = root ?? document.getElementById('plr-players-wrapper');
-    if (!holder) throw new Error('the players tab has no container');
+    // Without its tab (a page still being laid out) the list works on a detached holder.
+    const holder = root ?? document.getElementById('plr-players-wrapper') ?? document.createElement('div');
     holder.replaceChildren(fragment(FRAME));
     const q = <T extends Element>(selector: string): T => holder.querySelector(selector) as T;
     this.element = {
@@ -427,6 +427,7 @@ export class SwissPlayers implements PlayerOwner {
     this.tools.endSelection();
     this.addLine.hideFound();
     this.headers();
+    this.tools.forgetDirections();
     for (const player of Object.values(this.players)) player.rebuild();
     const rows = [...this.roster.deleted.values()].map((r) => deletedRow(this.columns, r)).join('');
     this.element.deletedBody.innerHTML = rows;
