@@ -8,7 +8,7 @@ import { bdayFromHyphens } from '../record/values';
 
 export interface RosterOptions {
   /** a simultaneous display: player 1 is the giver and stays first */
-  simul: boolean;
+  readonly simul: boolean;
   /** the national rating base is shown: new players get its federation and rating defaults */
   national: boolean;
   ratingOrder: RatingOrder;

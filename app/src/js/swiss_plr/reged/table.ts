@@ -192,8 +192,7 @@ export class SwissPlayersReged {
       if (act === 'drop-expand' && row) return this.dropExpand(row, id);
       const playerAct = target.closest('.plr-player .plr-act');
       if (playerAct) {
-        const num = Number(target.closest<HTMLElement>('.plr-player')?.dataset.num);
-        if (this.list.mayRemove(num)) this.list.playerRemove(num);
+        this.list.tools.menus.playerClick(Number(target.closest<HTMLElement>('.plr-player')?.dataset.num));
       }
     });
   }

@@ -137,7 +137,7 @@ export class TableMenus {
   }
 
   /** The action cell: the marker in marker mode, else the removal. */
-  private playerClick(num: number): void {
+  playerClick(num: number): void {
     if (this.list.mode.order || this.tools.moveMode) return;
     if (!this.swiss.creds.userAccess(CRED.PLR)) return;
     const player = this.list.players[String(num)];

@@ -234,8 +234,9 @@ export class SwissPlayers implements PlayerOwner {
 
   /** Adds a player (or puts a removed one back with `recovered`); undefined when refused. */
   playerNew(record: PlayerRecord, fromSearch = true, recovered?: number): number | undefined {
-    const { system } = this.settings();
+    const { system, national, ratingOrder } = this.settings();
     const { vars, func } = this.swiss;
+    Object.assign(this.roster.options, { national, ratingOrder });
     if (system === SYSTEM.RROBIN) {
       if (vars.parRnds > 1) {
         func.showMessage(RROBIN_LOCK);
@@ -333,8 +334,9 @@ export class SwissPlayers implements PlayerOwner {
     this.changedCount();
   }
 
-  /** Puts a removed player back at the end of the start order. */
-  playerRecover(num: number): boolean {
+  /** Puts a removed player (his record or number) back at the end of the start order. */
+  playerRecover(removed: PlayerRecord | number): boolean {
+    const num = typeof removed === 'number' ? removed : Number(removed.num);
     const record = this.roster.deleted.get(num);
     if (!record) return false;
     const added = this.playerNew(record, false, num);
