@@ -40,6 +40,7 @@ describe('display texts', () => {
     ['region', { region: [{ tt: '50' }] }, '50'],
     ['club', { club: [{ tt: 'A' }, { tt: 'B' }] }, 'A, B'],
     ['club', { club: [] }, ''],
+    ['club', { club: ['A', 'B'] }, 'A, B'],
     ['fed', { fed: { tt: 'RUS' } }, ''],
     ['rating0', {}, ''],
     ['bday', { bday: '03.10.2005' }, '03.10.2005'],

@@ -193,6 +193,23 @@ describe('the player list', () => {
     expect(list.snums).toEqual([1, 2, 3]);
   });
 
+  it('shows only the players found by the floating search box', () => {
+    const fake = fakeKernel();
+    const search = { on: 1, value: 'ива' };
+    fake.swiss.main = { bubble: { search } };
+    const { list } = mount({ players: { 1: { num: 1, snum: 1, fio: 'Иванов Иван' }, 2: { num: 2, snum: 2, fio: 'Петров Пётр' } } }, fake);
+    list.bubbleSearch('par');
+    const shown = () => Array.from(document.querySelectorAll<HTMLElement>('#par-startlist .plr-start:not(.hide)')).map((r) => r.dataset.num);
+    expect(shown()).toEqual(['1']);
+    search.value = '';
+    list.bubbleSearch('par');
+    expect(shown()).toEqual(['1', '2']);
+    search.on = 0;
+    search.value = 'пет';
+    list.bubbleSearch('par');
+    expect(shown()).toEqual(['1', '2']);
+  });
+
   it('fills only the cells that were empty when the fill began, following each keystroke', () => {
     const { list } = mount({ players: players(3), plrsets: { base: 1, rusid: 1, fide: 0, pid: 0, boxes: { city: 1 } } });
     edit(list, 2, 'city', 'Тула');

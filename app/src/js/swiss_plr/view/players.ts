@@ -146,8 +146,16 @@ export class SwissPlayers implements PlayerOwner {
   // ---------------------------------------------------------------- owner
 
   interchange(num: number, field: string, value: string, old: string): string {
-    const own = this.swiss.func.interchangePlayer;
-    return own ? own(num, field, value, old) : interchangePlayer(this.swiss, this.roster, num, field, value, old);
+    const kernel = this.swiss.func.interchangePlayer;
+    return kernel ? kernel(num, field, value, old) : this.fieldCheck(num, field, value, old);
+  }
+
+  /**
+   * The field rules of the player record with their messages, the name-change event and
+   * the title codes: what the kernel's `interchangePlayer` may answer with.
+   */
+  fieldCheck(num: number, field: string, value: string, old: string): string {
+    return interchangePlayer(this.swiss, this.roster, num, field, value, old);
   }
 
   columnSelected(): boolean {
@@ -267,7 +275,12 @@ export class SwissPlayers implements PlayerOwner {
   /** Imports tab-separated lines through the kernel's import, or the list's own. */
   importPlayers(text: string): void {
     if (this.swiss.func.importPlayers) this.swiss.func.importPlayers(text);
-    else this.addLine.importOwn(text);
+    else this.importOwn(text);
+  }
+
+  /** The import of tab-separated lines through the field rules: what the kernel's `importPlayers` may run. */
+  importOwn(text: string): void {
+    this.addLine.importOwn(text);
   }
 
   // ---------------------------------------------------------------- removal
