@@ -19,7 +19,7 @@ export const listed: Readonly<Record<string, string>> = {
   "Address": "Адрес",
   "Organizer": "Организатор",
   "Director": "Директор",
-  "Deputy Arbiter": "Заместитель главного судьи",
+  "Deputy Arbiter": "Заместитель судьи",
   "Neighbor tournaments": "Соседние турниры",
   "External links": "Внешние ссылки",
   // Tournament form fields, systems, publicity and rights
@@ -433,7 +433,7 @@ export const listed: Readonly<Record<string, string>> = {
   "Rg": "Рег",
   "Region": "Регион",
   "NatR": "НацР",
-  "IntR": "МежР",
+  "IntR": "МеждР",
   "Ravg": "Rср",
   "Break pair": "Разбить пару",
   "Redistribute": "Перераспределить",

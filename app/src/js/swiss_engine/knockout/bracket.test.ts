@@ -118,18 +118,30 @@ describe('double elimination', () => {
     setResult(results, 5, 1, 5, '10');
     expect(bracket(SYSTEM.ELIMINATION2, 5, results).pairsByRound(2).losers).toEqual([{ board: 0, r: '-', w: 4, b: 0 }]);
   });
-  it('eight players, better seed always winning: the whole schedule', () => {
-    const { games, rounds } = playOut(SYSTEM.ELIMINATION2, 8, (_r, w, b) => w < b);
-    const byRound = (r: number) => games.filter((g) => g[0] === r).map((g) => [g[1], g[2]].sort((x, y) => x - y).join('-'));
-    expect(rounds).toBe(6);
-    expect([1, 2, 3, 4, 5, 6].map(byRound)).toEqual([
+  it.each([
+    [8, [
       ['1-8', '4-5', '2-7', '3-6'],
       ['1-4', '2-3', '5-8', '6-7'],
       ['1-2', '3-5', '4-6'],
       ['3-4'],
       ['2-3'],
       ['1-2'],
-    ]);
+    ]],
+    [16, [
+      ['1-16', '8-9', '4-13', '5-12', '2-15', '7-10', '3-14', '6-11'],
+      ['1-8', '4-5', '2-7', '3-6', '9-16', '12-13', '10-15', '11-14'],
+      ['1-4', '2-3', '6-9', '7-12', '5-10', '8-11'],
+      ['1-2', '6-7', '5-8'],
+      ['4-6', '3-5'],
+      ['3-4'],
+      ['2-3'],
+      ['1-2'],
+    ]],
+  ])('%i players, better seed always winning: the whole schedule', (n, schedule) => {
+    const { games, rounds } = playOut(SYSTEM.ELIMINATION2, n, (_r, w, b) => w < b);
+    const byRound = (r: number) => games.filter((g) => g[0] === r).map((g) => [g[1], g[2]].sort((x, y) => x - y).join('-'));
+    expect(rounds).toBe(schedule.length);
+    expect(schedule.map((_, k) => byRound(k + 1))).toEqual(schedule);
   });
   it('the rematch appears when the upper champion loses the grand final and goes with the code', () => {
     const { results } = playOut(SYSTEM.ELIMINATION2, 8, (r, w, b) => (r === 6 ? w > b : w < b));

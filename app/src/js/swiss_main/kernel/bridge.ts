@@ -1,45 +1,30 @@
 // The page-side typed bridge: the only way the kernel reaches the host.
-// Everything the host is asked goes through `HostBridge`; tests hand the
-// kernel their own. Without a host (a bare page) every call is a safe no-op
-// that answers "not done", so nothing is reported as saved when it was not.
+// Everything the kernel asks of the host goes through `HostBridge`; tests hand
+// the kernel their own. Without a host (a bare page) every call is a no-op
+// whose answer says "not done", so nothing counts as saved when it was not.
+import type { FileSaveRequest, FileSaveResult, HostAPI, MessageBoxResult } from '../../../../channel';
 
-/** Answer of the file-save request. */
-export interface FileSaveAnswer {
-  success: boolean;
-  canceled?: boolean;
-  path?: string;
-  name?: string;
-}
-
-export type NavCommand = 'tabTrn' | 'tabPlr' | 'tabPar' | 'tabRst' | 'searchOn' | 'searchOff' | 'top';
+export type NavCommand = keyof HostAPI['menuNav'];
 
 /** What the kernel asks of the host. */
 export interface HostBridge {
   setTitle(title: string): void;
-  showAlert(message: string, title?: string): Promise<unknown>;
-  toFileSave(data: { content: string; otid: string; saveas: boolean }): Promise<FileSaveAnswer>;
+  setUnsaved(unsaved: boolean): void;
+  showAlert(message: string, title?: string): Promise<MessageBoxResult | undefined>;
+  toFileSave(data: FileSaveRequest): Promise<FileSaveResult>;
   toFileClear(): Promise<void>;
   onNav(command: NavCommand, callback: () => void): void;
   menuConnected(otid: string): void;
   menuDisconnected(otid: string): void;
 }
 
-type Subscribe = (callback: (event: unknown, payload?: unknown) => void) => void;
-interface HostApiShape {
-  setTitle?(title: string): void;
-  showAlert?(message: string, title?: string): Promise<unknown>;
-  toFileSave?(data: { content: string; otid: string; saveas: boolean }): Promise<FileSaveAnswer>;
-  toFileClear?(): Promise<void>;
-  menuNav?: Partial<Record<NavCommand, Subscribe>>;
-  menuView?: { connected?(otid: string): void; disconnected?(otid: string): void };
-}
-
-const hostApi = (): HostApiShape | undefined =>
-  (globalThis as unknown as { hostAPI?: HostApiShape }).hostAPI;
+const hostApi = (): Partial<HostAPI> | undefined =>
+  (globalThis as unknown as { hostAPI?: Partial<HostAPI> }).hostAPI;
 
 /** The bridge over `window.hostAPI`, looked up at each call. */
 export const windowBridge = (): HostBridge => ({
   setTitle: (title) => hostApi()?.setTitle?.(title),
+  setUnsaved: (unsaved) => hostApi()?.setUnsaved?.(unsaved),
   showAlert: (message, title) => hostApi()?.showAlert?.(message, title) ?? Promise.resolve(undefined),
   toFileSave: (data) => hostApi()?.toFileSave?.(data) ?? Promise.resolve({ success: false }),
   toFileClear: () => hostApi()?.toFileClear?.() ?? Promise.resolve(),

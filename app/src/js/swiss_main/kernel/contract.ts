@@ -661,6 +661,10 @@ export interface KernelFunc {
   pairingByeCheckRounds(): boolean;
   setResultsAutosave(): void;
   completeAutosave(): void;
+  /** "Run ranking" (portal request glue) */
+  ajaxRequestRanking?(): void;
+  /** the portal history poll (history synchronisation) */
+  ajaxRequestHistory?(): void;
   // round road
   ajaxRequestPairing(): Promise<false | void>;
   pairingCheck(): Promise<boolean>;
@@ -705,6 +709,8 @@ export interface KernelFunc {
 
 /** The kernel object `swiss` with its members, as screens see it. */
 export interface Kernel extends KernelBehaviour {
+  /** the translation call (the same as `Drupal.t`) */
+  t(text: string): string;
   vars: KernelVars;
   func: KernelFunc;
   app: PageServices;

@@ -24,10 +24,19 @@ export class BuchholzSlot {
   private readonly filedMemo = new Map<string, Filed[]>();
   private readonly sumMemo = new Map<string, number>();
 
+  /** the slot's options, read once */
+  private readonly flags: Record<'fv' | 'fd' | 'fo' | 'bv' | 'bd' | 'bh' | 'bz' | 'or' | 'od' | 'ox' | 'fb' | 'fp', boolean>;
+
   constructor(
     readonly ledger: Ledger,
     readonly slot: Slot,
-  ) {}
+  ) {
+    const has = slot.has;
+    this.flags = {
+      fv: has('fv'), fd: has('fd'), fo: has('fo'), bv: has('bv'), bd: has('bd'), bh: has('bh'), bz: has('bz'),
+      or: has('or'), od: has('od'), ox: has('ox'), fb: has('fb'), fp: has('fp'),
+    };
+  }
 
   /** A participant's score as seen by its opponents: played points, then its unplayed rounds by the opponent option. */
   adjusted(num: string): number {
@@ -36,12 +45,12 @@ export class BuchholzSlot {
     const line = this.ledger.lines.get(num);
     let value = 0;
     if (line) {
-      const has = this.slot.has;
+      const f = this.flags;
       value = line.played;
-      if (has('od')) value += line.unplayedDraws;
-      else if (has('ox')) value += line.unplayedPoints + line.trailingZero;
-      else if (has('or')) value += line.unplayedPoints;
-      if (has('fb')) value += line.fore;
+      if (f.od) value += line.unplayedDraws;
+      else if (f.ox) value += line.unplayedPoints + line.trailingZero;
+      else if (f.or) value += line.unplayedPoints;
+      if (f.fb) value += line.fore;
     }
     this.adjustedMemo.set(num, value);
     return value;
@@ -75,24 +84,28 @@ export class BuchholzSlot {
   private fileRound(line: Line, entry: RoundEntry): Filed | null {
     const o = entry.outcome;
     const { scores, round: R } = this.ledger;
-    const has = this.slot.has;
-    const cutFirst = isVoluntarilyUnplayed(o) && !(has('fp') && forfeitValue(entry, scores) !== null);
-    const make = (value: number, points = entry.points): Filed => ({ round: entry.round, value, points, cutFirst });
-    if (o.kind === 'played') return make(this.adjusted(o.opponent));
-    const group = unplayedGroup(o);
-    if (!group) return null;
-    const opponent = 'opponent' in o ? o.opponent : null;
-    if (group === 'f' && (has('fp') || has('fo'))) return opponent ? make(this.adjusted(opponent)) : null;
-    if (has(group === 'f' ? 'fv' : 'bv')) {
-      return make(entry.before + (scores.win - entry.points) + scores.draw * (R - entry.round));
+    const f = this.flags;
+    const cutFirst = isVoluntarilyUnplayed(o) && !(f.fp && forfeitValue(entry, scores) !== null);
+    let value: number;
+    let points = entry.points;
+    if (o.kind === 'played') value = this.adjusted(o.opponent);
+    else {
+      const group = unplayedGroup(o);
+      if (!group) return null;
+      const forfeit = group === 'f';
+      if (forfeit && (f.fp || f.fo)) {
+        const opponent = 'opponent' in o ? o.opponent : null;
+        if (!opponent) return null;
+        value = this.adjusted(opponent);
+      } else if (forfeit ? f.fv : f.bv) value = entry.before + (scores.win - entry.points) + scores.draw * (R - entry.round);
+      else if (forfeit ? f.fd : f.bd) value = f.od ? this.adjusted(line.num) : f.fb ? line.score + line.fore : line.score;
+      else if (!forfeit && f.bh) value = scores.draw * R;
+      else if (!forfeit && f.bz) {
+        value = 0;
+        points = scores.loss;
+      } else return null;
     }
-    if (has(group === 'f' ? 'fd' : 'bd')) {
-      if (has('od')) return make(this.adjusted(line.num));
-      return make(has('fb') ? line.score + line.fore : line.score);
-    }
-    if (group === 'b' && has('bh')) return make(scores.draw * R);
-    if (group === 'b' && has('bz')) return make(0, scores.loss);
-    return null;
+    return { round: entry.round, value, points, cutFirst };
   }
 }
 
@@ -122,7 +135,7 @@ const sonneborn = (ledger: Ledger, filed: Filed[]): number => {
 
 /** Sonneborn-Berger cut: products value × own points; the lowest opponents dropped, unplayed rounds first with `vu`. */
 const sonnebornCut = (slot: Slot, line: Line | undefined, filed: Filed[], cut: number): number => {
-  const entries = filed.map((f) => ({ ...f, product: f.value * f.points }));
+  const entries = filed.map((f) => ({ value: f.value, product: f.value * f.points, cutFirst: f.cutFirst }));
   let total = entries.reduce((s, e) => s + e.product, 0);
   entries.sort((a, b) => a.value - b.value || a.product - b.product);
   if (slot.has('vu') && line) {

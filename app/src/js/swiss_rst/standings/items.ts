@@ -63,8 +63,9 @@ const readPlaces = (item: OrderItem, round: number): Record<string, string> | nu
 /** The slots of a player tie-break list; items with codes not computed here keep their index but are left out. */
 export const readSlots = (list: readonly OrderItem[] | undefined): Slot[] => {
   const slots: Slot[] = [];
-  (list ?? []).forEach((item, index) => {
-    const code = String(item?.id ?? '');
+  (Array.isArray(list) ? list : []).forEach((item, index) => {
+    if (!item || typeof item !== 'object') return;
+    const code = String(item.id ?? '');
     if (!isPlayerCode(code)) return;
     slots.push({
       index,

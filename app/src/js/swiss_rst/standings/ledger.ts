@@ -62,6 +62,17 @@ export const scoreValues = (input: StandingsInput): ScoreValues => {
   return { ...base, bye: byeUnits(input.byeScore ?? 2, base) };
 };
 
+const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
+/**
+ * The keys of a round in ascending participant number. Whole-number keys already come in
+ * ascending order from Object.keys; only other keys need a sort.
+ */
+const ascendingKeys = (records: Record<string, unknown>): string[] => {
+  const keys = Object.keys(records);
+  if (keys.every((k) => INDEX_KEY.test(k))) return keys;
+  return keys.sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0));
+};
+
 const newLine = (num: string): Line => ({
   num, rounds: [], score: 0, played: 0, halves: 0, games: 0, rs: 0,
   unplayedDraws: 0, unplayedPoints: 0, trailingZero: 0, fore: 0, progressive: [],
@@ -89,8 +100,8 @@ export const buildLedger = (input: StandingsInput, foreWanted: boolean): Ledger 
 
   for (let round = 1; round <= R; round++) {
     const records = input.results?.[String(round)];
-    if (!records) continue;
-    const nums = Object.keys(records).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0));
+    if (!records || typeof records !== 'object') continue;
+    const nums = ascendingKeys(records);
     for (const num of nums) {
       const record = records[num] as ResultRecord | undefined;
       if (!record || typeof record !== 'object') continue;

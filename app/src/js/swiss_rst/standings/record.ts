@@ -41,14 +41,14 @@ export const parseStandRound = (raw: unknown): StandReadResult => {
 };
 
 /** A participant's score from a stored entry as a number (0 when missing). */
-export const standPoints = (entry: StandRound | undefined, num: string | number): number => {
+export const standPoints = (entry: Pick<StandRound, 'coefs'> | undefined, num: string | number): number => {
   const v = entry?.coefs.pts?.[String(num)];
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 
 /** A participant's value of one slot from a stored entry, or undefined. */
-export const standSlotValue = (entry: StandRound | undefined, code: string, num: string | number, slot: number): StandValue | undefined => {
+export const standSlotValue = (entry: Pick<StandRound, 'coefs'> | undefined, code: string, num: string | number, slot: number): StandValue | undefined => {
   const byNum = entry?.coefs[code]?.[String(num)];
   return isRecord(byNum) ? (byNum as Record<string, StandValue>)[String(slot)] : undefined;
 };

@@ -113,10 +113,10 @@ export const computeStandings = (input: StandingsInput): Standings => {
   ratingColumns(ledger, slots, field, input, columns);
 
   // Direct encounter groups by every slot before it; a manual place ends the walk.
-  const tables = encounterTables(ledger);
+  const tables = slots.some((s) => s.code === 'de') ? encounterTables(ledger) : null;
   for (const slot of slots) {
     if (slot.code === 'ml') break;
-    if (slot.code !== 'de') continue;
+    if (slot.code !== 'de' || !tables) continue;
     const before = slots.filter((s) => s.index < slot.index).map((s) => columns.get(s.index) as Column);
     const stamp = (num: string): string =>
       (hasResults(num) ? 'r' : 'n') + before.map((c) => `|${c.slot.code}:${c.keys.get(num) ?? ''}`).join('');
@@ -130,7 +130,7 @@ export const computeStandings = (input: StandingsInput): Standings => {
     const places = slot.places(round);
     const col = columns.get(slot.index) as Column;
     for (const [num, text] of Object.entries(places ?? {})) {
-      if (!field.includes(num)) continue;
+      if (!Object.prototype.hasOwnProperty.call(input.players, num)) continue;
       col.texts.set(num, text);
       const n = Number(String(text).trim());
       col.keys.set(num, String(text).trim() !== '' && Number.isFinite(n) ? n : 10000);

@@ -4,6 +4,7 @@
 import type { EngineDispatcher, PairLine } from '../contract';
 import type { KernelCore } from '../core';
 import { applyFixedBoards, fixedPlayers } from './fixboards';
+import { systemIsRoundRobinCode } from '../../../types';
 
 export const TOO_FEW = 'Для проведения жеребьевки в турнире должно участвовать не менее двух игроков.';
 
@@ -32,7 +33,7 @@ export class SwissEngine implements EngineDispatcher {
     }
     const system = Number(k.trn.getOption('system')) || 0;
     if (k.func.systemIsSwiss()) this.startSwiss();
-    else if (system === 4 || system === 8) this.startRRobin();
+    else if (systemIsRoundRobinCode(system)) this.startRRobin();
     else if (k.func.systemIsElimination()) this.startElimination();
     else if (k.func.systemIsSimul()) this.startSimul();
     else this.startManual();

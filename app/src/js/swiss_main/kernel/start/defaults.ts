@@ -2,7 +2,15 @@
 // It is a template: every attach given it works on a fresh deep copy.
 import type { TournamentDocument } from '../../../types';
 
-const TEMPLATE: TournamentDocument = Object.freeze({
+const deepFreeze = <T>(value: T): T => {
+  if (value && typeof value === 'object') {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+};
+
+const TEMPLATE: TournamentDocument = deepFreeze<TournamentDocument>({
   otid: 0,
   version: 0,
   pattern: 0,
