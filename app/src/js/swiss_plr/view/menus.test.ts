@@ -177,3 +177,16 @@ describe('bulk queue', () => {
     expect(Object.values(list.players).map((p) => p.data.fio).sort()).toEqual(['Первый', 'Третий', 'Четвёртый']);
   });
 });
+
+describe('clipboard', () => {
+  it('copies a column with line ends and says so when the clipboard refuses', async () => {
+    const { list, fake } = mount({ players: players(2) });
+    let written = '';
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void (written = t), readText: async () => { throw new Error('denied'); } } });
+    await list.tools.copy('fio');
+    expect(written).toBe('Игрок1\r\nИгрок2\r\n');
+    await list.tools.paste('fio');
+    expect(fake.messages).toEqual(['Буфер обмена недоступен: столбец не скопирован и не вставлен.']);
+    expect(Object.values(list.players).map((p) => p.data.fio)).toEqual(['Игрок1', 'Игрок2']);
+  });
+});
