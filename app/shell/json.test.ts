@@ -9,6 +9,10 @@ describe('reading JSON from outside', () => {
     expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });
 
+  it('drops such a key also when the text writes it with escapes', () => {
+    expect(parseJsonSafe('{"\\u005f_proto__":{"polluted":true},"ok":"\\u0416"}')).toEqual({ ok: 'Ж' });
+  });
+
   it('keeps everything else as it is', () => {
     const text = '{"trn":{"name":"Кубок","proto":"x"},"players":{"1":{"fio":"Иванов"}},"n":[1,2.5,null,true]}';
     expect(JSON.stringify(parseJsonSafe(text))).toBe(text);

@@ -6,7 +6,10 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const reviver = (key: string, value: unknown): unknown => (UNSAFE_KEYS.has(key) ? undefined : value);
 
 /** `JSON.parse` without the keys `__proto__`, `constructor` and `prototype` at any depth. */
-export const parseJsonSafe = (text: string): unknown => JSON.parse(text, reviver);
+export const parseJsonSafe = (text: string): unknown =>
+  // the reviver costs a call per value: a text that cannot hold such a key, not even
+  // written with escapes, goes without it
+  /__proto__|constructor|prototype|\\u/.test(text) ? JSON.parse(text, reviver) : JSON.parse(text);
 
 /** True for a plain record (not a list, not null). */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
