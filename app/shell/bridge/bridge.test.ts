@@ -14,7 +14,8 @@ beforeAll(async () => {
   await import('./bridge');
 });
 
-const fromFrame = (data: Omit<FrameToPage, 'tag'>, origin = FRAME_ORIGIN): void => {
+type Untagged<T> = T extends unknown ? Omit<T, 'tag'> : never;
+const fromFrame = (data: Untagged<FrameToPage>, origin = FRAME_ORIGIN): void => {
   window.dispatchEvent(new MessageEvent('message', { data: { tag: FRAME_TAG, ...data }, origin, source: window.parent as never }));
 };
 const lastInvoke = (): Extract<PageToFrame, { k: 'invoke' }> => posted.filter((m) => m.k === 'invoke').at(-1) as never;
