@@ -1,12 +1,7 @@
 // Markup building of the settings, in one place. Every outside value goes through `escapeHtml`.
-// Stand-in of the kit's escaping helper until it lands in nux/escape.ts.
-export const escapeHtml = (value: unknown): string =>
-  String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+import { escapeHtml } from '../../nux/escape';
+
+export { escapeHtml };
 
 /** Adds markup at the end of a container and returns the first element added. */
 export const insertInto = (container: Element, markup: string): Element | null => {

@@ -12,12 +12,11 @@ export interface SettingsVars {
   version?: number | string;
   mversion?: number;
   pattern: number;
-  teamBrds: number;
+  teamBrds: number | undefined;
   elimRematch: number;
   scoring: Scoring;
-  reloadPage: number | boolean;
-  updateGroup: { upd: number; ids: Record<string, string> };
-  [field: string]: unknown;
+  reloadPage: boolean;
+  updateGroup: { upd: number; ids: Record<string, unknown> };
 }
 
 /** A box of the kernel's message box. */
@@ -25,8 +24,8 @@ export interface MessageBox {
   type: 'alert' | 'confirm';
   title?: string;
   text: string;
-  ok?: { text: string; color?: string } | string;
-  cancel?: string;
+  ok?: { text: string; color?: 'blue' | 'green' | 'yellow' | 'red' };
+  cancel?: { text: string; color?: 'blue' | 'green' | 'yellow' | 'red' };
 }
 
 export interface SettingsFunc {
@@ -45,15 +44,15 @@ export interface SettingsFunc {
   pairingLocal(): void;
   execReloadLocal(): void;
   roundRobinConvert(total: number): number;
-  arenaConvertIn(): void;
+  arenaConvertIn?(): void;
   updateNameTop(): void;
-  datePickerData(id: number, date: { set?: string; select: (picker: unknown, date?: Date) => void }): Record<string, unknown>;
+  datePickerData(id: number, date: { set?: string; select: (picker: unknown, date: unknown) => void }): Record<string, unknown>;
   systemIsArena(system?: number): boolean;
   systemIsElimination(system?: number): boolean;
   systemIsSimul(system?: number): boolean;
   basesOrder?(sets: unknown): Array<[number, number]>;
   /** The round-robin converter over the current participants (the engines' `RRobinConvert`). */
-  newRRobinConvert(): RRobinConverter;
+  newRRobinConvert?(): RRobinConverter;
 }
 
 /** The round-robin converter of the engines. */
@@ -76,14 +75,13 @@ export interface ParticipantList {
   markup?: Record<string, unknown[]>;
   columnOnOff?(key: string, on: boolean): void;
   rankingToSimul?(): void;
-  [member: string]: unknown;
 }
 
 export interface PairingOptionsSlice {
   getOption(id: string): unknown;
   setOption(id: string, value: unknown, control?: unknown): void;
   setOptionTeam?(id: string, value: unknown, control?: unknown): void;
-  refresh(): void;
+  refresh?(): void;
   /** the team variables of a team event's pairing options */
   teamvars?: { brds?: number | string; [key: string]: unknown };
 }
@@ -99,15 +97,17 @@ export interface ExceptionsSlice {
 }
 
 export interface OrderingSlice {
-  dataDefaultElim(): void;
-  dataDefaultSimul(): void;
-  dataSystemCorrection(): void;
-  dataRRobinCheckBuchholz(): boolean;
+  toSend?(): unknown;
+  dataDefaultElim?(): void;
+  dataDefaultSimul?(): void;
+  dataSystemCorrection?(): void;
+  dataRRobinCheckBuchholz?(): boolean;
 }
 
 export interface AcceleratorSlice {
-  off(): void;
-  updateRound(): void;
+  toSend?(): unknown;
+  off?(): void;
+  updateRound?(): void;
 }
 
 export interface SystemScreen {
@@ -116,9 +116,10 @@ export interface SystemScreen {
   round?: Record<string, unknown>;
 }
 
+/** The kernel's typed bridge to the host. */
 export interface HostBridge {
-  setTitle(text: string): unknown;
-  fileBaseOpening(request: { base: number }): unknown;
+  setTitle?(text: string): unknown;
+  fileBaseOpening?(request: { base: number }): unknown;
 }
 
 /** The page service that holds the rating-base files. */
@@ -136,26 +137,29 @@ export interface SettingsKernel {
   vars: SettingsVars;
   func: SettingsFunc;
   log: SettingsLog;
-  msg: { show(box: MessageBox): Promise<boolean> };
+  /** answers later; no answer (no box on the page) counts as No */
+  msg: { show(box: MessageBox): Promise<boolean> | undefined };
   top: { saveClick(): void };
-  support?: { recover?: { pointCreateAuto(): void } };
+  /** the support panel with its recovery points (`recover`, or the panel itself) */
+  support?: { recover?: { pointCreateAuto(): void }; pointCreateAuto?(): void };
   par?: { action?: { nextSetOnOff(): void; nextShow(): void } };
   pair?: SystemScreen;
-  rst?: { standToUpdate(round?: number): void };
+  rst?: { standToUpdate?(round: number): void };
   parsets?: PairingOptionsSlice;
   exps?: ExceptionsSlice;
   ordr?: OrderingSlice;
-  accr?: AcceleratorSlice;
-  catg?: { destroy(): void };
+  accr?: AcceleratorSlice | null;
+  catg?: { destroy?(): void; toSend?(): unknown } | null;
   creds?: { userAccess(bits: number, message?: boolean): number };
   plr?: ParticipantList;
   /** the team list, present only in a team event */
-  tm?: ParticipantList;
+  tm?: ParticipantList | null;
   way?: ParticipantList;
-  subg?: { ratingReorder?(): void };
+  subg?: { ratingReorder?(): void; toSend?(): unknown };
   trn?: unknown;
   plrsets?: unknown;
-  app?: { base?: BaseFiles; hostAPI?: HostBridge };
+  app?: { base?: unknown; language?: unknown };
+  host?: HostBridge;
   /** builds the options buttons of an owner into a container */
   options?(owner: OptionsOwner, container: Element): void;
   /** the document the kernel last attached */

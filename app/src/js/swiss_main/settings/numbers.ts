@@ -1,15 +1,8 @@
 // Number tests of the settings rules.
+import { isNumber } from '../../nux/func/pure';
 
-/**
- * A whole number written in base 10: the value converted to a number is whole and its text,
- * read as an integer, begins with a number ("12", " 12", "+2" pass; "12a", "2.5", "" fail).
- */
-export const isWhole = (value: unknown): boolean => {
-  if (value === null || value === undefined || typeof value === 'boolean') return false;
-  const text = String(value);
-  const n = Number(text);
-  return text.trim() !== '' && Number.isInteger(n) && !Number.isNaN(parseInt(text, 10));
-};
+/** A whole number written in base 10 (the kit's number test). */
+export const isWhole = isNumber;
 
 /** A value of the record that counts as set: a non-zero number, a non-empty text, any record or list. */
 export const isSet = (value: unknown): boolean => {

@@ -86,6 +86,11 @@ export class SwissTournament implements TrnCore {
     this.wrapper = insertInto(container, `<form class="trn-form" autocomplete="off">${markup}</form>`);
     if (!this.wrapper) return;
     this.wrapper.addEventListener('submit', (e) => e.preventDefault());
+    // The chosen option is also set as the value, whatever the markup parser makes of `selected`.
+    for (const select of Array.from(this.wrapper.querySelectorAll('select'))) {
+      const chosen = select.querySelector('option[selected]');
+      if (chosen) select.value = chosen.getAttribute('value') ?? '';
+    }
     this.controls = new DomControls(this.wrapper);
     this.element = {
       lists: this.wrapper.querySelector('.trn-lists'),
@@ -113,13 +118,15 @@ export class SwissTournament implements TrnCore {
     let endPicker: PickerHandle | undefined;
     startPicker = create(start, func.datePickerData(0, {
       set: String(this.data.datestart ?? ''),
-      select: (_picker, date) => {
+      select: (_picker, chosen) => {
+        const date = chosen instanceof Date ? chosen : undefined;
         this.dateChosen('start', date);
         if (date) endPicker?.limit({ min: date });
       },
     }));
     endPicker = create(end, func.datePickerData(0, {
-      select: (_picker, date) => {
+      select: (_picker, chosen) => {
+        const date = chosen instanceof Date ? chosen : undefined;
         this.dateChosen('end', date);
         if (date) startPicker?.limit({ max: date });
       },
@@ -171,8 +178,14 @@ export class SwissTournament implements TrnCore {
     }
   }
 
-  getOption(key: string, group?: string): unknown {
-    return getOption(this.data, key, group);
+  /** The keys other screens read are texts and numbers; a record or list comes back as stored. */
+  getOption(key: string, group?: string): string | number {
+    return getOption(this.data, key, group) as string | number;
+  }
+
+  /** The kernel puts a scheme into the control before it runs the scheme rule. */
+  setSchemeControl(value: number): void {
+    this.controls.set('scheme', value);
   }
 
   setOption(key: string, value: unknown, control?: { value: string } | null): void {

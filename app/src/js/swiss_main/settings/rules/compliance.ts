@@ -36,7 +36,7 @@ export const changeFIDE = async (core: TrnCore): Promise<void> => {
     controls.set('fidemode', 0);
     logEvent(core, 114, 1, MODE_MSG.customLog);
     kernel.func.updateTrnData();
-    kernel.vars.reloadPage = 1;
+    kernel.vars.reloadPage = true;
     kernel.top.saveClick();
     return;
   }

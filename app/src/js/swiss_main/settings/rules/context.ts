@@ -30,7 +30,7 @@ export interface TrnCore {
   pageSystemClass(): void;
   teamSequence(boards: number): string;
   scoringBuild(changed?: boolean): void;
-  getOption(key: string, group?: string): unknown;
+  getOption(key: string, group?: string): string | number;
 }
 
 /** Logs an event of the settings with the last paired round. */
@@ -43,7 +43,7 @@ export const setOrChanged = (core: TrnCore, code: number): string => core.kernel
 
 export const isFide = (core: TrnCore): boolean => core.getOption('fidemode') !== '' && Number(core.data.fidemode) !== 0;
 
-export const isTeamEvent = (core: TrnCore): boolean => core.kernel.tm !== undefined;
+export const isTeamEvent = (core: TrnCore): boolean => !!core.kernel.tm;
 
 /** The FIDE locks of the round count and the points: a round paired and a saved log entry. */
 export const fideLockedAfterSave = (core: TrnCore): boolean =>

@@ -89,7 +89,7 @@ export const changeName = (core: TrnCore, name: string): void => {
   kernel.func.updateNameTop();
   logEvent(core, 100, 0, `${name} - name ${setOrChanged(core, 100)}`);
   kernel.func.updateTrnData();
-  kernel.app?.hostAPI?.setTitle(name);
+  kernel.host?.setTitle?.(name);
 };
 
 /** Telephone rule: eleven digits are stored, anything else empties the field. */

@@ -19,7 +19,7 @@ const TYPE_NAMES = ['STANDARD', 'RAPID', 'BLITZ'] as const;
 export const LINK_KEYS = ['lk1', 'lk2', 'lk3', 'lk4', 'lk5'] as const;
 
 const saveNow = (core: TrnCore): void => {
-  core.kernel.vars.reloadPage = 1;
+  core.kernel.vars.reloadPage = true;
   core.kernel.top.saveClick();
 };
 
@@ -72,7 +72,7 @@ export const changeCategory = async (core: TrnCore): Promise<void> => {
 export const changeCategoryComplete = (core: TrnCore, multi: 0 | 1): void => {
   const { kernel } = core;
   core.data.multi = multi;
-  kernel.catg?.destroy();
+  kernel.catg?.destroy?.();
   kernel.func.updateTrnData();
   kernel.func.updateCatgData();
   saveNow(core);

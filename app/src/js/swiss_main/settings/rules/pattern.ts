@@ -36,7 +36,7 @@ export const changePattern = (core: TrnCore): void => {
     func.showMessage(PATTERN_MSG.players);
     return;
   }
-  if (chosen === 1 && !(vars.teamBrds > 0)) {
+  if (chosen === 1 && !((vars.teamBrds ?? 0) > 0)) {
     controls.set('pattern', 0);
     controls.show('board', true);
     func.showMessage(PATTERN_MSG.boards);
@@ -106,8 +106,8 @@ export const changeBoardTeamComplete = (core: TrnCore, boards: number): void => 
   core.teamSequence(boards);
   func.updateTrnData();
   if (team) {
-    kernel.rst?.standToUpdate();
-    vars.reloadPage = 1;
+    kernel.rst?.standToUpdate?.(0);
+    vars.reloadPage = true;
     kernel.top.saveClick();
   }
 };

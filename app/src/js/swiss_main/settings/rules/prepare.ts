@@ -45,13 +45,13 @@ export const changeSystemPrepare = (core: TrnCore, update = true): void => {
       parsets?.setOptionTeam?.('byep', 0);
     }
     parsets?.setOption('byescore', 0);
-    ordr?.dataSystemCorrection();
-    if (ordr?.dataRRobinCheckBuchholz()) core.kernel.func.showMessage(t(MSG.buchholz), t('Notice'));
+    ordr?.dataSystemCorrection?.();
+    if (ordr?.dataRRobinCheckBuchholz?.()) core.kernel.func.showMessage(t(MSG.buchholz), t('Notice'));
   } else if (variant === 'simul') {
     parsets?.setOption('engine', 2);
   } else if (variant === 'normal') {
     if (team) parsets?.setOptionTeam?.('byet', 1);
     parsets?.setOption('byescore', 2);
-    ordr?.dataSystemCorrection();
+    ordr?.dataSystemCorrection?.();
   }
 };

@@ -48,7 +48,7 @@ export const changeRound = async (core: TrnCore): Promise<void> => {
   data.rounds = declared;
   core.controls.set('rounds', declared);
   logEvent(core, 111, 0, `${newTrue} - count rounds ${setOrChanged(core, 111)}`);
-  kernel.accr?.updateRound();
+  kernel.accr?.updateRound?.();
   kernel.par?.action?.nextSetOnOff();
   if (newTrue > oldTrue) kernel.par?.action?.nextShow();
   func.updateTrnData();

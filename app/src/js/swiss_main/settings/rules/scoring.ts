@@ -59,14 +59,14 @@ export const changeScoring = (core: TrnCore): void => {
   core.data.scoring = preset;
   core.scoringBuild(true);
   if (kernel.accr && Number(kernel.parsets?.getOption('accelerator')) === 1) {
-    kernel.accr.off();
+    kernel.accr.off?.();
     kernel.func.showMessage(SCORING_MSG.accelOff);
   }
   if (isTeamEvent(core)) recheckTeamPoints(core);
   logEvent(core, 115, 0, `${preset ? 'Custom' : 'Standard'} - scoring system `);
   kernel.func.updateRstData();
   kernel.func.updateTrnData();
-  kernel.vars.reloadPage = 1;
+  kernel.vars.reloadPage = true;
 };
 
 /** In a team event every paired round re-counts the game points of its teams. */
@@ -103,5 +103,5 @@ export const changeScoringByDefault = (core: TrnCore, key: PointKey, text: strin
   }
   points[key] = Number(text);
   kernel.func.updateTrnData();
-  kernel.vars.reloadPage = 1;
+  kernel.vars.reloadPage = true;
 };

@@ -45,13 +45,22 @@ const setRounds = (core: TrnCore, declared: number): void => {
 };
 
 /** Asks the round-robin conversion question and round 1's check; false leaves everything as it was. */
-const rrobinAgreed = async (core: TrnCore, converter: RRobinConverter): Promise<boolean> => {
+const rrobinAgreed = async (core: TrnCore, converter: RRobinConverter | undefined): Promise<boolean> => {
   const { kernel } = core;
   if (kernel.vars.parRnds === 0) return true;
+  // Played rounds cannot be kept without the converter.
+  if (!converter) return false;
   // The conversion re-pairs the played rounds: it needs the right to pair.
   if (!kernel.creds?.userAccess(CRED.RST)) return false;
   const yes = await kernel.msg.show({ type: 'confirm', text: `<div class="center"><b>${escapeHtml(t(MSG.rrobinAsk))}</b></div>` });
-  return yes && converter.convertRound1();
+  return yes === true && converter.convertRound1();
+};
+
+/** An automatic recovery point, before a running event is converted. */
+const pointCreateAuto = (core: TrnCore): void => {
+  const support = core.kernel.support;
+  if (support?.recover) support.recover.pointCreateAuto();
+  else support?.pointCreateAuto?.();
 };
 
 /** Reads the system control and switches the tournament to that system, or refuses. */
@@ -84,12 +93,12 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
   const handedOver = old === SYSTEM.ARENA || old === SYSTEM.SIMUL || (leavesElim && next !== SYSTEM.RROBIN);
   let converter: RRobinConverter | undefined;
   if (next === SYSTEM.RROBIN && !handedOver) {
-    converter = func.newRRobinConvert();
+    converter = func.newRRobinConvert?.();
     if (!(await rrobinAgreed(core, converter))) {
       back();
       return;
     }
-    if (vars.parRnds > 0) kernel.support?.recover?.pointCreateAuto();
+    if (vars.parRnds > 0) pointCreateAuto(core);
   }
 
   const before = snapshot(core);
@@ -126,14 +135,14 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
   // Entering the new one.
   switch (next) {
     case SYSTEM.ARENA:
-      kernel.accr?.off();
-      func.arenaConvertIn();
+      kernel.accr?.off?.();
+      func.arenaConvertIn?.();
       data.system = SYSTEM.ARENA;
       core.pageSystemClass();
       func.execReloadLocal();
       return;
     case SYSTEM.RROBIN:
-      toRRobin(core, converter ?? func.newRRobinConvert(), declared);
+      toRRobin(core, converter, declared);
       if (leavesElim) func.execReloadLocal();
       return;
     case SYSTEM.SCHEVENINGEN:
@@ -146,6 +155,9 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
       return;
     default:
       data.system = next;
+      // Swiss and manual pairing pair one round at a time.
+      data.scheme = 0;
+      controls.set('scheme', 0);
       core.pageSystemClass();
       if (await func.changeRoundsStack(declared, oldTrue, oldTrue)) completed(core, next);
       else restore(core, before);
@@ -156,11 +168,11 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
 const completed = (core: TrnCore, system: number): void => {
   logSystem(core, system);
   changeSystemPrepare(core, true);
-  core.kernel.parsets?.refresh();
+  core.kernel.parsets?.refresh?.();
   core.kernel.func.updateTrnData();
 };
 
-const toRRobin = (core: TrnCore, converter: RRobinConverter, declared: number): void => {
+const toRRobin = (core: TrnCore, converter: RRobinConverter | undefined, declared: number): void => {
   const { kernel, data, controls } = core;
   const { func, vars } = kernel;
   data.system = SYSTEM.RROBIN;
@@ -168,7 +180,7 @@ const toRRobin = (core: TrnCore, converter: RRobinConverter, declared: number): 
   const total = func.getRoundsTotal(cycles);
   data.rounds = cycles;
   controls.set('rounds', cycles);
-  kernel.accr?.off();
+  kernel.accr?.off?.();
   kernel.exps?.roundOverDelete(0);
   if (vars.parRnds > 0) {
     if (vars.parRnds > 1 && Number(data.scheme) === 0) {
@@ -176,7 +188,7 @@ const toRRobin = (core: TrnCore, converter: RRobinConverter, declared: number): 
       controls.set('scheme', 1);
       kernel.parsets?.setOption('time', 0);
     }
-    converter.convertRounds(total);
+    converter?.convertRounds(total);
   }
   core.pageSystemClass();
   func.updateTimeData(true);
@@ -199,7 +211,7 @@ const toScheveningen = async (core: TrnCore, before: Snapshot, declared: number,
     return;
   }
   core.teamSequence(boards);
-  kernel.accr?.off();
+  kernel.accr?.off?.();
   kernel.exps?.roundOverDelete(0);
   completed(core, SYSTEM.SCHEVENINGEN);
 };
@@ -210,12 +222,12 @@ const toOwnScreens = (core: TrnCore, system: number, declared: number): void => 
   const { func } = kernel;
   data.system = system;
   setRounds(core, func.getRoundsTotal(declared));
-  kernel.accr?.off();
+  kernel.accr?.off?.();
   kernel.exps?.roundOverDelete(0);
   core.pageSystemClass();
   const simul = system === SYSTEM.SIMUL;
-  if (simul) kernel.ordr?.dataDefaultSimul();
-  else kernel.ordr?.dataDefaultElim();
+  if (simul) kernel.ordr?.dataDefaultSimul?.();
+  else kernel.ordr?.dataDefaultElim?.();
   const options: Array<[string, number]> = simul
     ? [['engine', 2], ['color', 1], ['autopublish', 0]]
     : [['engine', 2], ['time', 0], ['autopublish', 0]];

@@ -12,7 +12,6 @@ export interface FakeOptions {
   teams?: number;
   /** team board count of the pairing options */
   brds?: number;
-  parRnds?: number;
   hasAnySave?: boolean;
   /** answers of the confirmation boxes, in order; true once they run out */
   answers?: boolean[];
@@ -21,12 +20,14 @@ export interface FakeOptions {
   access?: number;
   /** what round 1's check of the round-robin converter answers */
   convertRound1?: boolean;
-  /** whether the knockout screen's leave operation makes the switch */
+  /** codes of events the log already holds */
   earlierEvents?: number[];
   accelerator?: number;
   otid?: string;
   catg?: boolean;
   buchholz?: boolean;
+  /** forces the kernel's answer to a round-count change */
+  roundsStack?: boolean;
 }
 
 export interface Fake {
@@ -53,8 +54,8 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
   const count = options.count ?? 0;
   const team = options.teams !== undefined;
   const vars: SettingsVars = {
-    parRnds: options.parRnds ?? 0, roundsTotal: 0, roundFin: 0, otid: options.otid ?? '0', pattern: 0, teamBrds: 0,
-    elimRematch: 0, scoring: { win: 1, draw: 0.5, loss: 0 }, reloadPage: 0, updateGroup: { upd: 0, ids: {} },
+    parRnds: 0, roundsTotal: 0, roundFin: 0, otid: options.otid ?? '0', pattern: 0, teamBrds: 0,
+    elimRematch: 0, scoring: { win: 1, draw: 0.5, loss: 0 }, reloadPage: false, updateGroup: { upd: 0, ids: {} },
   };
   const record = (): TournamentRecord => ((kernel.trn as { data?: TournamentRecord })?.data ?? {});
   const log = (name: string) => () => void calls.push(name);
@@ -85,6 +86,7 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
       getRoundsTotal,
       changeRoundsStack: async (declared, newTrue, oldTrue) => {
         calls.push(`changeRoundsStack(${declared},${newTrue},${oldTrue})`);
+        if (options.roundsStack !== undefined) return options.roundsStack;
         const forced = (kernel.trn as { forceSystem?: number }).forceSystem === 1;
         if (oldTrue > newTrue) {
           if (!forced && !(await show({ type: 'confirm', text: 'Are you sure about reducing the number of rounds?' }))) return false;
@@ -174,7 +176,7 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
     way: list,
     ...(team ? { tm: list } : {}),
     ...(options.catg ? { catg: { destroy: log('catg.destroy') } } : {}),
-    app: { hostAPI: { setTitle: (text) => calls.push(`setTitle(${text})`), fileBaseOpening: (r) => calls.push(`fileBaseOpening(${r.base})`) } },
+    host: { setTitle: (text) => calls.push(`setTitle(${text})`), fileBaseOpening: (r) => calls.push(`fileBaseOpening(${r.base})`) },
   };
   return { kernel, calls, messages, boxes, events, parsets, exps: kernel.exps as Fake['exps'], record };
 };
@@ -223,9 +225,9 @@ export class MapControls implements FormControls {
 }
 
 /** A document of a tournament for the tests, with the counters and points every document has. */
-export const testDocument = (trn: TournamentRecord = {}, extra: Partial<TournamentDocument> = {}): TournamentDocument => ({
+export const testDocument = (trn: TournamentRecord = {}, extra: Partial<TournamentDocument> = {}, paired = 0): TournamentDocument => ({
   trn,
-  rounds: { last: 0, complete: 0, site: 0, total: 0 },
+  rounds: { last: paired, complete: 0, site: 0, total: 0 },
   scoring: { win: 1, draw: 0.5, loss: 0 },
   ...extra,
 });
