@@ -4,3 +4,5 @@ export * from './participants';
 export * from './settings';
 export * from './standings';
 export * from './document';
+export * from './acceleration';
+export * from './engine';

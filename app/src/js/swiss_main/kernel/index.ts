@@ -1,8 +1,41 @@
-// The kernel's public face. (Start-up stand-in until the kernel lands.)
-import type { DrupalShim } from './contract';
+// The kernel's public face: the shim `Drupal` with the kernel object `swiss`,
+// and `configureKernel`, with which the page bootstrap plugs in the page
+// services (and, for tests, a host bridge, a clock, screens and engines).
+import type { DrupalShim, Kernel } from './contract';
+import type { KernelWiring } from './core';
+import { SwissKernel } from './kernel';
+import { defaultScreens } from './screens';
+import { defaultEngines } from './engines';
+import { windowBridge } from './bridge';
+import { systemClock } from './time/clock';
+import { defaultTemplate } from './start/defaults';
+import { offlineServices, translate } from './services';
+
+export type { KernelWiring } from './core';
+
+/** A kernel with the given wiring (every part not given takes its default). */
+export const createKernel = (wiring: Partial<KernelWiring> = {}): SwissKernel =>
+  new SwissKernel({
+    screens: wiring.screens ?? defaultScreens(),
+    engines: wiring.engines ?? defaultEngines(),
+    host: wiring.host ?? windowBridge(),
+    clock: wiring.clock ?? systemClock,
+    services: wiring.services ?? (() => offlineServices()),
+    translate: wiring.translate ?? translate,
+  });
+
+/** The page's one kernel object. */
+export const swiss: SwissKernel = createKernel();
+
+/** Replaces parts of the page kernel's wiring; call before the first attach. */
+export const configureKernel = (wiring: Partial<KernelWiring>): void => {
+  Object.assign(swiss.wiring, wiring);
+};
 
 export const Drupal: DrupalShim = {
-  settings: { swiss: {} },
-  behaviors: { swiss: { attach: () => undefined, detach: () => undefined } },
-  t: (text: string) => text,
+  settings: { swiss: defaultTemplate() },
+  behaviors: { swiss },
+  t: (text: string) => swiss.t(text),
 };
+
+export type { Kernel };

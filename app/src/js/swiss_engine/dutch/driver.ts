@@ -1,0 +1,99 @@
+// One round after the Dutch system: the competitor picture, the bye level, the brackets from
+// the top down, the check that everybody stands on a board, and the board order.
+import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
+import { pairBracket, type BracketState, type FixedPair } from './brackets';
+import { buildField, pairKey, type Field } from './field';
+import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
+import type { PassSolver } from './solver';
+import { checkInput } from './validate';
+import { PAIRING_IMPOSSIBLE, type SwissBoard, type SwissLog, type SwissPairingInput, type SwissPairingResult } from './types';
+
+export interface PairingOptions {
+  log?: SwissLog;
+  /** the pass solver; the packed fast one unless a test asks for another */
+  solver: PassSolver;
+}
+
+export interface PairingFigures {
+  matchings: number;
+}
+
+/** The level of the bye: the lowest that still lets everybody else be paired; null when no complete pairing exists. */
+const byeLevel = (field: Field): number | null => {
+  const index = new Map(field.nodes.map((c, i) => [c.sn, i]));
+  let top = 0n;
+  const raw = field.edges.map((e) => {
+    const w = e.a === 0 ? BigInt(field.bySn.get(e.b)!.level) : 0n;
+    if (w > top) top = w;
+    return [index.get(e.a)!, index.get(e.b)!, w] as const;
+  });
+  const edges: WeightedEdge[] = raw.map(([i, j, w]) => [i, j, top - w]);
+  const mate = maxWeightMatching(edges, true);
+  let pairs = 0;
+  for (let i = 0; i < mate.length; i++) if (mate[i] > i) pairs++;
+  if (pairs < field.nodes.length / 2) return null;
+  if (!field.hasDummy) return 0;
+  return field.nodes[mate[index.get(0)!]].level;
+};
+
+const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, CompetitorHistory>): SwissBoard[] => {
+  const acc = (sn: number): number => (sn === 0 ? -1 : hist.get(sn)!.acc);
+  const rows = pairs.map((p) => {
+    const x = acc(p.w), y = acc(p.b);
+    return { p, bye: p.b === 0 ? 1 : 0, hi: Math.max(x, y), sum: x + y, low: Math.min(p.w || Infinity, p.b || Infinity) };
+  });
+  rows.sort((r, s) => r.bye - s.bye || s.hi - r.hi || s.sum - r.sum || r.low - s.low);
+  return rows.map((r, i) => ({ board: i + 1, w: r.p.w, b: r.p.b }));
+};
+
+export const pairRound = (input: SwissPairingInput, options: PairingOptions, figures?: PairingFigures): SwissPairingResult => {
+  const unpaired = input.competitors.filter((c) => c.absent).map((c) => c.startNumber).sort((a, b) => a - b);
+  const problem = checkInput(input);
+  if (problem) return { ok: false, reason: 'invalid', message: problem.message, detail: problem.detail, unpaired };
+  const impossible = (detail: string): SwissPairingResult => ({ ok: false, reason: 'impossible', message: PAIRING_IMPOSSIBLE, detail, unpaired });
+  const ctx = { round: input.round, scoring: input.scoring, byeScore: input.byeScore, rules: input.acceleration ?? [], teams: !!input.teams };
+  const hist = new Map<number, CompetitorHistory>();
+  for (const c of input.competitors) hist.set(c.startNumber, buildHistory(c, ctx));
+  completeFloats(hist, input.round, input.scoring.loss);
+  completeTopscorers(hist, input.round, input.totalRounds, input.maxRoundScore);
+  const toPair = new Set(input.competitors.filter((c) => !c.absent).map((c) => c.startNumber));
+  if (toPair.size === 0) return { ok: true, boards: [], unpaired };
+  const forbidden = new Set((input.forbidden ?? []).map(([x, y]) => pairKey(x, y)));
+  const field = buildField({ histories: hist, toPair, forbidden, n: input.competitors.length });
+
+  const bye = byeLevel(field);
+  if (bye === null) return impossible('no complete pairing of the present competitors exists');
+  options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
+  const st: BracketState = {
+    field,
+    remaining: field.nodes.slice(),
+    // the bye only at its level
+    edges: field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye),
+    round: input.round,
+    topColour: input.topColour,
+    solver: options.solver,
+    log: options.log,
+    matchings: 1,
+  };
+  const fixed: FixedPair[] = [];
+  let level = field.nodes[0].level;
+  if (level === bye) level++;
+  let pabFlag = false;
+  while (st.remaining.length > 0 && level >= 0) {
+    const rec = pairBracket(st, level, pabFlag);
+    fixed.push(...rec.fixed);
+    level--;
+    pabFlag = level <= bye && rec.n8 <= 1;
+  }
+  if (figures) figures.matchings = st.matchings;
+  // everybody to be paired stands on exactly one board
+  const seen = new Set<number>();
+  for (const p of fixed) for (const sn of [p.w, p.b]) {
+    if (sn === 0) continue;
+    if (seen.has(sn)) return impossible(`start number ${sn} on two boards`);
+    seen.add(sn);
+  }
+  const left = [...toPair].filter((sn) => !seen.has(sn));
+  if (left.length > 0) return impossible(`left without a board: ${left.join(', ')}`);
+  return { ok: true, boards: boardOrder(fixed, hist), unpaired };
+};

@@ -1,0 +1,95 @@
+// The field of one round: who is to be paired (with the dummy competitor 0 of the bye when the
+// count is odd), score levels, pairing numbers, and the edges of the pairs allowed to meet.
+import type { CompetitorHistory } from './history';
+
+/** A competitor as the brackets see it. */
+export interface Competitor {
+  sn: number;
+  h: CompetitorHistory;
+  level: number;
+  /** pairing number for colour rule E.5 */
+  tpn: number;
+  /** marked by the driver: a moved-down competitor the matching sends below this level */
+  lmb: number;
+}
+
+/** A pair of competitors allowed to meet; `a` and `b` are start numbers, `a` < `b`. */
+export interface Edge {
+  a: number;
+  b: number;
+}
+
+export interface Field {
+  /** to be paired, in node order: level descending, start number ascending (the dummy last) */
+  nodes: Competitor[];
+  bySn: Map<number, Competitor>;
+  /** in creation order */
+  edges: Edge[];
+  /** a dummy competitor takes part */
+  hasDummy: boolean;
+}
+
+const DUMMY_HISTORY = (): CompetitorHistory => ({
+  sn: 0, pts: 0, acc: -1, accAfter: [], roundPoints: [], met: [], onum: [], playedGame: [],
+  played: 0, rip: 0, cod: 0, csq: [], pref: '', strength: -1, flt: 0, top: false,
+});
+
+export const scoreKey = (score: number): string => score.toFixed(1);
+
+export interface FieldInput {
+  histories: ReadonlyMap<number, CompetitorHistory>;
+  /** start numbers to be paired */
+  toPair: ReadonlySet<number>;
+  forbidden: ReadonlySet<string>;
+  n: number;
+}
+
+export const pairKey = (x: number, y: number): string => (x < y ? `${x}-${y}` : `${y}-${x}`);
+
+/** The two may meet as far as colours allow: the absolute colour rule, waived for topscorers. */
+const coloursAllow = (x: CompetitorHistory, y: CompetitorHistory): boolean => {
+  if (x.top || y.top) return true;
+  if (x.strength === 2 && y.strength === 2 && x.pref === y.pref) return false;
+  return x.cod * y.cod < 4;
+};
+
+export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Field => {
+  const hasDummy = toPair.size % 2 === 1;
+  const scores = new Map<string, number>();
+  scores.set(scoreKey(-1), -1);
+  for (const sn of toPair) {
+    const acc = histories.get(sn)!.acc;
+    scores.set(scoreKey(acc), Number(scoreKey(acc)));
+  }
+  const levels = [...scores.entries()].sort((p, q) => p[1] - q[1]).map((e) => e[0]);
+  const levelOf = new Map(levels.map((k, i) => [k, i]));
+  const bySn = new Map<number, Competitor>();
+  let tpn = 0;
+  for (let sn = 1; sn <= n; sn++) {
+    const h = histories.get(sn)!;
+    const paired = toPair.has(sn);
+    const num = paired || h.rip > 0 ? ++tpn : 0;
+    if (paired) bySn.set(sn, { sn, h, level: levelOf.get(scoreKey(h.acc))!, tpn: num, lmb: -1 });
+  }
+  if (hasDummy) bySn.set(0, { sn: 0, h: DUMMY_HISTORY(), level: 0, tpn: 0, lmb: -1 });
+  const nodes = [...bySn.values()].sort((x, y) => y.level - x.level || x.sn - y.sn);
+  // games met: a bye, a full-point bye or a forfeit win counts as having met the dummy
+  const metCount = new Map<string, number>();
+  for (const c of bySn.values()) {
+    for (const o of c.h.met) if (o >= 0 && o < c.sn) metCount.set(pairKey(o, c.sn), (metCount.get(pairKey(o, c.sn)) ?? 0) + 1);
+  }
+  const edges: Edge[] = [];
+  for (let k = 0; k <= n; k++) {
+    const ck = bySn.get(k);
+    if (!ck) continue;
+    for (let j = 0; j < k; j++) {
+      const cj = bySn.get(j);
+      if (!cj) continue;
+      if (j > 0 && forbidden.has(pairKey(j, k))) continue;
+      if (!coloursAllow(cj.h, ck.h)) continue;
+      if ((metCount.get(pairKey(j, k)) ?? 0) >= 1) continue;
+      edges.push({ a: j, b: k });
+    }
+  }
+  return { nodes, bySn, edges, hasDummy };
+};

@@ -1,0 +1,29 @@
+// How one pass is solved: the edges of the remaining field with their pass data go in, the
+// mates come out. The matching has the most pairs and, among those, the smallest total weight.
+import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
+import type { PassEdge, PassLayout } from './layout';
+import { literalWeights } from './weights-literal';
+
+export interface PassGraph {
+  /** vertices 0..vertices−1 */
+  vertices: number;
+  u: Int32Array;
+  v: Int32Array;
+  edges: readonly PassEdge[];
+}
+
+export type PassSolver = (layout: PassLayout, graph: PassGraph) => Int32Array;
+
+/** Minimum total weight among the matchings with the most pairs. */
+export const minWeightMaxCardinality = (vertices: number, u: Int32Array, v: Int32Array, w: readonly bigint[]): Int32Array => {
+  let top = 0n;
+  for (const x of w) if (x > top) top = x;
+  const edges: WeightedEdge[] = w.map((x, k) => [u[k], v[k], top - x] as const);
+  const mate = maxWeightMatching(edges, true);
+  const out = new Int32Array(vertices).fill(-1);
+  out.set(mate.subarray(0, Math.min(mate.length, vertices)));
+  return out;
+};
+
+/** The literal solver: decimal weights read as big integers, one blossom run. */
+export const literalSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, literalWeights(layout, g.edges));

@@ -1,0 +1,85 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { makeDocumentFromTrf, parseTrf, TrfError } from './index';
+
+const line = (sn: number, rating: number, blocks: string[], points = ' 0.0'): string =>
+  `001 ${String(sn).padStart(4)}      ${`Player${sn}`.padEnd(33)} ${String(rating).padStart(4)}${' '.repeat(28)}${points}${'    1'}  ${blocks.join('  ')}`;
+
+const small = [
+  '012 Small event',
+  'XXR 5',
+  'XXC black1',
+  line(1, 2400, ['   3 w 1', '   2 b +']),
+  line(2, 2300, ['   4 b =', '   1 w -']),
+  line(3, 2200, ['   1 b 0', '0000 - U']),
+  line(4, 2100, ['   2 w =', '0000 - H']),
+  line(5, 2000, ['0000 - Z', '0000 - Z']),
+].join('\n');
+
+describe('TRF reading', () => {
+  it('reads header, players and round blocks', () => {
+    const t = parseTrf(small);
+    expect(t).toMatchObject({ name: 'Small event', plannedRounds: 5, initialColour: 'b', roundsPlayed: 2 });
+    expect(t.players.map((p) => p.rating)).toEqual([2400, 2300, 2200, 2100, 2000]);
+    expect(t.players[0].rounds[1]).toEqual({ opponent: 2, colour: 'b', result: '+' });
+    expect(t.players[2].rounds[1]).toEqual({ opponent: 0, colour: '-', result: 'U' });
+  });
+
+  const swap = (from: string, to: string) => small.replace(from, to);
+  it.each([
+    ['a gap in start numbers', swap(line(5, 2000, ['0000 - Z', '0000 - Z']), line(6, 2000, ['0000 - Z', '0000 - Z'])), /5 is missing/],
+    ['a start number twice', small + '\n' + line(5, 1900, []), /appears twice/],
+    ['an opponent who is no player', swap('   3 w 1', '   9 w 1'), /9 is no player/],
+    ['an opponent not naming back', swap('   4 b =', '   5 b ='), /does not name/],
+    ['equal colours of a pair', swap('   3 w 1', '   3 b 1'), /both players have colour/],
+    ['results that disagree', swap('   3 w 1', '   3 w ='), /do not agree/],
+    ['an unknown result', swap('   3 w 1', '   3 w X'), /unknown result/],
+    ['a bye with an opponent', swap('0000 - U', '   4 w U'), /bye with an opponent|does not name/],
+    ['a bad XXR', swap('XXR 5', 'XXR five'), /XXR/],
+    ['no player at all', '012 Empty\nXXR 3', /no player/],
+  ])('refuses %s', (_name, text, message) => {
+    expect(() => parseTrf(text)).toThrow(TrfError);
+    expect(() => parseTrf(text)).toThrow(message);
+  });
+});
+
+describe('document from TRF', () => {
+  const doc = makeDocumentFromTrf(parseTrf(small), { rounds: 1, absentRound: 2 });
+
+  it('takes players, ratings, rounds up to the cut and the initial colour', () => {
+    expect(doc.nums).toEqual(['1', '2', '3', '4', '5']);
+    expect(doc.players?.['2']).toMatchObject({ num: '2', snum: 2, fio: 'Player2', rating0: 2300 });
+    expect(Object.keys(doc.results ?? {})).toEqual(['1']);
+    expect(doc.parsets).toMatchObject({ color: 2, byescore: 2 });
+    expect(doc.trn).toMatchObject({ rounds: 5 });
+  });
+
+  it('mirrors the codes on both sides and keeps a board per pair', () => {
+    const r1 = (doc.results as Record<string, Record<string, { b: unknown; o: string; c: string; r: string }>>)['1'];
+    expect(r1['1']).toEqual({ b: 1, o: '3', c: 'w', r: '10', m: 0 });
+    expect(r1['3']).toMatchObject({ b: 1, o: '1', c: 'b', r: '01' });
+    expect(r1['5']).toMatchObject({ b: '', o: '0000', c: '-', r: 'z-' });
+  });
+
+  it('reads forfeits, double forfeits and byes into our codes', () => {
+    const full = makeDocumentFromTrf(parseTrf(small.replace('   1 w -', '   1 w -').replace('   2 b +', '   2 b -')));
+    const r2 = (full.results as Record<string, Record<string, { r: string }>>)['2'];
+    expect([r2['1'].r, r2['2'].r, r2['3'].r, r2['4'].r, r2['5'].r]).toEqual(['--', '--', 'u-', 'h-', 'z-']);
+    const r2f = (makeDocumentFromTrf(parseTrf(small)).results as Record<string, Record<string, { r: string }>>)['2'];
+    expect([r2f['1'].r, r2f['2'].r]).toEqual(['+-', '-+']);
+  });
+
+  it('makes the players unpaired in the cut round absent, never the bye receiver', () => {
+    expect(doc.exps?.absent).toEqual({ '4': ['2'], '5': ['2'] });
+  });
+
+  const fixture = '/work/shared/fixtures/dutch/d01-p28-r7.trf';
+  it.skipIf(!existsSync(fixture))('reads a fixture file whole (skipped when the fixtures are absent)', () => {
+    const t = parseTrf(readFileSync(fixture, 'utf8'));
+    expect(t.players.length).toBe(28);
+    expect(t.roundsPlayed).toBe(7);
+    for (const p of t.players) {
+      const sum = p.rounds.reduce((s, rd) => s + (rd && '1+UW'.includes(rd.result) ? 1 : rd && '=HD'.includes(rd.result) ? 0.5 : 0), 0);
+      expect(sum).toBe(p.points);
+    }
+  });
+});
