@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TournamentRecord } from '../../../types';
 import { fakeKernel, testDocument, type FakeOptions } from '../testkit/fake-kernel';
 import { SwissTournament } from '../tournament';
+import { t } from '../t';
 import type { PickerFactory } from './datepicker';
 
 interface Picker {
@@ -50,7 +51,7 @@ describe('the tournament form', () => {
     expect(legends).toEqual([
       'Tournament information', 'Payment', 'Regulations', 'Arbiters', 'Teams', 'Geography', 'Display',
       'External links', 'Advertisement', 'Broadcasting games', 'Grade', 'Credentials', 'Positioning',
-    ]);
+    ].map(t));
     expect(form.wrapper!.firstElementChild?.className).toBe('trn-lists');
     expect(form.wrapper!.querySelectorAll('fieldset.hide')).toHaveLength(5);
     expect(Array.from(form.wrapper!.querySelectorAll('.trn-hint')).map((h) => h.getAttribute('data-topic'))).toEqual(
@@ -69,8 +70,8 @@ describe('the tournament form', () => {
 
   it('lists the options in their order and picks the stored one after conversion', () => {
     const { control } = build({ tarif: 4, type: 1, system: '64' });
-    expect(optionTexts(control('type'))).toEqual(['Standard', 'Rapid', 'Blitz', '—']);
-    expect(optionTexts(control('system')).slice(-3)).toEqual(['Double Elimination', 'Manual', 'Simul']);
+    expect(optionTexts(control('type'))).toEqual(['Standard', 'Rapid', 'Blitz', '—'].map(t));
+    expect(optionTexts(control('system')).slice(-3)).toEqual(['Double Elimination', 'Manual', 'Simul'].map(t));
     expect(control('tarif').value).toBe('2');
     expect(control('type').value).toBe('1');
     expect(control('system').value).toBe('64');
@@ -127,7 +128,7 @@ describe('the tournament form', () => {
     const { form, control } = build({ system: 4, fidemode: 0 });
     form.changeSystemPrepare(false);
     const label = control('rounds').closest('.trn-field')?.querySelector('.trn-label')?.textContent;
-    expect(label).toBe('count rotations ');
+    expect(label).toBe(`${t('count rotations')} `);
     expect(control('scheme').closest('.trn-field')?.classList.contains('hide')).toBe(false);
   });
 

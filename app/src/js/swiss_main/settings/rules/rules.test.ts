@@ -4,6 +4,7 @@ import type { TournamentRecord } from '../../../types';
 import { fakeKernel, testDocument, type FakeOptions } from '../testkit/fake-kernel';
 import { headlessTrn } from '../testkit/headless';
 import { MODE_MSG } from './compliance';
+import { t } from '../t';
 import { OTHER_MSG } from './other';
 import { PATTERN_MSG } from './pattern';
 import { ROUNDS_MSG } from './rounds';
@@ -110,7 +111,7 @@ describe('compliance mode and discipline', () => {
   ])('leaving FIDE mode confirmed %s gives mode %i', async (answer, mode, calls) => {
     const { fake, form, change } = setup({ fidemode: 1 }, 0, { answers: [answer] });
     await change('fidemode', 0);
-    expect(fake.boxes[0].text).toContain(MODE_MSG.askCustom);
+    expect(fake.boxes[0].text).toContain(t(MODE_MSG.askCustom));
     expect(form.data.fidemode).toBe(mode);
     expect(form.controls.get('fidemode')).toBe(String(mode));
     expect(fake.calls).toEqual(calls);
