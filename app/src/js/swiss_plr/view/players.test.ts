@@ -152,6 +152,14 @@ describe('the player list', () => {
       expect(JSON.stringify(base.records)).toBe(frozen);
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const before = location.href;
+      (list.element.found.querySelector('a') as HTMLElement).click();
+      expect(open).toHaveBeenCalledWith('https://ratings.ruchess.ru/people/9', '_blank', 'noopener,noreferrer');
+      expect(location.href).toBe(before);
+      open.mockRestore();
+      type(list, 'Иванова');
+      await vi.advanceTimersByTimeAsync(600);
       (list.element.found.querySelector('[data-act="candidate"]') as HTMLElement).click();
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);

@@ -15,6 +15,7 @@ import { searchPlayerName } from '../tools/filter';
 import { infoLine } from '../tools/info';
 import { t } from '../tr';
 import { AddLine } from './addline';
+import { openLinksOutside } from './outlinks';
 import { fragment, type PlayerOwner, SwissPlayer } from './player';
 import { readSettings, type ListSettings } from './settings';
 import { TableTools } from './tools';
@@ -115,6 +116,7 @@ export class SwissPlayers implements PlayerOwner {
       this.element.startHead = this.element.start.querySelector('.plr-thead') as HTMLElement;
       this.element.startBody = this.element.start.querySelector('.plr-tbody') as HTMLElement;
     }
+    openLinksOutside(this.element.root);
     this.headers();
     this.addLine = new AddLine(this);
     this.tools = new TableTools(this);
