@@ -120,6 +120,11 @@ describe('the player list', () => {
     edit(list, 2, 'bday', '1985');
     expect(list.roster.get(2)?.bday).toBe('00.00.1985');
     expect(document.querySelector('#par-startlist [data-num="2"] [data-key="bday"]')?.textContent).toBe('00.00.1985');
+    let stale = 0;
+    fake.swiss.rst = { standToUpdate: () => void stale++ };
+    edit(list, 2, 'rating1', '1850');
+    expect(list.roster.get(2)?.rating1).toBe('1850');
+    expect(stale).toBe(1);
     edit(list, 1, 'fio', 'Сидоров Сидор');
     expect(fake.events.at(-1)).toEqual([233, 1, 0, 'Игрок1 Имя изменено на Сидоров Сидор']);
     fake.rights.bits = 0;

@@ -167,6 +167,8 @@ export class SwissPlayers implements PlayerOwner {
 
   fieldChanged(_player: SwissPlayer, field: string): void {
     if (field === 'sex') this.calcInfo();
+    // ratings enter the rating-based tie-breaks
+    if (/^rating[012]$/.test(field)) this.swiss.rst?.standToUpdate?.(0);
   }
 
   // ---------------------------------------------------------------- queries
