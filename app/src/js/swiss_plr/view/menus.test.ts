@@ -4,7 +4,7 @@ import { fakeKernel, type FakeKernel } from '../testing/fakeKernel';
 import { SwissPlayers } from './players';
 
 const mount = (doc: TournamentDocument = {}, fake: FakeKernel = fakeKernel()) => {
-  document.body.innerHTML = '<div id="plr-players-wrapper"></div><div id="par-players"></div>';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
   const list = new SwissPlayers(fake.swiss);
   list.init(doc);
   return { list, fake };

@@ -61,10 +61,10 @@ export class TableMenus {
 
   private listen(): void {
     const { element } = this.list;
-    element.root.querySelector('[data-act="markers"]')?.addEventListener('click', (e) => {
+    element.bar.querySelector('[data-act="markers"]')?.addEventListener('click', (e) => {
       this.mode('marker', e.currentTarget as HTMLElement);
     });
-    element.root.querySelector('[data-act="comments"]')?.addEventListener('click', (e) => {
+    element.bar.querySelector('[data-act="comments"]')?.addEventListener('click', (e) => {
       this.mode('comment', e.currentTarget as HTMLElement);
       this.redrawComments();
     });

@@ -5,7 +5,7 @@ import { t } from '../tr';
 import { SwissPlayers } from './players';
 
 const mount = (doc: TournamentDocument = {}, fake: FakeKernel = fakeKernel()) => {
-  document.body.innerHTML = '<div id="plr-players-wrapper"></div><div id="par-players"></div>';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
   const list = new SwissPlayers(fake.swiss);
   list.init(doc);
   return { list, fake };
@@ -48,6 +48,19 @@ describe('the player list', () => {
     expect(again.snums).toEqual([2, 1]);
     expect(again.grades).toEqual({ 2: 63 });
     expect(startNames()).toEqual(['Петрова Анна', 'Иванов Иван']);
+  });
+
+  it('puts its bar into the tab and its start-order table into the start block, once per attach', () => {
+    const { fake } = mount({ players: players(2) });
+    document.getElementById('par-block-0')?.insertAdjacentHTML('afterbegin', '<span id="round0-own"></span>');
+    const list = new SwissPlayers(fake.swiss);
+    list.init({ players: players(3) });
+    expect(document.getElementById('round0-own')).not.toBeNull();
+    expect(document.querySelectorAll('#plr-btns .plr-bar-own').length).toBe(1);
+    expect(document.querySelectorAll('#par-startlist').length).toBe(1);
+    (document.querySelector('#plr-btns [data-act="markers"]') as HTMLElement).click();
+    expect(list.mode.marker).toBe(true);
+    expect(startNames()).toEqual(['Игрок1 Имя', 'Игрок2 Имя', 'Игрок3 Имя']);
   });
 
   it('adds a newcomer after round 3 with absences and the last start number', () => {

@@ -27,6 +27,8 @@ const NO_RST = 'Нет полномочий для удаления резуль
 
 export interface PlayerListElements {
   root: HTMLElement;
+  /** the buttons and the info line */
+  bar: HTMLElement;
   info: HTMLElement;
   head: HTMLElement;
   body: HTMLElement;
@@ -100,6 +102,7 @@ export class SwissPlayers implements PlayerOwner {
     const q = <T extends Element>(selector: string): T => holder.querySelector(selector) as T;
     this.element = {
       root: q('.plr-list'),
+      bar: q('.plr-bar-own'),
       info: q('.plr-info'),
       head: q('#plr-players .plr-thead'),
       body: q('#plr-players .plr-tbody'),
@@ -111,13 +114,20 @@ export class SwissPlayers implements PlayerOwner {
     };
     q<HTMLElement>('[data-act="markers"]').textContent = t('Markers');
     q<HTMLElement>('[data-act="comments"]').textContent = t('Comments');
-    const startHolder = start ?? this.swiss.par?.element.players ?? document.getElementById('par-players') ?? undefined;
+    // The buttons and the info line go into the players tab's bar when the tab has one.
+    const buttons = root ? null : document.getElementById('plr-btns');
+    if (buttons) {
+      buttons.querySelector('.plr-bar-own')?.remove();
+      buttons.append(this.element.bar);
+    }
+    // The start-order table goes into the start block of the pairing frame.
+    const startHolder = start ?? this.swiss.par?.element.players ?? document.getElementById('par-block-0') ?? undefined;
     if (startHolder) {
-      empty(startHolder);
-      insertInto(startHolder, '<div class="plr-table" id="par-startlist"><div class="plr-thead"></div><div class="plr-tbody"></div></div>');
-      this.element.start = startHolder.querySelector('#par-startlist') as HTMLElement;
-      this.element.startHead = this.element.start.querySelector('.plr-thead') as HTMLElement;
-      this.element.startBody = this.element.start.querySelector('.plr-tbody') as HTMLElement;
+      startHolder.querySelector(':scope > #par-startlist')?.remove();
+      const table = insertInto(startHolder, '<div class="plr-table" id="par-startlist"><div class="plr-thead"></div><div class="plr-tbody"></div></div>') as HTMLElement;
+      this.element.start = table;
+      this.element.startHead = table.querySelector('.plr-thead') as HTMLElement;
+      this.element.startBody = table.querySelector('.plr-tbody') as HTMLElement;
     }
     openLinksOutside(this.element.root);
     this.headers();
