@@ -93,6 +93,18 @@ describe('the player list', () => {
     if (refused) expect(fake.messages).toEqual(['В турнире с круговой системой жеребьёвки запрещено добавление и удаление игроков после первого тура.']);
   });
 
+  it('hands a newcomer of an arena to the arena screen instead of giving him absences', () => {
+    const fake = fakeKernel();
+    fake.options.system = 12;
+    const waiting: number[] = [];
+    fake.swiss.pair = { rndOn: 1, playerAdd: (num) => void waiting.push(num) };
+    const { list } = mount({ players: players(2) }, fake);
+    fake.swiss.vars.parRnds = 1;
+    add(list, 'Новиков');
+    expect(waiting).toEqual([3]);
+    expect(fake.absents).toEqual([]);
+  });
+
   it('never gives a removed number again, puts a recovered player last and closes up start numbers', () => {
     const { list, fake } = mount({ players: players(3) });
     (list.players['2'].element.plr.querySelector('.plr-act') as HTMLElement).click();
