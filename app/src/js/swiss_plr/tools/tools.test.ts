@@ -1,6 +1,5 @@
 import type { PlayerRecord } from '../../types';
 import { filterMatches, searchPlayerName } from './filter';
-import { t } from '../tr';
 import { infoLine } from './info';
 import { copyText, pasteLines } from './paste';
 import { sortByColumn } from './sort';
