@@ -338,7 +338,7 @@ export class TableMenus {
       const marked = Number(player.data.marker) > 0;
       if ((kind === 'delwomk' && marked) || (kind === 'delwmk' && !marked)) continue;
       if (this.list.removable(player.num)) going.push(player.num);
-      else refused.push(`${player.data.fio} cannot be deleted`);
+      else refused.push(`${escapeHtml(player.data.fio)} cannot be deleted`);
     }
     this.list.playersRemove(going);
     if (refused.length) this.swiss.func.showMessage(refused.length === 1 ? refused[0] : refused);

@@ -324,6 +324,31 @@ describe('outside text shows as text', () => {
       vi.useRealTimers();
     }
   });
+
+  it('in the messages, which the kernel shows as markup', () => {
+    vi.useFakeTimers();
+    try {
+      const fake = fakeKernel();
+      fake.swiss.func.deletePlayerCheck = () => false;
+      const { list } = mount(
+        {
+          players: { 1: { num: 1, snum: 1, fio: evil, rusid: '5', marker: 1 }, 2: { num: 2, snum: 2, fio: 'B', rusid: '' } },
+          plrsets: { base: 1, rusid: 1, fide: 0, pid: 0, boxes: { rusid: 1 } },
+        },
+        fake,
+      );
+      edit(list, 2, 'rusid', '5');
+      list.importPlayers(`${evil}\t\t5\n${evil}\tx`);
+      fake.swiss.vars.parRnds = 1;
+      list.tools.menus['removeMany']('delwmk');
+      const shown = JSON.stringify(fake.messages);
+      expect(shown).not.toContain('<img');
+      expect(fake.messages[0]).toBe('RUSID ID 5 is already occupied by &lt;img src=x onerror=alert(1)&gt;');
+      expect(fake.messages.at(-1)).toBe('&lt;img src=x onerror=alert(1)&gt; cannot be deleted');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('online registrations', () => {
