@@ -94,9 +94,9 @@ export class Shell {
     };
   }
 
-  /** The window's address with the run's token. */
+  /** The window's address with the run's token; in development mode it says so to the page's bridge. */
   get url(): string {
-    return this.server.url;
+    return this.isDev ? `${this.server.url}?dev=1` : this.server.url;
   }
 
   /** Starts serving; when the port is taken, says why and ends the program. */
