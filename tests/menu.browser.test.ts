@@ -156,6 +156,8 @@ describe('menu bar', () => {
     const zoom = () => app.window.evaluate(() => (document.getElementById('stage') as HTMLElement).style.zoom);
     await clickItem('Вид', 'Увеличить');
     expect(await zoom()).toBe('1.1');
+    // the page itself is drawn larger: its viewport, in CSS pixels, is narrower
+    await app.page.waitForFunction(() => innerWidth === 1000);
     await focusPage();
     await app.window.keyboard.press('Control+Minus');
     await app.window.keyboard.press('Control+Minus');
