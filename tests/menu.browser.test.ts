@@ -1,9 +1,9 @@
 // The menu bar of the window: clicks and accelerators (also with the focus inside the page),
 // the hotkey flag, disabled items, the View roles, the About box and the file dialogs.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { openProgram, type OpenedProgram } from './support/program';
 
 let app: OpenedProgram;
@@ -214,6 +214,22 @@ describe('menu bar', () => {
     await closeModals();
     expect((await seen()).map(([name]) => name)).toEqual(['menuFileNew']);
     await hostAPI('setUnsaved', false);
+  });
+
+  it('refuses a file that holds no tournament with the error box, and sends the page nothing', async () => {
+    writeFileSync(join(files, 'пустой.kvd'), gzipSync(Buffer.from('{"trn":{"name":""}}')));
+    await hostAPI('setUnsaved', false);
+    await settle();
+    await clickItem('Файл', 'Открыть');
+    const open = app.window.locator('.dialog[data-mode="open"]');
+    await open.locator('input.folder').fill(files);
+    await open.locator('input.folder').press('Enter');
+    await open.locator('.entry.file', { hasText: 'пустой.kvd' }).dblclick();
+    const box = app.window.locator('.box.error');
+    await expect(box.locator('.title').textContent()).resolves.toBe('Ошибка');
+    await expect(box.locator('.message').textContent()).resolves.toBe('Ошибка чтения файла');
+    await box.getByRole('button', { name: 'OK' }).click();
+    expect(await seen()).toEqual([]);
   });
 
   it('answers a cancelled save dialog with canceled', async () => {
