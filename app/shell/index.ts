@@ -121,7 +121,7 @@ export class Shell {
   /** Creates the one window and starts loading the page. */
   createWindow(): ShellWindow {
     if (this.window) return this.window;
-    const window = new ShellWindow(this.server, this.channels);
+    const window = new ShellWindow(this.server, this.channels, () => this.themeSource);
     this.window = window;
     window.on('ready', () => this.cancelGrace());
     window.on('lost', () => this.startGrace());
