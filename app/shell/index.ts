@@ -159,7 +159,7 @@ export class Shell {
     return window;
   }
 
-  /** Opens an http(s) or mailto address in the system's browser; anything else is refused. */
+  /** Opens an http(s) address in the system's browser; anything else is refused. */
   openExternal(url: unknown): boolean {
     return openExternal(url);
   }
