@@ -224,7 +224,13 @@ describe('menu bar', () => {
     const open = app.window.locator('.dialog[data-mode="open"]');
     await open.locator('input.folder').fill(files);
     await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'пустой.kvd' }).dblclick();
+    // by keyboard: the files are in name order, the second is the one
+    await open.locator('.entry.file', { hasText: 'пустой.kvd' }).waitFor();
+    await open.locator('.list').focus();
+    await app.window.keyboard.press('ArrowDown');
+    await app.window.keyboard.press('ArrowDown');
+    await expect(open.locator('input.file-name').inputValue()).resolves.toBe('пустой.kvd');
+    await app.window.keyboard.press('Enter');
     const box = app.window.locator('.box.error');
     await expect(box.locator('.title').textContent()).resolves.toBe('Ошибка');
     await expect(box.locator('.message').textContent()).resolves.toBe('Ошибка чтения файла');
