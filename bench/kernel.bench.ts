@@ -47,7 +47,7 @@ const generate = (): TournamentDocument => {
 };
 
 const host: HostBridge = {
-  setTitle: () => undefined, setUnsaved: () => undefined, showAlert: async () => undefined,
+  setTitle: () => undefined, showAlert: async () => undefined,
   toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
   onNav: () => undefined, menuConnected: () => undefined, menuDisconnected: () => undefined,
 };

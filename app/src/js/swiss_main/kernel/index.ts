@@ -1,7 +1,7 @@
 // The kernel's public face: the shim `Drupal` with the kernel object `swiss`,
 // and `configureKernel`, with which the page bootstrap plugs in the page
 // services (and, for tests, a host bridge, a clock, screens and engines).
-import type { DrupalShim, Kernel } from './contract';
+import type { DrupalShim, Kernel, PageServices } from './contract';
 import type { KernelWiring } from './core';
 import { SwissKernel } from './kernel';
 import { defaultScreens } from './screens';
@@ -32,10 +32,16 @@ export const configureKernel = (wiring: Partial<KernelWiring>): void => {
   Object.assign(swiss.wiring, wiring);
 };
 
-export const Drupal: DrupalShim = {
+/** The page bootstrap's hook: its page services, created by the first attach; the translation is the kernel's. */
+export const useServices = (factory: (kernel: Kernel) => object): void => {
+  swiss.wiring.services = (kernel) => ({ ...offlineServices(), ...(factory(kernel) as Partial<PageServices>) });
+};
+
+export const Drupal: DrupalShim & { useServices: typeof useServices } = {
   settings: { swiss: defaultTemplate() },
   behaviors: { swiss },
   t: (text: string) => swiss.t(text),
+  useServices,
 };
 
 export type { Kernel };

@@ -26,7 +26,7 @@ describe('top bar and main menu', () => {
     expect(k.menu.tab).toBe('par');
   });
 
-  it('Save acts only while lit, and its state is told to the host', async () => {
+  it('Save acts only while lit and goes out after the save', async () => {
     const { k, host } = harness(swissDoc(4));
     const save = document.getElementById('trn-save')!;
     k.top.saveOff();
@@ -38,7 +38,6 @@ describe('top bar and main menu', () => {
     await Promise.resolve();
     expect(host.saves).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(host.unsaved.slice(-2)).toEqual([true, false]);
     expect(save.classList.contains('save-on')).toBe(false);
   });
 

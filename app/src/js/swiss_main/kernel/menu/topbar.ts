@@ -1,6 +1,5 @@
 // The top bar `top`: title block, Support and Save buttons. The Save button's
-// class "save-on" means unsaved changes; its state is also told to the host,
-// so that closing the window with unsaved changes can be questioned.
+// class "save-on" means unsaved changes (the page bootstrap tells the host).
 import type { TopBar } from '../contract';
 import type { KernelCore } from '../core';
 import { byId } from '../dom';
@@ -30,13 +29,11 @@ export class SwissTopMenu implements TopBar {
   saveOn(): void {
     if (!this.element.save) return;
     this.element.save.classList.add('save-on');
-    this.main.host.setUnsaved(true);
   }
 
   saveOff(): void {
     if (!this.element.save) return;
     this.element.save.classList.remove('save-on');
-    this.main.host.setUnsaved(false);
   }
 
   saveIsOn(): boolean | undefined {

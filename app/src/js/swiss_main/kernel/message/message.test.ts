@@ -109,6 +109,9 @@ describe('message box', () => {
     harness({ trn: { name: '' }, otid: '15' });
     title = document.getElementById('trn-olink')!;
     expect(title.textContent).toContain('Название турнира');
-    expect(title.querySelector('a')!.getAttribute('href')).toContain('ru/tournaments/online/15');
+    expect(title.getAttribute('href')).toContain('ru/tournaments/online/15');
+    expect(title.querySelector('a')).toBeNull();
+    harness({ trn: { name: 'N' } });
+    expect(document.getElementById('trn-olink')!.hasAttribute('href')).toBe(false);
   });
 });
