@@ -138,3 +138,26 @@ describe('tournament document', () => {
     expect(k.vars.reloadPage).toBe(true);
   });
 });
+
+describe('opening a broken document', () => {
+  it('brings the tournament shown before back and says so', async () => {
+    const { StandInPlayers } = await import('../testkit/participants');
+    const { standInScreens } = await import('../testkit/screens');
+    class Fragile extends StandInPlayers {
+      override init(doc: TournamentDocument): void {
+        if (doc.trn?.name === 'broken') throw new Error('bad players');
+        super.init(doc);
+      }
+    }
+    const { k, host } = harness(paired(), { screens: { ...standInScreens(), Players: Fragile } });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    k.func.fileOpen({ json: { trn: { name: 'broken' }, players: {} } });
+    spy.mockRestore();
+    expect(host.alerts).toHaveLength(1);
+    expect(k.trn.data.name).toBe('Open');
+    expect(k.plr.calcCount()).toBe(4);
+    expect(k.vars.parRnds).toBe(1);
+    k.func.fileOpen({ json: [] as unknown as TournamentDocument });
+    expect(host.alerts).toHaveLength(2);
+  });
+});

@@ -8,6 +8,7 @@ type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fil
 
 export const NAME_REQUIRED = 'Название турнира должно быть заполнено.';
 export const NOT_SAVED_LOCALLY = 'Турнир не сохранен локально.';
+export const NOT_OPENED = 'Файл турнира повреждён: турнир не открыт.';
 
 export const saveOps = (k: KernelCore): Ops => {
   const ops: Ops = {
@@ -57,9 +58,22 @@ export const saveOps = (k: KernelCore): Ops => {
 
     fileOpen: (data) => {
       const doc = data?.json;
-      if (!doc || typeof doc !== 'object') return;
+      if (!doc || typeof doc !== 'object' || Array.isArray(doc)) {
+        void k.host.showAlert(NOT_OPENED);
+        return;
+      }
+      // a document that breaks a screen must not leave a half-built page:
+      // the tournament shown before comes back, and the user is told
+      const previous = k.func.fileSavePrepare();
+      try {
+        k.attach('', { swiss: doc });
+      } catch (error) {
+        console.error('tournament not opened', error);
+        k.attach('', { swiss: previous });
+        void k.host.showAlert(NOT_OPENED);
+        return;
+      }
       k.host.setTitle(String(doc.trn?.name ?? ''));
-      k.attach('', { swiss: doc });
       k.top.saveOff();
     },
 
