@@ -1,12 +1,13 @@
 // Attach the kernel to a generated 1000-player, 11-round tournament and
 // assemble its document again (the local save's work), in milliseconds.
-// Runs without a page: the kernel's frames find no elements and build nothing,
-// so the figures are the kernel's own work with its stand-in screens.
+// Runs without a page, with the kernel's stand-in screens: the kernel's frames
+// find no elements and build nothing, so the figures are the kernel's own work.
 import type { BenchRow } from './run';
 import type { ResultRecord, TournamentDocument } from '../app/src/js/types';
 import { createKernel } from '../app/src/js/swiss_main/kernel';
 import { ManualClock } from '../app/src/js/swiss_main/kernel/testkit/clock';
 import type { HostBridge } from '../app/src/js/swiss_main/kernel/bridge';
+import { standInScreens } from '../app/src/js/swiss_main/kernel/testkit/screens';
 
 export const name = 'kernel: attach and assemble';
 
@@ -60,7 +61,7 @@ const time = (fn: () => void): number => {
 
 export const run = (): BenchRow[] => {
   const source = JSON.stringify(generate());
-  const kernel = createKernel({ host, clock: new ManualClock() });
+  const kernel = createKernel({ host, clock: new ManualClock(), screens: standInScreens() });
   const rows: BenchRow[] = [];
   for (let pass = 1; pass <= 3; pass += 1) {
     const doc = JSON.parse(source) as TournamentDocument;

@@ -11,7 +11,26 @@ import { systemClock } from './time/clock';
 import { defaultTemplate } from './start/defaults';
 import { offlineServices, translate } from './services';
 
+import { NUX } from '../../nux';
+import { SwissEngine } from './engine/dispatch';
+import { SwissMessage } from './message/box';
+import { SwissTopMenu } from './menu/topbar';
+import { SwissMainMenu } from './menu/mainmenu';
+import { SwissMain } from './search/holder';
+import { SwissBubbles } from './search/bubbles';
+import { SwissPairingMain, SwissResultMain } from './frame/frames';
+import { SwissPairingActions } from './frame/actions';
+import { SwissOptions } from './frame/options';
+import { SwissPairingTime } from './time/timing';
+import { SwissLogging } from './log/eventLog';
+
 export type { KernelWiring } from './core';
+
+// the kernel's page classes join the page's namespace
+Object.assign(NUX, {
+  SwissEngine, SwissMessage, SwissTopMenu, SwissMainMenu, SwissMain, SwissBubbles, SwissPairingMain, SwissResultMain,
+  SwissPairingActions, SwissOptions, SwissPairingTime, SwissLogging,
+});
 
 /** A kernel with the given wiring (every part not given takes its default). */
 export const createKernel = (wiring: Partial<KernelWiring> = {}): SwissKernel =>
