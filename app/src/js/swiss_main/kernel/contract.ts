@@ -522,7 +522,7 @@ export interface IconSprite {
 /** Page services `app`. */
 export interface PageServices {
   language: { t(text: string): string };
-  onsite: { isConnected: boolean; connect(): void; disconnect(): void; update(): void };
+  onsite: { isConnected: boolean; connect(): void; disconnect(): void; update(): void; openTournament?(): void };
   connect: { save(doc: TournamentDocument, force?: number): void; new?(text: string): void };
   [name: string]: unknown;
 }

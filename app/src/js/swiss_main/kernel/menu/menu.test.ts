@@ -41,6 +41,16 @@ describe('top bar and main menu', () => {
     expect(save.classList.contains('save-on')).toBe(false);
   });
 
+  it('the title link opens the portal page through the page services, never in the window', () => {
+    const openTournament = vi.fn();
+    const { k } = harness({ trn: { name: 'T' }, otid: '15' });
+    k.app.onsite.openTournament = openTournament;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('#trn-olink h1')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(openTournament).toHaveBeenCalledTimes(1);
+  });
+
   it('the Support button toggles its view', () => {
     harness(swissDoc(4));
     const view = document.getElementById('trn-help-view')!;

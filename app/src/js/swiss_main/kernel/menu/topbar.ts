@@ -24,6 +24,13 @@ export class SwissTopMenu implements TopBar {
     }
     this.element.save?.addEventListener('click', () => this.saveClick());
     this.element.help?.addEventListener('click', () => this.helpClick());
+    // the title's link never takes the window away: the portal page opens in the system browser
+    this.element.title?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a');
+      if (!link) return;
+      event.preventDefault();
+      if (this.main.func.otidCheck()) this.main.app?.onsite?.openTournament?.();
+    });
   }
 
   saveOn(): void {
