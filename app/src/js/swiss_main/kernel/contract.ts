@@ -2,6 +2,12 @@
 // Screens import types from here only, never the kernel's implementation.
 // Every member interface below lists what the kernel (and the screens through
 // the kernel) call on that member; a screen class may offer more.
+//
+// Plugging in: a screen class is constructed with its owner, the kernel
+// (`ScreenClass<T>`), and is named in the kernel's one registry file,
+// swiss_main/kernel/screens.ts (`ScreenClasses`); the engines likewise in
+// swiss_main/kernel/engines.ts (`PairingEngines`). Entries not yet written
+// keep the kernel's stand-ins (swiss_main/kernel/testkit/).
 import type {
   Arbiters,
   AcceleratorRow,
