@@ -628,6 +628,14 @@ export interface KernelFunc {
   generateKrause(): string;
   // document and saving
   fileSavePrepare(isPublic?: boolean): TournamentDocument;
+  /** adds the keys `otid` to `history` to `data`; with `recover` without `version`, `status` and `history` */
+  ajaxRequestConstantData(data: TournamentDocument, isPublic?: boolean, recover?: boolean): TournamentDocument;
+  ajaxRequestStatus(): Record<string, unknown>;
+  ajaxRatingPrepare(): Record<string, Array<number | string>>;
+  ajaxRequestPrepare(): void;
+  ajaxRequestComplete(): void;
+  /** the portal save of the portal form, when a portal session is connected */
+  ajaxRequestSave(): void;
   dataFullPrepare(): string;
   fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
   fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;

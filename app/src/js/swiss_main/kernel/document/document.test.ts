@@ -85,6 +85,23 @@ describe('tournament document', () => {
     expect(k.top.saveIsOn()).toBe(true);
   });
 
+  it('with a portal session the keyboard Save also sends the portal form, once while it is in flight', async () => {
+    const { k, host } = harness(paired());
+    const sent: TournamentDocument[] = [];
+    k.app.onsite.isConnected = true;
+    k.app.connect.save = (doc) => void sent.push(doc);
+    await k.func.fileSave({ hotkey: true });
+    await k.func.fileSave({ hotkey: true });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].history).not.toHaveProperty('log');
+    expect(host.saves).toHaveLength(2);
+    k.func.ajaxMultiClickClear();
+    await k.func.fileSave({ hotkey: false });
+    expect(sent).toHaveLength(1);
+    await k.func.fileSave({ hotkey: true });
+    expect(sent).toHaveLength(2);
+  });
+
   it('a tournament without a name is not saved', async () => {
     const { k, host } = harness({ trn: { name: '  ' } });
     await k.func.fileSave();

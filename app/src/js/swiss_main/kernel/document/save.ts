@@ -4,7 +4,7 @@ import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { defaultRecord } from '../start/defaults';
 
-type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fileNew' | 'fileOpen' | 'execReloadLocal'>;
+type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fileNew' | 'fileOpen' | 'execReloadLocal' | 'ajaxRequestSave'>;
 
 export const NAME_REQUIRED = 'Название турнира должно быть заполнено.';
 export const NOT_SAVED_LOCALLY = 'Турнир не сохранен локально.';
@@ -28,6 +28,10 @@ export const saveOps = (k: KernelCore): Ops => {
       const doc = k.func.fileSavePrepare(true);
       k.vars.multiClick.stop = true;
       k.app.connect.save(doc);
+    },
+
+    ajaxRequestSave: () => {
+      if (k.app.onsite?.isConnected) k.app.connect.save(k.func.fileSavePrepare(true));
     },
 
     fileSaveLocal: async (forceSaveAs = false) => {
