@@ -91,6 +91,17 @@ describe('message box', () => {
     expect(document.getElementById('alarms')!.innerHTML).toBe('');
   });
 
+  it('the update message ends with a reload link that stays in the program', () => {
+    const { k } = harness(swissDoc(2));
+    k.func.showMessageUpdate('Версия турнира была изменена.');
+    const link = box().querySelector<HTMLAnchorElement>('.msg-reload')!;
+    expect(link.textContent).toBe('Требуется перезагрузить страницу!');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(k.trn.data.name).toBe('Open');
+  });
+
   it('outside values go into messages as text', async () => {
     const { k } = harness(swissDoc(2));
     const name = '<img src=x onerror=alert(1)>Иванов';
