@@ -1,2 +1,398 @@
-// Host-page contract: channel names and payload types only.
-export {};
+// Host-page contract: the names of the channels between host and page and the
+// payloads that cross them. Names and types only; nothing here runs.
+//
+// Three kinds of channel:
+// - SEND: one-way, page to host;
+// - INVOKE: request with reply, page to host (an error in the host's handler rejects the page's promise);
+// - EVENT: host to page.
+
+/** One-way messages, page to host. */
+export const SEND = {
+  setTitle: 'window:set-title',
+  pageOpen: 'window:page-open',
+  /** the page reports whether its tournament has unsaved changes (the Save button's lit state) */
+  setUnsaved: 'window:set-unsaved',
+  menuDefault: 'menu:default',
+  menuConnected: 'menu:connected',
+  menuDisconnected: 'menu:disconnected',
+  menuOnoff: 'menu:onoff',
+  menuLabel: 'menu:label',
+} as const;
+
+/** Requests with reply, page to host. */
+export const INVOKE = {
+  /** the native message box with exactly the seven options of `MessageBoxOptions` */
+  showMessageBox: 'dialog:show-message-box',
+  /** the general message box: any options; no bridge function reaches it */
+  messageBox: 'dialog:message-box',
+  fileSave: 'file:save',
+  fileClear: 'file:clear',
+  fileBaseOpening: 'base:opening',
+  fileBaseLoading: 'base:loading',
+  fileExcelDownload: 'export:excel',
+  fileWordDownload: 'export:word',
+  storeGet: 'store:get',
+  storeSet: 'store:set',
+  updateDownload: 'update:download',
+  updateInstall: 'update:install',
+  /** registered by the update manager; no bridge function reaches it */
+  updateCancel: 'update:cancel',
+  authLogin: 'auth:login',
+  authRequest: 'auth:request',
+  authLogout: 'auth:logout',
+  authCheck: 'auth:check',
+  engineRun: 'engine:run-script',
+  engineCheck: 'engine:check-availability',
+  engineList: 'engine:list-scripts',
+  engineCleanup: 'engine:cleanup-results',
+} as const;
+
+/** Events, host to page. */
+export const EVENT = {
+  menuFileNew: 'menu:file-new',
+  menuFileOpen: 'menu:file-open',
+  menuFileSave: 'menu:file-save',
+  navTabTrn: 'nav:tab-trn',
+  navTabPlr: 'nav:tab-plr',
+  navTabPar: 'nav:tab-par',
+  navTabRst: 'nav:tab-rst',
+  navSearchOn: 'nav:search-on',
+  navSearchOff: 'nav:search-off',
+  navTop: 'nav:top',
+  siteLogin: 'site:login',
+  siteLogout: 'site:logout',
+  sitePublish: 'site:publish',
+  siteLoad: 'site:load',
+  siteUpload: 'site:upload',
+  siteUpdate: 'site:update',
+  siteConnect: 'site:connect',
+  siteDisconnect: 'site:disconnect',
+  siteOpenTournament: 'site:open-tournament',
+  baseOpened: 'base:opened',
+  updateAvailable: 'update:available',
+  updateDownloading: 'update:downloading',
+  updateDownloaded: 'update:downloaded',
+  loginSuccess: 'auth:login-success',
+  engineStatus: 'engine:status',
+  engineOutput: 'engine:output',
+} as const;
+
+export type SendChannel = (typeof SEND)[keyof typeof SEND];
+export type InvokeChannel = (typeof INVOKE)[keyof typeof INVOKE];
+export type EventChannel = (typeof EVENT)[keyof typeof EVENT];
+
+/* ------------------------------------------------------------------ plain data */
+
+/** Only plain data crosses the bridge. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** The tournament document as the host carries it: a JSON record, read and written by the page. */
+export interface DocumentRecord {
+  trn?: unknown;
+  [key: string]: unknown;
+}
+
+/* ------------------------------------------------------------------ dialogs */
+
+export type MessageBoxType = 'none' | 'info' | 'error' | 'question' | 'warning';
+
+/** The seven options of the native message box; any other option is dropped. */
+export interface MessageBoxOptions {
+  type?: MessageBoxType;
+  title?: string;
+  message: string;
+  detail?: string;
+  buttons?: string[];
+  defaultId?: number;
+  cancelId?: number;
+}
+
+/** The message box's answer: the index of the chosen button (`cancelId`, or 0, when dismissed). */
+export interface MessageBoxResult {
+  response: number;
+  checkboxChecked: boolean;
+}
+
+/* ------------------------------------------------------------------ tournament file */
+
+/** `toFileSave`: the document as JSON text; `saveas` true asks for a new path. */
+export interface FileSaveRequest {
+  content: string;
+  /** the tournament's portal number; the host does not use it */
+  otid?: number | string;
+  saveas?: boolean;
+}
+
+export type FileSaveResult =
+  | { success: true; path: string; name: string }
+  | { success: false; canceled?: true };
+
+/** `menuFileOpen`: a tournament file was opened and accepted. */
+export interface FileOpenPayload {
+  success: true;
+  path: string;
+  name: string;
+  json: DocumentRecord;
+}
+
+/** `menuFileSave`: File, Save (`force` false) or File, Save as (`force` true). */
+export interface MenuSavePayload {
+  hotkey: boolean;
+  force: boolean;
+}
+
+/* ------------------------------------------------------------------ menu state */
+
+/** Identifiers of the menu items whose state changes. */
+export type MenuItemId =
+  | 'save' | 'save-as' | 'login' | 'logout' | 'publish' | 'load' | 'update' | 'upload'
+  | 'connect' | 'disconnect' | 'trnopen';
+
+/** A tournament's portal number as the page sends it (possibly 0 or empty). */
+export type PortalNumber = number | string | null | undefined;
+
+/* ------------------------------------------------------------------ rating bases, exports */
+
+/** Rating-base numbers: 0 FIDE, 1 national federation, 2 portal. */
+export type RatingBaseNumber = 0 | 1 | 2;
+
+export interface BaseOpeningRequest {
+  base: RatingBaseNumber;
+}
+
+export interface BaseOpenedPayload {
+  success: true;
+  base: RatingBaseNumber;
+  name: string;
+  data: string;
+}
+
+/** Pairing-sheet and federation-document payloads are records the exporters read. */
+export type ExportRequest = Record<string, unknown>;
+
+export type ExportResult = { success: true } | { success: false; canceled?: true };
+
+/* ------------------------------------------------------------------ updates */
+
+export interface UpdateAvailablePayload {
+  version: string;
+  update: boolean;
+}
+
+export interface UpdateProgressPayload {
+  percent: number;
+  downloadedBytes: number;
+  totalBytes: number;
+}
+
+/* ------------------------------------------------------------------ portal login */
+
+export interface PortalUser {
+  name: string;
+  timestamp: number;
+}
+
+export interface LoginRequest {
+  username: string;
+  password: string;
+  baseUrl: string;
+}
+
+export type LoginResult = { success: true; message: string; user: PortalUser } | { success: false; error: string };
+
+export interface PortalRequestOptions {
+  method?: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+export interface PortalRequest {
+  url: string;
+  options?: PortalRequestOptions;
+}
+
+export type PortalRequestResult =
+  | { success: true; data: string; status: number; headers: Record<string, string> }
+  | { success: false; error: string };
+
+export type LoginCheckResult = { isLoggedIn: false } | { isLoggedIn: true; user: PortalUser };
+
+/* ------------------------------------------------------------------ external engine */
+
+export type EngineArguments = Record<string, string | number | boolean | null | undefined>;
+
+export interface EngineStatusPayload {
+  type: 'starting' | 'completed' | 'error';
+  [key: string]: unknown;
+}
+
+export interface EngineOutputPayload {
+  type: 'stdout' | 'stderr';
+  data: string;
+}
+
+/* ------------------------------------------------------------------ payload maps */
+
+/** Arguments of every one-way channel. */
+export interface SendMap {
+  [SEND.setTitle]: [title: string];
+  [SEND.pageOpen]: [url: string];
+  [SEND.setUnsaved]: [unsaved: boolean];
+  [SEND.menuDefault]: [];
+  [SEND.menuConnected]: [otid: PortalNumber];
+  [SEND.menuDisconnected]: [otid?: PortalNumber];
+  [SEND.menuOnoff]: [id: string, enabled: boolean];
+  [SEND.menuLabel]: [id: string, label: string];
+}
+
+/** Arguments and answer of every request channel. */
+export interface InvokeMap {
+  [INVOKE.showMessageBox]: { args: [options: MessageBoxOptions]; result: MessageBoxResult };
+  [INVOKE.messageBox]: { args: [options: MessageBoxOptions & Record<string, unknown>]; result: MessageBoxResult };
+  [INVOKE.fileSave]: { args: [data: FileSaveRequest]; result: FileSaveResult };
+  [INVOKE.fileClear]: { args: []; result: void };
+  [INVOKE.fileBaseOpening]: { args: [data: BaseOpeningRequest]; result: void };
+  [INVOKE.fileBaseLoading]: { args: []; result: void };
+  [INVOKE.fileExcelDownload]: { args: [data: ExportRequest]; result: ExportResult };
+  [INVOKE.fileWordDownload]: { args: [data: ExportRequest]; result: ExportResult };
+  [INVOKE.storeGet]: { args: [key: string]; result: JsonValue | undefined };
+  [INVOKE.storeSet]: { args: [key: string, value: JsonValue]; result: void };
+  [INVOKE.updateDownload]: { args: []; result: string };
+  [INVOKE.updateInstall]: { args: [path: string]; result: void };
+  [INVOKE.updateCancel]: { args: []; result: void };
+  [INVOKE.authLogin]: { args: [data: LoginRequest]; result: LoginResult };
+  [INVOKE.authRequest]: { args: [data: PortalRequest]; result: PortalRequestResult };
+  [INVOKE.authLogout]: { args: []; result: { success: true } };
+  [INVOKE.authCheck]: { args: []; result: LoginCheckResult };
+  [INVOKE.engineRun]: { args: [scriptName: string, args: EngineArguments]; result: Record<string, unknown> };
+  [INVOKE.engineCheck]: { args: []; result: boolean };
+  [INVOKE.engineList]: { args: []; result: string[] };
+  [INVOKE.engineCleanup]: { args: [maxAgeHours?: number]; result: { success: true } };
+}
+
+/** Payload of every host event (`undefined` for the commands without one). */
+export interface EventMap {
+  [EVENT.menuFileNew]: undefined;
+  [EVENT.menuFileOpen]: FileOpenPayload;
+  [EVENT.menuFileSave]: MenuSavePayload;
+  [EVENT.navTabTrn]: undefined;
+  [EVENT.navTabPlr]: undefined;
+  [EVENT.navTabPar]: undefined;
+  [EVENT.navTabRst]: undefined;
+  [EVENT.navSearchOn]: undefined;
+  [EVENT.navSearchOff]: undefined;
+  [EVENT.navTop]: undefined;
+  [EVENT.siteLogin]: undefined;
+  [EVENT.siteLogout]: undefined;
+  [EVENT.sitePublish]: undefined;
+  [EVENT.siteLoad]: undefined;
+  [EVENT.siteUpload]: undefined;
+  [EVENT.siteUpdate]: undefined;
+  [EVENT.siteConnect]: undefined;
+  [EVENT.siteDisconnect]: undefined;
+  [EVENT.siteOpenTournament]: undefined;
+  [EVENT.baseOpened]: BaseOpenedPayload;
+  [EVENT.updateAvailable]: UpdateAvailablePayload;
+  [EVENT.updateDownloading]: UpdateProgressPayload;
+  [EVENT.updateDownloaded]: undefined;
+  [EVENT.loginSuccess]: undefined;
+  [EVENT.engineStatus]: EngineStatusPayload;
+  [EVENT.engineOutput]: EngineOutputPayload;
+}
+
+/* ------------------------------------------------------------------ the bridge objects */
+
+/** The event record handed to a subscription as its first argument. */
+export interface BridgeEvent {
+  channel: EventChannel;
+}
+
+/** A page subscription: called with the event record and the payload; adds a listener each call, never removed. */
+export type Subscribe<P> = (callback: (event: BridgeEvent, payload: P) => void) => void;
+/** An `engineAPI` subscription: called with the payload alone; returns a function that removes the listener. */
+export type SubscribeRemovable<P> = (callback: (payload: P) => void) => () => void;
+
+export interface HostAPI {
+  setTitle(title: string): void;
+  pageOpen(url: string): void;
+  showAlert(message: string, title?: string): Promise<MessageBoxResult>;
+  showConfirm(message: string, title?: string): Promise<MessageBoxResult>;
+  /** reports the tournament's unsaved state, so that the host asks before it is lost */
+  setUnsaved(unsaved: boolean): void;
+
+  menuFileNew: Subscribe<undefined>;
+  menuFileOpen: Subscribe<FileOpenPayload>;
+  menuFileSave: Subscribe<MenuSavePayload>;
+  toFileSave(data: FileSaveRequest): Promise<FileSaveResult>;
+  toFileClear(): Promise<void>;
+
+  menuNav: {
+    tabTrn: Subscribe<undefined>;
+    tabPlr: Subscribe<undefined>;
+    tabPar: Subscribe<undefined>;
+    tabRst: Subscribe<undefined>;
+    searchOn: Subscribe<undefined>;
+    searchOff: Subscribe<undefined>;
+    top: Subscribe<undefined>;
+  };
+  menuView: {
+    default(): void;
+    connected(otid: PortalNumber): void;
+    disconnected(otid?: PortalNumber): void;
+    onoff(id: string, enabled: boolean): void;
+    label(id: string, name: string): void;
+  };
+  menuSite: {
+    login: Subscribe<undefined>;
+    logout: Subscribe<undefined>;
+    publish: Subscribe<undefined>;
+    load: Subscribe<undefined>;
+    upload: Subscribe<undefined>;
+    update: Subscribe<undefined>;
+    connect: Subscribe<undefined>;
+    disconnect: Subscribe<undefined>;
+    openTournament: Subscribe<undefined>;
+  };
+
+  fileBaseOpening(data: BaseOpeningRequest): Promise<void>;
+  fileBaseOpened: Subscribe<BaseOpenedPayload>;
+  fileBaseLoading(): Promise<void>;
+  fileExcelDownload(data: ExportRequest): Promise<ExportResult>;
+  fileWordDownload(data: ExportRequest): Promise<ExportResult>;
+  store: {
+    get(key: string): Promise<JsonValue | undefined>;
+    set(key: string, value: JsonValue): Promise<void>;
+  };
+  onUpdate: {
+    available: Subscribe<UpdateAvailablePayload>;
+    downloading: Subscribe<UpdateProgressPayload>;
+    downloaded: Subscribe<undefined>;
+    download(): Promise<string>;
+    install(path: string): Promise<void>;
+  };
+}
+
+export interface AuthAPI {
+  login(username: string, password: string, baseUrl: string): Promise<LoginResult>;
+  request(url: string, options?: PortalRequestOptions): Promise<PortalRequestResult>;
+  logout(): Promise<{ success: true }>;
+  check(): Promise<LoginCheckResult>;
+  onLoginSuccess: Subscribe<undefined>;
+}
+
+export interface EngineAPI {
+  runScript(scriptName: string, args: EngineArguments): Promise<Record<string, unknown>>;
+  checkAvailability(): Promise<boolean>;
+  listScripts(): Promise<string[]>;
+  cleanupResults(maxAgeHours?: number): Promise<{ success: true }>;
+  onStatusUpdate: SubscribeRemovable<EngineStatusPayload>;
+  onOutput: SubscribeRemovable<EngineOutputPayload>;
+}
+
+/** What the bridge script places in the page's global scope, and nothing else. */
+export interface BridgeGlobals {
+  hostAPI: HostAPI;
+  authAPI: AuthAPI;
+  engineAPI: EngineAPI;
+  isDev: boolean;
+}

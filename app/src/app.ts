@@ -1,2 +1,30 @@
-// Page bootstrap and page services.
-export {};
+// Page bootstrap: when the document has been loaded, clear the title, connect the File menu's
+// commands to the kernel and attach the kernel to the default tournament record.
+import type { FileOpenPayload, MenuSavePayload } from '../channel';
+import { Drupal, configureKernel } from './js/swiss_main/kernel';
+import { createPageServices } from './services';
+import { host } from './services/bridge';
+
+/** The kernel's File operations, present once the kernel has built its function table. */
+interface FileFunctions {
+  fileNew?: () => void;
+  fileOpen?: (record: FileOpenPayload) => void;
+  fileSave?: (record: MenuSavePayload) => void;
+}
+
+const func = (): FileFunctions | undefined => (Drupal.behaviors.swiss as unknown as { func?: FileFunctions }).func;
+
+export const boot = (): void => {
+  const api = host();
+  if (!api) throw new Error('the bridge objects are missing: the page runs outside the program window');
+  api.setTitle('');
+  api.menuFileNew(() => func()?.fileNew?.());
+  api.menuFileOpen((_event, record) => func()?.fileOpen?.(record));
+  api.menuFileSave((_event, record) => func()?.fileSave?.(record));
+  // the kernel creates the page services on its first attach
+  configureKernel({ services: (kernel) => createPageServices(kernel) });
+  Drupal.behaviors.swiss.attach('', Drupal.settings);
+};
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot, { once: true });
+else boot();

@@ -49,7 +49,7 @@ export const makeDocumentFromTrf = (trf: TrfTournament, options: TrfDocumentOpti
     const num = numOf(p.startNumber);
     players[num] = {
       num, snum: p.startNumber, fio: p.name, sex: p.sex, grade: p.title, fide: p.fideId,
-      rating0: p.rating, fed: p.federation ? [{ name: p.federation }] : [],
+      rating0: p.rating, fed: p.federation ? [{ tt: p.federation }] : [],
     };
     ratings[num] = [p.rating, 0, 0];
   }

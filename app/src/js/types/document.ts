@@ -59,7 +59,8 @@ export interface TournamentDocument {
   rounds?: Partial<RoundCounters>;
   datetime?: RoundClocks;
   scoring?: Scoring;
-  ratings?: Record<string, Array<number | string>>;
+  /** player number -> ratings of the shown bases in rating order (or keyed by rating field) */
+  ratings?: Record<string, Array<number | string> | Record<string, number | string>>;
   results?: RoundResults | Record<string, unknown>;
   mresults?: MatchResults;
   order?: Order;

@@ -5,3 +5,4 @@ export * from './settings';
 export * from './standings';
 export * from './document';
 export * from './acceleration';
+export * from './engine';

@@ -1,6 +1,6 @@
-/** A name with an identifier, as federations, regions and cities are held. */
+/** One entry of a list-valued field: a name `tt` and, for federations and regions, an identifier `id`. */
 export interface NamedRef {
-  name: string;
+  tt: string;
   id?: string | number;
 }
 
@@ -18,10 +18,10 @@ export interface PlayerRecord {
   fed?: NamedRef[];
   region?: NamedRef[];
   city?: NamedRef[];
-  club?: string[];
-  school?: string[];
-  trainer?: string[];
-  note?: string[];
+  club?: NamedRef[];
+  school?: NamedRef[];
+  trainer?: NamedRef[];
+  note?: NamedRef[];
   /** title text */
   grade?: string;
   fide?: string | number;
@@ -33,6 +33,8 @@ export interface PlayerRecord {
   /** colour marker 0 to 3 */
   marker?: number | string;
   comment?: string;
+  /** ratings in the order of the shown rating bases, as read from the document key `ratings` at load */
+  ratings?: Array<string | number> | Record<string, string | number>;
   /** team number in a team event */
   team?: number | string;
   [extra: string]: unknown;

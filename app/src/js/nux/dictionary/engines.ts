@@ -13,4 +13,10 @@ export const engines: Readonly<Record<string, string>> = {
   'Numbers must start from 1.': 'Номера должны начинаться с 1.',
   'A range must not decrease.': 'Диапазон не может убывать.',
   'The score must be a number such as 1 or 0.5.': 'Очки должны быть числом, например 1 или 0.5.',
+  // --- Round robin, conversion to a round robin, knockout, simultaneous display, arena ---
+  'A Scheveningen event is played between exactly two teams.':
+    'Турнир по шевенингенской системе проводится между двумя командами.',
+  'A played game has no place in the round robin: the event cannot be converted.':
+    'Сыгранной партии нет места в круговой таблице: перевести турнир в круговую систему нельзя.',
+  // --- end of the round robin, knockout, simultaneous-display and arena block ---
 };

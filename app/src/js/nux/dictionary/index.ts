@@ -8,6 +8,8 @@ import { standings } from './standings';
 import { pairing } from './pairing';
 import { results } from './results';
 import { host } from './host';
+import { pairingRules } from './pairingRules';
+import { eventLog } from './eventLog';
 
 export const dictionary: Readonly<Record<string, string>> = Object.freeze({
   ...host,
@@ -18,6 +20,8 @@ export const dictionary: Readonly<Record<string, string>> = Object.freeze({
   ...standings,
   ...pairing,
   ...results,
+  ...pairingRules,
+  ...eventLog,
   // The listed entries win over any area file.
   ...base,
 });

@@ -1,6 +1,37 @@
 // What the page's screens may know of the kernel: the shapes they are handed.
 // Screens import types from here only, never the kernel's implementation.
-import type { TournamentDocument } from '../../types';
+// Every member interface below lists what the kernel (and the screens through
+// the kernel) call on that member; a screen class may offer more.
+//
+// Plugging in: a screen class is constructed with its owner, the kernel
+// (`ScreenClass<T>`), and is named in the kernel's one registry file,
+// swiss_main/kernel/screens.ts (`ScreenClasses`); the engines likewise in
+// swiss_main/kernel/engines.ts (`PairingEngines`). Entries not yet written
+// keep the kernel's stand-ins (swiss_main/kernel/testkit/).
+import type {
+  Arbiters,
+  AcceleratorRow,
+  Credential,
+  Exceptions,
+  HistoryState,
+  MatchResults,
+  Order,
+  PairingOptions,
+  PlayerRecord,
+  RoundClocks,
+  RoundResults,
+  Scoring,
+  Stand,
+  StandRound,
+  Subgroup,
+  TabKey,
+  TeamRecord,
+  TeamVars,
+  TournamentDocument,
+  TournamentRecord,
+} from '../../types';
+
+/* ------------------------------------------------------------------ shim */
 
 /** The kernel object `swiss`, as the page bootstrap sees it. */
 export interface KernelBehaviour {
@@ -13,4 +44,717 @@ export interface DrupalShim {
   settings: { swiss: TournamentDocument };
   behaviors: { swiss: KernelBehaviour };
   t(text: string): string;
+}
+
+/* --------------------------------------------------------- working state */
+
+/** The pending copy of the changed-section flags (raised since the last assembly). */
+export interface PendingFlags {
+  updateTrn: number;
+  updatePlr: number;
+  updateSubg: number;
+  updateAccr: number;
+  updateTeam: number;
+  updateCatg: number;
+  updateRst: number;
+  updateTime: number;
+  updateRank: number;
+  updateMove: number;
+  updateFromBase: number;
+  updateByKey: number;
+  updateReged: number;
+  updateCheckIn: number;
+  updateRecover: number;
+}
+export type PendingFlagName = keyof PendingFlags;
+
+/** The working state `vars`, rebuilt from fixed defaults at every attach. */
+export interface KernelVars extends PendingFlags {
+  otid: string;
+  version: number;
+  mversion: number;
+  offline: number;
+  uid: number | string | undefined;
+  path: string;
+  year: number;
+  timezone: number | undefined;
+  loading: boolean;
+  pattern: number;
+  teamBrds: number | undefined;
+  roundsTotal: number;
+  parRnds: number;
+  rstRnds: number;
+  roundFin: number;
+  roundSite: number;
+  elimRematch: number;
+  updatePrix: number;
+  updateGroup: { upd: number; ids: Record<string, unknown> };
+  updateAjax: PendingFlags;
+  ranking: number;
+  reloadPage: boolean;
+  reloadPageLater: boolean;
+  multiClick: { stop: boolean; id: number };
+  autosaveDelay: number;
+  scoring: Scoring;
+  results: RoundResults;
+  mresults: MatchResults;
+  resolution: 'high' | 'low';
+  openList: boolean;
+  encPGN: string;
+  gradeStack: Readonly<Record<string, number>>;
+  gradeStackX: Readonly<Record<number, string>>;
+}
+
+/* ----------------------------------------------------------- messages */
+
+export interface MessageButton {
+  text: string;
+  color?: 'blue' | 'green' | 'yellow' | 'red';
+}
+/** Options of one message box request; `title` and `text` are markup. */
+export interface MessageOptions {
+  type?: 'alert' | 'confirm' | string;
+  title?: string;
+  text?: string;
+  ok?: MessageButton;
+  cancel?: MessageButton;
+}
+/** The in-page message box `msg`. */
+export interface MessageBox {
+  init(): void;
+  /** Opens the box; the promise answers true for OK, false for Cancel. Undefined when the page has no box. */
+  show(options: MessageOptions): Promise<boolean> | undefined;
+  close(result: boolean): void;
+}
+
+/* ------------------------------------------------------------ event log */
+
+export type Severity = 0 | 1 | 2;
+/** One event as the kernel-side log keeps it (also the row handed to a replacement log). */
+export interface LoggedEvent {
+  nonstop: number;
+  code: number;
+  severity: Severity;
+  round: number;
+  text: string;
+  date: string;
+  time: string;
+}
+/** The event log `log`. */
+export interface EventLog {
+  /** false while portal history is applied: screens then write no events */
+  update: boolean;
+  /** true when the portal history is to be polled */
+  ajaxHistory: boolean;
+  /** Writes one event; answers its local number, or -1 when round or text is missing. */
+  registerEvent(nonstop: number, code: number, severity: Severity, round: number, text: string): number;
+  registerResult(round: number, wnum: string, bnum: string, code: string): void;
+  registerMResult(round: number, mwnum: string, mbnum: string, code: string): void;
+  registerMark(code: number, round: number, num: string): void;
+  registerGametime(code: number, round: number, white: string, black: string, previous: number | null, oldShown: string, newShown: string): void;
+  registerClock(code: number, round: number, text: string): void;
+  hasEvent(code: number, first: string, later: string): string;
+  hasAnySave(): boolean;
+  /** true when the view holds a saved (restored) row */
+  hasSavedRows(): boolean;
+  /** restores one saved row: fields code, user, session, date, time, severity, round, text */
+  addSaved(fields: string[]): void;
+  /** shows the document's unsent local rows as unsaved rows */
+  restoreLocal(local: unknown): void;
+  saveAjaxSent(): void;
+  unsavedTransform(): void;
+  unsavedRemove(): void;
+  clearData(): void;
+  scrollDown(): void;
+  toSend(isPublic: boolean): HistoryState;
+  /** the portal's history number */
+  hnum: string;
+  /** the events written since the log was built, oldest first */
+  readonly events: readonly LoggedEvent[];
+}
+
+/* -------------------------------------------------- settings (Part 0.4) */
+
+/** The tournament form `trn`. */
+export interface TournamentForm {
+  data: TournamentRecord;
+  forceSystem?: number;
+  init(doc: TournamentDocument): void;
+  refresh(doc: TournamentDocument): void;
+  /** value of the key, or "" when missing or empty ("0" as text stays "0") */
+  getOption(key: string, group?: string): string | number;
+  setOption(key: string, value: unknown): void;
+  changeSystemPrepare(update: boolean): void;
+  changeSystemForce(): void;
+  changeScheme(): void;
+  /** the scheme control's value, set by the kernel before `changeScheme` */
+  setSchemeControl?(value: number): void;
+  teamSequence(boards: number): string;
+  toSend(): TournamentRecord;
+  arbs?: { toSend(): Arbiters; listOff?(): void };
+}
+
+/** The logins `creds`. */
+export interface Credentials {
+  init(doc: TournamentDocument): void;
+  /** 1 when the current login is the owner or holds the bit, else 0 (and the refusal, when message) */
+  userAccess(bit: number, message?: boolean): number;
+  userIsOwner(): number;
+  toSend(): Record<string, Credential>;
+}
+
+/** The rank-order and tie-break lists `ordr`. */
+export interface Ordering {
+  init(order: Order | undefined): void;
+  toSend(): Order;
+  tbManualClear(round: number): void;
+  listOff?(): void;
+}
+
+/** The pairing exceptions `exps`. */
+export interface PairingExceptions {
+  abs: Exceptions['absent'];
+  frb: Exceptions['forbid'];
+  fix: Exceptions['fixbrd'];
+  ign: Exceptions['ignrst'];
+  init(exps: Partial<Exceptions> | undefined): void;
+  clearIncomplete(): void;
+  absRoundAdd(num: string, round: number | string, update?: boolean): void;
+  absRoundDelete(num: string, round: number | string, show?: boolean): void;
+  absPlayerAllRounds?(num: string): boolean;
+  roundOverDelete(lastRound: number): void;
+  listOff?(): void;
+}
+
+/** The acceleration table `accr`. */
+export interface Accelerator {
+  init(rows: AcceleratorRow[] | Record<string, never> | undefined): void;
+  toSend(): AcceleratorRow[];
+  clearIncomplete(): void;
+}
+
+/** The subgroups `subg`. */
+export interface Subgroups {
+  init(doc: TournamentDocument): void;
+  refresh(doc: TournamentDocument): void;
+  toSend(): Record<string, Subgroup>;
+  listOff?(): void;
+}
+
+/** The player-list settings `plrsets`. */
+export interface PlayerSettings {
+  ratingOrder: Array<[number, number]>;
+  toSend(): Record<string, unknown>;
+  getOption(key: string): string | number;
+}
+
+/** The players page frame `plrmain`; it creates `plrsets`. */
+export interface PlayerMain {
+  init(doc: TournamentDocument): void;
+  refresh(doc: TournamentDocument): void;
+}
+
+/* ---------------------------------------------- participants (Part 0.5) */
+
+/** A participant object of a list: its record lives in `data`. */
+export interface Participant<R> {
+  data: R;
+}
+
+/** What both lists offer (`way` is one of them). */
+export interface ParticipantList {
+  /** participant numbers in start order */
+  snums: Array<string | number>;
+  init(doc: TournamentDocument): void;
+  calcCount(): number;
+  bubbleSearch(tab: TabKey, scroll?: boolean): void;
+  ranking(nums: Array<string | number>): void;
+  listOff?(): void;
+}
+
+/** The player list `plr`. */
+export interface PlayerList extends ParticipantList {
+  players: Record<string, Participant<PlayerRecord>>;
+  grades: Record<string, number>;
+  toSend(): Record<string, PlayerRecord>;
+  moveToSend?(): { to: unknown; nums: unknown; copy: unknown };
+  searchPlayerName(text: string): Set<string>;
+}
+
+/** The team list `tm`; its `plr` counterpart is set on the kernel. */
+export interface TeamList extends ParticipantList {
+  teams: Record<string, Participant<TeamRecord>>;
+  toSend(): { teams: Record<string, TeamRecord>; mnums: Array<string | number>; players: Record<string, PlayerRecord>; nums: Array<string | number> };
+  searchTeamName(text: string): Set<string>;
+  teamFindByNum(num: string): string | number | undefined;
+}
+
+/** The categories `catg` of a managing group tournament. */
+export interface Categories {
+  init(catg: unknown): void;
+  toSend(): Record<string, unknown>;
+  listOff?(): void;
+}
+
+/* ------------------------------------------- system screens (Parts 0.8–0.12) */
+
+/** A pairing line as the engines give it: `b` 0 is the pairing-allocated bye. */
+export interface PairLine {
+  board: number;
+  w: number;
+  b: number;
+}
+
+/** The pairing options panel `parsets` of the current system. */
+export interface PairingSettings {
+  /** individual: (parsets); team: (parsets, teamvars); arena: (parsets, props) */
+  init(parsets: Partial<PairingOptions> | undefined, extra?: unknown): void;
+  getOption(id: string): number;
+  getBehavior(id: string): number;
+  setOption(id: string, value: number): void;
+  toSend(): Partial<PairingOptions>;
+  /** team events only */
+  toSendTeamvars?(): TeamVars;
+}
+
+/** The search object of a pairing screen (`pair.bubble`). */
+export interface PairingSearch {
+  searchRound(round: number, scroll?: boolean): void;
+  hotkeyOff(): void;
+  hotkeyShift(step: number, toEmpty: boolean): void;
+  hotkeyHomeEnd(home: boolean): void;
+}
+
+/** A board row the change rule looks at. */
+export interface PairingRowLike {
+  /** marked as changed since the last save */
+  changed?: boolean;
+  /** the row's shown result code, empty for none */
+  result(): string;
+}
+
+/** The pairing screen `pair` of the current system. */
+export interface PairingScreen {
+  /** view shown: a round, 0 start list, -1 all rounds, -2 opponents */
+  rndOn: number;
+  mobile?: number;
+  bubble?: PairingSearch;
+  round?: Record<string, { abs?: { makeAbsent(num: string): void; removeAbsent(num: string): void } }>;
+  init(doc: TournamentDocument): void;
+  changeRound(view: number): void;
+  bubbleSearch(): void;
+  toSend(): RoundResults | Record<string, unknown>;
+  roundRun?(round: number, lines: unknown, unpaired?: number[]): void;
+  roundNew?(round: number, records?: unknown): void;
+  roundRemove?(round?: number): void;
+  roundGetLast?(): number;
+  timeOff?(): void;
+  listsClose?(): void;
+  /** change marks of the board rows: included in an assembly, then saved */
+  marksIncluded?(): void;
+  marksSaved?(): void;
+  /** team events */
+  checkAllResults?(): boolean;
+  /** arena, knockout, simultaneous display */
+  systemOut?(): void;
+  /** arena */
+  trnIsFinished?(show: boolean): boolean;
+  trnIsStarted?(show: boolean, force?: boolean): boolean;
+  trnFinishComplete?(): void;
+  trnFinishPrepare?(): void;
+  trnStart?(): void;
+  makePairing?(): void;
+  pairingCancel?(): void;
+  timeTicker?(): void;
+  timeBoardHighlight?(): void;
+  timeButtonStart?(): void;
+  timeCorrection?(newStartMs: number): void;
+  /** arena: boards and results; non-empty means started */
+  boards?: Record<string, unknown> | unknown[];
+  results?: Record<string, unknown>;
+}
+
+/** The results screen `rst` of the current system. */
+export interface ResultsScreen {
+  rndOn?: number;
+  init(doc: TournamentDocument): void;
+  update(round: number, standings?: StandRound, teamStandings?: StandRound): void;
+  roundNew?(round: number, standings?: StandRound, teamStandings?: StandRound): void;
+  removeRound?(round?: number): void;
+  changeRound?(round: number): void;
+  roundGetLast?(): number;
+  hasRound?(round: number): boolean;
+  bubbleSearch(scroll?: boolean): void;
+  standToUpdate?(round: number): void;
+  toSend(): Stand;
+}
+
+/* ------------------------------------------------------------ kernel frames */
+
+/** The top bar `top`. */
+export interface TopBar {
+  init(): void;
+  saveOn(): void;
+  saveOff(): void;
+  saveIsOn(): boolean | undefined;
+  saveClick(): void;
+  /** the title block, filled by `updateNameTop` */
+  titleElement(): HTMLElement | null;
+}
+
+/** The main menu `menu`. */
+export interface MainMenu {
+  tab: TabKey | '';
+  init(doc: TournamentDocument): void;
+  open(doc: TournamentDocument): void;
+  turnOn(key: TabKey): void;
+  updateMenu(): void;
+}
+
+/** The search box `main.bubble`. */
+export interface SearchBox {
+  search: { on: number; value: string; nums: Set<string>; mnums: Set<string>; id: number; delay: number };
+  init(): void;
+  loupeOpen(): void;
+  loupeClose(): void;
+  searchTab(): void;
+  searchOff(): void;
+  searchValueSet(value?: string): void;
+  scrollTo(element: Element | null, offset?: number): void;
+}
+
+/** The holder `main` of the search box and the form hints. */
+export interface SearchHolder {
+  bubble: SearchBox | undefined;
+  hint: unknown;
+  init(): void;
+  refresh(): void;
+}
+
+/** The action bar of the pairing frame. */
+export interface PairingActions {
+  rankShow(): void;
+  rankHide(): void;
+  rankSetOnOff(): void;
+  nextShow(): void;
+  nextHide(): void;
+  nextIsOff(): boolean;
+  nextSetName(): void;
+  nextSetOnOff(): void;
+  nextSetText(text: string): void;
+  nextOff(off: boolean): void;
+  cancelShow(): void;
+  cancelHide(): void;
+  timeShow(): void;
+  timeHide(): void;
+  timeWarn(on?: boolean): void;
+  timeSet(text: string): void;
+}
+
+/** The round timing `par.time`. */
+export interface RoundTiming {
+  clock: RoundClocks;
+  extra: { active: number; select: number; seconds: number | null; shift: number };
+  toSend(): RoundClocks;
+  roundNew(round: number): void;
+  roundRemove(round: number): void;
+  roundShowOne(round: number): void;
+  roundShowAll(): void;
+  roundHideAll(): void;
+  buttonsShow(): void;
+  buttonsHide(): void;
+  blockShow(): void;
+  blockHide(): void;
+  switchShowHide(): void;
+  updateClock(run?: boolean): void;
+  updatePreviousRound(): void;
+  updateDataNext(round: number): void;
+  scheduleOnOff(value: number): void;
+  scheduleCreate(first: number, last: number): void;
+  updateFromHistory(map: RoundClocks): void;
+  resultsGameTime(row: { element?: Element | null } | null, round: number, white: string, black: string): boolean;
+  boardChange(round: number, num: string, opp: string): void;
+  formatSec2Time(seconds: number | null | undefined): string;
+  timeSwitchOff(): void;
+  listenGTActive(): void;
+}
+
+/** The containers of a frame, filled by the system screens. */
+export interface FrameElements {
+  panel: HTMLElement | null;
+  exps: HTMLElement | null;
+  sets: HTMLElement | null;
+  rounds: HTMLElement | null;
+  time?: HTMLElement | null;
+  bar?: HTMLElement | null;
+  blocks: HTMLElement | null;
+  lists: HTMLElement | null;
+  [name: string]: HTMLElement | null | undefined;
+}
+
+/** The pairing frame `par`. */
+export interface PairingFrame {
+  data: TournamentDocument;
+  element: FrameElements;
+  action: PairingActions;
+  time: RoundTiming;
+  init(doc: TournamentDocument): void;
+  refresh(doc: TournamentDocument): void;
+}
+
+/** The results frame `rstmain`. */
+export interface ResultFrame {
+  data: TournamentDocument;
+  element: FrameElements;
+  init(doc: TournamentDocument): void;
+  refresh(doc: TournamentDocument): void;
+}
+
+/** The support panel `support`; it builds the event log `log`. */
+export interface SupportPanel {
+  init(doc: TournamentDocument): void;
+  refresh(doc: TournamentDocument): void;
+  /** recovery points for the local rebuild's `recover` */
+  recoverToSend?(): unknown[];
+  pointCreateAuto?(): void;
+  cancelSequence?(value: number): void;
+}
+
+/** The icon sprite `svg`. */
+export interface IconSprite {
+  add(group: string, name: string): string;
+}
+
+/** Page services `app`. */
+export interface PageServices {
+  language: { t(text: string): string };
+  onsite: { isConnected: boolean; connect(): void; disconnect(): void; update(): void; openTournament?(): void };
+  connect: { save(doc: TournamentDocument, force?: number): void; new?(text: string): void };
+  [name: string]: unknown;
+}
+
+/* ------------------------------------------------------------- engines (Part 0.6) */
+
+export interface SwissEngineLike {
+  computePairing(checkOnly: boolean): PairLine[];
+  /** start numbers absent in the round */
+  unpaired: Set<number> | number[];
+}
+export interface RRobinEngineLike {
+  /** board -> [white, black] start numbers */
+  computePairing(checkOnly: boolean): Record<string, [number, number]>;
+}
+export interface EliminationEngineLike {
+  pairsByRound(round: number): { winners: unknown; losers: unknown };
+}
+export interface SimulEngineLike {
+  computePairing(round: number): PairLine[];
+}
+/** The engines the dispatcher picks from, by system. */
+export interface PairingEngines {
+  swiss(kernel: Kernel, round: number): SwissEngineLike;
+  rrobin(kernel: Kernel, round: number): RRobinEngineLike;
+  elimination(kernel: Kernel): EliminationEngineLike;
+  simul(kernel: Kernel): SimulEngineLike;
+}
+/** The dispatcher `engine`. */
+export interface EngineDispatcher {
+  rnd: number;
+  pairs: PairLine[] | unknown[];
+  unpairs: number[];
+  init(round: number): void;
+  roundNew(): void;
+}
+
+/* ---------------------------------------------------------- screen classes */
+
+/** A screen class: constructed with its owner, the kernel. */
+export type ScreenClass<T> = new (owner: Kernel) => T;
+
+/** The three screens of one system. */
+export interface SystemScreens {
+  Settings: ScreenClass<PairingSettings>;
+  Pairing: ScreenClass<PairingScreen>;
+  Results: ScreenClass<ResultsScreen>;
+}
+
+/** Every screen class the kernel builds, registered in one place. */
+export interface ScreenClasses {
+  Support: ScreenClass<SupportPanel>;
+  Tournament: ScreenClass<TournamentForm>;
+  Credentials: ScreenClass<Credentials>;
+  Ordering: ScreenClass<Ordering>;
+  PlayerMain: ScreenClass<PlayerMain>;
+  Subgroups: ScreenClass<Subgroups>;
+  Players: ScreenClass<PlayerList>;
+  Teams: ScreenClass<TeamList>;
+  Categories: ScreenClass<Categories>;
+  Exceptions: ScreenClass<PairingExceptions>;
+  Accelerator: ScreenClass<Accelerator>;
+  individual: SystemScreens;
+  team: SystemScreens;
+  arena: SystemScreens;
+  elimination: SystemScreens;
+  simul: SystemScreens;
+}
+
+/* ------------------------------------------------------------ function table */
+
+/** A clock service: every "now" of the kernel comes from here. */
+export interface ClockService {
+  /** milliseconds since 1970 */
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+/** The function table `func`: the operations screens call. */
+export interface KernelFunc {
+  // system tests
+  systemIsSwiss(): number;
+  systemIsArena(system?: number | string): boolean;
+  systemIsElimination(system?: number | string): boolean;
+  systemIsSimul(system?: number | string): boolean;
+  // start-up and look-ups
+  playerExist(num: string | number): boolean;
+  playerName(num: string | number): string;
+  playerSnum(num: string | number): string | number;
+  teamExist(num: string | number): boolean;
+  teamName(num: string | number): string;
+  teamSnum(num: string | number): string | number;
+  setBehaviorFIDE(): void;
+  setBehaviorParams(initial?: boolean): void;
+  trigger(type: string, element: Element): void;
+  generateKrause(): string;
+  // document and saving
+  fileSavePrepare(isPublic?: boolean): TournamentDocument;
+  /** adds the keys `otid` to `history` to `data`; with `recover` without `version`, `status` and `history` */
+  ajaxRequestConstantData(data: TournamentDocument, isPublic?: boolean, recover?: boolean): TournamentDocument;
+  ajaxRequestStatus(): Record<string, unknown>;
+  ajaxRatingPrepare(): Record<string, Array<number | string>>;
+  ajaxRequestPrepare(): void;
+  ajaxRequestComplete(): void;
+  /** the portal save of the portal form, when a portal session is connected */
+  ajaxRequestSave(): void;
+  dataFullPrepare(): string;
+  fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
+  fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
+  fileSaveSite(): void;
+  fileNew(): void;
+  fileOpen(data: { json: TournamentDocument }): void;
+  execReloadLocal(): void;
+  ajaxMultiClick(): boolean;
+  ajaxMultiClickClear(): void;
+  otidCheck(): boolean;
+  updateNameTop(): void;
+  updateSaved(): void;
+  updateAllData(): void;
+  updateTrnData(): void;
+  updatePlrData(): void;
+  updateSubgData(): void;
+  updateTeamData(): void;
+  updateCatgData(): void;
+  updateAccrData(): void;
+  updateRstData(): void;
+  updateTimeData(onlyVar?: boolean): void;
+  updateRankData(): void;
+  setReloadPage(): void;
+  setReloadPageLater(): void;
+  // results and scoring
+  convertResultToScore(code: string): [number, number];
+  convertResultToTeamScore(code: string): [number, number];
+  resultView(code: string): string;
+  resultViewTeam(code: string): string;
+  scoreHalf(score: number): number | string;
+  resultHalf(name: 'win' | 'draw' | 'loss'): number | string;
+  getResultsBehavior(row: PairingRowLike): Promise<boolean>;
+  resultsCheckEmpty(round: number | string): number;
+  setResultsCheckAllEmpty(): number;
+  resultsCheckNotEmpty(round: number | string): boolean;
+  pairingByeCheckRound(round: number | string): boolean;
+  pairingByeCheckRounds(): boolean;
+  setResultsAutosave(): void;
+  completeAutosave(): void;
+  /** "Run ranking" (portal request glue) */
+  ajaxRequestRanking?(): void;
+  /** the portal history poll (history synchronisation) */
+  ajaxRequestHistory?(): void;
+  // round road
+  ajaxRequestPairing(): Promise<false | void>;
+  pairingCheck(): Promise<boolean>;
+  pairingAddAbsents(): void;
+  pairingLocal(): void;
+  tournamentFinish(): void;
+  blockParRemove(round: number): void;
+  blockRstRemove(round: number): void;
+  addAbsents(record: { num: string | number }): void;
+  deleteAbsents(num: string | number): void;
+  getRoundsTotal(declared?: number): number;
+  roundRobins(count: number, cycles: number): number;
+  roundRobinConvert(total: number): number;
+  autoCorrectRoundsTotal(): void;
+  getRoundsComplete(): number;
+  changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
+  changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
+  getTopcolor(): 'w' | 'b';
+  // layout, dates and report texts
+  basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
+  dateConvertor(text: string): Date | null;
+  datePickerData(id: number, date?: { set?: string; select?: (picker: unknown, date: unknown) => void }): Record<string, unknown>;
+  datePickerFormatter(date: Date): string;
+  position(element: HTMLElement, list: HTMLElement, extra?: { w: number; h: number }): void;
+  closeLists(): void;
+  winResize(force?: boolean): void;
+  exportPGN(): void;
+  textTransform(text: string): string;
+  reportDate(): string;
+  reportTime(round: number): string;
+  // messages
+  showMessage(message: string | string[], status?: string): void;
+  showMessageFIDE(text?: string): true;
+  checkPermitionFIDE(element: HTMLInputElement | HTMLSelectElement | null, value: string, text?: string): boolean;
+  showMessageUpdate(message: string | string[]): void;
+  showAlarm(): void;
+  /** the kernel's clock: "now" in milliseconds */
+  now(): number;
+}
+
+/* -------------------------------------------------------------- kernel object */
+
+/** The kernel object `swiss` with its members, as screens see it. */
+export interface Kernel extends KernelBehaviour {
+  /** the translation call (the same as `Drupal.t`) */
+  t(text: string): string;
+  vars: KernelVars;
+  func: KernelFunc;
+  app: PageServices;
+  clock: ClockService;
+  svg?: IconSprite;
+  msg: MessageBox;
+  top: TopBar;
+  support: SupportPanel;
+  log: EventLog;
+  trn: TournamentForm;
+  creds: Credentials;
+  ordr: Ordering;
+  plrmain: PlayerMain;
+  plrsets?: PlayerSettings;
+  par: PairingFrame;
+  rstmain: ResultFrame;
+  subg: Subgroups;
+  tm: TeamList | null;
+  plr: PlayerList;
+  way: ParticipantList;
+  catg: Categories | null;
+  exps: PairingExceptions;
+  parsets: PairingSettings;
+  pair: PairingScreen;
+  rst: ResultsScreen;
+  accr: Accelerator | null;
+  menu: MainMenu;
+  main: SearchHolder;
+  engine?: EngineDispatcher;
+  arena?: number;
+  loadonce?: number;
+  events?: number;
 }

@@ -1,0 +1,6 @@
+// The DOM members of the utility table.
+export * from './markup';
+export * from './classes';
+export * from './children';
+export * from './storage';
+export * from './device';

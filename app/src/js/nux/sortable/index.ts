@@ -1,0 +1,2 @@
+export { Sortable } from './sortable';
+export type { SortableHandlers, Point } from './types';

@@ -1,0 +1,54 @@
+// One round of a round robin or a Scheveningen event from the Berger tables.
+import { SYSTEM, isEngineRefusal, type EnginePair, type EngineRefusal } from '../../types';
+import { bergerTableRound } from './berger';
+import { roundRobinCycle } from './cycle';
+
+/** What the round-robin tables need: they ignore results, absences and ratings. */
+export interface RoundRobinField {
+  /** tournament option `system`: round robin or Scheveningen */
+  system: number | string;
+  /** participants of the list in use (players, or teams in a team event) */
+  count: number;
+  /** boards per match (team option `brds`), read by Scheveningen only */
+  boards?: number | string;
+}
+
+/**
+ * Pairs round `round` (from 1) in start numbers, boards 1 … N/2 in order. With an odd field
+ * board 1 is the bye [p, 0]. Cycles of odd index (second, fourth …) swap the colours of
+ * every game; the bye keeps its form.
+ */
+export const pairRoundRobin = (field: RoundRobinField, round: number): EnginePair[] | EngineRefusal => {
+  if (!Number.isInteger(round) || round < 1) throw new RangeError(`round ${round} is not a round number`);
+  const cycle = roundRobinCycle(field.system, field.count, field.boards);
+  if (isEngineRefusal(cycle)) return cycle;
+  const index = round - 1;
+  const r = (index % cycle) + 1;
+  const swap = Math.floor(index / cycle) % 2 === 1;
+  if (Number(field.system) === SYSTEM.SCHEVENINGEN) {
+    // Two teams, one match a round: the first team (White on every board) alternates.
+    const first = (r % 2 === 1) !== swap ? 1 : 2;
+    return [{ board: 1, w: first, b: 3 - first }];
+  }
+  const n = field.count + (field.count % 2);
+  return bergerTableRound(n, r).map(([w, b], k): EnginePair => {
+    if (w === n && n > field.count) return { board: k + 1, w: b, b: 0 };
+    if (b === n && n > field.count) return { board: k + 1, w, b: 0 };
+    return swap ? { board: k + 1, w: b, b: w } : { board: k + 1, w, b };
+  });
+};
+
+/** Pairs rounds from … to at once (the scheme that pairs every remaining round), keyed by round. */
+export const pairRoundRobinRounds = (
+  field: RoundRobinField,
+  from: number,
+  to: number,
+): Map<number, EnginePair[]> | EngineRefusal => {
+  const rounds = new Map<number, EnginePair[]>();
+  for (let round = from; round <= to; round++) {
+    const pairs = pairRoundRobin(field, round);
+    if (isEngineRefusal(pairs)) return pairs;
+    rounds.set(round, pairs);
+  }
+  return rounds;
+};

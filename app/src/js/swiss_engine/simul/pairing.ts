@@ -1,0 +1,31 @@
+// The simultaneous display: the giver (participant 1) against every present participant.
+import { engineRefusal, type EnginePair, type EngineRefusal } from '../../types';
+
+export const GIVER = 1;
+export const MESSAGE_NO_GIVER = 'Перед жеребьевкой необходимо добавить сеансера.';
+
+export interface SimulField {
+  /** participant numbers in start order; the giver must stand first */
+  startList: ReadonlyArray<number | string>;
+  /** pairing option `color`: 1 the giver has White in odd rounds, anything else Black */
+  color: number | string;
+  /** whether a participant is absent in the round (the exceptions' absence test) */
+  isAbsent: (participant: string, round: number) => boolean;
+}
+
+/**
+ * Pairs of round `round` in participant numbers: board k − 1 for the participant at start
+ * number k, the giver under his colour of the round. Absent participants leave their board empty.
+ */
+export const pairSimul = (field: SimulField, round: number): EnginePair[] | EngineRefusal => {
+  if (!Number.isInteger(round) || round < 1) throw new RangeError(`round ${round} is not a round number`);
+  if (field.startList.length === 0 || Number(field.startList[0]) !== GIVER) return engineRefusal(MESSAGE_NO_GIVER);
+  const giverWhite = (Number(field.color) === 1) === (round % 2 === 1);
+  const pairs: EnginePair[] = [];
+  field.startList.forEach((num, place) => {
+    if (place === 0 || field.isAbsent(String(num), round)) return;
+    const other = Number(num);
+    pairs.push(giverWhite ? { board: place, w: GIVER, b: other } : { board: place, w: other, b: GIVER });
+  });
+  return pairs;
+};

@@ -1,0 +1,179 @@
+// Assembly of the tournament document in its three forms: local (every
+// section), portal (unchanged sections left out) and recovery point.
+import type { KernelFunc } from '../contract';
+import type { KernelCore } from '../core';
+import type { TeamVars, TournamentDocument } from '../../../types';
+import { deepCopy } from '../start/defaults';
+import { lowFlags } from '../start/vars';
+import { statusOf } from './flags';
+
+export const NUX_VERSION = '8.4.8';
+
+type Ops = Pick<KernelFunc,
+  'fileSavePrepare' | 'dataFullPrepare' | 'ajaxRequestConstantData' | 'ajaxRequestStatus' | 'ajaxRatingPrepare' | 'ajaxRequestPrepare' | 'ajaxRequestComplete'>;
+
+/** Keys any section writes or the page reads; other keys of an opened document are carried along. */
+export const KNOWN_KEYS: ReadonlySet<string> = new Set([
+  'trn', 'arbiters', 'nums', 'mnums', 'teamvars', 'players', 'teams', 'move', 'exps', 'catg', 'subg', 'accelerator',
+  'otid', 'version', 'mversion', 'system', 'scheme', 'timezone', 'creds', 'ranking', 'status', 'rounds', 'datetime',
+  'scoring', 'ratings', 'results', 'mresults', 'order', 'stand', 'grades', 'plrsets', 'parsets', 'history', 'pattern',
+  'nuxversion', 'uid', 'offline', 'recover', 'rnds',
+]);
+
+/** The teamvars of an individual event that is turning into a team event. */
+export const derivedTeamvars = (k: KernelCore, boards: number): TeamVars => ({
+  brds: boards,
+  pair: 0,
+  seq: k.trn.teamSequence(boards),
+  byet: 1,
+  byep: 0,
+  byepsc: (boards / 2).toFixed(1),
+});
+
+/** `ratings`: every player's ratings in the order of the enabled rating bases. */
+export const ratingsOf = (k: KernelCore): Record<string, Array<number | string>> => {
+  const out: Record<string, Array<number | string>> = {};
+  const order = k.plrsets?.ratingOrder ?? [];
+  for (const [, base] of order) {
+    for (const [num, player] of Object.entries(k.plr?.players ?? {})) {
+      const field = `rating${base}`;
+      if (!(field in player.data)) continue;
+      (out[num] ??= []).push(player.data[field] as number | string);
+    }
+  }
+  return out;
+};
+
+const participants = (k: KernelCore, out: TournamentDocument, withRecords: boolean): void => {
+  if (k.tm) {
+    const sent = k.tm.toSend();
+    out.nums = sent.nums;
+    out.mnums = sent.mnums;
+    if (k.vars.pattern) out.teamvars = k.parsets.toSendTeamvars?.();
+    if (withRecords) {
+      out.players = sent.players;
+      out.teams = sent.teams;
+    }
+    return;
+  }
+  out.nums = [...k.plr.snums];
+  if (k.vars.pattern && k.vars.teamBrds) out.teamvars = derivedTeamvars(k, k.vars.teamBrds);
+  if (withRecords) {
+    out.players = k.plr.toSend();
+    if (k.vars.updateMove && k.plr.moveToSend) out.move = k.plr.moveToSend();
+  }
+};
+
+const exceptionsOf = (k: KernelCore): TournamentDocument['exps'] => ({
+  absent: k.exps.abs, forbid: k.exps.frb, fixbrd: k.exps.fix, ignrst: k.exps.ign,
+});
+
+/** The keys `otid` to `history`; with `recover`, without `version`, `status` and `history`. */
+export const constantData = (k: KernelCore, out: TournamentDocument, isPublic: boolean, recover: boolean): void => {
+  const v = k.vars;
+  out.exps = exceptionsOf(k);
+  out.otid = v.otid;
+  if (!recover) out.version = v.version;
+  out.mversion = v.mversion;
+  out.system = k.trn.getOption('system');
+  out.scheme = k.trn.data.scheme ?? '';
+  out.timezone = v.timezone;
+  out.creds = k.creds.toSend();
+  out.ranking = v.ranking;
+  if (!recover) out.status = statusOf(k);
+  out.rounds = { last: v.parRnds, complete: k.func.getRoundsComplete(), site: v.roundSite, total: v.roundsTotal };
+  out.datetime = k.par.time.toSend();
+  out.scoring = v.scoring;
+  out.ratings = ratingsOf(k);
+  out.results = k.pair.toSend();
+  out.mresults = v.mresults;
+  out.order = k.ordr.toSend();
+  out.stand = k.rst.toSend();
+  out.grades = k.plr.grades ?? {};
+  out.plrsets = (k.plrsets?.toSend() ?? {}) as TournamentDocument['plrsets'];
+  out.parsets = k.parsets.toSend();
+  if (!recover) {
+    const history = deepCopy(k.log.toSend(isPublic));
+    if (isPublic) delete history.log;
+    out.history = history;
+  }
+};
+
+export const assembleOps = (k: KernelCore): Ops => ({
+  ajaxRequestConstantData: (data, isPublic = false, recover = false) => {
+    constantData(k, data, isPublic, recover);
+    return data;
+  },
+  ajaxRequestStatus: () => statusOf(k),
+  ajaxRatingPrepare: () => ratingsOf(k),
+  ajaxRequestPrepare: () => {
+    k.exps.clearIncomplete();
+    k.accr?.clearIncomplete();
+  },
+  ajaxRequestComplete: () => complete(k),
+
+  fileSavePrepare: (isPublic = false) => {
+    const v = k.vars;
+    k.func.completeAutosave();
+    k.func.ajaxRequestPrepare();
+    const out: TournamentDocument = {};
+    if (!isPublic || v.updateTrn) {
+      out.trn = k.trn.toSend();
+      out.arbiters = k.trn.arbs?.toSend() ?? {};
+    }
+    participants(k, out, !isPublic || !!(v.updatePlr || v.updateTeam || v.updateRank));
+    out.exps = exceptionsOf(k);
+    if (!isPublic || v.updateCatg) out.catg = k.catg?.toSend() ?? {};
+    if (!isPublic || v.updateSubg) out.subg = k.subg.toSend();
+    out.accelerator = k.accr ? k.accr.toSend() : {};
+    pendingRanking(k);
+    constantData(k, out, isPublic, false);
+    complete(k);
+    out.pattern = v.pattern;
+    out.nuxversion = NUX_VERSION;
+    if (!isPublic) Object.assign(out, withoutKnown(k.extraKeys, out));
+    return out;
+  },
+
+  dataFullPrepare: () => {
+    const out: TournamentDocument = {};
+    out.trn = k.trn.toSend();
+    out.arbiters = k.trn.arbs?.toSend() ?? {};
+    participants(k, out, false);
+    out.pattern = k.vars.pattern;
+    if (k.tm) {
+      const sent = k.tm.toSend();
+      out.players = sent.players;
+      out.teams = sent.teams;
+    } else out.players = k.plr.toSend();
+    out.exps = exceptionsOf(k);
+    out.catg = k.catg?.toSend() ?? {};
+    out.subg = k.subg.toSend();
+    out.accelerator = k.accr ? k.accr.toSend() : {};
+    constantData(k, out, false, true);
+    return JSON.stringify(out);
+  },
+});
+
+const withoutKnown = (extra: Record<string, unknown>, out: TournamentDocument): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(extra).filter(([key]) => !(key in out)));
+
+/** A pending ranking run raises the sections it changes, logs it and asks for a rebuild. */
+const pendingRanking = (k: KernelCore): void => {
+  if (k.vars.ranking !== 1) return;
+  k.func.updatePlrData();
+  if (k.tm || k.trn.getOption('omtid')) k.func.updateTeamData();
+  k.func.updateRankData();
+  k.func.updateRstData();
+  k.log.registerEvent(1, 300, 1, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
+  k.func.setReloadPage();
+};
+
+/** The completion step: what is assembled now counts as sent. */
+const complete = (k: KernelCore): void => {
+  k.log.saveAjaxSent();
+  k.vars.updateAjax = lowFlags();
+  k.pair.marksIncluded?.();
+  k.log.unsavedTransform();
+  k.support?.cancelSequence?.(0);
+};

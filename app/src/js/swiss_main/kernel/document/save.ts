@@ -1,0 +1,91 @@
+// Saving and replacing the tournament: Save, the portal save, the local
+// save through the host, File New, File Open and the local rebuild.
+import type { KernelFunc } from '../contract';
+import type { KernelCore } from '../core';
+import { defaultRecord } from '../start/defaults';
+
+type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fileNew' | 'fileOpen' | 'execReloadLocal' | 'ajaxRequestSave'>;
+
+export const NAME_REQUIRED = 'Название турнира должно быть заполнено.';
+export const NOT_SAVED_LOCALLY = 'Турнир не сохранен локально.';
+export const NOT_OPENED = 'Файл турнира повреждён: турнир не открыт.';
+
+export const saveOps = (k: KernelCore): Ops => {
+  const ops: Ops = {
+    fileSave: async (request = {}) => {
+      const force = request.force ?? false;
+      const hotkey = request.hotkey ?? true;
+      if (!String(k.trn.data.name ?? '').trim()) {
+        void k.host.showAlert(NAME_REQUIRED);
+        return;
+      }
+      if (!k.func.ajaxMultiClick() && hotkey) ops.fileSaveSite();
+      await ops.fileSaveLocal(force);
+    },
+
+    fileSaveSite: () => {
+      if (!k.app.onsite?.isConnected) return;
+      const doc = k.func.fileSavePrepare(true);
+      k.vars.multiClick.stop = true;
+      k.app.connect.save(doc);
+    },
+
+    ajaxRequestSave: () => {
+      if (k.app.onsite?.isConnected) k.app.connect.save(k.func.fileSavePrepare(true));
+    },
+
+    fileSaveLocal: async (forceSaveAs = false) => {
+      k.func.updateAllData();
+      const doc = k.func.fileSavePrepare();
+      // a File New or Open while the dialog is open replaces the working state:
+      // the answer then belongs to a tournament that is no longer shown
+      const vars = k.vars;
+      let saved = false;
+      try {
+        const answer = await k.host.toFileSave({ content: JSON.stringify(doc), otid: String(vars.otid), saveas: forceSaveAs });
+        saved = !!answer?.success;
+      } catch {
+        saved = false;
+      }
+      if (k.vars !== vars) return saved;
+      if (saved) k.func.updateSaved();
+      else void k.host.showAlert(NOT_SAVED_LOCALLY);
+      return saved;
+    },
+
+    fileNew: () => {
+      k.host.setTitle('');
+      k.app.onsite?.disconnect();
+      void k.host.toFileClear();
+      k.attach('', { swiss: defaultRecord() });
+    },
+
+    fileOpen: (data) => {
+      const doc = data?.json;
+      if (!doc || typeof doc !== 'object' || Array.isArray(doc)) {
+        void k.host.showAlert(NOT_OPENED);
+        return;
+      }
+      // a document that breaks a screen must not leave a half-built page:
+      // the tournament shown before comes back, and the user is told
+      const previous = k.func.fileSavePrepare();
+      try {
+        k.attach('', { swiss: doc });
+      } catch (error) {
+        console.error('tournament not opened', error);
+        k.attach('', { swiss: previous });
+        void k.host.showAlert(NOT_OPENED);
+        return;
+      }
+      k.host.setTitle(String(doc.trn?.name ?? ''));
+      k.top.saveOff();
+    },
+
+    execReloadLocal: () => {
+      const doc = k.func.fileSavePrepare();
+      doc.recover = k.support?.recoverToSend?.() ?? [];
+      k.attach('', { swiss: doc });
+    },
+  };
+  return ops;
+};

@@ -1,0 +1,95 @@
+// The pairing dispatcher `engine`: picks the engine that fits the system,
+// collects its pairs and unpaired participants, applies fixed boards and
+// hands the round to the pairing screen.
+import type { EngineDispatcher, PairLine } from '../contract';
+import type { KernelCore } from '../core';
+import { applyFixedBoards, fixedPlayers } from './fixboards';
+import { systemIsRoundRobinCode } from '../../../types';
+
+export const TOO_FEW = 'Для проведения жеребьевки в турнире должно участвовать не менее двух игроков.';
+
+export class SwissEngine implements EngineDispatcher {
+  rnd = 0;
+  pairs: PairLine[] | unknown[] = [];
+  unpairs: number[] = [];
+  engine: unknown = null;
+  /** steps of the last fixed-board search */
+  fixSteps = 0;
+
+  constructor(readonly main: KernelCore) {}
+
+  init(round: number): void {
+    this.rnd = round;
+    this.start();
+  }
+
+  start(): void {
+    this.pairs = [];
+    this.unpairs = [];
+    const k = this.main;
+    if (k.way.calcCount() < 2) {
+      k.func.showMessage(TOO_FEW);
+      return;
+    }
+    const system = Number(k.trn.getOption('system')) || 0;
+    if (k.func.systemIsSwiss()) this.startSwiss();
+    else if (systemIsRoundRobinCode(system)) this.startRRobin();
+    else if (k.func.systemIsElimination()) this.startElimination();
+    else if (k.func.systemIsSimul()) this.startSimul();
+    else this.startManual();
+  }
+
+  startSwiss(): void {
+    const engine = this.main.wiring.engines.swiss(this.main, this.rnd);
+    this.engine = engine;
+    const lines = engine.computePairing(false);
+    if (!lines.length) return;
+    this.pairs = lines;
+    this.unpairs = [...engine.unpaired].map(Number);
+    this.fixBoardApply();
+  }
+
+  startRRobin(): void {
+    const engine = this.main.wiring.engines.rrobin(this.main, this.rnd);
+    this.engine = engine;
+    const table = engine.computePairing(false);
+    this.pairs = Object.keys(table)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((board) => ({ board, w: Number(table[board][0]), b: Number(table[board][1]) }));
+    this.fixBoardApply();
+  }
+
+  startElimination(): void {
+    const engine = this.main.wiring.engines.elimination(this.main);
+    this.engine = engine;
+    this.pairs = [engine.pairsByRound(this.rnd)];
+  }
+
+  startSimul(): void {
+    const engine = this.main.wiring.engines.simul(this.main);
+    this.engine = engine;
+    this.pairs = engine.computePairing(this.rnd);
+    this.fixBoardApply();
+  }
+
+  startManual(): void {
+    this.unpairs = this.main.way.snums.map((_, at) => at + 1);
+  }
+
+  roundNew(): void {
+    const pair = this.main.pair;
+    if (this.main.func.systemIsElimination()) pair.roundRun?.(this.rnd, this.pairs[0]);
+    else pair.roundRun?.(this.rnd, this.pairs, this.unpairs);
+  }
+
+  fixBoardApply(): void {
+    const lines = this.pairs as PairLine[];
+    const order = this.main.way.snums.map(String);
+    const startNumber = (num: string): number => order.indexOf(num) + 1;
+    const fixed = fixedPlayers(this.main.exps.fix, startNumber, lines.length);
+    const placed = applyFixedBoards(lines, fixed);
+    this.fixSteps = placed.steps;
+    this.pairs = placed.pairs;
+  }
+}

@@ -1,0 +1,61 @@
+// Start-up operations of the function table: the event log's restore, the
+// shared results record and the behaviour switches run at every attach.
+import type { KernelFunc } from '../contract';
+import type { KernelCore } from '../core';
+import type { TournamentDocument } from '../../../types';
+
+export interface StartupOps extends Pick<KernelFunc, 'setBehaviorFIDE' | 'setBehaviorParams'> {
+  /** restores the event log's rows from the document */
+  init(settings: { swiss: TournamentDocument }): void;
+  initResultsStandard(settings: { swiss: TournamentDocument }): void;
+  iconGender(date: string, sex: string): string;
+}
+
+export const startupOps = (k: KernelCore): StartupOps => ({
+  init: (settings) => {
+    const history = settings.swiss.history;
+    if (!history || !Object.keys(history).length) return;
+    k.log.hnum = String(history.hnum ?? k.log.hnum);
+    let rows: unknown = [];
+    if (typeof history.log === 'string' && history.log) {
+      try {
+        rows = JSON.parse(history.log);
+      } catch {
+        rows = [];
+      }
+    }
+    if (Array.isArray(rows)) {
+      for (const text of rows) {
+        if (typeof text !== 'string' || !text) continue;
+        k.log.addSaved(text.split(';').slice(1, 9));
+      }
+    }
+    k.log.restoreLocal(history.local);
+  },
+
+  initResultsStandard: (settings) => {
+    const doc = settings.swiss;
+    if (doc.results && typeof doc.results === 'object') k.vars.results = doc.results as KernelCore['vars']['results'];
+    if (doc.mresults && typeof doc.mresults === 'object') k.vars.mresults = doc.mresults;
+  },
+
+  setBehaviorFIDE: () => {
+    if (k.vars.otid === 'demo') {
+      if (k.parsets) k.parsets.setOption('time', 0);
+      return;
+    }
+    if (Number(k.trn.getOption('fidemode')) && Number(k.parsets?.getOption('engine')) === 2) k.parsets.setOption('engine', 1);
+  },
+
+  setBehaviorParams: () => {
+    k.func.setBehaviorFIDE();
+    k.par?.action?.nextSetOnOff();
+  },
+
+  iconGender: (date, sex) => {
+    const year = String(date ?? '').length >= 4 ? Number(String(date).slice(-4)) : 2012;
+    const young = k.vars.year - year < 19;
+    const name = young ? (sex === 'w' ? 'w' : 'm') : sex === 'w' ? 'wa' : 'ma';
+    return k.svg?.add('gender', name) ?? '';
+  },
+});

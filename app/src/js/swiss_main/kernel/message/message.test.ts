@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { answer, harness, settle, swissDoc } from '../testkit/harness';
+import { safe } from './operations';
+
+const box = () => document.getElementById('msg-wrapper')!;
+const buttons = () => Array.from(box().querySelectorAll('button')).map((b) => b.textContent);
+
+describe('message box', () => {
+  it.each([
+    [true, 'confirm', true], [false, 'confirm', false], [true, 'alert', true],
+  ])('clicking %s on a %s answers %s', async (ok, type, expected) => {
+    const { k } = harness(swissDoc(2));
+    const promise = k.msg.show({ type, text: 'x' })!;
+    answer(ok);
+    expect(await promise).toBe(expected);
+    expect(box().classList.contains('hide')).toBe(true);
+    expect(document.getElementById('view-overlay')!.classList.contains('hide')).toBe(true);
+  });
+
+  it('an alert has one button labelled "Да" unless the caller gives one; a confirm has two', () => {
+    const { k } = harness(swissDoc(2));
+    void k.msg.show({ text: 'x' });
+    expect(buttons()).toEqual(['Да']);
+    void k.msg.show({ type: 'confirm', text: 'x' });
+    expect(buttons()).toEqual(['Да', 'Нет']);
+    void k.msg.show({ type: 'confirm', ok: { text: 'Круговая', color: 'green' }, cancel: { text: 'Швейцарская' } });
+    expect(buttons()).toEqual(['Круговая', 'Швейцарская']);
+    expect(box().querySelector('.msg-ok')!.classList.contains('btn-green')).toBe(true);
+    expect(box().querySelector('.msg-cancel')!.className).not.toContain('btn-');
+  });
+
+  it('a new message settles the question it replaces with false', async () => {
+    const { k } = harness(swissDoc(2));
+    const first = k.msg.show({ type: 'confirm', text: 'first' })!;
+    const second = k.msg.show({ type: 'confirm', text: 'second' })!;
+    expect(await first).toBe(false);
+    answer(true);
+    expect(await second).toBe(true);
+  });
+
+  it('a page without a box shows nothing and gives no answer', () => {
+    const { k } = harness(swissDoc(2));
+    box().remove();
+    (k.msg as unknown as { element: { wrapper: null } }).element.wrapper = null;
+    expect(k.msg.show({ text: 'x' })).toBeUndefined();
+  });
+
+  it('a form in the box can be read after the answer', async () => {
+    const { k } = harness(swissDoc(2));
+    const promise = k.msg.show({ type: 'confirm', text: '<textarea id="bulk">a</textarea>' })!;
+    answer(true);
+    await promise;
+    expect((document.getElementById('bulk') as HTMLTextAreaElement).value).toBe('a');
+  });
+
+  it.each([
+    ['a text, untranslated', 'Error', undefined, 'Error', 'Ошибка'],
+    ['a text with an empty heading', 'x', '', 'x', 'Ошибка'],
+    ['a one-item list, translated', ['Error'], undefined, 'Ошибка', 'Ошибка'],
+    ['a longer list, as bullets', ['Error', 'Yes'], 'Заголовок', 'ErrorYes', 'Заголовок'],
+  ])('showMessage of %s', (_, message, status, body, title) => {
+    const { k } = harness(swissDoc(2));
+    k.func.showMessage(message as string | string[], status);
+    expect(box().querySelector('.msg-text')!.textContent).toBe(body);
+    expect(box().querySelector('.msg-title')!.textContent).toBe(title);
+    expect(buttons()).toEqual(['OK']);
+    if (Array.isArray(message) && message.length > 1) expect(box().querySelectorAll('li')).toHaveLength(2);
+  });
+
+  it('the FIDE refusal answers true; checkPermitionFIDE puts the control back only in FIDE mode', () => {
+    const custom = harness(swissDoc(2));
+    const select = document.createElement('select');
+    select.innerHTML = '<option value="1">1</option><option value="4">4</option>';
+    select.value = '4';
+    expect(custom.k.func.checkPermitionFIDE(select, '1')).toBe(false);
+    expect(select.value).toBe('4');
+    const { k } = harness(swissDoc(2, 5, { trn: { name: 'F', fidemode: 1 } }));
+    expect(k.func.showMessageFIDE()).toBe(true);
+    expect(box().querySelectorAll('li')).toHaveLength(2);
+    expect(k.func.checkPermitionFIDE(select, '1')).toBe(true);
+    expect(select.value).toBe('1');
+  });
+
+  it('showAlarm shows the notices once and shows nothing for an empty element', () => {
+    const { k } = harness(swissDoc(2));
+    k.func.showAlarm();
+    expect(box().classList.contains('hide')).toBe(true);
+    document.getElementById('alarms')!.innerHTML = '<b>Сервер</b>';
+    k.func.showAlarm();
+    expect(box().querySelector('.msg-text b')!.textContent).toBe('Сервер');
+    expect(document.getElementById('alarms')!.innerHTML).toBe('');
+  });
+
+  it('the update message ends with a reload link that stays in the program', () => {
+    const { k } = harness(swissDoc(2));
+    k.func.showMessageUpdate('Версия турнира была изменена.');
+    const link = box().querySelector<HTMLAnchorElement>('.msg-reload')!;
+    expect(link.textContent).toBe('Требуется перезагрузить страницу!');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(k.trn.data.name).toBe('Open');
+  });
+
+  it('outside values go into messages as text', async () => {
+    const { k } = harness(swissDoc(2));
+    const name = '<img src=x onerror=alert(1)>Иванов';
+    k.func.showMessage(safe`<b>${name}</b> уже есть`);
+    await settle();
+    expect(box().querySelector('img')).toBeNull();
+    expect(box().querySelector('b')!.textContent).toBe(name);
+  });
+
+  it('the tournament name in the title block shows as text', () => {
+    const name = '<script>x()</script><b>Кубок</b>';
+    harness({ trn: { name } });
+    let title = document.getElementById('trn-olink')!;
+    expect(title.querySelector('b, script')).toBeNull();
+    expect(title.textContent).toBe(name);
+    harness({ trn: { name: '' }, otid: '15' });
+    title = document.getElementById('trn-olink')!;
+    expect(title.textContent).toContain('Название турнира');
+    expect(title.getAttribute('href')).toContain('ru/tournaments/online/15');
+    expect(title.querySelector('a')).toBeNull();
+    harness({ trn: { name: 'N' } });
+    expect(document.getElementById('trn-olink')!.hasAttribute('href')).toBe(false);
+  });
+});

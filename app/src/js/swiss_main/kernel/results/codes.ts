@@ -1,0 +1,67 @@
+// Result codes: points and shown texts. Pure: the scoring and the pairing-bye
+// option come in as arguments, so engines' tests and the screens agree.
+import type { Scoring } from '../../../types';
+
+/** The opponent's code: the two characters swapped. */
+export const mirrorCode = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
+
+/** Points of a pairing bye under the option `byescore`: 0 loss, 1 draw, else win. */
+export const byePoints = (scoring: Scoring, byescore: number): number =>
+  byescore === 0 ? scoring.loss : byescore === 1 ? scoring.draw : scoring.win;
+
+/** [own points, opponent's points] of a game code read from the holder's side. */
+export const scoreOf = (code: string, scoring: Scoring, byescore: number): [number, number] => {
+  const { win, draw, loss } = scoring;
+  switch (code) {
+    case '10': case '+-': case 'wl': case 'f-': return [win, loss];
+    case '01': case '-+': case 'lw': return [loss, win];
+    case '==': case 'dd': case 'aa': return [draw, draw];
+    case '=0': case '=-': case 'h-': return [draw, loss];
+    case '0=': case '-=': return [loss, draw];
+    case 'u-': return [byePoints(scoring, byescore), 0];
+    default: return [0, 0];
+  }
+};
+
+/** "½" after the whole part when the tenths make a half; other values unchanged. */
+export const scoreHalf = (score: number): number | string => {
+  const whole = Math.trunc(score);
+  if (Math.round((score - whole) * 10) !== 5 || score < 0) return score;
+  return whole === 0 ? '½' : `${whole}½`;
+};
+
+const FIXED_VIEWS: Readonly<Record<string, string>> = {
+  '+-': '+ : -', '-+': '- : +', '--': '- : -',
+  wl: 'U1:U0', lw: 'U0:U1', dd: 'U½:U½', aa: 'A½:A½',
+  '00': '0:0', '=0': '½:0', '0=': '0:½', 'z-': '0',
+};
+
+/** The shown text of a game code; `bye` is the translated "Bye". */
+export const viewOf = (code: string, scoring: Scoring, bye: string): string => {
+  const h = (n: number): string => String(scoreHalf(n));
+  switch (code) {
+    case '10': case '1': return `${h(scoring.win)}:${h(scoring.loss)}`;
+    case '01': case '0': return `${h(scoring.loss)}:${h(scoring.win)}`;
+    case '==': case '=': return `${h(scoring.draw)}:${h(scoring.draw)}`;
+    case 'f-': return h(scoring.win);
+    case 'h-': return h(scoring.draw);
+    case 'u-': return bye;
+    default: return FIXED_VIEWS[code] ?? '';
+  }
+};
+
+const TEAM_POINTS: Readonly<Record<string, [number, number]>> = {
+  '20': [2, 0], '02': [0, 2], '11': [1, 1], '10': [1, 0], '01': [0, 1], '00': [0, 0],
+  '+-': [2, 0], '-+': [0, 2], '--': [0, 0], 'f-': [2, 0], 'h-': [1, 0], 'z-': [0, 0],
+};
+const TEAM_VIEWS: Readonly<Record<string, string>> = {
+  '20': '2 : 0', '02': '0 : 2', '11': '1 : 1', '10': '1 : 0', '01': '0 : 1', '00': '0 : 0',
+  '+-': '+ : -', '-+': '- : +', '--': '- : -', 'f-': '2', 'h-': '1', 'z-': '0',
+};
+
+/** [own match points, opponent's] of a team match code; `byet` the team-bye match points. */
+export const teamScoreOf = (code: string, byet: number): [number, number] =>
+  code === 'u-' ? [byet, 0] : [...(TEAM_POINTS[code] ?? [0, 0])] as [number, number];
+
+export const teamViewOf = (code: string, bye: string): string =>
+  code === 'u-' ? bye : TEAM_VIEWS[code] ?? '_ : _';

@@ -1,0 +1,79 @@
+// Result operations of the function table: scoring, views, empty-board
+// counts, the change rule and the result autosave.
+import type { KernelFunc } from '../contract';
+import type { KernelCore } from '../core';
+import { scoreHalf, scoreOf, teamScoreOf, teamViewOf, viewOf } from './codes';
+
+type Ops = Pick<KernelFunc,
+  | 'convertResultToScore' | 'convertResultToTeamScore' | 'resultView' | 'resultViewTeam' | 'scoreHalf' | 'resultHalf'
+  | 'getResultsBehavior' | 'resultsCheckEmpty' | 'setResultsCheckAllEmpty' | 'resultsCheckNotEmpty'
+  | 'pairingByeCheckRound' | 'pairingByeCheckRounds' | 'setResultsAutosave' | 'completeAutosave'>;
+
+const FIDE_CHANGE_RULE =
+  'Result can be changed in current (last paired) or previous (before last paired) rounds only (rule C.04.2.D.8).';
+
+export const resultOps = (k: KernelCore): Ops => {
+  const option = (id: string): number => Number(k.parsets?.getOption(id) ?? 0) || 0;
+  const records = (round: number | string) => Object.values(k.vars.results[String(round)] ?? {});
+
+  const ops: Ops = {
+    convertResultToScore: (code) => scoreOf(code, k.vars.scoring, k.parsets ? option('byescore') : 2),
+    convertResultToTeamScore: (code) => teamScoreOf(code, option('byet')),
+    resultView: (code) => viewOf(code, k.vars.scoring, k.t('Bye')),
+    resultViewTeam: (code) => teamViewOf(code, k.t('Bye')),
+    scoreHalf: (score) => scoreHalf(score),
+    resultHalf: (name) => scoreHalf(k.vars.scoring[name]),
+
+    getResultsBehavior: async (row) => {
+      if (Number(k.trn.getOption('fidemode')) && !Number(k.trn.getOption('scheme'))) {
+        const last = Math.min(k.vars.parRnds, k.func.getRoundsTotal());
+        if (k.pair.rndOn < last - 1) return k.func.showMessageFIDE(FIDE_CHANGE_RULE);
+      }
+      if (row.changed) return false;
+      if (!row.result()) return false;
+      const rstop = Number(k.parsets.getBehavior('rstop')) || 0;
+      if (rstop === 2) return true;
+      if (rstop !== 1) return false;
+      const answer = k.msg.show({
+        type: 'confirm',
+        text: `<div class="msg-center"><b>${k.t('Do you want to change result?')}</b></div>`,
+      });
+      // no box in the page: the change is not confirmed
+      return answer ? !(await answer) : true;
+    },
+
+    resultsCheckEmpty: (round) => {
+      const held = k.vars.results[String(round)];
+      if (!held) return k.func.systemIsElimination() ? 1 : 0;
+      const empty = Object.values(held).filter((rec) => !rec.r).length;
+      return Math.ceil(empty / 2);
+    },
+    setResultsCheckAllEmpty: () => {
+      let sum = 0;
+      const total = k.func.getRoundsTotal();
+      for (let r = 1; r <= total; r += 1) sum += k.func.resultsCheckEmpty(r);
+      return sum;
+    },
+    resultsCheckNotEmpty: (round) => records(round).some((rec) => !!rec.r),
+    pairingByeCheckRound: (round) => records(round).some((rec) => rec.r === 'u-'),
+    pairingByeCheckRounds: () => Object.keys(k.vars.results).some((round) => ops.pairingByeCheckRound(round)),
+
+    setResultsAutosave: () => {
+      ops.completeAutosave();
+      if (!option('autosave')) return;
+      const arm = (): void => {
+        k.vars.multiClick.id = k.wiring.clock.setTimeout(() => {
+          k.vars.multiClick.id = 0;
+          if (k.vars.openList) arm();
+          else k.top.saveClick();
+        }, k.vars.autosaveDelay);
+      };
+      arm();
+    },
+    completeAutosave: () => {
+      if (k.vars.multiClick.id) k.wiring.clock.clearTimeout(k.vars.multiClick.id);
+      k.vars.multiClick.id = 0;
+    },
+  };
+  return ops;
+};

@@ -1,0 +1,157 @@
+// The road of "Make pairing": rights, checks, closing the finished round,
+// absences, pairing one or all remaining rounds, and finishing.
+import type { KernelFunc } from '../contract';
+import type { KernelCore } from '../core';
+import { CRED, SYSTEM } from '../../../types';
+import { SwissEngine } from '../engine/dispatch';
+
+type Ops = Pick<KernelFunc, 'ajaxRequestPairing' | 'pairingCheck' | 'pairingAddAbsents' | 'pairingLocal' | 'tournamentFinish'>;
+
+export const RESULTS_MISSING = 'Необходимо проверить и проставить отсутствующие результаты.';
+
+const SAME_AS_ROUND_ROBIN =
+  'The number of players and rounds is equal to the Round-robin system. The Swiss system may cause problems with pairing in the last rounds.';
+const NOT_SUFFICIENT =
+  'The number of players and rounds is not sufficient for the correct operation of the Swiss system. Change the pairings system to Round-Robin with fewer rounds?';
+
+const forTeams = (key: string): string => key.replace('players', 'teams');
+
+export const roadOps = (k: KernelCore): Ops => {
+  /** One finish per click: the results screen and the road may both ask for it. */
+  let finishedInThisRun: boolean | undefined;
+  /** A road waiting on its checks' question: a second click must not pair a second round. */
+  let checking = false;
+  const scheme = (): boolean => Number(k.trn.getOption('scheme')) === 1;
+  const allAtOnce = (): boolean => {
+    const system = Number(k.trn.getOption('system')) || 0;
+    return scheme() && (system === SYSTEM.RROBIN || system === SYSTEM.SCHEVENINGEN || k.func.systemIsElimination());
+  };
+  const confirm = async (options: Parameters<KernelCore['msg']['show']>[0]): Promise<boolean> =>
+    (await k.msg.show({ type: 'confirm', ...options })) ?? false;
+
+  const ops: Ops = {
+    ajaxRequestPairing: async () => {
+      if (!k.creds.userAccess(CRED.RST)) return false;
+      const total = k.func.getRoundsTotal();
+      if (k.func.systemIsArena() && k.arena) {
+        k.func.closeLists();
+        if (k.par.action.nextIsOff()) {
+          k.func.showMessage(k.t('Tournament has already been completed.'));
+          return undefined;
+        }
+        if (k.pair.trnIsFinished?.(false)) k.pair.trnFinishComplete?.();
+        else {
+          if (k.parsets.getOption('absentmark')) ops.pairingAddAbsents();
+          k.pair.makePairing?.();
+        }
+        return undefined;
+      }
+      if (checking) return false;
+      checking = true;
+      let go: boolean;
+      try {
+        go = await ops.pairingCheck();
+      } finally {
+        checking = false;
+      }
+      if (!go) return false;
+      finishedInThisRun = false;
+      try {
+        const v = k.vars;
+        if (v.parRnds > 0) {
+          k.rst.update(v.parRnds);
+          k.par.time.updatePreviousRound();
+        }
+        if (v.parRnds < total) {
+          if (k.parsets.getOption('absentmark') && k.func.systemIsSwiss()) ops.pairingAddAbsents();
+          const before = v.parRnds;
+          ops.pairingLocal();
+          if (v.parRnds === before) return undefined;
+        }
+        k.rst.roundNew?.(v.parRnds);
+        k.log.registerEvent(1, 301, 1, v.parRnds, v.parRnds === v.roundFin ? 'Tournament finished' : 'Make pairing');
+        if (v.roundFin >= total) ops.tournamentFinish();
+        else k.par.action.nextSetOnOff();
+      } finally {
+        finishedInThisRun = undefined;
+      }
+      return undefined;
+    },
+
+    pairingCheck: async () => {
+      const team = !!k.tm;
+      if (k.vars.parRnds > 0) {
+        if (team && !k.pair.checkAllResults?.()) {
+          k.func.showMessage(RESULTS_MISSING);
+          return false;
+        }
+        return true;
+      }
+      const count = k.way.calcCount();
+      if (!count) {
+        k.func.showMessage(team ? 'Teams list empty.' : 'Players list empty.');
+        return false;
+      }
+      if (!k.func.systemIsSwiss()) return true;
+      const rounds = count % 2 ? count : count - 1;
+      const declared = k.vars.roundsTotal;
+      const key = (text: string): string => k.t(team ? forTeams(text) : text);
+      if (rounds === declared) {
+        const toRoundRobin = await confirm({
+          title: k.t('Attention'),
+          ok: { text: k.t('Round-robin'), color: 'green' },
+          cancel: { text: k.t('Swiss'), color: 'red' },
+          text: `${key(SAME_AS_ROUND_ROBIN)}<div class="msg-center"><b>${k.t('Select the pairing system:')}</b></div>`,
+        });
+        if (toRoundRobin) k.trn.changeSystemForce();
+      } else if (rounds < declared) {
+        if (await confirm({ text: key(NOT_SUFFICIENT) })) k.trn.changeSystemForce();
+      }
+      return true;
+    },
+
+    pairingAddAbsents: () => {
+      const mark = Number(k.parsets.getOption('absentmark')) || 0;
+      if (mark === 1 && k.vars.parRnds > 0) return;
+      const round = String(k.vars.parRnds + 1);
+      const invert = !!Number(k.parsets.getOption('absentmark1'));
+      const list: Record<string, { data: { marker?: number | string } }> = k.tm ? k.tm.teams : k.plr.players;
+      const nums = Object.keys(list).sort((a, b) => Number(a) - Number(b));
+      for (const num of nums) {
+        let marker = Number(list[num].data.marker) || 0;
+        if (invert) marker = marker === 0 ? 1 : 0;
+        if (marker) k.exps.absRoundDelete(num, round);
+        else k.exps.absRoundAdd(num, round, true);
+      }
+    },
+
+    pairingLocal: () => {
+      k.engine ??= new SwissEngine(k);
+      const v = k.vars;
+      const last = allAtOnce() ? k.func.getRoundsTotal() : v.parRnds + 1;
+      for (let round = v.parRnds + 1; round <= last; round += 1) {
+        k.engine.init(round);
+        if (!k.engine.pairs.length && !k.engine.unpairs.length) break;
+        k.par.time.updateDataNext(round);
+        k.engine.roundNew();
+      }
+      k.func.updatePlrData();
+      if (k.tm || k.trn.getOption('omtid')) k.func.updateTeamData();
+      k.func.updateRankData();
+      k.func.updateTimeData(true);
+      k.func.updateRstData();
+      k.par.time.updateClock(true);
+    },
+
+    tournamentFinish: () => {
+      if (finishedInThisRun) return;
+      if (finishedInThisRun === false) finishedInThisRun = true;
+      k.menu.turnOn('rst');
+      k.par.action.nextSetName();
+      k.par.action.nextSetOnOff();
+      k.par.action.timeHide();
+      void k.func.fileSave();
+    },
+  };
+  return ops;
+};

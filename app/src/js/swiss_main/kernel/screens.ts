@@ -1,0 +1,18 @@
+// The one place that chooses the screen classes the kernel builds.
+// A screen that has landed is imported here and put in place of its stand-in;
+// every other entry keeps the kernel's stand-in (testkit/), so the page works
+// while the screens are still being written.
+import type { ScreenClasses } from './contract';
+import { standInScreens } from './testkit/screens';
+import { SwissTournament } from '../settings/tournament';
+import { SwissCredentials } from '../settings/creds/credentials';
+import { SwissPlayerMain } from '../settings/players/main';
+import { SwissPlayers } from '../../swiss_plr/view/players';
+
+export const defaultScreens = (): ScreenClasses => ({
+  ...standInScreens(),
+  Tournament: SwissTournament,
+  Credentials: SwissCredentials,
+  PlayerMain: SwissPlayerMain,
+  Players: SwissPlayers,
+});

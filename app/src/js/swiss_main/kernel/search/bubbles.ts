@@ -1,0 +1,155 @@
+// The floating search box `main.bubble`: filters the current tab's rows and
+// hands the pairing screen its keyboard cursor keys.
+import type { SearchBox } from '../contract';
+import type { KernelCore } from '../core';
+import { byId, insertInto } from '../dom';
+
+/** Delay before searching: 50 ms when the text (first run of blanks removed) reads as a whole number. */
+export const searchDelay = (text: string): number => {
+  const rest = text.replace(/ +/, '');
+  return Number.isInteger(Number(rest)) && !Number.isNaN(Number.parseInt(rest, 10)) ? 50 : 500;
+};
+
+const FOCUS_DELAY = 1000;
+
+export class SwissBubbles implements SearchBox {
+  search = { on: 0, value: '', nums: new Set<string>(), mnums: new Set<string>(), id: 0, delay: 500 };
+  element: { wrapper: HTMLElement | null; input: HTMLInputElement | null } = { wrapper: null, input: null };
+  private focusTimer = 0;
+
+  constructor(readonly main: KernelCore) {}
+
+  init(): void {
+    let holder = byId('bubbles');
+    if (!holder && typeof document !== 'undefined') {
+      holder = insertInto(document.body, '<div id="bubbles"></div>');
+    }
+    this.element.wrapper = insertInto(holder,
+      '<div id="bub-search" class="bub-search"><input id="bub-search-input" type="text" size="10" maxlength="100" autocomplete="off">'
+      + '<span class="bub-search-loupe"></span></div>');
+    this.element.input = this.element.wrapper?.querySelector('input') ?? null;
+    this.listen();
+    this.searchTab();
+  }
+
+  private listen(): void {
+    const { wrapper, input } = this.element;
+    wrapper?.querySelector('.bub-search-loupe')?.addEventListener('click', () => (this.search.on ? this.loupeClose() : this.loupeOpen()));
+    input?.addEventListener('click', () => this.searchOff());
+    input?.addEventListener('input', () => this.typed());
+    input?.addEventListener('keydown', (event) => this.key(event));
+    this.main.host.onNav('searchOn', () => this.loupeOpen());
+    this.main.host.onNav('searchOff', () => this.loupeClose());
+  }
+
+  private get clock() {
+    return this.main.wiring.clock;
+  }
+
+  private cancelTimer(): void {
+    if (this.search.id) this.clock.clearTimeout(this.search.id);
+    this.search.id = 0;
+  }
+
+  private typed(): void {
+    this.cancelTimer();
+    const text = this.element.input?.value ?? '';
+    this.search.value = text;
+    this.search.id = this.clock.setTimeout(() => {
+      this.search.id = 0;
+      this.run();
+    }, searchDelay(text));
+  }
+
+  /** Searches the current text and hands it to the screen of the current tab. */
+  run(): void {
+    const k = this.main;
+    this.search.value = this.element.input?.value ?? this.search.value;
+    this.search.nums = k.plr?.searchPlayerName(this.search.value) ?? new Set();
+    this.search.mnums = new Set();
+    if (k.tm) {
+      this.search.mnums = new Set(k.tm.searchTeamName(this.search.value));
+      for (const num of this.search.nums) {
+        const team = k.tm.teamFindByNum(num);
+        if (team && team !== '0') this.search.mnums.add(String(team));
+      }
+    }
+    switch (k.menu?.tab) {
+      case 'plr': k.way.bubbleSearch('plr'); break;
+      case 'par': k.pair.bubbleSearch(); break;
+      case 'rst': k.rst.bubbleSearch(); break;
+      default: break;
+    }
+  }
+
+  private key(event: KeyboardEvent): void {
+    const cursor = this.main.pair?.bubble;
+    const shift = event.shiftKey;
+    const moves: Record<string, () => void> = {
+      ArrowUp: () => cursor?.hotkeyShift(event.ctrlKey ? -10 : -1, shift),
+      ArrowDown: () => cursor?.hotkeyShift(event.ctrlKey ? 10 : 1, shift),
+      PageUp: () => cursor?.hotkeyShift(-10, shift),
+      PageDown: () => cursor?.hotkeyShift(10, shift),
+      Home: () => cursor?.hotkeyHomeEnd(true),
+      End: () => cursor?.hotkeyHomeEnd(false),
+    };
+    if (event.key === 'Enter' || event.key === 'Escape') {
+      this.searchOff();
+      cursor?.hotkeyOff();
+      return;
+    }
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    move();
+  }
+
+  loupeOpen(): void {
+    this.element.wrapper?.classList.add('bub-search-on');
+    this.search.on = 1;
+    if (this.focusTimer) this.clock.clearTimeout(this.focusTimer);
+    this.focusTimer = this.clock.setTimeout(() => {
+      this.focusTimer = 0;
+      this.element.input?.focus();
+    }, FOCUS_DELAY);
+  }
+
+  loupeClose(): void {
+    this.element.wrapper?.classList.remove('bub-search-on');
+    if (this.element.input) this.element.input.value = '';
+    this.element.input?.blur();
+    this.searchOff();
+    this.search.on = 0;
+  }
+
+  searchTab(): void {
+    const onTournament = !this.main.menu?.tab || this.main.menu.tab === 'trn';
+    this.element.wrapper?.classList.toggle('bub-search-hide', onTournament);
+    if (!onTournament && this.search.on) this.run();
+  }
+
+  searchOff(): void {
+    const k = this.main;
+    this.cancelTimer();
+    this.searchValueSet('');
+    this.search.nums = new Set();
+    this.search.mnums = new Set();
+    k.way?.bubbleSearch('plr', false);
+    k.way?.bubbleSearch('par', false);
+    const cursor = k.pair?.bubble;
+    if (cursor) for (const round of Object.keys(k.pair.round ?? {})) cursor.searchRound(Number(round), false);
+    k.rst?.bubbleSearch(false);
+  }
+
+  searchValueSet(value = ''): void {
+    this.search.value = value;
+    if (this.element.input) this.element.input.value = value;
+  }
+
+  scrollTo(element: Element | null, offset = 100): void {
+    if (!element || typeof window === 'undefined') return;
+    const top = element.getBoundingClientRect().top + window.scrollY - offset;
+    window.scrollTo({ top, behavior: 'smooth' });
+  }
+}
+

@@ -1,0 +1,46 @@
+// What attach does to an incoming document before any screen reads it:
+// missing records get their defaults, so a file without `rounds`, `scoring`
+// or a first login opens instead of failing.
+import type { TournamentDocument } from '../../../types';
+import { KNOWN_KEYS } from '../document/assemble';
+import { defaultRecord } from './defaults';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Round numbers held in `results`, as texts in ascending numeric order. */
+export const roundKeys = (results: unknown): string[] =>
+  isRecord(results) ? Object.keys(results).sort((a, b) => Number(a) - Number(b)) : [];
+
+/** Fills the records every screen relies on; keys already present are left as they are. */
+export const normaliseDocument = (doc: TournamentDocument): TournamentDocument => {
+  const defaults = defaultRecord();
+  if (!isRecord(doc.results)) doc.results = {};
+  if (!isRecord(doc.mresults)) delete doc.mresults;
+  if (!isRecord(doc.datetime)) doc.datetime = {};
+  if (!isRecord(doc.stand)) doc.stand = {};
+  const rounds = isRecord(doc.rounds) ? doc.rounds : {};
+  doc.rounds = {
+    ...defaults.rounds,
+    ...Object.fromEntries(Object.entries(rounds).map(([key, value]) => [key, Number(value) || 0])),
+  };
+  const scoring: Record<string, unknown> = isRecord(doc.scoring) ? (doc.scoring as unknown as Record<string, unknown>) : {};
+  const win = Number(scoring.win);
+  const draw = Number(scoring.draw);
+  const loss = Number(scoring.loss);
+  doc.scoring = {
+    win: Number.isFinite(win) && scoring.win !== '' ? win : 1,
+    draw: Number.isFinite(draw) && scoring.draw !== '' ? draw : 0.5,
+    loss: Number.isFinite(loss) && scoring.loss !== '' ? loss : 0,
+  };
+  const creds = Array.isArray(doc.creds) ? doc.creds : isRecord(doc.creds) ? Object.values(doc.creds) : [];
+  const logins = creds.filter((c) => isRecord(c) && String(c.login ?? '') !== '');
+  doc.creds = logins.length ? logins as TournamentDocument['creds'] : defaults.creds;
+  if (!isRecord(doc.order)) doc.order = defaults.order;
+  if (!isRecord(doc.parsets)) doc.parsets = defaults.parsets;
+  return doc;
+};
+
+/** Keys of the document that no section writes, carried into the next local save. */
+export const unknownKeys = (doc: TournamentDocument): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(doc).filter(([key]) => !KNOWN_KEYS.has(key)));

@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import type { PlayerListSettings, TournamentDocument } from '../../../types';
+import { fakeKernel } from '../testkit/fake-kernel';
+import { BASES_MSG, parseBaseFile, PlayersBases } from './bases';
+import { SwissPlayerMain } from './main';
+import { ratingOrderOf, tickRating } from './order';
+import { PLRSETS_MSG, SwissPlayerSettings } from './settings';
+
+const NEW_TOURNAMENT = (): PlayerListSettings => ({ base: 1, rtgstyle: 0, pid: 0, rusid: 1, fide: 0, boxes: {} });
+
+const build = (doc: TournamentDocument) => {
+  document.body.innerHTML = '<div id="menu-subsection"></div><div id="plr-data"></div>';
+  const fake = fakeKernel();
+  const columns: Record<string, unknown[]> = { club: ['Club', '', [10, 50], '', 'asc', 0], city: ['City', '', [10, 50], '', 'asc', 1] };
+  const way = { calcCount: () => 0, markup: columns, columnRatings: () => void fake.calls.push('columnRatings'), columnRebuild: () => void fake.calls.push('columnRebuild') };
+  fake.kernel.way = way;
+  fake.kernel.subg = { ratingReorder: () => void fake.calls.push('subg.ratingReorder') };
+  const main = new SwissPlayerMain(fake.kernel);
+  main.init(doc);
+  const sets = fake.kernel.plrsets as SwissPlayerSettings;
+  const tick = (index: number, on: boolean) => {
+    const box = document.querySelector(`.plrsets-rating[value="${index}"]`) as HTMLInputElement;
+    box.checked = on;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  const labels = () => Array.from(document.querySelectorAll('.plrsets-label')).map((l) => l.textContent);
+  return { fake, main, sets, tick, labels, columns };
+};
+
+describe('rating order', () => {
+  it.each<[Partial<PlayerListSettings>, Array<[number, number]>]>([
+    [{ fide: 0, rusid: 1, pid: 0 }, [[1, 1]]],
+    [{ fide: 1, rusid: 1, pid: 0 }, [[1, 0], [1, 1]]],
+    [{ fide: '2', rusid: 0, pid: '1' }, [[1, 2], [2, 0]]],
+    [{ fide: 0, rusid: 0, pid: 0 }, []],
+  ])('%j gives %j', (sets, order) => {
+    expect(ratingOrderOf(sets)).toEqual(order);
+  });
+
+  it('ticking puts a rating last and unticking moves the later ones up', () => {
+    const sets = NEW_TOURNAMENT();
+    tickRating(sets, 0, true);
+    tickRating(sets, 2, true);
+    expect([sets.fide, sets.rusid, sets.pid]).toEqual([2, 1, 3]);
+    tickRating(sets, 0, false);
+    expect([sets.fide, sets.rusid, sets.pid]).toEqual([0, 1, 2]);
+  });
+});
+
+describe('player-list settings', () => {
+  it('a new tournament searches ФШР and shows only its rating', () => {
+    const { sets, labels } = build({ plrsets: NEW_TOURNAMENT() });
+    expect((document.querySelector('.plrsets-base') as HTMLSelectElement).value).toBe('1');
+    expect(labels()).toEqual(['FIDE', 'ФШР [1]', 'РКВ']);
+    expect(document.querySelector('.plrsets-file')?.textContent).toBe('Файл не найден');
+    expect(sets.toSend()).toEqual({ base: 1, fide: 0, rusid: 1, pid: 0, boxes: { city: 1 } });
+  });
+
+  it('ticking FIDE, then РКВ, then unticking FIDE leaves ФШР first and РКВ second', () => {
+    const { sets, tick, labels, fake } = build({ plrsets: NEW_TOURNAMENT() });
+    tick(0, true);
+    tick(2, true);
+    tick(0, false);
+    expect(sets.toSend()).toMatchObject({ fide: 0, rusid: 1, pid: 2 });
+    expect(sets.ratingOrder).toEqual([[1, 1], [2, 2]]);
+    expect(labels()).toEqual(['FIDE', 'ФШР [1]', 'РКВ [2]']);
+    expect(fake.calls.slice(0, 4)).toEqual(['columnRatings', 'subg.ratingReorder', 'updatePlrData', 'updateTrnData']);
+  });
+
+  it('unticking every rating leaves no order and the first base 0', () => {
+    const { sets, tick } = build({ plrsets: NEW_TOURNAMENT() });
+    tick(1, false);
+    expect(sets.ratingOrder).toEqual([]);
+    expect(sets.ratingFirst()).toBe(0);
+  });
+
+  it('a document without the section searches the portal and shows nothing', () => {
+    const { sets } = build({});
+    expect(sets.getOption('base')).toBe(2);
+    expect(sets.ratingOrder).toEqual([]);
+    expect(sets.getOption('nosuch')).toBe('');
+  });
+
+  it('a column switched in the panel switches it in the list, and boxes follow the list', () => {
+    const { sets, columns, fake } = build({ plrsets: NEW_TOURNAMENT() });
+    const box = document.querySelector('.plrsets-column[value="club"]') as HTMLInputElement;
+    box.checked = true;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(columns.club[5]).toBe(1);
+    expect(fake.calls).toContain('columnRebuild');
+    columns.city[5] = 0;
+    sets.columns.checkOnOff('city', false);
+    expect((document.querySelector('.plrsets-column[value="city"]') as HTMLInputElement).checked).toBe(false);
+    expect(sets.toSend().boxes).toEqual({ club: 1 });
+  });
+
+  it('"Открыть" with Lichess shows the message; another base asks the host', () => {
+    const { sets, fake } = build({ plrsets: { ...NEW_TOURNAMENT(), base: 3 } });
+    (document.querySelector('.plrsets-open') as HTMLButtonElement).click();
+    expect(fake.messages.map((m) => m.message)).toEqual([PLRSETS_MSG.lichess]);
+    sets.listenBase(2);
+    (document.querySelector('.plrsets-open') as HTMLButtonElement).click();
+    expect(fake.calls).toContain('fileBaseOpening(2)');
+  });
+
+  it('the frame lays out its containers and the options button shows the panel', () => {
+    const { main } = build({});
+    const ids = Array.from(document.querySelectorAll('#plr-data > div')).map((d) => d.id);
+    expect(ids).toEqual(['plr-block-sets', 'plr-startlist', 'subgroups', 'categories', 'plr-lists']);
+    const button = document.querySelector('#menu-subsection button') as HTMLButtonElement;
+    button.click();
+    expect(main.element.sets?.classList.contains('hide')).toBe(false);
+    button.click();
+    expect(main.element.sets?.classList.contains('hide')).toBe(true);
+    main.refresh({});
+    expect(document.querySelectorAll('#plr-block-sets')).toHaveLength(1);
+    expect(document.querySelectorAll('#menu-subsection button')).toHaveLength(1);
+  });
+});
+
+const FILE = [
+  'id;name;sex;fed;rid;region;born;rating;fide;frating',
+  '101; Ёлкин Пётр ;m;;77;Москва;2005;1800;4100001;1750',
+  '',
+  '102;Елкина Анна;w;BLR;50;Минск;03.10.2005;1650;;',
+  '103;Иванов Иван;m;RUS;77;Москва;1990-01-02;2100;4100002;2080',
+].join('\n');
+
+describe('rating bases', () => {
+  const loaded = () => {
+    const calls: string[] = [];
+    const owner = {
+      plrsets: { baseFileUpdate: (name: string) => void calls.push(`file:${name}`) },
+      host: { showAlert: (message: string) => void calls.push(`alert:${message}`) },
+    };
+    const bases = new PlayersBases(owner);
+    bases.fileBaseOpened({ success: true, base: 1, name: 'rus.csv', data: FILE });
+    return { bases, calls };
+  };
+
+  it('reads a base file into player records', () => {
+    const [first, second] = parseBaseFile(1, FILE);
+    expect(first).toMatchObject({
+      rusid: '101', pid: '', fio: 'Ёлкин Пётр', sex: 'm', fed: [{ tt: 'RUS' }], region: [{ tt: 'Москва', id: '77' }],
+      bday: '2005-00-00', rating1: '1800', fide: '4100001', rating0: '1750',
+    });
+    expect(second).toMatchObject({ sex: 'w', fed: [{ tt: 'BLR' }], bday: '2005-10-03' });
+    expect(parseBaseFile(2, FILE)[0]).toMatchObject({ pid: '101', rusid: '', rating2: '1800' });
+    expect(parseBaseFile(0, FILE)).toEqual([]);
+  });
+
+  it('finds names by their beginning, ё read as е, in file order, as copies', () => {
+    const { bases, calls } = loaded();
+    expect(calls).toEqual(['file:rus.csv', `alert:${BASES_MSG.ready}`]);
+    const found = bases.searchByName(1, '  ЕЛК');
+    expect(found.map((r) => r.fio)).toEqual(['Ёлкин Пётр', 'Елкина Анна']);
+    found[0].fio = 'changed';
+    expect(bases.searchByName(1, 'елк')[0].fio).toBe('Ёлкин Пётр');
+    expect(bases.searchByName(1, '')).toEqual([]);
+    expect(bases.searchByName(2, 'елк')).toEqual([]);
+    expect(bases.getFile(1)).toBe('rus.csv');
+    expect(bases.getFile(-1)).toBe('Файл не найден');
+  });
+
+  it('remembers at most 500 texts and forgets a base\'s answers when it reloads', () => {
+    const { bases } = loaded();
+    for (let i = 0; i < 600; i++) bases.searchByName(1, `x${i}`);
+    expect(bases.cached).toBe(500);
+    bases.searchByName(1, 'Ив');
+    bases.fileBaseOpened({ success: true, base: 1, name: 'new.csv', data: 'h\n9;Иванова Ольга;w' });
+    expect(bases.cached).toBe(0);
+    expect(bases.searchByName(1, 'ив').map((r) => r.fio)).toEqual(['Иванова Ольга']);
+  });
+
+  it('a failed load changes nothing and says so', () => {
+    const { bases, calls } = loaded();
+    bases.fileBaseOpened({ success: true, base: 1, name: 'bad.csv' });
+    expect(calls.at(-1)).toBe(`alert:${BASES_MSG.failed}`);
+    expect(bases.getFile(1)).toBe('rus.csv');
+    expect(bases.searchByName(1, 'ив')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,51 @@
+// The discipline and the compliance mode.
+import { escapeHtml } from '../html';
+import { t } from '../t';
+import { logEvent, type TrnCore } from './context';
+
+export const MODE_MSG = {
+  noReturn: 'Compliance mode cannot be changed back to FIDE once the first round has been paired.',
+  askCustom: 'Are you sure you want to enable Custom mode?',
+  customLog: 'Custom mode - compliance mode changed',
+} as const;
+
+/** Disciplines other than chess and Fischer chess have no FIDE compliance mode. */
+export const changeSport = (core: TrnCore): void => {
+  const sport = Number(core.controls.get('sport')) || 0;
+  core.data.sport = sport;
+  const chess = sport <= 1;
+  core.controls.show('fidemode', chess);
+  if (!chess) {
+    core.controls.set('fidemode', 0);
+    core.data.fidemode = 0;
+  }
+  core.kernel.func.updateTrnData();
+};
+
+/** Moves between FIDE and Custom mode; FIDE once left is not restored after round 1. */
+export const changeFIDE = async (core: TrnCore): Promise<void> => {
+  const { kernel, data, controls } = core;
+  if (Number(data.fidemode) === 1) {
+    const text = `${escapeHtml(t(MODE_MSG.noReturn))}<br><div class="center"><b>${escapeHtml(t(MODE_MSG.askCustom))}</b></div>`;
+    const yes = await kernel.msg.show({ type: 'confirm', text });
+    if (!yes) {
+      controls.set('fidemode', 1);
+      return;
+    }
+    data.fidemode = 0;
+    controls.set('fidemode', 0);
+    logEvent(core, 114, 1, MODE_MSG.customLog);
+    kernel.func.updateTrnData();
+    kernel.vars.reloadPage = true;
+    kernel.top.saveClick();
+    return;
+  }
+  const uid = kernel.vars.uid;
+  if (kernel.vars.parRnds > 0 && (uid === undefined || uid === null || uid === '')) {
+    controls.set('fidemode', 0);
+    kernel.func.showMessage([MODE_MSG.noReturn]);
+    return;
+  }
+  data.fidemode = 1;
+  kernel.func.updateTrnData();
+};

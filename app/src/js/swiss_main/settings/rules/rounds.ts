@@ -1,0 +1,72 @@
+// The declared number of rounds and the pairing scheme.
+import { CRED } from '../../../types';
+import { fideLockedAfterSave, logEvent, setOrChanged, type TrnCore } from './context';
+
+export const ROUNDS_MSG = {
+  fide: 'The number of rounds to be played is declared beforehand (rule C.04.1.a).',
+  range: 'The number of rounds must be a whole number from 1 to 999.',
+} as const;
+
+/** The declared count typed into the rounds field, or null when it is not a whole number from 1 to 999. */
+export const parseRounds = (text: string): number | null => {
+  const trimmed = text.trim();
+  if (!/^\d{1,3}$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return n >= 1 && n <= 999 ? n : null;
+};
+
+const showStored = (core: TrnCore): void => core.controls.set('rounds', core.data.rounds);
+
+/** Round-count rule: asks before rounds are lost, and pairs at once only with the results right. */
+export const changeRound = async (core: TrnCore): Promise<void> => {
+  const { kernel, data } = core;
+  const { func, vars } = kernel;
+  const oldTrue = func.getRoundsTotal(vars.roundsTotal);
+  if (fideLockedAfterSave(core)) {
+    showStored(core);
+    func.showMessageFIDE(ROUNDS_MSG.fide);
+    return;
+  }
+  const declared = parseRounds(core.controls.get('rounds'));
+  if (declared === null) {
+    showStored(core);
+    func.showMessage([ROUNDS_MSG.range]);
+    return;
+  }
+  const newTrue = func.getRoundsTotal(declared);
+  // With every round paired at once, an increase pairs the added rounds straight away.
+  const pairsNow = newTrue > oldTrue && Number(data.scheme) === 1 && vars.parRnds > 0;
+  if (pairsNow && !kernel.creds?.userAccess(CRED.RST)) {
+    showStored(core);
+    return;
+  }
+  const accepted = await func.changeRoundsStack(declared, newTrue, oldTrue);
+  if (!accepted) {
+    showStored(core);
+    return;
+  }
+  data.rounds = declared;
+  core.controls.set('rounds', declared);
+  logEvent(core, 111, 0, `${newTrue} - count rounds ${setOrChanged(core, 111)}`);
+  kernel.accr?.updateRound?.();
+  kernel.par?.action?.nextSetOnOff();
+  if (newTrue > oldTrue) kernel.par?.action?.nextShow();
+  func.updateTrnData();
+};
+
+/** Scheme rule: pairing all rounds at once switches timing off and, once a round is paired, pairs. */
+export const changeScheme = (core: TrnCore): void => {
+  const { kernel, data } = core;
+  const scheme = Number(core.controls.get('scheme')) === 1 ? 1 : 0;
+  const pairs = scheme === 1 && kernel.vars.parRnds > 0;
+  if (pairs && !kernel.creds?.userAccess(CRED.RST)) {
+    core.controls.set('scheme', data.scheme);
+    return;
+  }
+  data.scheme = scheme;
+  if (scheme === 1) {
+    kernel.parsets?.setOption('time', 0);
+    if (pairs) kernel.func.pairingLocal();
+  }
+  kernel.func.updateTrnData();
+};

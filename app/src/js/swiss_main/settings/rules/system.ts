@@ -1,0 +1,262 @@
+// System switching. Every refusal is found before anything changes, so a refused switch leaves
+// the document as it was; the round-count question of the kernel, which can still say no after
+// the record has moved, is answered by rolling the record back.
+import { CRED, SYSTEM, systemIsEliminationCode } from '../../../types';
+import { escapeHtml } from '../html';
+import { t } from '../t';
+import { isFide, isTeamEvent, logEvent, setOrChanged, type TrnCore } from './context';
+import { MODE_MSG } from './compliance';
+import { changeRound } from './rounds';
+import { changeSystemPrepare } from './prepare';
+import { logName, MSG, switchRefusal } from './system-table';
+import type { RRobinConverter } from '../kernel-slice';
+
+/** The values a switch may move before the kernel's answer, kept to put them back. */
+interface Snapshot {
+  system: unknown;
+  scheme: unknown;
+  rounds: unknown;
+  fidemode: unknown;
+  roundsTotal: number;
+}
+
+const snapshot = (core: TrnCore): Snapshot => ({
+  system: core.data.system,
+  scheme: core.data.scheme,
+  rounds: core.data.rounds,
+  fidemode: core.data.fidemode,
+  roundsTotal: core.kernel.vars.roundsTotal,
+});
+
+const restore = (core: TrnCore, s: Snapshot): void => {
+  Object.assign(core.data, { system: s.system, scheme: s.scheme, rounds: s.rounds, fidemode: s.fidemode });
+  core.kernel.vars.roundsTotal = s.roundsTotal;
+  for (const key of ['system', 'scheme', 'rounds', 'fidemode'] as const) core.controls.set(key, core.data[key]);
+  core.pageSystemClass();
+};
+
+const logSystem = (core: TrnCore, system: number): void =>
+  logEvent(core, 110, 0, `${logName(system)} - system ${setOrChanged(core, 110)}`);
+
+const setRounds = (core: TrnCore, declared: number): void => {
+  core.data.rounds = declared;
+  core.controls.set('rounds', declared);
+  core.kernel.vars.roundsTotal = declared;
+};
+
+/** Asks the round-robin conversion question and round 1's check; false leaves everything as it was. */
+const rrobinAgreed = async (core: TrnCore, converter: RRobinConverter | undefined): Promise<boolean> => {
+  const { kernel } = core;
+  if (kernel.vars.parRnds === 0) return true;
+  // Played rounds cannot be kept without the converter.
+  if (!converter) return false;
+  // The conversion re-pairs the played rounds: it needs the right to pair.
+  if (!kernel.creds?.userAccess(CRED.RST)) return false;
+  const yes = await kernel.msg.show({ type: 'confirm', text: `<div class="center"><b>${escapeHtml(t(MSG.rrobinAsk))}</b></div>` });
+  return yes === true && converter.convertRound1();
+};
+
+/** An automatic recovery point, before a running event is converted. */
+const pointCreateAuto = (core: TrnCore): void => {
+  const support = core.kernel.support;
+  if (support?.recover) support.recover.pointCreateAuto();
+  else support?.pointCreateAuto?.();
+};
+
+/** Reads the system control and switches the tournament to that system, or refuses. */
+export const changeSystem = async (core: TrnCore): Promise<void> => {
+  const { kernel, data, controls } = core;
+  const { vars, func } = kernel;
+  const old = Number(data.system);
+  const next = parseInt(core.controls.get('system'), 10);
+  if (!Number.isFinite(next) || next === old) {
+    controls.set('system', old);
+    return;
+  }
+  const back = (): void => {
+    controls.set('system', old);
+  };
+  if (vars.parRnds > 0 && isFide(core)) {
+    back();
+    func.showMessageFIDE(MSG.fideSystem);
+    return;
+  }
+  const refusal = switchRefusal(next, { paired: vars.parRnds, team: isTeamEvent(core), teams: kernel.tm?.calcCount() ?? 0 });
+  if (refusal) {
+    back();
+    func.showMessage(refusal);
+    return;
+  }
+  const leavesElim = systemIsEliminationCode(old) && !systemIsEliminationCode(next);
+  // Leaving arena, simultaneous display, or knockout for anything but round robin is done by
+  // the old system's screen; round robin's own conversion runs on every other road.
+  const handedOver = old === SYSTEM.ARENA || old === SYSTEM.SIMUL || (leavesElim && next !== SYSTEM.RROBIN);
+  let converter: RRobinConverter | undefined;
+  if (next === SYSTEM.RROBIN && !handedOver) {
+    converter = func.newRRobinConvert?.();
+    if (!(await rrobinAgreed(core, converter))) {
+      back();
+      return;
+    }
+    if (vars.parRnds > 0) pointCreateAuto(core);
+  }
+
+  const before = snapshot(core);
+  const declaredBefore = vars.roundsTotal;
+  const oldTrue = func.getRoundsTotal(declaredBefore);
+  if (next !== SYSTEM.SWISS) {
+    data.fidemode = 0;
+    controls.set('fidemode', 0);
+  }
+
+  // Leaving the old system.
+  if (old === SYSTEM.ARENA) {
+    data.system = next;
+    kernel.pair?.systemOut?.(logName(next));
+    core.pageSystemClass();
+    return;
+  }
+  if (old === SYSTEM.SIMUL || (leavesElim && next !== SYSTEM.RROBIN)) {
+    const done = kernel.pair?.systemOut?.(next);
+    if (done !== false) {
+      core.pageSystemClass();
+      return;
+    }
+  }
+  if (leavesElim && next === SYSTEM.RROBIN) kernel.pair?.systemOut?.(next);
+  const leavesCycles = old === SYSTEM.RROBIN || (old === SYSTEM.SCHEVENINGEN && next !== SYSTEM.RROBIN);
+  if (leavesCycles) {
+    data.scheme = 0;
+    controls.set('scheme', 0);
+    setRounds(core, oldTrue);
+  }
+  const declared = vars.roundsTotal;
+
+  // Entering the new one.
+  switch (next) {
+    case SYSTEM.ARENA:
+      kernel.accr?.off?.();
+      func.arenaConvertIn?.();
+      data.system = SYSTEM.ARENA;
+      core.pageSystemClass();
+      func.execReloadLocal();
+      return;
+    case SYSTEM.RROBIN:
+      toRRobin(core, converter, declared);
+      if (leavesElim) func.execReloadLocal();
+      return;
+    case SYSTEM.SCHEVENINGEN:
+      await toScheveningen(core, before, declared, oldTrue);
+      return;
+    case SYSTEM.ELIMINATION1:
+    case SYSTEM.ELIMINATION2:
+    case SYSTEM.SIMUL:
+      toOwnScreens(core, next, declared);
+      return;
+    default:
+      data.system = next;
+      // Swiss and manual pairing pair one round at a time.
+      data.scheme = 0;
+      controls.set('scheme', 0);
+      core.pageSystemClass();
+      if (await func.changeRoundsStack(declared, oldTrue, oldTrue)) completed(core, next);
+      else restore(core, before);
+  }
+};
+
+/** The common end of a switch that keeps the screens. */
+const completed = (core: TrnCore, system: number): void => {
+  logSystem(core, system);
+  changeSystemPrepare(core, true);
+  core.kernel.parsets?.refresh?.();
+  core.kernel.func.updateTrnData();
+};
+
+const toRRobin = (core: TrnCore, converter: RRobinConverter | undefined, declared: number): void => {
+  const { kernel, data, controls } = core;
+  const { func, vars } = kernel;
+  data.system = SYSTEM.RROBIN;
+  const cycles = func.roundRobinConvert(declared);
+  const total = func.getRoundsTotal(cycles);
+  data.rounds = cycles;
+  controls.set('rounds', cycles);
+  kernel.accr?.off?.();
+  kernel.exps?.roundOverDelete(0);
+  if (vars.parRnds > 0) {
+    if (vars.parRnds > 1 && Number(data.scheme) === 0) {
+      data.scheme = 1;
+      controls.set('scheme', 1);
+      kernel.parsets?.setOption('time', 0);
+    }
+    converter?.convertRounds(total);
+  }
+  core.pageSystemClass();
+  func.updateTimeData(true);
+  func.updateRstData();
+  vars.roundsTotal = cycles;
+  completed(core, SYSTEM.RROBIN);
+};
+
+const toScheveningen = async (core: TrnCore, before: Snapshot, declared: number, oldTrue: number): Promise<void> => {
+  const { kernel, data } = core;
+  const boards = Number(kernel.parsets?.getOption('brds')) || 0;
+  const cycles = boards > 0 ? Math.ceil(declared / boards) : 1;
+  const total = boards * cycles;
+  data.system = SYSTEM.SCHEVENINGEN;
+  data.rounds = cycles;
+  core.controls.set('rounds', cycles);
+  core.pageSystemClass();
+  if (!(await kernel.func.changeRoundsStack(cycles, total, oldTrue))) {
+    restore(core, before);
+    return;
+  }
+  core.teamSequence(boards);
+  kernel.accr?.off?.();
+  kernel.exps?.roundOverDelete(0);
+  completed(core, SYSTEM.SCHEVENINGEN);
+};
+
+/** Knockout and simultaneous display: rounds from the field, their defaults, then a rebuild. */
+const toOwnScreens = (core: TrnCore, system: number, declared: number): void => {
+  const { kernel, data } = core;
+  const { func } = kernel;
+  data.system = system;
+  setRounds(core, func.getRoundsTotal(declared));
+  kernel.accr?.off?.();
+  kernel.exps?.roundOverDelete(0);
+  core.pageSystemClass();
+  const simul = system === SYSTEM.SIMUL;
+  if (simul) kernel.ordr?.dataDefaultSimul?.();
+  else kernel.ordr?.dataDefaultElim?.();
+  const options: Array<[string, number]> = simul
+    ? [['engine', 2], ['color', 1], ['autopublish', 0]]
+    : [['engine', 2], ['time', 0], ['autopublish', 0]];
+  for (const [id, value] of options) kernel.parsets?.setOption(id, value);
+  logSystem(core, system);
+  changeSystemPrepare(core, true);
+  if (simul) {
+    kernel.plr?.rankingToSimul?.();
+    func.updatePlrData();
+  }
+  func.updateTrnData();
+  func.execReloadLocal();
+};
+
+/**
+ * The forced switch to a single round robin that the kernel offers before round 1:
+ * Custom mode, one cycle without the reduction question, round robin.
+ */
+export const changeSystemForce = async (core: TrnCore): Promise<void> => {
+  core.forceSystem = 1;
+  try {
+    core.data.fidemode = 0;
+    core.controls.set('fidemode', 0);
+    logEvent(core, 114, 1, MODE_MSG.customLog);
+    core.controls.set('rounds', 1);
+    await changeRound(core);
+    core.controls.set('system', SYSTEM.RROBIN);
+    await changeSystem(core);
+  } finally {
+    core.forceSystem = 0;
+  }
+};

@@ -1,0 +1,83 @@
+// The field rules of the player record: what an edited, pasted, filled or
+// imported value becomes, or why it is refused. Pure; the caller shows the message,
+// which is markup (the kernel's message box): outside values in it are escaped.
+import { escapeHtml } from '../escape';
+import type { MessageText } from '../kernel';
+import { GRADE_STACK, normaliseGrade } from './grades';
+import { isDigits } from './values';
+
+export const MESSAGES = {
+  name: 'Player name cannot be empty',
+  id: 'ID is incorrect',
+  bday: 'Birthday incorrect. Date format DD.MM.YYYY (example 03.10.2005) or enter only the year of birth (example 1985).',
+  fed: 'The name of the Federation must consist of three letters (example ITA)',
+  region: 'Region must be a number less than 100',
+  grade:
+    'The title is incorrect. The possible title options are GM, IM, FM, CM, WGM, WIM, WFM, WCM, AGM, AIM, AFM, ACM, WAGM, WAIM, WAFM, WACM, ГМ, МС, КМС, 1, 2, 3, 1ю, 2ю, 3ю.',
+  rating: 'Рейтинг должно быть указан в цифрах от 1 до 3000',
+} as const;
+
+/** The outcome of a rule: the value to store, or a refusal with its message (none for sex). */
+export type RuleOutcome = { ok: true; value: string } | { ok: false; message?: MessageText };
+
+export interface RuleContext {
+  /** lines naming the other players that already hold this identifier in this field */
+  duplicates(field: string, id: string): string[];
+}
+
+const accept = (value: string): RuleOutcome => ({ ok: true, value });
+const refuse = (message?: MessageText): RuleOutcome => ({ ok: false, message });
+
+const YEAR = '(?:19|20)\\d\\d';
+const BARE_YEAR = new RegExp(`^${YEAR}$`);
+const FULL_DATE = new RegExp(`^\\d\\d\\.\\d\\d\\.${YEAR}$`);
+
+const inRange = (value: string, low: number, high: number): boolean =>
+  isDigits(value) && Number(value) >= low && Number(value) <= high;
+
+/** One text when one line, else the list (the message box shows it bulleted). */
+export const linesMessage = (lines: string[]): MessageText => (lines.length === 1 ? lines[0] : lines);
+
+/** Applies the rule of a field to a trimmed value. */
+export const checkField = (field: string, value: string, context: RuleContext): RuleOutcome => {
+  switch (field) {
+    case 'fio':
+      return value === '' ? refuse(MESSAGES.name) : accept(value);
+    case 'sex':
+      if (/[mм]/i.test(value)) return accept('m');
+      if (/[wfдж]/i.test(value)) return accept('w');
+      return refuse();
+    case 'bday':
+      if (value === '' || FULL_DATE.test(value)) return accept(value);
+      if (BARE_YEAR.test(value)) return accept(`00.00.${value}`);
+      return refuse(MESSAGES.bday);
+    case 'pid':
+    case 'rusid':
+    case 'fide': {
+      if (value === '') return accept(value);
+      if (!isDigits(value)) return refuse(MESSAGES.id);
+      const lines = context.duplicates(field, value);
+      return lines.length ? refuse(linesMessage(lines)) : accept(value);
+    }
+    case 'fed':
+      if (value === '') return accept(value);
+      return /^[A-Za-z]{3}$/.test(value) ? accept(value.toUpperCase()) : refuse(MESSAGES.fed);
+    case 'region':
+      return value === '' || inRange(value, 1, 100) ? accept(value) : refuse(MESSAGES.region);
+    case 'grade': {
+      if (value === '') return accept(value);
+      const title = normaliseGrade(value);
+      return title in GRADE_STACK ? accept(title) : refuse(MESSAGES.grade);
+    }
+    case 'rating0':
+    case 'rating1':
+    case 'rating2':
+      return value === '' || inRange(value, 1, 3000) ? accept(value) : refuse(MESSAGES.rating);
+    default:
+      return accept(value);
+  }
+};
+
+/** The line naming one holder of an identifier, as message markup (identifier and name escaped). */
+export const duplicateLine = (field: string, id: string, holder: string): string =>
+  `${field.toUpperCase()} ID ${escapeHtml(id)} is already occupied by ${escapeHtml(holder)}`;

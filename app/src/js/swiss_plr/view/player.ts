@@ -1,0 +1,165 @@
+// One player of the list: his record, his rows in the players table and the
+// start-order table, and one field binding per shown column.
+import type { PlayerRecord } from '../../types';
+import { CRED } from '../../types';
+import { escapeHtml } from '../escape';
+import { fieldValue, storeField } from '../record/values';
+import { fieldInputWrap, fieldDiv } from '../markup/cells';
+import type { ColumnTable } from '../markup/columns';
+import type { PlrKernel } from '../kernel';
+import { insertFirst, insertNext } from '../../nux/func/dom/markup';
+
+/** What a player and its bindings need of the list that owns them. */
+export interface PlayerOwner {
+  swiss: PlrKernel;
+  columns: ColumnTable;
+  /** the value to keep for an edited field (the kernel's check or the list's own) */
+  interchange(num: number, field: string, value: string, old: string): string;
+  /** a column is selected for Fill or Filter: edits leave the filled marks alone */
+  columnSelected(): boolean;
+  fieldChanged(player: SwissPlayer, field: string): void;
+}
+
+/** The binding of one field of one player to its input and every cell that shows it. */
+export class SwissInterchange {
+  private readonly bound: HTMLElement[] = [];
+  private readonly dependants = new Set<HTMLElement>();
+
+  constructor(
+    readonly player: SwissPlayer,
+    readonly field: string,
+    readonly input: HTMLInputElement,
+  ) {}
+
+  /** The field edit: rights, the field rule, then the record and every shown copy. */
+  change(): void {
+    const owner = this.player.owner;
+    const old = fieldValue(this.field, this.player.data);
+    const value = this.input.value.trim();
+    if (!owner.swiss.creds.userAccess(CRED.PLR)) {
+      this.input.value = old;
+      return;
+    }
+    const kept = owner.interchange(Number(this.player.data.num), this.field, value, old);
+    if (kept === old) {
+      this.input.value = old;
+      return;
+    }
+    if (!owner.columnSelected()) this.input.classList.toggle('filled', kept !== '');
+    storeField(this.player.data, this.field, kept);
+    this.update(kept);
+    owner.swiss.func.updatePlrData();
+    owner.fieldChanged(this.player, this.field);
+  }
+
+  /** Shows a value in the input and in every bound and dependent cell. */
+  update(value: string): void {
+    this.input.value = value;
+    for (const el of this.bound) el.textContent = value;
+    for (const el of this.dependants) {
+      if (el.isConnected) el.textContent = value;
+      else this.dependants.delete(el);
+    }
+  }
+
+  /** A cell that follows the value and is removed with the binding. */
+  bind(element: HTMLElement): void {
+    this.bound.push(element);
+  }
+
+  /** A cell of another screen that shows the value (a player's name in a round). */
+  children(element: HTMLElement): void {
+    this.dependants.add(element);
+  }
+
+  remove(): void {
+    this.input.closest('.plr-c')?.remove();
+    for (const el of this.bound) el.remove();
+  }
+}
+
+export class SwissPlayer {
+  readonly element: { plr: HTMLElement; par?: HTMLElement } ;
+  readonly bindings: Record<string, SwissInterchange> = {};
+
+  constructor(
+    readonly owner: PlayerOwner,
+    readonly data: PlayerRecord,
+    plr: HTMLElement,
+    par?: HTMLElement,
+  ) {
+    this.element = { plr, par };
+    for (const input of plr.querySelectorAll<HTMLInputElement>('input[data-field]')) {
+      const field = input.dataset.field ?? '';
+      const binding = new SwissInterchange(this, field, input);
+      const cell = par?.querySelector<HTMLElement>(`[data-key="${field}"]`);
+      if (cell) binding.bind(cell);
+      this.bindings[field] = binding;
+    }
+  }
+
+  get num(): number {
+    return Number(this.data.num);
+  }
+
+  /** The name binding (every player has one: the name column is always shown). */
+  get fio(): SwissInterchange | undefined {
+    return this.bindings.fio;
+  }
+
+  /** Adds the cells of newly shown columns and drops those of hidden ones; other bindings stay. */
+  rebuild(): void {
+    const { columns } = this.owner;
+    const visible = columns.visible();
+    for (const key of Object.keys(this.bindings)) {
+      if (!visible.includes(key)) {
+        this.bindings[key].remove();
+        delete this.bindings[key];
+      }
+    }
+    const line = this.element.plr.querySelector<HTMLElement>('.plr-line');
+    let previous: Element | null = null;
+    let previousPar: Element | null = this.element.par?.querySelector('.plr-snum') ?? null;
+    for (const key of visible) {
+      const existing = this.bindings[key];
+      if (!existing && line) {
+        const value = fieldValue(key, this.data);
+        const html = fieldInputWrap(key, columns.fields[key], value);
+        const cell = (previous ? insertNext(previous, html) : insertFirst(line, html)) as HTMLElement;
+        const input = cell.querySelector('input') as HTMLInputElement;
+        const binding = new SwissInterchange(this, key, input);
+        if (this.element.par) {
+          const markup = fieldDiv(key, columns.fields[key], escapeHtml(value));
+          const text = (previousPar ? insertNext(previousPar, markup) : insertFirst(this.element.par, markup)) as HTMLElement;
+          binding.bind(text);
+        }
+        this.bindings[key] = binding;
+      }
+      const binding = this.bindings[key];
+      previous = binding.input.closest('.plr-c');
+      previousPar = this.element.par?.querySelector(`[data-key="${key}"]`) ?? previousPar;
+    }
+  }
+
+  /** Stores and shows a start number. */
+  updateSNum(snum: number): void {
+    this.data.snum = snum;
+    const cell = this.element.par?.querySelector('.plr-snum');
+    if (cell) cell.textContent = String(snum);
+  }
+
+  /** Colours both rows by the marker. */
+  showMarker(): void {
+    for (const row of [this.element.plr, this.element.par]) {
+      if (!row) continue;
+      row.classList.remove('marker0', 'marker1', 'marker2', 'marker3');
+      row.classList.add(`marker${Number(this.data.marker) || 0}`);
+    }
+  }
+
+  /** Removes both rows. */
+  remove(): void {
+    this.element.plr.remove();
+    this.element.par?.remove();
+  }
+}

@@ -1,0 +1,54 @@
+// The player list in the real browser: a hostile name in every column, the removed
+// table, the found list and the registrations runs no script and shows as text.
+import { bundleForPage, hasChromium, withPage } from '../../../../../tests/support/pageBundle';
+
+const ENTRY = `
+import { SwissPlayers } from './app/src/js/swiss_plr/view/players';
+import { fakeKernel, fixtureBase } from './app/src/js/swiss_plr/testing/fakeKernel';
+window.fired = 0;
+window.start = () => {
+  const evil = '<img src=x onerror="window.fired++">';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
+  const base = fixtureBase([{ num: '', fio: evil + ' Иван', rusid: evil, bday: evil }]);
+  const fake = fakeKernel({ base });
+  const boxes = Object.fromEntries(['pid', 'rusid', 'fide', 'grade', 'fed', 'region', 'city', 'club', 'school', 'trainer', 'note'].map((k) => [k, 1]));
+  const record = { num: 1, snum: 1, fio: evil, sex: evil, bday: evil, fide: evil, rusid: evil, pid: evil, grade: evil, rating1: evil,
+    fed: [{ tt: evil }], region: [{ tt: evil, id: evil }], city: [{ tt: evil }], club: [{ tt: evil }], note: [{ tt: evil }], comment: evil };
+  const list = new SwissPlayers(fake.swiss);
+  list.init({ players: { 1: record, 2: { ...record, num: 2, snum: 2 } }, plrsets: { base: 1, rusid: 1, fide: 0, pid: 0, boxes },
+    reged: { a: JSON.stringify({ fio: evil, bday: evil, comment: evil }), b: JSON.stringify({ fio: evil, num: 1, cancel: 1 }) } });
+  list.players['2'].element.plr.querySelector('.plr-act').click();
+  document.querySelector('[data-act="comments"]').click();
+  const input = list.element.input;
+  input.value = evil;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+  input.value = '<img';
+  input.dispatchEvent(new Event('input'));
+  window.list = list;
+  window.fake = fake;
+};`;
+
+describe.skipIf(!hasChromium())('player list in Chromium', () => {
+  it('shows a hostile name as text everywhere and runs nothing', async () => {
+    const script = await bundleForPage(ENTRY);
+    const result = await withPage(script, async (page) => {
+      await page.evaluate(() => (window as unknown as { start: () => void }).start());
+      await page.waitForSelector('.plr-found .plr-candidate', { timeout: 5000 });
+      await page.waitForTimeout(200);
+      return page.evaluate(() => {
+        const w = window as unknown as { fired: number; list: { calcCount(): number } };
+        return {
+          fired: w.fired,
+          images: document.querySelectorAll('img').length,
+          count: w.list.calcCount(),
+          text: document.body.textContent ?? '',
+        };
+      });
+    });
+    expect(result.fired).toBe(0);
+    expect(result.images).toBe(0);
+    expect(result.count).toBe(2);
+    expect(result.text).toContain('<img src=x onerror="window.fired++">');
+  });
+});

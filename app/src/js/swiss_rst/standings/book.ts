@@ -1,0 +1,64 @@
+import type { StandRound } from '../../types';
+
+/**
+ * The standings of every round of one list, with the set of stale rounds. A result change in
+ * round r makes r and every later round stale; a stale round is recomputed on demand, a fresh
+ * one is used as it stands.
+ */
+export class StandingsBook {
+  private readonly rounds = new Map<number, StandRound>();
+  private readonly stale = new Set<number>();
+
+  /** Stores a round's standings (computed or read back); the round is fresh. */
+  put(round: number, entry: StandRound): void {
+    this.rounds.set(round, entry);
+    this.stale.delete(round);
+  }
+
+  get(round: number): StandRound | undefined {
+    return this.rounds.get(round);
+  }
+
+  has(round: number): boolean {
+    return this.rounds.has(round);
+  }
+
+  /** Marks the round and every later round that has standings stale; round 0 (or none) marks them all. */
+  markStale(fromRound = 0): void {
+    for (const r of this.rounds.keys()) if (r >= fromRound) this.stale.add(r);
+  }
+
+  isStale(round: number): boolean {
+    return this.stale.has(round);
+  }
+
+  staleRounds(): number[] {
+    return [...this.stale].sort((a, b) => a - b);
+  }
+
+  /** Drops the standings of the round and every later one. */
+  removeFrom(round: number): void {
+    for (const r of [...this.rounds.keys()]) {
+      if (r >= round) {
+        this.rounds.delete(r);
+        this.stale.delete(r);
+      }
+    }
+  }
+
+  /** The round's standings, recomputed first when stale or missing. */
+  fresh(round: number, compute: (round: number) => StandRound): StandRound {
+    const known = this.rounds.get(round);
+    if (known && !this.stale.has(round)) return known;
+    const entry = compute(round);
+    this.put(round, entry);
+    return entry;
+  }
+
+  /** Every round in rising order, stale ones recomputed first: the `plr` (or `team`) part of `stand`. */
+  toSend(compute: (round: number) => StandRound): Record<string, StandRound> {
+    const out: Record<string, StandRound> = {};
+    for (const r of [...this.rounds.keys()].sort((a, b) => a - b)) out[String(r)] = this.fresh(r, compute);
+    return out;
+  }
+}

@@ -1,0 +1,188 @@
+import type { Slot } from './items';
+import { forfeitValue, type Ledger, type Line, type RoundEntry } from './ledger';
+import { isVoluntarilyUnplayed, unplayedGroup } from './outcome';
+import { divRound, UNIT } from './points';
+
+/** One round's value in a Buchholz-family slot. */
+interface Filed {
+  round: number;
+  /** the opponent's (or virtual opponent's) score, hundredths */
+  value: number;
+  /** own points under which the Sonneborn-Berger family files the round */
+  points: number;
+  /** cut first under the cut exception */
+  cutFirst: boolean;
+}
+
+/**
+ * The values of one Buchholz-family slot over the field: every participant's score as its
+ * opponents see it under the slot's options, and every participant's per-round values.
+ * Both are computed once per participant and kept.
+ */
+export class BuchholzSlot {
+  private readonly adjustedMemo = new Map<string, number>();
+  private readonly filedMemo = new Map<string, Filed[]>();
+  private readonly sumMemo = new Map<string, number>();
+
+  /** the slot's options, read once */
+  private readonly flags: Record<'fv' | 'fd' | 'fo' | 'bv' | 'bd' | 'bh' | 'bz' | 'or' | 'od' | 'ox' | 'fb' | 'fp', boolean>;
+
+  constructor(
+    readonly ledger: Ledger,
+    readonly slot: Slot,
+  ) {
+    const has = slot.has;
+    this.flags = {
+      fv: has('fv'), fd: has('fd'), fo: has('fo'), bv: has('bv'), bd: has('bd'), bh: has('bh'), bz: has('bz'),
+      or: has('or'), od: has('od'), ox: has('ox'), fb: has('fb'), fp: has('fp'),
+    };
+  }
+
+  /** A participant's score as seen by its opponents: played points, then its unplayed rounds by the opponent option. */
+  adjusted(num: string): number {
+    const known = this.adjustedMemo.get(num);
+    if (known !== undefined) return known;
+    const line = this.ledger.lines.get(num);
+    let value = 0;
+    if (line) {
+      const f = this.flags;
+      value = line.played;
+      if (f.od) value += line.unplayedDraws;
+      else if (f.ox) value += line.unplayedPoints + line.trailingZero;
+      else if (f.or) value += line.unplayedPoints;
+      if (f.fb) value += line.fore;
+    }
+    this.adjustedMemo.set(num, value);
+    return value;
+  }
+
+  /** The filed rounds of a participant; rounds not yet played and rounds without a rule are not filed. */
+  filed(num: string): Filed[] {
+    const known = this.filedMemo.get(num);
+    if (known) return known;
+    const line = this.ledger.lines.get(num);
+    const out: Filed[] = [];
+    if (line) {
+      for (const entry of line.rounds) {
+        const f = this.fileRound(line, entry);
+        if (f) out.push(f);
+      }
+    }
+    this.filedMemo.set(num, out);
+    return out;
+  }
+
+  /** Plain Buchholz sum of the slot, 0 without filed rounds (what AOB averages). */
+  sum(num: string): number {
+    const known = this.sumMemo.get(num);
+    if (known !== undefined) return known;
+    const value = this.filed(num).reduce((s, f) => s + f.value, 0);
+    this.sumMemo.set(num, value);
+    return value;
+  }
+
+  private fileRound(line: Line, entry: RoundEntry): Filed | null {
+    const o = entry.outcome;
+    const { scores, round: R } = this.ledger;
+    const f = this.flags;
+    const cutFirst = isVoluntarilyUnplayed(o) && !(f.fp && forfeitValue(entry, scores) !== null);
+    let value: number;
+    let points = entry.points;
+    if (o.kind === 'played') value = this.adjusted(o.opponent);
+    else {
+      const group = unplayedGroup(o);
+      if (!group) return null;
+      const forfeit = group === 'f';
+      if (forfeit && (f.fp || f.fo)) {
+        const opponent = 'opponent' in o ? o.opponent : null;
+        if (!opponent) return null;
+        value = this.adjusted(opponent);
+      } else if (forfeit ? f.fv : f.bv) value = entry.before + (scores.win - entry.points) + scores.draw * (R - entry.round);
+      else if (forfeit ? f.fd : f.bd) value = f.od ? this.adjusted(line.num) : f.fb ? line.score + line.fore : line.score;
+      else if (!forfeit && f.bh) value = scores.draw * R;
+      else if (!forfeit && f.bz) {
+        value = 0;
+        points = scores.loss;
+      } else return null;
+    }
+    return { round: entry.round, value, points, cutFirst };
+  }
+}
+
+const byValue = (a: Filed, b: Filed): number => a.value - b.value;
+
+/** Cut and median: drop `low` values from the bottom (unplayed rounds first with `vu`), then `high` from the top. */
+const trimmedSum = (slot: Slot, line: Line | undefined, filed: Filed[], low: number, high: number): number => {
+  const withExceptions = slot.has('vu') && !!line && line.rounds.some((e) => isVoluntarilyUnplayed(e.outcome));
+  const sorted = [...filed].sort(withExceptions ? (a, b) => Number(a.cutFirst ? 0 : 1) - Number(b.cutFirst ? 0 : 1) || a.value - b.value : byValue);
+  if (sorted.length < low) return 0;
+  const rest = sorted.slice(low).sort(byValue);
+  if (rest.length < high) return 0;
+  return rest.slice(0, rest.length - high).reduce((s, f) => s + f.value, 0);
+};
+
+/** Sonneborn-Berger: the values of won rounds, and half the values of drawn rounds (rounded to hundredths). */
+const sonneborn = (ledger: Ledger, filed: Filed[]): number => {
+  const { win, draw } = ledger.scores;
+  let wins = 0;
+  let draws = 0;
+  for (const f of filed) {
+    if (f.points === win) wins += f.value;
+    else if (f.points === draw) draws += f.value;
+  }
+  return wins + divRound(draws, 2);
+};
+
+/** Sonneborn-Berger cut: products value × own points; the lowest opponents dropped, unplayed rounds first with `vu`. */
+const sonnebornCut = (slot: Slot, line: Line | undefined, filed: Filed[], cut: number): number => {
+  const entries = filed.map((f) => ({ value: f.value, product: f.value * f.points, cutFirst: f.cutFirst }));
+  let total = entries.reduce((s, e) => s + e.product, 0);
+  entries.sort((a, b) => a.value - b.value || a.product - b.product);
+  if (slot.has('vu') && line) {
+    const firsts = entries.filter((e) => e.cutFirst).sort((a, b) => a.product - b.product);
+    for (let k = 0; k < cut && entries.length > 0; k++) {
+      const first = firsts.shift();
+      const victim = first ?? entries[0];
+      entries.splice(entries.indexOf(victim), 1);
+      total -= victim.product;
+    }
+  } else {
+    for (let k = 0; k < cut && entries.length > 0; k++) total -= (entries.shift() as { product: number }).product;
+  }
+  return divRound(total, UNIT);
+};
+
+const CUTS: Record<string, [number, number]> = { bhc1: [1, 0], bhc2: [2, 0], bhm1: [1, 1], bhm2: [2, 2] };
+
+/** The value of a Buchholz-family slot for one participant in hundredths, or null for "no value". */
+export const buchholzValue = (calc: BuchholzSlot, num: string): number | null => {
+  const { slot, ledger } = calc;
+  const line = ledger.lines.get(num);
+  const filed = calc.filed(num);
+  switch (slot.code) {
+    case 'bh':
+      return filed.length ? calc.sum(num) : null;
+    case 'bha': {
+      const opponents = new Set<string>();
+      for (const e of line?.rounds ?? []) if (e.outcome.kind === 'played') opponents.add(e.outcome.opponent);
+      if (opponents.size === 0) return 0;
+      let sum = 0;
+      for (const opp of opponents) sum += calc.sum(opp);
+      return divRound(sum, opponents.size);
+    }
+    case 'bhc1':
+    case 'bhc2':
+    case 'bhm1':
+    case 'bhm2': {
+      const [low, high] = CUTS[slot.code];
+      return filed.length ? trimmedSum(slot, line, filed, low, high) : 0;
+    }
+    case 'sb':
+      return sonneborn(ledger, filed);
+    case 'sbc1':
+    case 'sbc2':
+      return filed.length ? sonnebornCut(slot, line, filed, slot.code === 'sbc1' ? 1 : 2) : null;
+    default:
+      return null;
+  }
+};

@@ -1,0 +1,35 @@
+import type { PlayerRecord, RoundResults, TournamentDocument } from '../../types';
+import type { StandingsInput } from './input';
+import { computeStandings, type Standings } from './standings';
+
+/**
+ * The standings input of a round from a tournament document. The rating base is the first
+ * enabled one of the player settings, given by the caller (null when none is enabled).
+ */
+export const standingsInputFromDocument = (
+  doc: TournamentDocument,
+  round: number,
+  ratingBase: StandingsInput['ratingBase'] = 0,
+): StandingsInput => ({
+  round,
+  results: (doc.results ?? {}) as RoundResults,
+  players: (doc.players ?? {}) as Record<string, PlayerRecord>,
+  startOrder: doc.nums ?? [],
+  tiebreaks: doc.order?.tiebreak?.p ?? [],
+  scoring: {
+    win: doc.scoring?.win ?? 1,
+    draw: doc.scoring?.draw ?? 0.5,
+    loss: doc.scoring?.loss ?? 0,
+  },
+  byeScore: doc.parsets?.byescore ?? 2,
+  system: doc.trn?.system ?? doc.system ?? 1,
+  ignored: doc.exps?.ignrst ?? {},
+  ratingBase,
+});
+
+/** The standings after a round of a document: the results screen's one call. */
+export const standingsOfDocument = (
+  doc: TournamentDocument,
+  round: number,
+  ratingBase: StandingsInput['ratingBase'] = 0,
+): Standings => computeStandings(standingsInputFromDocument(doc, round, ratingBase));

@@ -1,0 +1,23 @@
+import type { OrderItem, PlayerRecord, RoundResults, Scoring } from '../../types';
+
+/** Everything the standings of one round are computed from; plain data, no screens. */
+export interface StandingsInput {
+  /** the round of the standings: rounds 1 … round are read */
+  round: number;
+  results: RoundResults;
+  /** the player list by number */
+  players: Record<string, PlayerRecord>;
+  /** player numbers in start order (start number 1 first) */
+  startOrder: ReadonlyArray<string | number>;
+  /** the player tie-break list `order.tiebreak.p` */
+  tiebreaks: readonly OrderItem[];
+  scoring: Scoring;
+  /** pairing option `byescore`: 0 loss, 1 draw, otherwise win */
+  byeScore: number | string;
+  /** tournament system code; 4 is round robin */
+  system: number | string;
+  /** ignored results: participant -> 1 out of the ranking, 2 all games ignored */
+  ignored?: Record<string, number | string>;
+  /** the rating base whose rating the rating tie-breaks use (0, 1, 2), or null when none is enabled */
+  ratingBase: 0 | 1 | 2 | null;
+}

@@ -1,0 +1,103 @@
+import type { OrderItem } from '../../types';
+
+/** Player tie-break codes this module computes (`tmr` exists only in team events and is passed over). */
+export const PLAYER_CODES = [
+  'sc', 'bh', 'bha', 'bhc1', 'bhc2', 'bhm1', 'bhm2', 'sb', 'sbc1', 'sbc2', 'de',
+  'aro', 'aroc1', 'aroc2', 'arom1', 'arom2', 'tpr', 'apro', 'ptp', 'appo',
+  'ps', 'psc1', 'psc2', 'ks', 'wn', 'bw', 'bp', 'ge', 'ml',
+] as const;
+export type PlayerCode = (typeof PLAYER_CODES)[number];
+
+/** The Buchholz and Sonneborn-Berger family. */
+export const BUCHHOLZ_FAMILY = new Set<string>(['bh', 'bha', 'bhc1', 'bhc2', 'bhm1', 'bhm2', 'sb', 'sbc1', 'sbc2']);
+/** Of the family, the codes whose per-round values weigh by the round's own score. */
+export const SONNEBORN = new Set<string>(['sb', 'sbc1', 'sbc2']);
+
+const KNOWN = new Set<string>(PLAYER_CODES);
+export const isPlayerCode = (code: string): code is PlayerCode => KNOWN.has(code);
+
+/** Option keys that are switches (stored with the value 1). */
+export const SWITCH_KEYS = ['fv', 'fd', 'fo', 'bv', 'bd', 'bh', 'bz', 'or', 'od', 'ox', 'fb', 'fp', 'vu', 'fn', 'ga', 'gm', 'wo', 'ul'] as const;
+export type SwitchKey = (typeof SWITCH_KEYS)[number];
+
+/** One slot of the tie-break list, read once from its item. */
+export interface Slot {
+  /** position in the list, from 0 */
+  index: number;
+  code: PlayerCode;
+  has: (key: SwitchKey) => boolean;
+  /** default rating for unrated opponents */
+  rd: number;
+  /** the Koya limit: a fraction of the maximum in percent, or a shift in half points */
+  koya: { percent: number; halfPoints: number };
+  /** manual places of the item by round -> participant -> place text */
+  places: (round: number) => Record<string, string> | null;
+  item: OrderItem;
+}
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== 0 && v !== '0' && v !== '' && v !== false;
+
+const readRd = (v: unknown): number => {
+  if (v === undefined || v === null || v === '') return 1000;
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 0 ? Math.round(n) : 1000;
+};
+
+const readKoya = (v: unknown): { percent: number; halfPoints: number } => {
+  if (typeof v === 'string' && /^\s*[+-]\d+\s*$/.test(v)) return { percent: 50, halfPoints: parseInt(v, 10) };
+  if (v === undefined || v === null || v === '') return { percent: 50, halfPoints: 0 };
+  const n = Number(v);
+  return Number.isFinite(n) ? { percent: n, halfPoints: 0 } : { percent: 50, halfPoints: 0 };
+};
+
+const readPlaces = (item: OrderItem, round: number): Record<string, string> | null => {
+  const byRound = item[String(round)];
+  if (!byRound || typeof byRound !== 'object') return null;
+  const out: Record<string, string> = {};
+  for (const [num, place] of Object.entries(byRound as Record<string, unknown>)) {
+    if (place !== undefined && place !== null) out[num] = String(place);
+  }
+  return out;
+};
+
+/** The slots of a player tie-break list; items with codes not computed here keep their index but are left out. */
+export const readSlots = (list: readonly OrderItem[] | undefined): Slot[] => {
+  const slots: Slot[] = [];
+  (Array.isArray(list) ? list : []).forEach((item, index) => {
+    if (!item || typeof item !== 'object') return;
+    const code = String(item.id ?? '');
+    if (!isPlayerCode(code)) return;
+    slots.push({
+      index,
+      code,
+      has: (key) => isSet(item[key]),
+      rd: readRd(item.rd),
+      koya: readKoya(item.lp),
+      places: (round) => (code === 'ml' ? readPlaces(item, round) : null),
+      item,
+    });
+  });
+  return slots;
+};
+
+/** Sort direction of a slot: ranks, manual places and REP with "lower first" rise; everything else falls. */
+export const ascending = (slot: Slot): boolean =>
+  slot.code === 'de' || slot.code === 'ml' || (slot.code === 'ge' && slot.has('ul'));
+
+/**
+ * The options that express the FIDE tie-break regulations of 2023 for a code: own score for
+ * forfeits and byes, the mixed opponent score, cuts and medians cutting unplayed rounds first,
+ * direct encounter with games missing.
+ */
+export const fide2023Item = (code: string): OrderItem => {
+  const item: OrderItem = { id: code };
+  if (BUCHHOLZ_FAMILY.has(code)) {
+    item.fd = 1;
+    item.bd = 1;
+    item.ox = 1;
+    if (/^(bhc|bhm|sbc)/.test(code)) item.vu = 1;
+  } else if (code === 'de') {
+    item.gm = 1;
+  }
+  return item;
+};

@@ -1,0 +1,98 @@
+// Attach the kernel to a generated 1000-player, 11-round tournament and
+// assemble its document again (the local save's work), in milliseconds:
+// first without a page and with the kernel's stand-in screens (the kernel's own
+// work), then on a page (happy-dom) with the screens that have landed.
+import type { BenchRow } from './run';
+import type { ResultRecord, TournamentDocument } from '../app/src/js/types';
+import { createKernel } from '../app/src/js/swiss_main/kernel';
+import { ManualClock } from '../app/src/js/swiss_main/kernel/testkit/clock';
+import type { HostBridge } from '../app/src/js/swiss_main/kernel/bridge';
+import { standInScreens } from '../app/src/js/swiss_main/kernel/testkit/screens';
+import { mountSkeleton } from '../app/src/js/swiss_main/kernel/testkit/skeleton';
+import { Window } from 'happy-dom';
+
+export const name = 'kernel: attach and assemble';
+
+const PLAYERS = 1000;
+const ROUNDS = 11;
+const CODES = ['10', '01', '=='] as const;
+
+const generate = (): TournamentDocument => {
+  const players: TournamentDocument['players'] = {};
+  for (let i = 1; i <= PLAYERS; i += 1) {
+    players[i] = { num: i, snum: i, fio: `Игрок${i} Имя${i}`, sex: i % 3 ? 'm' : 'w', bday: '01.01.1990', rating0: 2800 - i, rating1: 2700 - i, fed: [{ tt: 'RUS' }] };
+  }
+  const results: Record<string, Record<string, ResultRecord>> = {};
+  const datetime: Record<string, { start: number; stop: number }> = {};
+  const start = Date.UTC(2026, 2, 5, 10) / 1000;
+  for (let r = 1; r <= ROUNDS; r += 1) {
+    const round: Record<string, ResultRecord> = {};
+    const shift = (r * 37) % (PLAYERS / 2);
+    for (let b = 0; b < PLAYERS / 2; b += 1) {
+      const w = String(b + 1);
+      const bl = String(PLAYERS / 2 + 1 + ((b + shift) % (PLAYERS / 2)));
+      const code = CODES[(b + r) % 3];
+      round[w] = { b: b + 1, o: bl, c: 'w', r: code, m: 0, t: 1800 + b };
+      round[bl] = { b: b + 1, o: w, c: 'b', r: (code[1] + code[0]) as ResultRecord['r'], m: 0, t: 1800 + b };
+    }
+    results[r] = round;
+    datetime[r] = { start: start + r * 86400, stop: start + r * 86400 + 14400 };
+  }
+  const log = JSON.stringify(Array.from({ length: 2000 }, (_, i) => `${i};330;1;s;05.03.2026;10:00:00;0;${1 + (i % ROUNDS)};Игрок 1:0 Игрок`));
+  return {
+    trn: { name: 'Бенчмарк', system: 1, rounds: ROUNDS },
+    players, results, datetime,
+    rounds: { last: ROUNDS, complete: ROUNDS - 1, site: 0, total: ROUNDS },
+    exps: { absent: { 7: ['3', '4'] }, forbid: {}, fixbrd: {}, ignrst: {} },
+    history: { hlnum: 2000, hnum: '2000', uuid: '1', sesid: 's', local: [], save: {}, log },
+    plrsets: { base: 1, fide: 1, rusid: 2, pid: 0, boxes: {} },
+  };
+};
+
+const host: HostBridge = {
+  setTitle: () => undefined, showAlert: async () => undefined,
+  toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
+  onNav: () => undefined, menuConnected: () => undefined, menuDisconnected: () => undefined,
+};
+
+const time = (fn: () => void): number => {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+};
+
+/** Puts a happy-dom page in the global scope, as the page code finds it in the window. */
+const page = (): void => {
+  const w = new Window({ url: 'http://localhost/' });
+  const g = globalThis as Record<string, unknown>;
+  for (const key of ['document', 'HTMLElement', 'HTMLAnchorElement', 'HTMLInputElement', 'HTMLSelectElement', 'HTMLTextAreaElement',
+    'Element', 'Node', 'Event', 'KeyboardEvent', 'MouseEvent', 'InputEvent', 'MutationObserver', 'DocumentFragment', 'localStorage']) {
+    g[key] = (w as unknown as Record<string, unknown>)[key];
+  }
+  g.getComputedStyle = w.getComputedStyle.bind(w);
+  g.window = w;
+  mountSkeleton(w.document as unknown as Document);
+};
+
+const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string): BenchRow[] => {
+  const kernel = make();
+  const rows: BenchRow[] = [];
+  for (let pass = 1; pass <= 3; pass += 1) {
+    const doc = JSON.parse(source) as TournamentDocument;
+    const attach = time(() => kernel.attach('', { swiss: doc }));
+    let text = '';
+    const assemble = time(() => {
+      text = JSON.stringify(kernel.func.fileSavePrepare());
+    });
+    rows.push({ label: `${label}, pass ${pass} (${PLAYERS} players, ${ROUNDS} rounds)`, attach_ms: attach.toFixed(1), assemble_ms: assemble.toFixed(1), kb: Math.round(text.length / 1024) });
+  }
+  return rows;
+};
+
+export const run = (): BenchRow[] => {
+  const source = JSON.stringify(generate());
+  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  page();
+  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source));
+  return rows;
+};

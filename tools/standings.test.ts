@@ -1,0 +1,67 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { main, parseCodeList } from './standings';
+import { parseTrf } from './trf';
+
+const FIXTURES = '/work/shared/fixtures/dutch';
+
+const run = (argv: string[]): { code: number; out: string[]; err: string[] } => {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = main(argv, (l) => out.push(l), (l) => err.push(l));
+  return { code, out, err };
+};
+
+describe('standings tool: the tie-break list', () => {
+  it.each<[string, unknown]>([
+    ['bh', [{ id: 'sc' }, { id: 'bh', fd: 1, bd: 1, ox: 1 }]],
+    ['sc,bhc1,de', [{ id: 'sc' }, { id: 'bhc1', fd: 1, bd: 1, ox: 1, vu: 1 }, { id: 'de', gm: 1 }]],
+    ['sc,bh:fv+bv+od,ks:lp=+1,aro:rd=1500,wn:wo', [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'ks', lp: '+1' }, { id: 'aro', rd: 1500 }, { id: 'wn', wo: 1 }]],
+    ['sc,bh:fv+bh+or', [{ id: 'sc' }, { id: 'bh', fv: 1, bh: 1, or: 1 }]],
+    ['bh:fv,bv,od,sb,wn:wo', [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'sb', fd: 1, bd: 1, ox: 1 }, { id: 'wn', wo: 1 }]],
+    ['bh:fv,bh', [{ id: 'sc' }, { id: 'bh', fv: 1 }, { id: 'bh', fd: 1, bd: 1, ox: 1 }]],
+  ])('reads %s', (text, items) => {
+    expect(parseCodeList(text)).toEqual({ ok: true, items });
+  });
+
+  it.each([['sc,xyz'], ['bh:zz'], ['bh:fv,zz'], ['aro:rd=abc'], ['ml'], ['']])('refuses %j', (text) => {
+    expect(parseCodeList(text).ok).toBe(false);
+  });
+});
+
+describe('standings tool: runs', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standings-tool-'));
+
+  it.each<[string, string[]]>([
+    ['a missing file', [join(dir, 'missing.trf')]],
+    ['a file that is no TRF', ['BAD']],
+    ['an unknown code', ['GOOD', '--list', 'sc,qq']],
+    ['a round beyond the file', ['GOOD', '--round', '9']],
+    ['no file', []],
+  ])('exits with 3 for %s', (_name, argv) => {
+    const bad = join(dir, 'bad.trf');
+    writeFileSync(bad, '001    x\n');
+    const good = join(dir, 'good.trf');
+    writeFileSync(good, '012 T\n001    1      Aaa                               2000                             1.0       1    2 w 1\n001    2      Bbb                               1900                             0.0       2    1 b 0\n');
+    const r = run(argv.map((a) => (a === 'BAD' ? bad : a === 'GOOD' ? good : a)));
+    expect(r.code).toBe(3);
+    expect(r.err.join('\n')).not.toBe('');
+  });
+
+  it.skipIf(!existsSync(FIXTURES))('gives every player of a fixture one line, with the points the file gives (fixtures absent: skipped)', () => {
+    const files = readdirSync(FIXTURES).filter((f) => /^d0[1-5].*\.trf$/.test(f));
+    for (const f of files) {
+      const trf = parseTrf(readFileSync(join(FIXTURES, f), 'utf8'));
+      const r = run([join(FIXTURES, f), '--list', 'sc,bh,bhc1,bhm1,sb,de,aro,tpr,ps,wn,bw,bp']);
+      expect(r.code).toBe(0);
+      const rows = r.out.slice(1).map((l) => l.trim().split(/\s+/));
+      expect(rows).toHaveLength(trf.players.length);
+      for (const row of rows) expect(Number(row[2])).toBe(trf.players[Number(row[1]) - 1].points);
+      // standing order: points never rise down the table
+      const pts = rows.map((row) => Number(row[2]));
+      expect(pts).toEqual([...pts].sort((a, b) => b - a));
+    }
+  });
+});

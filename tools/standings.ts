@@ -1,0 +1,150 @@
+// Developer tool: the standings after a round of a TRF-16 tournament, through the calculators
+// the results screen uses.
+//   npm run standings -- FILE.trf [--round R] [--list CODES]
+// prints one line per player in standing order: place, start number, points, then every value
+// of the tie-break list. A file that cannot be read, a bad round or an unknown code exits with 3.
+import { readFileSync } from 'node:fs';
+import type { OrderItem } from '../app/src/js/types';
+import {
+  computeStandings, fide2023Item, isPlayerCode, placeRanges, standingsInputFromDocument, standSlotValue, SWITCH_KEYS,
+  type Standings,
+} from '../app/src/js/swiss_rst/standings';
+import { makeDocumentFromTrf, parseTrf, TrfError, type TrfTournament } from './trf';
+
+export const HELP = `usage: npm run standings -- FILE.trf [--round R] [--list CODES]
+
+  --round R     standings after round R (0 … the last round of the file; default: the last)
+  --list CODES  the tie-break list, codes joined by ","; default: sc,bh:fv+bv+od,sb:fv+bv+od
+                codes: sc bh bha bhc1 bhc2 bhm1 bhm2 sb sbc1 sbc2 de aro aroc1 aroc2 arom1 arom2
+                       tpr apro ptp appo ps psc1 psc2 ks wn bw bp ge
+                A code alone takes the options of the FIDE rules of 2023: fd+bd+ox for the
+                Buchholz and Sonneborn-Berger family, with vu on the cut and median codes, and
+                gm on de. Other options follow a colon, joined by "+" or ",": bh:fv+bv+od or
+                bh:fv,bv,od, ks:lp=60, aro:rd=1500, wn:wo. A word that is a code starts the next
+                item, so the bye option bh ("half a point for every round") is written with "+"
+                (bh:fv+bh+or). Option keys: ${SWITCH_KEYS.join(' ')}, rd=N, lp=N or lp=+N.
+                When the list holds no sc, sc is put first.
+
+Output: place (a shared place as first-last), start number, points, then each value of the list.
+Ratings are the file's (FIDE) ratings.`;
+
+const OPTION_KEYS = new Set<string>(SWITCH_KEYS);
+
+export type ListResult = { ok: true; items: OrderItem[] } | { ok: false; error: string };
+
+const readOption = (item: OrderItem, opt: string): string | null => {
+  const [key, value] = opt.split('=', 2);
+  if (value !== undefined && (key === 'rd' || key === 'lp')) {
+    if (!(key === 'rd' ? /^\d+$/ : /^[+-]?\d+$/).test(value)) return `option "${opt}" of ${item.id}: a whole number is needed`;
+    item[key] = key === 'lp' && /^[+-]/.test(value) ? value : Number(value);
+    return null;
+  }
+  if (value === undefined && OPTION_KEYS.has(key)) {
+    item[key] = 1;
+    return null;
+  }
+  return `unknown option "${opt}" of ${item.id} (see --help)`;
+};
+
+/**
+ * Reads a tie-break list such as "bh,bhc1:fd+bd+ox,ks:lp=60" or "bh:fv,bv,od,sb": options follow a
+ * colon, joined by "+" or by ","; a word that is a tie-break code starts the next item. sc is put
+ * first when the list has none.
+ */
+export const parseCodeList = (text: string): ListResult => {
+  const items: OrderItem[] = [];
+  let open: OrderItem | null = null;
+  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+    const colon = part.indexOf(':');
+    const code = colon >= 0 ? part.slice(0, colon) : part;
+    if (colon < 0 && open && !isPlayerCode(code)) {
+      const error = readOption(open, part);
+      if (error) return { ok: false, error };
+      continue;
+    }
+    if (!isPlayerCode(code) || code === 'ml') return { ok: false, error: `unknown tie-break code "${code}" (see --help)` };
+    if (colon < 0) {
+      items.push(fide2023Item(code));
+      open = null;
+      continue;
+    }
+    const item: OrderItem = { id: code };
+    for (const opt of part.slice(colon + 1).split(/(?<!=)\+/).map((o) => o.trim()).filter(Boolean)) {
+      const error = readOption(item, opt);
+      if (error) return { ok: false, error };
+    }
+    items.push(item);
+    open = item;
+  }
+  if (items.length === 0) return { ok: false, error: 'the tie-break list is empty' };
+  if (!items.some((i) => i.id === 'sc')) items.unshift({ id: 'sc' });
+  return { ok: true, items };
+};
+
+export const DEFAULT_LIST: OrderItem[] = [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'sb', fv: 1, bv: 1, od: 1 }];
+
+/** The standings after round `round` of the file, through the document the file makes. */
+export const trfStandings = (trf: TrfTournament, round: number, list: OrderItem[]): Standings => {
+  const doc = makeDocumentFromTrf(trf, { rounds: round });
+  doc.order = { rankstart: {}, tiebreak: { p: list } };
+  return computeStandings(standingsInputFromDocument(doc, round, 0));
+};
+
+/** The printed lines: a heading, then one line per player. */
+export const standingsLines = (st: Standings, list: OrderItem[]): string[] => {
+  const places = placeRanges(st, list);
+  const rows = st.sorted.map((num) => {
+    const p = places.get(num);
+    const place = p ? (p.first === p.last ? String(p.first) : `${p.first}-${p.last}`) : '';
+    const values = list.map((t, slot) => String(standSlotValue(st, String(t.id), num, slot) ?? ''));
+    return [place, num, st.coefs.pts?.[num] ?? '', ...values];
+  });
+  const head = ['place', 'sn', 'pts', ...list.map((t) => String(t.id))];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const fmt = (cells: string[]): string => cells.map((c, i) => c.padStart(widths[i])).join('  ');
+  return [fmt(head), ...rows.map(fmt)];
+};
+
+export const main = (argv: string[], out: (line: string) => void = console.log, err: (line: string) => void = console.error): number => {
+  if (argv.includes('--help') || argv.includes('-h')) {
+    out(HELP);
+    return 0;
+  }
+  const valueOf = (flag: string): string | undefined => {
+    const i = argv.indexOf(flag);
+    return i >= 0 ? argv[i + 1] ?? '' : undefined;
+  };
+  const flagged = new Set(['--round', '--list'].flatMap((f) => (argv.indexOf(f) >= 0 ? [argv.indexOf(f), argv.indexOf(f) + 1] : [])));
+  const unknownFlag = argv.find((a, i) => a.startsWith('--') && !flagged.has(i));
+  const files = argv.filter((a, i) => !a.startsWith('--') && !flagged.has(i));
+  if (unknownFlag || files.length !== 1) {
+    err(unknownFlag ? `unknown option ${unknownFlag}` : 'one TRF file is needed');
+    err(HELP.split('\n')[0]);
+    return 3;
+  }
+  const listText = valueOf('--list');
+  const list = listText === undefined ? { ok: true as const, items: DEFAULT_LIST } : parseCodeList(listText);
+  if (!list.ok) {
+    err(list.error);
+    return 3;
+  }
+  let trf: TrfTournament;
+  try {
+    trf = parseTrf(readFileSync(files[0], 'utf8'));
+  } catch (e) {
+    err(`${files[0]}: ${e instanceof TrfError ? e.message : `cannot read: ${(e as Error).message}`}`);
+    return 3;
+  }
+  const roundText = valueOf('--round');
+  const round = roundText === undefined ? trf.roundsPlayed : Number(roundText);
+  if (!Number.isInteger(round) || round < 0 || round > trf.roundsPlayed || (roundText !== undefined && !/^\d+$/.test(roundText))) {
+    err(`--round must be a whole number from 0 to ${trf.roundsPlayed}`);
+    return 3;
+  }
+  const st = trfStandings(trf, round, list.items);
+  for (const w of st.warnings) err(`warning: ${w}`);
+  for (const line of standingsLines(st, list.items)) out(line);
+  return 0;
+};
+
+if (process.argv[1] && /standings\.ts$/.test(process.argv[1])) process.exitCode = main(process.argv.slice(2));
