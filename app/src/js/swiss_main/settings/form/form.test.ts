@@ -33,7 +33,8 @@ const build = (trn: TournamentRecord = {}, options: FakeOptions = {}, extra = {}
     const el = control(key);
     el.value = value;
     el.dispatchEvent(new Event('change', { bubbles: true }));
-    await form.listenChange(el);
+    // the form's own listener runs the rule; let its answers settle
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { fake, form, control, commit, pickers };
 };
