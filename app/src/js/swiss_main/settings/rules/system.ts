@@ -53,7 +53,20 @@ const rrobinAgreed = async (core: TrnCore, converter: RRobinConverter | undefine
   // The conversion re-pairs the played rounds: it needs the right to pair.
   if (!kernel.creds?.userAccess(CRED.RST)) return false;
   const yes = await kernel.msg.show({ type: 'confirm', text: `<div class="center"><b>${escapeHtml(t(MSG.rrobinAsk))}</b></div>` });
-  return yes === true && converter.convertRound1();
+  if (yes !== true || !converter.convertRound1()) return false;
+  return converter.convertCheck ? converter.convertCheck(rrobinTotal(core, kernel.vars.roundsTotal)) : true;
+};
+
+/** The true count a round robin of the declared count would have, computed without changing anything. */
+const rrobinTotal = (core: TrnCore, declared: number): number => {
+  const { data, kernel } = core;
+  const system = data.system;
+  data.system = SYSTEM.RROBIN;
+  try {
+    return kernel.func.getRoundsTotal(kernel.func.roundRobinConvert(declared));
+  } finally {
+    data.system = system;
+  }
 };
 
 /** An automatic recovery point, before a running event is converted. */
