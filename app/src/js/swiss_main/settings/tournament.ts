@@ -122,7 +122,8 @@ export class SwissTournament implements TrnCore {
         const date = chosen instanceof Date ? chosen : undefined;
         const end = this.data.dateend;
         this.dateChosen('start', date);
-        if (!date) return;
+        // A cleared or refused choice leaves the range as it was.
+        if (!date || this.data.datestart !== formatDMY(date)) return;
         endPicker?.limit({ min: date });
         if (this.data.dateend !== end) endPicker?.show(date);
       },
@@ -131,7 +132,7 @@ export class SwissTournament implements TrnCore {
       select: (_picker, chosen) => {
         const date = chosen instanceof Date ? chosen : undefined;
         this.dateChosen('end', date);
-        if (date) startPicker?.limit({ max: date });
+        if (date && this.data.dateend === formatDMY(date)) startPicker?.limit({ max: date });
       },
     }));
     this.pickers = [startPicker, endPicker];

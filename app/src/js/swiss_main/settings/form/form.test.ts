@@ -146,6 +146,13 @@ describe('the tournament form', () => {
     expect(pickers).toHaveLength(4);
   });
 
+  it('a date chosen without the right changes neither the dates nor the range', () => {
+    const { form, pickers } = build({ datestart: '01.03.2026', dateend: '02.03.2026' }, { owner: false });
+    (pickers[0].settings.select as (p: unknown, d?: Date) => void)(null, new Date(2026, 2, 5));
+    expect(form.data).toMatchObject({ datestart: '01.03.2026', dateend: '02.03.2026' });
+    expect(pickers[1].limits).toEqual([]);
+  });
+
   it('controls of the arbiters only test the right', async () => {
     const { form, fake } = build({}, { owner: false, access: 0 });
     const field = document.createElement('input');
