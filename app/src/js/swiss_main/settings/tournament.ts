@@ -247,10 +247,10 @@ export class SwissTournament implements TrnCore {
   changeByDefault(key: string, value: string): void { changeByDefault(this, { key, value }); }
   changeSport(): void { changeSport(this); }
   changeFIDE(): Promise<void> { return changeFIDE(this); }
-  changeSystem(): Promise<void> { return changeSystem(this); }
-  changeSystemForce(): Promise<void> { return changeSystemForce(this); }
+  changeSystem(): void | Promise<void> { return changeSystem(this); }
+  changeSystemForce(): void | Promise<void> { return changeSystemForce(this); }
   changeSystemPrepare(update = true): void { changeSystemPrepare(this, update); }
-  changeRound(): Promise<void> { return changeRound(this); }
+  changeRound(): void | Promise<void> { return changeRound(this); }
   changeScheme(): void { changeScheme(this); }
   changeScoring(): void { changeScoring(this); }
   changeScoringByDefault(key: PointKey, value: string): void { changeScoringByDefault(this, key, value); }

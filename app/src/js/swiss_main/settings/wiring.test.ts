@@ -3,7 +3,7 @@
 // lead's wiring will run, and the sections the document assembly writes from the settings.
 import { describe, expect, it } from 'vitest';
 import type { TournamentDocument } from '../../types';
-import { harness, players, settle } from '../kernel/testkit/harness';
+import { answer, harness, players, settle } from '../kernel/testkit/harness';
 import { standInScreens } from '../kernel/testkit/screens';
 import { SwissCredentials } from './creds/credentials';
 import { SwissPlayerMain } from './players/main';
@@ -57,5 +57,15 @@ describe('settings on the kernel', () => {
     await settle();
     expect(system.value).toBe('1');
     expect(JSON.stringify(k.func.fileSavePrepare())).toBe(before);
+  });
+
+  it('the forced switch to round robin is complete when the check before round 1 answers', async () => {
+    const { k } = open({ trn: { name: 'A', system: 1, rounds: 9, fidemode: 1 }, players: players(9) });
+    const check = k.func.pairingCheck();
+    await Promise.resolve();
+    answer(true);
+    await check;
+    expect(k.trn.data).toMatchObject({ system: 4, rounds: 1, fidemode: 0 });
+    expect(k.trn.forceSystem).toBe(0);
   });
 });
