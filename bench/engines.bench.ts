@@ -27,7 +27,9 @@ const arenaField = (n: number, games: number, forbidFirst: boolean): ArenaField 
   return { players, results, absent: {}, forbid, scores: arenaScores(results, { win: 2, draw: 1, loss: 0 }) };
 };
 
+/** Mean milliseconds of `repeat` runs after one warm-up run. */
 const time = (run: () => unknown, repeat: number): number => {
+  run();
   const start = performance.now();
   for (let i = 0; i < repeat; i++) run();
   return (performance.now() - start) / repeat;
