@@ -185,7 +185,8 @@ export interface TournamentForm {
   getOption(key: string, group?: string): string | number;
   setOption(key: string, value: unknown): void;
   changeSystemPrepare(update: boolean): void;
-  changeSystemForce(): void;
+  /** the forced switch to a one-cycle round robin; the road goes on once it has settled */
+  changeSystemForce(): void | Promise<void>;
   changeScheme(): void;
   /** the scheme control's value, set by the kernel before `changeScheme` */
   setSchemeControl?(value: number): void;
