@@ -148,9 +148,10 @@ export const completeFloats = (all: ReadonlyMap<number, CompetitorHistory>, roun
       } else if (h.roundPoints[r - 1] > loss || h.met[r - 1] === 0) {
         f = 1;
       }
-      value = value * 4 + f;
+      // only the last two rounds are kept, so long events never outgrow exact integers
+      value = (value * 4 + f) % 16;
     }
-    h.flt = value % 16;
+    h.flt = value;
   }
 };
 

@@ -49,6 +49,15 @@ describe('floats', () => {
   });
 });
 
+describe('floats in a long event', () => {
+  it('keeps the last two rounds exact after thirty rounds', () => {
+    const rounds: string[][] = [];
+    for (let r = 0; r < 30; r++) rounds.push(r % 2 ? ['1w-2 ==', '3 h-'] : ['2w-1 ==', '3 z-']);
+    // the last round was a half-point bye (downfloat), the one before it a zero-point bye (nothing)
+    expect(histories(eventInput(3, rounds), { round: 31 }).get(3)!.flt).toBe(DF1);
+  });
+});
+
 describe('acceleration and topscorers', () => {
   const rules = readAccelerationRules([{ round: '1-2', score: '1', scope: '1-2' }, { round: '2-3', score: '0.5', scope: '1-4' }]);
 
