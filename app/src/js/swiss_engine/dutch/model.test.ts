@@ -68,6 +68,14 @@ describe('acceleration and topscorers', () => {
     expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.pts)).toEqual([1, 0.5, 0, 0.5]);
   });
 
+  it('keeps decimal scores exact, so equal scores give no float', () => {
+    const scoring = { win: 0.3, draw: 0.2, loss: 0.1 };
+    // 1 scores 0.1 + 0.2 + 0.3 and 2 scores 0.3 + 0.2 + 0.1 before they meet in round 4
+    const rounds = [['3w-1 10', '2w-4 10'], ['1w-4 ==', '2w-3 =='], ['1w-4 10', '3w-2 10'], ['1w-2 ==']];
+    const hist = histories(eventInput(4, rounds, { scoring }), { scoring });
+    expect([hist.get(1)!.flt & 3, hist.get(2)!.flt & 3]).toEqual([0, 0]);
+  });
+
   it('adds nothing to a competitor without a record of the last round', () => {
     const input = eventInput(4, [['1w-3 10']]);
     expect(histories(input, { rules }).get(2)!.acc).toBe(1);
