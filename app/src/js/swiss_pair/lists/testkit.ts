@@ -124,8 +124,8 @@ class TestPairs implements PairsTableLike {
   boardsGetFirstIndex(): number {
     return this.pairs[0]?.idx ?? 0;
   }
-  boardMoveTo(): void {}
-  boardsNumberSet(): void {}
+  boardMoveTo(_row: PairRowLike, _from: number, _to: number): void {}
+  boardsNumberSet(_index: number, _board: number): void {}
 }
 
 export class TestRound implements RoundLike {
