@@ -10,6 +10,7 @@ import {
 } from './testkit/settings';
 import { StandInPlayers, StandInTeams } from './testkit/participants';
 import { StandInPairing, StandInPairingSettings, StandInResults } from './testkit/system';
+import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
 
 const standInSystem: SystemScreens = { Settings: StandInPairingSettings, Pairing: StandInPairing, Results: StandInResults };
 
@@ -25,7 +26,7 @@ export const defaultScreens = (): ScreenClasses => ({
   Categories: StandInCategories,
   Exceptions: StandInExceptions,
   Accelerator: StandInAccelerator,
-  individual: standInSystem,
+  individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: StandInResults },
   team: standInSystem,
   arena: standInSystem,
   elimination: standInSystem,
