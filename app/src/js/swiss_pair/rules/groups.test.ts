@@ -24,6 +24,12 @@ describe('sorting a round into pairs, unpaired and absent', () => {
     expect(groups.pairs).toEqual([]);
   });
 
+  it('records that do not name each other make no pair', () => {
+    const groups = roundGroups({ 1: rec(1, '2', 'w'), 2: rec(1, '3', 'b'), 3: rec(2, '4', 'w'), 4: rec(2, '3', 'b') }, ['1', '2', '3', '4'], () => 0);
+    expect(groups.pairs).toEqual([[2, '3', '4']]);
+    expect(groups.absent.map(([, num]) => num)).toEqual(['1', '2']);
+  });
+
   it('equal scores keep the rising order of player numbers', () => {
     expect(roundGroups({}, ['10', '2', '1'], () => 0).absent).toEqual([[0, '1'], [0, '2'], [0, '10']]);
   });

@@ -43,7 +43,8 @@ export const roundGroups = (
     if (!record) continue;
     const opponent = String(record.o);
     if (known.has(opponent) && opponent !== num) {
-      if (!absent.has(num)) continue;
+      // a pair is taken only when both records name each other
+      if (!absent.has(num) || String(records[opponent]?.o) !== num) continue;
       const white = record.c === 'b' ? opponent : num;
       const black = white === num ? opponent : num;
       pairs.push([boardOf(record), white, black]);
