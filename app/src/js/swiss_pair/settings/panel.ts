@@ -12,6 +12,12 @@ import {
 } from './rules';
 
 type Control = HTMLSelectElement;
+
+/** Shows a value; a value without an entry shows the first entry, as the panel draws it. */
+const showValue = (control: Control, value: number): void => {
+  control.value = String(value);
+  if (control.value !== String(value)) control.selectedIndex = 0;
+};
 type Profiles = Record<string, Record<string, number>>;
 
 interface Behaving {
@@ -134,12 +140,12 @@ export class SwissPairingSettings {
 
   private setOptionComplete(key: string, value: number, control: Control | null): void {
     this.data[key] = value;
-    if (control) control.value = String(value);
+    if (control) showValue(control, value);
     this.main.func.updateTrnData();
   }
 
   private restore(key: string, control: Control): void {
-    control.value = String(this.getOption(key));
+    showValue(control, this.getOption(key));
   }
 
   private async ask(text: string, question: string): Promise<boolean> {
@@ -160,21 +166,21 @@ export class SwissPairingSettings {
       case 'engine':
         if (value === 0 && fide) {
           k.func.showMessageFIDE(ENGINE_FIDE);
-          select.value = '1';
+          showValue(select, 1);
           return;
         }
         break;
       case 'xcolor':
         if (value !== 0 && fide) {
           k.func.showMessageFIDE();
-          select.value = '0';
+          showValue(select, 0);
           return;
         }
         break;
       case 'time':
         if (value === 0 && this.getOption('time') && k.vars.parRnds > 0 && !scheme) {
           if (asked && !(await this.ask(TIME_OFF, 'Are you sure?'))) {
-            select.value = '1';
+            showValue(select, 1);
             return;
           }
           k.par.time.timeSwitchOff();
@@ -237,7 +243,7 @@ export class SwissPairingSettings {
     if (!select) return;
     const profile = select.dataset.profile === '1' ? '1' : '0';
     (this.pr[profile] ??= {})[key] = value;
-    if (!control) select.value = String(value);
+    if (!control) showValue(select, value);
     const screen = this.main.pair as unknown as Behaving;
     for (const block of Object.values(screen.round ?? {})) {
       block.pair?.changeBehaviour?.();
