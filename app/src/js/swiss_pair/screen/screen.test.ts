@@ -54,7 +54,7 @@ describe('pairing rounds through the round road', () => {
   it('Cancel pairing removes the only round: records, tab "Все" and the round counter go', async () => {
     const { k, pair } = open(pairedDoc(8, 5));
     await k.func.ajaxRequestPairing();
-    void k.par.action.actionCancel();
+    (document.querySelector('[data-action="cancel"]') as HTMLElement).click();
     await settle();
     answer(true);
     await settle();
