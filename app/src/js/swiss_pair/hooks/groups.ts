@@ -17,6 +17,8 @@ export class StandInUnpaired implements UnpairedGroup {
     const k = this.main;
     this.element = insertInto(this.round.container('unpair'), '<div class="par-unpairs"></div>') as HTMLElement;
     for (const [board, , num] of items) {
+      // a player with a bye is not absent in the round
+      k.exps.absRoundDelete(num, String(this.round.rnum), false);
       const code = String(this.round.rsts[num]?.r ?? '');
       const element = insertInto(this.element,
         `<div class="par-unpair-row" data-num="${escapeHtml(num)}"><span class="par-brd">${escapeHtml(board || '')}</span>` +

@@ -10,10 +10,13 @@ import type { PairingLists, SwissPairing } from '../screen/screen';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { LIST_CODES } from '../rules/codes';
+import { BOARD_NUMBER_REFUSED, MOVE_TARGET_REFUSED, boardNumberEntry, moveTargetEntry } from '../rules/numbers';
 
 interface Item {
   label: string;
-  act: () => void;
+  act?: () => void;
+  /** a number input in the item; its change handler gets the input */
+  input?: { value: string; change(input: HTMLInputElement): void };
   disabled?: boolean;
   /** the list stays open after the item */
   keep?: boolean;
@@ -32,9 +35,14 @@ class PopupMenu {
       event.stopPropagation();
       const target = (event.target as HTMLElement).closest<HTMLElement>('.par-list-item');
       const item = target ? this.items[Number(target.dataset.at)] : undefined;
-      if (!item || item.disabled) return;
+      if (!item || item.disabled || item.input) return;
       if (!item.keep) this.close();
-      item.act();
+      item.act?.();
+    });
+    this.element.addEventListener('change', (event) => {
+      const input = event.target as HTMLInputElement;
+      const target = input.closest<HTMLElement>('.par-list-item');
+      this.items[Number(target?.dataset.at)]?.input?.change(input);
     });
   }
 
@@ -42,7 +50,8 @@ class PopupMenu {
     this.items = items;
     this.element.innerHTML = '';
     insertInto(this.element, items.map((item, at) =>
-      `<div class="par-list-item${item.disabled ? ' disabled' : ''}" data-at="${at}">${escapeHtml(item.label)}</div>`).join(''));
+      `<div class="par-list-item${item.disabled ? ' disabled' : ''}" data-at="${at}">${escapeHtml(item.label)}` +
+      `${item.input ? ` <input type="text" maxlength="4" size="4" value="${escapeHtml(item.input.value)}">` : ''}</div>`).join(''));
     this.element.classList.remove('hide');
     this.main.func.position(cell, this.element);
   }
@@ -89,12 +98,33 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
       LIST_CODES.map((code) => ({ label: `${code}  ${k.func.resultView(code)}`, act: () => void row.resultSetSelectApply(cell, code) }))),
     board: list<SwissPairingPair>(board, (row) => {
       const table = row.parent;
+      const own = Number(row.board) || 0;
+      const pending: { number: number | null; target: number | null } = { number: null, target: null };
       return [
         { label: k.t('Initial boards order'), act: () => table.boardsPreorder(), disabled: !table.boardsOrderIsChanged(table.boardsOrder) },
         { label: k.t('Sort boards'), act: () => table.boardsResort(), disabled: !table.boardsOrderIsChanged(table.boardsAdjust()) },
         { label: `${table.boardsMoveSwitch ? '✓ ' : ''}Перемещать доски`, act: () => {
           table.boardsMoveSwitch = table.boardsMoveSwitch ? 0 : 1;
           table.boardSorting();
+        } },
+        { label: 'Порядковый номер', input: { value: String(row.board), change: (input) => {
+          const value = boardNumberEntry(input.value, own, table.boardsGetFirstIndex() === row.idx);
+          if (value === null) {
+            input.value = String(pending.number ?? row.board);
+            k.func.showMessage(BOARD_NUMBER_REFUSED, k.t('Error'));
+          } else pending.number = value;
+        } } },
+        { label: 'Перенести на номер', input: { value: '', change: (input) => {
+          pending.target = moveTargetEntry(input.value, table.liveRows().map((r) => r.board));
+          if (pending.target === null) {
+            input.value = '';
+            k.func.showMessage(MOVE_TARGET_REFUSED, k.t('Error'));
+          }
+        } } },
+        { label: 'OK', act: () => {
+          if (pending.target !== null && pending.target !== own) table.boardMoveTo(row, own, pending.target);
+          else if (pending.number !== null && pending.number !== own) table.boardsNumberSet(row.idx, pending.number);
+          table.boardsMove?.setOnOff(table.boardsCanMoving());
         } },
       ];
     }),

@@ -143,3 +143,41 @@ describe('statistics row', () => {
     expect(cells()).toEqual(['0Победы белыми', '0Ничьи', '0Победы чёрными', '1Форфейты']);
   });
 });
+
+describe('the board list stand-in', () => {
+  const openList = (rowAt: number): HTMLElement => {
+    (document.querySelectorAll('#par-block-1 .par-row')[rowAt].querySelector('.par-brd') as HTMLElement).click();
+    return document.querySelector('.par-list[data-list="board"]') as HTMLElement;
+  };
+  const type = (list: HTMLElement, at: number, text: string): void => {
+    const input = list.querySelectorAll('input')[at] as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  const okItem = (list: HTMLElement): HTMLElement => Array.from(list.querySelectorAll<HTMLElement>('.par-list-item')).find((i) => i.textContent === 'OK')!;
+
+  it('"12abc" as a board number is refused with the message and nothing is stored', () => {
+    const { k } = open(pairedDoc(8, 5, roundsOf(8, 1, '10')));
+    const list = openList(1);
+    type(list, 0, '12abc');
+    expect(document.querySelector('#msg-wrapper .msg-text')?.textContent).toBe('Введите число большее, чем номер у вышестоящих досок');
+    expect((list.querySelectorAll('input')[0] as HTMLInputElement).value).toBe('2');
+    okItem(list).click();
+    expect(boards(1)).toEqual(['1', '2', '3', '4']);
+    expect(k.vars.results[1]['2'].b).toBe(2);
+  });
+
+  it('a valid number renumbers from the row; a move target moves the row', () => {
+    open(pairedDoc(8, 5, roundsOf(8, 1, '10')));
+    let list = openList(1);
+    type(list, 0, '7');
+    okItem(list).click();
+    expect(boards(1)).toEqual(['1', '7', '8', '9']);
+    list = openList(3);
+    type(list, 1, '5');
+    expect(document.querySelector('#msg-wrapper .msg-text')?.textContent).toContain('Укажите номер доски');
+    type(list, 1, '1');
+    okItem(list).click();
+    expect(whites(1)).toEqual(['Игрок 4', 'Игрок 1', 'Игрок 2', 'Игрок 3']);
+  });
+});

@@ -1,6 +1,6 @@
 import { gameTimeText, resultCell, swapCode, takesGameTime } from './codes';
 import { countCodes, shownCells } from './statistic';
-import { wholeNumber } from './numbers';
+import { boardNumberEntry, moveTargetEntry, wholeNumber } from './numbers';
 
 describe('result codes of a pair row', () => {
   it.each([['10', '01'], ['+-', '-+'], ['=0', '0='], ['==', '=='], ['', '']])('Black holds %j as %j', (code, black) => {
@@ -40,4 +40,16 @@ describe('whole numbers typed by the user', () => {
     '%j within 1 to 999 gives %j', (text, value) => {
       expect(wholeNumber(text, 1, 999)).toBe(value);
     });
+});
+
+describe('board numbers typed in the board list', () => {
+  it.each([
+    ['5', 3, false, 5], ['3', 3, false, null], ['2', 3, true, 2], ['12abc', 3, false, null], ['1000', 3, true, null], ['0', 1, true, null],
+  ])('number %j for a row on board %i (first %s) gives %j', (text, board, first, value) => {
+    expect(boardNumberEntry(text, board, first)).toBe(value);
+  });
+
+  it.each([['2', 2], ['9', null], ['2x', null], ['', null]])('move target %j among boards 1 to 4 gives %j', (text, value) => {
+    expect(moveTargetEntry(text, [1, 2, '3', 4])).toBe(value);
+  });
 });

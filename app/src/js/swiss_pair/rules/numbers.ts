@@ -7,3 +7,19 @@ export const wholeNumber = (text: unknown, min: number, max: number): number | n
   const value = Number(trimmed);
   return Number.isSafeInteger(value) && value >= min && value <= max ? value : null;
 };
+
+export const BOARD_NUMBER_REFUSED = 'Введите число большее, чем номер у вышестоящих досок';
+export const MOVE_TARGET_REFUSED =
+  'Укажите номер доски на который надо переместить выбранную пару. Пара на указанном номере и все пары ниже будут смещены вниз.';
+
+/** A board number typed for a row: from 1 to 999, above the row's board unless the row is the table's first. */
+export const boardNumberEntry = (text: unknown, rowBoard: number, first: boolean): number | null => {
+  const value = wholeNumber(text, 1, 999);
+  return value !== null && (first || value > rowBoard) ? value : null;
+};
+
+/** A board to move a row to: the board of a row of the same table. */
+export const moveTargetEntry = (text: unknown, boards: ReadonlyArray<number | string>): number | null => {
+  const value = wholeNumber(text, 1, Number.MAX_SAFE_INTEGER);
+  return value !== null && boards.some((board) => Number(board) === value) ? value : null;
+};
