@@ -4,6 +4,7 @@
 import type { PairingScreen, PairingSearch } from '../../swiss_main/kernel/contract';
 import type { PairKernel } from '../kernel';
 import type { ResultRecord, RoundResults, TournamentDocument } from '../../types';
+import { SYSTEM } from '../../types';
 import { insertInto } from '../../nux/func/dom/markup';
 import { roundRecords, type EngineLine } from '../rules/records';
 import { scoreBefore, type ScoreBefore } from '../rules/score';
@@ -243,64 +244,69 @@ export class SwissPairing implements PairingScreen {
   }
 
   changeRound(view: number, _tab?: HTMLElement): void {
-    const k = this.main;
-    const action = k.par.action;
-    const time = k.par.time;
-    const v = k.vars;
     this.changeRoundClear();
     if (view > 0 && view === this.rndOn && this.round[String(view)]) view = -1;
-    if (view === 0) {
-      this.rndOn = 0;
-      for (const block of this.rounds()) block.turnOff();
-      this.round0.turnOn();
-      this.changeRoundName(this.round0.name);
-      const roundRobin = !k.func.systemIsSwiss() && Number(k.trn.getOption('system')) === 4;
-      if (roundRobin) { if (v.parRnds > 0) action.rankHide(); }
-      else if (Number(k.trn.getOption('fidemode')) && v.parRnds > 3) action.rankHide();
-      else action.rankShow();
-      if (v.parRnds > 0) action.nextHide(); else action.nextShow();
-      action.cancelHide();
-      action.timeHide();
-      time.roundShowAll();
-      time.buttonsHide();
-      this.bubbleSearch();
-      return;
-    }
+    if (view === 0) this.showStart();
+    else if (view === -2 || view === -1) this.showEvery(view);
+    else if (this.round[String(view)]) this.showOne(this.round[String(view)]);
+  }
+
+  private showStart(): void {
+    const k = this.main;
+    const { action, time } = k.par;
+    const paired = k.vars.parRnds;
+    this.rndOn = 0;
+    for (const block of this.rounds()) block.turnOff();
+    this.round0.turnOn();
+    this.changeRoundName(this.round0.name);
+    if (Number(k.trn.getOption('system')) === SYSTEM.RROBIN) {
+      if (paired > 0) action.rankHide();
+    } else if (Number(k.trn.getOption('fidemode')) && paired > 3) action.rankHide();
+    else action.rankShow();
+    if (paired > 0) action.nextHide();
+    else action.nextShow();
+    action.cancelHide();
+    action.timeHide();
+    time.roundShowAll();
+    time.buttonsHide();
+    this.bubbleSearch();
+  }
+
+  /** All rounds (-1) or the opponents of one player (-2): every block on. */
+  private showEvery(view: -1 | -2): void {
+    const k = this.main;
+    const { action, time } = k.par;
+    this.rndOn = view;
+    this.round0.turnOff();
+    for (const block of this.rounds()) block.turnOn();
+    action.rankHide();
+    action.timeHide();
+    time.roundHideAll();
     if (view === -2) {
-      this.rndOn = -2;
-      this.round0.turnOff();
-      for (const block of this.rounds()) block.turnOn();
       k.par.element.blocks?.classList.add('par-opponent');
       this.changeRoundName(k.t('Opponents'));
-      action.rankHide();
       action.nextHide();
       action.cancelHide();
-      action.timeHide();
-      time.roundHideAll();
       return;
     }
-    if (view === -1) {
-      this.rndOn = -1;
-      this.round0.turnOff();
-      for (const block of this.rounds()) block.turnOn();
-      this.changeRoundName(k.t('Все туры'));
-      action.rankHide();
-      action.nextSetName();
-      action.nextShow();
-      action.cancelShow();
-      action.timeHide();
-      time.roundHideAll();
-      time.buttonsShow();
-      this.bubbleSearch();
-      if (time.extra.active) {
-        const input = (time as { element?: { gtinput?: HTMLInputElement | null } }).element?.gtinput;
-        if (input) input.value = '';
-        time.listenGTActive();
-      }
-      return;
+    this.changeRoundName(k.t('Все туры'));
+    action.nextSetName();
+    action.nextShow();
+    action.cancelShow();
+    time.buttonsShow();
+    this.bubbleSearch();
+    if (time.extra.active) {
+      const input = (time as { element?: { gtinput?: HTMLInputElement | null } }).element?.gtinput;
+      if (input) input.value = '';
+      time.listenGTActive();
     }
-    const block = this.round[String(view)];
-    if (!block) return;
+  }
+
+  private showOne(block: SwissPairingRound): void {
+    const k = this.main;
+    const { action, time } = k.par;
+    const v = k.vars;
+    const view = block.rnum;
     this.rndOn = view;
     this.round0.turnOff();
     for (const other of this.rounds()) if (other !== block) other.turnOff();
@@ -318,7 +324,10 @@ export class SwissPairing implements PairingScreen {
       action.cancelShow();
       if (Number(k.parsets.getOption('time'))) {
         const done = v.roundFin === v.parRnds && v.roundFin === k.func.getRoundsTotal();
-        if (done) { action.timeHide(); time.buttonsHide(); } else { action.timeShow(); time.buttonsShow(); }
+        if (done) action.timeHide();
+        else action.timeShow();
+        if (done) time.buttonsHide();
+        else time.buttonsShow();
       }
     }
     time.roundShowOne(view);
