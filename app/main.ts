@@ -1,2 +1,90 @@
-// Host entry: builds the shell and the services, registers the channels.
-console.log('Korvanda host');
+// Host entry: builds the shell and the services and registers the channels, in the order of
+// the program's start-up; every channel exists before the page's first message is handled.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { SEND } from './channel';
+import { Shell, downloadsFolder, portFrom, userDataFolder } from './shell';
+import {
+  AuthService,
+  MenuManager,
+  StoreManager,
+  UpdateManager,
+  portalUrl,
+  registerEngineRequests,
+  registerMessageBoxes,
+  registerPendingExports,
+  registerStoreRequests,
+  registerWindowMessages,
+} from './services';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const isDev = process.env.NODE_ENV === 'development';
+// the program's package record: name, description, version
+const pkg = JSON.parse(readFileSync(join(here, '../../package.json'), 'utf8')) as { version: string };
+const version = pkg.version;
+
+let port: number;
+try {
+  port = portFrom(process.env.KORVANDA_PORT);
+} catch (error) {
+  console.error(`Korvanda: ${(error as Error).message}`);
+  process.exit(1);
+}
+
+// 1. Before the application is ready.
+const userData = userDataFolder();
+const shell = new Shell({
+  version,
+  isDev,
+  serveOnly: process.argv.includes('--serve'),
+  port,
+  userData,
+  downloads: downloadsFolder(),
+  frameFolder: join(here, '../frame'),
+  pageFolder: join(here, '../page'),
+  browser: process.env.KORVANDA_BROWSER,
+});
+shell.themeSource = 'dark';
+registerMessageBoxes(shell.channels, () => shell.dialogs);
+registerEngineRequests(shell.channels);
+// The program ends with its window: the shell offers no way to bring a window back.
+shell.onAllWindowsClosed(() => void shell.quit());
+
+// 2. When ready, in one pass.
+await shell.whenReady();
+const window = shell.createWindow();
+registerWindowMessages(shell.channels, window, version, (url) => shell.openExternal(url));
+shell.channels.onTyped(SEND.setUnsaved, (_event, unsaved) => window.setUnsaved(unsaved === true));
+
+const store = new StoreManager(userData);
+registerStoreRequests(shell.channels, store);
+if (store.setAside) {
+  const aside = store.setAside;
+  window.once('ready', () => {
+    void shell.dialogs.showMessageBox({
+      type: 'warning',
+      title: 'Настройки',
+      message: 'Файл настроек программы повреждён и не может быть прочитан.',
+      detail: `Он сохранён под именем ${aside}; используются настройки по умолчанию.`,
+      buttons: ['OK'],
+    });
+  });
+}
+
+const update = new UpdateManager(shell.channels);
+new MenuManager({
+  channels: shell.channels,
+  dialogs: shell.dialogs,
+  install: (template) => shell.setApplicationMenu(template),
+  setItemEnabled: (key, enabled) => window.setMenuItemEnabled(key, enabled),
+  send: (channel, payload) => window.send(channel, payload),
+  openExternal: (url) => shell.openExternal(url),
+  quit: () => void shell.quit(),
+  update,
+  version,
+  portalUrl: portalUrl(),
+  mac: process.platform === 'darwin',
+});
+new AuthService(shell.channels);
+registerPendingExports(shell.channels);

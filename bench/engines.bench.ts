@@ -1,6 +1,6 @@
 // Arena full pairing over a long waiting queue, and the knockout bracket of a large field.
 import type { BenchRow } from './run';
-import { ArenaPairing, arenaScores, type ArenaField, type ArenaResults } from '../app/src/js/swiss_engine/arena';
+import { ArenaPairing, arenaAutoPairs, arenaScores, type ArenaField, type ArenaResults } from '../app/src/js/swiss_engine/arena';
 import { KnockoutBracket } from '../app/src/js/swiss_engine/knockout';
 import { SYSTEM, type RoundResults } from '../app/src/js/types';
 
@@ -27,7 +27,9 @@ const arenaField = (n: number, games: number, forbidFirst: boolean): ArenaField 
   return { players, results, absent: {}, forbid, scores: arenaScores(results, { win: 2, draw: 1, loss: 0 }) };
 };
 
+/** Mean milliseconds of `repeat` runs after one warm-up run. */
 const time = (run: () => unknown, repeat: number): number => {
+  run();
   const start = performance.now();
   for (let i = 0; i < repeat; i++) run();
   return (performance.now() - start) / repeat;
@@ -62,6 +64,17 @@ export const run = (): BenchRow[] => {
       pairs = new ArenaPairing(2).init(f).pairFindAll().length;
     }, 5);
     rows.push({ label, ms: ms.toFixed(1), pairs });
+  }
+  {
+    // One clock tick of the automatic mode: every waiting player asks for his best opponent.
+    const f = arenaField(300, 12, false);
+    for (const games of Object.values(f.results)) games[0].t = 0;
+    const queue = Object.keys(f.players);
+    let pairs = 0;
+    const ms = time(() => {
+      pairs = arenaAutoPairs(f, queue, 120, { reps: 2 }).length;
+    }, 5);
+    rows.push({ label: 'arena automatic pass, 300 waiting', ms: ms.toFixed(1), pairs });
   }
   for (const n of [1024, 1000]) {
     const { startList, results } = knockoutResults(n);

@@ -50,8 +50,11 @@ window.runBench = (count, criteria) => {
   list.init({ order: { rankstart: { p: criteria }, tiebreak: {} } });
   const add = time(() => { for (let i = 0; i < count; i++) list.playerNewPrecheck(benchRecord(i), false); });
   const rank = time(() => list.rankingLocal());
-  const reload = time(() => new SwissPlayers(fake.swiss).init({ players: list.toSend(), ratings: list.ratingsToSend() }));
-  return { players: list.calcCount(), add, rank, reload };
+  const players = list.calcCount();
+  const again = new SwissPlayers(fake.swiss);
+  const reload = time(() => again.init({ players: list.toSend(), ratings: list.ratingsToSend() }));
+  const remove = time(() => again.playersRemove([...again.snums]));
+  return { players, add, rank, reload, remove };
 };`;
 
 const screen = async (): Promise<BenchRow> => {
@@ -74,7 +77,7 @@ const screen = async (): Promise<BenchRow> => {
       [COUNT, CRITERIA] as const,
     ),
   );
-  return { label: 'player list (Chromium)', players: r.players, add_ms: r.add, ranking_ms: r.rank, reload_ms: r.reload };
+  return { label: 'player list (Chromium)', players: r.players, add_ms: r.add, ranking_ms: r.rank, reload_ms: r.reload, remove_all_ms: r.remove };
 };
 
 export const run = async (): Promise<BenchRow[]> => [register(), await screen()];

@@ -1,7 +1,7 @@
 // Builds the host bundle (Node) and the page bundle (browser) into dist/,
 // and copies the page's static files next to the page bundle.
 import { build } from 'esbuild';
-import { cpSync, mkdirSync, rmSync, existsSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +30,22 @@ await Promise.all([
     platform: 'browser',
     format: 'iife',
   }),
+  // the bridge script, the page's first script
+  build({
+    ...common,
+    entryPoints: [join(root, 'app/shell/bridge/bridge.ts')],
+    outfile: join(dist, 'page/bridge.js'),
+    platform: 'browser',
+    format: 'iife',
+  }),
+  // the shell's frame document: menu bar, message boxes, file dialogs
+  build({
+    ...common,
+    entryPoints: [join(root, 'app/shell/frame/frame.ts')],
+    outfile: join(dist, 'frame/frame.js'),
+    platform: 'browser',
+    format: 'iife',
+  }),
 ]);
 
 // Static page files: the page document, styles, fonts, and the shell's frame document.
@@ -37,9 +53,21 @@ for (const [from, to] of [
   ['app/src/index.html', 'page/index.html'],
   ['app/src/css', 'page/css'],
   ['app/src/fonts', 'page/fonts'],
-  ['app/shell/frame', 'frame'],
+  ['app/shell/frame/index.html', 'frame/index.html'],
+  ['app/shell/frame/frame.css', 'frame/frame.css'],
 ]) {
   const src = join(root, from);
   if (existsSync(src)) cpSync(src, join(dist, to), { recursive: true });
 }
-if (!quiet) console.log('built dist/host and dist/page');
+// The date picker's own style sheet, first of the page's styles.
+cpSync(join(root, 'node_modules/air-datepicker/air-datepicker.css'), join(dist, 'page/css/air-datepicker.css'));
+// A style sheet the page links that no module provides yet is written empty, so that the
+// page loads without failed requests.
+for (const [, href] of readFileSync(join(root, 'app/src/index.html'), 'utf8').matchAll(/<link rel="stylesheet" href="([^"]+)">/g)) {
+  const file = join(dist, 'page', href);
+  if (!existsSync(file)) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, '/* no styles yet */\n');
+  }
+}
+if (!quiet) console.log('built dist/host, dist/page and dist/frame');

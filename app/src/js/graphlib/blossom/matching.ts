@@ -65,7 +65,8 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
   const allowedge = new Uint8Array(nedge);
   let queue: number[] = [];
 
-  const slack = (k: number): bigint => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - 2n * weight[k];
+  const weight2 = weight.map((w) => 2n * w);
+  const slack = (k: number): bigint => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
 
   const blossomLeaves = (b: number, out: number[] = []): number[] => {
     if (b < nvertex) out.push(b);

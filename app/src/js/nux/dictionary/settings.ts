@@ -1,2 +1,18 @@
 // Russian texts of the English keys used by this area of the program.
-export const settings: Readonly<Record<string, string>> = {};
+export const settings: Readonly<Record<string, string>> = {
+  Link: 'Ссылка',
+  'Remove user?': 'Удалить пользователя?',
+  'The number of rounds must be a whole number from 1 to 999.': 'Количество туров должно быть целым числом от 1 до 999.',
+  'Scoring error. Value must be integer or fraction number with a point less that ten, i.e. 3 or 1.5':
+    'Ошибка в очках. Значение должно быть целым или дробным числом с точкой меньше десяти, например 3 или 1.5',
+  'Scoring error. Win score must be higher than draw.': 'Ошибка в очках. Очки за победу должны быть больше, чем за ничью.',
+  'Scoring error. Draw score must be lower than win.': 'Ошибка в очках. Очки за ничью должны быть меньше, чем за победу.',
+  'Scoring error. Draw score must be higher than loss.': 'Ошибка в очках. Очки за ничью должны быть больше, чем за поражение.',
+  'Scoring error. Loss score must be lower than draw.': 'Ошибка в очках. Очки за поражение должны быть меньше, чем за ничью.',
+  'Scoring error. Two draws must be equal or less valuable than one win plus one loss.':
+    'Ошибка в очках. Две ничьи должны стоить не больше, чем одна победа и одно поражение.',
+  'Pairing system cannot be changed once the first round has been paired.':
+    'Систему жеребьёвки нельзя изменить после жеребьёвки первого тура.',
+  'Scoring system cannot be changed once the first round has been paired.':
+    'Систему подсчёта очков нельзя изменить после жеребьёвки первого тура.',
+};

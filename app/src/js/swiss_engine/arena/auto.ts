@@ -41,16 +41,14 @@ export const arenaAutoPairs = (
 ): ArenaRankedPair[] => {
   const delay1 = seconds(options.delay1, 100);
   const delay2 = seconds(options.delay2, 150);
-  const engine = new ArenaPairing(options.reps);
+  const engine = new ArenaPairing(options.reps).init({ ...field, all: false });
   const judge = new ArenaPairing(options.reps).init({ ...field, all: true });
   const matched = new Set<string>();
   const taken: ArenaRankedPair[] = [];
   for (const entry of queue) {
     const num = String(entry);
     if (matched.has(num) || (field.absent[num]?.length ?? 0) > 0) continue;
-    const absent: Record<string, ReadonlyArray<string>> = { ...field.absent };
-    for (const m of matched) absent[m] = ['1'];
-    engine.init({ ...field, all: false, absent });
+    engine.exclude(matched);
     let pair = engine.pairFindOne(num);
     const wait = waited(field, num, now);
     if (pair.w === '0') {

@@ -20,16 +20,21 @@ export const searchPairing = (
   mayLeaveOut: boolean,
   budget: number,
 ): SearchOutcome => {
+  // Players as their places in `order`, candidate lists as places: the search runs on numbers.
+  const n = order.length;
+  const at = new Map(order.map((p, i) => [p, i]));
+  const lists = order.map((p) => neighbours(p).map((o) => at.get(o) ?? -1).filter((i) => i >= 0));
   let steps = 0;
   let exhausted = false;
-  for (const start of order) {
-    const placed = new Set<string>();
-    const pairs: Array<[string, string]> = [];
-    let leftOut: string | null = null;
+  for (let s = 0; s < n; s++) {
+    const placed = new Uint8Array(n);
+    const pairs: Array<[number, number]> = [];
+    let leftOut = -1;
     let finished = false;
 
     const proceed = (depth: number): void => {
-      const rest = order.filter((p) => !placed.has(p));
+      const rest: number[] = [];
+      for (let i = 0; i < n; i++) if (!placed[i]) rest.push(i);
       if (rest.length === 0) {
         finished = true;
         return;
@@ -39,41 +44,44 @@ export const searchPairing = (
         if (finished || exhausted) return;
       }
     };
-    const attempt = (a: string, depth: number): void => {
+    const attempt = (a: number, depth: number): void => {
       if (++steps > budget) {
         exhausted = true;
         return;
       }
-      if (depth >= wanted && leftOut === null) {
+      if (depth >= wanted && leftOut < 0) {
         finished = true;
         return;
       }
-      const free = neighbours(a).filter((o) => o !== a && !placed.has(o));
-      if (free.length === 0) {
-        if (mayLeaveOut && leftOut === null && !placed.has(a)) {
-          placed.add(a);
+      // Players placed now stay placed while this Try runs, so skipping them on the way is the
+      // same as listing the free candidates first.
+      const list = lists[a];
+      const free = (o: number): boolean => o !== a && !placed[o];
+      if (!list.some(free)) {
+        if (mayLeaveOut && leftOut < 0 && !placed[a]) {
+          placed[a] = 1;
           leftOut = a;
           proceed(depth + 1);
-          if (!finished) leftOut = null;
+          if (!finished) leftOut = -1;
         }
         return;
       }
-      placed.add(a);
-      for (const o of free) {
-        if (placed.has(o)) continue;
-        placed.add(o);
+      placed[a] = 1;
+      for (const o of list) {
+        if (!free(o)) continue;
+        placed[o] = 1;
         proceed(depth + 1);
         if (finished) {
           pairs.push([a, o]);
           return;
         }
         if (exhausted) return;
-        placed.delete(o);
+        placed[o] = 0;
       }
     };
 
-    attempt(start, 0);
-    if (finished) return { pairs: pairs.reverse(), exhausted: false };
+    attempt(s, 0);
+    if (finished) return { pairs: pairs.reverse().map(([a, o]) => [order[a], order[o]]), exhausted: false };
     if (exhausted) break;
   }
   return { pairs: [], exhausted };

@@ -4,7 +4,7 @@
 import { edgeCriteria, type EdgeCriteria } from './criteria';
 import type { Competitor, Edge, Field } from './field';
 import type { PassEdge, PassLayout, PassMode } from './layout';
-import type { PassGraph, PassSolver } from './solver';
+import type { PassGraph, SwissStrategy } from './solver';
 import type { SwissLog } from './types';
 
 export interface FixedPair {
@@ -20,7 +20,7 @@ export interface BracketState {
   edges: Edge[];
   round: number;
   topColour: 'w' | 'b';
-  solver: PassSolver;
+  strategy: SwissStrategy;
   log?: SwissLog;
   /** passes run, for the figures of the tools */
   matchings: number;
@@ -43,7 +43,9 @@ const runPass = (
   const index = new Map(nodes.map((c, i) => [c.sn, i]));
   const N = nodes.filter((c) => c.level >= level).length;
   const M = nodes.filter((c) => c.level > level).length;
-  const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length };
+  const R = nodes.filter((c) => c.level === level).length;
+  const U = nodes.filter((c) => c.level >= level - 1).length;
+  const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length, R, U };
   const us: number[] = [], vs: number[] = [], pes: PassEdge[] = [], kept: Edge[] = [];
   for (const e of st.edges) {
     const ca = st.field.bySn.get(e.a)!, cb = st.field.bySn.get(e.b)!;
@@ -65,7 +67,7 @@ const runPass = (
     kept.push(e);
   }
   const graph: PassGraph = { vertices: nodes.length, u: Int32Array.from(us), v: Int32Array.from(vs), edges: pes };
-  const mate = st.solver(layout, graph);
+  const mate = st.strategy.solve(layout, graph);
   st.matchings++;
   const out: Array<[Competitor, Competitor, Edge]> = [];
   kept.forEach((e, k) => {
@@ -99,7 +101,9 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   const bsne = sequence(nodes, level);
   let S = 0;
   const gone = new Set<number>();
-  for (const [x, y, e] of runPass(st, 'E', level, maxpsd, crit, bsne, 0)) {
+  const plain = !nodes.some((c) => c.level > level);
+  const firstPass = plain && st.strategy.skipPlainFirstPass ? [] : runPass(st, 'E', level, maxpsd, crit, bsne, 0);
+  for (const [x, y, e] of firstPass) {
     const [hi, lo] = x.level >= y.level ? [x, y] : [y, x];
     if (hi.level > level && lo.level === level) {
       fix(e);
@@ -114,7 +118,21 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   // second pass: residents with residents
   const bsno = sequence(st.remaining.filter((c) => c.level <= level && c.lmb !== level), level);
   gone.clear();
-  for (const [x, y, e] of runPass(st, 'S', level, maxpsd, crit, bsno, S)) {
+  const residentPairs = (pairs: Array<[Competitor, Competitor, Edge]>): number =>
+    pairs.filter(([x, y]) => x.level === level && y.level === level).length;
+  let second: Array<[Competitor, Competitor, Edge]>;
+  if (plain && st.strategy.skipPlainFirstPass) {
+    S = Math.floor(bsno.size / 2);
+    second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
+    const found = residentPairs(second);
+    if (found !== S) {
+      S = found;
+      second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
+    }
+  } else {
+    second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
+  }
+  for (const [x, y, e] of second) {
     if (x.level === level && y.level === level) {
       fix(e);
       gone.add(x.sn).add(y.sn);

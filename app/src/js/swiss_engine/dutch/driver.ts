@@ -4,14 +4,14 @@ import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
 import { pairBracket, type BracketState, type FixedPair } from './brackets';
 import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
-import type { PassSolver } from './solver';
+import type { SwissStrategy } from './solver';
 import { checkInput } from './validate';
 import { PAIRING_IMPOSSIBLE, type SwissBoard, type SwissLog, type SwissPairingInput, type SwissPairingResult } from './types';
 
 export interface PairingOptions {
   log?: SwissLog;
-  /** the pass solver; the packed fast one unless a test asks for another */
-  solver: PassSolver;
+  /** the fast path unless a test asks for the literal one */
+  strategy: SwissStrategy;
 }
 
 export interface PairingFigures {
@@ -71,7 +71,7 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
     edges: field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye),
     round: input.round,
     topColour: input.topColour,
-    solver: options.solver,
+    strategy: options.strategy,
     log: options.log,
     matchings: 1,
   };

@@ -1,6 +1,6 @@
 // The Swiss engine after the FIDE Dutch system: one round from the tournament state.
 import { pairRound, type PairingFigures } from './driver';
-import { literalSolver } from './solver';
+import { FAST } from './solver';
 import { swissInputFromDocument, type DocumentInputOptions } from './document';
 import type { SwissLog, SwissPairingInput, SwissPairingResult } from './types';
 import type { TournamentDocument } from '../../types';
@@ -22,7 +22,7 @@ export interface SwissPairOptions {
  * dictionary key; a failure means that no round may be created.
  */
 export const pairSwissRound = (input: SwissPairingInput, options: SwissPairOptions = {}): SwissPairingResult =>
-  pairRound(input, { solver: literalSolver, log: options.log }, options.figures);
+  pairRound(input, { strategy: FAST, log: options.log }, options.figures);
 
 /** Pairs round `round` of a tournament document: the path of "Make pairing" in a Swiss or Burstein event. */
 export const pairSwissDocument = (

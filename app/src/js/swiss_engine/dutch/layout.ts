@@ -17,6 +17,10 @@ export interface PassLayout {
   S: number;
   /** vertices of the matching: bounds the number of pairs */
   V: number;
+  /** residents (competitors at the level) */
+  R: number;
+  /** competitors at or above the level below: one of them ends every edge with a criterion set */
+  U: number;
 }
 
 /**
@@ -37,11 +41,14 @@ export interface Segment {
   width: number;
   /** the entry's sum over a matching takes at most one pair (it is indexed by one competitor) */
   single: boolean;
+  /** which competitors' pairs it counts: every edge with a criterion, moved-down with resident, resident with resident */
+  scope: 'criteria' | 'mdp' | 'residents';
 }
 
 /** The fields of a pass, most significant first. */
 export const passSegments = (l: PassLayout): Segment[] => {
-  const s = (name: string, count: number, width: number, single = false): Segment => ({ name, count, width, single });
+  const s = (name: string, count: number, width: number, single = false): Segment =>
+    ({ name, count, width, single, scope: name[0] !== 'Q' ? 'criteria' : name === 'Q1' || name === 'Q2' ? 'mdp' : 'residents' });
   const out: Segment[] = [
     s('lead', 1, 1), s('C6', 1, 2), s('C7', l.maxpsd, 2), s('N8', 1, 2),
     // the next-bracket depth is kept also when maxpsd is 0
@@ -101,6 +108,7 @@ export const edgeEntries = (l: PassLayout, e: PassEdge): number[] => {
  * values: the largest entry times the number of pairs (one pair for single-indexed fields).
  */
 export const segmentBounds = (l: PassLayout, segs: readonly Segment[], maxEntry: readonly number[]): bigint[] => {
-  const pairs = BigInt(Math.floor(l.V / 2));
-  return segs.map((s, i) => BigInt(maxEntry[i]) * (s.single ? 1n : pairs));
+  const half = Math.floor(l.V / 2);
+  const pairs = { criteria: Math.min(half, l.U), mdp: Math.min(half, l.M), residents: Math.floor(l.R / 2) };
+  return segs.map((s, i) => BigInt(maxEntry[i]) * BigInt(s.single ? 1 : pairs[s.scope]));
 };

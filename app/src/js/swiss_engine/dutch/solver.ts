@@ -3,6 +3,7 @@
 import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
 import type { PassEdge, PassLayout } from './layout';
 import { literalWeights } from './weights-literal';
+import { packedWeights } from './weights-packed';
 
 export interface PassGraph {
   /** vertices 0..vertices−1 */
@@ -13,6 +14,17 @@ export interface PassGraph {
 }
 
 export type PassSolver = (layout: PassLayout, graph: PassGraph) => Int32Array;
+
+/** How a round is solved: the pass solver, and whether a first pass without moved-down competitors is left out. */
+export interface SwissStrategy {
+  solve: PassSolver;
+  /**
+   * Without moved-down competitors the first pass fixes nothing and only counts its resident
+   * pairs, which every optimal matching of the second pass shares: the second pass is solved
+   * with a guess of that count and again only when the guess was wrong.
+   */
+  skipPlainFirstPass: boolean;
+}
 
 /** Minimum total weight among the matchings with the most pairs. */
 export const minWeightMaxCardinality = (vertices: number, u: Int32Array, v: Int32Array, w: readonly bigint[]): Int32Array => {
@@ -27,3 +39,11 @@ export const minWeightMaxCardinality = (vertices: number, u: Int32Array, v: Int3
 
 /** The literal solver: decimal weights read as big integers, one blossom run. */
 export const literalSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, literalWeights(layout, g.edges));
+
+/** The packed solver: binary weights sized per pass, one blossom run. */
+export const packedSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, packedWeights(layout, g.edges));
+
+/** The plain, literal path: every pass, decimal weights. */
+export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false };
+/** The fast path. */
+export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true };

@@ -3,3 +3,4 @@ export { KnockoutBracket, buildKnockout, bracketSize, knockoutRounds, MESSAGE_FE
 export type { KnockoutField, KnockoutItem, KnockoutRound } from './types';
 export { knockoutRoundRecords, type KnockoutSeating } from './records';
 export { knockoutFromDocument } from './document';
+export { knockoutEntry, type KnockoutEntry, type KnockoutKernel } from './entry';

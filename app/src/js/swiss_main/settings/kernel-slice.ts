@@ -51,6 +51,8 @@ export interface SettingsFunc {
   systemIsElimination(system?: number): boolean;
   systemIsSimul(system?: number): boolean;
   basesOrder?(sets: unknown): Array<[number, number]>;
+  /** switches the page to offline mode */
+  goOffline?(): void;
   /** The round-robin converter over the current participants (the engines' `RRobinConvert`). */
   newRRobinConvert?(): RRobinConverter;
 }

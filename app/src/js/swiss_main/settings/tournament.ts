@@ -53,14 +53,14 @@ export class SwissTournament implements TrnCore {
     lists: null, creds: null, order: null, arbiters: null,
   };
   private pickers: PickerHandle[] = [];
-  /** the change in progress, so that rules run one at a time */
-  private running: Promise<void> = Promise.resolve();
 
   constructor(readonly kernel: SettingsKernel, private readonly ops: TrnOperations = {}) {}
 
   init(document: TournamentDocument): void {
     this.document = document;
     this.data = takeIn(document, this.kernel.vars);
+    // A demonstration document, or one marked offline, never talks to the portal.
+    if (document.otid === 'demo' || 'offline' in document) this.kernel.func.goOffline?.();
     this.build();
     this.listen();
     this.post();
@@ -120,8 +120,11 @@ export class SwissTournament implements TrnCore {
       set: String(this.data.datestart ?? ''),
       select: (_picker, chosen) => {
         const date = chosen instanceof Date ? chosen : undefined;
+        const end = this.data.dateend;
         this.dateChosen('start', date);
-        if (date) endPicker?.limit({ min: date });
+        if (!date) return;
+        endPicker?.limit({ min: date });
+        if (this.data.dateend !== end) endPicker?.show(date);
       },
     }));
     endPicker = create(end, func.datePickerData(0, {
@@ -150,7 +153,7 @@ export class SwissTournament implements TrnCore {
     });
   }
 
-  /** Runs the rule of a changed control; rules that wait for an answer run one after another. */
+  /** Runs the rule of a changed control; a failing rule is reported, never left unhandled. */
   listenChange(el: Element): Promise<void> {
     const key = el.getAttribute('data-key');
     const value = (el as HTMLInputElement).value ?? '';
@@ -158,10 +161,9 @@ export class SwissTournament implements TrnCore {
     const change = key
       ? { key, value, member: el.getAttribute('data-member') ?? undefined, pos: pos === null ? undefined : Number(pos) }
       : null;
-    this.running = this.running.then(() => listenChange(this, change)).catch((error: unknown) => {
+    return listenChange(this, change).catch((error: unknown) => {
       console.error(error);
     });
-    return this.running;
   }
 
   private post(): void {

@@ -2,13 +2,15 @@
 // Result entry on a pair row: codes and their display, the change rules, the
 // clearing rule, the swap, marks, game time and escaping.
 import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
+import { defaultScreens } from '../../swiss_main/kernel/screens';
 import type { SwissPairing } from '../screen/screen';
 import type { SwissPairingSettings } from '../settings/panel';
 import { cellOf, pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
-  const h = harness(doc);
+  // the kernel's own screens for individual events: this pairing screen and options panel
+  const h = harness(doc, { screens: defaultScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing, sets: h.k.parsets as unknown as SwissPairingSettings };
 };
 const click = async (el: Element): Promise<void> => {

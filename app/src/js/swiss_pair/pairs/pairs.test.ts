@@ -2,13 +2,15 @@
 // The pairs table: breaking and making pairs, renumbering, the board order
 // operations and the statistics row.
 import { harness } from '../../swiss_main/kernel/testkit/harness';
+import { defaultScreens } from '../../swiss_main/kernel/screens';
 import type { SwissPairing } from '../screen/screen';
 import type { SwissPairingSettings } from '../settings/panel';
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
-  const h = harness(doc);
+  // the kernel's own screens for individual events: this pairing screen and options panel
+  const h = harness(doc, { screens: defaultScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing, sets: h.k.parsets as unknown as SwissPairingSettings };
 };
 const boards = (round: number): string[] => rowsOf(round).map((row) => row.querySelector('.par-brd')?.textContent ?? '');

@@ -2,6 +2,7 @@
 // The options panel: values and profiles, the rules of each option in the
 // panel, and the pairing-sheet button.
 import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
+import { defaultScreens } from '../../swiss_main/kernel/screens';
 import type { SwissPairingSettings } from './panel';
 import type { SwissPairing } from '../screen/screen';
 import { acceleratorRefusal } from './rules';
@@ -9,7 +10,8 @@ import { pairedDoc, roundsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
-  const h = harness(doc);
+  // the kernel's own screens for individual events: this pairing screen and options panel
+  const h = harness(doc, { screens: defaultScreens() });
   return { ...h, sets: h.k.parsets as unknown as SwissPairingSettings, pair: h.k.pair as unknown as SwissPairing };
 };
 const select = (key: string, profile?: number): HTMLSelectElement =>

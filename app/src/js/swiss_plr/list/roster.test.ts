@@ -38,7 +38,7 @@ describe('player numbers', () => {
 });
 
 describe('loading', () => {
-  it('orders by saved start number, stably, keeps the saved start numbers and reads titles and dates', () => {
+  it('orders by saved start number, stably, renumbers repeated start numbers and reads titles and dates', () => {
     const roster = new PlayerRoster(options());
     const loaded = roster.load(
       {
@@ -50,13 +50,19 @@ describe('loading', () => {
       { 2: ['1800'] },
     );
     expect(loaded.map((r) => r.fio)).toEqual(['B', 'A', 'C', 'D']);
-    expect(loaded.map((r) => r.snum)).toEqual([1, 3, 3, 4]);
+    expect(loaded.map((r) => r.snum)).toEqual([1, 2, 3, 4]);
     expect(roster.grades).toEqual({ 1: 95, 2: 63 });
     expect(roster.get(1)?.grade).toBe('GM');
     expect(roster.get(2)?.bday).toBe('03.10.2005');
     expect(roster.get(2)?.rating1).toBe('1800');
     expect(roster.get(4)?.marker).toBe(0);
     expect(roster.get(4)?.comment).toBe('');
+  });
+
+  it('keeps start numbers that follow the start order', () => {
+    const roster = new PlayerRoster(options());
+    const loaded = roster.load({ 1: plr('A', { num: 1, snum: '2' }), 2: plr('B', { num: 2, snum: '1' }) }, {});
+    expect(loaded.map((r) => r.snum)).toEqual(['1', '2']);
   });
 
   it('leaves the giver of a simultaneous display to his own block', () => {

@@ -8,7 +8,7 @@ import { bdayFromHyphens } from '../record/values';
 
 export interface RosterOptions {
   /** a simultaneous display: player 1 is the giver and stays first */
-  simul: boolean;
+  readonly simul: boolean;
   /** the national rating base is shown: new players get its federation and rating defaults */
   national: boolean;
   ratingOrder: RatingOrder;
@@ -62,7 +62,8 @@ export class PlayerRoster {
   /**
    * Takes in the document's players: in ascending number, birth dates with hyphens turned
    * round, missing ratings filled from `ratings`, ordered by saved start number (stably;
-   * records without one go last). Saved start numbers are kept. Returns the records in
+   * records without one go last). Saved start numbers are kept when they follow the start
+   * order, else every start number is written from it. Returns the records in
    * start order. `skip` leaves a number out (the giver of a simultaneous display).
    */
   load(
@@ -91,9 +92,11 @@ export class PlayerRoster {
       fillMissingRatings(record, this.options.ratingOrder);
       delete record.ratings;
       this.snums.push(Number(record.num));
-      if (intOf(record.snum) === undefined) record.snum = this.snums.length;
       loaded.push(record);
     }
+    // Start numbers that do not follow the start order (gaps, repeats, missing ones) would
+    // show a player under another number than the one the engines pair him by.
+    if (loaded.some((record, index) => intOf(record.snum) !== index + 1)) this.renumber();
     return loaded;
   }
 

@@ -47,19 +47,28 @@ export class ColumnTable {
   /** Builds the fourteen fixed columns, the rating columns in rating order, then the switches of `boxes`. */
   init(order: RatingOrder, boxes: Record<string, unknown> | undefined): void {
     for (const [key, caption, title, size, centred, sort, on] of FIXED) {
-      this.fields[key] = [caption, title, [size[0], size[1]], centred ? 'center' : '', sort, on];
+      this.add(key, [caption, title, [size[0], size[1]], centred ? 'center' : '', sort, on]);
       this.fieldsOrder.push(key);
     }
     for (const [, base] of order) {
       const key = `rating${base}`;
       if (!this.fields[key]) {
-        this.fields[key] = this.rating(base);
+        this.add(key, this.rating(base));
         this.fieldsOrder.push(key);
       }
     }
     for (const key of Object.keys(boxes ?? {})) {
       if ((SWITCHABLE as readonly string[]).includes(key)) this.onoff(key, true);
     }
+  }
+
+  /**
+   * Enters a column. Its tuple is also readable as a member named by the column key
+   * (`markup.club`), the form in which the player-list settings read and switch it.
+   */
+  private add(key: string, tuple: ColumnDescriptor): void {
+    this.fields[key] = tuple;
+    Object.defineProperty(this, key, { get: () => this.fields[key], configurable: true, enumerable: false });
   }
 
   /** The tuple of the rating column of a base. */
@@ -73,7 +82,7 @@ export class ColumnTable {
     for (let i = order.length - 1; i >= 0; i--) {
       const [, base] = order[i];
       const key = `rating${base}`;
-      if (!this.fields[key]) this.fields[key] = this.rating(base);
+      if (!this.fields[key]) this.add(key, this.rating(base));
       this.fieldsOrder = this.fieldsOrder.filter((k) => k !== key);
       const anchor = this.fieldsOrder.indexOf('grade');
       this.fieldsOrder.splice(anchor + 1, 0, key);

@@ -26,6 +26,17 @@ describe('column table', () => {
     expect(columns.visible()).toEqual(['sex', 'fio', 'bday', 'rating0']);
   });
 
+  it('lets the settings read and switch a column through its key', () => {
+    const columns = table([[1, 1]]);
+    const byKey = columns as unknown as Record<string, unknown[]>;
+    byKey.club[5] = 1;
+    expect(columns.fieldIsOn('club')).toBe(true);
+    expect(byKey.rating1[5]).toBe(1);
+    columns.ratingReorder([[1, 2]]);
+    expect(byKey.rating2[5]).toBe(1);
+    expect(Object.keys(columns)).not.toContain('club');
+  });
+
   it('ignores a switch of a key without a column and writes boxes from the shown switchable columns', () => {
     const columns = table([[1, 1]], { fed: 1 });
     columns.onoff('nothing', 1);
@@ -40,6 +51,7 @@ describe('display texts', () => {
     ['region', { region: [{ tt: '50' }] }, '50'],
     ['club', { club: [{ tt: 'A' }, { tt: 'B' }] }, 'A, B'],
     ['club', { club: [] }, ''],
+    ['club', { club: ['A', 'B'] }, 'A, B'],
     ['fed', { fed: { tt: 'RUS' } }, ''],
     ['rating0', {}, ''],
     ['bday', { bday: '03.10.2005' }, '03.10.2005'],

@@ -18,7 +18,10 @@ export const baseRatingField = (base: number): RatingField | '' =>
   (['rating0', 'rating1', 'rating2'] as const)[base] ?? '';
 
 const isEntry = (e: unknown): e is NamedRef => typeof e === 'object' && e !== null;
-const entryText = (e: unknown): string => (isEntry(e) && e.tt !== undefined && e.tt !== null ? String(e.tt) : '');
+const entryText = (e: unknown): string => {
+  if (typeof e === 'string') return e;
+  return isEntry(e) && e.tt !== undefined && e.tt !== null ? String(e.tt) : '';
+};
 
 /** The display text of a field: what a cell shows and an input holds. */
 export const fieldValue = (key: string, record: PlayerRecord): string => {

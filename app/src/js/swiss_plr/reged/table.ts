@@ -1,6 +1,6 @@
 // The registrations table of an individual event: pending, approved and rejected
 // applications and the cancellation requests, with their views and decisions.
-import type { TournamentDocument } from '../../types';
+import type { PlayerRecord, TournamentDocument } from '../../types';
 import { escapeHtml } from '../escape';
 import { fieldDiv } from '../markup/cells';
 import { fieldValue } from '../record/values';
@@ -192,8 +192,7 @@ export class SwissPlayersReged {
       if (act === 'drop-expand' && row) return this.dropExpand(row, id);
       const playerAct = target.closest('.plr-player .plr-act');
       if (playerAct) {
-        const num = Number(target.closest<HTMLElement>('.plr-player')?.dataset.num);
-        if (this.list.mayRemove(num)) this.list.playerRemove(num);
+        this.list.tools.menus.playerClick(Number(target.closest<HTMLElement>('.plr-player')?.dataset.num));
       }
     });
   }
@@ -253,6 +252,16 @@ export class SwissPlayersReged {
         if (!row.querySelector('.plr-expand.on')) this.expand(row);
       }
     }
+  }
+
+  /**
+   * A portal reply of candidates for one application (its `sid` is the application's
+   * identifier): shown in that pending row's area. The page itself never asks for one.
+   */
+  searchProcess(reply: { sid?: string | number; list?: PlayerRecord[] }): void {
+    const row = this.body.querySelector<HTMLElement>(`[data-id="${CSS.escape(String(reply?.sid ?? ''))}"]`);
+    const area = row?.querySelector<HTMLElement>('.plr-area');
+    if (area && Array.isArray(reply.list)) area.innerHTML = this.list.candidates(reply.list, `r${String(reply.sid)}`);
   }
 
   /** The text list of the applications, one line each, in a message box. */

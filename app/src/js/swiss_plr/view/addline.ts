@@ -46,6 +46,7 @@ export class AddLine {
   typing(): void {
     const text = this.input.value.trim();
     const tools = this.list.tools;
+    if (tools.lookupOn()) return;
     if (text === '') {
       tools.endSelection();
       tools.filterRows('');
@@ -72,6 +73,7 @@ export class AddLine {
 
   private key(event: KeyboardEvent): void {
     const tools = this.list.tools;
+    if (tools.lookupOn()) return;
     if (event.key === 'Enter') {
       event.preventDefault();
       if (tools.selected) {

@@ -120,6 +120,17 @@ describe('header list', () => {
     expect(Object.values(list.players).map((p) => [p.data.sex, p.data.bday])).toEqual([['m', ''], ['m', '']]);
   });
 
+  it('takes a look-up candidate into the empty fields the record holds and drops its run of candidates', () => {
+    const { list } = mount({ players: players(2, (i) => ({ rusid: '', bday: i === 1 ? '01.01.2000' : '' })), plrsets: { base: 1, rusid: 1, fide: 0, pid: 0, boxes: { rusid: 1, region: 1 } } });
+    click('#plr-players .plr-h[data-key="rusid"]');
+    click('.plr-popup [data-item="h-lookup"]');
+    list.lookupProcess({ 1: [{ num: '', fio: 'A', rusid: '77', bday: '1999', region: [{ tt: 'X', id: '5' }] }, { num: '', fio: 'B', rusid: '78' }], 2: [{ num: '', fio: 'C', rusid: '79' }] });
+    click('.plr-lookup[data-index="1-0"] [data-act="candidate"]');
+    expect(list.roster.get(1)).toMatchObject({ rusid: '77', bday: '01.01.2000' });
+    expect(list.roster.get(1)?.region).toBeUndefined();
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.plr-lookup')).map((r) => r.dataset.index)).toEqual(['2-0']);
+  });
+
   it('starts and ends the ID look-up without sending anything', () => {
     const { list } = mount({ players: players(1), plrsets: { base: 1, rusid: 1, fide: 0, pid: 0, boxes: { rusid: 1 } } });
     click('#plr-players .plr-h[data-key="rusid"]');
@@ -128,6 +139,8 @@ describe('header list', () => {
     expect(list.element.input.value).toBe('Отключить поиск по ID');
     list.lookupProcess({ 1: [{ num: '', fio: 'Игрок1', rusid: '77' }] });
     expect(document.querySelectorAll('.plr-lookup').length).toBe(1);
+    key(list, 'Enter');
+    expect(list.calcCount()).toBe(1);
     click('.plr-new [data-act="add"]');
     expect(list.element.input.readOnly).toBe(false);
     expect(document.querySelectorAll('.plr-lookup').length).toBe(0);
@@ -162,5 +175,18 @@ describe('bulk queue', () => {
     expect(list.element.input.value).toBe('Четвёртый');
     key(list, 'Enter');
     expect(Object.values(list.players).map((p) => p.data.fio).sort()).toEqual(['Первый', 'Третий', 'Четвёртый']);
+  });
+});
+
+describe('clipboard', () => {
+  it('copies a column with line ends and says so when the clipboard refuses', async () => {
+    const { list, fake } = mount({ players: players(2) });
+    let written = '';
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void (written = t), readText: async () => { throw new Error('denied'); } } });
+    await list.tools.copy('fio');
+    expect(written).toBe('Игрок1\r\nИгрок2\r\n');
+    await list.tools.paste('fio');
+    expect(fake.messages).toEqual(['Буфер обмена недоступен: столбец не скопирован и не вставлен.']);
+    expect(Object.values(list.players).map((p) => p.data.fio)).toEqual(['Игрок1', 'Игрок2']);
   });
 });

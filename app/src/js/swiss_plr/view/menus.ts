@@ -7,6 +7,7 @@ import { SWITCHABLE } from '../markup/columns';
 import { ID_FIELDS } from '../record/values';
 import { t } from '../tr';
 import type { SwissPlayers } from './players';
+import { OrderMode } from './order';
 import type { TableTools } from './tools';
 
 const HEADER_TOOLS = ['sort', 'hide', 'copy', 'paste', 'fill', 'filter', 'clear', 'lookup'] as const;
@@ -25,11 +26,13 @@ export class TableMenus {
   private open = '';
   private columnPick = new Set<string>();
   private markerAsc = true;
+  private readonly order: OrderMode;
 
   constructor(private readonly list: SwissPlayers, private readonly tools: TableTools) {
     this.popup = document.createElement('div');
     this.popup.className = 'plr-popup hide';
     list.element.lists.append(this.popup);
+    this.order = new OrderMode(list);
     this.listen();
   }
 
@@ -137,7 +140,7 @@ export class TableMenus {
   }
 
   /** The action cell: the marker in marker mode, else the removal. */
-  private playerClick(num: number): void {
+  playerClick(num: number): void {
     if (this.list.mode.order || this.tools.moveMode) return;
     if (!this.swiss.creds.userAccess(CRED.PLR)) return;
     const player = this.list.players[String(num)];
@@ -200,7 +203,7 @@ export class TableMenus {
 
   private gearClick(cell: HTMLElement, table: 'plr' | 'par'): void {
     if (this.list.mode.order) {
-      this.orderEnd();
+      this.order.end();
       return;
     }
     if (this.tools.moveMode) {
@@ -282,7 +285,7 @@ export class TableMenus {
       case 'column':
         return this.columnsOpen();
       case 'order':
-        return void this.orderStart();
+        return void this.order.start();
       case 'delwomk':
       case 'delwmk':
       case 'delall':
@@ -330,81 +333,14 @@ export class TableMenus {
   private removeMany(kind: 'delwomk' | 'delwmk' | 'delall'): void {
     if (!this.list.mayRemoveAny()) return;
     const refused: string[] = [];
+    const going: number[] = [];
     for (const player of this.list.rowsInTableOrder()) {
       const marked = Number(player.data.marker) > 0;
       if ((kind === 'delwomk' && marked) || (kind === 'delwmk' && !marked)) continue;
-      if (this.list.removable(player.num)) this.list.playerRemove(player.num);
+      if (this.list.removable(player.num)) going.push(player.num);
       else refused.push(`${player.data.fio} cannot be deleted`);
     }
+    this.list.playersRemove(going);
     if (refused.length) this.swiss.func.showMessage(refused.length === 1 ? refused[0] : refused);
-  }
-
-  // ---------------------------------------------------------------- order mode
-
-  private async orderStart(): Promise<void> {
-    if (!this.swiss.creds.userAccess(CRED.PLR)) return;
-    if (Number(this.swiss.parsets?.getOption('autorank') || 0) !== 0) {
-      const yes = await this.swiss.msg?.show({
-        type: 'confirm',
-        text: `В опциях жеребьёвки включено авторанжирование списка.<br><b>${escapeHtml(t('Изменить настройки на ручное ранжирование?'))}</b>`,
-      });
-      if (!yes) return;
-      this.swiss.parsets?.setOption('autorank', 0);
-    }
-    const { element } = this.list;
-    this.list.mode.order = true;
-    element.body.append(...this.list.snums.map((num) => this.list.players[String(num)]?.element.plr).filter((r): r is HTMLElement => !!r));
-    element.root.classList.add('order-mode');
-    element.start?.classList.add('order-mode');
-    element.body.querySelector('.plr-new')?.classList.add('hide');
-    this.draggable(element.body, element.startBody, 'plr');
-    if (element.startBody) this.draggable(element.startBody, element.body, 'par');
-  }
-
-  /** Rows move by drag within their table; the other table follows after each drop. */
-  private draggable(body: HTMLElement, other: HTMLElement | undefined, table: 'plr' | 'par'): void {
-    const rows = () => Array.from(body.querySelectorAll<HTMLElement>(table === 'plr' ? '.plr-player' : '.plr-start'));
-    for (const row of rows()) row.draggable = true;
-    let dragged: HTMLElement | undefined;
-    const controller = new AbortController();
-    this.dragEnd.push(() => {
-      controller.abort();
-      for (const row of rows()) row.draggable = false;
-    });
-    const opts = { signal: controller.signal };
-    body.addEventListener('dragstart', (e) => {
-      dragged = (e.target as HTMLElement).closest<HTMLElement>('[data-num]') ?? undefined;
-    }, opts);
-    body.addEventListener('dragover', (e) => e.preventDefault(), opts);
-    body.addEventListener('drop', (e) => {
-      e.preventDefault();
-      const target = (e.target as HTMLElement).closest<HTMLElement>('[data-num]');
-      if (!dragged || !target || target === dragged) return;
-      target.before(dragged);
-      if (other) {
-        const order = rows().map((r) => r.dataset.num);
-        for (const num of order) {
-          const player = this.list.players[num ?? ''];
-          const twin = table === 'plr' ? player?.element.par : player?.element.plr;
-          if (twin) other.append(twin);
-        }
-      }
-      dragged = undefined;
-    }, opts);
-  }
-
-  private dragEnd: Array<() => void> = [];
-
-  private orderEnd(): void {
-    const { element } = this.list;
-    this.list.mode.order = false;
-    for (const end of this.dragEnd.splice(0)) end();
-    element.root.classList.remove('order-mode');
-    element.start?.classList.remove('order-mode');
-    element.body.querySelector('.plr-new')?.classList.remove('hide');
-    this.list.snumCollect('par', true);
-    this.swiss.func.updatePlrData();
-    this.swiss.func.updateRankData();
-    if (this.swiss.vars.parRnds > 0) this.swiss.func.setReloadPage();
   }
 }

@@ -54,7 +54,10 @@ describe('the player list', () => {
     const fake = fakeKernel();
     const { list } = mount({ players: players(4) }, fake);
     fake.swiss.vars.parRnds = 3;
+    fake.swiss.parsets = { getOption: (id) => (id === 'autorank' ? 2 : 0), setOption: () => undefined };
     add(list, 'Новиков Пётр 1990');
+    expect(fake.swiss.vars.ranking).toBe(1);
+    expect(fake.flags.rank).toBeUndefined();
     const record = list.roster.get(5) as PlayerRecord;
     expect(record).toMatchObject({ fio: 'Новиков Пётр', bday: '00.00.1990', sex: 'm', snum: 5, fed: [{ tt: 'RUS', id: '643' }], rating1: '1000' });
     expect(fake.absents).toEqual([5]);
@@ -188,6 +191,23 @@ describe('the player list', () => {
     expect(names(list)).toEqual(['Иванов Иван', 'Ивашов Олег', 'Петров Пётр']);
     expect([...list.searchPlayerName('ива;')].sort()).toEqual(['1', '3']);
     expect(list.snums).toEqual([1, 2, 3]);
+  });
+
+  it('shows only the players found by the floating search box', () => {
+    const fake = fakeKernel();
+    const search = { on: 1, value: 'ива' };
+    fake.swiss.main = { bubble: { search } };
+    const { list } = mount({ players: { 1: { num: 1, snum: 1, fio: 'Иванов Иван' }, 2: { num: 2, snum: 2, fio: 'Петров Пётр' } } }, fake);
+    list.bubbleSearch('par');
+    const shown = () => Array.from(document.querySelectorAll<HTMLElement>('#par-startlist .plr-start:not(.hide)')).map((r) => r.dataset.num);
+    expect(shown()).toEqual(['1']);
+    search.value = '';
+    list.bubbleSearch('par');
+    expect(shown()).toEqual(['1', '2']);
+    search.on = 0;
+    search.value = 'пет';
+    list.bubbleSearch('par');
+    expect(shown()).toEqual(['1', '2']);
   });
 
   it('fills only the cells that were empty when the fill began, following each keystroke', () => {

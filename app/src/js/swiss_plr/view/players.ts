@@ -91,8 +91,8 @@ export class SwissPlayers implements PlayerOwner {
   }
 
   private build(root?: HTMLElement, start?: HTMLElement): void {
-    const holder = root ?? document.getElementById('plr-players-wrapper');
-    if (!holder) throw new Error('the players tab has no container');
+    // Without its tab (a page still being laid out) the list works on a detached holder.
+    const holder = root ?? document.getElementById('plr-players-wrapper') ?? document.createElement('div');
     holder.replaceChildren(fragment(FRAME));
     const q = <T extends Element>(selector: string): T => holder.querySelector(selector) as T;
     this.element = {
@@ -146,8 +146,16 @@ export class SwissPlayers implements PlayerOwner {
   // ---------------------------------------------------------------- owner
 
   interchange(num: number, field: string, value: string, old: string): string {
-    const own = this.swiss.func.interchangePlayer;
-    return own ? own(num, field, value, old) : interchangePlayer(this.swiss, this.roster, num, field, value, old);
+    const kernel = this.swiss.func.interchangePlayer;
+    return kernel ? kernel(num, field, value, old) : this.fieldCheck(num, field, value, old);
+  }
+
+  /**
+   * The field rules of the player record with their messages, the name-change event and
+   * the title codes: what the kernel's `interchangePlayer` may answer with.
+   */
+  fieldCheck(num: number, field: string, value: string, old: string): string {
+    return interchangePlayer(this.swiss, this.roster, num, field, value, old);
   }
 
   columnSelected(): boolean {
@@ -234,8 +242,9 @@ export class SwissPlayers implements PlayerOwner {
 
   /** Adds a player (or puts a removed one back with `recovered`); undefined when refused. */
   playerNew(record: PlayerRecord, fromSearch = true, recovered?: number): number | undefined {
-    const { system } = this.settings();
+    const { system, national, ratingOrder } = this.settings();
     const { vars, func } = this.swiss;
+    Object.assign(this.roster.options, { national, ratingOrder });
     if (system === SYSTEM.RROBIN) {
       if (vars.parRnds > 1) {
         func.showMessage(RROBIN_LOCK);
@@ -252,7 +261,6 @@ export class SwissPlayers implements PlayerOwner {
     else this.element.body.append(plr);
     if (par) this.element.startBody?.append(par);
     this.players[String(num)] = new SwissPlayer(this, added, plr, par);
-    if (recovered !== undefined) this.showStartNumbers();
     if (fromSearch) this.addLine.afterAdd();
     if (vars.parRnds > 0) {
       if (system === SYSTEM.ARENA) this.swiss.pair?.playerAdd?.(num);
@@ -267,7 +275,12 @@ export class SwissPlayers implements PlayerOwner {
   /** Imports tab-separated lines through the kernel's import, or the list's own. */
   importPlayers(text: string): void {
     if (this.swiss.func.importPlayers) this.swiss.func.importPlayers(text);
-    else this.addLine.importOwn(text);
+    else this.importOwn(text);
+  }
+
+  /** The import of tab-separated lines through the field rules: what the kernel's `importPlayers` may run. */
+  importOwn(text: string): void {
+    this.addLine.importOwn(text);
   }
 
   // ---------------------------------------------------------------- removal
@@ -304,8 +317,19 @@ export class SwissPlayers implements PlayerOwner {
 
   /** Removes a player; the caller has tested the rights and the kernel's check. */
   playerRemove(num: number): void {
+    if (this.removeOne(num)) this.afterRemoval();
+  }
+
+  /** Removes several players (rights and checks tested), renumbering once at the end. */
+  playersRemove(nums: readonly number[]): void {
+    let any = false;
+    for (const num of nums) any = this.removeOne(num) || any;
+    if (any) this.afterRemoval();
+  }
+
+  private removeOne(num: number): boolean {
     const player = this.players[String(num)];
-    if (!player) return;
+    if (!player) return false;
     this.element.deletedBody.append(fragment(deletedRow(this.columns, player.data)));
     this.element.deleted.classList.remove('hide');
     player.remove();
@@ -314,13 +338,18 @@ export class SwissPlayers implements PlayerOwner {
     this.roster.remove(num);
     this.swiss.func.deletePlayer?.(num);
     this.reged.regRemoveByNum(num);
+    return true;
+  }
+
+  private afterRemoval(): void {
     this.addLine.refilter();
     this.showStartNumbers();
     this.changedCount();
   }
 
-  /** Puts a removed player back at the end of the start order. */
-  playerRecover(num: number): boolean {
+  /** Puts a removed player (his record or number) back at the end of the start order. */
+  playerRecover(removed: PlayerRecord | number): boolean {
+    const num = typeof removed === 'number' ? removed : Number(removed.num);
     const record = this.roster.deleted.get(num);
     if (!record) return false;
     const added = this.playerNew(record, false, num);
@@ -413,6 +442,7 @@ export class SwissPlayers implements PlayerOwner {
     this.tools.endSelection();
     this.addLine.hideFound();
     this.headers();
+    this.tools.forgetDirections();
     for (const player of Object.values(this.players)) player.rebuild();
     const rows = [...this.roster.deleted.values()].map((r) => deletedRow(this.columns, r)).join('');
     this.element.deletedBody.innerHTML = rows;

@@ -12,6 +12,8 @@ import type { SwissPlayers } from './players';
 
 export type Selection = '' | 'fill' | 'filter' | 'lookup';
 
+const CLIPBOARD_FAILED = 'Буфер обмена недоступен: столбец не скопирован и не вставлен.';
+
 export class TableTools {
   /** the column selected for Fill, Filter or the look-up, "" when none */
   selected = '';
@@ -120,12 +122,27 @@ export class TableTools {
 
   async copy(key: string): Promise<void> {
     const values = this.list.rowsInTableOrder().map((p) => p.bindings[key]?.input.value ?? '');
-    await navigator.clipboard?.writeText(copyText(values));
+    try {
+      await navigator.clipboard.writeText(copyText(values));
+    } catch (error) {
+      this.clipboardFailed(error);
+    }
   }
 
   async paste(key: string): Promise<void> {
-    const text = (await navigator.clipboard?.readText()) ?? '';
-    this.pasteText(key, text);
+    let text: string;
+    try {
+      text = await navigator.clipboard.readText();
+    } catch (error) {
+      this.clipboardFailed(error);
+      return;
+    }
+    this.pasteText(key, text ?? '');
+  }
+
+  private clipboardFailed(error: unknown): void {
+    console.error('clipboard', error);
+    this.list.swiss.func.showMessage(CLIPBOARD_FAILED);
   }
 
   /** Puts the k-th line into the k-th row (hidden rows included); rows beyond the lines keep their values. */

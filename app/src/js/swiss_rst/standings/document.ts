@@ -1,5 +1,6 @@
 import type { PlayerRecord, RoundResults, TournamentDocument } from '../../types';
 import type { StandingsInput } from './input';
+import { computeStandings, type Standings } from './standings';
 
 /**
  * The standings input of a round from a tournament document. The rating base is the first
@@ -25,3 +26,10 @@ export const standingsInputFromDocument = (
   ignored: doc.exps?.ignrst ?? {},
   ratingBase,
 });
+
+/** The standings after a round of a document: the results screen's one call. */
+export const standingsOfDocument = (
+  doc: TournamentDocument,
+  round: number,
+  ratingBase: StandingsInput['ratingBase'] = 0,
+): Standings => computeStandings(standingsInputFromDocument(doc, round, ratingBase));

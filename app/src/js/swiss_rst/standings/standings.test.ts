@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '../../types';
 import { CROSSTABLE, makeEvent, type EventSpec } from './fixture';
+import { placeRanges } from './places';
 import { computeStandings } from './standings';
 
 const OLD = { fv: 1, bv: 1, od: 1 };
@@ -23,8 +24,12 @@ describe('standings of the hand-checked crosstable', () => {
     ['Buchholz, real scores, byes as half points per round', { id: 'bh', fo: 1, bh: 1, or: 1 }, [7.5, 7, 5.5, 10.5, 8, 9.5, 9.5]],
     ['Buchholz, byes not counted', { id: 'bh', fv: 1, bz: 1, or: 1 }, [7.5, 7, 6, 8.5, 4, 8, 5.5]],
     ['fore Buchholz', { id: 'bh', ...OLD, fb: 1 }, [7, 8, 6.5, 9, 8, 8.5, 9.5]],
+    ['Buchholz, forfeits as played', { id: 'bh', ...OLD, fp: 1 }, [7.5, 7, 7, 9.5, 8, 8.5, 9.5]],
+    ['Buchholz, forfeits at the opponent score', { id: 'bh', fo: 1, bv: 1, od: 1 }, [7.5, 7, 7, 9.5, 8, 8.5, 9.5]],
+    ['Buchholz, byes at the own score with draw scores', { id: 'bh', fv: 1, bd: 1, od: 1 }, [7.5, 7, 6.5, 8.5, 9, 9, 9]],
     ['Buchholz cut 1, FIDE 2023', { id: 'bhc1', ...FIDE, vu: 1 }, [7.5, 6.5, 7, 8.5, 6.5, 6, 6.5]],
     ['Buchholz cut 1 without the cut exception', { id: 'bhc1', ...FIDE }, [7.5, 6.5, 7, 8.5, 8.5, 6, 6.5]],
+    ['Buchholz cut 1, forfeits as played and not cut first', { id: 'bhc1', ...FIDE, vu: 1, fp: 1 }, [7.5, 6.5, 6, 8.5, 6.5, 7.5, 6.5]],
     ['Buchholz median 1, FIDE 2023', { id: 'bhm1', ...FIDE, vu: 1 }, [4.5, 3, 4, 5, 3, 3, 3]],
     ['Buchholz cut 2', { id: 'bhc2', ...FIDE, vu: 1 }, [5.5, 5.5, 5, 6.5, 6, 5.5, 5.5]],
     ['average of opponents Buchholz', { id: 'bha', ...FIDE }, [8.25, 8.13, 8, 7.83, 7.5, 8, 8.25]],
@@ -59,6 +64,8 @@ describe('standings of the hand-checked crosstable', () => {
     expect(st.coefs.gm).toEqual({ 1: 4, 2: 4, 3: 3, 4: 3, 5: 2, 6: 2, 7: 2 });
     expect(st.coefs.rs).toEqual({ 1: 4, 2: 4, 3: 4, 4: 4, 5: 4, 6: 4, 7: 4 });
     expect(st.coefs.ro).toEqual({ 1: 1933, 2: 1950, 3: 2000, 4: 2100, 5: 1950, 6: 1950, 7: 2100 });
+    const places = placeRanges(st, [{ id: 'sc' }, { id: 'bh', ...OLD }, { id: 'sb', ...OLD }]);
+    expect([places.get('1'), places.get('4'), places.get('7')]).toEqual([{ first: 1, last: 1 }, { first: 5, last: 6 }, { first: 5, last: 6 }]);
   });
 
   it('keeps each slot of a repeated code apart', () => {

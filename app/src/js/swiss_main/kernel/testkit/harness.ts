@@ -8,6 +8,8 @@ import { createKernel } from '../index';
 import type { SwissKernel } from '../kernel';
 import { ManualClock } from './clock';
 import { mountSkeleton } from './skeleton';
+import { standInScreens } from './screens';
+import { fakeEngines } from './engines';
 
 export class RecordingHost implements HostBridge {
   titles: string[] = [];
@@ -42,7 +44,7 @@ export const harness = (doc?: TournamentDocument, wiring: Partial<KernelWiring> 
   mountSkeleton();
   const clock = new ManualClock();
   const host = new RecordingHost();
-  const k = createKernel({ clock, host, ...wiring });
+  const k = createKernel({ clock, host, screens: standInScreens(), engines: fakeEngines, ...wiring });
   k.attach('', { swiss: doc ?? ({} as TournamentDocument) });
   return { k, clock, host };
 };

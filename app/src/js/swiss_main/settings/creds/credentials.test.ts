@@ -5,6 +5,7 @@ import { CRED } from '../../../types';
 import { fakeKernel } from '../testkit/fake-kernel';
 import { SwissCredentials } from './credentials';
 import { buildRows, CREDS_MSG, userDescription } from './rows';
+import { t } from '../t';
 
 const build = (creds: TournamentDocument['creds'], answers: boolean[] = []) => {
   document.body.innerHTML = '<div class="trn-creds"></div>';
@@ -84,7 +85,7 @@ describe('logins', () => {
   ])('emptying a login asks first; Yes %s', async (answer, saved) => {
     const { creds, login, type, fake } = build([...DEFAULT, { login: 'petr', bits: 3 }], [answer]);
     await type(1, '');
-    expect(fake.boxes[0].text).toBe('Remove user?');
+    expect(fake.boxes[0].text).toBe(t(CREDS_MSG.remove));
     expect(creds.toSend()[1]?.login).toBe(saved);
     if (answer) expect(login(1)).toBeNull();
     else expect(login(1).value).toBe('petr');

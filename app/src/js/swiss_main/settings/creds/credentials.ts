@@ -30,11 +30,17 @@ export class SwissCredentials {
   }
 
   init(document: TournamentDocument): void {
-    this.element = this.ops.container ? this.ops.container() : globalThis.document?.querySelector('.trn-creds') ?? null;
+    this.element = this.ops.container ? this.ops.container() : this.formContainer();
     this.build(buildRows(document.creds));
   }
 
   /** Builds from given rows (a settings template); the rights of the attached document stay. */
+  /** The "Credentials" container of the tournament form built just before. */
+  private formContainer(): Element | null {
+    const form = this.kernel.trn as { element?: { creds?: Element | null } } | undefined;
+    return form?.element?.creds ?? globalThis.document?.querySelector('.trn-creds') ?? null;
+  }
+
   rebuild(rows: TournamentDocument['creds']): void {
     const { owner, access } = this.state;
     const state = buildRows(rows);

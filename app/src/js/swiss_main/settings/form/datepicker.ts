@@ -6,6 +6,8 @@ export interface PickerHandle {
   destroy(): void;
   /** limits the choosable dates */
   limit(limits: { min?: Date; max?: Date }): void;
+  /** shows a date as chosen, without reporting a choice */
+  show(date: Date): void;
 }
 
 export type PickerFactory = (input: HTMLInputElement, settings: Record<string, unknown>) => PickerHandle;
@@ -14,7 +16,17 @@ export const airPicker: PickerFactory = (input, settings) => {
   const picker = new AirDatepicker(input, settings);
   return {
     destroy: () => picker.destroy(),
-    limit: ({ min, max }) => picker.update({ ...(min ? { minDate: min } : {}), ...(max ? { maxDate: max } : {}) }),
+    limit: ({ min, max }) => {
+      // The field shows the record's date; the picker's own update must not rewrite it.
+      const text = input.value;
+      picker.update({ ...(min ? { minDate: min } : {}), ...(max ? { maxDate: max } : {}) }, { silent: true });
+      input.value = text;
+    },
+    show: (date) => {
+      const text = input.value;
+      void picker.selectDate(date, { silent: true });
+      input.value = text;
+    },
   };
 };
 

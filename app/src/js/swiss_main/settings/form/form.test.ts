@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TournamentRecord } from '../../../types';
 import { fakeKernel, testDocument, type FakeOptions } from '../testkit/fake-kernel';
 import { SwissTournament } from '../tournament';
-import { t } from '../t';
 import type { PickerFactory } from './datepicker';
+import { t } from '../t';
 
 interface Picker {
   settings: Record<string, unknown>;
@@ -19,7 +19,7 @@ const build = (trn: TournamentRecord = {}, options: FakeOptions = {}, extra = {}
   const createPicker: PickerFactory = (_input, settings) => {
     const picker: Picker = { settings, limits: [], destroyed: false };
     pickers.push(picker);
-    return { destroy: () => void (picker.destroyed = true), limit: (l) => void picker.limits.push(l) };
+    return { destroy: () => void (picker.destroyed = true), limit: (l) => void picker.limits.push(l), show: () => undefined };
   };
   const form = new SwissTournament(fake.kernel, { createPicker });
   fake.kernel.trn = form;
@@ -70,7 +70,7 @@ describe('the tournament form', () => {
 
   it('lists the options in their order and picks the stored one after conversion', () => {
     const { control } = build({ tarif: 4, type: 1, system: '64' });
-    expect(optionTexts(control('type'))).toEqual(['Standard', 'Rapid', 'Blitz', '—'].map(t));
+    expect(optionTexts(control('type'))).toEqual([t('Standard'), t('Rapid'), t('Blitz'), '—']);
     expect(optionTexts(control('system')).slice(-3)).toEqual(['Double Elimination', 'Manual', 'Simul'].map(t));
     expect(control('tarif').value).toBe('2');
     expect(control('type').value).toBe('1');

@@ -75,7 +75,7 @@ export const changeBoardTeam = async (core: TrnCore): Promise<void> => {
     return;
   }
   const text = controls.get('board').trim();
-  const boards = text === '' ? NaN : Number(text);
+  const boards = /^\d+$/.test(text) ? Number(text) : NaN;
   const old = currentBoards(core);
   if (!Number.isInteger(boards) || boards < 2) {
     controls.set('board', old || '');

@@ -28,6 +28,18 @@ const setup = (trn: TournamentRecord = {}, paired = 0, options: FakeOptions = {}
 };
 const texts = (fake: ReturnType<typeof fakeKernel>) => fake.messages.map((m) => m.message);
 
+describe('taking a document in', () => {
+  it.each([
+    [{ otid: 'demo' }, true],
+    [{ offline: 1 }, true],
+    [{ otid: '15' }, false],
+  ])('%j goes offline: %s', (extra, offline) => {
+    const fake = fakeKernel();
+    headlessTrn(fake, testDocument({}, extra));
+    expect(fake.calls.includes('goOffline')).toBe(offline);
+  });
+});
+
 describe('rights and the dispatcher', () => {
   it('a change without the TRN right shows the rights message and puts the control back', async () => {
     const { fake, form, change } = setup({ name: 'Open' }, 0, { owner: false, access: 2 });
@@ -278,7 +290,7 @@ describe('team pattern and boards', () => {
     expect(fake.calls).toEqual(expect.arrayContaining(['setOption(engine,1)', 'updateRankData', 'updatePlrData', 'updateTeamData', 'execReloadLocal']));
   });
 
-  it.each(['1', '0', '2.5', 'abc', ''])('a board count of %j is refused', async (value) => {
+  it.each(['1', '0', '2.5', 'abc', '', '0x8', '-4'])('a board count of %j is refused', async (value) => {
     const { fake, form, change } = setup({}, 0, { teams: 2, brds: 6 });
     await change('board', value);
     expect(form.controls.get('board')).toBe('6');

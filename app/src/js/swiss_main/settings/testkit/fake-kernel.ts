@@ -110,6 +110,7 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
         return r1 ? Math.ceil(total / r1) : 1;
       },
       arenaConvertIn: log('arenaConvertIn'),
+      goOffline: log('goOffline'),
       updateNameTop: log('updateNameTop'),
       datePickerData: (id, date) => ({ id, ...date }),
       systemIsArena: (s = Number(record().system)) => s === SYSTEM.ARENA,

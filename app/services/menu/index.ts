@@ -1,0 +1,3 @@
+export { MenuManager, UNSAVED_QUESTION, type MenuDeps } from './manager';
+export { MenuState, DEFAULT_LABELS, DEFAULT_ONOFF, publishedNumber } from './state';
+export { buildTemplate } from './template';

@@ -1,0 +1,90 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Channels } from '../../shell';
+import { INVOKE } from '../../channel';
+import { StoreManager, STORE_FILE } from './store';
+import { registerStoreRequests } from './requests';
+
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'korvanda-store-'));
+});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('settings store', () => {
+  it('starts with the defaults on a first start', () => {
+    const store = new StoreManager(folder);
+    expect([store.get('theme'), store.get('auth'), store.get('base'), store.get('other')]).toEqual(['1', undefined, undefined, undefined]);
+    expect(store.setAside).toBeNull();
+    expect(existsSync(join(folder, STORE_FILE))).toBe(false);
+  });
+
+  it('keeps known keys over a restart; another key reads as none after it', () => {
+    const first = new StoreManager(folder);
+    first.set('base', { base: 1, file: '/home/a/рейтинг.csv' });
+    first.set('extra', 'x');
+    expect(first.get('extra')).toBe('x');
+    const second = new StoreManager(folder);
+    expect(second.get('base')).toEqual({ base: 1, file: '/home/a/рейтинг.csv' });
+    expect(second.get('extra')).toBeUndefined();
+  });
+
+  it('writes the file with mode 0600 and leaves no temporary file', () => {
+    new StoreManager(folder).set('auth', '{"isLoggedIn":true}');
+    expect(statSync(join(folder, STORE_FILE)).mode & 0o777).toBe(0o600);
+    expect(readdirSync(folder)).toEqual([STORE_FILE]);
+  });
+
+  it('delete removes the key from memory and from disk', () => {
+    const store = new StoreManager(folder);
+    store.set('auth', 'secret');
+    expect(store.has('auth')).toBe(true);
+    store.delete('auth');
+    expect(store.get('auth')).toBeUndefined();
+    expect(store.has('auth')).toBe(false);
+    expect(readFileSync(join(folder, STORE_FILE), 'utf8')).not.toContain('secret');
+    expect(new StoreManager(folder).get('auth')).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{"theme": "0",'],
+    ['a list', '["theme"]'],
+    ['empty', ''],
+  ])('keeps a damaged file (%s) aside, tells its name and uses the defaults', (_kind, text) => {
+    writeFileSync(join(folder, STORE_FILE), text);
+    const store = new StoreManager(folder);
+    expect(store.get('theme')).toBe('1');
+    expect(store.setAside).toMatch(/settings\.json\.damaged-/);
+    expect(readFileSync(store.setAside!, 'utf8')).toBe(text);
+    expect(existsSync(join(folder, STORE_FILE))).toBe(false);
+    store.set('theme', '0');
+    expect(new StoreManager(folder).setAside).toBeNull();
+  });
+
+  it('a set that cannot reach the disk says so and keeps the value in memory', () => {
+    const store = new StoreManager(join(folder, 'missing'));
+    writeFileSync(join(folder, 'missing'), 'a file where the folder should be');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(store.set('auth', 'top-secret')).toBe(false);
+    expect(store.get('auth')).toBe('top-secret');
+    expect(logged.mock.calls.flat().join(' ')).not.toContain('top-secret');
+    logged.mockRestore();
+  });
+});
+
+describe("the page's store requests", () => {
+  it('read and write ordinary keys, and refuse the portal login record', async () => {
+    const channels = new Channels();
+    const store = new StoreManager(folder);
+    store.set('auth', 'cookie=1');
+    registerStoreRequests(channels, store);
+    await channels.invoke(INVOKE.storeSet, ['theme', '0']);
+    expect(await channels.invoke(INVOKE.storeGet, ['theme'])).toBe('0');
+    expect(await channels.invoke(INVOKE.storeGet, ['nothing'])).toBeUndefined();
+    await expect(channels.invoke(INVOKE.storeGet, ['auth'])).rejects.toThrow(/недоступна/);
+    await expect(channels.invoke(INVOKE.storeSet, ['auth', 'x'])).rejects.toThrow(/недоступна/);
+    await expect(channels.invoke(INVOKE.storeGet, [{}])).rejects.toThrow();
+    expect(store.get('auth')).toBe('cookie=1');
+  });
+});

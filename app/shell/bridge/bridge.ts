@@ -1,0 +1,217 @@
+// The bridge script: runs in the page before any page script and places in its global scope
+// exactly `hostAPI`, `authAPI`, `engineAPI` and `isDev`. It talks only to the frame document.
+import { EVENT, INVOKE, SEND, type AuthAPI, type BridgeEvent, type EngineAPI, type EventChannel, type HostAPI, type MessageBoxResult } from '../../channel';
+import { FRAME_TAG, PAGE_TAG, frameOriginFor, type FrameToPage, type KeyBinding, type PageToFrame } from './messages';
+import { matchesAccelerator, parseAccelerator, type Accelerator } from '../keys';
+
+declare global {
+  interface Window {
+    hostAPI: HostAPI;
+    authAPI: AuthAPI;
+    engineAPI: EngineAPI;
+    isDev: boolean;
+  }
+}
+
+const frameOrigin = frameOriginFor(location);
+const post = (message: PageToFrame): void => window.parent.postMessage(message, frameOrigin);
+
+/* ----------------------------------------------------------------- requests and events */
+
+const pending = new Map<number, { ok: (value: unknown) => void; fail: (error: Error) => void }>();
+// ids start at random, so that replies meant for an earlier load of the page never match
+let nextId = Math.floor(Math.random() * 1e9);
+
+const invoke = <T>(ch: string, ...args: unknown[]): Promise<T> =>
+  new Promise<T>((ok, fail) => {
+    const id = nextId++;
+    pending.set(id, { ok: ok as (value: unknown) => void, fail });
+    post({ tag: PAGE_TAG, k: 'invoke', id, ch, args });
+  });
+
+const send = (ch: string, ...args: unknown[]): void => post({ tag: PAGE_TAG, k: 'send', ch, args });
+
+type Callback = (payload: unknown) => void;
+const listeners = new Map<string, Callback[]>();
+
+const listen = (ch: string, callback: Callback): (() => void) => {
+  const list = listeners.get(ch) ?? [];
+  list.push(callback);
+  listeners.set(ch, list);
+  return () => {
+    const at = list.indexOf(callback);
+    if (at >= 0) list.splice(at, 1);
+  };
+};
+
+/** A page subscription: the callback gets the event record and the payload; every call adds a listener for good. */
+const subscribe =
+  (ch: EventChannel) =>
+  (callback: (event: BridgeEvent, payload: never) => void): void => {
+    if (typeof callback !== 'function') return;
+    listen(ch, (payload) => callback({ channel: ch }, payload as never));
+  };
+
+/** An `engineAPI` subscription: the callback gets the payload alone; answers its remover. */
+const subscribeRemovable =
+  (ch: EventChannel) =>
+  (callback: (payload: never) => void): (() => void) => {
+    if (typeof callback !== 'function') return () => undefined;
+    return listen(ch, (payload) => callback(payload as never));
+  };
+
+/* ----------------------------------------------------------------- accelerators */
+
+let bindings: Array<{ key: string; acc: Accelerator }> = [];
+const setBindings = (keys: KeyBinding[], mac: boolean): void => {
+  bindings = [];
+  for (const { key, accelerator } of keys) {
+    const acc = parseAccelerator(accelerator, mac);
+    if (acc) bindings.push({ key, acc });
+  }
+};
+
+// The menu's accelerators work while the focus is in the page: the key goes to the frame
+// document's menu and neither the page nor the browser acts on it.
+window.addEventListener(
+  'keydown',
+  (event) => {
+    const hit = bindings.find((b) => matchesAccelerator(event, b.acc));
+    if (!hit) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (!event.repeat) post({ tag: PAGE_TAG, k: 'accel', key: hit.key });
+  },
+  true,
+);
+
+/* ----------------------------------------------------------------- the frame's messages */
+
+window.addEventListener('message', (event: MessageEvent<FrameToPage>) => {
+  if (event.source !== window.parent || event.origin !== frameOrigin) return;
+  const message = event.data;
+  if (!message || message.tag !== FRAME_TAG) return;
+  switch (message.k) {
+    case 'reply': {
+      const waiting = pending.get(message.id);
+      if (!waiting) return;
+      pending.delete(message.id);
+      if (message.ok) waiting.ok(message.value);
+      else waiting.fail(new Error(message.error));
+      return;
+    }
+    case 'event':
+      for (const callback of [...(listeners.get(message.ch) ?? [])]) {
+        try {
+          callback(message.payload);
+        } catch (error) {
+          console.error(error);
+        }
+      }
+      return;
+    case 'keys':
+      setBindings(message.keys, message.mac);
+      return;
+  }
+});
+
+/* ----------------------------------------------------------------- the bridge objects */
+
+const hostAPI: HostAPI = {
+  setTitle: (title) => send(SEND.setTitle, title),
+  pageOpen: (url) => send(SEND.pageOpen, url),
+  showAlert: (message, title = 'Уведомление') =>
+    invoke<MessageBoxResult>(INVOKE.showMessageBox, { type: 'info', buttons: ['OK'], defaultId: 0, title, message }),
+  showConfirm: (message, title = 'Требуется подтверждение') =>
+    invoke<MessageBoxResult>(INVOKE.showMessageBox, {
+      type: 'question',
+      buttons: ['OK', 'Cancel'],
+      defaultId: 0,
+      cancelId: 1,
+      title,
+      message,
+    }),
+  setUnsaved: (unsaved) => send(SEND.setUnsaved, unsaved === true),
+
+  menuFileNew: subscribe(EVENT.menuFileNew),
+  menuFileOpen: subscribe(EVENT.menuFileOpen),
+  menuFileSave: subscribe(EVENT.menuFileSave),
+  toFileSave: (data) => invoke(INVOKE.fileSave, data),
+  toFileClear: () => invoke(INVOKE.fileClear),
+
+  menuNav: {
+    tabTrn: subscribe(EVENT.navTabTrn),
+    tabPlr: subscribe(EVENT.navTabPlr),
+    tabPar: subscribe(EVENT.navTabPar),
+    tabRst: subscribe(EVENT.navTabRst),
+    searchOn: subscribe(EVENT.navSearchOn),
+    searchOff: subscribe(EVENT.navSearchOff),
+    top: subscribe(EVENT.navTop),
+  },
+  menuView: {
+    default: () => send(SEND.menuDefault),
+    connected: (otid) => send(SEND.menuConnected, otid),
+    disconnected: (otid) => send(SEND.menuDisconnected, otid),
+    onoff: (id, enabled) => send(SEND.menuOnoff, id, enabled),
+    label: (id, name) => send(SEND.menuLabel, id, name),
+  },
+  menuSite: {
+    login: subscribe(EVENT.siteLogin),
+    logout: subscribe(EVENT.siteLogout),
+    publish: subscribe(EVENT.sitePublish),
+    load: subscribe(EVENT.siteLoad),
+    upload: subscribe(EVENT.siteUpload),
+    update: subscribe(EVENT.siteUpdate),
+    connect: subscribe(EVENT.siteConnect),
+    disconnect: subscribe(EVENT.siteDisconnect),
+    openTournament: subscribe(EVENT.siteOpenTournament),
+  },
+
+  fileBaseOpening: (data) => invoke(INVOKE.fileBaseOpening, data),
+  fileBaseOpened: subscribe(EVENT.baseOpened),
+  fileBaseLoading: () => invoke(INVOKE.fileBaseLoading),
+  fileExcelDownload: (data) => invoke(INVOKE.fileExcelDownload, data),
+  fileWordDownload: (data) => invoke(INVOKE.fileWordDownload, data),
+  store: {
+    get: (key) => invoke(INVOKE.storeGet, key),
+    set: (key, value) => invoke(INVOKE.storeSet, key, value),
+  },
+  onUpdate: {
+    available: subscribe(EVENT.updateAvailable),
+    downloading: subscribe(EVENT.updateDownloading),
+    downloaded: subscribe(EVENT.updateDownloaded),
+    download: () => invoke(INVOKE.updateDownload),
+    install: (path) => invoke(INVOKE.updateInstall, path),
+  },
+};
+
+const authAPI: AuthAPI = {
+  login: (username, password, baseUrl) => invoke(INVOKE.authLogin, { username, password, baseUrl }),
+  request: (url, options) => invoke(INVOKE.authRequest, { url, options }),
+  logout: () => invoke(INVOKE.authLogout),
+  check: () => invoke(INVOKE.authCheck),
+  onLoginSuccess: subscribe(EVENT.loginSuccess),
+};
+
+const engineAPI: EngineAPI = {
+  runScript: (scriptName, args) => invoke(INVOKE.engineRun, scriptName, args),
+  checkAvailability: () => invoke(INVOKE.engineCheck),
+  listScripts: () => invoke(INVOKE.engineList),
+  cleanupResults: (maxAgeHours) => invoke(INVOKE.engineCleanup, maxAgeHours),
+  onStatusUpdate: subscribeRemovable(EVENT.engineStatus),
+  onOutput: subscribeRemovable(EVENT.engineOutput),
+};
+
+const deepFreeze = <T extends object>(value: T): T => {
+  for (const inner of Object.values(value)) if (inner && typeof inner === 'object') deepFreeze(inner as object);
+  return Object.freeze(value);
+};
+
+// development mode comes with the page's address (the frame document passes on the host's `?dev=1`)
+const isDev = new URLSearchParams(location.search).get('dev') === '1';
+
+for (const [name, value] of Object.entries({ hostAPI: deepFreeze(hostAPI), authAPI: deepFreeze(authAPI), engineAPI: deepFreeze(engineAPI), isDev })) {
+  Object.defineProperty(window, name, { value, writable: false, enumerable: true, configurable: false });
+}
+
+post({ tag: PAGE_TAG, k: 'hello' });

@@ -1,0 +1,194 @@
+// The frame document: the window's menu bar, message boxes and file dialogs, and the page in
+// its own frame on another origin, which reaches the host only through the bridge relay here.
+import type { FolderListing, FrameToHost, HostToFrame } from '../protocol';
+import { FRAME_TAG, PAGE_TAG, type FrameToPage, type PageToFrame } from '../bridge/messages';
+import { MenuBar } from './menubar';
+import { Modals } from './modals';
+import { showBox } from './boxes';
+import { showFileDialog } from './filedialog';
+import { WindowView } from './view';
+import { el } from './dom';
+
+const token = location.pathname.split('/').filter(Boolean)[0] ?? '';
+const pageOrigin = `${location.protocol}//localhost:${location.port}`;
+const socketUrl = `ws://${location.host}/${token}/ws`;
+
+const bar = document.getElementById('menubar') as HTMLElement;
+const stage = document.getElementById('stage') as HTMLElement;
+const modals = new Modals(document.getElementById('modals') as HTMLElement, [bar, stage]);
+const view = new WindowView(stage);
+
+/* ----------------------------------------------------------------- the page's frame */
+
+const frame = el('iframe');
+frame.id = 'page';
+frame.title = 'Korvanda';
+// another origin already keeps the page out of this document; the sandbox also keeps it
+// from navigating the window or opening others
+frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-downloads');
+frame.src = `${pageOrigin}/${token}/index.html${location.search}`;
+stage.append(frame);
+
+const toPage = (message: FrameToPage): void => frame.contentWindow?.postMessage(message, pageOrigin);
+const sendKeys = (): void => toPage({ tag: FRAME_TAG, k: 'keys', keys: menu.keyBindings(), mac: menu.mac });
+
+/* ----------------------------------------------------------------- the host's socket */
+
+let socket: WebSocket | null = null;
+const outbox: FrameToHost[] = [];
+let quitting = false;
+
+const toHost = (message: FrameToHost): void => {
+  if (socket?.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+  else outbox.push(message);
+};
+
+const menu = new MenuBar(bar, (item, hotkey) => {
+  if (item.role) view.run(item.role);
+  else toHost({ k: 'menu-click', key: item.key, hotkey });
+});
+
+let folderId = 1;
+const folderWaits = new Map<number, { ok: (l: FolderListing) => void; fail: (e: Error) => void }>();
+const listFolder = (path: string): Promise<FolderListing> =>
+  new Promise((ok, fail) => {
+    const id = folderId++;
+    folderWaits.set(id, { ok, fail });
+    toHost({ k: 'folder-list', id, path });
+  });
+
+const openBoxes = new Set<number>();
+let unsaved = false;
+
+const receive = (message: HostToFrame): void => {
+  switch (message.k) {
+    case 'reply':
+      return toPage({ tag: FRAME_TAG, ...message });
+    case 'event':
+      return toPage({ tag: FRAME_TAG, k: 'event', ch: message.ch, payload: message.payload });
+    case 'title':
+      document.title = message.text;
+      return;
+    case 'theme':
+      document.documentElement.classList.toggle('light', message.source === 'light');
+      return;
+    case 'menu':
+      menu.render(message.menu);
+      return sendKeys();
+    case 'menu-item':
+      return menu.setEnabled(message.key, message.enabled);
+    case 'unsaved':
+      unsaved = message.unsaved;
+      return;
+    case 'box':
+      if (openBoxes.has(message.id)) return;
+      openBoxes.add(message.id);
+      void showBox(modals, message.options).then((response) => {
+        openBoxes.delete(message.id);
+        toHost({ k: 'box-reply', id: message.id, response });
+      });
+      return;
+    case 'dialog':
+      if (openBoxes.has(message.id)) return;
+      openBoxes.add(message.id);
+      void showFileDialog(modals, message.request, listFolder).then((path) => {
+        openBoxes.delete(message.id);
+        toHost({ k: 'dialog-reply', id: message.id, path });
+      });
+      return;
+    case 'folder-list-reply': {
+      const wait = folderWaits.get(message.id);
+      folderWaits.delete(message.id);
+      if (message.ok) wait?.ok(message.listing);
+      else wait?.fail(new Error(message.error));
+      return;
+    }
+    case 'quit':
+      quitting = true;
+      unsaved = false;
+      window.close();
+      return;
+  }
+};
+
+const connect = (): void => {
+  const ws = new WebSocket(socketUrl);
+  ws.addEventListener('open', () => {
+    socket = ws;
+    for (const message of outbox.splice(0)) ws.send(JSON.stringify(message));
+  });
+  ws.addEventListener('message', (event) => {
+    try {
+      receive(JSON.parse(String(event.data)) as HostToFrame);
+    } catch (error) {
+      console.error(error);
+    }
+  });
+  ws.addEventListener('close', () => {
+    socket = null;
+    if (quitting) return;
+    stage.replaceChildren(el('div', 'notice', 'Связь с программой потеряна. Программа завершена.'));
+  });
+};
+connect();
+
+/* ----------------------------------------------------------------- the page's messages */
+
+window.addEventListener('message', (event: MessageEvent<PageToFrame>) => {
+  if (event.source !== frame.contentWindow || event.origin !== pageOrigin) return;
+  const message = event.data;
+  if (!message || message.tag !== PAGE_TAG) return;
+  switch (message.k) {
+    case 'hello':
+      return sendKeys();
+    case 'send':
+      if (typeof message.ch === 'string' && Array.isArray(message.args)) toHost({ k: 'send', ch: message.ch, args: message.args });
+      return;
+    case 'invoke':
+      if (typeof message.id === 'number' && typeof message.ch === 'string' && Array.isArray(message.args)) {
+        toHost({ k: 'invoke', id: message.id, ch: message.ch, args: message.args });
+      }
+      return;
+    case 'accel':
+      if (!modals.isOpen) menu.run(String(message.key), true);
+      return;
+  }
+});
+
+/* ----------------------------------------------------------------- keyboard and closing */
+
+let altAlone = false;
+window.addEventListener(
+  'keydown',
+  (event) => {
+    altAlone = event.key === 'Alt' && !event.ctrlKey && !event.shiftKey && !event.metaKey;
+    if (modals.isOpen) return;
+    const key = menu.match(event);
+    if (key !== undefined) {
+      event.preventDefault();
+      event.stopPropagation();
+      if (!event.repeat) menu.run(key, true);
+      return;
+    }
+    if (event.key === 'F10' && !event.ctrlKey && !event.altKey && !event.metaKey) {
+      event.preventDefault();
+      menu.focusBar();
+    }
+  },
+  true,
+);
+window.addEventListener('keyup', (event) => {
+  if (event.key === 'Alt' && altAlone && !modals.isOpen) {
+    event.preventDefault();
+    if (bar.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    else menu.focusBar();
+  }
+  altAlone = false;
+});
+
+// Closing or reloading the window while the tournament has unsaved changes asks first.
+window.addEventListener('beforeunload', (event) => {
+  if (!unsaved || quitting) return;
+  event.preventDefault();
+  event.returnValue = '';
+});

@@ -1,0 +1,211 @@
+// The desktop shell: application lifecycle, the one window, the application menu, message
+// boxes, file dialogs, named channels, opening links, version and per-user folders.
+// The window is a Chromium-family browser in app mode talking to this process over loopback.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { homedir } from 'node:os';
+import type { MessageBoxOptions, MessageBoxResult } from '../channel';
+import { Channels } from './channels';
+import { ShellServer } from './server';
+import { ShellWindow } from './window';
+import { ApplicationMenu, type MenuItemTemplate } from './menu';
+import { browserArgs, findBrowser, startBrowser } from './browser';
+import { openExternal } from './opener';
+import { newToken } from './security';
+import { forgetInstance, portTakenMessage, recordInstance } from './instance';
+import type { FileFilter } from './protocol';
+import type { ChildProcess } from 'node:child_process';
+
+export { Channels, type ChannelEvent } from './channels';
+export { ApplicationMenu, type MenuItemTemplate, type ClickInfo } from './menu';
+export { ShellWindow } from './window';
+export { parseJsonSafe, isRecord } from './json';
+export { userDataFolder, downloadsFolder } from './paths';
+export { portFrom, DEFAULT_PORT } from './instance';
+export type { FileFilter } from './protocol';
+
+export interface ShellOptions {
+  version: string;
+  isDev: boolean;
+  /** serve only: start no browser, print the address */
+  serveOnly: boolean;
+  port: number;
+  userData: string;
+  downloads: string;
+  frameFolder: string;
+  pageFolder: string;
+  /** the browser to start, a path or a name on PATH; else the first Chromium-family browser found */
+  browser?: string;
+  /** how long a closed window may take to come back before the program ends */
+  reconnectGraceMs?: number;
+}
+
+export interface OpenDialogOptions {
+  title: string;
+  filters: FileFilter[];
+  defaultPath?: string;
+}
+
+/** The dialogs as the host's services use them (a scripted stand-in replaces it in tests). */
+export interface Dialogs {
+  showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
+  showErrorBox(title: string, content: string): Promise<void>;
+  /** the chosen file, or null when cancelled */
+  showOpenDialog(options: OpenDialogOptions): Promise<string | null>;
+  /** the chosen path, or null when cancelled */
+  showSaveDialog(options: OpenDialogOptions): Promise<string | null>;
+}
+
+const say = (line: string): void => void process.stdout.write(line + '\n');
+
+export class Shell {
+  readonly channels = new Channels();
+  readonly version: string;
+  readonly isDev: boolean;
+  readonly paths: { userData: string; downloads: string };
+  /** the platform's theme source for the shell's own parts */
+  themeSource: 'dark' | 'light' | 'system' = 'system';
+  readonly dialogs: Dialogs;
+  private readonly server: ShellServer;
+  private window: ShellWindow | null = null;
+  private browser: ChildProcess | null = null;
+  private allClosed: Array<() => void> = [];
+  private graceTimer: NodeJS.Timeout | null = null;
+  private ended = false;
+  private lastFolder = homedir();
+
+  constructor(private readonly options: ShellOptions) {
+    this.version = options.version;
+    this.isDev = options.isDev;
+    this.paths = { userData: options.userData, downloads: options.downloads };
+    this.server = new ShellServer({
+      port: options.port,
+      token: newToken(),
+      frameFolder: options.frameFolder,
+      pageFolder: options.pageFolder,
+    });
+    this.dialogs = {
+      showMessageBox: (box) => this.requireWindow().messageBox(box),
+      showErrorBox: async (title, content) => {
+        await this.requireWindow().messageBox({ type: 'error', title, message: content, buttons: ['OK'] });
+      },
+      showOpenDialog: (o) => this.fileDialog('open', o),
+      showSaveDialog: (o) => this.fileDialog('save', o),
+    };
+  }
+
+  /** The window's address with the run's token. */
+  get url(): string {
+    return this.server.url;
+  }
+
+  /** Starts serving; when the port is taken, says why and ends the program. */
+  async whenReady(): Promise<void> {
+    mkdirSync(this.options.userData, { recursive: true, mode: 0o700 });
+    try {
+      await this.server.listen();
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      console.error(code === 'EADDRINUSE' ? portTakenMessage(this.options.userData, this.options.port) : `Korvanda: ${String(error)}`);
+      process.exit(1);
+    }
+    recordInstance(this.options.userData, this.options.port);
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void this.quit());
+  }
+
+  /** Handlers for the moment the window is gone. */
+  onAllWindowsClosed(handler: () => void): void {
+    this.allClosed.push(handler);
+  }
+
+  /** Creates the one window and starts loading the page. */
+  createWindow(): ShellWindow {
+    if (this.window) return this.window;
+    const window = new ShellWindow(this.server, this.channels);
+    this.window = window;
+    window.on('ready', () => this.cancelGrace());
+    window.on('lost', () => this.startGrace());
+    if (this.options.serveOnly) {
+      say(`Korvanda: ${this.url}`);
+      return window;
+    }
+    const command = findBrowser(this.options.browser);
+    if (!command) {
+      say('Korvanda: браузер семейства Chromium не найден (chromium, google-chrome, …); откройте адрес:');
+      say(`Korvanda: ${this.url}`);
+      return window;
+    }
+    const browser = startBrowser(
+      command,
+      browserArgs({
+        url: this.url,
+        profile: join(this.options.userData, 'browser'),
+        root: typeof process.getuid === 'function' && process.getuid() === 0,
+        devTools: this.isDev,
+      }),
+    );
+    this.browser = browser;
+    browser.on('error', (error) => {
+      console.error(`Korvanda: браузер не запустился (${error.message}); откройте адрес:`);
+      say(`Korvanda: ${this.url}`);
+      this.browser = null;
+    });
+    // a browser that hands the window to an already running copy of itself ends at once:
+    // the window then lives on as long as its connection does
+    browser.on('exit', () => {
+      this.browser = null;
+      if (!window.isConnected) this.startGrace();
+    });
+    return window;
+  }
+
+  /** Opens an http(s) or mailto address in the system's browser; anything else is refused. */
+  openExternal(url: unknown): boolean {
+    return openExternal(url);
+  }
+
+  /** Installs the application menu. */
+  setApplicationMenu(template: MenuItemTemplate[]): ApplicationMenu {
+    const menu = new ApplicationMenu(template);
+    this.window?.setMenu(menu);
+    return menu;
+  }
+
+  /** Ends the program: closes the window and the server. */
+  async quit(code = 0): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
+    this.window?.announceQuit();
+    this.browser?.kill('SIGTERM');
+    forgetInstance(this.options.userData);
+    await Promise.race([this.server.close(), new Promise((ok) => setTimeout(ok, 1000))]);
+    process.exit(code);
+  }
+
+  /** A file dialog that starts in the given folder, else where the last one ended, else the home folder. */
+  private async fileDialog(mode: 'open' | 'save', options: OpenDialogOptions): Promise<string | null> {
+    const path = await this.requireWindow().fileDialog({ mode, ...options, defaultPath: options.defaultPath ?? this.lastFolder });
+    if (path) this.lastFolder = dirname(path);
+    return path;
+  }
+
+  private requireWindow(): ShellWindow {
+    if (!this.window) throw new Error('the window does not exist yet');
+    return this.window;
+  }
+
+  /** The window is gone when its connection stays closed for a few seconds (never in serve-only mode). */
+  private startGrace(): void {
+    if (this.options.serveOnly || this.ended) return;
+    this.cancelGrace();
+    this.graceTimer = setTimeout(() => {
+      if (this.window?.isConnected) return;
+      for (const handler of this.allClosed) handler();
+    }, this.options.reconnectGraceMs ?? 5000);
+  }
+
+  private cancelGrace(): void {
+    if (this.graceTimer) clearTimeout(this.graceTimer);
+    this.graceTimer = null;
+  }
+}

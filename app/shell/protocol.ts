@@ -1,0 +1,73 @@
+// The shell's own wire format between the host and the frame document (one WebSocket).
+// The page never speaks it: its bridge talks to the frame, which relays only `send` and `invoke`.
+import type { MessageBoxOptions } from '../channel';
+
+/** Roles the frame document carries out itself. */
+export type MenuRole = 'resetZoom' | 'zoomIn' | 'zoomOut' | 'togglefullscreen';
+
+/** One item of the menu as the frame draws it. */
+export interface MenuItemView {
+  /** stable key of the item inside the installed menu ("2.4"); clicks name it */
+  key: string;
+  type: 'normal' | 'separator';
+  label: string;
+  id?: string;
+  accelerator?: string;
+  enabled: boolean;
+  role?: MenuRole;
+}
+
+export interface MenuView {
+  menus: Array<{ label: string; items: MenuItemView[] }>;
+  /** accelerators read Cmd for Ctrl on macOS */
+  mac: boolean;
+}
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface FileDialogRequest {
+  mode: 'open' | 'save';
+  title: string;
+  filters: FileFilter[];
+  /** folder to start in and, for saving, the proposed file name */
+  defaultPath?: string;
+}
+
+export interface FolderEntry {
+  name: string;
+  folder: boolean;
+}
+
+export interface FolderListing {
+  path: string;
+  /** the host's path separator */
+  sep: string;
+  parent: string | null;
+  entries: FolderEntry[];
+}
+
+export type FrameToHost =
+  | { k: 'send'; ch: string; args: unknown[] }
+  | { k: 'invoke'; id: number; ch: string; args: unknown[] }
+  | { k: 'menu-click'; key: string; hotkey: boolean }
+  | { k: 'box-reply'; id: number; response: number }
+  | { k: 'dialog-reply'; id: number; path: string | null }
+  | { k: 'folder-list'; id: number; path: string };
+
+export type HostToFrame =
+  | { k: 'reply'; id: number; ok: true; value: unknown }
+  | { k: 'reply'; id: number; ok: false; error: string }
+  | { k: 'event'; ch: string; payload: unknown }
+  | { k: 'title'; text: string }
+  | { k: 'theme'; source: 'dark' | 'light' | 'system' }
+  | { k: 'menu'; menu: MenuView }
+  | { k: 'menu-item'; key: string; enabled: boolean }
+  | { k: 'box'; id: number; options: MessageBoxOptions }
+  | { k: 'dialog'; id: number; request: FileDialogRequest }
+  | { k: 'folder-list-reply'; id: number; ok: true; listing: FolderListing }
+  | { k: 'folder-list-reply'; id: number; ok: false; error: string }
+  | { k: 'unsaved'; unsaved: boolean }
+  | { k: 'quit' };

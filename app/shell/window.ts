@@ -1,0 +1,163 @@
+// The one window as the host sees it: title, menu, message boxes and file dialogs drawn by the
+// frame document, events to the page, and the page's messages handed to the channels.
+import { EventEmitter } from 'node:events';
+import type { MessageBoxOptions, MessageBoxResult } from '../channel';
+import type { ShellServer } from './server';
+import type { Channels } from './channels';
+import { errorText } from './channels';
+import type { ApplicationMenu } from './menu';
+import type { FileDialogRequest, FrameToHost, HostToFrame } from './protocol';
+import { listFolder } from './folders';
+
+interface PendingBox {
+  options: MessageBoxOptions;
+  done: (response: number) => void;
+}
+interface PendingDialog {
+  request: FileDialogRequest;
+  done: (path: string | null) => void;
+}
+
+export interface WindowEvents {
+  /** the frame document connected (first load, or a reload) */
+  ready: [];
+  /** the frame document's connection closed */
+  lost: [];
+}
+
+export class ShellWindow extends EventEmitter<WindowEvents> {
+  private title = '';
+  private menu: ApplicationMenu | null = null;
+  private unsaved = false;
+  private nextId = 1;
+  private readonly boxes = new Map<number, PendingBox>();
+  private readonly dialogs = new Map<number, PendingDialog>();
+
+  constructor(
+    private readonly server: ShellServer,
+    private readonly channels: Channels,
+    private readonly mac = process.platform === 'darwin',
+  ) {
+    super();
+    server.on('connect', () => this.connected());
+    server.on('disconnect', () => this.emit('lost'));
+    server.on('message', (message) => void this.receive(message));
+  }
+
+  get isConnected(): boolean {
+    return this.server.connected;
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+    this.push({ k: 'title', text: title });
+  }
+
+  /** Installs a menu, replacing the previous one. */
+  setMenu(menu: ApplicationMenu): void {
+    this.menu = menu;
+    this.push({ k: 'menu', menu: menu.view(this.mac) });
+  }
+
+  /** Enables or disables one item of the installed menu in place. */
+  setMenuItemEnabled(key: string, enabled: boolean): void {
+    this.push({ k: 'menu-item', key, enabled });
+  }
+
+  /** Whether the window asks before it is closed (the tournament has unsaved changes). */
+  setUnsaved(unsaved: boolean): void {
+    this.unsaved = unsaved;
+    this.push({ k: 'unsaved', unsaved });
+  }
+
+  /** Sends a host event to the page; lost when no page is connected. */
+  send(channel: string, payload?: unknown): void {
+    this.push({ k: 'event', ch: channel, payload });
+  }
+
+  /** Tells the frame document that the program ends. */
+  announceQuit(): void {
+    this.push({ k: 'quit' });
+  }
+
+  /** A modal message box; dismissing it answers `cancelId`, or 0. */
+  messageBox(options: MessageBoxOptions): Promise<MessageBoxResult> {
+    return new Promise((ok) => {
+      const id = this.nextId++;
+      this.boxes.set(id, { options, done: (response) => ok({ response, checkboxChecked: false }) });
+      this.push({ k: 'box', id, options });
+    });
+  }
+
+  /** A modal file dialog; answers the chosen path, or null when cancelled. */
+  fileDialog(request: FileDialogRequest): Promise<string | null> {
+    return new Promise((ok) => {
+      const id = this.nextId++;
+      this.dialogs.set(id, { request, done: ok });
+      this.push({ k: 'dialog', id, request });
+    });
+  }
+
+  private push(message: HostToFrame): void {
+    this.server.send(message);
+  }
+
+  /** A (re)connected frame document gets the whole state and every box or dialog still open. */
+  private connected(): void {
+    this.push({ k: 'theme', source: 'dark' });
+    this.push({ k: 'title', text: this.title });
+    if (this.menu) this.push({ k: 'menu', menu: this.menu.view(this.mac) });
+    this.push({ k: 'unsaved', unsaved: this.unsaved });
+    for (const [id, box] of this.boxes) this.push({ k: 'box', id, options: box.options });
+    for (const [id, dialog] of this.dialogs) this.push({ k: 'dialog', id, request: dialog.request });
+    this.emit('ready');
+  }
+
+  private async receive(message: FrameToHost): Promise<void> {
+    switch (message.k) {
+      case 'send':
+        if (typeof message.ch === 'string' && Array.isArray(message.args)) this.channels.emit(message.ch, message.args);
+        return;
+      case 'invoke': {
+        if (typeof message.id !== 'number' || typeof message.ch !== 'string' || !Array.isArray(message.args)) return;
+        try {
+          const value = await this.channels.invoke(message.ch, message.args);
+          this.push({ k: 'reply', id: message.id, ok: true, value });
+        } catch (error) {
+          this.push({ k: 'reply', id: message.id, ok: false, error: errorText(error) });
+        }
+        return;
+      }
+      case 'menu-click':
+        this.menu?.click(String(message.key), message.hotkey === true);
+        return;
+      case 'box-reply': {
+        const box = this.boxes.get(message.id);
+        if (!box) return;
+        this.boxes.delete(message.id);
+        box.done(Number.isInteger(message.response) ? message.response : 0);
+        return;
+      }
+      case 'dialog-reply': {
+        const dialog = this.dialogs.get(message.id);
+        if (!dialog) return;
+        this.dialogs.delete(message.id);
+        dialog.done(typeof message.path === 'string' && message.path !== '' ? message.path : null);
+        return;
+      }
+      case 'folder-list':
+        // the file system is browsed only while a file dialog is open
+        if (this.dialogs.size === 0) return;
+        try {
+          this.push({ k: 'folder-list-reply', id: message.id, ok: true, listing: listFolder(String(message.path)) });
+        } catch (error) {
+          this.push({ k: 'folder-list-reply', id: message.id, ok: false, error: errorText(error) });
+        }
+        return;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+// The fast path (packed binary weights, skipped plain first passes) pairs exactly as the literal
+// path (decimal weights, every pass) on random events.
+import { pairRound } from './driver';
+import { FAST, LITERAL } from './solver';
+import { newEvent, nextRoundInput, playRound } from './generate';
+import { readAccelerationRules } from '../../types/acceleration';
+
+describe('fast and literal paths', () => {
+  it('give identical pairings on random events with byes, forfeits, absences and acceleration', () => {
+    let rounds = 0;
+    for (let seed = 1; seed <= 24; seed++) {
+      const n = 5 + ((seed * 7) % 20);
+      const total = 5 + (seed % 3);
+      const ev = newEvent(n, total, seed);
+      const opts = { forfeit: 0.06, absence: 0.06 };
+      for (let r = 1; r <= total; r++) {
+        const input = nextRoundInput(ev, opts);
+        if (seed % 3 === 0) input.acceleration = readAccelerationRules([{ round: '1-2', score: '1', scope: `1-${Math.ceil(n / 2)}` }]);
+        if (seed % 4 === 0) input.forbidden = [[1, 2], [3, 4]];
+        const fast = pairRound(input, { strategy: FAST });
+        const literal = pairRound(input, { strategy: LITERAL });
+        expect(fast, `seed ${seed} round ${r}`).toEqual(literal);
+        rounds++;
+        if (!fast.ok) break;
+        playRound(ev, input, fast, opts);
+      }
+    }
+    expect(rounds).toBeGreaterThan(100);
+  });
+});

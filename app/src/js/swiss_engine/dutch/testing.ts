@@ -1,0 +1,39 @@
+// Helpers for the engine's tests: small events written as tables of rounds.
+import type { SwissCompetitorInput, SwissPairingInput, SwissRoundRecord } from './types';
+
+/**
+ * A game list per round: "1w-3 10" means start number 1 with White against 3, code "10" from
+ * White's side; "5 u-" a record without opponent. Black's record is mirrored.
+ */
+export const eventInput = (n: number, rounds: string[][], over: Partial<SwissPairingInput> = {}, absent: number[] = []): SwissPairingInput => {
+  const hist: Array<Array<SwissRoundRecord | null>> = Array.from({ length: n + 1 }, () => []);
+  const swap = (code: string): string => code[1] + code[0];
+  rounds.forEach((games, r) => {
+    for (const g of games) {
+      const m = /^(\d+)w-(\d+) (\S\S)$/.exec(g);
+      if (m) {
+        const [w, b, code] = [Number(m[1]), Number(m[2]), m[3]];
+        hist[w][r] = { opponent: b, colour: 'w', code };
+        hist[b][r] = { opponent: w, colour: 'b', code: swap(code) };
+        continue;
+      }
+      const s = /^(\d+) (\S\S)$/.exec(g);
+      if (!s) throw new Error(`bad game ${g}`);
+      hist[Number(s[1])][r] = { opponent: 0, colour: '-', code: s[2] };
+    }
+  });
+  const competitors: SwissCompetitorInput[] = [];
+  for (let sn = 1; sn <= n; sn++) {
+    competitors.push({ startNumber: sn, absent: absent.includes(sn), history: Array.from({ length: rounds.length }, (_, r) => hist[sn][r] ?? null) });
+  }
+  return {
+    round: rounds.length + 1,
+    totalRounds: 9,
+    topColour: 'w',
+    scoring: { win: 1, draw: 0.5, loss: 0 },
+    byeScore: 2,
+    maxRoundScore: 1,
+    competitors,
+    ...over,
+  };
+};

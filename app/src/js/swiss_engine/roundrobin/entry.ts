@@ -1,0 +1,27 @@
+// The dispatcher's entry to the round-robin tables: the few kernel members it reads, declared
+// here as a structural slice so that the engine stays free of the kernel.
+import { isEngineRefusal } from '../../types';
+import { pairRoundRobin } from './pairing';
+
+export interface RoundRobinKernel {
+  trn: { getOption(key: string): string | number };
+  way: { calcCount(): number };
+  /** team events: the team option `brds` */
+  parsets: { getOption(key: string): string | number };
+  func: { showMessage(message: string | string[]): void };
+}
+
+/** `computePairing()`: board -> [white, black] in start numbers; empty after showing a refusal. */
+export const roundRobinEntry = (k: RoundRobinKernel, round: number) => ({
+  computePairing: (): Record<string, [number, number]> => {
+    const out = pairRoundRobin(
+      { system: k.trn.getOption('system'), count: k.way.calcCount(), boards: k.parsets.getOption('brds') },
+      round,
+    );
+    if (isEngineRefusal(out)) {
+      k.func.showMessage([out.message]);
+      return {};
+    }
+    return Object.fromEntries(out.map((p) => [String(p.board), [p.w, p.b] as [number, number]]));
+  },
+});

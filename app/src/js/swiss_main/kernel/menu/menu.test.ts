@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { harness, players, swissDoc } from '../testkit/harness';
+
+describe('top bar and main menu', () => {
+  it.each([
+    ['a new tournament', { trn: { name: 'T' } }, 'trn'],
+    ['one with players and no round', swissDoc(4), 'plr'],
+    ['one with a paired round', swissDoc(4, 5, { rounds: { last: 1, complete: 0 }, results: { 1: {} } }), 'par'],
+    ['a finished one', swissDoc(4, 1, { rounds: { last: 1, complete: 1 }, results: { 1: {} } }), 'rst'],
+    ['an arena whose round is complete', { trn: { name: 'A', system: 12 }, players: players(2), rounds: { complete: 1 } }, 'rst'],
+  ])('%s opens on %s', (_, doc, tab) => {
+    const { k } = harness(doc);
+    expect(k.menu.tab).toBe(tab);
+    expect(document.getElementById(`${tab}-data`)!.classList.contains('section-on')).toBe(true);
+    expect(document.querySelector(`[data-tab="${tab}"]`)!.classList.contains('swmenu-on')).toBe(true);
+    expect(document.getElementById('menu-subsection')!.classList.contains(`section-${tab}`)).toBe(true);
+  });
+
+  it('tabs are labelled in Russian and follow clicks and the host commands', () => {
+    const { k, host } = harness(swissDoc(4));
+    expect(Array.from(document.querySelectorAll('.swmenu')).map((t) => t.textContent)).toEqual(['Турнир', 'Игроки', 'Жеребьёвка', 'Результаты']);
+    (document.querySelector('[data-tab="rst"]') as HTMLElement).click();
+    expect(k.menu.tab).toBe('rst');
+    expect(document.getElementById('plr-data')!.classList.contains('section-on')).toBe(false);
+    host.fire('tabPar');
+    expect(k.menu.tab).toBe('par');
+  });
+
+  it('Save acts only while lit, and its state is told to the host', async () => {
+    const { k, host } = harness(swissDoc(4));
+    const save = document.getElementById('trn-save')!;
+    k.top.saveOff();
+    save.click();
+    expect(host.saves).toHaveLength(0);
+    k.func.updateRstData();
+    expect(save.classList.contains('save-on')).toBe(true);
+    save.click();
+    await Promise.resolve();
+    expect(host.saves).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.unsaved.slice(-2)).toEqual([true, false]);
+    expect(save.classList.contains('save-on')).toBe(false);
+  });
+
+  it('the Support button toggles its view', () => {
+    harness(swissDoc(4));
+    const view = document.getElementById('trn-help-view')!;
+    document.getElementById('trn-help')!.click();
+    expect(view.classList.contains('hide')).toBe(false);
+    document.getElementById('trn-help')!.click();
+    expect(view.classList.contains('hide')).toBe(true);
+  });
+});

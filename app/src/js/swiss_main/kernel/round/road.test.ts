@@ -1,0 +1,192 @@
+// @vitest-environment happy-dom
+import { answer, harness, players, settle, swissDoc } from '../testkit/harness';
+import { roundsTotal } from './arithmetic';
+import { TOO_FEW } from '../engine/dispatch';
+import { RESULTS_MISSING } from './road';
+import type { Kernel } from '../contract';
+import type { TournamentDocument } from '../../../types';
+
+const text = (): string => document.getElementById('msg-wrapper')!.textContent ?? '';
+const setAll = (k: Kernel, round: number): void => {
+  for (const rec of Object.values(k.vars.results[round] ?? {})) if (!rec.r) rec.r = rec.c === 'w' ? '10' : '01';
+};
+const click = async (k: Kernel): Promise<void> => {
+  const road = k.func.ajaxRequestPairing();
+  await settle();
+  await road;
+};
+
+describe('round arithmetic', () => {
+  it.each([
+    ['round robin, 7 players, 2 cycles', 4, 2, 7, 0, 0, 14],
+    ['round robin, 8 players, 1 cycle', 4, 1, 8, 0, 0, 7],
+    ['round robin, nobody', 4, 1, 0, 0, 0, 0],
+    ['Scheveningen, 4 boards, 2 cycles', 8, 2, 2, 4, 0, 8],
+    ['single knockout, 9 players', 16, 3, 9, 0, 0, 4],
+    ['double knockout, 9 players, rematch', 20, 3, 9, 0, 1, 9],
+    ['double knockout, 8 players', 20, 3, 8, 0, 0, 6],
+    ['double knockout, 8 players, rematch', 20, 3, 8, 0, 1, 7],
+    ['knockout of one', 16, 3, 1, 0, 0, 3],
+    ['Swiss', 1, 9, 30, 0, 0, 9],
+    ['arena', 12, 1, 30, 0, 0, 1],
+  ])('%s: %i', (_, system, declared, count, boards, rematch, total) => {
+    expect(roundsTotal({ system, declared, count, boards, rematch })).toBe(total);
+  });
+
+  it('converts rounds into cycles and corrects a knockout to its field', () => {
+    const { k } = harness({ trn: { name: 'R', system: 4, rounds: 1 }, players: players(6) });
+    expect(k.func.roundRobinConvert(12)).toBe(3);
+    const ko = harness({ trn: { name: 'K', system: 16, rounds: 1 }, players: players(9) });
+    ko.k.func.autoCorrectRoundsTotal();
+    expect(ko.k.vars.roundsTotal).toBe(4);
+    expect(ko.k.trn.data.rounds).toBe(4);
+  });
+});
+
+describe('the road of Make pairing', () => {
+  it('pairs round 1 and then round 2 after closing round 1', async () => {
+    const { k } = harness(swissDoc(8, 5));
+    await click(k);
+    expect(k.vars.parRnds).toBe(1);
+    expect(Object.keys(k.vars.results['1'])).toHaveLength(8);
+    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[301, 1, 'Make pairing']]);
+    expect(k.par.time.toSend()['1']).toBeDefined();
+    setAll(k, 1);
+    await click(k);
+    expect(k.vars.parRnds).toBe(2);
+    expect((k.rst as unknown as { updates: number[] }).updates).toEqual([1]);
+  });
+
+  it.each([
+    [10, 9, 'равно'], [9, 9, 'равно'], [9, 10, 'недостаточно'],
+  ])('%i players and %i rounds ask the round-robin question', async (n, rounds, kind) => {
+    const { k } = harness(swissDoc(n, rounds));
+    const road = k.func.ajaxRequestPairing();
+    await settle();
+    expect(text()).toContain(kind === 'равно' ? 'соответствует Круговому турниру' : 'не достаточно');
+    answer(false);
+    await road;
+    expect(Number(k.trn.getOption('system'))).toBe(1);
+    expect(k.vars.parRnds).toBe(1);
+  });
+
+  it('choosing Round-robin switches to a one-cycle round robin and pairs its round 1', async () => {
+    const { k } = harness(swissDoc(10, 9));
+    const road = k.func.ajaxRequestPairing();
+    await settle();
+    expect(document.querySelector('#msg-wrapper .msg-ok')!.textContent).toBe('Круговая');
+    answer(true);
+    await road;
+    expect(Number(k.trn.getOption('system'))).toBe(4);
+    expect(k.vars.parRnds).toBe(1);
+    expect(k.func.getRoundsTotal()).toBe(9);
+  });
+
+  it('a round robin set to pair every round pairs them all in one click', async () => {
+    const { k } = harness({ trn: { name: 'R', system: 4, rounds: 1, scheme: 1 }, players: players(6) });
+    await click(k);
+    expect(Object.keys(k.vars.results)).toEqual(['1', '2', '3', '4', '5']);
+    expect(Object.keys(k.par.data.datetime!)).toEqual(['1', '2', '3', '4', '5']);
+    expect(k.vars.rstRnds).toBe(5);
+  });
+
+  it('a single player gives no round, no results tab and no log row', async () => {
+    const { k } = harness(swissDoc(1, 5));
+    const road = k.func.ajaxRequestPairing();
+    await settle();
+    answer(false);
+    await road;
+    expect(text()).toContain(TOO_FEW);
+    expect(k.vars.parRnds).toBe(0);
+    expect(k.vars.rstRnds).toBe(0);
+    expect(k.log.events).toEqual([]);
+  });
+
+  it.each([
+    ['an empty player list', swissDoc(0, 5), 'Players list empty.'],
+    ['an empty team list', { trn: { name: 'T', system: 1, rounds: 5 }, pattern: 1 }, 'Teams list empty.'],
+  ])('%s is refused', async (_, doc, message) => {
+    const { k } = harness(doc as TournamentDocument);
+    await click(k);
+    expect(text()).toContain(message);
+    expect(k.vars.parRnds).toBe(0);
+  });
+
+  it('a team event refuses the next round while a match lacks its result', async () => {
+    const { k } = harness({ trn: { name: 'T', system: 1, rounds: 5 }, pattern: 1, rounds: { last: 1 },
+      results: { 1: {} }, mresults: { 1: { 1: { l: 1, o: '2', c: 'w', r: '' }, 2: { l: 1, o: '1', c: 'b', r: '' } } } });
+    await click(k);
+    expect(text()).toContain(RESULTS_MISSING);
+    expect(k.vars.parRnds).toBe(1);
+  });
+
+  it('without the results right the road stops with the refusal', async () => {
+    const { k } = harness(swissDoc(8, 5, { creds: [{ login: 'arbiter', bits: 1, self: 0 }] }));
+    expect(await k.func.ajaxRequestPairing()).toBe(false);
+    expect(text()).toContain('Нет полномочий');
+    expect(k.vars.parRnds).toBe(0);
+  });
+
+  it('finishing after the last round logs, turns to the results and saves exactly once', async () => {
+    const { k, host } = harness(swissDoc(4, 2));
+    await click(k);
+    setAll(k, 1);
+    await click(k);
+    setAll(k, 2);
+    k.par.action.nextSetName();
+    expect(document.querySelector('[data-action="next"]')!.textContent).toBe('Завершить турнир');
+    host.saves.length = 0;
+    await click(k);
+    await settle();
+    expect(k.vars.parRnds).toBe(2);
+    expect(k.log.events.at(-1)).toMatchObject({ code: 301, text: 'Tournament finished' });
+    expect(k.menu.tab).toBe('rst');
+    expect(document.querySelector('[data-action="next"]')!.textContent).toBe('Турнир завершен');
+    expect(k.par.action.nextIsOff()).toBe(true);
+    expect(host.saves).toHaveLength(1);
+  });
+
+  it('marks absences for the next round from the markers', async () => {
+    const doc = swissDoc(4, 2, { parsets: { ...harnessParsets(), absentmark: 2 } });
+    doc.players!['2'].marker = 1;
+    const { k } = harness(doc);
+    await click(k);
+    expect(k.exps.abs).toEqual({ 1: ['1'], 3: ['1'], 4: ['1'] });
+  });
+
+  it('a newcomer after round 3 gets absence records in rounds 1 to 3', () => {
+    const { k } = harness(swissDoc(4, 5, { rounds: { last: 3 }, results: { 1: {}, 2: {}, 3: {} } }));
+    k.func.addAbsents({ num: 9 });
+    for (const round of ['1', '2', '3']) expect(k.vars.results[round]['9']).toEqual({ b: '', o: '0000', c: '-', r: 'z-', m: 0, t: null });
+    expect(k.vars.results['4']).toBeUndefined();
+    expect(k.vars.updateRst).toBe(1);
+    expect(k.vars.reloadPage).toBe(true);
+    k.func.deleteAbsents(9);
+    expect(k.vars.results['2']['9']).toBeUndefined();
+  });
+
+  it('reducing a round robin from 2 cycles to 1 after round 7 removes rounds 7 and 6', async () => {
+    const { k } = harness({ trn: { name: 'R', system: 4, rounds: 2, scheme: 1 }, players: players(6) });
+    await click(k);
+    const cancelled = k.func.changeRoundsStack(1, 5, 10);
+    answer(false);
+    expect(await cancelled).toBe(false);
+    expect(k.vars.parRnds).toBe(10);
+    for (let r = 10; r > 7; r -= 1) k.func.blockParRemove(r);
+    expect(k.vars.parRnds).toBe(7);
+    const done = k.func.changeRoundsStack(1, 5, 7);
+    answer(true);
+    expect(await done).toBe(true);
+    expect(k.vars.parRnds).toBe(5);
+    expect(k.vars.roundsTotal).toBe(1);
+    expect(Object.keys(k.vars.results)).toEqual(['1', '2', '3', '4', '5']);
+  });
+});
+
+function harnessParsets() {
+  return swissDoc(1).parsets ?? {
+    engine: 1, color: 0, xcolor: 0, autorank: 1, autosave: 1, autopublish: 1, time: 0, schedule: 0, absentmark: 0,
+    absentmark1: 0, byescore: 2, accelerator: 0, behavior: 0,
+    pr: [{ light: 0, redistr: 1, brdmove: 1, mark: 1, rstop: 1, gmtime: 1 }, { light: 2, redistr: 0, brdmove: 0, mark: 1, rstop: 1, gmtime: 0 }],
+  };
+}

@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { harness, players, swissDoc } from '../testkit/harness';
+import { searchDelay } from './bubbles';
+import type { SwissBubbles } from './bubbles';
+import type { Kernel } from '../contract';
+
+const input = (): HTMLInputElement => document.getElementById('bub-search-input') as HTMLInputElement;
+const bubble = (k: Kernel): SwissBubbles => k.main.bubble as SwissBubbles;
+const type = (text: string): void => {
+  input().value = text;
+  input().dispatchEvent(new Event('input'));
+};
+const key = (name: string, mods: KeyboardEventInit = {}): KeyboardEvent => {
+  const event = new KeyboardEvent('keydown', { key: name, cancelable: true, ...mods });
+  input().dispatchEvent(event);
+  return event;
+};
+const cursor = (k: Kernel): string[] => (k.pair.bubble as unknown as { calls: string[] }).calls;
+
+describe('search box', () => {
+  it.each([
+    ['12', 50], ['12 ', 50], ['12 1', 50], [' 12 1', 500], ['Ivan', 500], ['', 500], ['12a', 500],
+  ])('%j waits %i ms', (text, delay) => expect(searchDelay(text)).toBe(delay));
+
+  it('searches once, after the delay of the last keystroke, and hands the text to the current tab', () => {
+    const { k, clock } = harness(swissDoc(4, 5, { players: { ...players(3), 4: { num: 4, snum: 4, fio: 'Ivanov Ivan' } } }));
+    k.menu.turnOn('plr');
+    bubble(k).loupeOpen();
+    type('Iv');
+    clock.advance(400);
+    type('Ivan');
+    clock.advance(499);
+    expect(bubble(k).search.nums.size).toBe(0);
+    clock.advance(1);
+    expect([...bubble(k).search.nums]).toEqual(['4']);
+    expect(bubble(k).search.mnums.size).toBe(0);
+    k.menu.turnOn('par');
+    type('12 1');
+    clock.advance(50);
+    expect((k.pair as unknown as { searched: number }).searched).toBe(2);
+  });
+
+  it('is hidden on the Tournament tab; switching tab with the box open searches at once; the same tab again does not', () => {
+    const { k } = harness(swissDoc(4));
+    const box = document.getElementById('bub-search')!;
+    k.menu.turnOn('trn');
+    expect(box.classList.contains('bub-search-hide')).toBe(true);
+    bubble(k).loupeOpen();
+    const searched = (k.way as unknown as { searched: unknown[] }).searched;
+    const before = searched.length;
+    k.menu.turnOn('plr');
+    expect(box.classList.contains('bub-search-hide')).toBe(false);
+    expect(searched.length).toBe(before + 1);
+    k.menu.turnOn('plr');
+    expect(searched.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['ArrowUp', {}, 'hotkeyShift -1 false'], ['ArrowUp', { ctrlKey: true }, 'hotkeyShift -10 false'],
+    ['ArrowDown', { shiftKey: true }, 'hotkeyShift 1 true'], ['ArrowDown', { ctrlKey: true }, 'hotkeyShift 10 false'],
+    ['PageUp', {}, 'hotkeyShift -10 false'], ['PageDown', { shiftKey: true }, 'hotkeyShift 10 true'],
+    ['Home', {}, 'hotkeyHomeEnd true'], ['End', {}, 'hotkeyHomeEnd false'],
+  ])('%s %j goes to the pairing screen as %s', (name, mods, call) => {
+    const { k } = harness(swissDoc(4));
+    const event = key(name, mods);
+    expect(cursor(k).at(-1)).toBe(call);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each(['Enter', 'Escape'])('%s clears the text, every filter and the cursor, and leaves the box open', (name) => {
+    const { k } = harness(swissDoc(4, 5, { rounds: { last: 2 }, results: { 1: {}, 2: {} } }));
+    bubble(k).loupeOpen();
+    type('Iv');
+    key(name);
+    expect(input().value).toBe('');
+    expect(bubble(k).search.on).toBe(1);
+    expect(cursor(k)).toEqual(['searchRound 1 false', 'searchRound 2 false', 'hotkeyOff']);
+    expect((k.rst as unknown as { searched: unknown[] }).searched).toContain(false);
+  });
+
+  it('other keys type normally; closing empties the input and the host commands open and close it', () => {
+    const { k, host } = harness(swissDoc(4));
+    expect(key('a').defaultPrevented).toBe(false);
+    host.fire('searchOn');
+    expect(bubble(k).search.on).toBe(1);
+    type('abc');
+    host.fire('searchOff');
+    expect(bubble(k).search.on).toBe(0);
+    expect(input().value).toBe('');
+  });
+
+  it('in a team event the teams of matching players join the team set', () => {
+    const { k, clock } = harness({ trn: { name: 'T' }, pattern: 1,
+      teams: { 1: { num: 1, snum: 1, name: 'Спартак' }, 2: { num: 2, snum: 2, name: 'Динамо' } },
+      players: { 1: { num: 1, fio: 'Петров', team: 2 }, 2: { num: 2, fio: 'Сидоров', team: 1 } } });
+    k.menu.turnOn('plr');
+    bubble(k).loupeOpen();
+    type('петр');
+    clock.advance(500);
+    expect([...bubble(k).search.mnums]).toEqual(['2']);
+  });
+});

@@ -1,0 +1,79 @@
+// Order mode of the players tables: the start order changed by dragging rows, and
+// renumbered when the mode ends.
+import { CRED } from '../../types';
+import { escapeHtml } from '../escape';
+import { t } from '../tr';
+import type { SwissPlayers } from './players';
+
+export class OrderMode {
+  constructor(private readonly list: SwissPlayers) {}
+
+  /** "Change order": rows get drag handles in both tables; the add line hides. */
+  async start(): Promise<void> {
+    if (!this.list.swiss.creds.userAccess(CRED.PLR)) return;
+    if (Number(this.list.swiss.parsets?.getOption('autorank') || 0) !== 0) {
+      const yes = await this.list.swiss.msg?.show({
+        type: 'confirm',
+        text: `В опциях жеребьёвки включено авторанжирование списка.<br><b>${escapeHtml(t('Изменить настройки на ручное ранжирование?'))}</b>`,
+      });
+      if (!yes) return;
+      this.list.swiss.parsets?.setOption('autorank', 0);
+    }
+    const { element } = this.list;
+    this.list.mode.order = true;
+    element.body.append(...this.list.snums.map((num) => this.list.players[String(num)]?.element.plr).filter((r): r is HTMLElement => !!r));
+    element.root.classList.add('order-mode');
+    element.start?.classList.add('order-mode');
+    element.body.querySelector('.plr-new')?.classList.add('hide');
+    this.draggable(element.body, element.startBody, 'plr');
+    if (element.startBody) this.draggable(element.startBody, element.body, 'par');
+  }
+
+  /** Rows move by drag within their table; the other table follows after each drop. */
+  private draggable(body: HTMLElement, other: HTMLElement | undefined, table: 'plr' | 'par'): void {
+    const rows = () => Array.from(body.querySelectorAll<HTMLElement>(table === 'plr' ? '.plr-player' : '.plr-start'));
+    for (const row of rows()) row.draggable = true;
+    let dragged: HTMLElement | undefined;
+    const controller = new AbortController();
+    this.dragEnd.push(() => {
+      controller.abort();
+      for (const row of rows()) row.draggable = false;
+    });
+    const opts = { signal: controller.signal };
+    body.addEventListener('dragstart', (e) => {
+      dragged = (e.target as HTMLElement).closest<HTMLElement>('[data-num]') ?? undefined;
+    }, opts);
+    body.addEventListener('dragover', (e) => e.preventDefault(), opts);
+    body.addEventListener('drop', (e) => {
+      e.preventDefault();
+      const target = (e.target as HTMLElement).closest<HTMLElement>('[data-num]');
+      if (!dragged || !target || target === dragged) return;
+      target.before(dragged);
+      if (other) {
+        const order = rows().map((r) => r.dataset.num);
+        for (const num of order) {
+          const player = this.list.players[num ?? ''];
+          const twin = table === 'plr' ? player?.element.par : player?.element.plr;
+          if (twin) other.append(twin);
+        }
+      }
+      dragged = undefined;
+    }, opts);
+  }
+
+  private dragEnd: Array<() => void> = [];
+
+  /** A click on a gear cell ends it: every start number renumbered from the start-order table. */
+  end(): void {
+    const { element } = this.list;
+    this.list.mode.order = false;
+    for (const end of this.dragEnd.splice(0)) end();
+    element.root.classList.remove('order-mode');
+    element.start?.classList.remove('order-mode');
+    element.body.querySelector('.plr-new')?.classList.remove('hide');
+    this.list.snumCollect('par', true);
+    this.list.swiss.func.updatePlrData();
+    this.list.swiss.func.updateRankData();
+    if (this.list.swiss.vars.parRnds > 0) this.list.swiss.func.setReloadPage();
+  }
+}

@@ -1,0 +1,31 @@
+// The page services, created once by the kernel's first attach (the translation service is
+// the kit's and is added by the kernel).
+import { TournamentUser } from './user';
+import { TournamentOnSite } from './onsite';
+import { TournamentConnection } from './connection';
+import { PlayersBases, PlayersBase } from './bases';
+import { EngineOstrel } from './engine';
+import { AppUpdate } from './update';
+import type { ServiceKernel } from './kernel';
+
+export { TournamentUser, TournamentOnSite, TournamentConnection, PlayersBases, PlayersBase, EngineOstrel, AppUpdate };
+
+export interface PageServiceSet {
+  user: TournamentUser;
+  onsite: TournamentOnSite;
+  connect: TournamentConnection;
+  base: PlayersBases;
+  ostrel: EngineOstrel;
+  onupdate: AppUpdate;
+}
+
+/** Creates the page services in their order, each subscribing to its host events. */
+export const createPageServices = (kernel: ServiceKernel & { app?: unknown }): PageServiceSet => {
+  const user = new TournamentUser(kernel as ConstructorParameters<typeof TournamentUser>[0]);
+  const onsite = new TournamentOnSite(kernel);
+  const connect = new TournamentConnection(kernel as ConstructorParameters<typeof TournamentConnection>[0]);
+  const base = new PlayersBases(kernel);
+  const ostrel = new EngineOstrel(kernel);
+  const onupdate = new AppUpdate(kernel);
+  return { user, onsite, connect, base, ostrel, onupdate };
+};

@@ -1,0 +1,190 @@
+// The menu bar of the window: clicks and accelerators (also with the focus inside the page),
+// the hotkey flag, disabled items, the View roles, the About box and the file dialogs.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { openProgram, type OpenedProgram } from './support/program';
+
+let app: OpenedProgram;
+let files: string;
+
+beforeAll(async () => {
+  app = await openProgram();
+  files = mkdtempSync(join(tmpdir(), 'korvanda-dialog-'));
+  // a recorder of every host event the page can subscribe to
+  await app.page.evaluate(() => {
+    const w = window as unknown as { hostAPI: Record<string, unknown>; seen: Array<[string, unknown]> };
+    w.seen = [];
+    const api = w.hostAPI as unknown as Record<string, Record<string, (cb: (e: unknown, p: unknown) => void) => void>>;
+    const record = (name: string) => (_event: unknown, payload: unknown) => void w.seen.push([name, payload ?? null]);
+    for (const name of ['menuFileNew', 'menuFileOpen', 'menuFileSave'] as const) (w.hostAPI[name] as (cb: unknown) => void)(record(name));
+    for (const group of ['menuNav', 'menuSite'] as const) for (const name of Object.keys(api[group])) api[group][name](record(`${group}.${name}`));
+  });
+});
+afterAll(async () => {
+  await app?.close();
+  rmSync(files, { recursive: true, force: true });
+});
+
+const seen = async (): Promise<Array<[string, unknown]>> => {
+  const list = await app.page.evaluate(() => (window as unknown as { seen: Array<[string, unknown]> }).seen.splice(0));
+  return list;
+};
+const settle = () => app.window.waitForTimeout(150);
+const hostAPI = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+  app.page.evaluate(
+    ([path, a]) => {
+      let target: unknown = (window as unknown as { hostAPI: unknown }).hostAPI;
+      const parts = (path as string).split('.');
+      const last = parts.pop()!;
+      for (const p of parts) target = (target as Record<string, unknown>)[p];
+      return (target as Record<string, (...x: unknown[]) => T>)[last](...(a as unknown[]));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+const clickItem = async (menu: string, item: string): Promise<void> => {
+  await app.window.locator('#menubar > .top', { hasText: menu }).click();
+  await app.window.locator('.dropdown .item', { hasText: item }).first().click();
+};
+const focusPage = () => app.page.locator('#trn-help').focus();
+
+describe('menu bar', () => {
+  it('draws the five menus, with Save off and its accelerator shown', async () => {
+    await expect(app.window.locator('#menubar > .top').allTextContents()).resolves.toEqual(['Файл', 'Вид', 'Навигация', 'Rankwell', 'О программе']);
+    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
+    const save = app.window.locator('.dropdown .item[data-id="save"]');
+    await expect(save.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(save.locator('.acc').textContent()).resolves.toBe('Ctrl+S');
+    await app.window.keyboard.press('Escape');
+    await expect(app.window.locator('.dropdown').count()).resolves.toBe(0);
+  });
+
+  it('sends commands from clicks and from accelerators pressed inside the page', async () => {
+    await clickItem('Навигация', 'Вкладка Игроки');
+    await focusPage();
+    for (const key of ['Control+1', 'Control+2', 'Control+3', 'Control+4', 'Control+F', 'Control+Shift+F', 'Control+T']) await app.window.keyboard.press(key);
+    await settle();
+    expect((await seen()).map(([name]) => name)).toEqual([
+      'menuNav.tabPlr',
+      'menuNav.tabTrn',
+      'menuNav.tabPlr',
+      'menuNav.tabPar',
+      'menuNav.tabRst',
+      'menuNav.searchOn',
+      'menuNav.searchOff',
+      'menuNav.top',
+    ]);
+  });
+
+  it('Save: nothing while off; hotkey true from Ctrl+S, false from a click; Save as forces', async () => {
+    await focusPage();
+    await app.window.keyboard.press('Control+S');
+    await settle();
+    expect(await seen()).toEqual([]);
+    await hostAPI('menuView.onoff', 'save', true);
+    await settle();
+    await app.window.keyboard.press('Control+S');
+    await clickItem('Файл', 'Сохранить');
+    await clickItem('Файл', 'Сохранить как');
+    await settle();
+    expect(await seen()).toEqual([
+      ['menuFileSave', { hotkey: true, force: false }],
+      ['menuFileSave', { hotkey: false, force: false }],
+      ['menuFileSave', { hotkey: false, force: true }],
+    ]);
+    await hostAPI('menuView.onoff', 'save', false);
+  });
+
+  it('follows the portal state the page sends', async () => {
+    await hostAPI('menuView.disconnected', 125);
+    await settle();
+    await app.window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
+    await expect(app.window.locator('.dropdown .item[data-id="connect"] .label').textContent()).resolves.toBe('Подключиться к 125');
+    await app.window.keyboard.press('Escape');
+    await hostAPI('menuView.disconnected', '0');
+    await settle();
+    await app.window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
+    await expect(app.window.locator('.dropdown .item[data-id="connect"]').getAttribute('aria-disabled')).resolves.toBe('true');
+    await app.window.keyboard.press('Escape');
+  });
+
+  // The shortcuts a Chromium window keeps for itself in a normal tab: here they must reach the menu.
+  it.each([
+    ['Control+N', 'menuFileNew', () => Promise.resolve()],
+    ['Control+T', 'menuNav.top', () => Promise.resolve()],
+    ['Control+L', 'menuSite.load', () => hostAPI('menuView.onoff', 'load', true)],
+    ['Control+U', 'menuSite.update', () => hostAPI('menuView.disconnected', 125)],
+    ['Control+Shift+O', 'menuSite.openTournament', () => hostAPI('menuView.disconnected', 125)],
+  ])('%s reaches the menu from inside the page', async (key, command, prepare) => {
+    await prepare();
+    await settle();
+    await focusPage();
+    await app.window.keyboard.press(key);
+    await settle();
+    expect((await seen()).map(([name]) => name)).toEqual([command]);
+  });
+
+  it('Ctrl+W is no menu accelerator: the page sees it and the window stays', async () => {
+    await focusPage();
+    const reached = app.page.evaluate(
+      () => new Promise<boolean>((ok) => {
+        document.addEventListener('keydown', (e) => ok(e.code === 'KeyW' && e.ctrlKey), { once: true });
+        setTimeout(() => ok(false), 2000);
+      }),
+    );
+    await app.window.keyboard.press('Control+W');
+    expect(await reached).toBe(true);
+    expect(app.window.isClosed()).toBe(false);
+  });
+
+  it('zooms the window content from the View menu and its standard keys', async () => {
+    const zoom = () => app.window.evaluate(() => (document.getElementById('stage') as HTMLElement).style.zoom);
+    await clickItem('Вид', 'Увеличить');
+    expect(await zoom()).toBe('1.1');
+    await focusPage();
+    await app.window.keyboard.press('Control+Minus');
+    await app.window.keyboard.press('Control+Minus');
+    expect(await zoom()).toBe('0.9');
+    await app.window.keyboard.press('Control+0');
+    expect(await zoom()).toBe('1');
+  });
+
+  it('shows the About box with the product name and version', async () => {
+    await clickItem('О программе', 'Версия');
+    const box = app.window.locator('.box');
+    await expect(box.locator('.message').textContent()).resolves.toBe('Korvanda Pairings Program');
+    await expect(box.locator('.detail').textContent()).resolves.toBe('Версия 8.4.10');
+    await box.getByRole('button', { name: 'OK' }).click();
+  });
+
+  it('saves through the save dialog and opens the file again through the open dialog', async () => {
+    const text = JSON.stringify({ trn: { name: 'Мемориал' }, players: { '1': { fio: 'Петров' } } });
+    const saved = hostAPI<{ success: boolean; path: string; name: string }>('toFileSave', { content: text, otid: 0, saveas: true });
+    const dialog = app.window.locator('.dialog[data-mode="save"]');
+    await expect(dialog.locator('.title').textContent()).resolves.toBe('Сохранить файл');
+    await expect(dialog.locator('select.filter option').allTextContents()).resolves.toEqual(['Korvanda файлы', 'Все файлы']);
+    await dialog.locator('input.file-name').fill(join(files, 'мемориал'));
+    await dialog.locator('button.ok').click();
+    const path = join(files, 'мемориал.kvd');
+    await expect(saved).resolves.toEqual({ success: true, path, name: 'мемориал.kvd' });
+    expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(text);
+
+    await clickItem('Файл', 'Открыть');
+    const open = app.window.locator('.dialog[data-mode="open"]');
+    await expect(open.locator('.title').textContent()).resolves.toBe('Открыть файл');
+    await open.locator('input.folder').fill(files);
+    await open.locator('input.folder').press('Enter');
+    await open.locator('.entry.file', { hasText: 'мемориал.kvd' }).dblclick();
+    await settle();
+    const [[name, payload]] = await seen();
+    expect(name).toBe('menuFileOpen');
+    expect(payload).toEqual({ success: true, path, name: 'мемориал.kvd', json: JSON.parse(text) });
+  });
+
+  it('answers a cancelled save dialog with canceled', async () => {
+    const saved = hostAPI('toFileSave', { content: '{}', saveas: true });
+    await app.window.locator('.dialog[data-mode="save"] button.cancel').click();
+    await expect(saved).resolves.toEqual({ success: false, canceled: true });
+  });
+});
