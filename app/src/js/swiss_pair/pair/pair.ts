@@ -50,11 +50,20 @@ export class SwissPairingPair {
   }
 
   init(idx: number, board: number | string, white: string, black: string): void {
+    this.prepare(idx, board, white, black);
+    this.adopt(insertInto(this.parent.element.rows, this.markupRow()) as HTMLElement);
+  }
+
+  /** The row's fields without its element: a table building many rows inserts their markup at once. */
+  prepare(idx: number, board: number | string, white: string, black: string): void {
     this.idx = idx;
     this.board = board;
     this.wnum = String(white);
     this.bnum = String(black);
-    const element = insertInto(this.parent.element.rows, this.markupRow()) as HTMLElement;
+  }
+
+  /** Takes the row's element, drawn from `markupRow`, and binds it. */
+  adopt(element: HTMLElement): void {
     this.element = element;
     this.bindRow();
   }

@@ -38,7 +38,7 @@ export class SwissPairingPairs {
       stat: table.querySelector('.par-stat') as HTMLElement,
       rows: table.querySelector('.par-rows') as HTMLElement,
     };
-    for (const [board, white, black] of this.data) this.buildPair(board, white, black);
+    this.buildRows(this.data);
     this.tableClassesUpdate();
     this.boardSorting();
     this.captionModes();
@@ -49,10 +49,25 @@ export class SwissPairingPairs {
 
   /** Adds one row at the end; a paired player is never absent in that round. */
   buildPair(board: number | string, white: string, black: string): SwissPairingPair {
+    const row = this.addRow(board, white, black);
+    row.adopt(insertInto(this.element.rows, row.markupRow()) as HTMLElement);
+    return row;
+  }
+
+  /** The rows of the given items, their markup inserted in one step. */
+  private buildRows(items: readonly PairItem[]): void {
+    const rows = items.map(([board, white, black]) => this.addRow(board, white, black));
+    const before = this.element.rows.children.length;
+    insertInto(this.element.rows, rows.map((row) => row.markupRow()).join(''));
+    const elements = this.element.rows.children;
+    rows.forEach((row, at) => row.adopt(elements[before + at] as HTMLElement));
+  }
+
+  private addRow(board: number | string, white: string, black: string): SwissPairingPair {
     const index = this.pairs.length;
     const row = new SwissPairingPair(this.main, this);
     this.pairs.push(row);
-    row.init(index, board, white, black);
+    row.prepare(index, board, white, black);
     for (const num of [white, black]) this.main.exps.absRoundDelete(num, String(this.rndparent.rnum), false);
     this.boardsOrder.push(index);
     return row;
