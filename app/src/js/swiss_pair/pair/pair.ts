@@ -335,12 +335,12 @@ export class SwissPairingPair {
     if (black) black.c = 'w';
     const [oldWhite, oldBlack] = [this.wnum, this.bnum];
     [this.wnum, this.bnum] = [oldBlack, oldWhite];
-    const kept = this.element.classList.contains('light-tmp');
     const old = this.element;
     const holder = document.createElement('div');
     insertInto(holder, this.markupRow());
     const fresh = holder.firstElementChild as HTMLElement;
-    if (kept) fresh.classList.add('light-tmp');
+    // the row keeps its marks: played, entered since the build, included in a save
+    for (const mark of UNSET_CLASSES) fresh.classList.toggle(mark, old.classList.contains(mark));
     old.replaceWith(fresh);
     this.element = fresh;
     this.bindRow();

@@ -40,6 +40,12 @@ describe('option values and profiles', () => {
     expect([sets.getOption('xcolor'), select('xcolor').value]).toEqual([0, '0']);
   });
 
+  it('keeps the arena\'s option record as it came', () => {
+    const props = { berk: 1, stkser: 3 };
+    const { sets } = open(pairedDoc(4, 5, {}, { parsets: { byescore: 2, props } as unknown as TournamentDocument['parsets'] }));
+    expect(sets.toSend().props).toEqual(props);
+  });
+
   it('the engine select shows "Локальный" for the stored 1', () => {
     open(pairedDoc(4, 5));
     const engine = select('engine');

@@ -29,6 +29,8 @@ export class SwissPairingSettings {
   data: Record<string, number> = {};
   pr: Profiles = {};
   sets: OptionGroup[] = [];
+  /** the arena's option record, kept as it came so that a later arena finds it again */
+  props: PairingOptions['props'];
   wrapper: HTMLElement | null = null;
   element: { export: HTMLElement | null } = { export: null };
 
@@ -47,7 +49,8 @@ export class SwissPairingSettings {
   }
 
   private initSettings(parsets: Partial<PairingOptions> | undefined): void {
-    const { pr, props: _props, ...rest } = (parsets ?? {}) as Partial<PairingOptions>;
+    const { pr, props, ...rest } = (parsets ?? {}) as Partial<PairingOptions>;
+    this.props = props && typeof props === 'object' ? structuredClone(props) : undefined;
     this.data = numbersOf(rest);
     const given = (pr ?? {}) as Record<string, BehaviourProfile | undefined>;
     this.pr = Object.fromEntries(['0', '1'].map((at) => [at, { ...PROFILE_DEFAULTS[at], ...numbersOf(given[at]) }]));
@@ -67,7 +70,9 @@ export class SwissPairingSettings {
   }
 
   toSend(): Partial<PairingOptions> {
-    return { ...this.data, pr: structuredClone(this.pr) as unknown as PairingOptions['pr'] };
+    const out: Partial<PairingOptions> = { ...this.data, pr: structuredClone(this.pr) as unknown as PairingOptions['pr'] };
+    if (this.props) out.props = structuredClone(this.props);
+    return out;
   }
 
   /* ------------------------------------------------------------ panel */
