@@ -221,6 +221,22 @@ describe('game time', () => {
     expect([k.vars.results[1][a.wnum].t, k.vars.results[1][b.wnum].t]).toEqual([null, 100]);
   });
 
+  it('in the game-time edit mode a click on a name re-times the game, a second click gives the old time back', async () => {
+    const { k, clock, pair } = open(pairedDoc(8, 5, {}, { parsets: { time: 1, autosave: 0 } as TournamentDocument['parsets'] }));
+    await k.func.ajaxRequestPairing();
+    clock.advance((Number(k.par.time.clock[1].start) + 100) * 1000 - clock.now());
+    const row = pair.round[1].pair.pairs[1]!;
+    await row.resultSetDirect(cellOf(row.element, '.rst-win'));
+    k.par.time.listenGTActive();
+    (k.par.time as unknown as { gameTimeInput(text: string): void }).gameTimeInput('+5');
+    await click(cellOf(row.element, '.par-fio[data-side="w"]'));
+    expect([k.vars.results[1][row.wnum].t, k.vars.results[1][row.bnum].t]).toEqual([400, 400]);
+    expect(cellOf(row.element, '.gmtime').textContent).toBe('6:40');
+    expect(k.log.events.at(-1)).toMatchObject({ code: 335, text: `${k.func.playerName(row.wnum)} & ${k.func.playerName(row.bnum)} 1:40»6:40` });
+    await click(cellOf(row.element, '.par-fio[data-side="b"]'));
+    expect(k.vars.results[1][row.wnum].t).toBe(100);
+  });
+
   it('a clock not started yet refuses the result with the message', async () => {
     const { k, pair } = open(pairedDoc(8, 5, {}, { parsets: { time: 1 } as TournamentDocument['parsets'] }));
     await k.func.ajaxRequestPairing();
