@@ -47,8 +47,7 @@ export class StandInAbsent implements AbsentGroup {
       if (!row) return;
       event.stopPropagation();
       this.main.func.closeLists();
-      const screen = (this.round as { screen?: { lists: { abs?: { open(row: unknown, cell: HTMLElement): void } } } }).screen;
-      screen?.lists.abs?.open({ round: this.round, num: row.dataset.num ?? '' }, row);
+      this.round.screen.lists.abs?.open({ round: this.round, num: row.dataset.num ?? '' }, row);
     });
     for (const [, num] of items) this.add(num, true);
   }

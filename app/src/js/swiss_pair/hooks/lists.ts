@@ -3,9 +3,8 @@
 // The real lists replace them in `SwissPairing.lists` and `bubble`.
 import type { PairingSearch } from '../../swiss_main/kernel/contract';
 import type { PairKernel } from '../kernel';
-import type { PopupList } from './types';
+import type { PopupList, RoundHost } from './types';
 import type { SwissPairingPair } from '../pair/pair';
-import type { SwissPairingRound } from '../round/round';
 import type { PairingLists, SwissPairing } from '../screen/screen';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
@@ -128,7 +127,7 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
         } },
       ];
     }),
-    abs: list<{ round: SwissPairingRound; num: string }>(abs, ({ round, num }) =>
+    abs: list<{ round: RoundHost; num: string }>(abs, ({ round, num }) =>
       round.abs.nums().filter((other) => other !== num).map((other) => ({
         label: k.func.playerName(other),
         act: () => {
