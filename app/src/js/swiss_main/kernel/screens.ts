@@ -4,7 +4,15 @@
 // while the screens are still being written.
 import type { ScreenClasses } from './contract';
 import { standInScreens } from './testkit/screens';
+import { SwissTournament } from '../settings/tournament';
+import { SwissCredentials } from '../settings/creds/credentials';
+import { SwissPlayerMain } from '../settings/players/main';
+import { SwissPlayers } from '../../swiss_plr/view/players';
 
 export const defaultScreens = (): ScreenClasses => ({
   ...standInScreens(),
+  Tournament: SwissTournament,
+  Credentials: SwissCredentials,
+  PlayerMain: SwissPlayerMain,
+  Players: SwissPlayers,
 });
