@@ -48,7 +48,7 @@ export const markupSettings = (t: Translate, rows: readonly PopupRow[], marks: R
       case 'fixed': return choice('fixed', ['Fixed on top']);
       case 'switch': return choice(row.key, row.label, row.ref);
       case 'group': return `<div class="ord-group" data-group="${escapeHtml(row.group)}">` +
-        (row.title ? `<div class="ord-gtitle">${escapeHtml(t(row.title)).replace(/\n/g, '<br>')}</div>` : '') +
+        (row.title ? `<div class="ord-gtitle">${t(row.title).split('<br />').map(escapeHtml).join('<br>')}</div>` : '') +
         row.rows.map((c) => choice(c.key, c.label, c.ref, Boolean(row.collapsed) && !marks.has(c.key))).join('') + '</div>';
       case 'input': {
         const v = item[row.key];

@@ -26,9 +26,9 @@ const FORE = sw('fb', ['Fore', 'Buchholz']);
 const FP = sw('fp', 'Forfeits as played');
 const VU = sw('vu', 'Cut Exception', 'VUR');
 const F_B_O: PopupRow[] = [
-  { kind: 'group', group: 'f', title: 'FORFEIT\nfor player', collapsed: true, rows: [ch('fv', 'Virtual opponent'), ch('fd', 'Own scores', FIDE), ch('fo', 'Opponents scores')] },
-  { kind: 'group', group: 'b', title: 'BYE\nfor player', collapsed: true, rows: [ch('bv', 'Virtual opponent'), ch('bd', 'Own scores', FIDE), ch('bh', 'Half point for every round'), ch('bz', 'Not counted')] },
-  { kind: 'group', group: 'o', title: 'FORFEIT & BYE\nfor opponents', collapsed: true, rows: [ch('or', 'Real score'), ch('od', 'Draw score'), ch('ox', 'Mix score', FIDE)] },
+  { kind: 'group', group: 'f', title: 'FORFEIT<br />for player', collapsed: true, rows: [ch('fv', 'Virtual opponent'), ch('fd', 'Own scores', FIDE), ch('fo', 'Opponents scores')] },
+  { kind: 'group', group: 'b', title: 'BYE<br />for player', collapsed: true, rows: [ch('bv', 'Virtual opponent'), ch('bd', 'Own scores', FIDE), ch('bh', 'Half point for every round'), ch('bz', 'Not counted')] },
+  { kind: 'group', group: 'o', title: 'FORFEIT & BYE<br />for opponents', collapsed: true, rows: [ch('or', 'Real score'), ch('od', 'Draw score'), ch('ox', 'Mix score', FIDE)] },
 ];
 const DE_GROUP: PopupRow = { kind: 'group', group: 'g', rows: [ch('ga', 'Каждый с каждым'), ch('gm', 'С пропуском игр', FIDE)] };
 const POINTS: PopupRow = { kind: 'group', group: 'p', rows: [ch('mp', 'Match points', 'MP'), ch('gp', 'Game points', 'GP')], fallback: 'mp' };

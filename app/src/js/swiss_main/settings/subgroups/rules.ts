@@ -1,5 +1,5 @@
 // The rules of subgroup conditions: what a typed condition is stored as, and when a subgroup is whole.
-import { sexFromText } from '../../../types';
+import { GRADE_STACK, sexFromText } from '../../../types';
 
 export const SUBG_MESSAGES = {
   name: 'Имя подгруппы должно быть заполнено',
@@ -12,10 +12,7 @@ export const SUBG_MESSAGES = {
 } as const;
 
 /** The titles a subgroup may name (the program's titles table). */
-export const TITLES: readonly string[] = [
-  'GM', 'IM', 'FM', 'CM', 'WGM', 'WIM', 'WFM', 'WCM', 'AGM', 'AIM', 'AFM', 'ACM', 'WAGM', 'WAIM', 'WAFM', 'WACM',
-  'ГМ', 'МС', 'КМС', '1', '2', '3', '1ю', '2ю', '3ю',
-];
+export const TITLES: readonly string[] = Object.keys(GRADE_STACK);
 
 export const TEXT_FIELDS = ['name', 'city', 'club', 'school', 'trainer', 'note'] as const;
 

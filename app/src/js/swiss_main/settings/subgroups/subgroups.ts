@@ -6,11 +6,9 @@ import { CRED, type Subgroup, type TournamentDocument } from '../../../types';
 import type { RulesKernel } from '../ordering/kernel-slice';
 import { BASES_NAME } from '../players/order';
 import { t as translate } from '../t';
-import { interchangeSubgroup, subgroupProblem, TITLES } from './rules';
+import { interchangeSubgroup, subgroupProblem } from './rules';
 
-export interface SubgroupsKernel extends RulesKernel {
-  vars: RulesKernel['vars'] & { gradeStack?: Readonly<Record<string, number>> };
-}
+export type SubgroupsKernel = RulesKernel;
 
 export interface SubgroupsOperations {
   container?: () => Element | null;
@@ -79,9 +77,6 @@ export class SwissSubgroups {
   constructor(readonly kernel: SubgroupsKernel, private readonly ops: SubgroupsOperations = {}) {}
 
   private t = (key: string): string => (this.kernel.t ? this.kernel.t(key) : translate(key));
-  private titles(): readonly string[] {
-    return this.kernel.vars.gradeStack ? Object.keys(this.kernel.vars.gradeStack) : TITLES;
-  }
 
   init(document: TournamentDocument): void {
     this.document = document;
@@ -283,7 +278,7 @@ export class SwissSubgroups {
     const line = field.line;
     const old = String(line.data[field.field] ?? '');
     if (!this.kernel.creds.userAccess(CRED.PLR)) { field.input.value = old; return; }
-    const checked = interchangeSubgroup(field.field, text, old, this.titles());
+    const checked = interchangeSubgroup(field.field, text, old);
     if (checked.message) this.kernel.func.showMessage(checked.message);
     const v = checked.value;
     if (v === old) { field.input.value = old; return; }
