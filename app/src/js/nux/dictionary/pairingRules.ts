@@ -3,7 +3,6 @@
 export const pairingRules: Readonly<Record<string, string>> = {
   'Scores and Schedule Strength': 'Очки и сила расписания',
   Unknown: 'Неизвестно',
-  'Match points': 'Командные очки',
   'Game points': 'Личные очки',
   'Total MP opponent': 'Сумма командных очков соперника',
   'Total GP opponent': 'Сумма личных очков соперника',
