@@ -47,6 +47,7 @@ export interface RulesKernel {
   plr?: { players?: Record<string, ListedParticipant>; calcCount?(): number };
   tm?: { teams?: Record<string, ListedParticipant>; calcCount?(): number } | null;
   way?: { calcCount(): number };
-  pair?: { boardCount?(): number; rebuildAbsents?(): void };
+  /** the system's pairing screen; arena and simultaneous display add the board count, the arena its break lists */
+  pair?: { rndOn: number; boardCount?(): number; rebuildAbsents?(): void };
   plrsets?: { ratingOrder: Array<[number, number]> };
 }

@@ -65,7 +65,7 @@ export const rulesFake = (o: RulesFakeOptions = {}): RulesFake => {
     plr: { players, calcCount: count },
     tm: teams ? { teams, calcCount: count } : null,
     way: { calcCount: count },
-    pair: { boardCount: () => o.boardCount ?? 0, rebuildAbsents: mark('rebuildAbsents') },
+    pair: { rndOn: 0, boardCount: () => o.boardCount ?? 0, rebuildAbsents: mark('rebuildAbsents') },
     plrsets: { ratingOrder: [[1, 0], [2, 1]] },
     par: { element: { exps: null, lists: null } },
     rstmain: { element: { exps: null } },
