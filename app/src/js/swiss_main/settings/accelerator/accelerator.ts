@@ -5,6 +5,7 @@ import { Sortable } from '../../../nux/sortable';
 import { escapeHtml } from '../../../nux/escape';
 import { pointsProblem, rangeListProblem } from '../../../types/acceleration';
 import { ACCELERATOR, type AcceleratorRow } from '../../../types';
+import { bindOnce } from '../ordering/bind';
 import type { RulesKernel } from '../ordering/kernel-slice';
 import { t as translate } from '../t';
 import { bakuAbsentOffset, bakuRounds, bakuScope, type BakuEntrant } from './baku';
@@ -62,8 +63,8 @@ export class SwissAccelerator {
       `<button type="button" class="accr-add">${escapeHtml(this.t('ADD'))}</button><button type="button" class="accr-edit">${escapeHtml(this.t('EDIT'))}</button></div>`;
     this.element.table = wrapper.querySelector('.accr-table');
     this.element.buttons = wrapper.querySelector('.accr-buttons');
-    wrapper.addEventListener('click', (event) => this.clicked(event));
-    wrapper.addEventListener('change', (event) => this.changed(event));
+    bindOnce(wrapper, 'click', (event) => this.clicked(event));
+    bindOnce(wrapper, 'change', (event) => this.changed(event));
     this.draw();
   }
 

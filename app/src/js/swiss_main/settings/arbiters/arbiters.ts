@@ -5,6 +5,7 @@
 // the dispatcher, is still shown for the row that asked.
 import { escapeHtml } from '../../../nux/escape';
 import { CRED, type Arbiter, type Arbiters } from '../../../types';
+import { bindOnce } from '../ordering/bind';
 import { t as translate } from '../t';
 import {
   addEntries, addRows, arbitersToSend, canRemove, labelOf, readArbiters, removeEntries, removeRows, searchable, toggleEntry,
@@ -128,9 +129,9 @@ export class SwissArbiters {
     this.element.roles = lists.querySelector('.arb-roles');
     this.element.search = lists.querySelector('.arb-search');
     this.build(readArbiters(data));
-    this.fieldset.addEventListener('click', (event) => this.clicked(event));
-    this.fieldset.addEventListener('input', (event) => this.typed(event));
-    this.fieldset.addEventListener('change', (event) => this.changed(event));
+    bindOnce(this.fieldset, 'click', (event) => this.clicked(event));
+    bindOnce(this.fieldset, 'input', (event) => this.typed(event));
+    bindOnce(this.fieldset, 'change', (event) => this.changed(event));
     this.element.roles?.addEventListener('click', (event) => { event.stopPropagation(); this.roleClicked(event); });
     this.element.search?.addEventListener('click', (event) => { event.stopPropagation(); this.searchClicked(event); });
   }

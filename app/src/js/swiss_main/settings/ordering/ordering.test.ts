@@ -124,3 +124,12 @@ describe('tie-break list editor', () => {
     expect(order.tiebreak.p?.[1]).toEqual({ id: 'ml', 1: { 1: 1 } });
   });
 });
+
+describe('rebuilding the editor', () => {
+  it('a second init on the same container answers each click once', () => {
+    const { ordr } = mount();
+    ordr.rebuild(defaults());
+    click(block('tiebreak')?.querySelector('.ord-select'));
+    expect(document.querySelectorAll('.ord-popup')).toHaveLength(1);
+  });
+});

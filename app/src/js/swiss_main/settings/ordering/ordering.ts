@@ -10,6 +10,7 @@ import {
 } from './items';
 import type { RulesKernel } from './kernel-slice';
 import { manualClear, manualClearAll, manualSet, manualSetAll, type Places } from './manual';
+import { bindOnce } from './bind';
 import { BLOCK, markupAddDelete, markupItem, markupSelect, markupSettings } from './markup';
 import { initialMarks, naturalOrder, popupRows, settingsApply, toggleMark, type PopupRow } from './popup';
 
@@ -228,7 +229,7 @@ export class SwissOrdering {
       this.drawRows(kind, sub);
     }
     this.showSub(team ? 't' : 'p');
-    wrapper.addEventListener('click', (event) => this.clicked(event));
+    bindOnce(wrapper, 'click', (event) => this.clicked(event));
   }
 
   private showSub(sub: Subtype): void {

@@ -3,6 +3,7 @@
 import { escapeHtml } from '../../../nux/escape';
 import { Sortable } from '../../../nux/sortable';
 import { CRED, type Subgroup, type TournamentDocument } from '../../../types';
+import { bindOnce } from '../ordering/bind';
 import type { RulesKernel } from '../ordering/kernel-slice';
 import { BASES_NAME } from '../players/order';
 import { t as translate } from '../t';
@@ -165,8 +166,8 @@ export class SwissSubgroups {
     this.element.list = wrapper.querySelector('.subg-list');
     this.element.cols = wrapper.querySelector('.subg-cols');
     this.draw();
-    wrapper.addEventListener('click', (event) => this.clicked(event));
-    wrapper.addEventListener('change', (event) => {
+    bindOnce(wrapper, 'click', (event) => this.clicked(event));
+    bindOnce(wrapper, 'change', (event) => {
       const input = event.target as HTMLInputElement;
       const field = input.getAttribute?.('data-field');
       const line = this.lines.get(Number(input.closest<HTMLElement>('.subg-line')?.dataset.num));
