@@ -125,3 +125,21 @@ describe('pairing exceptions', () => {
     expect(exps.fix['3']).toEqual([2, '1']);
   });
 });
+
+describe('exception rows', () => {
+  it('register their name cells with the participant, so a renamed player shows in them', () => {
+    const fake = rulesFake({ players: 2, roundsTotal: 5 });
+    const cells: HTMLElement[] = [];
+    const players = fake.kernel.plr?.players ?? {};
+    players['1'].bindings = { fio: { children: (el) => void cells.push(el) } };
+    document.body.innerHTML = '<div id="par"></div><div id="rst"></div>';
+    fake.kernel.par.element.exps = document.getElementById('par');
+    fake.kernel.rstmain.element.exps = document.getElementById('rst');
+    const exps = new SwissPairingExceptions(fake.kernel);
+    exps.init({ absent: { 1: ['2'] }, forbid: { 2: { 1: ['3'] } } });
+    expect(cells.map((c) => c.textContent)).toEqual(['Player 1', 'Player 1']);
+    players['1'].data.snum = 9;
+    exps.numUpdate();
+    expect(Array.from(document.querySelectorAll('.exp-abs .exp-snum')).map((e) => e.textContent)).toEqual(['9']);
+  });
+});

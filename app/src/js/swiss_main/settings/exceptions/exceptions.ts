@@ -289,11 +289,19 @@ export class SwissPairingExceptions {
     holder.innerHTML = markup;
     const row = holder.firstElementChild as HTMLElement;
     row.dataset.key = key;
-    row.querySelector('.exp-plr')?.setAttribute('data-num', num);
-    if (second !== undefined) row.querySelector('.exp-plr2')?.setAttribute('data-num', second);
+    this.follow(row.querySelector<HTMLElement>('.exp-plr'), num);
+    if (second !== undefined) this.follow(row.querySelector<HTMLElement>('.exp-plr2'), second);
     rows.insertBefore(row, adding);
     this.rows[kind].set(key, row);
     return row;
+  }
+
+  /** Marks a participant cell and lets its name follow later edits of the participant's name. */
+  private follow(cell: HTMLElement | null, num: string): void {
+    if (!cell) return;
+    cell.setAttribute('data-num', num);
+    const name = cell.querySelector<HTMLElement>('.exp-name');
+    if (name) this.participants()[num]?.bindings?.[this.field]?.children(name);
   }
 
   private rowRemove(kind: Kind, key: string): void {

@@ -32,6 +32,8 @@ export interface RulesVars {
 /** A participant object of a list: its record lives in `data`. */
 export interface ListedParticipant {
   data: { num?: number | string; snum?: number | string; fio?: string; name?: string; [field: string]: unknown };
+  /** the field bindings of the list's row: a registered cell follows later edits of the field */
+  bindings?: Record<string, { children(element: HTMLElement): void } | undefined>;
 }
 
 export interface RulesKernel {
