@@ -4,7 +4,9 @@
 // while the screens are still being written.
 import type { ScreenClasses } from './contract';
 import { standInScreens } from './testkit/screens';
+import { SwissSupport } from './log/support';
 
 export const defaultScreens = (): ScreenClasses => ({
   ...standInScreens(),
+  Support: SwissSupport,
 });

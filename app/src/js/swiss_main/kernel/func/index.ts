@@ -14,6 +14,8 @@ import { roadOps } from '../round/road';
 import { roundOps } from '../round/rounds';
 import { layoutOps } from '../layout/ops';
 import { messageOps } from '../message/operations';
+import { participantOps } from '../participants';
+import { arenaOps, topcolorOps } from '../arena';
 
 export type KernelFuncTable = KernelFunc & StartupOps;
 
@@ -30,4 +32,7 @@ export const createFunc = (k: KernelCore): KernelFuncTable => ({
   ...roundOps(k),
   ...layoutOps(k),
   ...messageOps(k),
+  ...participantOps(k),
+  ...arenaOps(k),
+  ...topcolorOps(k),
 });
