@@ -50,7 +50,7 @@ describe('event registrations', () => {
     ['removed', '11', '', 339, 1, 'Команда 1 & Команда 2 - результат отменён'],
   ])('a match result %s', (_, before, code, event, severity, text) => {
     const { k, log } = setup();
-    k.vars.mresults = { 1: { 1: { l: 1, o: '2', c: 'w', r: before, sct: null, scp: null }, 2: { l: 1, o: '1', c: 'b', r: before, sct: null, scp: null } } };
+    k.vars.mresults = { 1: { 1: { l: 1, o: '2', c: 'w', r: before as never, sct: null, scp: null }, 2: { l: 1, o: '1', c: 'b', r: before as never, sct: null, scp: null } } };
     k.func.teamName = (num) => `Команда ${num}`;
     log.registerMResult(1, '1', '2', code);
     expect(last(log)).toMatchObject({ code: event, severity, text });
