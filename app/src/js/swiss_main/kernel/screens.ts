@@ -4,9 +4,17 @@
 // while the screens are still being written.
 import type { ScreenClasses } from './contract';
 import { standInScreens } from './testkit/screens';
+import { SwissTournament } from '../settings/tournament';
+import { SwissCredentials } from '../settings/creds/credentials';
+import { SwissPlayerMain } from '../settings/players/main';
+import { SwissPlayers } from '../../swiss_plr/view/players';
 import { SwissSupport } from './log/support';
 
 export const defaultScreens = (): ScreenClasses => ({
   ...standInScreens(),
   Support: SwissSupport,
+  Tournament: SwissTournament,
+  Credentials: SwissCredentials,
+  PlayerMain: SwissPlayerMain,
+  Players: SwissPlayers,
 });

@@ -48,7 +48,7 @@ describe('conversion into an arena', () => {
     const points = (k.support as SwissSupport).recover.data;
     expect(points).toHaveLength(1);
     expect(points[0]).toMatchObject({ auto: 1, rnd: 4, data: before });
-    expect(k.vars.results['1'].map((e) => e.b)).toEqual([1, '1.1', '3.2', '1.4']);
+    expect((k.vars.results['1'] as unknown as Array<{ b: unknown }>).map((e) => e.b)).toEqual([1, '1.1', '3.2', '1.4']);
     expect(k.exps.abs).toEqual({ 7: ['A'] });
     expect(k.exps.frb).toEqual({ 1: { 5: ['A'] } });
     expect(k.parsets.getOption('schedule')).toBe(0);

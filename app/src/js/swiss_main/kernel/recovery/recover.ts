@@ -22,8 +22,8 @@ export const NOTHING_TO_RESTORE = 'Данные турнира не отлича
 export const UNREADABLE_POINT = 'Точку восстановления не удалось прочитать.';
 export const NOTICE = 'Уведомление';
 
-const isPoint = (value: unknown): value is RecoveryPoint =>
-  !!value && typeof value === 'object' && typeof (value as RecoveryPoint).data === 'string';
+/** Entries of the document's list are kept as they come; one without a readable snapshot is not restored. */
+const isPoint = (value: unknown): value is RecoveryPoint => !!value && typeof value === 'object' && !Array.isArray(value);
 
 export class SwissRecover {
   data: RecoveryPoint[] = [];
@@ -105,7 +105,7 @@ export class SwissRecover {
   async listenCreate(): Promise<void> {
     if (!this.owner()) return;
     const snapshot = this.main.func.dataFullPrepare();
-    const same = this.data.findIndex((p) => !jsonIsDifferent(p.data, snapshot));
+    const same = this.data.findIndex((p) => typeof p.data === 'string' && !jsonIsDifferent(p.data, snapshot));
     if (same >= 0) {
       this.pointOn(same);
       this.main.func.showMessage(SAME_POINT, this.main.t('Error'));
@@ -148,7 +148,7 @@ export class SwissRecover {
     const point = this.data[this.selected];
     let doc: TournamentDocument;
     try {
-      doc = JSON.parse(point.data) as TournamentDocument;
+      doc = JSON.parse(String(point.data)) as TournamentDocument;
     } catch {
       doc = null as unknown as TournamentDocument;
     }
@@ -197,7 +197,7 @@ export class SwissRecover {
 
   markupPoint(index: number): string {
     const p = this.data[index];
-    return markupPoint(index, this.getTime(p.ts), p.rnd, p.auto);
+    return markupPoint(index, this.getTime(Number(p.ts) || 0), p.rnd ?? '', p.auto);
   }
 
   toSend(): RecoveryPoint[] {
