@@ -45,11 +45,20 @@ export class SwissAccelerator {
 
   private t = (key: string): string => (this.kernel.t ? this.kernel.t(key) : translate(key));
 
+  /** The rows area inside the panel's fieldset "Акселератор" (`#par-sets-accr`), made once. */
   private container(): HTMLElement | null {
-    return (this.ops.container ? this.ops.container() : globalThis.document?.querySelector('.par-accelerator')) as HTMLElement | null;
+    if (this.ops.container) return this.ops.container() as HTMLElement | null;
+    const fieldset = globalThis.document?.getElementById('par-sets-accr');
+    if (!fieldset) return null;
+    let area = fieldset.querySelector<HTMLElement>('.accr-rows');
+    if (!area) {
+      fieldset.insertAdjacentHTML('beforeend', '<div class="accr-rows"></div>');
+      area = fieldset.querySelector<HTMLElement>('.accr-rows');
+    }
+    return area;
   }
   private control(): HTMLSelectElement | HTMLInputElement | null {
-    return this.ops.control ? this.ops.control() : globalThis.document?.querySelector<HTMLSelectElement>('[data-key="accelerator"]') ?? null;
+    return this.ops.control ? this.ops.control() : globalThis.document?.querySelector<HTMLSelectElement>('#par-sets-accr-method') ?? null;
   }
 
   init(list: AcceleratorRow[] | Record<string, never> | undefined): void {
