@@ -31,7 +31,7 @@ export const markupAddDelete = (t: Translate, kind: ListKind, sub: Subtype, list
       escapeHtml(dataGetName(t, kind, sub, o.code)) + ref(dataGetCode(kind, sub, o.code)) +
       (isFamilyHead(kind, sub, o.code) ? `<span class="ord-expand" data-head="${escapeHtml(o.code)}">▸</span>` : '') + '</div>')
     .join('');
-  return `<div class="ord-section" data-section="del"><div class="ord-title">${escapeHtml(t('Удалить'))}</div>${remove}</div>` +
+  return `<div class="ord-section folded" data-section="del"><div class="ord-title">${escapeHtml(t('Удалить'))}</div>${remove}</div>` +
     `<div class="ord-section" data-section="add"><div class="ord-title">${escapeHtml(t('Добавить'))}</div>${add}</div>` +
     `<button type="button" class="ord-ok">OK</button>`;
 };
