@@ -14,6 +14,7 @@ import { roadOps } from '../round/road';
 import { roundOps } from '../round/rounds';
 import { layoutOps } from '../layout/ops';
 import { messageOps } from '../message/operations';
+import { convertOps } from '../engine/convert';
 
 export type KernelFuncTable = KernelFunc & StartupOps;
 
@@ -30,4 +31,5 @@ export const createFunc = (k: KernelCore): KernelFuncTable => ({
   ...roundOps(k),
   ...layoutOps(k),
   ...messageOps(k),
+  ...convertOps(k),
 });
