@@ -65,8 +65,9 @@ export class SwissAccelerator {
     const wrapper = this.container();
     this.element.wrapper = wrapper;
     if (!wrapper) return;
-    const control = this.control();
-    this.method = Number(control ? control.value : this.kernel.parsets?.getOption('accelerator')) || 0;
+    // The panel's option and its method control hold the same method; the option is read first.
+    const parsets = this.kernel.parsets;
+    this.method = Number(parsets ? parsets.getOption('accelerator') : this.control()?.value) || 0;
     this.rows = Array.isArray(list) ? list.map((r) => ({ round: String(r.round ?? ''), score: String(r.score ?? ''), scope: String(r.scope ?? '') })) : [];
     wrapper.innerHTML = '<div class="accr-table"></div><div class="accr-buttons hide">' +
       `<button type="button" class="accr-add">${escapeHtml(this.t('ADD'))}</button><button type="button" class="accr-edit">${escapeHtml(this.t('EDIT'))}</button></div>`;
