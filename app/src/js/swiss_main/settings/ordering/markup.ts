@@ -6,7 +6,6 @@ import { dataGetCode, dataGetName } from './items';
 import type { PopupRow } from './popup';
 
 export type Translate = (key: string) => string;
-export const BLOCK: Record<ListKind, 'rk' | 'tb'> = { rankstart: 'rk', tiebreak: 'tb' };
 
 const ref = (code: string): string => (code ? `<span class="ord-code">${escapeHtml(code)}</span>` : '');
 
