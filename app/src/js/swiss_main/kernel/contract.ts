@@ -517,7 +517,8 @@ export interface SupportPanel {
   refresh(doc: TournamentDocument): void;
   /** recovery points for the local rebuild's `recover` */
   recoverToSend?(): unknown[];
-  pointCreateAuto?(): void;
+  /** an automatic recovery point of the round (default: the last paired) from the snapshot (default: a new one) */
+  pointCreateAuto?(round?: number, snapshot?: string): void;
   cancelSequence?(value: number): void;
 }
 
@@ -730,6 +731,18 @@ export interface KernelFunc {
   showAlarm(): void;
   /** the kernel's clock: "now" in milliseconds */
   now(): number;
+  // participants: deletion checks, field rules, bulk import
+  deletePlayerCheck?(num: number | string): boolean;
+  deletePlayer?(num: number | string): void;
+  deleteTeamCheck?(mnum: number | string): boolean;
+  deleteTeam?(num: number | string): void;
+  interchangePlayer?(num: number | string, field: string, value: string, old: string): string;
+  interchangeSubgroup?(field: string, value: string, old: string): string;
+  importPlayers?(text: string): void;
+  // arena conversion
+  arenaConvertIn?(): void;
+  arenaRoundTotal?(): void;
+  arenaConvertExceptions?(mark: string): void;
 }
 
 /* -------------------------------------------------------------- kernel object */

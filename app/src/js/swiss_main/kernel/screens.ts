@@ -10,11 +10,13 @@ import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
 import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
 import { SwissResults } from '../../swiss_rst';
+import { SwissSupport } from './log/support';
 
 export const defaultScreens = (): ScreenClasses => {
   const screens = standInScreens();
   return {
     ...screens,
+    Support: SwissSupport,
     Tournament: SwissTournament,
     Credentials: SwissCredentials,
     PlayerMain: SwissPlayerMain,

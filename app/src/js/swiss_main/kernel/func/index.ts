@@ -15,6 +15,8 @@ import { roundOps } from '../round/rounds';
 import { layoutOps } from '../layout/ops';
 import { messageOps } from '../message/operations';
 import { convertOps } from '../engine/convert';
+import { participantOps } from '../participants';
+import { arenaOps, topcolorOps } from '../arena';
 
 export type KernelFuncTable = KernelFunc & StartupOps;
 
@@ -32,4 +34,7 @@ export const createFunc = (k: KernelCore): KernelFuncTable => ({
   ...layoutOps(k),
   ...messageOps(k),
   ...convertOps(k),
+  ...participantOps(k),
+  ...arenaOps(k),
+  ...topcolorOps(k),
 });
