@@ -286,7 +286,7 @@ describe('results screen: rounds', () => {
     expect(empty.rst.toSend()).toEqual({ plr: {} });
   });
 
-  it('the search shows only the rows of the matching players', () => {
+  it('the search shows only the rows of the matching players; a board number of the quick entry filters nothing', () => {
     const { k, rst } = open(docOf(4, [['1-3 10', '2-4 10']]));
     const search = k.main.bubble!.search;
     search.on = 1;
@@ -294,6 +294,13 @@ describe('results screen: rounds', () => {
     search.nums = new Set(['3']);
     rst.bubbleSearch(false);
     expect(rows().filter((row) => !row.classList.contains('hide')).map((row) => row.dataset.num)).toEqual(['3']);
+    search.value = '12 1';
+    search.nums = new Set();
+    rst.bubbleSearch(false);
+    expect(rows().filter((row) => row.classList.contains('hide'))).toHaveLength(0);
+    search.value = 'Player 3';
+    search.nums = new Set(['3']);
+    rst.bubbleSearch(false);
     search.value = '';
     rst.bubbleSearch(false);
     expect(rows().filter((row) => row.classList.contains('hide'))).toHaveLength(0);

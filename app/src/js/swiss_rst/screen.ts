@@ -236,7 +236,9 @@ export class SwissResults implements ResultsScreen {
     if (!bubble || !search?.on) return;
     const table = this.round[String(this.rndOn)]?.table;
     if (!table) return;
-    table.filter(search.value === '' ? null : search.nums);
+    // a board number typed for the pairing screen's quick entry names no player
+    const boardEntry = /^\d+$/.test(search.value.replace(/\s+/, ''));
+    table.filter(search.value === '' || boardEntry ? null : search.nums);
     if (scroll) bubble.scrollTo(table.element.head, 45);
   }
 
