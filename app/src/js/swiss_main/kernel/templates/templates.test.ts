@@ -50,7 +50,7 @@ describe('setting templates', () => {
 describe('the local database', () => {
   const fakeFactory = () => {
     const opened: string[] = [];
-    const db = { close: vi.fn(), objectStoreNames: { contains: () => false }, createObjectStore: vi.fn(() => ({ createIndex: vi.fn() })) };
+    const db = { close: vi.fn(), objectStoreNames: { contains: () => false }, createObjectStore: vi.fn((_name: string) => ({ createIndex: vi.fn() })) };
     const factory = {
       open: (name: string) => {
         opened.push(name);
