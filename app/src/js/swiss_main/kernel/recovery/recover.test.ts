@@ -117,6 +117,7 @@ describe('restoring a point', () => {
     expect(k.top.saveIsOn()).toBe(true);
     expect(recover().data).toHaveLength(1);
     expect(host.saves).toHaveLength(0);
+    expect(host.titles.at(-1)).toBe('Open');
   });
 
   it('also sends a forced portal save with a connected session', async () => {
@@ -143,6 +144,18 @@ describe('restoring a point', () => {
     await settle();
     expect(k.log.events).toEqual([]);
     expect(messageText()).toContain(NOTHING_TO_RESTORE);
+  });
+
+  it('shows a point whose snapshot cannot be read and leaves the tournament as it is', async () => {
+    const { k, recover } = setup({ recover: [{ ts: 0, rnd: 0, auto: 1 }] });
+    expect(pointRows()).toHaveLength(1);
+    k.trn.data.name = 'Renamed';
+    recover().pointOn(0);
+    click('trn-recover-btn-start');
+    await settle();
+    expect(k.trn.data.name).toBe('Renamed');
+    expect(k.log.events).toEqual([]);
+    expect(messageText()).toContain('Точку восстановления не удалось прочитать.');
   });
 
   it('does nothing without a selected point', async () => {

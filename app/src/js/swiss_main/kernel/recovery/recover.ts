@@ -165,6 +165,8 @@ export class SwissRecover {
     doc.history = k.log.toSend(false);
     doc.recover = this.toSend();
     k.attach('', { swiss: doc });
+    // the window title follows the restored name, as File Open makes it
+    (k as Kernel & { host?: { setTitle(title: string): void } }).host?.setTitle(String(doc.trn?.name ?? ''));
     k.log.registerEvent(0, 180, 2, k.vars.parRnds, 'Tournament data recovered');
     k.func.updateAllData();
     k.top.saveOn();
