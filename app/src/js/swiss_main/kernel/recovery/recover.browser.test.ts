@@ -1,5 +1,5 @@
-// Recovery points in the running program: the support panel makes a point,
-// the tournament changes, and restoring the point brings it back into the page.
+// The support panel in the running program: a recovery point made by hand
+// is restored into the page after a change, and a form hint opens.
 import { openProgram, type OpenedProgram } from '../../../../../../tests/support/program';
 
 let app: OpenedProgram;
@@ -42,5 +42,15 @@ describe('recovery points in the program window', () => {
     expect(texts.slice(0, 3)).toEqual(['Весенний кубок - name set', 'Recovery point created', 'Другое название - name changed']);
     await expect(app.page.locator('#trn-recover .point').count()).resolves.toBe(1);
     await expect(app.page.locator('#trn-save').getAttribute('class')).resolves.toContain('save-on');
+  });
+
+  it('a hint mark of the tournament form opens its explanation', async () => {
+    const mark = app.page.locator('#trn-data .trn-hint:not([data-topic="payment"]):visible').first();
+    await mark.click();
+    const box = app.page.locator('#msg-wrapper');
+    await app.page.waitForSelector('#msg-wrapper:not(.hide)', { state: 'attached' });
+    await expect(box.locator('.msg-title').textContent()).resolves.toBe('Подсказка');
+    await expect(box.locator('.msg-text p').count()).resolves.toBeGreaterThan(1);
+    await box.locator('.msg-ok').click();
   });
 });
