@@ -5,6 +5,7 @@
 import type { Kernel } from '../contract';
 import { escapeHtml } from '../../../nux/escape';
 import { insertInto } from '../../../nux/func/dom/markup';
+import { byId } from '../dom';
 
 export type Template = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ export class SwissPattern {
   wrapper: HTMLElement | null;
   element: { load: HTMLElement | null; create: HTMLElement | null; sets: HTMLElement | null } = { load: null, create: null, sets: null };
 
-  constructor(readonly main: Kernel, wrapper: HTMLElement | null = document.getElementById('trn-pattern')) {
+  constructor(readonly main: Kernel, wrapper: HTMLElement | null = byId('trn-pattern')) {
     this.wrapper = wrapper;
   }
 
