@@ -64,7 +64,8 @@ export const roundOps = (k: KernelCore): Ops => {
       }
       let answer: boolean | undefined;
       if (scheme() || k.parsets.getOption('schedule')) k.par.time.scheduleCreate(oldTrue, nextTrue);
-      if (scheme()) {
+      // with nothing paired yet the added rounds wait for Make pairing
+      if (scheme() && k.vars.parRnds > 0) {
         k.trn.setOption('rounds', next);
         k.vars.roundsTotal = next;
         k.func.pairingLocal();
