@@ -173,6 +173,8 @@ export class SwissRecover {
     if (k.app?.onsite?.isConnected) {
       const sent = k.func.fileSavePrepare(true);
       sent.force = 1;
+      // a portal save in flight: further portal saves wait for its answer
+      k.vars.multiClick.stop = true;
       k.app.connect.save(sent, 1);
     }
     return true;
