@@ -52,6 +52,18 @@ describe('recovery points', () => {
     expect(host.saves.length).toBe(saves);
   });
 
+  it('finds a held snapshot equal to the new one with its keys in another order, and none that differs', () => {
+    const { k, recover } = setup();
+    const snapshot = k.func.dataFullPrepare();
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(snapshot) as object).reverse()));
+    recover().pointCreateAuto(0, JSON.stringify({ other: 1 }));
+    k.func.fileSavePrepare();
+    recover().pointCreateAuto(0, reordered);
+    expect(reordered).not.toBe(snapshot);
+    expect(recover().sameSnapshot(snapshot)).toBe(1);
+    expect(recover().sameSnapshot(snapshot.replace('"Open"', '"Opem"'))).toBe(-1);
+  });
+
   it('makes one automatic point between two assemblies of the document', () => {
     const { k, recover } = setup();
     k.support.pointCreateAuto?.();
