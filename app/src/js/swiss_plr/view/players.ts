@@ -505,6 +505,7 @@ export class SwissPlayers implements PlayerOwner {
 /** Appends many rows at once; answers them in order. */
 const insertRows = (body: HTMLElement, rows: string[]): HTMLElement[] => {
   if (rows.length === 0) return [];
-  insertInto(body, rows.join(''));
-  return (Array.from(body.children) as HTMLElement[]).slice(-rows.length);
+  const before = body.childElementCount;
+  body.insertAdjacentHTML('beforeend', rows.join(''));
+  return (Array.from(body.children) as HTMLElement[]).slice(before);
 };
