@@ -502,7 +502,12 @@ export class SwissPlayers implements PlayerOwner {
   }
 }
 
-/** Appends many rows at once; answers them in order. */
+/**
+ * Appends many rows with one parse, in place: Chromium parses markup given to
+ * `insertAdjacentHTML` about twice as fast as through a template, which counts for a
+ * list of a thousand rows. Every outside text in the rows is escaped by their builders.
+ * Answers the new rows in order.
+ */
 const insertRows = (body: HTMLElement, rows: string[]): HTMLElement[] => {
   if (rows.length === 0) return [];
   const before = body.childElementCount;
