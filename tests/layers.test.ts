@@ -89,6 +89,8 @@ describe('layers', () => {
           to = zoneOf(asFile);
           const targetTop = target.startsWith(JS) ? target.slice(JS.length).split('/')[0] : target.split('/')[1];
           if (targetTop === ownTop && to === from) continue;
+          // A screen folder uses the pure calculators of its own standings/ folder.
+          if (targetTop === ownTop && from === 'screen' && to === 'standings') continue;
           if (to === 'nux' && (from === 'engine' || from === 'standings') && !NUX_PURE.test(target)) {
             problems.push(`${file}: ${spec} (only the DOM-free kit)`);
             continue;

@@ -85,14 +85,15 @@ export const rangeListProblem = (text: string): string | null => {
   return null;
 };
 
-/** Strict check of a whole row for the editor; the English message key of the first fault, or null. */
-export const acceleratorRowProblem = (row: AcceleratorRow): string | null => {
-  const rounds = rangeListProblem(row.round);
-  if (rounds) return rounds;
-  if (String(row.score ?? '').trim() === '') return 'All input fields must contain data.';
-  if (!STRICT_POINTS.test(row.score)) return 'The score must be a number such as 1 or 0.5.';
-  return rangeListProblem(row.scope);
+/** Strict check of the points of a row for the editor; the English message key of the fault, or null. */
+export const pointsProblem = (text: string): string | null => {
+  if (String(text ?? '').trim() === '') return 'All input fields must contain data.';
+  return STRICT_POINTS.test(text) ? null : 'The score must be a number such as 1 or 0.5.';
 };
+
+/** Strict check of a whole row for the editor; the English message key of the first fault, or null. */
+export const acceleratorRowProblem = (row: AcceleratorRow): string | null =>
+  rangeListProblem(row.round) ?? pointsProblem(row.score) ?? rangeListProblem(row.scope);
 
 /**
  * The rules of the rows as the engine reads them, in row order: a row with an empty text or

@@ -46,7 +46,8 @@ export interface PairingOptions {
   byescore: number | string;
   accelerator: number | string;
   behavior: number | string;
-  pr: BehaviourProfile[];
+  /** the profiles A (0) and B (1): a map, or a list of two in older files */
+  pr: BehaviourProfile[] | Record<'0' | '1', BehaviourProfile>;
   props?: Record<string, unknown>;
   [extra: string]: unknown;
 }

@@ -8,11 +8,19 @@ import { SwissTournament } from '../settings/tournament';
 import { SwissCredentials } from '../settings/creds/credentials';
 import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
+import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
+import { SwissResults } from '../../swiss_rst';
+import { SwissSupport } from './log/support';
 
-export const defaultScreens = (): ScreenClasses => ({
-  ...standInScreens(),
-  Tournament: SwissTournament,
-  Credentials: SwissCredentials,
-  PlayerMain: SwissPlayerMain,
-  Players: SwissPlayers,
-});
+export const defaultScreens = (): ScreenClasses => {
+  const screens = standInScreens();
+  return {
+    ...screens,
+    Support: SwissSupport,
+    Tournament: SwissTournament,
+    Credentials: SwissCredentials,
+    PlayerMain: SwissPlayerMain,
+    Players: SwissPlayers,
+    individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: SwissResults },
+  };
+};

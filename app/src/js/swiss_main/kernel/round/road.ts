@@ -103,9 +103,9 @@ export const roadOps = (k: KernelCore): Ops => {
           cancel: { text: k.t('Swiss'), color: 'red' },
           text: `${key(SAME_AS_ROUND_ROBIN)}<div class="msg-center"><b>${k.t('Select the pairing system:')}</b></div>`,
         });
-        if (toRoundRobin) k.trn.changeSystemForce();
+        if (toRoundRobin) await k.trn.changeSystemForce();
       } else if (rounds < declared) {
-        if (await confirm({ text: key(NOT_SUFFICIENT) })) k.trn.changeSystemForce();
+        if (await confirm({ text: key(NOT_SUFFICIENT) })) await k.trn.changeSystemForce();
       }
       return true;
     },

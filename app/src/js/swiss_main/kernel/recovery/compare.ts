@@ -1,0 +1,34 @@
+// The change test of two snapshots: key order does not matter, list order does,
+// and a value's type always does (1 and "1" differ, {} and 5 differ).
+
+const isContainer = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value);
+
+/** True when the two JSON texts hold different values, or when either cannot be read. */
+export const jsonIsDifferent = (a: string, b: string): boolean => {
+  let left: unknown;
+  let right: unknown;
+  try {
+    left = JSON.parse(a);
+    right = JSON.parse(b);
+  } catch {
+    return true;
+  }
+  const stack: Array<[unknown, unknown]> = [[left, right]];
+  while (stack.length) {
+    const [x, y] = stack.pop() as [unknown, unknown];
+    if (x === y) continue;
+    // types first: a record never equals a plain value, a list never equals a record
+    if (kindOf(x) !== kindOf(y)) return true;
+    if (!isContainer(x) || !isContainer(y)) return true;
+    const xKeys = Object.keys(x);
+    const yKeys = Object.keys(y);
+    if (xKeys.length !== yKeys.length) return true;
+    for (const key of xKeys) {
+      if (!Object.prototype.hasOwnProperty.call(y, key)) return true;
+      stack.push([x[key], y[key]]);
+    }
+  }
+  return false;
+};

@@ -1,0 +1,77 @@
+// Stand-ins for the unpaired and absent tables of a round: they list their
+// players and keep the records and exceptions as the pairs table expects, so
+// that pairs can be broken and made by hand until the real tables land.
+import type { PairKernel } from '../kernel';
+import type { AbsentItem, UnpairItem } from '../rules/groups';
+import type { AbsentGroup, RoundHost, UnpairedGroup, UnpairedRow } from './types';
+import { escapeHtml } from '../../nux/escape';
+import { insertInto } from '../../nux/func/dom/markup';
+
+export class StandInUnpaired implements UnpairedGroup {
+  rows: UnpairedRow[] = [];
+  element!: HTMLElement;
+
+  constructor(readonly main: PairKernel, readonly round: RoundHost) {}
+
+  init(items: UnpairItem[]): void {
+    const k = this.main;
+    this.element = insertInto(this.round.container('unpair'), '<div class="par-unpairs"></div>') as HTMLElement;
+    for (const [board, , num] of items) {
+      // a player with a bye is not absent in the round
+      k.exps.absRoundDelete(num, String(this.round.rnum), false);
+      const code = String(this.round.rsts[num]?.r ?? '');
+      const element = insertInto(this.element,
+        `<div class="par-unpair-row" data-num="${escapeHtml(num)}"><span class="par-brd">${escapeHtml(board || '')}</span>` +
+        `<span class="par-name">${escapeHtml(k.func.playerName(num))}</span><span class="par-bye">${escapeHtml(k.func.resultView(code))}</span></div>`) as HTMLElement;
+      this.rows.push({ num, element });
+    }
+  }
+
+  findByNum(num: string): UnpairedRow | undefined {
+    return this.rows.find((row) => row.num === String(num));
+  }
+
+  changeBehaviour(): void {}
+}
+
+export class StandInAbsent implements AbsentGroup {
+  listed: string[] = [];
+  element!: HTMLElement;
+
+  constructor(readonly main: PairKernel, readonly round: RoundHost) {}
+
+  init(items: AbsentItem[]): void {
+    this.element = insertInto(this.round.container('abs'), '<div class="par-absents"></div>') as HTMLElement;
+    this.element.addEventListener('click', (event) => {
+      const row = (event.target as HTMLElement).closest<HTMLElement>('.par-abs-row');
+      if (!row) return;
+      event.stopPropagation();
+      this.main.func.closeLists();
+      this.round.screen.lists.abs?.open({ round: this.round, num: row.dataset.num ?? '' }, row);
+    });
+    for (const [, num] of items) this.add(num, true);
+  }
+
+  private add(num: string, record: boolean): void {
+    if (this.listed.includes(num)) return;
+    this.listed.push(num);
+    if (record) this.main.exps.absRoundAdd(num, String(this.round.rnum));
+    insertInto(this.element, `<div class="par-abs-row" data-num="${escapeHtml(num)}">${escapeHtml(this.main.func.playerName(num))}</div>`);
+  }
+
+  makeAbsent(num: string): void {
+    this.add(String(num), true);
+    this.main.rst.standToUpdate?.(this.round.rnum);
+  }
+
+  removeAbsent(num: string): void {
+    const key = String(num);
+    this.listed = this.listed.filter((n) => n !== key);
+    Array.from(this.element.children).find((row) => (row as HTMLElement).dataset.num === key)?.remove();
+    this.main.rst.standToUpdate?.(this.round.rnum);
+  }
+
+  nums(): string[] {
+    return [...this.listed];
+  }
+}

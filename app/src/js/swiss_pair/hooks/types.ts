@@ -1,0 +1,77 @@
+// What the round block hands its other two groups and what the rows ask of
+// the pop-up lists. The absent table, the unpaired table and the lists are
+// built beside this screen; until they land, the stand-ins of this folder
+// fill these places. Replace a stand-in by giving the screen another class
+// in `groupClasses` or another object in `lists`.
+import type { AbsentItem, UnpairItem } from '../rules/groups';
+import type { ScoreBefore } from '../rules/score';
+import type { PairKernel } from '../kernel';
+import type { ResultRecord } from '../../types';
+
+/** What a group sees of the screen through its round block. */
+export interface ScreenHost {
+  /** the view shown: a round, 0 start list, -1 all rounds, -2 opponents */
+  rndOn: number;
+  lists: {
+    abs?: PopupList<{ round: RoundHost; num: string }>;
+    bye?: PopupList<unknown>;
+    mark?: PopupList<unknown>;
+  };
+  changeRoundOpponent(num: string): void;
+  /** points before the round with the flag letters, and the raw counters */
+  scoreCount(round: number, num: string): ScoreBefore;
+}
+
+/** What a group sees of its round block. */
+export interface RoundHost {
+  rnum: number;
+  screen: ScreenHost;
+  /** the round's records: the round's entry of the working-state results */
+  rsts: Record<string, ResultRecord>;
+  /** the container of the group in the block, in the order pairs, unpaired, absent */
+  container(group: 'pair' | 'unpair' | 'abs'): HTMLElement;
+  /** the pairs table of the round */
+  pair: { makePair(white: string, black: string): void };
+  /** the other two groups of the round */
+  unpair: UnpairedGroup;
+  abs: AbsentGroup;
+  /** a player's value of a tie-break code in the standings of the round before */
+  getCoef(num: string, code: string, fallback?: string): string;
+}
+
+/** The absent table of a round. */
+export interface AbsentGroup {
+  init(items: AbsentItem[]): void;
+  /** lists the player and records his absence in the round; standings stale */
+  makeAbsent(num: string): void;
+  /** drops the player; `compact` after the last of several removals */
+  removeAbsent(num: string, compact?: boolean): void;
+  /** the numbers listed, in table order */
+  nums(): string[];
+  changeBehaviour?(): void;
+  clearFilter?(): void;
+}
+
+/** A row of the unpaired table. */
+export interface UnpairedRow {
+  num: string;
+  element: HTMLElement;
+}
+
+/** The table of players without opponent (byes) of a round. */
+export interface UnpairedGroup {
+  init(items: UnpairItem[]): void;
+  findByNum(num: string): UnpairedRow | undefined;
+  changeBehaviour(): void;
+}
+
+export interface GroupClasses {
+  Unpaired: new (k: PairKernel, round: RoundHost) => UnpairedGroup;
+  Absent: new (k: PairKernel, round: RoundHost) => AbsentGroup;
+}
+
+/** A pop-up list: opened by a row object on the clicked cell. */
+export interface PopupList<Row> {
+  open(row: Row, cell: HTMLElement, from?: string): void;
+  close(): void;
+}

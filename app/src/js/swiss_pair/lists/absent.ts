@@ -1,0 +1,133 @@
+// The absent list: leave an absent player unpaired, or pair him with another
+// absent player of the round, with the colour hints of both.
+import { escapeHtml } from '../../nux/escape';
+import { insertInto } from '../../nux/func/dom/markup';
+import type { RoundLike } from './host';
+import { colourWish, hadBye, haveMet, listInfo, type ListInfo } from './info';
+import { markupItem } from './items';
+import { PAIRS_LOCKED, PopupList } from './popup';
+
+/** The absent table as the list uses it. */
+export interface AbsentTableRow {
+  rndparent: RoundLike;
+}
+
+export const ADD_UNPAIRED = 'Добавить без пары';
+export const HAD_BYE = 'У игрока уже был бай';
+export const MET = 'Уже играли друг с другом';
+export const PAIR_WITH = 'Создать пару с\u00a0';
+
+type SortBy = 'snum' | 'name' | 'score';
+
+const cross = (text: string): string => ` <span class="par-popup-x">x</span><span class="par-popup-note">${escapeHtml(text)}</span>`;
+
+export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
+  /** the player of the name clicked */
+  num = '';
+  candidates: string[] = [];
+  /** the chosen opponent is to get White */
+  opponentWhite = false;
+  private info = new Map<string, ListInfo>();
+
+  override init(): void {
+    super.init();
+    const locked = (row: AbsentTableRow): boolean => {
+      const k = this.main;
+      return !!Number(k.trn.getOption('fidemode')) && row.rndparent.rnum < k.vars.parRnds && k.func.showMessageFIDE(PAIRS_LOCKED);
+    };
+    const act = (run: (item: HTMLElement, row: AbsentTableRow) => void, keep = false) => ({
+      keep: true,
+      run: (item: HTMLElement, row: AbsentTableRow) => {
+        if (locked(row)) return;
+        if (!keep) {
+          this.main.func.closeLists();
+          this.close();
+        }
+        run(item, row);
+      },
+    });
+    this.actions = {
+      sort: act((item) => this.sortBy(item.dataset.by as SortBy), true),
+      colour: act(() => {
+        this.opponentWhite = !this.opponentWhite;
+        this.draw();
+      }, true),
+      unpaired: act((_item, row) => row.rndparent.unpair.makeUnpair(this.num)),
+      pair: act((item, row) => {
+        const other = item.dataset.num ?? '';
+        if (this.opponentWhite) row.rndparent.pair.makePair(other, this.num);
+        else row.rndparent.pair.makePair(this.num, other);
+      }),
+    };
+  }
+
+  private infoOf(num: string): ListInfo {
+    let known = this.info.get(num);
+    if (!known) {
+      const k = this.main;
+      known = listInfo(k.vars.results, k.vars.parRnds, num, Number(k.parsets.getOption('byescore')));
+      this.info.set(num, known);
+    }
+    return known;
+  }
+
+  protected fill(row: AbsentTableRow, cell: HTMLElement): void {
+    const k = this.main;
+    this.info.clear();
+    this.num = cell.dataset.num ?? '';
+    const rsts = row.rndparent.rsts;
+    this.candidates = Object.keys(rsts).filter((num) => num !== this.num && rsts[num]?.r === 'z-' && rsts[num]?.c !== 'w' && k.func.playerExist(num));
+    this.opponentWhite = this.infoOf(this.num).p > 0;
+    this.sortBy('name');
+  }
+
+  private sortBy(by: SortBy): void {
+    const k = this.main;
+    if (!this.candidates.length) {
+      this.draw();
+      return;
+    }
+    const name = (num: string): string => k.func.playerName(num);
+    const order: Record<SortBy, (a: string, b: string) => number> = {
+      snum: (a, b) => Number(k.func.playerSnum(a)) - Number(k.func.playerSnum(b)),
+      score: (a, b) => this.infoOf(b).s - this.infoOf(a).s,
+      name: (a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0),
+    };
+    this.candidates.sort(order[by]);
+    this.draw();
+  }
+
+  private markupDescr(num: string): string {
+    const { p, c } = this.infoOf(num);
+    if (!p) return '';
+    return ` <span class="par-abs-pref col-${c === 'black' ? 'b' : 'w'}">${Math.abs(p)}</span> <span class="par-popup-wish">${escapeHtml(colourWish(p))}</span>`;
+  }
+
+  private markupPlayer(num: string): string {
+    const k = this.main;
+    return `<span class="par-popup-snum">${escapeHtml(k.func.playerSnum(num))}</span> `
+      + `<span class="par-popup-name">${escapeHtml(k.func.playerName(num))}</span>${this.markupDescr(num)} `
+      + `<span class="par-popup-score">${this.infoOf(num).s.toFixed(1)}</span>`;
+  }
+
+  private draw(): void {
+    const k = this.main;
+    const results = k.vars.results;
+    const last = k.vars.parRnds;
+    const p = this.num;
+    const head = '<div class="par-popup-head">'
+      + `<span data-act="sort" data-by="snum">${escapeHtml(k.func.playerSnum(p))}</span> `
+      + `<span data-act="sort" data-by="name">${escapeHtml(k.func.playerName(p))}</span>${this.markupDescr(p)} `
+      + `<span data-act="sort" data-by="score">${this.infoOf(p).s.toFixed(1)}</span></div>`;
+    const parts = [head, markupItem({ act: 'unpaired', text: ADD_UNPAIRED, after: hadBye(results, last, p) ? cross(HAD_BYE) : '' })];
+    if (this.candidates.length) {
+      parts.push(markupItem({ act: 'colour', text: PAIR_WITH + (this.opponentWhite ? 'белыми' : 'чёрными'), cls: 'par-popup-title' }));
+      for (const num of this.candidates) {
+        const met = haveMet(results, last, p, num);
+        parts.push(`<div class="par-popup-item" data-act="pair" data-num="${escapeHtml(num)}">${this.markupPlayer(num)}${met ? cross(MET) : ''}</div>`);
+      }
+    }
+    this.element.innerHTML = '';
+    insertInto(this.element, parts.join(''));
+  }
+}

@@ -1,0 +1,85 @@
+// The common part of the pairing screen's pop-up lists: opening on a cell,
+// placing, closing, and the click handling of their items.
+import { escapeHtml } from '../../nux/escape';
+import { insertInto } from '../../nux/func/dom/markup';
+import type { GroupKernel, PopupLike, ScreenLike } from './host';
+
+/** An item's click: `keep` leaves the list open; a disabled item ignores the click. */
+export interface ItemAction<Row> {
+  run(item: HTMLElement, row: Row, cell: HTMLElement): void;
+  keep?: boolean;
+}
+
+export abstract class PopupList<Row> implements PopupLike<Row> {
+  triggered: { module: Row; element: HTMLElement } | null = null;
+  element!: HTMLElement;
+  /** actions by the `data-act` of an item */
+  protected actions: Record<string, ItemAction<Row>> = {};
+
+  constructor(
+    readonly main: GroupKernel,
+    readonly screen: ScreenLike,
+    readonly holder: HTMLElement,
+    readonly id: string,
+    readonly extra: { w: number; h: number } = { w: 0, h: 0 },
+  ) {}
+
+  init(): void {
+    this.element = insertInto(this.holder, `<div id="${this.id}" class="par-popup hide"></div>`) as HTMLElement;
+    this.element.addEventListener('click', (event) => this.listen(event));
+  }
+
+  isOpen(): boolean {
+    return !!this.triggered && !this.element.classList.contains('hide');
+  }
+
+  /** Opens the list for the row on the cell; false when it is already open for that very cell. */
+  open(row: Row, cell: HTMLElement, mode = ''): boolean {
+    if (this.isOpen() && this.triggered?.element === cell) return false;
+    this.main.func.closeLists();
+    this.fill(row, cell, mode);
+    this.triggered = { module: row, element: cell };
+    this.element.classList.remove('hide');
+    this.main.func.position(this.anchor(cell, mode), this.element, this.extra);
+    return true;
+  }
+
+  close(): void {
+    this.element.classList.add('hide');
+    this.triggered = null;
+  }
+
+  /** The cell the list is placed at. */
+  protected anchor(cell: HTMLElement, _mode: string): HTMLElement {
+    return cell;
+  }
+
+  protected abstract fill(row: Row, cell: HTMLElement, mode: string): void;
+
+  private listen(event: Event): void {
+    const item = (event.target as HTMLElement).closest<HTMLElement>('[data-act]');
+    if (!item || !this.element.contains(item)) return;
+    const action = this.actions[item.dataset.act ?? ''];
+    const trigger = this.triggered;
+    event.stopPropagation();
+    if (!action || !trigger || item.classList.contains('disabled') || item.classList.contains('hide')) return;
+    if (!action.keep) {
+      this.main.func.closeLists();
+      this.close();
+    }
+    action.run(item, trigger.module, trigger.element);
+  }
+}
+
+export const PAIRS_LOCKED = 'No modification of a pairs is allowed in previous rounds.';
+export const REMOVE_PAIR = 'Are you sure you want to remove pair?';
+
+/** In FIDE compliance mode pairs of a round before the last paired one are not changed (with the message). */
+export const pairsLocked = (k: GroupKernel, round: number): boolean =>
+  !!Number(k.trn.getOption('fidemode')) && round < k.vars.parRnds && k.func.showMessageFIDE(PAIRS_LOCKED);
+
+/** The confirmation box with a question (translated here); true on yes. */
+export const confirmed = async (k: GroupKernel, text: string): Promise<boolean> =>
+  (await k.msg.show({ type: 'confirm', text: `<div class="msg-center"><b>${escapeHtml(k.t(text))}</b></div>` })) ?? false;
+
+export const isRoundRobin = (k: GroupKernel): boolean => Number(k.trn.getOption('system')) === 4;

@@ -1,0 +1,123 @@
+// The pairing screen in Chromium, built by the kernel for an individual Swiss
+// event: pair a round, enter results by click and by list, correct them under
+// each profile's rule, break and re-pair two players by hand, drag a board.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { bundleForPage, hasChromium, withPage } from '../../../../tests/support/pageBundle';
+
+const ENTRY = `
+import { createKernel } from './app/src/js/swiss_main/kernel';
+import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
+import { RecordingHost } from './app/src/js/swiss_main/kernel/testkit/harness';
+import { pairedDoc } from './app/src/js/swiss_pair/testkit';
+window.start = (css) => {
+  const style = document.createElement('style');
+  style.textContent = css + '#msg-wrapper{position:fixed;top:30%;left:30%;background:#fff;border:1px solid #888;padding:1em;z-index:50}';
+  document.head.appendChild(style);
+  mountSkeleton();
+  const host = new RecordingHost();
+  const k = createKernel({ host });
+  const doc = pairedDoc(8, 5, {}, { parsets: { autosave: 0 } });
+  doc.players['3'].fio = '<img src=x onerror="window.fired=1">Петров';
+  k.attach('', { swiss: doc });
+  window.k = k;
+  window.host = host;
+};`;
+
+const css = readFileSync(resolve(__dirname, '../../css/pair.css'), 'utf8');
+
+type Results = Record<string, Record<string, { r: string; b: number | string; c: string; o: string }>>;
+const results = (page: Page): Promise<Results> =>
+  page.evaluate(() => (window as unknown as { k: { vars: { results: Results } } }).k.vars.results);
+const row = (page: Page, at: number) => page.locator('#par-block-1 .par-row').nth(at);
+const whites = (page: Page): Promise<string[]> => page.locator('#par-block-1 .par-fio[data-side="w"] .par-name').allTextContents();
+const ok = async (page: Page): Promise<void> => {
+  await page.locator('#msg-wrapper .msg-ok').click();
+};
+
+describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
+  it('pairs a round, enters and corrects results, re-pairs by hand and drags a board', async () => {
+    const script = await bundleForPage(ENTRY);
+    await withPage(script, async (page) => {
+      await page.setViewportSize({ width: 1100, height: 1000 });
+      await page.evaluate((text) => (window as unknown as { start: (css: string) => void }).start(text), css);
+
+      // pair round 1
+      await page.locator('[data-action="next"]').click();
+      await page.waitForSelector('#par-block-1 .par-row');
+      expect(await page.locator('#par-block-1 .par-row').count()).toBe(4);
+      expect(await page.locator('#par-block-1 .cap-info').textContent()).toBe('Пары (0 / 4)');
+      expect(await page.evaluate(() => (window as unknown as { fired?: number }).fired)).toBeUndefined();
+      expect(await page.locator('#par-block-1 img').count()).toBe(0);
+
+      // a result by click and one by the list
+      await row(page, 0).locator('.rst-win').click();
+      await row(page, 1).locator('.rst-open').click();
+      await page.locator('.par-list[data-list="rst"] .par-list-item', { hasText: '+-' }).click();
+      let held = await results(page);
+      expect([held[1]['1'].r, held[1]['5'].r, held[1]['2'].r, held[1]['6'].r]).toEqual(['10', '01', '+-', '-+']);
+      expect(await row(page, 1).locator('.rst-select').textContent()).toBe('+ : -');
+
+      // after a save the results are confirmed: profile A asks before a change
+      await page.locator('#trn-save').click();
+      await page.waitForFunction(() => !document.querySelector('#par-block-1 .par-row.light-tmp'));
+      await row(page, 0).locator('.rst-select').click();
+      await page.waitForSelector('#msg-wrapper .msg-cancel');
+      expect(await page.locator('#msg-wrapper .msg-text').textContent()).toBe('Изменить ранее установленный результат?');
+      await ok(page);
+      await page.waitForFunction(() => (window as unknown as { k: { vars: { results: Results } } }).k.vars.results[1]['1'].r === '==');
+
+      // profile B with "Нельзя": a confirmed result stays
+      await page.locator('#trn-save').click();
+      await page.waitForFunction(() => !document.querySelector('#par-block-1 .par-row.light-tmp'));
+      await page.locator('.par-bar-btn[data-key="bhvr"]').click();
+      expect(await page.locator('#par-block-1 .cap-mode').textContent()).toBe('B');
+      await page.evaluate(() => {
+        const select = document.querySelector<HTMLSelectElement>('#par-block-sets select[data-key="rstop"][data-profile="1"]')!;
+        select.value = '2';
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await row(page, 0).locator('.rst-loss').click();
+      await page.waitForTimeout(100);
+      held = await results(page);
+      expect(held[1]['1'].r).toBe('==');
+      expect(await page.locator('#msg-wrapper').isHidden()).toBe(true);
+      await page.locator('.par-bar-btn[data-key="bhvr"]').click();
+
+      // break board 3 and pair its two players again by hand
+      await row(page, 2).locator('.par-fio[data-side="w"]').click();
+      await page.locator('.par-list[data-list="plr"] .par-list-item', { hasText: 'Разбить пару' }).click();
+      await ok(page);
+      await page.waitForSelector('#par-block-1 .par-abs-row');
+      expect(await page.locator('#par-block-1 .par-row').count()).toBe(3);
+      held = await results(page);
+      expect([held[1]['3'].r, held[1]['7'].r]).toEqual(['z-', 'z-']);
+      await page.locator('#par-block-1 .par-abs-row', { hasText: 'Игрок 7' }).click();
+      await page.locator('.par-list[data-list="abs"] .par-list-item', { hasText: 'Петров' }).click();
+      expect(await page.locator('#par-block-1 .par-row').count()).toBe(4);
+      expect(await page.locator('#par-block-1 .par-abs-row').count()).toBe(0);
+      held = await results(page);
+      expect([held[1]['7'].c, held[1]['7'].o, held[1]['7'].b, held[1]['3'].c]).toEqual(['w', '3', 4, 'b']);
+
+      // drag the last board to the top
+      await row(page, 3).locator('.par-brd').first().click();
+      await page.locator('.par-list[data-list="board"] .par-list-item', { hasText: 'Перемещать доски' }).click();
+      const from = await row(page, 3).locator('.par-brd').first().boundingBox();
+      const to = await row(page, 0).locator('.par-brd').first().boundingBox();
+      await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(from!.x + from!.width / 2, from!.y + (to!.y - from!.y - 8) * (step / 10));
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(100);
+      expect((await whites(page))[0]).toBe('Игрок 7');
+      expect(await page.locator('#par-block-1 .par-row .par-brd[data-side="w"]').allTextContents()).toEqual(['1', '2', '3', '4']);
+      held = await results(page);
+      expect(held[1]['7'].b).toBe(1);
+
+      await page.screenshot({ path: resolve(__dirname, '../../../../dist/pairing-screen.png'), fullPage: true });
+    });
+  });
+});

@@ -1,0 +1,288 @@
+// The table of the games of one round: caption, statistics, one pair row per
+// game, the manual pair, the broken pair and the board order.
+import type { PairKernel } from '../kernel';
+import type { PairItem } from '../rules/groups';
+import type { ResultCode } from '../../types';
+import { Sortable } from '../../nux/sortable';
+import { insertInto } from '../../nux/func/dom/markup';
+import { countCodes, shownCells } from '../rules/statistic';
+import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../rules/boards';
+import { SwissPairingPair } from '../pair/pair';
+import { captionText, markupStatistic, markupTable } from './markup';
+import type { SwissPairingRound } from '../round/round';
+
+const LIGHT_CLASSES = ['light-0', 'light-1', 'light-2', 'light-3'];
+
+export class SwissPairingPairs {
+  data: PairItem[] = [];
+  /** rows by index; index 0 is never used, a broken pair leaves its index empty */
+  pairs: Array<SwissPairingPair | null> = [null];
+  /** indexes in order of creation, broken pairs included */
+  boardsOrder: number[] = [];
+  boardsMove: Sortable | null = null;
+  boardsMoveSwitch = 0;
+  element!: { table: HTMLElement; cap: HTMLElement; stat: HTMLElement; rows: HTMLElement };
+
+  constructor(readonly main: PairKernel, readonly rndparent: SwissPairingRound) {}
+
+  init(items: PairItem[]): void {
+    this.data = items;
+    this.build();
+  }
+
+  private build(): void {
+    const table = insertInto(this.rndparent.container('pair'), markupTable(this.rndparent.rnum)) as HTMLElement;
+    this.element = {
+      table,
+      cap: table.querySelector('.par-caption') as HTMLElement,
+      stat: table.querySelector('.par-stat') as HTMLElement,
+      rows: table.querySelector('.par-rows') as HTMLElement,
+    };
+    this.buildRows(this.data);
+    this.tableClassesUpdate();
+    this.boardSorting();
+    this.captionModes();
+    this.captionUpdate();
+    this.statisticUpdate();
+    this.changeStatistic();
+  }
+
+  /** Adds one row at the end; a paired player is never absent in that round. */
+  buildPair(board: number | string, white: string, black: string): SwissPairingPair {
+    const row = this.addRow(board, white, black);
+    row.adopt(insertInto(this.element.rows, row.markupRow()) as HTMLElement);
+    return row;
+  }
+
+  /** The rows of the given items, their markup inserted in one step. */
+  private buildRows(items: readonly PairItem[]): void {
+    const rows = items.map(([board, white, black]) => this.addRow(board, white, black));
+    const before = this.element.rows.children.length;
+    insertInto(this.element.rows, rows.map((row) => row.markupRow()).join(''));
+    const elements = this.element.rows.children;
+    rows.forEach((row, at) => row.adopt(elements[before + at] as HTMLElement));
+  }
+
+  private addRow(board: number | string, white: string, black: string): SwissPairingPair {
+    const index = this.pairs.length;
+    const row = new SwissPairingPair(this.main, this);
+    this.pairs.push(row);
+    row.prepare(index, board, white, black);
+    for (const num of [white, black]) this.main.exps.absRoundDelete(num, String(this.rndparent.rnum), false);
+    this.boardsOrder.push(index);
+    return row;
+  }
+
+  /** The live rows in their present order on the page. */
+  liveRows(): SwissPairingPair[] {
+    const byElement = new Map<Element, SwissPairingPair>();
+    for (const row of this.pairs) if (row) byElement.set(row.element, row);
+    return Array.from(this.element.rows.children).flatMap((el) => {
+      const row = byElement.get(el);
+      return row ? [row] : [];
+    });
+  }
+
+  /** A manual pair of two absent players; it takes the board after the last. */
+  makePair(white: string, black: string): SwissPairingPair {
+    const k = this.main;
+    const round = this.rndparent.rnum;
+    const code: ResultCode = round === k.vars.parRnds ? '' : '--';
+    const rsts = this.rndparent.rsts;
+    rsts[white] = { b: '', o: black, c: 'w', r: code, m: 0, t: null };
+    rsts[black] = { b: '', o: white, c: 'b', r: code, m: 0, t: null };
+    const row = this.buildPair('', white, black);
+    k.rst.standToUpdate?.(round);
+    this.captionUpdate();
+    this.boardsUpdate();
+    this.statisticUpdate();
+    k.par.action.nextSetOnOff();
+    this.rndparent.abs.removeAbsent(white);
+    this.rndparent.abs.removeAbsent(black, true);
+    k.exps.frbRoundDelete?.(white, black, String(round), false, true);
+    k.log.registerEvent(0, 344, 1, round, `${k.func.playerName(white)} & ${k.func.playerName(black)} - make pair`);
+    k.func.updatePlrData();
+    k.func.updateRstData();
+    return row;
+  }
+
+  /** Drops a broken pair whose row is already gone. */
+  removePair(index: number): void {
+    const k = this.main;
+    const round = this.rndparent.rnum;
+    this.pairs[index] = null;
+    k.rst.standToUpdate?.(round);
+    this.boardsUpdate();
+    this.captionUpdate();
+    this.statisticUpdate();
+    k.par.action.nextSetOnOff();
+    k.func.updatePlrData();
+    k.func.updateRstData();
+    const view = this.rndparent.screen.rndOn;
+    if (Number(k.trn.getOption('scheme')) !== 1 && view > 0 && view !== k.vars.parRnds) k.func.setReloadPage();
+  }
+
+  /* ------------------------------------------------------------ display */
+
+  tableClassesUpdate(): void {
+    const k = this.main;
+    const table = this.element.table;
+    table.classList.remove(...LIGHT_CLASSES, 'gmtime-off');
+    table.classList.add(`light-${Math.min(3, Math.max(0, Number(k.parsets.getBehavior('light')) || 0))}`);
+    if (!k.parsets.getBehavior('gmtime')) table.classList.add('gmtime-off');
+  }
+
+  calcPlayedAndTotal(): { p: number; t: number } {
+    const rows = this.pairs.filter((row): row is SwissPairingPair => !!row);
+    return { p: rows.filter((row) => row.isPlayed()).length, t: rows.length };
+  }
+
+  captionInfo(): string {
+    const { p, t } = this.calcPlayedAndTotal();
+    return captionText(this.main.t('Pairs'), p, t);
+  }
+
+  captionUpdate(): void {
+    const cell = this.element.cap.querySelector('.cap-info');
+    if (cell) cell.textContent = this.captionInfo();
+  }
+
+  captionModes(): void {
+    const k = this.main;
+    const mode = this.element.cap.querySelector('.cap-mode');
+    const view = this.element.cap.querySelector('.cap-view');
+    if (mode) mode.textContent = Number(k.parsets.getOption('behavior')) ? 'B' : 'A';
+    if (view) view.textContent = this.rndparent.screen.mobile ? '2' : '1';
+  }
+
+  statisticInfo(): Array<[string, number]> {
+    const codes = this.liveRows().map((row) => String(this.rndparent.rsts[row.wnum]?.r ?? ''));
+    return shownCells(countCodes(codes));
+  }
+
+  statisticUpdate(): void {
+    this.element.stat.innerHTML = '';
+    insertInto(this.element.stat, markupStatistic(this.statisticInfo()));
+  }
+
+  changeStatistic(): void {
+    this.element.stat.classList.toggle('hide', !this.rndparent.screen.statistic);
+  }
+
+  changeBehaviour(): void {
+    this.captionModes();
+    this.tableClassesUpdate();
+    this.boardsMove?.setOnOff(this.boardsCanMoving());
+  }
+
+  clearTime(): void {
+    for (const row of this.liveRows()) row.fieldSetGmtime(null);
+  }
+
+  /* ------------------------------------------------------------ boards */
+
+  private get firstBoard(): number {
+    return Number(this.main.trn.getOption('boardnum')) || 1;
+  }
+
+  private apply(order: readonly number[], boards: Map<number, number>): void {
+    for (const index of order) {
+      const row = this.pairs[index];
+      if (!row) continue;
+      this.element.rows.appendChild(row.element);
+      const board = boards.get(index);
+      if (board !== undefined) row.boardUpdate(board);
+    }
+  }
+
+  private currentOrder(): number[] {
+    return this.liveRows().map((row) => row.idx);
+  }
+
+  boardSorting(): void {
+    if (!this.boardsMove) {
+      this.boardsMove = new Sortable(this);
+      this.boardsMove.init(this.element.rows, { row: '.par-row', cell: '.par-brd', click: 1, func: () => this.boardRowsChange() });
+      this.boardsMove.setOnOff(false);
+      return;
+    }
+    this.boardsMove.update();
+    this.boardsMove.setOnOff(this.boardsCanMoving());
+  }
+
+  boardsCanMoving(): boolean {
+    return this.boardsMoveSwitch === 1 && !!this.main.parsets.getBehavior('brdmove') && this.boardsCount() > 1;
+  }
+
+  boardsUpdate(): void {
+    const order = this.currentOrder();
+    this.apply(order, numberRows(order, this.firstBoard));
+    this.boardSorting();
+  }
+
+  boardRowsChange(): void {
+    this.boardsUpdate();
+    this.main.log.registerEvent(0, 345, 1, this.rndparent.rnum, 'Boards re-ordered');
+    this.main.func.updateRstData();
+  }
+
+  boardMoveTo(row: SwissPairingPair, from: number, to: number): void {
+    const target = this.findByBoard(to);
+    if (!target || target === row) return;
+    this.apply(moveRow(this.currentOrder(), row.idx, target.idx, from > to), new Map());
+    this.boardsUpdate();
+    this.main.func.updateRstData();
+  }
+
+  boardsNumberSet(index: number, board: number): void {
+    const order = this.currentOrder();
+    this.apply(order, numberFrom(order, index, board));
+    this.main.func.updateRstData();
+  }
+
+  boardsAdjust(): number[] {
+    const score = (num: string): number => Number(this.rndparent.getCoef(num, 'sc', '0')) || 0;
+    const rows = this.pairs.filter((row): row is SwissPairingPair => !!row);
+    return scoreOrder(rows.map((row) => ({
+      index: row.idx,
+      scores: [score(row.wnum), score(row.bnum)],
+      snums: [this.main.func.playerSnum(row.wnum), this.main.func.playerSnum(row.bnum)],
+    })));
+  }
+
+  boardsResort(): void {
+    const order = this.boardsAdjust();
+    this.apply(order, numberRows(order, this.firstBoard));
+    this.main.func.updateRstData();
+    this.main.log.registerEvent(0, 345, 1, this.rndparent.rnum, 'Boards order sorted');
+  }
+
+  boardsPreorder(): void {
+    const live = new Set(this.pairs.flatMap((row) => (row ? [row.idx] : [])));
+    const numbered = preorderRows(this.boardsOrder, live, this.firstBoard);
+    this.apply(numbered.map(([index]) => index), new Map(numbered));
+    this.main.func.updateRstData();
+    this.main.log.registerEvent(0, 345, 1, this.rndparent.rnum, 'Initial boards order returned');
+  }
+
+  boardsOrderIsChanged(indexes: readonly number[]): boolean {
+    const live = new Set(this.pairs.flatMap((row) => (row ? [row.idx] : [])));
+    return orderDiffers(this.currentOrder(), indexes.filter((index) => live.has(index)));
+  }
+
+  boardsGetFirstIndex(): number {
+    return this.liveRows()[0]?.idx ?? 0;
+  }
+
+  boardsCount(): number {
+    return this.liveRows().length;
+  }
+
+  findByNum(num: string): SwissPairingPair | undefined {
+    return this.liveRows().find((row) => row.holds(String(num)));
+  }
+
+  findByBoard(board: number | string): SwissPairingPair | undefined {
+    return this.liveRows().find((row) => String(row.board) === String(board));
+  }
+}

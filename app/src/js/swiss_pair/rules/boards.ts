@@ -1,0 +1,52 @@
+// Board order of a pairs table: renumbering, the score order, moving a row to
+// another board and numbering from a row on. Rows are named by their index.
+
+/** Boards f, f + 1, … for the rows in the given order: index -> board. */
+export const numberRows = (order: readonly number[], first: number): Map<number, number> =>
+  new Map(order.map((index, at) => [index, first + at]));
+
+/**
+ * The initial order: live rows in creation order, each numbered by its place
+ * in the creation order, so broken pairs leave their numbers out.
+ */
+export const preorderRows = (created: readonly number[], live: ReadonlySet<number>, first: number): Array<[number, number]> =>
+  created.flatMap((index, at): Array<[number, number]> => (live.has(index) ? [[index, first + at]] : []));
+
+export interface ScoreKey {
+  index: number;
+  /** both players' scores before the round */
+  scores: [number, number];
+  /** both start numbers (empty for a number not in the list) */
+  snums: [number | string, number | string];
+}
+
+const lowerSnum = (snums: ScoreKey['snums']): number => {
+  const known = snums.map(Number).filter((n) => Number.isFinite(n) && n > 0);
+  return known.length ? Math.min(...known) : Number.MAX_SAFE_INTEGER;
+};
+
+/** Higher score, then score sum, both falling; then the lower start number rising; ties keep index order. */
+export const scoreOrder = (rows: readonly ScoreKey[]): number[] =>
+  rows
+    .map((row) => ({ index: row.index, high: Math.max(...row.scores), sum: row.scores[0] + row.scores[1], snum: lowerSnum(row.snums) }))
+    .sort((a, b) => b.high - a.high || b.sum - a.sum || a.snum - b.snum || a.index - b.index)
+    .map((row) => row.index);
+
+/** The order after moving row `moved` to the place of the row holding `target`: before it when moving up, after it when moving down. */
+export const moveRow = (order: readonly number[], moved: number, target: number, up: boolean): number[] => {
+  if (moved === target || !order.includes(moved) || !order.includes(target)) return [...order];
+  const rest = order.filter((index) => index !== moved);
+  const at = rest.indexOf(target);
+  rest.splice(up ? at : at + 1, 0, moved);
+  return rest;
+};
+
+/** Boards from `board` on for the row `index` and every row after it; rows above keep theirs. */
+export const numberFrom = (order: readonly number[], index: number, board: number): Map<number, number> => {
+  const at = order.indexOf(index);
+  return at < 0 ? new Map() : numberRows(order.slice(at), board);
+};
+
+/** True when some position holds another index than the list given. */
+export const orderDiffers = (order: readonly number[], wanted: readonly number[]): boolean =>
+  order.length !== wanted.length || order.some((index, at) => index !== wanted[at]);

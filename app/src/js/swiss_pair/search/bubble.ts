@@ -1,0 +1,149 @@
+// The pairing screen's part of the floating search box: filtering a round's
+// rows by the players found, quick result entry by board number and digit,
+// and the keyboard cursor on the pair rows.
+import type { GroupKernel, PairRowLike, RoundLike, ScreenLike } from '../lists/host';
+import { CLEAR_DIGIT, DIGITS, isQuickEntry, parseQuickEntry } from './digits';
+
+export const FIDE_CHANGE_RULE =
+  'Result can be changed in current (last paired) or previous (before last paired) rounds only (rule C.04.2.D.8).';
+export const PROFILE_REFUSES = 'The active control mode does not allow changing an entered result.';
+
+export class SwissPairingBubble {
+  hotkeyPair: PairRowLike | null = null;
+  /** the space kept between the cursor row and the window's edges */
+  readonly margin: number;
+
+  constructor(readonly main: GroupKernel, readonly parent: ScreenLike) {
+    this.margin = Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) / 4);
+  }
+
+  private get box() {
+    return this.main.main?.bubble;
+  }
+
+  searchRound(round: number, scroll = true): void {
+    const box = this.box;
+    const block = this.parent.round[String(round)];
+    if (!box || !block) return;
+    const { on, value } = box.search;
+    if (!on && value === '') {
+      this.filter(block, null);
+      return;
+    }
+    if (!on) return;
+    if (isQuickEntry(value)) {
+      this.quickEntry(block, value);
+      return;
+    }
+    this.hotkeyOff();
+    this.filter(block, value === '' ? null : box.search.nums);
+    if (scroll) box.scrollTo(this.main.par.element.bar ?? null, 45);
+  }
+
+  /** Shows the rows of the players found (all rows for none). */
+  private filter(block: RoundLike, nums: ReadonlySet<string> | null): void {
+    for (const row of block.pair.liveRows()) row.element.classList.toggle('hide', !!nums && !nums.has(row.wnum) && !nums.has(row.bnum));
+    block.unpair.filter?.(nums);
+    block.abs.filter?.(nums);
+  }
+
+  /** The round a board-and-digit entry addresses: the round shown, or in the all-rounds view the last paired round only. */
+  private addresses(block: RoundLike): boolean {
+    const view = this.parent.rndOn;
+    return view > 0 ? view === block.rnum : block.rnum === this.main.vars.parRnds;
+  }
+
+  private quickEntry(block: RoundLike, text: string): void {
+    if (!this.addresses(block)) return;
+    const { board, digit } = parseQuickEntry(text);
+    const row = block.pair.findByBoard(Number(board));
+    if (!row) return;
+    this.hotkeyOn(row);
+    if (!/^\d+$/.test(digit)) return;
+    const known = DIGITS[digit];
+    if (!known && digit !== CLEAR_DIGIT) return;
+    const code = known?.[0] ?? '';
+    if (code !== row.result() && this.refused(row)) return;
+    const done = known ? code === row.result() || row.resultOn(code, null, known[1]) : row.resultOff();
+    if (!done) return;
+    this.hotkeyShift(1);
+    if (this.main.vars.resolution === 'low') this.main.func.winResize(true);
+  }
+
+  /**
+   * The refusals of the result-change rules, without their questions: in FIDE
+   * compliance mode a round before the last paired round minus one, and a
+   * profile that refuses changing an entered result.
+   */
+  private refused(row: PairRowLike): boolean {
+    const k = this.main;
+    if (Number(k.trn.getOption('fidemode')) && !Number(k.trn.getOption('scheme'))) {
+      const last = Math.min(k.vars.parRnds, k.func.getRoundsTotal());
+      if (row.rndparent.rnum < last - 1) return k.func.showMessageFIDE(FIDE_CHANGE_RULE);
+    }
+    if (row.changed || !row.result()) return false;
+    if (Number(k.parsets.getBehavior('rstop')) === 2) {
+      k.func.showMessage(k.t(PROFILE_REFUSES));
+      return true;
+    }
+    return false;
+  }
+
+  /** The boards of the cursor's round in rising order. */
+  private boards(): number[] {
+    const rows = this.hotkeyPair?.parent.liveRows() ?? [];
+    return rows.map((row) => Number(row.board)).filter((b) => Number.isFinite(b)).sort((a, b) => a - b);
+  }
+
+  hotkeyShift(shift: number, isEmpty = false): void {
+    const cursor = this.hotkeyPair;
+    if (!cursor || !shift) return;
+    const boards = this.boards();
+    const first = boards[0];
+    const last = boards[boards.length - 1];
+    const at = Number(cursor.board);
+    if ((shift < 0 && at <= first) || (shift > 0 && at >= last)) return;
+    let target = Math.min(last, Math.max(first, at + shift));
+    const table = cursor.parent;
+    if (isEmpty) {
+      const step = shift > 0 ? 1 : -1;
+      while (target >= first && target <= last && table.findByBoard(target)?.result()) target += step;
+    }
+    const row = target >= first && target <= last ? table.findByBoard(target) : undefined;
+    if (row) this.goto(row);
+    else this.box?.searchOff();
+  }
+
+  hotkeyHomeEnd(home = false): void {
+    const cursor = this.hotkeyPair;
+    if (!cursor) return;
+    const boards = this.boards();
+    const row = cursor.parent.findByBoard(home ? boards[0] : boards[boards.length - 1]);
+    if (row) this.goto(row);
+  }
+
+  goto(row: PairRowLike): void {
+    this.box?.searchValueSet(`${row.board} `);
+    this.hotkeyOn(row);
+  }
+
+  hotkeyOn(row: PairRowLike): void {
+    if (this.hotkeyPair && this.hotkeyPair !== row) this.hotkeyPair.resultHotkeyOff();
+    this.hotkeyPair = row;
+    row.resultHotkeyOn();
+    this.scrollTo(row);
+  }
+
+  hotkeyOff(): void {
+    this.hotkeyPair?.resultHotkeyOff();
+    this.hotkeyPair = null;
+  }
+
+  scrollTo(row: PairRowLike): void {
+    if (typeof window === 'undefined' || !row.element.isConnected) return;
+    const box = row.element.getBoundingClientRect();
+    const low = window.innerHeight - this.margin;
+    if (box.bottom > low) window.scrollBy({ top: box.bottom - low, behavior: 'smooth' });
+    else if (box.top < this.margin) window.scrollBy({ top: box.top - this.margin, behavior: 'smooth' });
+  }
+}

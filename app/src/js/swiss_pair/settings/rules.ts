@@ -1,0 +1,34 @@
+// Refusals of the pairing options that need no question: pure, so their order
+// and texts are tested without a page.
+
+export interface AcceleratorState {
+  /** system code masked with the Swiss bits is not 0 */
+  swiss: boolean;
+  fidemode: boolean;
+  parRnds: number;
+  roundsTotal: number;
+  /** the tournament scoring is custom */
+  customScoring: boolean;
+}
+
+/** The first message that refuses an acceleration method, or null. */
+export const acceleratorRefusal = (value: number, s: AcceleratorState): string | null => {
+  if (!s.swiss) return 'Only swiss system is supported.';
+  if (s.fidemode && s.parRnds > 0) return 'Acceleration method must be selected before the first round is paired.';
+  if (!s.roundsTotal) return 'Enter count rounds.';
+  if (value === 1 && s.customScoring) return 'The Baku accelerated system requires only scoring 1-½-0.';
+  if (value === 1 && s.roundsTotal < 5) return 'The Baku accelerated system requires at least 5 rounds.';
+  return null;
+};
+
+export const ENGINE_FIDE = 'In FIDE mode is available only JaVaFo engine.';
+export const BYE_FIXED = 'No modification of the bye value is allowed once it has been assigned to a player.';
+export const TIME_OFF = 'Выключение времени обнулит время партий.';
+export const BYE_ROUND_ROBIN = 'Данное изменение крайне не рекомендуется для круговой системы жеребьевки.';
+export const BYE_CONFIRM = 'Подтвердите, что требуется установить выбранное значение.';
+export const TAKE_ROUND = 'Take the round.';
+export const EXPORT_NOT_AVAILABLE = 'Выгрузка жеребьёвки в Excel пока недоступна.';
+
+/** Every value of a record as a number (texts that are no number become 0). */
+export const numbersOf = (record: Readonly<Record<string, unknown>> | undefined): Record<string, number> =>
+  Object.fromEntries(Object.entries(record ?? {}).map(([key, value]) => [key, Number(value) || 0]));

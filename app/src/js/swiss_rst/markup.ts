@@ -1,0 +1,103 @@
+// The column table of the results screen and the markup of its header and rows.
+import type { OrderItem, PlayerRecord, StandRound } from '../types';
+import type { PlaceRange } from './standings';
+import { escapeHtml } from '../nux/escape';
+import { ABBR_SUFFIX, LEFT_ALIGNED, RSTPOS, UNTRANSLATED, cellText, defaultColumns, type Column, type ColumnKey } from './columns';
+import { standSlotValue } from './standings';
+
+export interface RowView {
+  num: string;
+  record: PlayerRecord;
+  place: PlaceRange | undefined;
+  /** 0 or 1: the shade of a highlighted place cell */
+  shade: number;
+}
+
+export class SwissResultsMarkup {
+  fields = new Map<ColumnKey, Column>();
+  /** the rank-order record's tie-break lists (`p` is read) */
+  tbs: { p?: OrderItem[] } = {};
+  /** columns whose cells come from the standings */
+  readonly extraCoef: ReadonlySet<ColumnKey> = new Set(['coef', 'gms', 'ortg']);
+
+  constructor(
+    private readonly t: (text: string) => string,
+    private readonly codeOf: (code: string, slot: number) => string,
+  ) {}
+
+  init(): void {
+    this.fields = new Map(defaultColumns());
+  }
+
+  /** Switches a column; an unknown key is ignored. */
+  onoff(key: string, on: number): void {
+    const column = this.fields.get(key as ColumnKey);
+    if (column) column[RSTPOS.onoff] = on ? 1 : 0;
+  }
+
+  isOn(key: ColumnKey): boolean {
+    return !!this.fields.get(key)?.[RSTPOS.onoff];
+  }
+
+  /** The columns that are on, in column order. */
+  shown(): ColumnKey[] {
+    return [...this.fields.keys()].filter((key) => this.isOn(key));
+  }
+
+  tiebreaks(): OrderItem[] {
+    return this.tbs.p ?? [];
+  }
+
+  abbreviation(key: ColumnKey): string {
+    const abbr = this.fields.get(key)?.[RSTPOS.abbr] ?? '';
+    return (UNTRANSLATED.has(abbr) ? abbr : this.t(abbr)) + (ABBR_SUFFIX[key] ?? '');
+  }
+
+  /** The switch label: the title, or the abbreviation when the title is empty. */
+  label(key: ColumnKey): string {
+    const title = this.fields.get(key)?.[RSTPOS.title] ?? '';
+    return title ? this.t(title) : this.abbreviation(key);
+  }
+
+  markupHeader(): string {
+    const cells = this.shown().map((key) => {
+      if (key === 'coef') {
+        return this.tiebreaks().map((item, slot) =>
+          `<th class="rst-coef" data-slot="${slot}">${escapeHtml(this.codeOf(String(item.id), slot))}</th>`).join('');
+      }
+      const title = this.fields.get(key)?.[RSTPOS.title] ?? '';
+      const tip = title ? ` title="${escapeHtml(this.t(title))}"` : '';
+      return `<th class="rst-${key}"${tip}>${escapeHtml(this.abbreviation(key))}</th>`;
+    });
+    return `<tr class="rst-head">${cells.join('')}</tr>`;
+  }
+
+  private markupRank(place: PlaceRange | undefined, shade: number): string {
+    if (!place) return '<td class="rst-rank center"></td>';
+    if (place.last === place.first) return `<td class="rst-rank center">${place.first}</td>`;
+    const colour = place.first <= 3 ? 'red' : 'yellow';
+    return `<td class="rst-rank center rst-shared rst-${colour}-${shade}">${place.first}-${place.last}</td>`;
+  }
+
+  private markupCoefs(num: string, entry: StandRound | undefined): string {
+    return this.tiebreaks().map((item, slot) => {
+      const value = standSlotValue(entry, String(item.id), num, slot);
+      const shown = value === undefined ? '' : String(value);
+      if (item.id === 'ml') {
+        return `<td class="rst-coef center"><input class="rst-manual" type="text" maxlength="4" size="3" data-slot="${slot}" value="${escapeHtml(shown)}"></td>`;
+      }
+      return `<td class="rst-coef center">${escapeHtml(shown)}</td>`;
+    }).join('');
+  }
+
+  markupRow(view: RowView, entry: StandRound | undefined, base: number | null): string {
+    const cells = this.shown().map((key) => {
+      if (key === 'rank') return this.markupRank(view.place, view.shade);
+      if (key === 'coef') return this.markupCoefs(view.num, entry);
+      const align = LEFT_ALIGNED.has(key) ? 'left' : 'center';
+      if (key === 'fio') return `<td class="rst-fio ${align}"><span class="rst-name">${escapeHtml(view.record.fio ?? '')}</span></td>`;
+      return `<td class="rst-${key} ${align}">${escapeHtml(cellText(key, view.num, view.record, entry, base))}</td>`;
+    });
+    return `<tr class="rst-row" data-num="${escapeHtml(view.num)}">${cells.join('')}</tr>`;
+  }
+}

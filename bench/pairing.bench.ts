@@ -1,0 +1,45 @@
+// The individual pairing screen on a 1000-player event with 9 saved rounds, in
+// the system's Chromium (headless): building every round at attach, pairing
+// round 10, a result click, breaking a pair and sorting the boards.
+import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BenchRow } from './run';
+
+// the screen's own styles: hidden round blocks take no layout, as in the program
+const CSS = readFileSync(resolve(process.cwd(), 'app/src/css/pair.css'), 'utf8');
+
+export const name = 'pairing screen: 1000 players, 9 rounds';
+
+const PAGE_SCRIPT = `
+import { createKernel } from './app/src/js/swiss_main/kernel';
+import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
+import { RecordingHost } from './app/src/js/swiss_main/kernel/testkit/harness';
+import { pairedDoc, roundsOf } from './app/src/js/swiss_pair/testkit';
+const time = async (fn) => { const s = performance.now(); await fn(); return Math.round((performance.now() - s) * 10) / 10; };
+window.runBench = async (count, rounds, css) => {
+  mountSkeleton();
+  const style = document.createElement('style');
+  style.textContent = css;
+  document.head.appendChild(style);
+  const k = createKernel({ host: new RecordingHost() });
+  const doc = pairedDoc(count, rounds + 2, roundsOf(count, rounds, '10'), { parsets: { autosave: 0 } });
+  const attach = await time(() => k.attach('', { swiss: doc }));
+  const pairing = await time(() => k.func.ajaxRequestPairing());
+  const table = k.pair.round[rounds + 1].pair;
+  const click = await time(() => table.pairs[250].element.querySelector('.rst-win').click());
+  const breaking = await time(() => table.pairs[300].actionRedistribute());
+  const sort = await time(() => table.boardsResort());
+  return { rows: table.boardsCount(), attach, pairing, click, breaking, sort };
+};`;
+
+export const run = async (): Promise<BenchRow[]> => {
+  if (!hasChromium()) return [{ label: 'pairing screen (Chromium)', skipped: 'no /usr/bin/chromium' }];
+  const script = await bundleForPage(PAGE_SCRIPT);
+  const r = await withPage(script, (page) =>
+    page.evaluate((css) => (window as unknown as { runBench: (n: number, r: number, css: string) => Promise<Record<string, number>> }).runBench(1000, 9, css), CSS));
+  return [{
+    label: 'pairing screen (Chromium)', rows_round10: r.rows, attach_9_rounds_ms: r.attach, make_pairing_ms: r.pairing,
+    result_click_ms: r.click, break_pair_ms: r.breaking, sort_boards_ms: r.sort,
+  }];
+};
