@@ -1,11 +1,11 @@
 // Attach the kernel to a generated 1000-player, 11-round tournament and
 // assemble its document again (the local save's work), in milliseconds:
-// first without a page and with the kernel's stand-in screens (the kernel's own
-// work), then on a page (happy-dom) with the screens that have landed, and last
+// first with the kernel's stand-in screens (the kernel's own work), then with the
+// screens that have landed, both on a page in happy-dom, and last
 // in the system's Chromium (headless) with the page's styles, where the
 // interface really runs: the attach itself, the first layout after it, and the
 // layout of the players tab when it is opened.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './run';
 import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
@@ -80,10 +80,10 @@ const page = (): void => {
   mountSkeleton(w.document as unknown as Document);
 };
 
-const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string): BenchRow[] => {
+const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string, count = 3): BenchRow[] => {
   const kernel = make();
   const rows: BenchRow[] = [];
-  for (let pass = 1; pass <= 3; pass += 1) {
+  for (let pass = 1; pass <= count; pass += 1) {
     const doc = JSON.parse(source) as TournamentDocument;
     const attach = time(() => kernel.attach('', { swiss: doc }));
     let text = '';
@@ -95,8 +95,12 @@ const passes = (label: string, make: () => ReturnType<typeof createKernel>, sour
   return rows;
 };
 
-// The page's style sheets, in the order the page document links them.
-const STYLES = ['nux', 'kernel', 'settings', 'plr', 'pair', 'rst'];
+/** The page's own style sheets, in the order the page document links them. */
+const pageStyles = (): string => {
+  const root = process.cwd();
+  const links = [...readFileSync(join(root, 'app/src/index.html'), 'utf8').matchAll(/href="(css\/[^"]+\.css)"/g)].map((m) => m[1]);
+  return links.filter((href) => existsSync(join(root, 'app/src', href))).map((href) => readFileSync(join(root, 'app/src', href), 'utf8')).join('\n');
+};
 
 // Runs inside the page: attaches a kernel (offline host) to the document three times.
 const PAGE_SCRIPT = `
@@ -135,7 +139,7 @@ window.runKernelBench = (source, passes) => {
 const chromium = async (source: string): Promise<BenchRow[]> => {
   const label = 'page in Chromium';
   if (!hasChromium()) return [{ label, skipped: 'no /usr/bin/chromium' }];
-  const css = STYLES.map((name) => readFileSync(join(process.cwd(), 'app/src/css', `${name}.css`), 'utf8')).join('\n');
+  const css = pageStyles();
   const script = await bundleForPage(PAGE_SCRIPT);
   const rows = await withPage(script, async (page) => {
     await page.addStyleTag({ content: css });
@@ -156,9 +160,11 @@ const chromium = async (source: string): Promise<BenchRow[]> => {
 
 export const run = async (): Promise<BenchRow[]> => {
   const source = JSON.stringify(generate());
-  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  // the kernel's own frames (the support panel among them) need a page even with the stand-in screens
   page();
-  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source));
+  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  // one pass: happy-dom holds the landed screens' pages of every round in well over a gigabyte
+  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source, 1));
   rows.push(...(await chromium(source)));
   return rows;
 };
