@@ -1,12 +1,15 @@
 // Attach the kernel to a generated 1000-player, 11-round tournament and
-// assemble its document again (the local save's work), in milliseconds.
-// Runs without a page: the kernel's frames find no elements and build nothing,
-// so the figures are the kernel's own work with its stand-in screens.
+// assemble its document again (the local save's work), in milliseconds:
+// first without a page and with the kernel's stand-in screens (the kernel's own
+// work), then on a page (happy-dom) with the screens that have landed.
 import type { BenchRow } from './run';
 import type { ResultRecord, TournamentDocument } from '../app/src/js/types';
 import { createKernel } from '../app/src/js/swiss_main/kernel';
 import { ManualClock } from '../app/src/js/swiss_main/kernel/testkit/clock';
 import type { HostBridge } from '../app/src/js/swiss_main/kernel/bridge';
+import { standInScreens } from '../app/src/js/swiss_main/kernel/testkit/screens';
+import { mountSkeleton } from '../app/src/js/swiss_main/kernel/testkit/skeleton';
+import { Window } from 'happy-dom';
 
 export const name = 'kernel: attach and assemble';
 
@@ -47,7 +50,7 @@ const generate = (): TournamentDocument => {
 };
 
 const host: HostBridge = {
-  setTitle: () => undefined, setUnsaved: () => undefined, showAlert: async () => undefined,
+  setTitle: () => undefined, showAlert: async () => undefined,
   toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
   onNav: () => undefined, menuConnected: () => undefined, menuDisconnected: () => undefined,
 };
@@ -58,9 +61,21 @@ const time = (fn: () => void): number => {
   return performance.now() - t0;
 };
 
-export const run = (): BenchRow[] => {
-  const source = JSON.stringify(generate());
-  const kernel = createKernel({ host, clock: new ManualClock() });
+/** Puts a happy-dom page in the global scope, as the page code finds it in the window. */
+const page = (): void => {
+  const w = new Window({ url: 'http://localhost/' });
+  const g = globalThis as Record<string, unknown>;
+  for (const key of ['document', 'HTMLElement', 'HTMLAnchorElement', 'HTMLInputElement', 'HTMLSelectElement', 'HTMLTextAreaElement',
+    'Element', 'Node', 'Event', 'KeyboardEvent', 'MouseEvent', 'InputEvent', 'MutationObserver', 'DocumentFragment', 'localStorage']) {
+    g[key] = (w as unknown as Record<string, unknown>)[key];
+  }
+  g.getComputedStyle = w.getComputedStyle.bind(w);
+  g.window = w;
+  mountSkeleton(w.document as unknown as Document);
+};
+
+const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string): BenchRow[] => {
+  const kernel = make();
   const rows: BenchRow[] = [];
   for (let pass = 1; pass <= 3; pass += 1) {
     const doc = JSON.parse(source) as TournamentDocument;
@@ -69,7 +84,15 @@ export const run = (): BenchRow[] => {
     const assemble = time(() => {
       text = JSON.stringify(kernel.func.fileSavePrepare());
     });
-    rows.push({ label: `pass ${pass} (${PLAYERS} players, ${ROUNDS} rounds)`, attach_ms: attach.toFixed(1), assemble_ms: assemble.toFixed(1), kb: Math.round(text.length / 1024) });
+    rows.push({ label: `${label}, pass ${pass} (${PLAYERS} players, ${ROUNDS} rounds)`, attach_ms: attach.toFixed(1), assemble_ms: assemble.toFixed(1), kb: Math.round(text.length / 1024) });
   }
+  return rows;
+};
+
+export const run = (): BenchRow[] => {
+  const source = JSON.stringify(generate());
+  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  page();
+  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source));
   return rows;
 };

@@ -44,7 +44,7 @@ import { fakeKernel } from './app/src/js/swiss_plr/testing/fakeKernel';
 import { benchRecord } from './bench/players.bench.record';
 const time = (fn) => { const s = performance.now(); fn(); return Math.round((performance.now() - s) * 10) / 10; };
 window.runBench = (count, criteria) => {
-  document.body.innerHTML = '<div id="plr-players-wrapper"></div><div id="par-players"></div>';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
   const fake = fakeKernel();
   const list = new SwissPlayers(fake.swiss);
   list.init({ order: { rankstart: { p: criteria }, tiebreak: {} } });

@@ -1,9 +1,9 @@
 // The menu bar of the window: clicks and accelerators (also with the focus inside the page),
 // the hotkey flag, disabled items, the View roles, the About box and the file dialogs.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { openProgram, type OpenedProgram } from './support/program';
 
 let app: OpenedProgram;
@@ -32,6 +32,17 @@ const seen = async (): Promise<Array<[string, unknown]>> => {
   return list;
 };
 const settle = () => app.window.waitForTimeout(150);
+/** The page answers some commands with boxes of its own (a nameless tournament is not saved): close them. */
+const closeModals = async (): Promise<void> => {
+  for (let quiet = 0; quiet < 2; ) {
+    await app.window.waitForTimeout(200);
+    if ((await app.window.locator('#modals > .layer').count()) === 0) quiet++;
+    else {
+      quiet = 0;
+      await app.window.keyboard.press('Escape');
+    }
+  }
+};
 const hostAPI = <T>(fn: string, ...args: unknown[]): Promise<T> =>
   app.page.evaluate(
     ([path, a]) => {
@@ -84,10 +95,13 @@ describe('menu bar', () => {
     expect(await seen()).toEqual([]);
     await hostAPI('menuView.onoff', 'save', true);
     await settle();
+    await focusPage();
     await app.window.keyboard.press('Control+S');
+    await closeModals();
     await clickItem('Файл', 'Сохранить');
+    await closeModals();
     await clickItem('Файл', 'Сохранить как');
-    await settle();
+    await closeModals();
     expect(await seen()).toEqual([
       ['menuFileSave', { hotkey: true, force: false }],
       ['menuFileSave', { hotkey: false, force: false }],
@@ -111,7 +125,7 @@ describe('menu bar', () => {
 
   // The shortcuts a Chromium window keeps for itself in a normal tab: here they must reach the menu.
   it.each([
-    ['Control+N', 'menuFileNew', () => Promise.resolve()],
+    ['Control+N', 'menuFileNew', () => hostAPI('setUnsaved', false)],
     ['Control+T', 'menuNav.top', () => Promise.resolve()],
     ['Control+L', 'menuSite.load', () => hostAPI('menuView.onoff', 'load', true)],
     ['Control+U', 'menuSite.update', () => hostAPI('menuView.disconnected', 125)],
@@ -121,7 +135,7 @@ describe('menu bar', () => {
     await settle();
     await focusPage();
     await app.window.keyboard.press(key);
-    await settle();
+    await closeModals();
     expect((await seen()).map(([name]) => name)).toEqual([command]);
   });
 
@@ -129,7 +143,7 @@ describe('menu bar', () => {
     await focusPage();
     const reached = app.page.evaluate(
       () => new Promise<boolean>((ok) => {
-        document.addEventListener('keydown', (e) => ok(e.code === 'KeyW' && e.ctrlKey), { once: true });
+        window.addEventListener('keydown', (e) => e.code === 'KeyW' && ok(e.ctrlKey), true);
         setTimeout(() => ok(false), 2000);
       }),
     );
@@ -142,6 +156,8 @@ describe('menu bar', () => {
     const zoom = () => app.window.evaluate(() => (document.getElementById('stage') as HTMLElement).style.zoom);
     await clickItem('Вид', 'Увеличить');
     expect(await zoom()).toBe('1.1');
+    // the page itself is drawn larger: its viewport, in CSS pixels, is narrower
+    await app.page.waitForFunction(() => innerWidth === 1000);
     await focusPage();
     await app.window.keyboard.press('Control+Minus');
     await app.window.keyboard.press('Control+Minus');
@@ -170,6 +186,8 @@ describe('menu bar', () => {
     await expect(saved).resolves.toEqual({ success: true, path, name: 'мемориал.kvd' });
     expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(text);
 
+    await hostAPI('setUnsaved', false);
+    await settle();
     await clickItem('Файл', 'Открыть');
     const open = app.window.locator('.dialog[data-mode="open"]');
     await expect(open.locator('.title').textContent()).resolves.toBe('Открыть файл');
@@ -180,6 +198,44 @@ describe('menu bar', () => {
     const [[name, payload]] = await seen();
     expect(name).toBe('menuFileOpen');
     expect(payload).toEqual({ success: true, path, name: 'мемориал.kvd', json: JSON.parse(text) });
+  });
+
+  it('asks before File, New drops unsaved changes', async () => {
+    await hostAPI('setUnsaved', true);
+    await settle();
+    await clickItem('Файл', 'Новый');
+    const box = app.window.locator('.box');
+    await expect(box.locator('.message').textContent()).resolves.toBe('Турнир не сохранён.');
+    await box.getByRole('button', { name: 'Отмена' }).click();
+    await settle();
+    expect(await seen()).toEqual([]);
+    await clickItem('Файл', 'Новый');
+    await box.getByRole('button', { name: 'Продолжить без сохранения' }).click();
+    await closeModals();
+    expect((await seen()).map(([name]) => name)).toEqual(['menuFileNew']);
+    await hostAPI('setUnsaved', false);
+  });
+
+  it('refuses a file that holds no tournament with the error box, and sends the page nothing', async () => {
+    writeFileSync(join(files, 'пустой.kvd'), gzipSync(Buffer.from('{"trn":{"name":""}}')));
+    await hostAPI('setUnsaved', false);
+    await settle();
+    await clickItem('Файл', 'Открыть');
+    const open = app.window.locator('.dialog[data-mode="open"]');
+    await open.locator('input.folder').fill(files);
+    await open.locator('input.folder').press('Enter');
+    // by keyboard: the files are in name order, the second is the one
+    await open.locator('.entry.file', { hasText: 'пустой.kvd' }).waitFor();
+    await open.locator('.list').focus();
+    await app.window.keyboard.press('ArrowDown');
+    await app.window.keyboard.press('ArrowDown');
+    await expect(open.locator('input.file-name').inputValue()).resolves.toBe('пустой.kvd');
+    await app.window.keyboard.press('Enter');
+    const box = app.window.locator('.box.error');
+    await expect(box.locator('.title').textContent()).resolves.toBe('Ошибка');
+    await expect(box.locator('.message').textContent()).resolves.toBe('Ошибка чтения файла');
+    await box.getByRole('button', { name: 'OK' }).click();
+    expect(await seen()).toEqual([]);
   });
 
   it('answers a cancelled save dialog with canceled', async () => {

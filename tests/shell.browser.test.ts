@@ -46,12 +46,18 @@ describe('window and page', () => {
     await app.window.waitForFunction(() => document.title === 'Korvanda 8.4.10');
   });
 
-  it('round-trips a confirmation: OK answers 0, Escape answers the cancel index', async () => {
+  it('round-trips message boxes: OK answers 0, Escape answers the cancel index, or 0 without one', async () => {
     type Api = { hostAPI: { showConfirm(m: string, t?: string): Promise<{ response: number }> } };
     const ok = app.page.evaluate(() => (window as unknown as Api).hostAPI.showConfirm('Удалить?'));
     await app.window.getByRole('button', { name: 'OK' }).click();
     expect((await ok).response).toBe(0);
     await expect(app.window.locator('.box .title').count()).resolves.toBe(0);
+
+    type Alert = { hostAPI: { showAlert(m: string): Promise<{ response: number }> } };
+    const alert = app.page.evaluate(() => (window as unknown as Alert).hostAPI.showAlert('Готово'));
+    await app.window.locator('.box .title', { hasText: 'Уведомление' }).waitFor();
+    await app.window.keyboard.press('Escape');
+    expect((await alert).response).toBe(0);
 
     const dismissed = app.page.evaluate(() => (window as unknown as Api).hostAPI.showConfirm('Удалить?', 'error'));
     await app.window.locator('.box .title', { hasText: 'error' }).waitFor();

@@ -71,9 +71,14 @@ const main = (argv: string[]): number => {
     console.error(`${dictionary[res.message] ?? res.message}${res.detail ? ` (${res.detail})` : ''}`);
     return 2;
   }
-  console.log(res.boards.length);
-  for (const b of res.boards) console.log(`${b.w} ${b.b}`);
+  process.stdout.write([String(res.boards.length), ...res.boards.map((b) => `${b.w} ${b.b}`)].join('\n') + '\n');
   return 0;
 };
 
-if (process.argv[1] && /pair\.ts$/.test(process.argv[1])) process.exitCode = main(process.argv.slice(2));
+if (process.argv[1] && /pair\.ts$/.test(process.argv[1])) {
+  // a reader that stops early (| head) is no failure
+  process.stdout.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EPIPE') throw e;
+  });
+  process.exitCode = main(process.argv.slice(2));
+}

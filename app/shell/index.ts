@@ -94,9 +94,9 @@ export class Shell {
     };
   }
 
-  /** The window's address with the run's token. */
+  /** The window's address with the run's token; in development mode it says so to the page's bridge. */
   get url(): string {
-    return this.server.url;
+    return this.isDev ? `${this.server.url}?dev=1` : this.server.url;
   }
 
   /** Starts serving; when the port is taken, says why and ends the program. */
@@ -121,7 +121,7 @@ export class Shell {
   /** Creates the one window and starts loading the page. */
   createWindow(): ShellWindow {
     if (this.window) return this.window;
-    const window = new ShellWindow(this.server, this.channels);
+    const window = new ShellWindow(this.server, this.channels, () => this.themeSource);
     this.window = window;
     window.on('ready', () => this.cancelGrace());
     window.on('lost', () => this.startGrace());
@@ -159,7 +159,7 @@ export class Shell {
     return window;
   }
 
-  /** Opens an http(s) or mailto address in the system's browser; anything else is refused. */
+  /** Opens an http(s) address in the system's browser; anything else is refused. */
   openExternal(url: unknown): boolean {
     return openExternal(url);
   }

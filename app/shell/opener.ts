@@ -1,10 +1,10 @@
-// Opens a web address in the system's browser: only http(s) and mailto addresses, started
+// Opens a web address in the system's browser: only http and https addresses, started
 // with an argument list, never through a shell.
 import { spawn } from 'node:child_process';
 
-const ALLOWED = new Set(['http:', 'https:', 'mailto:']);
+const ALLOWED = new Set(['http:', 'https:']);
 
-/** The address to open, normalised, or null when it is not an http(s) or mailto address. */
+/** The address to open, normalised, or null when it is not an http(s) address with a host. */
 export const checkExternalUrl = (url: unknown): string | null => {
   if (typeof url !== 'string' || url.length > 8192) return null;
   let parsed: URL;
@@ -14,7 +14,7 @@ export const checkExternalUrl = (url: unknown): string | null => {
     return null;
   }
   if (!ALLOWED.has(parsed.protocol)) return null;
-  if (parsed.protocol !== 'mailto:' && !parsed.hostname) return null;
+  if (!parsed.hostname) return null;
   return parsed.href;
 };
 
@@ -43,7 +43,7 @@ const detachedSpawn: Spawner = (command, args) => {
 export const openExternal = (url: unknown, spawner: Spawner = detachedSpawn): boolean => {
   const checked = checkExternalUrl(url);
   if (!checked) {
-    console.error('Korvanda: адрес отклонён: открываются только адреса http, https и mailto');
+    console.error('Korvanda: адрес отклонён: открываются только адреса http и https');
     return false;
   }
   const { command, args } = openerFor(checked);

@@ -36,6 +36,7 @@ export class ShellWindow extends EventEmitter<WindowEvents> {
   constructor(
     private readonly server: ShellServer,
     private readonly channels: Channels,
+    private readonly theme: () => 'dark' | 'light' | 'system' = () => 'system',
     private readonly mac = process.platform === 'darwin',
   ) {
     super();
@@ -108,7 +109,7 @@ export class ShellWindow extends EventEmitter<WindowEvents> {
 
   /** A (re)connected frame document gets the whole state and every box or dialog still open. */
   private connected(): void {
-    this.push({ k: 'theme', source: 'dark' });
+    this.push({ k: 'theme', source: this.theme() });
     this.push({ k: 'title', text: this.title });
     if (this.menu) this.push({ k: 'menu', menu: this.menu.view(this.mac) });
     this.push({ k: 'unsaved', unsaved: this.unsaved });

@@ -1,7 +1,7 @@
 // Page bootstrap: when the document has been loaded, clear the title, connect the File menu's
 // commands to the kernel and attach the kernel to the default tournament record.
-import type { FileOpenPayload, HostAPI, MenuSavePayload } from '../channel';
-import { Drupal } from './js/swiss_main/kernel';
+import type { FileOpenPayload, MenuSavePayload } from '../channel';
+import { Drupal, configureKernel } from './js/swiss_main/kernel';
 import { createPageServices } from './services';
 import { host } from './services/bridge';
 
@@ -12,40 +12,18 @@ interface FileFunctions {
   fileSave?: (record: MenuSavePayload) => void;
 }
 
-interface BootKernel {
-  func?: FileFunctions;
-}
-
-/** A shim that takes the page services' factory (the kernel calls it on its first attach). */
-interface ServiceHook {
-  useServices?: (factory: typeof createPageServices) => void;
-}
-
-const kernel = (): BootKernel => Drupal.behaviors.swiss as unknown as BootKernel;
-
-/** The Save button is lit (class "save-on") while something is unsaved; the host asks before it is lost. */
-const reportUnsaved = (api: HostAPI): void => {
-  const button = document.getElementById('trn-save');
-  if (!button) return;
-  let last = false;
-  const report = (): void => {
-    const unsaved = button.classList.contains('save-on');
-    if (unsaved !== last) api.setUnsaved((last = unsaved));
-  };
-  new MutationObserver(report).observe(button, { attributes: true, attributeFilter: ['class'] });
-  report();
-};
+const func = (): FileFunctions | undefined => (Drupal.behaviors.swiss as unknown as { func?: FileFunctions }).func;
 
 export const boot = (): void => {
   const api = host();
   if (!api) throw new Error('the bridge objects are missing: the page runs outside the program window');
   api.setTitle('');
-  api.menuFileNew(() => kernel().func?.fileNew?.());
-  api.menuFileOpen((_event, record) => kernel().func?.fileOpen?.(record));
-  api.menuFileSave((_event, record) => kernel().func?.fileSave?.(record));
-  (Drupal as unknown as ServiceHook).useServices?.(createPageServices);
+  api.menuFileNew(() => func()?.fileNew?.());
+  api.menuFileOpen((_event, record) => func()?.fileOpen?.(record));
+  api.menuFileSave((_event, record) => func()?.fileSave?.(record));
+  // the kernel creates the page services on its first attach
+  configureKernel({ services: (kernel) => createPageServices(kernel) });
   Drupal.behaviors.swiss.attach('', Drupal.settings);
-  reportUnsaved(api);
 };
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot, { once: true });

@@ -149,6 +149,20 @@ describe('saving and opening a tournament file', () => {
     expect(dialogs.fileDialogs).toHaveLength(1);
   });
 
+  it('a save asked for while the save dialog is open waits for it: one dialog, the later text written last', async () => {
+    dialogs.saves.push(join(dir, 'a.kvd'));
+    const [first, second] = await Promise.all([save({ content: '{"trn":{"name":"1"}}' }), save({ content: '{"trn":{"name":"2"}}' })]);
+    expect(dialogs.fileDialogs).toHaveLength(1);
+    expect([first, second]).toEqual([
+      { success: true, path: join(dir, 'a.kvd'), name: 'a.kvd' },
+      { success: true, path: join(dir, 'a.kvd'), name: 'a.kvd' },
+    ]);
+    expect(gunzipSync(readFileSync(join(dir, 'a.kvd'))).toString('utf8')).toBe('{"trn":{"name":"2"}}');
+    dialogs.saves.push(null);
+    expect(await save({ content: TEXT, saveas: true })).toEqual({ success: false, canceled: true });
+    expect(dialogs.fileDialogs).toHaveLength(2);
+  });
+
   it('refuses a save request without document text', async () => {
     dialogs.saves.push(join(dir, 'a.kvd'));
     expect(await save({ saveas: false })).toEqual({ success: false });

@@ -46,6 +46,7 @@ export class MenuManager {
   /** whether the page's tournament has unsaved changes (the page reports it) */
   unsaved = false;
   private menu: ApplicationMenu | null = null;
+  private saveDialog: Promise<string | null> | null = null;
 
   constructor(private readonly deps: MenuDeps) {
     this.setupMenu();
@@ -152,7 +153,12 @@ export class MenuManager {
   async fileSave(content: unknown, path: string | null): Promise<FileSaveResult> {
     let target = path;
     if (!target) {
-      const chosen = await this.deps.dialogs.showSaveDialog({ title: 'Сохранить файл', filters: TOURNAMENT_FILTERS });
+      // a save asked for while the save dialog is open (the page's autosave) waits for that
+      // same dialog instead of opening a second one
+      this.saveDialog ??= this.deps.dialogs
+        .showSaveDialog({ title: 'Сохранить файл', filters: TOURNAMENT_FILTERS })
+        .finally(() => (this.saveDialog = null));
+      const chosen = await this.saveDialog;
       if (!chosen) return { success: false, canceled: true };
       target = withTournamentExtension(chosen);
       this.file = target;

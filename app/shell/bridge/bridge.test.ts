@@ -73,6 +73,16 @@ describe('bridge script', () => {
     ]);
   });
 
+  it('gives each listener its own copy of the payload', () => {
+    const seen: unknown[] = [];
+    w.hostAPI.menuFileOpen((_e, p) => {
+      (p.json as { trn: { rounds?: number } }).trn.rounds = 9;
+    });
+    w.hostAPI.menuFileOpen((_e, p) => void seen.push(structuredClone(p.json)));
+    fromFrame({ k: 'event', ch: EVENT.menuFileOpen, payload: { success: true, path: '/a', name: 'a', json: { trn: { name: 'A' } } } });
+    expect(seen).toEqual([{ trn: { name: 'A' } }]);
+  });
+
   it('gives the engine subscriptions the payload alone and a working remover', () => {
     const calls: unknown[][] = [];
     const remove = w.engineAPI.onOutput((...args: unknown[]) => void calls.push(args));

@@ -100,15 +100,19 @@ window.addEventListener('message', (event: MessageEvent<FrameToPage>) => {
       else waiting.fail(new Error(message.error));
       return;
     }
-    case 'event':
-      for (const callback of [...(listeners.get(message.ch) ?? [])]) {
+    case 'event': {
+      // each listener gets its own copy, so that one that changes the payload (the kernel fills
+      // an opened document in) cannot change what the next one sees; the last gets the original
+      const list = [...(listeners.get(message.ch) ?? [])];
+      list.forEach((callback, i) => {
         try {
-          callback(message.payload);
+          callback(i === list.length - 1 ? message.payload : structuredClone(message.payload));
         } catch (error) {
           console.error(error);
         }
-      }
+      });
       return;
+    }
     case 'keys':
       setBindings(message.keys, message.mac);
       return;

@@ -121,6 +121,21 @@ export const showFileDialog = (modals: Modals, request: FileDialogRequest, listF
       if (event.key === 'Enter') void choose();
     });
     filter.addEventListener('change', render);
+    // the list by keyboard: arrows move, Enter opens a folder or takes a file, Backspace goes up
+    list.addEventListener('keydown', (event) => {
+      const rows = [...list.querySelectorAll<HTMLElement>('.entry')];
+      const at = rows.findIndex((row) => row.classList.contains('active'));
+      if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+        const next = rows[Math.min(Math.max(at + (event.key === 'ArrowDown' ? 1 : -1), 0), rows.length - 1)];
+        next?.click();
+        next?.scrollIntoView({ block: 'nearest' });
+      } else if (event.key === 'Enter' && at >= 0) {
+        rows[at].dispatchEvent(new MouseEvent('dblclick'));
+      } else if (event.key === 'Backspace' && listing?.parent) {
+        void go(listing.parent);
+      } else return;
+      event.preventDefault();
+    });
 
     close = modals.open(dialog, () => done(null), name);
     const start = request.defaultPath ?? '';

@@ -70,7 +70,10 @@ const receive = (message: HostToFrame): void => {
       document.title = message.text;
       return;
     case 'theme':
-      document.documentElement.classList.toggle('light', message.source === 'light');
+      document.documentElement.classList.toggle(
+        'light',
+        message.source === 'light' || (message.source === 'system' && matchMedia('(prefers-color-scheme: light)').matches),
+      );
       return;
     case 'menu':
       menu.render(message.menu);

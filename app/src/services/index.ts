@@ -1,20 +1,22 @@
-// The page services, created once by the kernel's first attach (the translation service is
-// the kit's and is added by the kernel).
+// The page services, created once by the kernel's first attach.
 import { TournamentUser } from './user';
 import { TournamentOnSite } from './onsite';
 import { TournamentConnection } from './connection';
 import { PlayersBases, PlayersBase } from './bases';
 import { EngineOstrel } from './engine';
 import { AppUpdate } from './update';
+import { LanguageTranslation } from './language';
 import type { ServiceKernel } from './kernel';
 
-export { TournamentUser, TournamentOnSite, TournamentConnection, PlayersBases, PlayersBase, EngineOstrel, AppUpdate };
+export { TournamentUser, TournamentOnSite, TournamentConnection, PlayersBases, PlayersBase, EngineOstrel, AppUpdate, LanguageTranslation };
 
 export interface PageServiceSet {
+  [name: string]: unknown;
   user: TournamentUser;
   onsite: TournamentOnSite;
   connect: TournamentConnection;
   base: PlayersBases;
+  language: LanguageTranslation;
   ostrel: EngineOstrel;
   onupdate: AppUpdate;
 }
@@ -25,7 +27,8 @@ export const createPageServices = (kernel: ServiceKernel & { app?: unknown }): P
   const onsite = new TournamentOnSite(kernel);
   const connect = new TournamentConnection(kernel as ConstructorParameters<typeof TournamentConnection>[0]);
   const base = new PlayersBases(kernel);
+  const language = new LanguageTranslation();
   const ostrel = new EngineOstrel(kernel);
   const onupdate = new AppUpdate(kernel);
-  return { user, onsite, connect, base, ostrel, onupdate };
+  return { user, onsite, connect, base, language, ostrel, onupdate };
 };

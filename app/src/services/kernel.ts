@@ -1,7 +1,7 @@
 // The narrow slice of the kernel object that the page services use.
 
 export interface ServiceKernel {
-  vars?: { otid?: unknown; offline?: number; [key: string]: unknown };
+  vars?: { otid?: unknown; offline?: number };
 }
 
 /** The tournament's portal number when it is published (a positive whole number), else null. */

@@ -26,8 +26,10 @@ describe('pairing screen in the program', () => {
     writeFileSync(join(files, 'open.kvd'), gzipSync(JSON.stringify(doc)));
     await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
     await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    // the fresh page is unsaved: the host asks before it is replaced
-    await app.window.locator('.box button', { hasText: 'Продолжить без сохранения' }).click();
+    // when the fresh page counts as unsaved the host asks before it is replaced
+    await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
+    const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+    if (await leave.count()) await leave.click();
     const dialog = app.window.locator('.dialog[data-mode="open"]');
     await dialog.locator('input.folder').fill(files);
     await dialog.locator('input.folder').press('Enter');

@@ -6,3 +6,4 @@ export * from './standings';
 export * from './document';
 export * from './acceleration';
 export * from './engine';
+export * from './grades';

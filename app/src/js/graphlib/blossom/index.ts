@@ -1,3 +1,3 @@
 // Maximum-weight matching on exact integer weights; one entry, no knowledge of chess.
-export { maxWeightMatching } from './matching';
+export { maxWeightMatching, maxWeightMatchingNumbers } from './matching';
 export type { WeightedEdge } from './matching';

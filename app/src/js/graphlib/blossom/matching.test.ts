@@ -1,4 +1,4 @@
-import { maxWeightMatching, type WeightedEdge } from './index';
+import { maxWeightMatching, maxWeightMatchingNumbers, type WeightedEdge } from './index';
 
 /** Best (cardinality, weight) over all matchings, by exhaustive search. */
 const bruteForce = (n: number, edges: readonly WeightedEdge[], maxCard: boolean): [number, bigint] => {
@@ -80,5 +80,26 @@ describe('maximum-weight matching', () => {
       if (maxCard) expect(got).toEqual(best);
       else expect(got[1]).toBe(best[1]);
     }
+  });
+});
+
+describe('plain-number weights', () => {
+  it('agree with the bigint weights on random graphs near the size limit', () => {
+    const rand = rng(5);
+    for (let trial = 0; trial < 200; trial++) {
+      const n = 2 + Math.floor(rand() * 12);
+      const edges: Array<[number, number, number]> = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        if (rand() < 0.6) edges.push([i, j, Math.floor(rand() * 2 ** 48) + (rand() < 0.5 ? 2 ** 48 : 0)]);
+      }
+      const a = maxWeightMatchingNumbers(edges, true);
+      const b = maxWeightMatching(edges.map(([i, j, w]) => [i, j, BigInt(w)] as const), true);
+      const total = (m: Int32Array): bigint => edges.reduce((s, [i, j, w]) => (m[i] === j ? s + BigInt(w) : s), 0n);
+      expect(total(a)).toBe(total(b));
+    }
+  });
+
+  it('refuses weights that would not stay exact', () => {
+    expect(() => maxWeightMatchingNumbers([[0, 1, 2 ** 50]], true)).toThrow(RangeError);
   });
 });

@@ -1,30 +1,82 @@
 // Maximum-weight matching in a general graph: Edmonds' blossom algorithm in the primal-dual
-// form of Galil, O(n³) for n vertices, on exact integer weights (bigint, never floating point).
+// form of Galil, O(n³) for n vertices, on exact integers (never rounded floating point).
 // Knows nothing of chess.
 
 /** One edge: two distinct vertex numbers (from 0) and a weight ≥ 0; a pair occurs at most once. */
 export type WeightedEdge = readonly [number, number, bigint];
 
 /**
+ * The integers the algorithm computes with. The same code runs on JS numbers, when every value
+ * is known to stay a safe integer, and on bigints otherwise: both support the operators used
+ * here (+, −, comparisons) alike, and the few constants and the halving come as parameters.
+ */
+type Num = number;
+
+interface NumberKit {
+  zero: Num;
+  half: (x: Num) => Num;
+  /** the largest magnitude a dual may reach; null for no limit */
+  limit: Num | null;
+}
+
+const BIGINT_KIT: NumberKit = {
+  zero: 0n as unknown as Num,
+  half: (x) => ((x as unknown as bigint) >> 1n) as unknown as Num,
+  limit: null,
+};
+/** Duals stay below 2^51 in magnitude, weights below 2^49: every sum and slack is then exact. */
+const SAFE_WEIGHT = 2 ** 49;
+const NUMBER_KIT: NumberKit = { zero: 0, half: (x) => x / 2, limit: 2 ** 51 };
+
+const checkEdges = (edges: ReadonlyArray<readonly [number, number, unknown]>): number => {
+  let nvertex = 0;
+  for (const [i, j] of edges) {
+    if (!Number.isInteger(i) || !Number.isInteger(j) || i < 0 || j < 0 || i === j) throw new RangeError('maxWeightMatching: bad edge');
+    nvertex = Math.max(nvertex, i + 1, j + 1);
+  }
+  return nvertex;
+};
+
+/**
  * Computes a matching of maximum total weight; with `maxCardinality`, one of maximum
  * total weight among those with the largest number of pairs. Returns, per vertex number up to
  * the highest one in the edges, the vertex matched to it or −1. Any optimal matching may be
- * returned when several are. Cost: O(n³) bigint operations.
+ * returned when several are. Cost: O(n³) operations on the weights' integers; weights that
+ * fit comfortably in a double (below 2^49) are solved in plain numbers.
  */
 export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality: boolean): Int32Array => {
-  const nedge = edges.length;
-  let nvertex = 0;
-  for (const [i, j, w] of edges) {
-    if (i < 0 || j < 0 || i === j || w < 0n) throw new RangeError('maxWeightMatching: bad edge');
-    nvertex = Math.max(nvertex, i + 1, j + 1);
+  const nvertex = checkEdges(edges);
+  let top = 0n;
+  for (const e of edges) {
+    if (e[2] < 0n) throw new RangeError('maxWeightMatching: negative weight');
+    if (e[2] > top) top = e[2];
   }
+  if (top < BigInt(SAFE_WEIGHT)) {
+    const fast = solve(nvertex, edges.map((e) => [e[0], e[1], Number(e[2])] as const), maxCardinality, NUMBER_KIT);
+    if (fast) return fast;
+  }
+  return solve(nvertex, edges as unknown as ReadonlyArray<readonly [number, number, Num]>, maxCardinality, BIGINT_KIT)!;
+};
+
+/** The same on plain whole-number weights below 2^49. */
+export const maxWeightMatchingNumbers = (edges: ReadonlyArray<readonly [number, number, number]>, maxCardinality: boolean): Int32Array => {
+  const nvertex = checkEdges(edges);
+  for (const e of edges) if (!Number.isSafeInteger(e[2]) || e[2] < 0 || e[2] >= SAFE_WEIGHT) throw new RangeError('maxWeightMatchingNumbers: weight out of range');
+  const fast = solve(nvertex, edges, maxCardinality, NUMBER_KIT);
+  return fast ?? maxWeightMatching(edges.map((e) => [e[0], e[1], BigInt(e[2])] as const), maxCardinality);
+};
+
+/** The algorithm; null when a dual outgrew the kit's limit (the caller then retries in bigints). */
+const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, Num]>, maxCardinality: boolean, kit: NumberKit): Int32Array | null => {
+  const { zero, half, limit } = kit;
+  const nedge = edges.length;
   const mateOut = new Int32Array(nvertex).fill(-1);
   if (nedge === 0) return mateOut;
-  let maxweight = 0n;
+  let maxweight = zero;
   for (const e of edges) if (e[2] > maxweight) maxweight = e[2];
 
   const endpoint = new Int32Array(2 * nedge);
-  const weight: bigint[] = new Array(nedge);
+  const weight: Num[] = new Array(nedge);
   const deg = new Int32Array(nvertex);
   for (let k = 0; k < nedge; k++) {
     const [i, j, w] = edges[k];
@@ -59,14 +111,32 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
   const blossombestedges: Array<number[] | null> = new Array(n2).fill(null);
   const unusedblossoms: number[] = [];
   for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
-  const dualvar: bigint[] = new Array(n2);
+  const dualvar: Num[] = new Array(n2);
   for (let v = 0; v < nvertex; v++) dualvar[v] = maxweight;
-  for (let b = nvertex; b < n2; b++) dualvar[b] = 0n;
+  for (let b = nvertex; b < n2; b++) dualvar[b] = zero;
   const allowedge = new Uint8Array(nedge);
+  // Every dual starts at the largest weight, so the edges of that weight are tight: a greedy
+  // matching of them is a valid start (matched edges tight, free vertices' duals equal) and
+  // spares the stages that would find those pairs one by one.
+  for (let k = 0; k < nedge; k++) {
+    const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+    if (weight[k] === maxweight && mate[i] === -1 && mate[j] === -1) {
+      mate[i] = 2 * k + 1;
+      mate[j] = 2 * k;
+    }
+  }
   let queue: number[] = [];
 
-  const weight2 = weight.map((w) => 2n * w);
-  const slack = (k: number): bigint => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
+  const weight2 = weight.map((w) => w + w);
+  // slacks change only when the vertex duals do: each is computed once per dual adjustment
+  const slackValue: Num[] = new Array(nedge);
+  const slackEpoch = new Int32Array(nedge).fill(-1);
+  let epoch = 0;
+  const slack = (k: number): Num => {
+    if (slackEpoch[k] === epoch) return slackValue[k];
+    slackEpoch[k] = epoch;
+    return (slackValue[k] = dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k]);
+  };
 
   const blossomLeaves = (b: number, out: number[] = []): number[] => {
     if (b < nvertex) out.push(b);
@@ -148,7 +218,7 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
     blossomendps[b] = endps;
     label[b] = 1;
     labelend[b] = labelend[bb];
-    dualvar[b] = 0n;
+    dualvar[b] = zero;
     for (const lv of blossomLeaves(b)) {
       if (label[inblossom[lv]] === 2) queue.push(lv);
       inblossom[lv] = b;
@@ -186,7 +256,7 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
     blossombestedges[b] = list;
     bestedge[b] = -1;
     let best = -1;
-    let bestSlack = 0n;
+    let bestSlack = zero;
     for (const kk of list) {
       const s = slack(kk);
       if (best === -1 || s < bestSlack) {
@@ -202,7 +272,7 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
     for (const s of childs) {
       blossomparent[s] = -1;
       if (s < nvertex) inblossom[s] = s;
-      else if (endstage && dualvar[s] === 0n) expandBlossom(s, endstage);
+      else if (endstage && dualvar[s] === zero) expandBlossom(s, endstage);
       else for (const v of blossomLeaves(s)) inblossom[v] = s;
     }
     if (!endstage && label[b] === 2) {
@@ -339,10 +409,10 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
           const k = p >> 1;
           const w = endpoint[p];
           if (inblossom[v] === inblossom[w]) continue;
-          let kslack = 0n;
+          let kslack = zero;
           if (!allowedge[k]) {
             kslack = slack(k);
-            if (kslack <= 0n) allowedge[k] = 1;
+            if (kslack <= zero) allowedge[k] = 1;
           }
           if (allowedge[k]) {
             if (label[inblossom[w]] === 0) {
@@ -370,7 +440,7 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
       if (augmented) break;
 
       let deltatype = -1;
-      let delta = 0n;
+      let delta = zero;
       let deltaedge = -1, deltablossom = -1;
       if (!maxCardinality) {
         deltatype = 1;
@@ -389,7 +459,7 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
       }
       for (let b = 0; b < n2; b++) {
         if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
-          const d = slack(bestedge[b]) / 2n;
+          const d = half(slack(bestedge[b]));
           if (deltatype === -1 || d < delta) {
             delta = d;
             deltatype = 3;
@@ -407,19 +477,22 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
       if (deltatype === -1) {
         // no further improvement possible: a last adjustment that leaves the matching as it is
         deltatype = 1;
-        delta = 0n;
+        delta = zero;
         for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
-        if (delta < 0n) delta = 0n;
+        if (delta < zero) delta = zero;
       }
+      epoch++;
       for (let v = 0; v < nvertex; v++) {
         const lb = label[inblossom[v]];
         if (lb === 1) dualvar[v] -= delta;
         else if (lb === 2) dualvar[v] += delta;
+        if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return null;
       }
       for (let b = nvertex; b < n2; b++) {
         if (blossombase[b] >= 0 && blossomparent[b] === -1) {
           if (label[b] === 1) dualvar[b] += delta;
           else if (label[b] === 2) dualvar[b] -= delta;
+          if (limit !== null && dualvar[b] > limit) return null;
         }
       }
       if (deltatype === 1) break;
@@ -438,7 +511,7 @@ export const maxWeightMatching = (edges: readonly WeightedEdge[], maxCardinality
     }
     if (!augmented) break;
     for (let b = nvertex; b < n2; b++) {
-      if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === 0n) expandBlossom(b, true);
+      if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === zero) expandBlossom(b, true);
     }
   }
   for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];

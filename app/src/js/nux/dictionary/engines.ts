@@ -7,6 +7,7 @@ export const engines: Readonly<Record<string, string>> = {
   'A result record names an opponent who is not a participant.': 'В записи результата указан соперник, которого нет среди участников.',
   'A result record names an opponent whose record does not name the participant back.':
     'В записи результата указан соперник, в записи которого нет ответной ссылки на участника.',
+  'A result record holds an unknown result code.': 'В записи результата указан неизвестный код результата.',
   // acceleration rows
   'Use numbers and ranges such as 1-3;5.': 'Используйте числа и диапазоны, например 1-3;5.',
   'Numbers must start from 1.': 'Номера должны начинаться с 1.',

@@ -6,6 +6,7 @@ import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
 import type { SwissStrategy } from './solver';
 import { checkInput } from './validate';
+import { plainFirstRound } from './first-round';
 import { PAIRING_IMPOSSIBLE, type SwissBoard, type SwissLog, type SwissPairingInput, type SwissPairingResult } from './types';
 
 export interface PairingOptions {
@@ -61,6 +62,11 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
   const forbidden = new Set((input.forbidden ?? []).map(([x, y]) => pairKey(x, y)));
   const field = buildField({ histories: hist, toPair, forbidden, n: input.competitors.length });
 
+  const plain = options.strategy.skipPlainFirstPass ? plainFirstRound(field, input.round, input.topColour) : null;
+  if (plain) {
+    options.log?.('first round without distinctions: the halves in order');
+    return { ok: true, boards: boardOrder(plain, hist), unpaired };
+  }
   const bye = byeLevel(field);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);

@@ -134,6 +134,7 @@ describe('refusal of a broken state', () => {
     ['a start number twice', (i: ReturnType<typeof eventInput>) => { i.competitors[2].startNumber = 2; }],
     ['an opponent who does not exist', (i: ReturnType<typeof eventInput>) => { (i.competitors[0].history as unknown[])[0] = { opponent: 9, colour: 'w', code: '10' }; }],
     ['an opponent who does not name him back', (i: ReturnType<typeof eventInput>) => { (i.competitors[0].history as unknown[])[0] = { opponent: 4, colour: 'w', code: '10' }; }],
+    ['an unknown result code', (i: ReturnType<typeof eventInput>) => { (i.competitors[0].history as unknown[])[0] = { opponent: 2, colour: 'w', code: '1x' }; }],
   ])('refuses %s', (_name, spoil) => {
     const input = eventInput(4, [['1w-2 10', '3w-4 10']]);
     spoil(input);

@@ -26,9 +26,12 @@ export interface GenerateOptions {
   absence?: number;
 }
 
-export const newEvent = (n: number, rounds: number, seed: number): GeneratedEvent => ({
-  n, rounds, history: Array.from({ length: n + 1 }, () => []), rand: seeded(seed),
+export const newEvent = (n: number, rounds: number, seed: number, teams = false): GeneratedEvent => ({
+  n, rounds, history: Array.from({ length: n + 1 }, () => []), rand: seeded(seed), teams,
 });
+
+/** Match points of a team code from its holder's side. */
+const teamPoints = (code: string): number => (code === '20' || code === '+-' || code === 'u-' ? 2 : code === '11' ? 1 : 0);
 
 /** The input for the next round of the event; the absences of that round are drawn here. */
 export const nextRoundInput = (ev: GeneratedEvent, opts: GenerateOptions = {}): SwissPairingInput => {
@@ -39,7 +42,8 @@ export const nextRoundInput = (ev: GeneratedEvent, opts: GenerateOptions = {}): 
     competitors.push({ startNumber: sn, absent, history: ev.history[sn] });
   }
   return {
-    round, totalRounds: ev.rounds, topColour: 'w', scoring: { win: 1, draw: 0.5, loss: 0 }, byeScore: 2, maxRoundScore: 1, competitors,
+    round, totalRounds: ev.rounds, topColour: 'w', scoring: { win: 1, draw: 0.5, loss: 0 }, byeScore: 2,
+    maxRoundScore: ev.teams ? 2 : 1, competitors, teams: ev.teams,
   };
 };
 
@@ -47,10 +51,12 @@ export const nextRoundInput = (ev: GeneratedEvent, opts: GenerateOptions = {}): 
 export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: SwissPairingResult, opts: GenerateOptions = {}): void => {
   if (!res.ok) throw new Error(`generated event: ${res.message} ${res.detail ?? ''}`);
   const r = input.round - 1;
-  for (const c of input.competitors) if (c.absent) ev.history[c.startNumber][r] = { opponent: 0, colour: '-', code: ev.rand() < 0.5 ? 'h-' : 'z-' };
+  const rec = (opponent: number, colour: 'w' | 'b' | '-', code: string): SwissRoundRecord =>
+    ev.teams ? { opponent, colour, code, points: teamPoints(code) } : { opponent, colour, code };
+  for (const c of input.competitors) if (c.absent) ev.history[c.startNumber][r] = rec(0, '-', ev.rand() < 0.5 ? 'h-' : 'z-');
   for (const b of res.boards) {
     if (b.b === 0) {
-      ev.history[b.w][r] = { opponent: 0, colour: '-', code: 'u-' };
+      ev.history[b.w][r] = rec(0, '-', 'u-');
       continue;
     }
     let code: string;
@@ -60,8 +66,34 @@ export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: Swi
       const expectWhite = 1 / (1 + 10 ** ((b.w - b.b) * (6 / ev.n)));
       const y = ev.rand();
       code = y < 0.3 ? '==' : y < 0.3 + 0.7 * expectWhite ? '10' : '01';
+      if (ev.teams) code = code === '==' ? '11' : code === '10' ? '20' : '02';
     }
-    ev.history[b.w][r] = { opponent: b.b, colour: 'w', code };
-    ev.history[b.b][r] = { opponent: b.w, colour: 'b', code: code[1] + code[0] };
+    const mirror = code === '11' ? '11' : code[1] + code[0];
+    ev.history[b.w][r] = rec(b.b, 'w', code);
+    ev.history[b.b][r] = rec(b.w, 'b', mirror);
   }
+};
+
+/**
+ * A quick stand-in pairing for building long histories of large generated events: score groups
+ * from the top, each player with the next one he has not met, White to the one with fewer
+ * Whites; the last one left takes the bye.
+ */
+export const quickPairing = (input: SwissPairingInput): SwissPairingResult => {
+  const score = (c: SwissPairingInput['competitors'][number]): number =>
+    c.history.reduce((s, h) => s + (!h ? 0 : h.code[0] === '1' || h.code[0] === '+' || h.code === 'u-' ? 1 : h.code[0] === '=' || h.code === 'h-' ? 0.5 : 0), 0);
+  const whites = (c: SwissPairingInput['competitors'][number]): number => c.history.filter((h) => h?.colour === 'w').length;
+  const left = input.competitors.filter((c) => !c.absent).sort((a, b) => score(b) - score(a) || a.startNumber - b.startNumber);
+  const boards: Array<{ board: number; w: number; b: number }> = [];
+  while (left.length > 1) {
+    const a = left.shift()!;
+    const met = new Set(a.history.map((h) => h?.opponent));
+    let i = left.findIndex((c) => !met.has(c.startNumber));
+    if (i < 0) i = 0;
+    const b = left.splice(i, 1)[0];
+    const [w, bl] = whites(a) <= whites(b) ? [a, b] : [b, a];
+    boards.push({ board: boards.length + 1, w: w.startNumber, b: bl.startNumber });
+  }
+  if (left.length === 1) boards.push({ board: boards.length + 1, w: left[0].startNumber, b: 0 });
+  return { ok: true, boards, unpaired: input.competitors.filter((c) => c.absent).map((c) => c.startNumber) };
 };

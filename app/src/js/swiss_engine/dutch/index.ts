@@ -24,7 +24,13 @@ export interface SwissPairOptions {
 export const pairSwissRound = (input: SwissPairingInput, options: SwissPairOptions = {}): SwissPairingResult =>
   pairRound(input, { strategy: FAST, log: options.log }, options.figures);
 
-/** Pairs round `round` of a tournament document: the path of "Make pairing" in a Swiss or Burstein event. */
+/**
+ * Pairs round `round` of a tournament document: the path of "Make pairing" in a Swiss or
+ * Burstein event, individual or team against team (document key `pattern` set). On
+ * `ok: false` no round may be created: show `Drupal.t(result.message)`; `unpaired` still lists
+ * the absent. On `ok: true` move the fixed boards and hand `boards` and `unpaired` (start
+ * numbers) to the pairing screen. `canMeet` carries the category rule of individual events.
+ */
 export const pairSwissDocument = (
   doc: TournamentDocument, round: number, options: SwissPairOptions & DocumentInputOptions = {},
 ): SwissPairingResult => {

@@ -28,3 +28,17 @@ describe('fast and literal paths', () => {
     expect(rounds).toBeGreaterThan(100);
   });
 });
+
+describe('a plain first round', () => {
+  it('pairs as the full matching does, with absences, initial colours and a bye', () => {
+    for (let seed = 1; seed <= 60; seed++) {
+      const n = 1 + (seed % 33);
+      const ev = newEvent(n, 5, seed);
+      const input = nextRoundInput(ev, { absence: seed % 4 === 0 ? 0.2 : 0 });
+      input.round = 1;
+      input.competitors.forEach((c) => { c.absent = c.absent && ev.rand() < 0.9; });
+      if (seed % 2) input.topColour = 'b';
+      expect(pairRound(input, { strategy: FAST }), `seed ${seed}`).toEqual(pairRound(input, { strategy: LITERAL }));
+    }
+  });
+});

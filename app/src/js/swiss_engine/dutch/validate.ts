@@ -1,5 +1,10 @@
 // The state the engine reads is checked before anything is paired: a broken one is refused.
+import { BYE_CODES, FORFEIT_CODES, PLAYED_CODES, SPECIAL_CODES, TEAM_MATCH_CODES, UNRATED_CODES } from '../../types';
 import type { SwissPairingInput } from './types';
+
+/** Codes a record may hold (read in lower case); '=-' and '-=' are the kernel's half-point forfeits. */
+const PLAYER_CODES = new Set<string>(['', ...PLAYED_CODES, ...FORFEIT_CODES, ...UNRATED_CODES, ...SPECIAL_CODES, ...BYE_CODES, '=-', '-=']);
+const TEAM_CODES = new Set<string>(['', ...TEAM_MATCH_CODES, ...FORFEIT_CODES, ...BYE_CODES]);
 
 export interface InputProblem {
   message: string;
@@ -25,7 +30,11 @@ export const checkInput = (input: SwissPairingInput): InputProblem | null => {
   for (const c of input.competitors) {
     for (let r = 1; r < input.round; r++) {
       const rec = c.history[r - 1];
-      if (!rec || rec.opponent === 0) continue;
+      if (!rec) continue;
+      if (!(input.teams ? TEAM_CODES : PLAYER_CODES).has(String(rec.code ?? '').toLowerCase())) {
+        return { message: 'A result record holds an unknown result code.', detail: `round ${r}, start number ${c.startNumber}: "${rec.code}"` };
+      }
+      if (rec.opponent === 0) continue;
       const o = bySn.get(rec.opponent);
       if (!o || rec.opponent === c.startNumber) {
         return { message: 'A result record names an opponent who is not a participant.', detail: `round ${r}, start number ${c.startNumber}` };

@@ -80,7 +80,8 @@ export const packedLayout = (l: PassLayout, edges: readonly PassEdge[]): PackedL
   const offset = new Map<string, number>(), bits = new Map<string, number>(), count = new Map<string, number>();
   let at = 0;
   for (let i = segs.length - 1; i >= 0; i--) {
-    const b = bitLength(bounds[i]);
+    // the leading 1 adds the same to every matching with the most pairs: the packed form drops it
+    const b = segs[i].name === 'lead' ? 0 : bitLength(bounds[i]);
     const c = used.get(segs[i].name)!;
     offset.set(segs[i].name, at);
     bits.set(segs[i].name, b);

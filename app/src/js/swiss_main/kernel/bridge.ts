@@ -9,7 +9,6 @@ export type NavCommand = keyof HostAPI['menuNav'];
 /** What the kernel asks of the host. */
 export interface HostBridge {
   setTitle(title: string): void;
-  setUnsaved(unsaved: boolean): void;
   showAlert(message: string, title?: string): Promise<MessageBoxResult | undefined>;
   toFileSave(data: FileSaveRequest): Promise<FileSaveResult>;
   toFileClear(): Promise<void>;
@@ -24,7 +23,6 @@ const hostApi = (): Partial<HostAPI> | undefined =>
 /** The bridge over `window.hostAPI`, looked up at each call. */
 export const windowBridge = (): HostBridge => ({
   setTitle: (title) => hostApi()?.setTitle?.(title),
-  setUnsaved: (unsaved) => hostApi()?.setUnsaved?.(unsaved),
   showAlert: (message, title) => hostApi()?.showAlert?.(message, title) ?? Promise.resolve(undefined),
   toFileSave: (data) => hostApi()?.toFileSave?.(data) ?? Promise.resolve({ success: false }),
   toFileClear: () => hostApi()?.toFileClear?.() ?? Promise.resolve(),

@@ -2,6 +2,12 @@
 // Screens import types from here only, never the kernel's implementation.
 // Every member interface below lists what the kernel (and the screens through
 // the kernel) call on that member; a screen class may offer more.
+//
+// Plugging in: a screen class is constructed with its owner, the kernel
+// (`ScreenClass<T>`), and is named in the kernel's one registry file,
+// swiss_main/kernel/screens.ts (`ScreenClasses`); the engines likewise in
+// swiss_main/kernel/engines.ts (`PairingEngines`). Entries not yet written
+// keep the kernel's stand-ins (swiss_main/kernel/testkit/).
 import type {
   Arbiters,
   AcceleratorRow,
@@ -522,7 +528,7 @@ export interface IconSprite {
 /** Page services `app`. */
 export interface PageServices {
   language: { t(text: string): string };
-  onsite: { isConnected: boolean; connect(): void; disconnect(): void; update(): void };
+  onsite: { isConnected: boolean; connect(): void; disconnect(): void; update(): void; openTournament?(): void };
   connect: { save(doc: TournamentDocument, force?: number): void; new?(text: string): void };
   [name: string]: unknown;
 }
@@ -622,6 +628,14 @@ export interface KernelFunc {
   generateKrause(): string;
   // document and saving
   fileSavePrepare(isPublic?: boolean): TournamentDocument;
+  /** adds the keys `otid` to `history` to `data`; with `recover` without `version`, `status` and `history` */
+  ajaxRequestConstantData(data: TournamentDocument, isPublic?: boolean, recover?: boolean): TournamentDocument;
+  ajaxRequestStatus(): Record<string, unknown>;
+  ajaxRatingPrepare(): Record<string, Array<number | string>>;
+  ajaxRequestPrepare(): void;
+  ajaxRequestComplete(): void;
+  /** the portal save of the portal form, when a portal session is connected */
+  ajaxRequestSave(): void;
   dataFullPrepare(): string;
   fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
   fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;

@@ -1,17 +1,12 @@
-// Small DOM helpers of the kernel's own frames.
+// Small DOM helpers of the kernel's own frames, over the kit's markup insertion.
+import { insertInto as kitInsertInto } from '../../nux/func/dom/markup';
 
 export const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
   (typeof document === 'undefined' ? null : (document.getElementById(id) as T | null));
 
-/** Inserts markup at the end of `parent` and answers the first inserted element. */
-export const insertInto = (parent: Element | null, markup: string): HTMLElement | null => {
-  if (!parent) return null;
-  const holder = parent.ownerDocument.createElement('template');
-  holder.innerHTML = markup;
-  const first = holder.content.firstElementChild as HTMLElement | null;
-  parent.append(holder.content);
-  return first;
-};
+/** Inserts markup at the end of `parent` and answers the inserted element (nothing without a parent). */
+export const insertInto = (parent: Element | null | undefined, markup: string): HTMLElement | null =>
+  (parent ? (kitInsertInto(parent, markup) as HTMLElement | null) : null);
 
 export const show = (element: Element | null | undefined, on: boolean): void => {
   element?.classList.toggle('hide', !on);

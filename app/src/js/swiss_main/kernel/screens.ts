@@ -4,12 +4,20 @@
 // while the screens are still being written.
 import type { ScreenClasses } from './contract';
 import { standInScreens } from './testkit/screens';
+import { SwissTournament } from '../settings/tournament';
+import { SwissCredentials } from '../settings/creds/credentials';
+import { SwissPlayerMain } from '../settings/players/main';
+import { SwissPlayers } from '../../swiss_plr/view/players';
 import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
 
 export const defaultScreens = (): ScreenClasses => {
   const screens = standInScreens();
   return {
     ...screens,
+    Tournament: SwissTournament,
+    Credentials: SwissCredentials,
+    PlayerMain: SwissPlayerMain,
+    Players: SwissPlayers,
     individual: { ...screens.individual, Settings: SwissPairingSettings, Pairing: SwissPairing },
   };
 };

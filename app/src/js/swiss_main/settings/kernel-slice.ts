@@ -57,9 +57,13 @@ export interface SettingsFunc {
   newRRobinConvert?(): RRobinConverter;
 }
 
-/** The round-robin converter of the engines. */
+/** The round-robin converter over the current participants. */
 export interface RRobinConverter {
+  /** round 1 can be kept (else it shows its own refusal) */
   convertRound1(): boolean;
+  /** every played round can be rebuilt for `total` rounds (else it shows its own refusal) */
+  convertCheck?(total: number): boolean;
+  /** re-pairs the rounds from round 1's positions */
   convertRounds(total: number): void;
 }
 

@@ -122,7 +122,8 @@ export class SwissTournament implements TrnCore {
         const date = chosen instanceof Date ? chosen : undefined;
         const end = this.data.dateend;
         this.dateChosen('start', date);
-        if (!date) return;
+        // A cleared or refused choice leaves the range as it was.
+        if (!date || this.data.datestart !== formatDMY(date)) return;
         endPicker?.limit({ min: date });
         if (this.data.dateend !== end) endPicker?.show(date);
       },
@@ -131,7 +132,7 @@ export class SwissTournament implements TrnCore {
       select: (_picker, chosen) => {
         const date = chosen instanceof Date ? chosen : undefined;
         this.dateChosen('end', date);
-        if (date) startPicker?.limit({ max: date });
+        if (date && this.data.dateend === formatDMY(date)) startPicker?.limit({ max: date });
       },
     }));
     this.pickers = [startPicker, endPicker];
@@ -246,10 +247,10 @@ export class SwissTournament implements TrnCore {
   changeByDefault(key: string, value: string): void { changeByDefault(this, { key, value }); }
   changeSport(): void { changeSport(this); }
   changeFIDE(): Promise<void> { return changeFIDE(this); }
-  changeSystem(): Promise<void> { return changeSystem(this); }
-  changeSystemForce(): Promise<void> { return changeSystemForce(this); }
+  changeSystem(): void | Promise<void> { return changeSystem(this); }
+  changeSystemForce(): void | Promise<void> { return changeSystemForce(this); }
   changeSystemPrepare(update = true): void { changeSystemPrepare(this, update); }
-  changeRound(): Promise<void> { return changeRound(this); }
+  changeRound(): void | Promise<void> { return changeRound(this); }
   changeScheme(): void { changeScheme(this); }
   changeScoring(): void { changeScoring(this); }
   changeScoringByDefault(key: PointKey, value: string): void { changeScoringByDefault(this, key, value); }

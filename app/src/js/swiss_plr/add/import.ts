@@ -1,7 +1,8 @@
 // Import of tab-separated player lines, all at once: name, birth date, identifier of
 // the search base, rating, title, trainer. Every field goes through the field rules;
-// a field they refuse is left out and named in the closing message.
+// a field they refuse is left out and named in the closing message (markup: names escaped).
 import type { PlayerRecord } from '../../types';
+import { escapeHtml } from '../escape';
 import type { MessageText } from '../kernel';
 import { checkField } from '../record/rules';
 import { baseIdField, baseRatingField } from '../record/values';
@@ -39,11 +40,11 @@ export const importLines = (text: string, target: ImportTarget): string[] => {
     if (trainer) record.trainer = [{ tt: trainer }];
     const refusal = flat(target.check(record));
     if (refusal) {
-      problems.push(fio ? `${fio}: ${refusal}` : refusal);
+      problems.push(fio ? `${escapeHtml(fio)}: ${refusal}` : refusal);
       continue;
     }
     target.add(record);
-    for (const note of notes) problems.push(`${fio}: ${note}`);
+    for (const note of notes) problems.push(`${escapeHtml(fio)}: ${note}`);
   }
   return problems;
 };

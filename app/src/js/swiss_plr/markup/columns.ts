@@ -72,7 +72,7 @@ export class ColumnTable {
   }
 
   /** The tuple of the rating column of a base. */
-  rating(base: number): ColumnDescriptor {
+  rating(_base: number): ColumnDescriptor {
     return ['Р', 'Rating', [4, 5], 'center', 'desc', 1];
   }
 

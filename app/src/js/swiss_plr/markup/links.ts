@@ -1,32 +1,13 @@
-// Profile links of found players. Every text is escaped; an identifier that is not a
-// whole number gives the text alone. Links open outside the page.
+// Profile links of found players, through the kit's link helpers (every text escaped,
+// an identifier that is not a whole number gives the text alone).
+import { linkFederation, linkFIDE, linkPlayer as kitLinkPlayer, linkRKW } from '../../nux/func/pure/links';
 import type { PlayerRecord } from '../../types';
-import { escapeHtml } from '../escape';
 
-const PROFILE: Readonly<Partial<Record<number, (id: string) => string>>> = {
-  0: (id) => `https://ratings.fide.com/profile/${id}`,
-  1: (id) => `https://ratings.ruchess.ru/people/${id}`,
-  3: (nick) => `https://lichess.org/@/${encodeURIComponent(nick)}`,
-};
+const BY_BASE = [linkFIDE, linkFederation, linkRKW] as const;
 
-const anchor = (href: string, text: string): string =>
-  `<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(text)}</a>`;
+/** A link to the profile of an identifier in a base (0 FIDE, 1 federation, 2 portal), its text the identifier. */
+export const linkId = (base: number, id: unknown): string => (BY_BASE[base] ?? linkFIDE)(id);
 
-/** A link to the profile of an identifier in a base, with the text (the identifier when empty). */
-export const linkId = (base: number, id: unknown, text = ''): string => {
-  const value = String(id ?? '').trim();
-  const shown = text || value;
-  const profile = PROFILE[base];
-  return profile && base !== 3 && /^\d+$/.test(value) ? anchor(profile(value), shown) : escapeHtml(shown);
-};
-
-/** The player's name as a link to his profile in the search base (Lichess: the nick in brackets). */
-export const linkPlayer = (base: number, record: PlayerRecord): string => {
-  const name = String(record.fio ?? '');
-  if (base === 3) {
-    const nick = /\(([^)]+)\)/.exec(name)?.[1]?.trim() ?? name.trim();
-    return nick ? anchor(`https://lichess.org/@/${encodeURIComponent(nick)}`, name) : escapeHtml(name);
-  }
-  const field = (['fide', 'rusid', 'pid'] as const)[base];
-  return field ? linkId(base, record[field], name) : escapeHtml(name);
-};
+/** The player's name as a link to his profile in the search base (3: Lichess by the nick in brackets). */
+export const linkPlayer = (base: number, record: PlayerRecord): string =>
+  kitLinkPlayer(base, { fio: String(record.fio ?? ''), fide: record.fide, rusid: record.rusid, pid: record.pid });

@@ -1,5 +1,7 @@
 // The field rules of the player record: what an edited, pasted, filled or
-// imported value becomes, or why it is refused. Pure; the caller shows the message.
+// imported value becomes, or why it is refused. Pure; the caller shows the message,
+// which is markup (the kernel's message box): outside values in it are escaped.
+import { escapeHtml } from '../escape';
 import type { MessageText } from '../kernel';
 import { GRADE_STACK, normaliseGrade } from './grades';
 import { isDigits } from './values';
@@ -76,6 +78,6 @@ export const checkField = (field: string, value: string, context: RuleContext): 
   }
 };
 
-/** The line naming one holder of an identifier. */
+/** The line naming one holder of an identifier, as message markup (identifier and name escaped). */
 export const duplicateLine = (field: string, id: string, holder: string): string =>
-  `${field.toUpperCase()} ID ${id} is already occupied by ${holder}`;
+  `${field.toUpperCase()} ID ${escapeHtml(id)} is already occupied by ${escapeHtml(holder)}`;

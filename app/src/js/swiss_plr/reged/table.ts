@@ -5,7 +5,7 @@ import { escapeHtml } from '../escape';
 import { fieldDiv } from '../markup/cells';
 import { fieldValue } from '../record/values';
 import type { SwissPlayers } from '../view/players';
-import { fragment } from '../view/player';
+import { empty, insertInto } from '../../nux/func/dom/markup';
 import { type Application, countReged, parseReged, regedToSend, releaseByNum, stateOf } from './model';
 
 const MODES = [
@@ -30,8 +30,10 @@ export class SwissPlayersReged {
   init(doc: TournamentDocument, holder: HTMLElement): void {
     this.data = parseReged(doc.reged);
     this.mode = 0;
-    holder.replaceChildren(
-      fragment(`<div class="plr-table plr-reged hide"><div class="plr-thead"><div class="plr-row plr-head"><div class="plr-gear" data-act="reged-menu">⚙</div><div class="plr-c plr-reged-title"></div></div></div><div class="plr-tbody"></div><div class="plr-reged-drops"></div><div class="plr-popup hide"></div></div>`),
+    empty(holder);
+    insertInto(
+      holder,
+      `<div class="plr-table plr-reged hide"><div class="plr-thead"><div class="plr-row plr-head"><div class="plr-gear" data-act="reged-menu">⚙</div><div class="plr-c plr-reged-title"></div></div></div><div class="plr-tbody"></div><div class="plr-reged-drops"></div><div class="plr-popup hide"></div></div>`,
     );
     this.root = holder.firstElementChild as HTMLElement;
     this.body = this.root.querySelector('.plr-tbody') as HTMLElement;

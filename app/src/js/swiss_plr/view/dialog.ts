@@ -1,6 +1,6 @@
 // The bulk-add dialog: a mode choice and the text of the lines to add.
 import { escapeHtml } from '../escape';
-import { fragment } from './player';
+import { insertInto } from '../../nux/func/dom/markup';
 
 export interface BulkAnswer {
   mode: 0 | 1;
@@ -11,14 +11,16 @@ export interface BulkAnswer {
 export const openBulkDialog = (holder: HTMLElement, waiting: string): Promise<BulkAnswer | undefined> =>
   new Promise((resolve) => {
     holder.querySelector('.plr-dialog')?.remove();
-    const box = fragment(`<div class="plr-dialog" role="dialog"><div class="plr-dialog-box">
+    const box = insertInto(
+      holder,
+      `<div class="plr-dialog" role="dialog"><div class="plr-dialog-box">
 <div class="plr-dialog-title">Мульти-добавление игроков</div>
 <label><input type="radio" name="plr-bulk-mode" value="0"> По одному с проверкой по базе </label>
 <label><input type="radio" name="plr-bulk-mode" value="1" checked> Всех сразу без проверки по базе</label>
 <textarea class="plr-bulk-text" rows="12" cols="60">${escapeHtml(waiting)}</textarea>
 <div class="plr-dialog-buttons"><button type="button" class="green" data-answer="ok">Добавить</button><button type="button" class="blue" data-answer="cancel">Отмена</button></div>
-</div></div>`);
-    holder.append(box);
+</div></div>`,
+    ) as HTMLElement;
     box.addEventListener('click', (event) => {
       event.stopPropagation();
       const answer = (event.target as HTMLElement).closest<HTMLElement>('[data-answer]')?.dataset.answer;

@@ -4,7 +4,7 @@ import { fakeKernel, type FakeKernel } from '../testing/fakeKernel';
 import { SwissPlayers } from './players';
 
 const mount = (doc: TournamentDocument = {}, fake: FakeKernel = fakeKernel()) => {
-  document.body.innerHTML = '<div id="plr-players-wrapper"></div><div id="par-players"></div>';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
   const list = new SwissPlayers(fake.swiss);
   list.init(doc);
   return { list, fake };
@@ -76,11 +76,10 @@ describe('gear list', () => {
     await Promise.resolve();
     expect(list.mode.order).toBe(true);
     const rows = () => Array.from(document.querySelectorAll<HTMLElement>('#par-startlist .plr-start'));
-    const drag = (from: HTMLElement, to: HTMLElement) => {
-      from.dispatchEvent(new Event('dragstart', { bubbles: true }));
-      to.dispatchEvent(new Event('drop', { bubbles: true, cancelable: true }));
-    };
-    drag(rows()[2], rows()[0]);
+    // the widget's drop, as the kit's own browser tests drive it: the row lands, then the callback
+    const body = document.querySelector('#par-startlist .plr-tbody') as HTMLElement;
+    rows()[0].before(rows()[2]);
+    list.tools.menus['order'].follow(body, list.element.body, 'par');
     expect(list.rowsInTableOrder().map((p) => p.num)).toEqual([3, 1, 2]);
     expect(list.snums).toEqual([1, 2, 3]);
     click('.plr-head[data-table="plr"] [data-act="gear"]');

@@ -61,10 +61,10 @@ export class TableMenus {
 
   private listen(): void {
     const { element } = this.list;
-    element.root.querySelector('[data-act="markers"]')?.addEventListener('click', (e) => {
+    element.bar.querySelector('[data-act="markers"]')?.addEventListener('click', (e) => {
       this.mode('marker', e.currentTarget as HTMLElement);
     });
-    element.root.querySelector('[data-act="comments"]')?.addEventListener('click', (e) => {
+    element.bar.querySelector('[data-act="comments"]')?.addEventListener('click', (e) => {
       this.mode('comment', e.currentTarget as HTMLElement);
       this.redrawComments();
     });
@@ -338,7 +338,7 @@ export class TableMenus {
       const marked = Number(player.data.marker) > 0;
       if ((kind === 'delwomk' && marked) || (kind === 'delwmk' && !marked)) continue;
       if (this.list.removable(player.num)) going.push(player.num);
-      else refused.push(`${player.data.fio} cannot be deleted`);
+      else refused.push(`${escapeHtml(player.data.fio)} cannot be deleted`);
     }
     this.list.playersRemove(going);
     if (refused.length) this.swiss.func.showMessage(refused.length === 1 ? refused[0] : refused);

@@ -1,6 +1,7 @@
 // Order mode of the players tables: the start order changed by dragging rows, and
 // renumbered when the mode ends.
 import { CRED } from '../../types';
+import { Sortable } from '../../nux/sortable';
 import { escapeHtml } from '../escape';
 import { t } from '../tr';
 import type { SwissPlayers } from './players';
@@ -29,45 +30,34 @@ export class OrderMode {
     if (element.startBody) this.draggable(element.startBody, element.body, 'par');
   }
 
-  /** Rows move by drag within their table; the other table follows after each drop. */
+  /** Rows move by drag within their table (the kit's widget); the other table follows after each drop. */
   private draggable(body: HTMLElement, other: HTMLElement | undefined, table: 'plr' | 'par'): void {
-    const rows = () => Array.from(body.querySelectorAll<HTMLElement>(table === 'plr' ? '.plr-player' : '.plr-start'));
-    for (const row of rows()) row.draggable = true;
-    let dragged: HTMLElement | undefined;
-    const controller = new AbortController();
-    this.dragEnd.push(() => {
-      controller.abort();
-      for (const row of rows()) row.draggable = false;
+    const widget = new Sortable(this.list);
+    widget.init(body, {
+      row: table === 'plr' ? '.plr-player' : '.plr-start',
+      cell: table === 'plr' ? '.plr-act' : '.plr-snum',
+      func: (wrapper) => this.follow(wrapper, other, table),
     });
-    const opts = { signal: controller.signal };
-    body.addEventListener('dragstart', (e) => {
-      dragged = (e.target as HTMLElement).closest<HTMLElement>('[data-num]') ?? undefined;
-    }, opts);
-    body.addEventListener('dragover', (e) => e.preventDefault(), opts);
-    body.addEventListener('drop', (e) => {
-      e.preventDefault();
-      const target = (e.target as HTMLElement).closest<HTMLElement>('[data-num]');
-      if (!dragged || !target || target === dragged) return;
-      target.before(dragged);
-      if (other) {
-        const order = rows().map((r) => r.dataset.num);
-        for (const num of order) {
-          const player = this.list.players[num ?? ''];
-          const twin = table === 'plr' ? player?.element.par : player?.element.plr;
-          if (twin) other.append(twin);
-        }
-      }
-      dragged = undefined;
-    }, opts);
+    this.widgets.push(widget);
   }
 
-  private dragEnd: Array<() => void> = [];
+  /** Puts the other table's rows into the order of the table just dropped in. */
+  follow(wrapper: HTMLElement, other: HTMLElement | undefined, table: 'plr' | 'par'): void {
+    if (!other) return;
+    for (const row of Array.from(wrapper.querySelectorAll<HTMLElement>(':scope > [data-num]'))) {
+      const player = this.list.players[row.dataset.num ?? ''];
+      const twin = table === 'plr' ? player?.element.par : player?.element.plr;
+      if (twin) other.append(twin);
+    }
+  }
+
+  private readonly widgets: Sortable[] = [];
 
   /** A click on a gear cell ends it: every start number renumbered from the start-order table. */
   end(): void {
     const { element } = this.list;
     this.list.mode.order = false;
-    for (const end of this.dragEnd.splice(0)) end();
+    for (const widget of this.widgets.splice(0)) widget.unlisten();
     element.root.classList.remove('order-mode');
     element.start?.classList.remove('order-mode');
     element.body.querySelector('.plr-new')?.classList.remove('hide');

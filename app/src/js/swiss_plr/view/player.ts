@@ -7,6 +7,7 @@ import { fieldValue, storeField } from '../record/values';
 import { fieldInputWrap, fieldDiv } from '../markup/cells';
 import type { ColumnTable } from '../markup/columns';
 import type { PlrKernel } from '../kernel';
+import { insertFirst, insertNext } from '../../nux/func/dom/markup';
 
 /** What a player and its bindings need of the list that owns them. */
 export interface PlayerOwner {
@@ -123,15 +124,13 @@ export class SwissPlayer {
       const existing = this.bindings[key];
       if (!existing && line) {
         const value = fieldValue(key, this.data);
-        const cell = fragment(fieldInputWrap(key, columns.fields[key], value));
-        if (previous) previous.after(cell);
-        else line.prepend(cell);
+        const html = fieldInputWrap(key, columns.fields[key], value);
+        const cell = (previous ? insertNext(previous, html) : insertFirst(line, html)) as HTMLElement;
         const input = cell.querySelector('input') as HTMLInputElement;
         const binding = new SwissInterchange(this, key, input);
         if (this.element.par) {
-          const text = fragment(fieldDiv(key, columns.fields[key], escapeHtml(value)));
-          if (previousPar) previousPar.after(text);
-          else this.element.par.prepend(text);
+          const markup = fieldDiv(key, columns.fields[key], escapeHtml(value));
+          const text = (previousPar ? insertNext(previousPar, markup) : insertFirst(this.element.par, markup)) as HTMLElement;
           binding.bind(text);
         }
         this.bindings[key] = binding;
@@ -164,10 +163,3 @@ export class SwissPlayer {
     this.element.par?.remove();
   }
 }
-
-/** One element from markup. */
-export const fragment = (html: string): HTMLElement => {
-  const holder = document.createElement('div');
-  holder.innerHTML = html;
-  return holder.firstElementChild as HTMLElement;
-};

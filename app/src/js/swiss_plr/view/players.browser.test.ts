@@ -8,7 +8,7 @@ import { fakeKernel, fixtureBase } from './app/src/js/swiss_plr/testing/fakeKern
 window.fired = 0;
 window.start = () => {
   const evil = '<img src=x onerror="window.fired++">';
-  document.body.innerHTML = '<div id="plr-players-wrapper"></div><div id="par-players"></div>';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
   const base = fixtureBase([{ num: '', fio: evil + ' Иван', rusid: evil, bday: evil }]);
   const fake = fakeKernel({ base });
   const boxes = Object.fromEntries(['pid', 'rusid', 'fide', 'grade', 'fed', 'region', 'city', 'club', 'school', 'trainer', 'note'].map((k) => [k, 1]));

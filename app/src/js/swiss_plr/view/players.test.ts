@@ -5,7 +5,7 @@ import { t } from '../tr';
 import { SwissPlayers } from './players';
 
 const mount = (doc: TournamentDocument = {}, fake: FakeKernel = fakeKernel()) => {
-  document.body.innerHTML = '<div id="plr-players-wrapper"></div><div id="par-players"></div>';
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
   const list = new SwissPlayers(fake.swiss);
   list.init(doc);
   return { list, fake };
@@ -50,6 +50,19 @@ describe('the player list', () => {
     expect(startNames()).toEqual(['Петрова Анна', 'Иванов Иван']);
   });
 
+  it('puts its bar into the tab and its start-order table into the start block, once per attach', () => {
+    const { fake } = mount({ players: players(2) });
+    document.getElementById('par-block-0')?.insertAdjacentHTML('afterbegin', '<span id="round0-own"></span>');
+    const list = new SwissPlayers(fake.swiss);
+    list.init({ players: players(3) });
+    expect(document.getElementById('round0-own')).not.toBeNull();
+    expect(document.querySelectorAll('#plr-btns .plr-bar-own').length).toBe(1);
+    expect(document.querySelectorAll('#par-startlist').length).toBe(1);
+    (document.querySelector('#plr-btns [data-act="markers"]') as HTMLElement).click();
+    expect(list.mode.marker).toBe(true);
+    expect(startNames()).toEqual(['Игрок1 Имя', 'Игрок2 Имя', 'Игрок3 Имя']);
+  });
+
   it('adds a newcomer after round 3 with absences and the last start number', () => {
     const fake = fakeKernel();
     const { list } = mount({ players: players(4) }, fake);
@@ -78,6 +91,18 @@ describe('the player list', () => {
     expect(list.calcCount()).toBe(refused ? 4 : 5);
     expect(fake.absents.length).toBe(absences);
     if (refused) expect(fake.messages).toEqual(['В турнире с круговой системой жеребьёвки запрещено добавление и удаление игроков после первого тура.']);
+  });
+
+  it('hands a newcomer of an arena to the arena screen instead of giving him absences', () => {
+    const fake = fakeKernel();
+    fake.options.system = 12;
+    const waiting: number[] = [];
+    fake.swiss.pair = { rndOn: 1, playerAdd: (num) => void waiting.push(num) };
+    const { list } = mount({ players: players(2) }, fake);
+    fake.swiss.vars.parRnds = 1;
+    add(list, 'Новиков');
+    expect(waiting).toEqual([3]);
+    expect(fake.absents).toEqual([]);
   });
 
   it('never gives a removed number again, puts a recovered player last and closes up start numbers', () => {
@@ -120,6 +145,11 @@ describe('the player list', () => {
     edit(list, 2, 'bday', '1985');
     expect(list.roster.get(2)?.bday).toBe('00.00.1985');
     expect(document.querySelector('#par-startlist [data-num="2"] [data-key="bday"]')?.textContent).toBe('00.00.1985');
+    let stale = 0;
+    fake.swiss.rst = { standToUpdate: () => void stale++ };
+    edit(list, 2, 'rating1', '1850');
+    expect(list.roster.get(2)?.rating1).toBe('1850');
+    expect(stale).toBe(1);
     edit(list, 1, 'fio', 'Сидоров Сидор');
     expect(fake.events.at(-1)).toEqual([233, 1, 0, 'Игрок1 Имя изменено на Сидоров Сидор']);
     fake.rights.bits = 0;
@@ -150,6 +180,14 @@ describe('the player list', () => {
       (list.element.found.querySelector('[data-act="candidate"]') as HTMLElement).click();
       expect(list.roster.get(2)).toMatchObject({ fio: 'Иванов Иван', bday: '00.00.1985' });
       expect(JSON.stringify(base.records)).toBe(frozen);
+      type(list, 'Иванова');
+      await vi.advanceTimersByTimeAsync(600);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const before = location.href;
+      (list.element.found.querySelector('a') as HTMLElement).click();
+      expect(open).toHaveBeenCalledWith('https://ratings.ruchess.ru/people/9', '_blank', 'noopener,noreferrer');
+      expect(location.href).toBe(before);
+      open.mockRestore();
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);
       (list.element.found.querySelector('[data-act="candidate"]') as HTMLElement).click();
@@ -282,6 +320,31 @@ describe('outside text shows as text', () => {
       expect(document.body.textContent).toContain(evil);
       expect(list.players['1'].bindings.fio.input.value).toBe(evil);
       expect(list.reged.listText()).toContain(evil);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('in the messages, which the kernel shows as markup', () => {
+    vi.useFakeTimers();
+    try {
+      const fake = fakeKernel();
+      fake.swiss.func.deletePlayerCheck = () => false;
+      const { list } = mount(
+        {
+          players: { 1: { num: 1, snum: 1, fio: evil, rusid: '5', marker: 1 }, 2: { num: 2, snum: 2, fio: 'B', rusid: '' } },
+          plrsets: { base: 1, rusid: 1, fide: 0, pid: 0, boxes: { rusid: 1 } },
+        },
+        fake,
+      );
+      edit(list, 2, 'rusid', '5');
+      list.importPlayers(`${evil}\t\t5\n${evil}\tx`);
+      fake.swiss.vars.parRnds = 1;
+      list.tools.menus['removeMany']('delwmk');
+      const shown = JSON.stringify(fake.messages);
+      expect(shown).not.toContain('<img');
+      expect(fake.messages[0]).toBe('RUSID ID 5 is already occupied by &lt;img src=x onerror=alert(1)&gt;');
+      expect(fake.messages.at(-1)).toBe('&lt;img src=x onerror=alert(1)&gt; cannot be deleted');
     } finally {
       vi.useRealTimers();
     }

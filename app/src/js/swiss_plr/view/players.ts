@@ -15,7 +15,9 @@ import { searchPlayerName } from '../tools/filter';
 import { infoLine } from '../tools/info';
 import { t } from '../tr';
 import { AddLine } from './addline';
-import { fragment, type PlayerOwner, SwissPlayer } from './player';
+import { openLinksOutside } from './outlinks';
+import { type PlayerOwner, SwissPlayer } from './player';
+import { empty, insertInto, insertNext } from '../../nux/func/dom/markup';
 import { readSettings, type ListSettings } from './settings';
 import { TableTools } from './tools';
 
@@ -25,6 +27,8 @@ const NO_RST = 'Нет полномочий для удаления резуль
 
 export interface PlayerListElements {
   root: HTMLElement;
+  /** the buttons and the info line */
+  bar: HTMLElement;
   info: HTMLElement;
   head: HTMLElement;
   body: HTMLElement;
@@ -93,10 +97,12 @@ export class SwissPlayers implements PlayerOwner {
   private build(root?: HTMLElement, start?: HTMLElement): void {
     // Without its tab (a page still being laid out) the list works on a detached holder.
     const holder = root ?? document.getElementById('plr-players-wrapper') ?? document.createElement('div');
-    holder.replaceChildren(fragment(FRAME));
+    empty(holder);
+    insertInto(holder, FRAME);
     const q = <T extends Element>(selector: string): T => holder.querySelector(selector) as T;
     this.element = {
       root: q('.plr-list'),
+      bar: q('.plr-bar-own'),
       info: q('.plr-info'),
       head: q('#plr-players .plr-thead'),
       body: q('#plr-players .plr-tbody'),
@@ -108,13 +114,22 @@ export class SwissPlayers implements PlayerOwner {
     };
     q<HTMLElement>('[data-act="markers"]').textContent = t('Markers');
     q<HTMLElement>('[data-act="comments"]').textContent = t('Comments');
-    const startHolder = start ?? this.swiss.par?.element.players ?? document.getElementById('par-players') ?? undefined;
-    if (startHolder) {
-      startHolder.replaceChildren(fragment('<div class="plr-table" id="par-startlist"><div class="plr-thead"></div><div class="plr-tbody"></div></div>'));
-      this.element.start = startHolder.querySelector('#par-startlist') as HTMLElement;
-      this.element.startHead = this.element.start.querySelector('.plr-thead') as HTMLElement;
-      this.element.startBody = this.element.start.querySelector('.plr-tbody') as HTMLElement;
+    // The buttons and the info line go into the players tab's bar when the tab has one.
+    const buttons = root ? null : document.getElementById('plr-btns');
+    if (buttons) {
+      buttons.querySelector('.plr-bar-own')?.remove();
+      buttons.append(this.element.bar);
     }
+    // The start-order table goes into the start block of the pairing frame.
+    const startHolder = start ?? this.swiss.par?.element.players ?? document.getElementById('par-block-0') ?? undefined;
+    if (startHolder) {
+      startHolder.querySelector(':scope > #par-startlist')?.remove();
+      const table = insertInto(startHolder, '<div class="plr-table" id="par-startlist"><div class="plr-thead"></div><div class="plr-tbody"></div></div>') as HTMLElement;
+      this.element.start = table;
+      this.element.startHead = table.querySelector('.plr-thead') as HTMLElement;
+      this.element.startBody = table.querySelector('.plr-tbody') as HTMLElement;
+    }
+    openLinksOutside(this.element.root);
     this.headers();
     this.addLine = new AddLine(this);
     this.tools = new TableTools(this);
@@ -134,10 +149,8 @@ export class SwissPlayers implements PlayerOwner {
       plrHtml.push(playerRow(this.columns, record, false));
       parHtml.push(startRow(this.columns, record));
     }
-    const plrRows = fragmentList(plrHtml.join(''));
-    const parRows = this.element.startBody ? fragmentList(parHtml.join('')) : [];
-    this.element.body.append(...plrRows);
-    this.element.startBody?.append(...parRows);
+    const plrRows = insertRows(this.element.body, plrHtml);
+    const parRows = this.element.startBody ? insertRows(this.element.startBody, parHtml) : [];
     loaded.forEach((record, i) => {
       this.players[String(record.num)] = new SwissPlayer(this, record, plrRows[i], parRows[i]);
     });
@@ -164,6 +177,8 @@ export class SwissPlayers implements PlayerOwner {
 
   fieldChanged(_player: SwissPlayer, field: string): void {
     if (field === 'sex') this.calcInfo();
+    // ratings enter the rating-based tie-breaks
+    if (/^rating[012]$/.test(field)) this.swiss.rst?.standToUpdate?.(0);
   }
 
   // ---------------------------------------------------------------- queries
@@ -255,11 +270,9 @@ export class SwissPlayers implements PlayerOwner {
     const added = recovered !== undefined ? this.roster.recover(recovered) : this.roster.addNew(record);
     if (!added) return undefined;
     const num = Number(added.num);
-    const plr = fragment(playerRow(this.columns, added, this.mode.comment));
-    const par = this.element.startBody ? fragment(startRow(this.columns, added)) : undefined;
-    if (fromSearch) this.element.found.after(plr);
-    else this.element.body.append(plr);
-    if (par) this.element.startBody?.append(par);
+    const row = playerRow(this.columns, added, this.mode.comment);
+    const plr = (fromSearch ? insertNext(this.element.found, row) : insertInto(this.element.body, row)) as HTMLElement;
+    const par = this.element.startBody ? (insertInto(this.element.startBody, startRow(this.columns, added)) as HTMLElement) : undefined;
     this.players[String(num)] = new SwissPlayer(this, added, plr, par);
     if (fromSearch) this.addLine.afterAdd();
     if (vars.parRnds > 0) {
@@ -330,7 +343,7 @@ export class SwissPlayers implements PlayerOwner {
   private removeOne(num: number): boolean {
     const player = this.players[String(num)];
     if (!player) return false;
-    this.element.deletedBody.append(fragment(deletedRow(this.columns, player.data)));
+    insertInto(this.element.deletedBody, deletedRow(this.columns, player.data));
     this.element.deleted.classList.remove('hide');
     player.remove();
     this.swiss.log.registerEvent(1, 230, 2, this.swiss.vars.parRnds, `${player.data.fio} - ${t('deleted')}`);
@@ -489,9 +502,9 @@ export class SwissPlayers implements PlayerOwner {
   }
 }
 
-/** Elements from markup of many rows. */
-const fragmentList = (html: string): HTMLElement[] => {
-  const holder = document.createElement('div');
-  holder.innerHTML = html;
-  return Array.from(holder.children) as HTMLElement[];
+/** Appends many rows at once; answers them in order. */
+const insertRows = (body: HTMLElement, rows: string[]): HTMLElement[] => {
+  if (rows.length === 0) return [];
+  insertInto(body, rows.join(''));
+  return (Array.from(body.children) as HTMLElement[]).slice(-rows.length);
 };

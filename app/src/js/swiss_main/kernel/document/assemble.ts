@@ -9,7 +9,8 @@ import { statusOf } from './flags';
 
 export const NUX_VERSION = '8.4.8';
 
-type Ops = Pick<KernelFunc, 'fileSavePrepare' | 'dataFullPrepare'>;
+type Ops = Pick<KernelFunc,
+  'fileSavePrepare' | 'dataFullPrepare' | 'ajaxRequestConstantData' | 'ajaxRequestStatus' | 'ajaxRatingPrepare' | 'ajaxRequestPrepare' | 'ajaxRequestComplete'>;
 
 /** Keys any section writes or the page reads; other keys of an opened document are carried along. */
 export const KNOWN_KEYS: ReadonlySet<string> = new Set([
@@ -99,11 +100,22 @@ export const constantData = (k: KernelCore, out: TournamentDocument, isPublic: b
 };
 
 export const assembleOps = (k: KernelCore): Ops => ({
+  ajaxRequestConstantData: (data, isPublic = false, recover = false) => {
+    constantData(k, data, isPublic, recover);
+    return data;
+  },
+  ajaxRequestStatus: () => statusOf(k),
+  ajaxRatingPrepare: () => ratingsOf(k),
+  ajaxRequestPrepare: () => {
+    k.exps.clearIncomplete();
+    k.accr?.clearIncomplete();
+  },
+  ajaxRequestComplete: () => complete(k),
+
   fileSavePrepare: (isPublic = false) => {
     const v = k.vars;
     k.func.completeAutosave();
-    k.exps.clearIncomplete();
-    k.accr?.clearIncomplete();
+    k.func.ajaxRequestPrepare();
     const out: TournamentDocument = {};
     if (!isPublic || v.updateTrn) {
       out.trn = k.trn.toSend();

@@ -4,7 +4,7 @@ import { NAME_REQUIRED, NOT_SAVED_LOCALLY } from './save';
 import type { FileSaveResult } from '../../../../../channel';
 import type { TournamentDocument } from '../../../types';
 
-const paired = (): TournamentDocument => swissDoc(4, 5, {
+const paired = (more: TournamentDocument = {}): TournamentDocument => swissDoc(4, 5, {
   rounds: { last: 1, complete: 0, site: 0, total: 5 },
   results: { 1: {
     1: { b: 1, o: '3', c: 'w', r: '10', m: 0, t: null }, 3: { b: 1, o: '1', c: 'b', r: '01', m: 0, t: null },
@@ -14,6 +14,7 @@ const paired = (): TournamentDocument => swissDoc(4, 5, {
   exps: { absent: { 4: ['3'] }, forbid: {}, fixbrd: {}, ignrst: {} },
   history: { hlnum: 0, hnum: '12', uuid: '5', sesid: 'abc', local: [], save: {}, log: null },
   portalExtra: { kept: true },
+  ...more,
 });
 
 describe('tournament document', () => {
@@ -85,6 +86,44 @@ describe('tournament document', () => {
     expect(k.top.saveIsOn()).toBe(true);
   });
 
+  it('with a portal session the keyboard Save also sends the portal form, once while it is in flight', async () => {
+    const { k, host } = harness(paired());
+    const sent: TournamentDocument[] = [];
+    k.app.onsite.isConnected = true;
+    k.app.connect.save = (doc) => void sent.push(doc);
+    await k.func.fileSave({ hotkey: true });
+    await k.func.fileSave({ hotkey: true });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].history).not.toHaveProperty('log');
+    expect(host.saves).toHaveLength(2);
+    k.func.ajaxMultiClickClear();
+    await k.func.fileSave({ hotkey: false });
+    expect(sent).toHaveLength(1);
+    await k.func.fileSave({ hotkey: true });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('the local rebuild keeps the recovery points and the Save state, and resets the flags', () => {
+    const { k } = harness(paired({ recover: [{ id: 1 }] }));
+    k.top.saveOff();
+    k.func.updateRstData();
+    k.top.saveOff();
+    k.func.execReloadLocal();
+    expect((k.support as unknown as { recoverToSend(): unknown[] }).recoverToSend()).toEqual([{ id: 1 }]);
+    expect(k.top.saveIsOn()).toBe(false);
+    expect(k.vars.updateRst).toBe(0);
+    expect(k.vars.updateTrn).toBe(1);
+    expect(k.vars.parRnds).toBe(1);
+  });
+
+  it('raising every section raises the nine that have a marking operation', () => {
+    const { k } = harness(paired());
+    k.func.fileSavePrepare();
+    k.func.updateAllData();
+    const raised = Object.entries(k.vars.updateAjax).filter(([, v]) => v).map(([f]) => f).sort();
+    expect(raised).toEqual(['updateAccr', 'updateCatg', 'updatePlr', 'updateRank', 'updateRst', 'updateSubg', 'updateTeam', 'updateTime', 'updateTrn']);
+  });
+
   it('a tournament without a name is not saved', async () => {
     const { k, host } = harness({ trn: { name: '  ' } });
     await k.func.fileSave();
@@ -136,5 +175,28 @@ describe('tournament document', () => {
     expect((doc.status as Record<string, number>).rank).toBe(1);
     expect(k.log.events.at(-1)).toMatchObject({ code: 300, severity: 1, text: 'Run re-ranking' });
     expect(k.vars.reloadPage).toBe(true);
+  });
+});
+
+describe('opening a broken document', () => {
+  it('brings the tournament shown before back and says so', async () => {
+    const { StandInPlayers } = await import('../testkit/participants');
+    const { standInScreens } = await import('../testkit/screens');
+    class Fragile extends StandInPlayers {
+      override init(doc: TournamentDocument): void {
+        if (doc.trn?.name === 'broken') throw new Error('bad players');
+        super.init(doc);
+      }
+    }
+    const { k, host } = harness(paired(), { screens: { ...standInScreens(), Players: Fragile } });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    k.func.fileOpen({ json: { trn: { name: 'broken' }, players: {} } });
+    spy.mockRestore();
+    expect(host.alerts).toHaveLength(1);
+    expect(k.trn.data.name).toBe('Open');
+    expect(k.plr.calcCount()).toBe(4);
+    expect(k.vars.parRnds).toBe(1);
+    k.func.fileOpen({ json: [] as unknown as TournamentDocument });
+    expect(host.alerts).toHaveLength(2);
   });
 });

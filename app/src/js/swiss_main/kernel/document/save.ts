@@ -4,10 +4,11 @@ import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { defaultRecord } from '../start/defaults';
 
-type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fileNew' | 'fileOpen' | 'execReloadLocal'>;
+type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fileNew' | 'fileOpen' | 'execReloadLocal' | 'ajaxRequestSave'>;
 
 export const NAME_REQUIRED = 'Название турнира должно быть заполнено.';
 export const NOT_SAVED_LOCALLY = 'Турнир не сохранен локально.';
+export const NOT_OPENED = 'Файл турнира повреждён: турнир не открыт.';
 
 export const saveOps = (k: KernelCore): Ops => {
   const ops: Ops = {
@@ -27,6 +28,10 @@ export const saveOps = (k: KernelCore): Ops => {
       const doc = k.func.fileSavePrepare(true);
       k.vars.multiClick.stop = true;
       k.app.connect.save(doc);
+    },
+
+    ajaxRequestSave: () => {
+      if (k.app.onsite?.isConnected) k.app.connect.save(k.func.fileSavePrepare(true));
     },
 
     fileSaveLocal: async (forceSaveAs = false) => {
@@ -57,9 +62,22 @@ export const saveOps = (k: KernelCore): Ops => {
 
     fileOpen: (data) => {
       const doc = data?.json;
-      if (!doc || typeof doc !== 'object') return;
+      if (!doc || typeof doc !== 'object' || Array.isArray(doc)) {
+        void k.host.showAlert(NOT_OPENED);
+        return;
+      }
+      // a document that breaks a screen must not leave a half-built page:
+      // the tournament shown before comes back, and the user is told
+      const previous = k.func.fileSavePrepare();
+      try {
+        k.attach('', { swiss: doc });
+      } catch (error) {
+        console.error('tournament not opened', error);
+        k.attach('', { swiss: previous });
+        void k.host.showAlert(NOT_OPENED);
+        return;
+      }
       k.host.setTitle(String(doc.trn?.name ?? ''));
-      k.attach('', { swiss: doc });
       k.top.saveOff();
     },
 

@@ -26,7 +26,7 @@ describe('top bar and main menu', () => {
     expect(k.menu.tab).toBe('par');
   });
 
-  it('Save acts only while lit, and its state is told to the host', async () => {
+  it('Save acts only while lit and goes out after the save', async () => {
     const { k, host } = harness(swissDoc(4));
     const save = document.getElementById('trn-save')!;
     k.top.saveOff();
@@ -38,8 +38,17 @@ describe('top bar and main menu', () => {
     await Promise.resolve();
     expect(host.saves).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(host.unsaved.slice(-2)).toEqual([true, false]);
     expect(save.classList.contains('save-on')).toBe(false);
+  });
+
+  it('the title link opens the portal page through the page services, never in the window', () => {
+    const openTournament = vi.fn();
+    const { k } = harness({ trn: { name: 'T' }, otid: '15' });
+    k.app.onsite.openTournament = openTournament;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('#trn-olink h1')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(openTournament).toHaveBeenCalledTimes(1);
   });
 
   it('the Support button toggles its view', () => {

@@ -13,10 +13,16 @@ export const titleOps = (k: KernelCore): Pick<KernelFunc, 'updateNameTop'> => ({
     k.app?.onsite?.update();
     const name = String(k.trn?.data.name ?? '');
     const shown = escapeHtml(name || k.t('Название турнира'));
-    if (k.func.otidCheck()) {
-      const href = `${k.vars.path}${PORTAL_TOURNAMENT_PATH}${encodeURIComponent(k.vars.otid)}`;
-      block.innerHTML = `<a class="trn-olink-a" href="${escapeHtml(href)}" target="_blank" rel="noopener"><h1>${shown}</h1></a>`
-        + `<span class="trn-olink-num">${escapeHtml(k.vars.otid)}</span>`;
-    } else block.innerHTML = `<h1>${shown}</h1>`;
+    const heading = `<h1>${shown}</h1>`;
+    const link = k.func.otidCheck() ? `${k.vars.path}${PORTAL_TOURNAMENT_PATH}${encodeURIComponent(k.vars.otid)}` : '';
+    const number = link ? `<span class="trn-olink-num">${escapeHtml(k.vars.otid)}</span>` : '';
+    if (block instanceof HTMLAnchorElement) {
+      // the skeleton's title block is itself the link
+      if (link) block.setAttribute('href', link);
+      else block.removeAttribute('href');
+      block.innerHTML = heading + number;
+    } else if (link) {
+      block.innerHTML = `<a class="trn-olink-a" href="${escapeHtml(link)}" target="_blank" rel="noopener">${heading}</a>${number}`;
+    } else block.innerHTML = heading;
   },
 });

@@ -1,6 +1,5 @@
 // The top bar `top`: title block, Support and Save buttons. The Save button's
-// class "save-on" means unsaved changes; its state is also told to the host,
-// so that closing the window with unsaved changes can be questioned.
+// class "save-on" means unsaved changes (the page bootstrap tells the host).
 import type { TopBar } from '../contract';
 import type { KernelCore } from '../core';
 import { byId } from '../dom';
@@ -25,18 +24,23 @@ export class SwissTopMenu implements TopBar {
     }
     this.element.save?.addEventListener('click', () => this.saveClick());
     this.element.help?.addEventListener('click', () => this.helpClick());
+    // the title's link never takes the window away: the portal page opens in the system browser
+    this.element.title?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a');
+      if (!link) return;
+      event.preventDefault();
+      if (this.main.func.otidCheck()) this.main.app?.onsite?.openTournament?.();
+    });
   }
 
   saveOn(): void {
     if (!this.element.save) return;
     this.element.save.classList.add('save-on');
-    this.main.host.setUnsaved(true);
   }
 
   saveOff(): void {
     if (!this.element.save) return;
     this.element.save.classList.remove('save-on');
-    this.main.host.setUnsaved(false);
   }
 
   saveIsOn(): boolean | undefined {

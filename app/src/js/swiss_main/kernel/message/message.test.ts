@@ -91,6 +91,17 @@ describe('message box', () => {
     expect(document.getElementById('alarms')!.innerHTML).toBe('');
   });
 
+  it('the update message ends with a reload link that stays in the program', () => {
+    const { k } = harness(swissDoc(2));
+    k.func.showMessageUpdate('Версия турнира была изменена.');
+    const link = box().querySelector<HTMLAnchorElement>('.msg-reload')!;
+    expect(link.textContent).toBe('Требуется перезагрузить страницу!');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(k.trn.data.name).toBe('Open');
+  });
+
   it('outside values go into messages as text', async () => {
     const { k } = harness(swissDoc(2));
     const name = '<img src=x onerror=alert(1)>Иванов';
@@ -109,6 +120,9 @@ describe('message box', () => {
     harness({ trn: { name: '' }, otid: '15' });
     title = document.getElementById('trn-olink')!;
     expect(title.textContent).toContain('Название турнира');
-    expect(title.querySelector('a')!.getAttribute('href')).toContain('ru/tournaments/online/15');
+    expect(title.getAttribute('href')).toContain('ru/tournaments/online/15');
+    expect(title.querySelector('a')).toBeNull();
+    harness({ trn: { name: 'N' } });
+    expect(document.getElementById('trn-olink')!.hasAttribute('href')).toBe(false);
   });
 });

@@ -70,6 +70,17 @@ describe('the road of Make pairing', () => {
     expect(k.vars.parRnds).toBe(1);
   });
 
+  it('a second click while the question is open pairs nothing more', async () => {
+    const { k } = harness(swissDoc(10, 9));
+    const first = k.func.ajaxRequestPairing();
+    await settle();
+    expect(await k.func.ajaxRequestPairing()).toBe(false);
+    answer(false);
+    await first;
+    expect(k.vars.parRnds).toBe(1);
+    expect(k.log.events).toHaveLength(1);
+  });
+
   it('choosing Round-robin switches to a one-cycle round robin and pairs its round 1', async () => {
     const { k } = harness(swissDoc(10, 9));
     const road = k.func.ajaxRequestPairing();

@@ -19,6 +19,8 @@ const forTeams = (key: string): string => key.replace('players', 'teams');
 export const roadOps = (k: KernelCore): Ops => {
   /** One finish per click: the results screen and the road may both ask for it. */
   let finishedInThisRun: boolean | undefined;
+  /** A road waiting on its checks' question: a second click must not pair a second round. */
+  let checking = false;
   const scheme = (): boolean => Number(k.trn.getOption('scheme')) === 1;
   const allAtOnce = (): boolean => {
     const system = Number(k.trn.getOption('system')) || 0;
@@ -44,7 +46,15 @@ export const roadOps = (k: KernelCore): Ops => {
         }
         return undefined;
       }
-      if (!(await ops.pairingCheck())) return false;
+      if (checking) return false;
+      checking = true;
+      let go: boolean;
+      try {
+        go = await ops.pairingCheck();
+      } finally {
+        checking = false;
+      }
+      if (!go) return false;
       finishedInThisRun = false;
       try {
         const v = k.vars;

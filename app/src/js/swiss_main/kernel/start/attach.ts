@@ -11,6 +11,7 @@ import { SwissMainMenu } from '../menu/mainmenu';
 import { SwissMain } from '../search/holder';
 import { SwissPairingMain, SwissResultMain } from '../frame/frames';
 import { byId } from '../dom';
+import { Svg } from '../../../nux/sprite';
 import { defaultRecord, isTemplate } from './defaults';
 import { freshVars } from './vars';
 import { normaliseDocument, roundKeys, unknownKeys } from './document';
@@ -114,6 +115,7 @@ export const attach = (k: KernelCore, settings: Settings | undefined): void => {
   k.extraKeys = unknownKeys(doc);
   k.vars = freshVars(k.wiring.clock.now());
   k.func ??= createFunc(k);
+  if (!k.svg && typeof document !== 'undefined') k.svg = new Svg(k);
   frames(k, doc, given, first);
 
   const S = k.wiring.screens;

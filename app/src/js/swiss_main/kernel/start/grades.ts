@@ -1,10 +1,2 @@
-// Title codes: title text to code, and the inverse (code 0 is the empty text).
-export const gradeStack: Readonly<Record<string, number>> = Object.freeze({
-  GM: 95, AGM: 94, 'ГМ': 93, IM: 85, AIM: 84, WGM: 81, WAGM: 80, FM: 75, AFM: 74, 'МС': 73,
-  WIM: 71, WAIM: 70, CM: 65, ACM: 64, 'КМС': 63, WFM: 61, WAFM: 60, WCM: 51, WACM: 50,
-  '1': 43, '2': 33, '3': 23, '1ю': 3, '2ю': 2, '3ю': 1,
-});
-
-export const gradeStackX: Readonly<Record<number, string>> = Object.freeze(
-  Object.fromEntries([[0, ''], ...Object.entries(gradeStack).map(([title, code]) => [code, title])]),
-);
+// Title codes of the working state: the shared table under the kernel's names.
+export { GRADE_STACK as gradeStack, GRADE_STACK_X as gradeStackX } from '../../../types/grades';

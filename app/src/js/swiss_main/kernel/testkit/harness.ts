@@ -15,14 +15,12 @@ export class RecordingHost implements HostBridge {
   titles: string[] = [];
   alerts: string[] = [];
   saves: FileSaveRequest[] = [];
-  unsaved: boolean[] = [];
   cleared = 0;
   nav = new Map<NavCommand, Array<() => void>>();
   /** answers of the next saves; the default answer is a success */
   answer: () => Promise<FileSaveResult> = () => Promise.resolve({ success: true, path: '/t.kvd', name: 't.kvd' });
 
   setTitle(title: string): void { this.titles.push(title); }
-  setUnsaved(unsaved: boolean): void { this.unsaved.push(unsaved); }
   showAlert(message: string): Promise<undefined> { this.alerts.push(message); return Promise.resolve(undefined); }
   toFileSave(data: FileSaveRequest): Promise<FileSaveResult> { this.saves.push(data); return this.answer(); }
   toFileClear(): Promise<void> { this.cleared += 1; return Promise.resolve(); }

@@ -1,7 +1,7 @@
 // The page skeleton the kernel's frames find their elements in.
 export const SKELETON = `
 <div id="swiss"></div>
-<div id="topbar"><div id="trn-olink"></div><button id="trn-help">Поддержка</button><button id="trn-save">Сохранить</button></div>
+<div id="topbar"><a id="trn-olink"></a><button id="trn-help">Поддержка</button><button id="trn-save">Сохранить</button></div>
 <div id="trn-help-view" class="hide"></div>
 <div id="menu-section"></div><div id="menu-subsection"></div>
 <div id="trn-data" class="section"></div><div id="plr-data" class="section"></div>

@@ -33,7 +33,8 @@ const build = (trn: TournamentRecord = {}, options: FakeOptions = {}, extra = {}
     const el = control(key);
     el.value = value;
     el.dispatchEvent(new Event('change', { bubbles: true }));
-    await form.listenChange(el);
+    // the form's own listener runs the rule; let its answers settle
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { fake, form, control, commit, pickers };
 };
@@ -143,6 +144,13 @@ describe('the tournament form', () => {
     form.refresh(testDocument({}));
     expect(pickers.slice(0, 2).every((p) => p.destroyed)).toBe(true);
     expect(pickers).toHaveLength(4);
+  });
+
+  it('a date chosen without the right changes neither the dates nor the range', () => {
+    const { form, pickers } = build({ datestart: '01.03.2026', dateend: '02.03.2026' }, { owner: false });
+    (pickers[0].settings.select as (p: unknown, d?: Date) => void)(null, new Date(2026, 2, 5));
+    expect(form.data).toMatchObject({ datestart: '01.03.2026', dateend: '02.03.2026' });
+    expect(pickers[1].limits).toEqual([]);
   });
 
   it('controls of the arbiters only test the right', async () => {

@@ -15,6 +15,16 @@ type ColumnTable = Record<string, unknown[]>;
 const tableOf = (list: ParticipantList | undefined): ColumnTable | undefined =>
   list?.markup && typeof list.markup === 'object' ? (list.markup as ColumnTable) : undefined;
 
+/** Switches a column of the list's table, through the table's own switch when it has one. */
+const setColumn = (list: ParticipantList | undefined, key: string, on: boolean): void => {
+  const table = tableOf(list) as (ColumnTable & { onoff?: (key: string, on: boolean) => void }) | undefined;
+  if (typeof table?.onoff === 'function') table.onoff(key, on);
+  else {
+    const row = table?.[key];
+    if (Array.isArray(row)) row[POS.onoff] = on ? 1 : 0;
+  }
+};
+
 /** `boxes` as the column table of the list in use has them; the stored ones without a list. */
 export const boxesOf = (list: ParticipantList | undefined, stored: Record<string, number>): Record<string, number> => {
   const table = tableOf(list);
@@ -51,8 +61,7 @@ export class SwissPlayerSettingsColumns {
   /** A checkbox was switched: the list in use shows or hides the column. */
   switchColumn(key: string, on: boolean): void {
     const list = this.way();
-    const row = tableOf(list)?.[key];
-    if (row) row[POS.onoff] = on ? 1 : 0;
+    setColumn(list, key, on);
     list?.columnRebuild?.();
     this.changed();
   }
@@ -63,8 +72,7 @@ export class SwissPlayerSettingsColumns {
     for (const [key] of COLUMN_OPTIONS) {
       const on = boxes[key] === 1;
       this.checkOnOff(key, on);
-      const row = tableOf(this.way())?.[key];
-      if (row) row[POS.onoff] = on ? 1 : 0;
+      setColumn(this.way(), key, on);
     }
   }
 

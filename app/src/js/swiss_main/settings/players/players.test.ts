@@ -95,10 +95,11 @@ describe('player-list settings', () => {
     expect(sets.toSend().boxes).toEqual({ club: 1 });
   });
 
-  it('"Открыть" with Lichess shows the message; another base asks the host', () => {
-    const { sets, fake } = build({ plrsets: { ...NEW_TOURNAMENT(), base: 3 } });
+  it.each([3, -1, 'x'])('"Открыть" with base %j shows the message; a base with files asks the host', (base) => {
+    const { sets, fake } = build({ plrsets: { ...NEW_TOURNAMENT(), base } });
     (document.querySelector('.plrsets-open') as HTMLButtonElement).click();
     expect(fake.messages.map((m) => m.message)).toEqual([PLRSETS_MSG.lichess]);
+    expect(fake.calls.some((c) => c.startsWith('fileBaseOpening'))).toBe(false);
     sets.listenBase(2);
     (document.querySelector('.plrsets-open') as HTMLButtonElement).click();
     expect(fake.calls).toContain('fileBaseOpening(2)');

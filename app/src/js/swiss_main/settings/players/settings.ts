@@ -135,8 +135,9 @@ export class SwissPlayerSettings {
 
   /** "Открыть": asks the host for a rating-base file of the chosen base. */
   listenBaseFile(): void {
-    const base = Number(this.data.base) || 0;
-    if (base > 2) {
+    const base = Number(this.data.base);
+    // Only the three bases with files go to the host, whatever the document holds.
+    if (!(base === 0 || base === 1 || base === 2)) {
       this.kernel.func.showMessage(PLRSETS_MSG.lichess);
       return;
     }

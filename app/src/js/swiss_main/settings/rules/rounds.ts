@@ -17,8 +17,12 @@ export const parseRounds = (text: string): number | null => {
 
 const showStored = (core: TrnCore): void => core.controls.set('rounds', core.data.rounds);
 
-/** Round-count rule: asks before rounds are lost, and pairs at once only with the results right. */
-export const changeRound = async (core: TrnCore): Promise<void> => {
+/**
+ * Round-count rule: asks before rounds are lost, and pairs at once only with the results right.
+ * Under the forced switch to a round robin the kernel reduces without asking and says yes, so
+ * the rule completes before it returns.
+ */
+export const changeRound = (core: TrnCore): void | Promise<void> => {
   const { kernel, data } = core;
   const { func, vars } = kernel;
   const oldTrue = func.getRoundsTotal(vars.roundsTotal);
@@ -40,11 +44,21 @@ export const changeRound = async (core: TrnCore): Promise<void> => {
     showStored(core);
     return;
   }
-  const accepted = await func.changeRoundsStack(declared, newTrue, oldTrue);
-  if (!accepted) {
-    showStored(core);
+  const answer = func.changeRoundsStack(declared, newTrue, oldTrue);
+  if (core.forceSystem === 1) {
+    answer.catch((error: unknown) => console.error(error));
+    roundAccepted(core, declared, newTrue, oldTrue);
     return;
   }
+  return answer.then((accepted) => {
+    if (accepted) roundAccepted(core, declared, newTrue, oldTrue);
+    else showStored(core);
+  });
+};
+
+const roundAccepted = (core: TrnCore, declared: number, newTrue: number, oldTrue: number): void => {
+  const { kernel, data } = core;
+  const { func } = kernel;
   data.rounds = declared;
   core.controls.set('rounds', declared);
   logEvent(core, 111, 0, `${newTrue} - count rounds ${setOrChanged(core, 111)}`);

@@ -50,6 +50,20 @@ describe('rights and the dispatcher', () => {
     expect(fake.calls).toEqual([]);
   });
 
+  it.each<[string, string, { member?: string; pos?: number }, string]>([
+    ['win', '5', {}, '1'],
+    ['pattern', '1', {}, '0'],
+    ['short', 'Б', {}, 'A'],
+    ['lk1', 'https://x.example', { member: 'site' }, 'https://a.example'],
+    ['system', '4', {}, '1'],
+  ])('without the right, %s goes back to its stored value', async (key, typed, more, shown) => {
+    const { form, change } = setup({ group: { short: 'A' }, extlink: { lk1: { name: '', site: 'https://a.example' } } }, 0, { owner: false });
+    const before = JSON.stringify(form.data);
+    await change(key, typed, more);
+    expect(form.controls.get(more.member ? `${key}-${more.member}` : key)).toBe(shown);
+    expect(JSON.stringify(form.data)).toBe(before);
+  });
+
   it('a change before the logins exist is ignored without a message', async () => {
     const { fake, form, change } = setup();
     delete fake.kernel.creds;

@@ -27,7 +27,7 @@ const assembled = (form: ReturnType<typeof setup>['form'], fake: Fake): string =
     exps: fake.exps,
     controls: [...form.controls.values],
     // questions asked of the kernel and of the converter change nothing by themselves
-    changes: fake.calls.filter((c) => c !== 'convertRound1' && !c.startsWith('changeRoundsStack')),
+    changes: fake.calls.filter((c) => c !== 'convertRound1' && !/^(changeRoundsStack|convertCheck)/.test(c)),
     events: fake.events,
   });
 
@@ -50,6 +50,7 @@ describe('refused switches leave the document exactly as it was', () => {
     ['simultaneous display in a team event', { fake: { teams: 2 } }, 128, MSG.teamSystem],
     ['round robin declined', { trn: { fidemode: 0 }, paired: 2, fake: { answers: [false], count: 8 } }, 4, null],
     ['round robin refused by round 1', { trn: { fidemode: 0 }, paired: 2, fake: { convertRound1: false, count: 8 } }, 4, null],
+    ['round robin refused by a later round', { trn: { fidemode: 0 }, paired: 2, fake: { convertCheck: false, count: 8 } }, 4, null],
     ['round robin without the right to pair', { trn: { fidemode: 0 }, paired: 2, fake: { owner: false, access: 1, count: 8 } }, 4, 'Нет полномочий для выполнения действия.'],
     ['Scheveningen not confirmed by the kernel', { trn: { fidemode: 1 }, fake: { teams: 2, brds: 4, roundsStack: false } }, 8, null],
     ['manual not confirmed by the kernel', { trn: { fidemode: 1, scheme: 1 }, fake: { roundsStack: false } }, 64, null],
@@ -102,7 +103,7 @@ describe('switches that complete', () => {
     await choose(form, 4);
     expect(fake.boxes).toHaveLength(1);
     expect(fake.boxes[0].text).toContain('конвертировать турнир в круговик');
-    expect(fake.calls.slice(0, 2)).toEqual(['convertRound1', 'pointCreateAuto']);
+    expect(fake.calls.slice(0, 3)).toEqual(['convertRound1', 'convertCheck(9)', 'pointCreateAuto']);
     expect(form.data).toMatchObject({ system: 4, scheme, rounds: 1 });
     expect(fake.calls.includes('setOption(time,0)')).toBe(timeOff);
     expect(fake.calls).toContain('convertRounds(9)');

@@ -53,7 +53,20 @@ const rrobinAgreed = async (core: TrnCore, converter: RRobinConverter | undefine
   // The conversion re-pairs the played rounds: it needs the right to pair.
   if (!kernel.creds?.userAccess(CRED.RST)) return false;
   const yes = await kernel.msg.show({ type: 'confirm', text: `<div class="center"><b>${escapeHtml(t(MSG.rrobinAsk))}</b></div>` });
-  return yes === true && converter.convertRound1();
+  if (yes !== true || !converter.convertRound1()) return false;
+  return converter.convertCheck ? converter.convertCheck(rrobinTotal(core, kernel.vars.roundsTotal)) : true;
+};
+
+/** The true count a round robin of the declared count would have, computed without changing anything. */
+const rrobinTotal = (core: TrnCore, declared: number): number => {
+  const { data, kernel } = core;
+  const system = data.system;
+  data.system = SYSTEM.RROBIN;
+  try {
+    return kernel.func.getRoundsTotal(kernel.func.roundRobinConvert(declared));
+  } finally {
+    data.system = system;
+  }
 };
 
 /** An automatic recovery point, before a running event is converted. */
@@ -63,8 +76,11 @@ const pointCreateAuto = (core: TrnCore): void => {
   else support?.pointCreateAuto?.();
 };
 
-/** Reads the system control and switches the tournament to that system, or refuses. */
-export const changeSystem = async (core: TrnCore): Promise<void> => {
+/**
+ * Reads the system control and switches the tournament to that system, or refuses. A switch
+ * that asks nothing completes before this returns; one that asks returns the promise of its end.
+ */
+export const changeSystem = (core: TrnCore): void | Promise<void> => {
   const { kernel, data, controls } = core;
   const { vars, func } = kernel;
   const old = Number(data.system);
@@ -73,17 +89,14 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
     controls.set('system', old);
     return;
   }
-  const back = (): void => {
-    controls.set('system', old);
-  };
   if (vars.parRnds > 0 && isFide(core)) {
-    back();
+    controls.set('system', old);
     func.showMessageFIDE(MSG.fideSystem);
     return;
   }
   const refusal = switchRefusal(next, { paired: vars.parRnds, team: isTeamEvent(core), teams: kernel.tm?.calcCount() ?? 0 });
   if (refusal) {
-    back();
+    controls.set('system', old);
     func.showMessage(refusal);
     return;
   }
@@ -91,19 +104,26 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
   // Leaving arena, simultaneous display, or knockout for anything but round robin is done by
   // the old system's screen; round robin's own conversion runs on every other road.
   const handedOver = old === SYSTEM.ARENA || old === SYSTEM.SIMUL || (leavesElim && next !== SYSTEM.RROBIN);
-  let converter: RRobinConverter | undefined;
-  if (next === SYSTEM.RROBIN && !handedOver) {
-    converter = func.newRRobinConvert?.();
-    if (!(await rrobinAgreed(core, converter))) {
-      back();
+  if (next !== SYSTEM.RROBIN || handedOver) return switchTo(core, old, next, undefined);
+  const converter = func.newRRobinConvert?.();
+  if (vars.parRnds === 0) return switchTo(core, old, next, converter);
+  return rrobinAgreed(core, converter).then((agreed) => {
+    if (!agreed) {
+      controls.set('system', old);
       return;
     }
-    if (vars.parRnds > 0) pointCreateAuto(core);
-  }
+    pointCreateAuto(core);
+    return switchTo(core, old, next, converter);
+  });
+};
 
+/** The switch itself, once every refusal and question is behind it. */
+const switchTo = (core: TrnCore, old: number, next: number, converter: RRobinConverter | undefined): void | Promise<void> => {
+  const { kernel, data, controls } = core;
+  const { vars, func } = kernel;
+  const leavesElim = systemIsEliminationCode(old) && !systemIsEliminationCode(next);
   const before = snapshot(core);
-  const declaredBefore = vars.roundsTotal;
-  const oldTrue = func.getRoundsTotal(declaredBefore);
+  const oldTrue = func.getRoundsTotal(vars.roundsTotal);
   if (next !== SYSTEM.SWISS) {
     data.fidemode = 0;
     controls.set('fidemode', 0);
@@ -146,8 +166,7 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
       if (leavesElim) func.execReloadLocal();
       return;
     case SYSTEM.SCHEVENINGEN:
-      await toScheveningen(core, before, declared, oldTrue);
-      return;
+      return toScheveningen(core, before, declared, oldTrue);
     case SYSTEM.ELIMINATION1:
     case SYSTEM.ELIMINATION2:
     case SYSTEM.SIMUL:
@@ -159,8 +178,10 @@ export const changeSystem = async (core: TrnCore): Promise<void> => {
       data.scheme = 0;
       controls.set('scheme', 0);
       core.pageSystemClass();
-      if (await func.changeRoundsStack(declared, oldTrue, oldTrue)) completed(core, next);
-      else restore(core, before);
+      return func.changeRoundsStack(declared, oldTrue, oldTrue).then((accepted) => {
+        if (accepted) completed(core, next);
+        else restore(core, before);
+      });
   }
 };
 
@@ -244,19 +265,32 @@ const toOwnScreens = (core: TrnCore, system: number, declared: number): void => 
 
 /**
  * The forced switch to a single round robin that the kernel offers before round 1:
- * Custom mode, one cycle without the reduction question, round robin.
+ * Custom mode, one cycle without the reduction question, round robin. Before round 1 it asks
+ * nothing, so it completes before it returns: the pairing that follows sees the round robin.
  */
-export const changeSystemForce = async (core: TrnCore): Promise<void> => {
+export const changeSystemForce = (core: TrnCore): void | Promise<void> => {
   core.forceSystem = 1;
+  let pending: void | Promise<void>;
   try {
     core.data.fidemode = 0;
     core.controls.set('fidemode', 0);
     logEvent(core, 114, 1, MODE_MSG.customLog);
     core.controls.set('rounds', 1);
-    await changeRound(core);
-    core.controls.set('system', SYSTEM.RROBIN);
-    await changeSystem(core);
-  } finally {
+    const rounds = changeRound(core);
+    const toRRobin = (): void | Promise<void> => {
+      core.controls.set('system', SYSTEM.RROBIN);
+      return changeSystem(core);
+    };
+    pending = rounds instanceof Promise ? rounds.then(toRRobin) : toRRobin();
+  } catch (error) {
     core.forceSystem = 0;
+    throw error;
   }
+  if (!(pending instanceof Promise)) {
+    core.forceSystem = 0;
+    return;
+  }
+  return pending.finally(() => {
+    core.forceSystem = 0;
+  });
 };

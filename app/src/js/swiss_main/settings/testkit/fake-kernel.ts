@@ -20,6 +20,8 @@ export interface FakeOptions {
   access?: number;
   /** what round 1's check of the round-robin converter answers */
   convertRound1?: boolean;
+  /** what the check of the whole conversion answers */
+  convertCheck?: boolean;
   /** codes of events the log already holds */
   earlierEvents?: number[];
   accelerator?: number;
@@ -120,6 +122,10 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
         convertRound1: () => {
           calls.push('convertRound1');
           return options.convertRound1 ?? true;
+        },
+        convertCheck: (total) => {
+          calls.push(`convertCheck(${total})`);
+          return options.convertCheck ?? true;
         },
         convertRounds: (total) => void calls.push(`convertRounds(${total})`),
       }),

@@ -1,0 +1,43 @@
+// The kernel in the running program: the page attaches the default record,
+// the menu switches tabs, the road of "Make pairing" refuses an empty list in
+// the message box, and Save refuses a tournament without a name.
+import { openProgram, type OpenedProgram } from '../../../../../tests/support/program';
+
+let app: OpenedProgram;
+
+beforeAll(async () => {
+  app = await openProgram();
+  await app.page.waitForSelector('#menu-section .swmenu');
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+describe('kernel in the program window', () => {
+  it('starts on the Tournament tab of a new, unsaved tournament', async () => {
+    await expect(app.page.locator('#menu-section .swmenu').allTextContents()).resolves.toEqual(['Турнир', 'Игроки', 'Жеребьёвка', 'Результаты']);
+    await expect(app.page.locator('#trn-data').getAttribute('class')).resolves.toContain('section-on');
+    await expect(app.page.locator('#trn-save').getAttribute('class')).resolves.toContain('save-on');
+  });
+
+  it('switches to the Pairings tab and refuses to pair an empty list', async () => {
+    await app.page.locator('.swmenu[data-tab="par"]').click();
+    await expect(app.page.locator('#par-data').getAttribute('class')).resolves.toContain('section-on');
+    await expect(app.page.locator('#bub-search').getAttribute('class')).resolves.not.toContain('bub-search-hide');
+    const next = app.page.locator('#par-data [data-action="next"]');
+    await expect(next.textContent()).resolves.toBe('Запустить жеребьёвку');
+    await next.click();
+    const box = app.page.locator('#msg-wrapper');
+    await app.page.waitForSelector('#msg-wrapper:not(.hide)', { state: 'attached' });
+    await expect(box.locator('.msg-text').textContent()).resolves.toBe('Players list empty.');
+    await expect(box.locator('.msg-title').textContent()).resolves.toBe('Ошибка');
+    await box.locator('.msg-ok').click();
+    await app.page.waitForSelector('#msg-wrapper.hide', { state: 'attached' });
+    await expect(app.page.locator('#view-overlay').getAttribute('class')).resolves.toContain('hide');
+  });
+
+  it('the lit Save button refuses a tournament without a name in the host box', async () => {
+    await app.page.locator('#trn-save').click();
+    await app.window.getByText('Название турнира должно быть заполнено.').waitFor({ state: 'visible' });
+  });
+});

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { fakeBridge, type FakeBridge } from '../../../tests/support/hostapi';
+import { createPageServices } from './index';
+
+let bridge: FakeBridge;
+const install = (answers: Record<string, unknown>): void => {
+  bridge = fakeBridge(answers);
+  Object.assign(globalThis, { hostAPI: bridge.hostAPI, authAPI: bridge.authAPI, engineAPI: undefined, isDev: false });
+};
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
+const menuCalls = () => bridge.calls.filter((c) => String(c[0]).startsWith('menuView.'));
+
+describe('page services', () => {
+  it('subscribe to their host events at creation, in order, once each', () => {
+    install({});
+    createPageServices({ vars: { otid: '0', offline: 1 } });
+    const subscribed = bridge.calls.map((c) => c[0]);
+    expect(subscribed).toEqual([
+      'menuSite.login',
+      'menuSite.logout',
+      'menuSite.connect',
+      'menuSite.disconnect',
+      'menuSite.openTournament',
+      'menuSite.publish',
+      'menuSite.load',
+      'menuSite.update',
+      'menuSite.upload',
+      'fileBaseOpened',
+      'onUpdate.available',
+      'onUpdate.downloading',
+    ]);
+  });
+
+  it.each([
+    ['published, nobody logged in', '125', { isLoggedIn: false }, [['menuView.connected', '125'], ['menuView.disconnected', '125']], false, 1],
+    ['published, logged in', 125, { isLoggedIn: true, user: { name: 'U', timestamp: 1 } }, [['menuView.connected', 125]], true, 0],
+    ['not published', '0', { isLoggedIn: true }, [['menuView.disconnected', '0']], false, 1],
+    ['no number', '', { isLoggedIn: true }, [['menuView.disconnected', '']], false, 1],
+  ])('keep the portal menu in step with the tournament: %s', async (_name, otid, check, calls, connected, offline) => {
+    install({ 'auth.check': check });
+    const vars = { otid, offline: 1 };
+    const services = createPageServices({ vars });
+    services.onsite.update();
+    await settle();
+    expect(menuCalls()).toEqual(calls);
+    expect(services.onsite.isConnected).toBe(connected);
+    expect(vars.offline).toBe(offline);
+  });
+
+  it('open the tournament page of a published tournament only', () => {
+    install({});
+    const vars = { otid: '0' };
+    createPageServices({ vars });
+    bridge.fire('menuSite.openTournament');
+    vars.otid = '125';
+    bridge.fire('menuSite.openTournament');
+    expect(bridge.calls.filter((c) => c[0] === 'pageOpen')).toEqual([['pageOpen', 'https://rankwell.ru/ru/tournaments/online/125']]);
+  });
+
+  it('say that the portal is not available when its commands are chosen, and send nothing anywhere', async () => {
+    install({ showAlert: { response: 0 } });
+    createPageServices({ vars: { otid: '0' } });
+    bridge.fire('menuSite.login');
+    bridge.fire('menuSite.publish');
+    await settle();
+    const alerts = bridge.calls.filter((c) => c[0] === 'showAlert');
+    expect(alerts).toHaveLength(2);
+    expect(String(alerts[0][1])).toMatch(/недоступна/);
+    expect(bridge.calls.some((c) => String(c[0]).startsWith('auth.request'))).toBe(false);
+  });
+
+  it('translate through the dictionary', () => {
+    install({});
+    expect(createPageServices({}).language.t('no such key')).toBe('no such key');
+  });
+});

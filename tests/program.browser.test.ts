@@ -1,0 +1,132 @@
+// The program as a process: one copy per port, the notice about a damaged settings file,
+// the window's command line, and the end of the program with its window.
+import { spawn } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CHROMIUM, HOST_BUNDLE, freePort, launchBrowser, pageFrame, startProgram } from './support/program';
+
+let home: string;
+beforeEach(() => {
+  home = mkdtempSync(join(tmpdir(), 'korvanda-program-'));
+});
+afterEach(() => rmSync(home, { recursive: true, force: true }));
+
+/** Runs the host to its end; answers its exit code and what it printed. */
+const runHost = (args: string[], env: Record<string, string>, timeoutMs = 20000): Promise<{ code: number | null; output: string }> =>
+  new Promise((ok, fail) => {
+    const child = spawn(process.execPath, [HOST_BUNDLE, ...args], { env: { ...process.env, XDG_CONFIG_HOME: home, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      fail(new Error(`the host did not end within ${timeoutMs} ms:\n${output}`));
+    }, timeoutMs);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      ok({ code, output });
+    });
+  });
+
+describe('the program', () => {
+  it('refuses a second start on the same port and says so', async () => {
+    const first = await startProgram({ configHome: home });
+    try {
+      const second = await runHost(['--serve'], { KORVANDA_PORT: String(first.port) });
+      expect(second.code).toBe(1);
+      expect(second.output).toContain('Korvanda уже запущена');
+      expect(second.output).not.toContain('Korvanda: http');
+    } finally {
+      await first.stop();
+    }
+  });
+
+  it('offers the page isDev true in development mode only', async () => {
+    for (const [mode, expected] of [['development', true], ['production', false]] as const) {
+      const program = await startProgram({ configHome: home, env: { NODE_ENV: mode } });
+      const browser = await launchBrowser();
+      try {
+        const window = await browser.newPage();
+        await window.goto(program.url);
+        const page = await pageFrame(window);
+        await page.waitForFunction(() => 'hostAPI' in window);
+        expect(await page.evaluate(() => (window as unknown as { isDev: boolean }).isDev)).toBe(expected);
+      } finally {
+        await browser.close();
+        await program.stop();
+      }
+    }
+  });
+
+  it('refuses a port setting that is no port', async () => {
+    const run = await runHost(['--serve'], { KORVANDA_PORT: 'abc' });
+    expect(run.code).toBe(1);
+    expect(run.output).toContain('KORVANDA_PORT');
+  });
+
+  it('tells once that a damaged settings file was put aside', async () => {
+    mkdirSync(join(home, 'korvanda'));
+    writeFileSync(join(home, 'korvanda', 'settings.json'), '{"theme": ');
+    for (const expected of [1, 0]) {
+      const program = await startProgram({ configHome: home });
+      const browser = await launchBrowser();
+      try {
+        const window = await browser.newPage();
+        await window.goto(program.url);
+        await pageFrame(window);
+        await window.waitForTimeout(300);
+        const boxes = window.locator('.box .message', { hasText: 'Файл настроек программы повреждён' });
+        expect(await boxes.count()).toBe(expected);
+      } finally {
+        await browser.close();
+        await program.stop();
+      }
+    }
+  });
+
+  it('starts the window as a Chromium app with its own profile, and ends when the window never comes', async () => {
+    const record = join(home, 'args.json');
+    const fake = join(home, 'fake-browser');
+    writeFileSync(fake, `#!/bin/sh\nnode -e 'require("fs").writeFileSync(process.argv[1], JSON.stringify(process.argv.slice(2)))' ${JSON.stringify(record)} "$@"\n`);
+    chmodSync(fake, 0o755);
+    const port = await freePort();
+    for (const dev of [false, true]) {
+      const run = await runHost([], { KORVANDA_PORT: String(port), KORVANDA_BROWSER: fake, NODE_ENV: dev ? 'development' : 'production' });
+      expect(run.code).toBe(0);
+      const args = JSON.parse(readFileSync(record, 'utf8')) as string[];
+      expect(args[0]).toMatch(new RegExp(`^--app=http://127\\.0\\.0\\.1:${port}/[\\w-]{43}/${dev ? '\\?dev=1' : ''}$`));
+      expect(args).toContain(`--user-data-dir=${join(home, 'korvanda', 'browser')}`);
+      expect(args).toContain('--window-size=1100,1000');
+      expect(args).toContain('--disable-background-networking');
+      expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+      expect(args.includes('--auto-open-devtools-for-tabs')).toBe(dev);
+    }
+    expect(existsSync(join(home, 'korvanda', 'instance.json'))).toBe(false);
+  });
+
+  it('ends when its Chromium window is closed', async () => {
+    const wrapper = join(home, 'headless-chromium');
+    const pidFile = join(home, 'browser.pid');
+    // exec keeps the process id: the one written is the browser's own
+    writeFileSync(wrapper, `#!/bin/sh\necho $$ > ${JSON.stringify(pidFile)}\nexec ${CHROMIUM} --headless=new --disable-gpu "$@"\n`);
+    chmodSync(wrapper, 0o755);
+    const port = await freePort();
+    const child = spawn(process.execPath, [HOST_BUNDLE], {
+      env: { ...process.env, XDG_CONFIG_HOME: home, KORVANDA_PORT: String(port), KORVANDA_BROWSER: wrapper },
+      stdio: 'ignore',
+    });
+    const ended = new Promise<number | null>((ok) => child.on('exit', (code) => ok(code)));
+    try {
+      // the window connects: its profile folder fills, and the host keeps running
+      await new Promise((ok) => setTimeout(ok, 4000));
+      expect(child.exitCode).toBeNull();
+      expect(existsSync(join(home, 'korvanda', 'browser'))).toBe(true);
+      // closing the window: the browser goes, the host follows within its grace time
+      process.kill(Number(readFileSync(pidFile, 'utf8')), 'SIGTERM');
+      expect(await Promise.race([ended, new Promise((ok) => setTimeout(() => ok('still running'), 15000))])).toBe(0);
+    } finally {
+      child.kill('SIGKILL');
+    }
+  });
+});
