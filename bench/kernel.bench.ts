@@ -23,7 +23,7 @@ const PLAYERS = 1000;
 const ROUNDS = 11;
 const CODES = ['10', '01', '=='] as const;
 
-const generate = (): TournamentDocument => {
+export const generate = (): TournamentDocument => {
   const players: TournamentDocument['players'] = {};
   for (let i = 1; i <= PLAYERS; i += 1) {
     players[i] = { num: i, snum: i, fio: `Игрок${i} Имя${i}`, sex: i % 3 ? 'm' : 'w', bday: '01.01.1990', rating0: 2800 - i, rating1: 2700 - i, fed: [{ tt: 'RUS' }] };
@@ -55,13 +55,13 @@ const generate = (): TournamentDocument => {
   };
 };
 
-const host: HostBridge = {
+export const host: HostBridge = {
   setTitle: () => undefined, showAlert: async () => undefined,
   toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
   onNav: () => undefined, menuConnected: () => undefined, menuDisconnected: () => undefined,
 };
 
-const time = (fn: () => void): number => {
+export const time = (fn: () => void): number => {
   const t0 = performance.now();
   fn();
   return performance.now() - t0;
