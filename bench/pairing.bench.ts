@@ -36,15 +36,13 @@ window.runBench = async (count, rounds, css) => {
   const attach = await time(() => k.attach('', { swiss: doc }));
   const screen = screenMs;
   const first = await time(() => k.pair.changeRound(1));
-  const firstLayout = await time(() => document.body.offsetHeight);
-  const again = await time(() => { k.pair.changeRound(2); document.body.offsetHeight; k.pair.changeRound(1); document.body.offsetHeight; });
   k.pair.changeRound(rounds);
   const pairing = await time(() => k.func.ajaxRequestPairing());
   const table = k.pair.round[rounds + 1].pair;
   const click = await time(() => table.pairs[250].element.querySelector('.rst-win').click());
   const breaking = await time(() => table.pairs[300].actionRedistribute());
   const sort = await time(() => table.boardsResort());
-  return { rows: table.boardsCount(), attach, screen, first, firstLayout, again, pairing, click, breaking, sort };
+  return { rows: table.boardsCount(), attach, screen, first, pairing, click, breaking, sort };
 };`;
 
 export const run = async (): Promise<BenchRow[]> => {
@@ -54,7 +52,7 @@ export const run = async (): Promise<BenchRow[]> => {
     page.evaluate((css) => (window as unknown as { runBench: (n: number, r: number, css: string) => Promise<Record<string, number>> }).runBench(1000, 9, css), CSS));
   return [{
     label: 'pairing screen (Chromium)', rows_round10: r.rows, attach_9_rounds_ms: r.attach, screen_share_ms: r.screen,
-    show_round1_ms: r.first, layout_ms: r.firstLayout, again_ms: r.again, make_pairing_ms: r.pairing,
+    show_round1_ms: r.first, make_pairing_ms: r.pairing,
     result_click_ms: r.click, break_pair_ms: r.breaking, sort_boards_ms: r.sort,
   }];
 };
