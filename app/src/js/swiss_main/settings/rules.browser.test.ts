@@ -9,7 +9,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Frame } from 'playwright-core';
 import { openProgram, type OpenedProgram } from '../../../../../tests/support/program';
 import { pairedDoc } from '../../swiss_pair/testkit';
-import type { TournamentDocument } from '../../types';
+import type { RoundResults, TournamentDocument } from '../../types';
 
 const SHOTS = resolve(__dirname, '../../../../../dist');
 const FILE = 'rules.kvd';
@@ -102,7 +102,7 @@ describe('rules editors in the program', () => {
     await expect(page.locator(`${rows} .ord-num`).allTextContents()).resolves.toEqual(['1', '2', '3']);
     await shot('tiebreaks');
     const doc = await saved();
-    expect(doc.order?.tiebreak.p.map((item) => item.id)).toEqual(['sc', 'sb', 'bh']);
+    expect(doc.order?.tiebreak.p?.map((item) => item.id)).toEqual(['sc', 'sb', 'bh']);
   });
 
   it('the settings pop-up floats next to its row and its choice is saved', async () => {
@@ -114,7 +114,7 @@ describe('rules editors in the program', () => {
     await popup.locator('.ord-ok').click();
     await expect(popup.count()).resolves.toBe(0);
     const doc = await saved();
-    expect(doc.order?.tiebreak.p[2]).toMatchObject({ id: 'bh', fp: 1 });
+    expect(doc.order?.tiebreak.p?.[2]).toMatchObject({ id: 'bh', fp: 1 });
   });
 
   it('Baku acceleration switched on in the pairing options is saved with its rows', async () => {
@@ -154,7 +154,7 @@ describe('rules editors in the program', () => {
     await page.waitForSelector('#par-block-1 .par-row');
     const doc = await saved();
     expect(doc.exps).toMatchObject({ absent: { '12': ['1'] }, forbid: { '1': { '4': ['1'] } }, fixbrd: { '9': [1, '1'] } });
-    const round = doc.results?.['1'] ?? {};
+    const round = (doc.results as RoundResults | undefined)?.['1'] ?? {};
     // with Baku acceleration 1 would meet 4 on the top board and 9 would play in the lower half;
     // the absent player meets nobody, the forbidden pair does not meet, the fixed player sits on board 1
     expect(round['12']).toMatchObject({ o: '0000', b: '' });
