@@ -165,4 +165,16 @@ describe('rules editors in the program', () => {
     await shot('paired');
   });
 
+  it('an ignored result is chosen on the results tab, while the pairing tab and its lists are hidden', async () => {
+    await page.locator('.swmenu[data-tab="rst"]').click();
+    await page.locator('#rst-data .opt-toggle[data-opt="exps"], #menu-subsection .rst-panel .opt-toggle[data-opt="exps"]').first().click();
+    await choosePlayers('ign', ['Игрок 3']);
+    const list = page.locator('.exp-clist:not(.hide)');
+    await expect(list.locator('.exp-choice.on').textContent()).resolves.toBe('Игнорировать все партии');
+    await list.locator('.exp-choice[data-value="1"]').click();
+    await list.locator('.exp-ok').click();
+    await shot('ignored');
+    const doc = await saved();
+    expect(doc.exps?.ignrst).toEqual({ 3: 1 });
+  });
 });
