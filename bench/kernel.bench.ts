@@ -1,8 +1,14 @@
 // Attach the kernel to a generated 1000-player, 11-round tournament and
 // assemble its document again (the local save's work), in milliseconds:
-// first without a page and with the kernel's stand-in screens (the kernel's own
-// work), then on a page (happy-dom) with the screens that have landed.
+// first with the kernel's stand-in screens (the kernel's own work), then with the
+// screens that have landed, both on a page in happy-dom, and last
+// in the system's Chromium (headless) with the page's styles, where the
+// interface really runs: the attach itself, the first layout after it, and the
+// layout of the players tab when it is opened.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BenchRow } from './run';
+import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
 import type { ResultRecord, TournamentDocument } from '../app/src/js/types';
 import { createKernel } from '../app/src/js/swiss_main/kernel';
 import { ManualClock } from '../app/src/js/swiss_main/kernel/testkit/clock';
@@ -74,10 +80,10 @@ const page = (): void => {
   mountSkeleton(w.document as unknown as Document);
 };
 
-const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string): BenchRow[] => {
+const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string, count = 3): BenchRow[] => {
   const kernel = make();
   const rows: BenchRow[] = [];
-  for (let pass = 1; pass <= 3; pass += 1) {
+  for (let pass = 1; pass <= count; pass += 1) {
     const doc = JSON.parse(source) as TournamentDocument;
     const attach = time(() => kernel.attach('', { swiss: doc }));
     let text = '';
@@ -89,10 +95,76 @@ const passes = (label: string, make: () => ReturnType<typeof createKernel>, sour
   return rows;
 };
 
-export const run = (): BenchRow[] => {
+/** The page's own style sheets, in the order the page document links them. */
+const pageStyles = (): string => {
+  const root = process.cwd();
+  const links = [...readFileSync(join(root, 'app/src/index.html'), 'utf8').matchAll(/href="(css\/[^"]+\.css)"/g)].map((m) => m[1]);
+  return links.filter((href) => existsSync(join(root, 'app/src', href))).map((href) => readFileSync(join(root, 'app/src', href), 'utf8')).join('\n');
+};
+
+// Runs inside the page: attaches a kernel (offline host) to the document three times.
+const PAGE_SCRIPT = `
+import { createKernel } from './app/src/js/swiss_main/kernel';
+import { ManualClock } from './app/src/js/swiss_main/kernel/testkit/clock';
+import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
+const host = {
+  setTitle: () => undefined, showAlert: async () => undefined,
+  toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
+  onNav: () => undefined, menuConnected: () => undefined, menuDisconnected: () => undefined,
+};
+window.runKernelBench = (source, passes) => {
+  mountSkeleton(document);
+  const kernel = createKernel({ host, clock: new ManualClock() });
+  const rows = [];
+  for (let pass = 1; pass <= passes; pass += 1) {
+    const doc = JSON.parse(source);
+    const t0 = performance.now();
+    kernel.attach('', { swiss: doc });
+    const attach = performance.now() - t0;
+    void document.body.offsetHeight;
+    const layout = performance.now() - t0;
+    const tab = document.getElementById('plr-data');
+    const t1 = performance.now();
+    tab.classList.add('section-on');
+    void document.body.offsetHeight;
+    const shown = performance.now() - t1;
+    tab.classList.remove('section-on');
+    const t2 = performance.now();
+    const text = JSON.stringify(kernel.func.fileSavePrepare());
+    rows.push({ attach, layout, shown, assemble: performance.now() - t2, kb: Math.round(text.length / 1024) });
+  }
+  return rows;
+};`;
+
+const chromium = async (source: string): Promise<BenchRow[]> => {
+  const label = 'page in Chromium';
+  if (!hasChromium()) return [{ label, skipped: 'no /usr/bin/chromium' }];
+  const css = pageStyles();
+  const script = await bundleForPage(PAGE_SCRIPT);
+  const rows = await withPage(script, async (page) => {
+    await page.addStyleTag({ content: css });
+    return page.evaluate(
+      ([text, count]) => (window as unknown as { runKernelBench: (s: string, n: number) => Array<Record<string, number>> }).runKernelBench(text as string, count as number),
+      [source, 3] as const,
+    );
+  });
+  return rows.map((r, i) => ({
+    label: `${label}, pass ${i + 1} (${PLAYERS} players, ${ROUNDS} rounds)`,
+    attach_ms: r.attach.toFixed(1),
+    attach_layout_ms: r.layout.toFixed(1),
+    players_tab_ms: r.shown.toFixed(1),
+    assemble_ms: r.assemble.toFixed(1),
+    kb: r.kb,
+  }));
+};
+
+export const run = async (): Promise<BenchRow[]> => {
   const source = JSON.stringify(generate());
-  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  // the kernel's own frames (the support panel among them) need a page even with the stand-in screens
   page();
-  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source));
+  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  // one pass: happy-dom holds the landed screens' pages of every round in well over a gigabyte
+  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source, 1));
+  rows.push(...(await chromium(source)));
   return rows;
 };

@@ -85,14 +85,15 @@ export const rangeListProblem = (text: string): string | null => {
   return null;
 };
 
-/** Strict check of a whole row for the editor; the English message key of the first fault, or null. */
-export const acceleratorRowProblem = (row: AcceleratorRow): string | null => {
-  const rounds = rangeListProblem(row.round);
-  if (rounds) return rounds;
-  if (String(row.score ?? '').trim() === '') return 'All input fields must contain data.';
-  if (!STRICT_POINTS.test(row.score)) return 'The score must be a number such as 1 or 0.5.';
-  return rangeListProblem(row.scope);
+/** Strict check of the points of a row for the editor; the English message key of the fault, or null. */
+export const pointsProblem = (text: string): string | null => {
+  if (String(text ?? '').trim() === '') return 'All input fields must contain data.';
+  return STRICT_POINTS.test(text) ? null : 'The score must be a number such as 1 or 0.5.';
 };
+
+/** Strict check of a whole row for the editor; the English message key of the first fault, or null. */
+export const acceleratorRowProblem = (row: AcceleratorRow): string | null =>
+  rangeListProblem(row.round) ?? pointsProblem(row.score) ?? rangeListProblem(row.scope);
 
 /**
  * The rules of the rows as the engine reads them, in row order: a row with an empty text or
@@ -112,16 +113,12 @@ export const readAccelerationRules = (rows: readonly AcceleratorRow[] | Record<s
   return out;
 };
 
-/** The rule that owns the pairing of `round`: the first in row order whose rounds include it. */
-export const ruleForRound = (rules: readonly AccelerationRule[], round: number): AccelerationRule | undefined =>
-  rules.find((rule) => rangeListHas(rule.rounds, round));
-
 /**
  * Virtual points added to the pairing score of `startNumber` when `round` is paired: those of
- * the first row naming the round, when its scope holds the start number; a later row naming
- * the same round never applies to it, whatever its scope.
+ * the first row, in row order, whose rounds include the round and whose scope holds the start
+ * number, so that rows for one round with different scopes each apply to their own players.
  */
 export const virtualPoints = (rules: readonly AccelerationRule[], round: number, startNumber: number): number => {
-  const rule = ruleForRound(rules, round);
-  return rule && rangeListHas(rule.scope, startNumber) ? rule.points : 0;
+  const rule = rules.find((r) => rangeListHas(r.rounds, round) && rangeListHas(r.scope, startNumber));
+  return rule ? rule.points : 0;
 };

@@ -65,3 +65,13 @@ export interface TeamVars {
   byepsc: number | string;
   [extra: string]: unknown;
 }
+
+/**
+ * The sex a typed text stands for, one rule for players and subgroups: "w" when it holds any
+ * of w, f, ж, д (either case), else "m" when it holds m or м; null when it holds neither.
+ */
+export const sexFromText = (text: string): 'w' | 'm' | null => {
+  if (/[wfжд]/i.test(text)) return 'w';
+  if (/[mм]/i.test(text)) return 'm';
+  return null;
+};

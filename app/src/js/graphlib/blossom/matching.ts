@@ -76,13 +76,14 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
   for (const e of edges) if (e[2] > maxweight) maxweight = e[2];
 
   const endpoint = new Int32Array(2 * nedge);
-  const weight: Num[] = new Array(nedge);
+  // only twice the weights are needed: the slack of an edge is dual + dual − 2 × weight
+  const weight2: Num[] = new Array(nedge);
   const deg = new Int32Array(nvertex);
   for (let k = 0; k < nedge; k++) {
     const [i, j, w] = edges[k];
     endpoint[2 * k] = i;
     endpoint[2 * k + 1] = j;
-    weight[k] = w;
+    weight2[k] = w + w;
     deg[i]++;
     deg[j]++;
   }
@@ -120,23 +121,14 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
   // spares the stages that would find those pairs one by one.
   for (let k = 0; k < nedge; k++) {
     const i = endpoint[2 * k], j = endpoint[2 * k + 1];
-    if (weight[k] === maxweight && mate[i] === -1 && mate[j] === -1) {
+    if (weight2[k] === maxweight + maxweight && mate[i] === -1 && mate[j] === -1) {
       mate[i] = 2 * k + 1;
       mate[j] = 2 * k;
     }
   }
   let queue: number[] = [];
 
-  const weight2 = weight.map((w) => w + w);
-  // slacks change only when the vertex duals do: each is computed once per dual adjustment
-  const slackValue: Num[] = new Array(nedge);
-  const slackEpoch = new Int32Array(nedge).fill(-1);
-  let epoch = 0;
-  const slack = (k: number): Num => {
-    if (slackEpoch[k] === epoch) return slackValue[k];
-    slackEpoch[k] = epoch;
-    return (slackValue[k] = dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k]);
-  };
+  const slack = (k: number): Num => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
 
   const blossomLeaves = (b: number, out: number[] = []): number[] => {
     if (b < nvertex) out.push(b);
@@ -481,7 +473,6 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
         for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
         if (delta < zero) delta = zero;
       }
-      epoch++;
       for (let v = 0; v < nvertex; v++) {
         const lb = label[inblossom[v]];
         if (lb === 1) dualvar[v] -= delta;

@@ -62,7 +62,7 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
   const forbidden = new Set((input.forbidden ?? []).map(([x, y]) => pairKey(x, y)));
   const field = buildField({ histories: hist, toPair, forbidden, n: input.competitors.length });
 
-  const plain = options.strategy.skipPlainFirstPass ? plainFirstRound(field, input.round, input.topColour) : null;
+  const plain = options.strategy.plainFirstRound ? plainFirstRound(field, input.round, input.topColour) : null;
   if (plain) {
     options.log?.('first round without distinctions: the halves in order');
     return { ok: true, boards: boardOrder(plain, hist), unpaired };

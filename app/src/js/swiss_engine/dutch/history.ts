@@ -54,6 +54,8 @@ const readGame = (code: string, s: Scoring, teams: boolean): [number, Kind] => {
   return [0, 'none'];
 };
 
+const exact = (x: number): number => Math.round(x * 1e6) / 1e6;
+
 export interface HistoryContext {
   round: number;
   scoring: Scoring;
@@ -110,8 +112,9 @@ export const buildHistory = (c: SwissCompetitorInput, ctx: HistoryContext): Comp
     }
     if (rec.points !== undefined) points = Number.isFinite(rec.points) ? rec.points : 0;
     h.roundPoints[r - 1] = points;
-    cum += points;
-    acc = cum + virtualPoints(ctx.rules, r + 1, c.startNumber);
+    // sums of decimal points (0.1 + 0.2) are kept free of binary noise, so equal scores compare equal
+    cum = exact(cum + points);
+    acc = exact(cum + virtualPoints(ctx.rules, r + 1, c.startNumber));
     h.accAfter[r] = acc;
   }
   h.pts = cum;
@@ -148,9 +151,10 @@ export const completeFloats = (all: ReadonlyMap<number, CompetitorHistory>, roun
       } else if (h.roundPoints[r - 1] > loss || h.met[r - 1] === 0) {
         f = 1;
       }
-      value = value * 4 + f;
+      // only the last two rounds are kept, so long events never outgrow exact integers
+      value = (value * 4 + f) % 16;
     }
-    h.flt = value % 16;
+    h.flt = value;
   }
 };
 

@@ -49,14 +49,31 @@ describe('floats', () => {
   });
 });
 
+describe('floats in a long event', () => {
+  it('keeps the last two rounds exact after thirty rounds', () => {
+    const rounds: string[][] = [];
+    for (let r = 0; r < 30; r++) rounds.push(r % 2 ? ['1w-2 ==', '3 h-'] : ['2w-1 ==', '3 z-']);
+    // the last round was a half-point bye (downfloat), the one before it a zero-point bye (nothing)
+    expect(histories(eventInput(3, rounds), { round: 31 }).get(3)!.flt).toBe(DF1);
+  });
+});
+
 describe('acceleration and topscorers', () => {
   const rules = readAccelerationRules([{ round: '1-2', score: '1', scope: '1-2' }, { round: '2-3', score: '0.5', scope: '1-4' }]);
 
-  it('adds the virtual points of the first row that names the round being paired', () => {
+  it('adds the virtual points of the first row that names the round and holds the player', () => {
     const input = eventInput(4, [['1w-3 10', '2w-4 ==']]);
     const hist = histories(input, { rules });
-    expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.acc)).toEqual([2, 1.5, 0, 0.5]);
+    expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.acc)).toEqual([2, 1.5, 0.5, 1]);
     expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.pts)).toEqual([1, 0.5, 0, 0.5]);
+  });
+
+  it('keeps decimal scores exact, so equal scores give no float', () => {
+    const scoring = { win: 0.3, draw: 0.2, loss: 0.1 };
+    // 1 scores 0.1 + 0.2 + 0.3 and 2 scores 0.3 + 0.2 + 0.1 before they meet in round 4
+    const rounds = [['3w-1 10', '2w-4 10'], ['1w-4 ==', '2w-3 =='], ['1w-4 10', '3w-2 10'], ['1w-2 ==']];
+    const hist = histories(eventInput(4, rounds, { scoring }), { scoring });
+    expect([hist.get(1)!.flt & 3, hist.get(2)!.flt & 3]).toEqual([0, 0]);
   });
 
   it('adds nothing to a competitor without a record of the last round', () => {

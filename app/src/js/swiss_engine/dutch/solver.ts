@@ -24,6 +24,8 @@ export interface SwissStrategy {
    * with a guess of that count and again only when the guess was wrong.
    */
   skipPlainFirstPass: boolean;
+  /** a first round without any distinction among the competitors is paired directly (see first-round.ts) */
+  plainFirstRound: boolean;
 }
 
 /** Minimum total weight among the matchings with the most pairs. */
@@ -44,6 +46,6 @@ export const literalSolver: PassSolver = (layout, g) => minWeightMaxCardinality(
 export const packedSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, packedWeights(layout, g.edges));
 
 /** The plain, literal path: every pass, decimal weights. */
-export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false };
+export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false };
 /** The fast path. */
-export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true };
+export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true };

@@ -185,7 +185,8 @@ export interface TournamentForm {
   getOption(key: string, group?: string): string | number;
   setOption(key: string, value: unknown): void;
   changeSystemPrepare(update: boolean): void;
-  changeSystemForce(): void;
+  /** the forced switch to a one-cycle round robin; the road goes on once it has settled */
+  changeSystemForce(): void | Promise<void>;
   changeScheme(): void;
   /** the scheme control's value, set by the kernel before `changeScheme` */
   setSchemeControl?(value: number): void;
@@ -355,8 +356,15 @@ export interface PairingScreen {
   marksSaved?(): void;
   /** team events */
   checkAllResults?(): boolean;
-  /** arena, knockout, simultaneous display */
-  systemOut?(): void;
+  /**
+   * Arena, knockout, simultaneous display: the tournament form leaves the screen's system
+   * through it. The arena is given the new system's display name ("Swiss Dutch", "Round Robin",
+   * …; the form has already stored the new code) and answers nothing. The knockout and the
+   * simultaneous display are given the new system code and answer true when they have made
+   * the switch themselves (results turned into rounds or dropped, saved); the knockout answers
+   * false, changing nothing, for round robin, which the form then converts itself.
+   */
+  systemOut?(system: number | string): boolean | void;
   /** arena */
   trnIsFinished?(show: boolean): boolean;
   trnIsStarted?(show: boolean, force?: boolean): boolean;
@@ -516,7 +524,8 @@ export interface SupportPanel {
   refresh(doc: TournamentDocument): void;
   /** recovery points for the local rebuild's `recover` */
   recoverToSend?(): unknown[];
-  pointCreateAuto?(): void;
+  /** an automatic recovery point of the round (default: the last paired) from the snapshot (default: a new one) */
+  pointCreateAuto?(round?: number, snapshot?: string): void;
   cancelSequence?(value: number): void;
 }
 
@@ -608,6 +617,16 @@ export interface ClockService {
   clearTimeout(id: number): void;
 }
 
+/** The round-robin converter over the current participants and rounds (the engines' conversion). */
+export interface RRobinConverter {
+  /** round 1 can be kept as a round robin's round 1 (else it shows its own refusal and answers false) */
+  convertRound1(): boolean;
+  /** every played round finds its place in `total` rounds (else the refusal, false); changes nothing */
+  convertCheck(total: number): boolean;
+  /** reorders the start list and rebuilds the rounds of a round robin of `total` rounds */
+  convertRounds(total: number): void;
+}
+
 /** The function table `func`: the operations screens call. */
 export interface KernelFunc {
   // system tests
@@ -696,6 +715,8 @@ export interface KernelFunc {
   getRoundsComplete(): number;
   changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
   changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
+  /** a converter of the running event into a round robin (the tournament form's switch) */
+  newRRobinConvert(): RRobinConverter;
   getTopcolor(): 'w' | 'b';
   // layout, dates and report texts
   basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
@@ -717,6 +738,18 @@ export interface KernelFunc {
   showAlarm(): void;
   /** the kernel's clock: "now" in milliseconds */
   now(): number;
+  // participants: deletion checks, field rules, bulk import
+  deletePlayerCheck?(num: number | string): boolean;
+  deletePlayer?(num: number | string): void;
+  deleteTeamCheck?(mnum: number | string): boolean;
+  deleteTeam?(num: number | string): void;
+  interchangePlayer?(num: number | string, field: string, value: string, old: string): string;
+  interchangeSubgroup?(field: string, value: string, old: string): string;
+  importPlayers?(text: string): void;
+  // arena conversion
+  arenaConvertIn?(): void;
+  arenaRoundTotal?(): void;
+  arenaConvertExceptions?(mark: string): void;
 }
 
 /* -------------------------------------------------------------- kernel object */

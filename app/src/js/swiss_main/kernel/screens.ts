@@ -10,15 +10,25 @@ import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
 import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
 import { SwissResults } from '../../swiss_rst';
+import { SwissSupport } from './log/support';
+import { SwissOrdering } from '../settings/ordering';
+import { SwissPairingExceptions } from '../settings/exceptions';
+import { SwissAccelerator } from '../settings/accelerator';
+import { SwissSubgroups } from '../settings/subgroups';
 
 export const defaultScreens = (): ScreenClasses => {
   const screens = standInScreens();
   return {
     ...screens,
+    Support: SwissSupport,
     Tournament: SwissTournament,
     Credentials: SwissCredentials,
     PlayerMain: SwissPlayerMain,
     Players: SwissPlayers,
+    Ordering: SwissOrdering,
+    Exceptions: SwissPairingExceptions,
+    Accelerator: SwissAccelerator,
+    Subgroups: SwissSubgroups,
     individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: SwissResults },
   };
 };

@@ -2,6 +2,7 @@
 // the form that edits it and the rules behind its controls.
 import type { TournamentDocument, TournamentRecord } from '../../types';
 import { ArbitersStandIn, type ArbitersLike } from './arbiters-standin';
+import { createArbiters } from './arbiters';
 import { DomControls } from './form/controls';
 import { airPicker, formatDMY, type PickerFactory, type PickerHandle } from './form/datepicker';
 import { markupForm } from './form/sections';
@@ -102,7 +103,7 @@ export class SwissTournament implements TrnCore {
     const ogid = String((this.data.group as Record<string, unknown>).ogid ?? '').trim();
     if (ogid !== '') vars.updateGroup.ids[ogid] = '';
     const fieldset = this.element.arbiters;
-    this.arbs = fieldset && this.ops.arbiters ? this.ops.arbiters(this.kernel, this, fieldset) : new ArbitersStandIn();
+    this.arbs = fieldset ? (this.ops.arbiters ?? createArbiters)(this.kernel, this, fieldset) : new ArbitersStandIn();
     this.arbs.init(this.document.arbiters ?? {});
     this.scoringBuild();
     this.buildPickers();

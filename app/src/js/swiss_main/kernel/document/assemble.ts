@@ -1,6 +1,6 @@
 // Assembly of the tournament document in its three forms: local (every
 // section), portal (unchanged sections left out) and recovery point.
-import type { KernelFunc } from '../contract';
+import type { KernelFunc, PlayerList } from '../contract';
 import type { KernelCore } from '../core';
 import type { TeamVars, TournamentDocument } from '../../../types';
 import { deepCopy } from '../start/defaults';
@@ -17,8 +17,19 @@ export const KNOWN_KEYS: ReadonlySet<string> = new Set([
   'trn', 'arbiters', 'nums', 'mnums', 'teamvars', 'players', 'teams', 'move', 'exps', 'catg', 'subg', 'accelerator',
   'otid', 'version', 'mversion', 'system', 'scheme', 'timezone', 'creds', 'ranking', 'status', 'rounds', 'datetime',
   'scoring', 'ratings', 'results', 'mresults', 'order', 'stand', 'grades', 'plrsets', 'parsets', 'history', 'pattern',
-  'nuxversion', 'uid', 'offline', 'recover', 'rnds',
+  'nuxversion', 'uid', 'offline', 'recover', 'rnds', 'reged',
 ]);
+
+/**
+ * The sections a player list may write itself: `ratings` with one entry per shown
+ * base, and `reged`, the online registrations with the decisions taken (undefined
+ * without applications). A list without them gets the kernel's own forms.
+ */
+type ListSections = {
+  ratingsToSend?(): Record<string, Array<number | string>>;
+  regedToSend?(): Record<string, string> | undefined;
+};
+const sectionsOf = (k: KernelCore): ListSections => (k.plr ?? {}) as Partial<PlayerList> & ListSections;
 
 /** The teamvars of an individual event that is turning into a team event. */
 export const derivedTeamvars = (k: KernelCore, boards: number): TeamVars => ({
@@ -30,18 +41,38 @@ export const derivedTeamvars = (k: KernelCore, boards: number): TeamVars => ({
   byepsc: (boards / 2).toFixed(1),
 });
 
-/** `ratings`: every player's ratings in the order of the enabled rating bases. */
+/**
+ * `ratings`: every player's ratings in the order of the enabled rating bases, one
+ * entry per base and the empty text where the player has none, so that reading the
+ * list back never moves a rating into another base's field.
+ */
 export const ratingsOf = (k: KernelCore): Record<string, Array<number | string>> => {
+  const own = sectionsOf(k).ratingsToSend;
+  if (own) return own.call(k.plr);
   const out: Record<string, Array<number | string>> = {};
   const order = k.plrsets?.ratingOrder ?? [];
-  for (const [, base] of order) {
-    for (const [num, player] of Object.entries(k.plr?.players ?? {})) {
-      const field = `rating${base}`;
-      if (!(field in player.data)) continue;
-      (out[num] ??= []).push(player.data[field] as number | string);
-    }
+  if (order.length === 0) return out;
+  for (const [num, player] of Object.entries(k.plr?.players ?? {})) {
+    out[num] = order.map(([, base]) => {
+      const value = player.data[`rating${base}`];
+      return value === undefined || value === null ? '' : (value as number | string);
+    });
   }
   return out;
+};
+
+/**
+ * `reged`: the list's registrations with their decisions; a list that keeps none
+ * (a team event) carries the section of the opened document as it came.
+ */
+export const regedOf = (k: KernelCore): unknown => {
+  const own = sectionsOf(k).regedToSend;
+  return !k.tm && own ? own.call(k.plr) : k.doc?.reged;
+};
+
+const withReged = (k: KernelCore, out: TournamentDocument): void => {
+  const reged = regedOf(k);
+  if (reged !== undefined) out.reged = reged;
 };
 
 const participants = (k: KernelCore, out: TournamentDocument, withRecords: boolean): void => {
@@ -122,6 +153,7 @@ export const assembleOps = (k: KernelCore): Ops => ({
       out.arbiters = k.trn.arbs?.toSend() ?? {};
     }
     participants(k, out, !isPublic || !!(v.updatePlr || v.updateTeam || v.updateRank));
+    if (!isPublic || v.updateReged) withReged(k, out);
     out.exps = exceptionsOf(k);
     if (!isPublic || v.updateCatg) out.catg = k.catg?.toSend() ?? {};
     if (!isPublic || v.updateSubg) out.subg = k.subg.toSend();
@@ -146,6 +178,7 @@ export const assembleOps = (k: KernelCore): Ops => ({
       out.players = sent.players;
       out.teams = sent.teams;
     } else out.players = k.plr.toSend();
+    withReged(k, out);
     out.exps = exceptionsOf(k);
     out.catg = k.catg?.toSend() ?? {};
     out.subg = k.subg.toSend();

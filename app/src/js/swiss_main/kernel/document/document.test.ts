@@ -2,7 +2,11 @@
 import { harness, settle, swissDoc } from '../testkit/harness';
 import { NAME_REQUIRED, NOT_SAVED_LOCALLY } from './save';
 import type { FileSaveResult } from '../../../../../channel';
-import type { TournamentDocument } from '../../../types';
+import type { PlayerRecord, TournamentDocument } from '../../../types';
+import type { SwissKernel } from '../kernel';
+import { standInScreens } from '../testkit/screens';
+import type { StandInPlayerSettings } from '../testkit/settings';
+import { SwissPlayers } from '../../../swiss_plr/view/players';
 
 const paired = (more: TournamentDocument = {}): TournamentDocument => swissDoc(4, 5, {
   rounds: { last: 1, complete: 0, site: 0, total: 5 },
@@ -160,12 +164,12 @@ describe('tournament document', () => {
     expect(k.func.fileSavePrepare().accelerator).toEqual(accelerator);
   });
 
-  it('ratings follow the order of the enabled rating bases', () => {
+  it('ratings follow the order of the enabled rating bases, one entry per base', () => {
     const { k } = harness(swissDoc(2, 5, {
       plrsets: { base: 1, fide: 2, rusid: 1, pid: 0, boxes: {} },
       players: { 1: { num: 1, snum: 1, fio: 'A', rating0: 2400, rating1: 2300 }, 2: { num: 2, snum: 2, fio: 'B', rating1: 2000 } },
     }));
-    expect(k.func.fileSavePrepare().ratings).toEqual({ 1: [2300, 2400], 2: [2000] });
+    expect(k.func.fileSavePrepare().ratings).toEqual({ 1: [2300, 2400], 2: [2000, ''] });
   });
 
   it('a pending ranking raises its sections and is logged when the document is assembled', () => {
@@ -175,6 +179,77 @@ describe('tournament document', () => {
     expect((doc.status as Record<string, number>).rank).toBe(1);
     expect(k.log.events.at(-1)).toMatchObject({ code: 300, severity: 1, text: 'Run re-ranking' });
     expect(k.vars.reloadPage).toBe(true);
+  });
+});
+
+describe('the sections the player list writes', () => {
+  const withList = (doc: TournamentDocument) => harness(doc, { screens: { ...standInScreens(), Players: SwissPlayers } });
+  const list = (k: SwissKernel): SwissPlayers => k.plr as unknown as SwissPlayers;
+  const reged = {
+    a: JSON.stringify({ id: 'a', fio: 'Заявка Первая' }),
+    b: JSON.stringify({ id: 'b', fio: 'Заявка Вторая' }),
+    c: JSON.stringify({ id: 'c', fio: 'Player 2', num: 2, cancel: 1 }),
+  };
+  const reject = (k: SwissKernel, id: string): void =>
+    (list(k).element.root.querySelector(`[data-id="${id}"] [data-act="reject"]`) as HTMLElement).click();
+  /** a pending application rejected, an approved player removed (his cancellation request with him) */
+  const decide = (k: SwissKernel): void => {
+    reject(k, 'a');
+    list(k).playerRemove(2);
+    expect(list(k).reged.regCheckNum()).toEqual({ new: 1, add: 0, del: 2 });
+  };
+
+  it.each([
+    ['saved locally and opened again', (k: SwissKernel) => k.func.fileOpen({ json: JSON.parse(JSON.stringify(k.func.fileSavePrepare())) })],
+    ['rebuilt locally', (k: SwissKernel) => k.func.execReloadLocal()],
+    ['restored from a recovery point', (k: SwissKernel) => k.attach('', { swiss: JSON.parse(k.func.dataFullPrepare()) })],
+  ])('registration decisions survive a tournament %s', (_, reopen) => {
+    const { k } = withList(swissDoc(3, 5, { reged }));
+    decide(k);
+    reopen(k);
+    const again = list(k).reged;
+    expect(again.regCheckNum()).toEqual({ new: 1, add: 0, del: 2 });
+    expect(again.data.a.num).toBe(0);
+    expect(again.data.c).toMatchObject({ num: 0, marker: 3 });
+    expect(again.data.c).not.toHaveProperty('cancel');
+    expect(again.activate).toBe(1);
+  });
+
+  it('the portal form carries the registrations once a decision has flagged them', () => {
+    const { k } = withList(swissDoc(3, 5, { reged }));
+    expect(k.func.fileSavePrepare(true)).not.toHaveProperty('reged');
+    reject(k, 'b');
+    const sent = k.func.fileSavePrepare(true).reged as Record<string, string>;
+    expect(JSON.parse(sent.b)).toMatchObject({ id: 'b', num: 0 });
+    expect(Object.keys(sent).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['the player list without applications writes none', () => withList(swissDoc(2, 5, { reged: { x: '{' } })), undefined],
+    ['a list that keeps no registrations carries them as they came', () => harness(swissDoc(2, 5, { reged })), reged],
+  ])('%s', (_, make, expected) => {
+    const { k } = make();
+    expect(k.func.fileSavePrepare().reged).toEqual(expected);
+  });
+
+  it('a rating base switched on between two others reads back empty, and no rating moves to another base', () => {
+    const { k } = withList(swissDoc(2, 5, {
+      plrsets: { base: 0, fide: 1, rusid: 0, pid: 2, boxes: {} },
+      players: {
+        1: { num: 1, snum: 1, fio: 'A', rating0: '2400', rating2: '1900' },
+        2: { num: 2, snum: 2, fio: 'B', rating0: '', rating2: '1500' },
+      },
+    }));
+    const settings = k.plrsets as unknown as StandInPlayerSettings;
+    Object.assign(settings.data, { rusid: 2, pid: 3 });
+    settings.ratingOrder = [[1, 0], [2, 1], [3, 2]];
+    list(k).columnRatings();
+    const saved = k.func.fileSavePrepare();
+    expect(saved.ratings).toEqual({ 1: ['2400', '', '1900'], 2: ['', '', '1500'] });
+    k.func.fileOpen({ json: JSON.parse(JSON.stringify(saved)) });
+    const ratings = (r: PlayerRecord) => [r.rating0, r.rating1, r.rating2];
+    const back = list(k).toSend();
+    expect([ratings(back[1]), ratings(back[2])]).toEqual([['2400', '', '1900'], ['', '', '1500']]);
   });
 });
 

@@ -14,6 +14,9 @@ import { roadOps } from '../round/road';
 import { roundOps } from '../round/rounds';
 import { layoutOps } from '../layout/ops';
 import { messageOps } from '../message/operations';
+import { convertOps } from '../engine/convert';
+import { participantOps } from '../participants';
+import { arenaOps, topcolorOps } from '../arena';
 
 export type KernelFuncTable = KernelFunc & StartupOps;
 
@@ -30,4 +33,8 @@ export const createFunc = (k: KernelCore): KernelFuncTable => ({
   ...roundOps(k),
   ...layoutOps(k),
   ...messageOps(k),
+  ...convertOps(k),
+  ...participantOps(k),
+  ...arenaOps(k),
+  ...topcolorOps(k),
 });

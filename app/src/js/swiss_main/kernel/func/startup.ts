@@ -3,6 +3,7 @@
 import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import type { TournamentDocument } from '../../../types';
+import { splitPortalRow } from '../log/rows';
 
 export interface StartupOps extends Pick<KernelFunc, 'setBehaviorFIDE' | 'setBehaviorParams'> {
   /** restores the event log's rows from the document */
@@ -26,8 +27,8 @@ export const startupOps = (k: KernelCore): StartupOps => ({
     }
     if (Array.isArray(rows)) {
       for (const text of rows) {
-        if (typeof text !== 'string' || !text) continue;
-        k.log.addSaved(text.split(';').slice(1, 9));
+        const fields = typeof text === 'string' && text ? splitPortalRow(text) : null;
+        if (fields) k.log.addSaved(fields.map(String));
       }
     }
     k.log.restoreLocal(history.local);

@@ -1,153 +1,363 @@
-// A kernel-side event log: records every event (code, severity, round, text)
-// and keeps the history record of the document. It offers the whole `EventLog`
-// interface, so that the full log with its view and portal synchronisation
-// can replace it without touching its callers.
+// The event log `SwissLogging` (kernel member `log`): every change of the
+// tournament as a row with code, severity, round and text; the previous values
+// of results, marks, game times and clocks that the rows changed; the view with
+// its filter in the support panel; the stored list of a published tournament.
 import type { EventLog, Kernel, LoggedEvent, Severity } from '../contract';
 import type { HistoryState } from '../../../types';
+import { insertInto } from '../../../nux/func/dom/markup';
 import { dateText, timeText } from '../time/texts';
 import { nowSeconds } from '../time/clock';
 import { deepCopy } from '../start/defaults';
+import { filterMatcher, isEventRow, storageEntry, viewFieldsOf, type EventRow, type ViewFields } from './rows';
+import { markupFilter, markupRow, markupRows, type ViewRow } from './markup';
+import { cancelText, changeText, pairNames, scoreText, type ResultNames } from './texts';
+import { NO_SPACE, readEntries, removeEntries, writeEntries } from './storage';
+import { byId } from '../dom';
 
-type Row = [number, number, number, unknown, string, string, string, number, number, string];
+/** Remembered previous values: kind → round → number → field → [local numbers, value]. */
+type SavedValues = Record<string, Record<string, Record<string, Record<string, [number[], unknown]>>>>;
+type ClockValues = Record<string, [number[], unknown, unknown]>;
+
+export interface History {
+  hlnum: number;
+  hnum: string;
+  uuid: number | string;
+  sesid: string;
+  local: Array<EventRow | null>;
+  save: Record<string, unknown>;
+}
+
+interface Shown {
+  row: ViewRow;
+  element: HTMLElement | null;
+  marks: Set<string>;
+}
+
+export const LOG_FIELDS = ['№', 'Date', 'Time', 'User', 'Dev', 'Rnd', 'Description'] as const;
 
 export class SwissLogging implements EventLog {
   update = true;
   ajaxHistory = false;
-  hnum = '0';
-  history: HistoryState & { local: Array<Row | null>; save: Record<string, unknown> };
-  private saved: string[][] = [];
-  private unsaved = new Set<number>();
-  private included = new Set<number>();
-  private written: LoggedEvent[] = [];
   readonly log: unknown;
+  history: History = { hlnum: 0, hnum: '0', uuid: 0, sesid: '', local: [], save: {} };
+  /** the sessions seen, by subscript number in order of first appearance */
+  sids: { list: Record<string, number>; count: number } = { list: {}, count: 0 };
+  fields: string[];
+  element: { filter: HTMLInputElement | null; rows: HTMLElement | null } = { filter: null, rows: null };
+  private shown: Shown[] = [];
+  /** markup of the rows added to the view but not yet built */
+  private deferred: string[] = [];
+  private written: LoggedEvent[] = [];
 
-  constructor(readonly main: Kernel, source: HistoryState | undefined = undefined) {
-    const h = source ?? {};
-    this.history = {
-      hlnum: Number(h.hlnum) || 0,
-      hnum: String(h.hnum ?? '0'),
-      uuid: (h.uuid as string) ?? '0',
-      sesid: String(h.sesid ?? ''),
-      local: [],
-      save: (deepCopy(h.save) as Record<string, unknown>) ?? {},
-    };
-    this.hnum = String(h.hnum ?? '0');
-    this.log = h.log ?? null;
+  constructor(readonly main: Kernel, source?: HistoryState) {
+    this.log = source?.log ?? null;
+    const t = (text: string): string => main.t(text);
+    this.fields = LOG_FIELDS.map((f) => (f === '№' || f === 'Description' ? f : t(f)));
   }
 
+  get hnum(): string {
+    return this.history.hnum;
+  }
+
+  set hnum(value: string) {
+    this.history.hnum = String(value);
+  }
+
+  /** the events written since the log was built, oldest first */
   get events(): readonly LoggedEvent[] {
     return this.written;
   }
+
+  // ------------------------------------------------------------ view
+
+  /** Builds the filter and the rows box into `container` (the panel's log section). */
+  init(container: Element | null = byId('trn-log')): void {
+    if (!container) return;
+    this.build(container);
+    this.listen();
+  }
+
+  build(container: Element): void {
+    this.element.filter = insertInto(container, markupFilter(this.main.t('Filter'))) as HTMLInputElement | null;
+    this.element.rows = insertInto(container, markupRows(this.fields)) as HTMLElement | null;
+  }
+
+  listen(): void {
+    this.element.filter?.addEventListener('input', () => this.listenFilter());
+  }
+
+  listenFilter(): void {
+    this.flush();
+    const matches = filterMatcher(this.element.filter?.value ?? '');
+    for (const item of this.shown) item.element?.classList.toggle('hide', !matches(item.row.text));
+  }
+
+  /** Appends one row to the view, confirmed (`saved`) or not. */
+  addToHistory(saved: boolean, code: number | string, user: number | string, session: string, date: string, time: string,
+    emerg: number | string, round: number | string, text: string): void {
+    this.flush();
+    this.appendRow(saved, [code, user, session, date, time, emerg, round, text], false);
+  }
+
+  /** Adds the row to the view; a deferred row gets its element with the next `flush`. */
+  private appendRow(saved: boolean, f: ViewFields, defer: boolean): void {
+    const [code, user, session, date, time, emerg, round, text] = f;
+    let number = 0;
+    if (saved) {
+      this.history.hlnum += 1;
+      number = this.history.hlnum;
+    }
+    let sub = 0;
+    if (String(session ?? '') !== String(this.history.sesid)) {
+      const key = String(session);
+      if (!(key in this.sids.list)) {
+        this.sids.count += 1;
+        this.sids.list[key] = this.sids.count;
+      }
+      sub = this.sids.list[key];
+    }
+    const row: ViewRow = {
+      code, saved, number, session: sub, user, date, time, severity: Number(emerg) || 0, round, text: String(text ?? ''),
+    };
+    const item: Shown = { row, element: null, marks: new Set<string>(saved ? [] : ['unsaved']) };
+    this.shown.push(item);
+    if (!this.element.rows) return;
+    if (defer) {
+      this.deferred.push(markupRow(row));
+      return;
+    }
+    item.element = insertInto(this.element.rows, markupRow(row)) as HTMLElement | null;
+    this.applyFilter([item]);
+  }
+
+  /** Builds the elements of the deferred rows in one insertion (a restored log may hold thousands). */
+  flush(): void {
+    const rows = this.element.rows;
+    if (!this.deferred.length || !rows) return;
+    const count = this.deferred.length;
+    insertInto(rows, this.deferred.join(''));
+    this.deferred = [];
+    const built = Array.from(rows.children).slice(-count) as HTMLElement[];
+    const items = this.shown.slice(-count);
+    items.forEach((item, at) => {
+      item.element = built[at] ?? null;
+    });
+    this.applyFilter(items);
+  }
+
+  private applyFilter(items: Shown[]): void {
+    const typed = this.element.filter?.value ?? '';
+    if (!typed.trim()) return;
+    const matches = filterMatcher(typed);
+    for (const item of items) item.element?.classList.toggle('hide', !matches(item.row.text));
+  }
+
+  /** A confirmed row restored from the document's `log`. */
+  addSaved(fields: string[]): void {
+    this.appendRow(true, fields.slice(0, 8) as unknown as ViewFields, true);
+  }
+
+  hasSavedRows(): boolean {
+    return this.shown.some((item) => item.row.saved);
+  }
+
+  /** Replays the document's unconfirmed rows: shown unconfirmed and held again as they were. */
+  showFromStorage(local: unknown): void {
+    const rows = Array.isArray(local) ? local : local && typeof local === 'object' ? Object.values(local) : [];
+    for (const row of rows) {
+      if (!isEventRow(row) || row[4] === undefined || row[4] === null || !row[5]) continue;
+      this.appendRow(false, viewFieldsOf(row), true);
+      this.history.local.push([...row] as EventRow);
+    }
+    this.flush();
+  }
+
+  restoreLocal(local: unknown): void {
+    this.showFromStorage(local);
+  }
+
+  scrollDown(): void {
+    this.flush();
+    const panel = byId('trn-help-view');
+    const rows = this.element.rows;
+    if (!rows || !panel || panel.classList.contains('hide')) return;
+    rows.scrollTop = rows.scrollHeight;
+  }
+
+  hasEvent(code: number, first: string, later: string): string {
+    return this.shown.some((item) => Number(item.row.code) === Number(code)) ? later : first;
+  }
+
+  hasAnySave(): boolean {
+    return this.shown.length > 0 && this.shown[0].row.saved;
+  }
+
+  /** The rows of the view that carry the mark. */
+  unsavedSelect(mark = 'unsaved'): HTMLElement[] {
+    this.flush();
+    return this.shown.filter((item) => item.marks.has(mark) && item.element).map((item) => item.element as HTMLElement);
+  }
+
+  unsavedTransform(): void {
+    this.flush();
+    for (const item of this.shown) {
+      if (!item.marks.has('unsaved')) continue;
+      item.marks.add('unsaved1');
+      item.element?.classList.add('unsaved1');
+    }
+  }
+
+  unsavedRemove(): void {
+    this.flush();
+    for (let i = this.shown.length - 1; i >= 0; i -= 1) {
+      if (!this.shown[i].marks.has('unsaved1')) continue;
+      this.shown[i].element?.remove();
+      this.shown.splice(i, 1);
+    }
+  }
+
+  // ------------------------------------------------------------ writing
 
   registerEvent(nonstop: number, code: number, severity: Severity, round: number, text: string): number {
     if (round === undefined || round === null || text === undefined || text === null) return -1;
     const now = nowSeconds(this.main.clock);
     const date = dateText(now);
     const time = timeText(now);
-    const row: Row = [0, nonstop, code, this.history.uuid, String(this.history.sesid), date, time, severity, round, text];
-    this.history.local.push(row);
-    const index = this.history.local.length - 1;
-    this.unsaved.add(index);
+    const h = this.history;
+    const row: EventRow = [0, nonstop, code, h.uuid, h.sesid, date, time, severity, round, text];
+    h.local.push(row);
+    const n = h.local.length - 1;
+    this.addToHistory(false, code, h.uuid, h.sesid, date, time, severity, round, text);
+    if (this.main.func.otidCheck()) this.addToStorage(storageEntry(row));
     this.written.push({ nonstop, code, severity, round, text, date, time });
-    return index;
+    this.scrollDown();
+    return n;
+  }
+
+  private names(team = false): ResultNames {
+    return {
+      name: (num) => (team ? this.main.func.teamName(num) : this.main.func.playerName(num)),
+      t: (text) => this.main.t(text),
+    };
   }
 
   registerResult(round: number, wnum: string, bnum: string, code: string): void {
-    const name = (num: string): string => this.main.func.playerName(num);
-    const had = this.main.vars.results[round]?.[wnum]?.r;
-    if (!code) {
-      this.registerEvent(0, 332, 1, round, `${[wnum, bnum].filter((n) => n !== '0').map(name).join(' & ')} - ${this.main.t('result cancelled')}`);
-      return;
+    const names = this.names();
+    let n: number;
+    if (!code) n = this.registerEvent(0, 332, 1, round, cancelText(names, wnum, bnum));
+    else {
+      const held = wnum !== '0' ? this.main.vars.results[String(round)]?.[wnum]?.r : this.main.vars.results[String(round)]?.[bnum]?.r;
+      n = held
+        ? this.registerEvent(0, 331, 1, round, changeText(names, wnum, bnum, code))
+        : this.registerEvent(0, 330, 0, round, scoreText(names, wnum, bnum, code));
     }
-    const score = `${code[0]}:${code[1]}`;
-    const text = bnum === '0' ? `${name(wnum)} ${score}` : wnum === '0' ? `${name(bnum)} ${code[1]}:${code[0]}` : `${name(wnum)} ${score} ${name(bnum)}`;
-    if (had) this.registerEvent(0, 331, 1, round, `${text} - ${this.main.t('result changed')}`);
-    else this.registerEvent(0, 330, 0, round, text);
+    this.saveResults(n, ['r', 't'], round, wnum, bnum);
   }
 
   registerMResult(round: number, mwnum: string, mbnum: string, code: string): void {
-    const name = (num: string): string => this.main.func.teamName(num);
-    const had = this.main.vars.mresults[round]?.[mwnum];
-    if (!had) return;
-    const teams = [mwnum, mbnum].filter((n) => n !== '0').map(name);
+    const record = this.main.vars.mresults[String(round)]?.[mwnum];
+    if (!record) return;
+    const names = this.names(true);
+    let n: number;
     if (!code) {
-      if (had.r) this.registerEvent(0, 339, 1, round, `${teams.join(' & ')} - ${this.main.t('result cancelled')}`);
-      return;
-    }
-    if (had.r === code) return;
-    const text = mbnum === '0' ? `${teams[0]} ${code[0]}:${code[1]}` : `${teams[0]} ${code[0]}:${code[1]} ${teams[1]}`;
-    if (!had.r) this.registerEvent(0, 336, 0, round, text);
-    else this.registerEvent(0, 337, 1, round, `${text} - ${this.main.t('result cancelled')}`);
+      if (!record.r) return;
+      n = this.registerEvent(0, 339, 1, round, cancelText(names, mwnum, mbnum));
+    } else if (!record.r) n = this.registerEvent(0, 336, 0, round, scoreText(names, mwnum, mbnum, code));
+    else if (record.r !== code) n = this.registerEvent(0, 337, 1, round, changeText(names, mwnum, mbnum, code));
+    else return;
+    this.saveResults(n, ['r', 'sct'], round, mwnum, mbnum, 43);
   }
 
   registerMark(code: number, round: number, num: string): void {
-    this.registerEvent(0, code, 0, round, `${this.main.func.playerName(num)} ${code === 333 ? '+1' : '-1'} ${this.main.t('mark')}`);
-  }
-
-  registerGametime(code: number, round: number, white: string, black: string, _previous: number | null, oldShown: string, newShown: string): void {
-    const names = [white, black].map((num) => this.main.func.playerName(num)).join(' & ');
-    this.registerEvent(0, code, 0, round, `${names} ${oldShown}»${newShown}`);
-  }
-
-  registerClock(code: number, round: number, text: string): void {
+    this.saveResults(this.history.local.length, ['m'], round, num, '0');
+    const text = `${this.main.func.playerName(num)} ${code === 333 ? '+1' : '-1'} ${this.main.t('mark')}`;
     this.registerEvent(0, code, 0, round, text);
   }
 
-  hasEvent(code: number, first: string, later: string): string {
-    return this.written.some((e) => e.code === code) || this.saved.some((row) => Number(row[0]) === code) ? later : first;
+  registerGametime(code: number, round: number, white: string, black: string, previous: number | null, oldShown: string, newShown: string): void {
+    const n = this.history.local.length;
+    for (const num of [white, black]) this.remember(33, round, num, 't', n, previous);
+    this.registerEvent(0, code, 0, round, `${pairNames(this.names(), white, black)} ${oldShown}»${newShown}`);
   }
 
-  hasAnySave(): boolean {
-    return this.saved.length > 0;
-  }
-
-  hasSavedRows(): boolean {
-    return this.saved.length > 0;
-  }
-
-  addSaved(fields: string[]): void {
-    this.saved.push(fields);
-    this.history.hlnum = (Number(this.history.hlnum) || 0) + 1;
-  }
-
-  restoreLocal(local: unknown): void {
-    if (!Array.isArray(local)) return;
-    for (const row of local) {
-      if (!Array.isArray(row) || row.length < 10) continue;
-      this.history.local.push(row as Row);
-      this.unsaved.add(this.history.local.length - 1);
+  registerClock(code: number, round: number, text: string): void {
+    const n = this.registerEvent(0, code, 0, round, text);
+    const clocks = ((this.history.save['31'] ??= {}) as ClockValues);
+    const entry = clocks[String(round)];
+    if (entry) entry[0].push(n);
+    else {
+      const clock = this.main.par?.time?.clock?.[String(round)] ?? {};
+      clocks[String(round)] = [[n], clock.start ?? null, clock.stop ?? null];
     }
   }
+
+  /** Remembers the previous values of result fields of both numbers (kind 33 results, 43 matches). */
+  saveResults(n: number, fields: string[], round: number, wnum: string, bnum: string, kind = 33): void {
+    const source = (kind === 43 ? this.main.vars.mresults : this.main.vars.results)[String(round)] as
+      Record<string, Record<string, unknown>> | undefined;
+    if (!source) return;
+    for (const field of fields) {
+      for (const num of [wnum, bnum]) {
+        if (num === '0' || !source[num]) continue;
+        this.remember(kind, round, num, field, n, source[num][field]);
+      }
+    }
+  }
+
+  /** The first registration of an entry takes its value; later ones only add their local number. */
+  private remember(kind: number, round: number, num: string, field: string, n: number, value: unknown): void {
+    if (num === '0' || n < 0) return;
+    const save = this.history.save as SavedValues;
+    const byField = (((save[String(kind)] ??= {})[String(round)] ??= {})[num] ??= {});
+    const entry = byField[field];
+    if (entry) entry[0].push(n);
+    else byField[field] = [[n], value ?? null];
+  }
+
+  // ------------------------------------------------------------ saving
 
   saveAjaxSent(): void {
     for (const row of this.history.local) if (row) row[0] = 1;
   }
 
-  unsavedTransform(): void {
-    for (const index of this.unsaved) this.included.add(index);
-  }
-
-  unsavedRemove(): void {
-    for (const index of [...this.included].sort((a, b) => b - a)) {
-      this.unsaved.delete(index);
-      this.history.local[index] = null;
-    }
-    this.included.clear();
-  }
-
+  /** For a published tournament with a connected portal session: forgets the held rows and values. */
   clearData(): void {
     if (!this.main.func.otidCheck() || !this.main.app?.onsite?.isConnected) return;
     this.history.local = [];
     this.history.save = {};
   }
 
-  scrollDown(): void {
-    // the kernel-side log has no view
-  }
-
   toSend(isPublic: boolean): HistoryState {
-    const out: HistoryState = deepCopy({ ...this.history, hnum: this.hnum });
+    const out = deepCopy(this.history) as unknown as HistoryState;
     if (!isPublic) out.log = this.log;
     return out;
+  }
+
+  // ------------------------------------------------------------ local web storage
+
+  private storageKey(): string | null {
+    return this.main.func.otidCheck() ? String(this.main.vars.otid) : null;
+  }
+
+  private write(key: string, entries: string[]): void {
+    if (!writeEntries(key, entries)) this.main.func.showMessage([NO_SPACE], this.main.t('Error'));
+  }
+
+  addToStorage(entry: string): void {
+    const key = this.storageKey();
+    if (key === null) return;
+    this.write(key, [...readEntries(key), entry]);
+  }
+
+  rewriteStorage(rows: ReadonlyArray<EventRow | null>): void {
+    const key = this.storageKey();
+    if (key === null) return;
+    const entries = rows.filter(isEventRow).map(storageEntry);
+    if (entries.length) this.write(key, entries);
+  }
+
+  delFromStorage(): void {
+    const key = this.storageKey();
+    if (key !== null) removeEntries(key);
   }
 }

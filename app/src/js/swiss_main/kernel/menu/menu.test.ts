@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { harness, players, swissDoc } from '../testkit/harness';
+import { defaultScreens } from '../screens';
+import { defaultEngines } from '../engines';
+import { defaultTemplate } from '../start/defaults';
 
 describe('top bar and main menu', () => {
   it.each([
@@ -49,6 +52,33 @@ describe('top bar and main menu', () => {
     document.querySelector('#trn-olink h1')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(openTournament).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['number 0', 0, null],
+    ['text "0"', '0', null],
+    ['the demonstration', 'demo', null],
+    ['no number', '', null],
+    ['a published one (text)', '125', '125'],
+    ['a published one (number)', 125, '125'],
+  ])('the title block of %s', (_, otid, shown) => {
+    const { k } = harness({ trn: { name: 'T' }, otid } as never, { screens: defaultScreens(), engines: defaultEngines() });
+    const block = document.getElementById('trn-olink')!;
+    expect(block.querySelector('h1')!.textContent).toBe('T');
+    expect(block.querySelector('.trn-olink-num')?.textContent ?? null).toBe(shown);
+    expect(block.getAttribute('href')).toBe(shown ? `${k.vars.path}ru/tournaments/online/${shown}` : null);
+  });
+
+  it('a new tournament from the default record shows no link and no number', () => {
+    const { k } = harness(defaultTemplate(), { screens: defaultScreens(), engines: defaultEngines() });
+    expect(k.vars.otid).toBe('0');
+    expect(k.func.otidCheck()).toBe(false);
+    k.func.fileNew();
+    expect(k.func.otidCheck()).toBe(false);
+    const block = document.getElementById('trn-olink')!;
+    expect(block.hasAttribute('href')).toBe(false);
+    expect(block.querySelector('.trn-olink-num')).toBeNull();
+    expect(block.querySelector('h1')!.textContent).toBe('Название турнира');
   });
 
   it('the Support button toggles its view', () => {

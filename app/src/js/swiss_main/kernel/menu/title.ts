@@ -5,6 +5,16 @@ import { escapeHtml } from '../../../nux/escape';
 
 export const PORTAL_TOURNAMENT_PATH = 'ru/tournaments/online/';
 
+/**
+ * The portal number of a published tournament, as text; "" for an unpublished one. A document
+ * may hold the number as text or as a number, so 0 and "0" are the same here, as are "demo"
+ * (the demonstration) and no number at all.
+ */
+export const publishedNumber = (otid: unknown): string => {
+  const text = typeof otid === 'string' || typeof otid === 'number' ? String(otid).trim() : '';
+  return text === '' || text === '0' || text === 'demo' ? '' : text;
+};
+
 export const titleOps = (k: KernelCore): Pick<KernelFunc, 'updateNameTop'> => ({
   updateNameTop: () => {
     const block = k.top?.titleElement();
@@ -14,8 +24,9 @@ export const titleOps = (k: KernelCore): Pick<KernelFunc, 'updateNameTop'> => ({
     const name = String(k.trn?.data.name ?? '');
     const shown = escapeHtml(name || k.t('Название турнира'));
     const heading = `<h1>${shown}</h1>`;
-    const link = k.func.otidCheck() ? `${k.vars.path}${PORTAL_TOURNAMENT_PATH}${encodeURIComponent(k.vars.otid)}` : '';
-    const number = link ? `<span class="trn-olink-num">${escapeHtml(k.vars.otid)}</span>` : '';
+    const otid = publishedNumber(k.vars.otid);
+    const link = otid ? `${k.vars.path}${PORTAL_TOURNAMENT_PATH}${encodeURIComponent(otid)}` : '';
+    const number = link ? `<span class="trn-olink-num">${escapeHtml(otid)}</span>` : '';
     if (block instanceof HTMLAnchorElement) {
       // the skeleton's title block is itself the link
       if (link) block.setAttribute('href', link);

@@ -2,9 +2,20 @@
 import { answer, harness, players, settle, swissDoc } from '../testkit/harness';
 import { roundsTotal } from './arithmetic';
 import { TOO_FEW } from '../engine/dispatch';
-import { RESULTS_MISSING } from './road';
+import { NO_ROUNDS, RESULTS_MISSING } from './road';
+import { dictionary } from '../../../nux/dictionary';
 import type { Kernel } from '../contract';
 import type { TournamentDocument } from '../../../types';
+import { standInScreens } from '../testkit/screens';
+import { StandInTournament } from '../testkit/settings';
+
+/** A tournament form whose forced switch settles only on a later turn of the event loop. */
+class SlowForceTournament extends StandInTournament {
+  override async changeSystemForce(): Promise<void> {
+    await new Promise((ok) => setTimeout(ok, 0));
+    super.changeSystemForce();
+  }
+}
 
 const text = (): string => document.getElementById('msg-wrapper')!.textContent ?? '';
 const setAll = (k: Kernel, round: number): void => {
@@ -93,6 +104,16 @@ describe('the road of Make pairing', () => {
     expect(k.func.getRoundsTotal()).toBe(9);
   });
 
+  it('the checks answer only once a forced switch that settles later has switched the event', async () => {
+    const { k } = harness(swissDoc(10, 9), { screens: { ...standInScreens(), Tournament: SlowForceTournament } });
+    const check = k.func.pairingCheck();
+    await settle();
+    answer(true);
+    expect(await check).toBe(true);
+    expect(Number(k.trn.getOption('system'))).toBe(4);
+    expect(k.vars.roundsTotal).toBe(1);
+  });
+
   it('a round robin set to pair every round pairs them all in one click', async () => {
     const { k } = harness({ trn: { name: 'R', system: 4, rounds: 1, scheme: 1 }, players: players(6) });
     await click(k);
@@ -121,6 +142,21 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(text()).toContain(message);
     expect(k.vars.parRnds).toBe(0);
+  });
+
+  it.each([
+    ['a Swiss', swissDoc(8, 0)],
+    ['a round robin', { trn: { name: 'R', system: 4, rounds: 0 }, players: players(6) }],
+  ])('%s without a declared number of rounds is neither paired nor finished', async (_, doc) => {
+    const { k, host } = harness(doc as TournamentDocument);
+    await click(k);
+    await settle();
+    expect(text()).toContain(dictionary[NO_ROUNDS]);
+    expect(k.vars.parRnds).toBe(0);
+    expect(k.log.events).toEqual([]);
+    expect(k.menu.tab).not.toBe('rst');
+    expect(host.saves).toHaveLength(0);
+    expect(k.par.action.nextIsOff()).toBe(false);
   });
 
   it('a team event refuses the next round while a match lacks its result', async () => {
@@ -191,6 +227,21 @@ describe('the road of Make pairing', () => {
     expect(k.vars.parRnds).toBe(5);
     expect(k.vars.roundsTotal).toBe(1);
     expect(Object.keys(k.vars.results)).toEqual(['1', '2', '3', '4', '5']);
+  });
+});
+
+describe('more rounds while every round is paired at once', () => {
+  it.each([
+    ['nothing paired yet: nothing is paired and the change completes', false, 0, true],
+    ['rounds paired: the added rounds are paired at once', true, 10, false],
+  ])('%s', async (_, pairFirst, paired, answered) => {
+    const { k } = harness({ trn: { name: 'R', system: 4, rounds: 1, scheme: 1 }, players: players(6) });
+    if (pairFirst) await click(k);
+    const done = await k.func.changeRoundsStack(2, 10, 5);
+    expect(done).toBe(answered);
+    expect(k.vars.parRnds).toBe(paired);
+    expect(k.vars.roundsTotal).toBe(2);
+    expect(k.log.events.filter((e) => e.code === 301)).toHaveLength(pairFirst ? 1 : 0);
   });
 });
 

@@ -5,7 +5,7 @@ import type { KernelCore } from '../core';
 import { NO_OPPONENT } from '../../../types';
 
 type Ops = Pick<KernelFunc,
-  'blockParRemove' | 'blockRstRemove' | 'addAbsents' | 'deleteAbsents' | 'changeRoundsStack' | 'changeRoundsReduce' | 'getTopcolor'>;
+  'blockParRemove' | 'blockRstRemove' | 'addAbsents' | 'deleteAbsents' | 'changeRoundsStack' | 'changeRoundsReduce'>;
 
 export const roundOps = (k: KernelCore): Ops => {
   const scheme = (): boolean => Number(k.trn.getOption('scheme')) === 1;
@@ -64,7 +64,8 @@ export const roundOps = (k: KernelCore): Ops => {
       }
       let answer: boolean | undefined;
       if (scheme() || k.parsets.getOption('schedule')) k.par.time.scheduleCreate(oldTrue, nextTrue);
-      if (scheme()) {
+      // with nothing paired yet the added rounds wait for Make pairing
+      if (scheme() && k.vars.parRnds > 0) {
         k.trn.setOption('rounds', next);
         k.vars.roundsTotal = next;
         k.func.pairingLocal();
@@ -87,24 +88,6 @@ export const roundOps = (k: KernelCore): Ops => {
       if (visited) k.func.updateRstData();
       k.vars.roundsTotal = next;
       k.par.action.nextSetName();
-    },
-
-    getTopcolor: () => {
-      const color = Number(k.parsets.getOption('color')) || 0;
-      if (color) return color === 2 ? 'b' : 'w';
-      const round = k.tm ? k.vars.mresults['1'] : k.vars.results['1'];
-      if (round) {
-        const exists = (num: string): boolean => (k.tm ? k.func.teamExist(num) : k.func.playerExist(num));
-        const order = k.way.snums.map(String);
-        const at = order.findIndex((num) => round[num] && exists(String(round[num].o)));
-        if (at >= 0) {
-          const own = round[order[at]].c === 'b' ? 'b' : 'w';
-          // start positions alternate colours on the top boards of round 1
-          if (at % 2 === 0) return own;
-          return own === 'w' ? 'b' : 'w';
-        }
-      }
-      return Math.random() < 0.5 ? 'w' : 'b';
     },
   };
   return ops;

@@ -2,6 +2,9 @@
 import { defaultRecord, defaultTemplate } from './defaults';
 import { harness, players, swissDoc } from '../testkit/harness';
 import type { TournamentDocument } from '../../../types';
+import { loginsByPosition, normaliseDocument } from './document';
+import { defaultScreens } from '../screens';
+import { defaultEngines } from '../engines';
 
 describe('attach', () => {
   it('starts the page from the default record', () => {
@@ -109,5 +112,32 @@ describe('attach', () => {
     expect(fide.k.parsets.getOption('engine')).toBe(1);
     const demo = harness({ trn: { name: 'T' }, otid: 'demo', parsets: { ...defaultRecord().parsets, time: 1 } });
     expect(demo.k.parsets.getOption('time')).toBe(0);
+  });
+});
+
+describe('logins keep their row positions', () => {
+  const owner = { login: 'owner', bits: 7, self: 1 };
+  const a = { login: 'a', bits: 1 };
+  const b = { login: 'b', bits: 4 };
+  it.each([
+    ['a record with a gap', { 0: owner, 1: a, 3: b }, { 0: owner, 1: a, 3: b }],
+    ['a list with an emptied row', [owner, a, { login: '', bits: 0 }, b], { 0: owner, 1: a, 3: b }],
+    ['a record without row 0', { 2: a }, { 0: { login: 'anonymous', bits: 7, self: 1 }, 2: a }],
+    ['keys that are no positions', { x: a, '-1': b, 1: a }, { 0: { login: 'anonymous', bits: 7, self: 1 }, 1: a }],
+  ])('%s', (_, creds, expected) => {
+    expect(normaliseDocument({ creds } as TournamentDocument).creds).toEqual(expected);
+  });
+
+  it('no login at all gives the default list', () => {
+    expect(loginsByPosition([{ login: '' }])).toEqual({});
+    expect(normaliseDocument({ creds: [{ login: '', bits: 0 }] }).creds).toEqual(defaultRecord().creds);
+  });
+
+  it('logins saved at positions 0, 1 and 3 come back at 0, 1 and 3', () => {
+    const creds = { 0: owner, 1: a, 3: b };
+    const { k } = harness({ trn: { name: 'T' }, creds }, { screens: defaultScreens(), engines: defaultEngines() });
+    expect(Object.keys(k.func.fileSavePrepare().creds ?? {})).toEqual(['0', '1', '3']);
+    k.func.fileOpen({ json: JSON.parse(JSON.stringify(k.func.fileSavePrepare())) });
+    expect(k.func.fileSavePrepare().creds).toMatchObject(creds);
   });
 });

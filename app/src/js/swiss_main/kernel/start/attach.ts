@@ -27,6 +27,15 @@ export const systemScreens = (k: KernelCore, system: number | string): { screens
   return k.vars.pattern ? { screens: s.team, kind: 'team' } : { screens: s.individual, kind: 'individual' };
 };
 
+/**
+ * The portal number as the working state keeps it: text, "0" for none. A document may hold it
+ * as a number (the default record's 0), and every published-or-not test compares texts.
+ */
+const otidAsText = (k: KernelCore): void => {
+  const text = String(k.vars.otid ?? '').trim();
+  k.vars.otid = text === '' ? '0' : text;
+};
+
 const frames = (k: KernelCore, doc: TournamentDocument, settings: Settings, first: boolean): void => {
   const S = k.wiring.screens;
   const func = k.func as KernelFuncTable;
@@ -41,6 +50,7 @@ const frames = (k: KernelCore, doc: TournamentDocument, settings: Settings, firs
     func.init(settings);
     k.trn = new S.Tournament(k);
     k.trn.init(doc);
+    otidAsText(k);
     k.creds = new S.Credentials(k);
     k.creds.init(doc);
     k.ordr = new S.Ordering(k);
@@ -61,6 +71,7 @@ const frames = (k: KernelCore, doc: TournamentDocument, settings: Settings, firs
   }
   k.support.refresh(doc);
   k.trn.refresh(doc);
+  otidAsText(k);
   k.creds.init(doc);
   k.ordr.init(doc.order);
   k.plrmain.refresh(doc);

@@ -72,7 +72,7 @@ const rrobinTotal = (core: TrnCore, declared: number): number => {
 /** An automatic recovery point, before a running event is converted. */
 const pointCreateAuto = (core: TrnCore): void => {
   const support = core.kernel.support;
-  if (support?.recover) support.recover.pointCreateAuto();
+  if (typeof support?.recover?.pointCreateAuto === 'function') support.recover.pointCreateAuto();
   else support?.pointCreateAuto?.();
 };
 

@@ -1,0 +1,83 @@
+// `SwissHint`: the question marks beside some headings of the tournament form
+// (elements of class `trn-hint` with their topic in `data-topic`), each opening
+// a short explanation. A topic without a written text opens nothing.
+import type { Kernel } from '../contract';
+import { escapeHtml } from '../../../nux/escape';
+import { SUPPORT_LINKS } from './links';
+
+const link = (href: string, text: string): string =>
+  `<a href="${escapeHtml(href)}" target="_blank" rel="noopener">${escapeHtml(text)}</a>`;
+
+/** Topics → paragraphs (markup of our own; no outside text). */
+export const HINT_TOPICS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  fide: [
+    'Шахматный турнир создаётся в <b>режиме соответствия правилам FIDE</b>: программа запрещает действия, противоречащие правилам.',
+    '<b>Произвольный режим</b> снимает все ограничения.',
+  ],
+  teams: [
+    '<b>Личный турнир</b> — каждый участник играет за себя.',
+    `<b>Командный турнир</b> — жеребьёвка и результаты ведутся по командам (${link(SUPPORT_LINKS.teamsGuide, 'инструкция')}).`,
+    `<b>Лично-командный турнир</b> — личный формат с включённым командным зачётом (${link(SUPPORT_LINKS.teamScoringGuide, 'инструкция')}).`,
+    'В командном формате командный зачёт не включается, кроме особых зачётов по категориям.',
+  ],
+  calc: [
+    'Автоматический обсчёт рейтинга доступен только для портала Rankwell (<b>РКВ</b>).',
+    'У каждого игрока должны быть указаны фамилия, имя и отчество в этом порядке и дата рождения, по возможности полная.',
+    'Рейтинг РКВ рассчитывается для классических шахмат и шахмат Фишера; другие дисциплины запланированы.',
+  ],
+  broadcast: [
+    'Чтобы транслировать партии в таблице жеребьёвки, добавьте ссылку на PGN-файл турнира, который формируют электронные доски <b>DGT</b> или <b>ITchess</b> и/или программа <b>idChess</b>.',
+    `Пример ссылки: ${link(SUPPORT_LINKS.broadcastExample, SUPPORT_LINKS.broadcastExample)}`,
+  ],
+  grade: [
+    'Расчёт разрядов имеет смысл только для турниров единого календарного плана (<b>ЕКП</b>).',
+    'Рассчитанные разряды видны в режиме просмотра турнира на вкладке <i>«Разряд»</i>.',
+  ],
+});
+
+export const HINT_TITLE = 'Подсказка';
+
+/** The hint object each document's one delegated listener serves: the latest built. */
+const active = new WeakMap<Document, SwissHint>();
+
+export class SwissHint {
+  topics: Readonly<Record<string, readonly string[]>> = {};
+
+  constructor(readonly main: Kernel) {}
+
+  init(): void {
+    this.initVars();
+    this.listen();
+  }
+
+  initVars(): void {
+    this.topics = HINT_TOPICS;
+  }
+
+  /** One delegated listener serves every hint mark of every rebuild of the form. */
+  listen(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+    if (!doc) return;
+    const listening = active.has(doc);
+    active.set(doc, this);
+    if (!listening) doc.addEventListener('click', (event) => active.get(doc)?.listenHint(event));
+  }
+
+  listenHint(event: Event): void {
+    const mark = (event.target as Element | null)?.closest?.('.trn-hint') as HTMLElement | null;
+    if (!mark) return;
+    this.show(mark.dataset.topic ?? '');
+  }
+
+  /** Shows a written topic; true when it was shown. */
+  show(topic: string): boolean {
+    const paragraphs = Object.prototype.hasOwnProperty.call(this.topics, topic) ? this.topics[topic] : undefined;
+    if (!paragraphs) return false;
+    void this.main.msg.show({
+      type: 'alert',
+      title: HINT_TITLE,
+      text: paragraphs.map((p) => `<p>${p}</p>`).join(''),
+      ok: { text: 'OK', color: 'blue' },
+    });
+    return true;
+  }
+}

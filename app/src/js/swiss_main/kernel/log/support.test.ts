@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { harness, settle, swissDoc } from '../testkit/harness';
+import type { TournamentDocument } from '../../../types';
+import type { SwissSupport } from './support';
+import { HINT_TOPICS } from './hints';
+
+const owner = [{ login: 'anonymous', bits: 7, self: 1 }];
+const setup = (more: TournamentDocument = {}) => harness(swissDoc(2, 5, { creds: owner, ...more }));
+const message = () => document.getElementById('msg-wrapper') as HTMLElement;
+
+describe('the support panel', () => {
+  it('builds its blocks in order, the management block first', () => {
+    setup();
+    const legends = Array.from(document.querySelectorAll('#trn-help-view > fieldset > legend')).map((l) => l.textContent);
+    expect(legends).toEqual(['Управление', 'Вид', 'Журнал событий', 'Точки восстановления', 'Документация', 'Контакты', 'О программе']);
+    expect(document.getElementById('trn-help-view')?.classList.contains('hide')).toBe(true);
+  });
+
+  it('after File Open shows the opened log and no recovery points, once', () => {
+    const { k } = setup();
+    k.support.pointCreateAuto?.();
+    k.log.registerEvent(1, 100, 0, 0, 'Old - name set');
+    k.func.fileOpen({ json: swissDoc(2, 5, { creds: owner, history: { log: JSON.stringify(['1;100;0;;01.01.2026;10:00:00;0;0;New - name set']) } }) });
+    const texts = Array.from(document.querySelectorAll('#trn-log-rows .log-text')).map((e) => e.textContent);
+    expect(texts).toEqual(['New - name set']);
+    expect((k.support as SwissSupport).recover.data).toEqual([]);
+    expect(document.querySelectorAll('#trn-log-filter')).toHaveLength(1);
+    expect(document.querySelectorAll('#trn-theme')).toHaveLength(1);
+  });
+
+  it('asks to save an unpublished tournament before clearing the cache; a published one changes nothing', () => {
+    const { k } = setup();
+    (document.getElementById('trn-clearcache') as HTMLElement).click();
+    expect(message().textContent).toContain('Необходимо перед этим действием сохранить турнир.');
+    k.func.fileOpen({ json: swissDoc(2, 5, { creds: owner, otid: '125' }) });
+    const before = k.func.fileSavePrepare();
+    (document.getElementById('msg-wrapper') as HTMLElement).classList.add('hide');
+    (document.getElementById('trn-clearcache') as HTMLElement).click();
+    (document.getElementById('trn-forcesave') as HTMLElement).click();
+    expect(message().classList.contains('hide')).toBe(true);
+    expect(k.func.fileSavePrepare().trn).toEqual(before.trn);
+  });
+
+  it('warns when the first round record holds more results', () => {
+    const { k } = setup();
+    const support = k.support as SwissSupport;
+    const one = { 1: { 1: { r: '10' }, 2: { r: '01' } } };
+    expect(support.alertResultsActual(one, one)).toBe(false);
+    expect(support.alertResultsActual(one, { 1: { 1: { r: '' } } })).toBe(true);
+    expect(message().textContent).toContain('Локальная версия турнира');
+  });
+});
+
+describe('hints', () => {
+  const mark = (topic: string): HTMLElement => {
+    const element = document.createElement('span');
+    element.className = 'trn-hint';
+    element.dataset.topic = topic;
+    element.innerHTML = '<i>?</i>';
+    document.getElementById('trn-data')?.append(element);
+    return element;
+  };
+
+  it.each(Object.keys(HINT_TOPICS))('the topic %s opens its paragraphs under "Подсказка"', async (topic) => {
+    setup();
+    (mark(topic).firstChild as HTMLElement).click();
+    await settle();
+    expect(message().classList.contains('hide')).toBe(false);
+    expect(message().textContent).toContain('Подсказка');
+    expect(message().querySelectorAll('p').length).toBe(HINT_TOPICS[topic].length);
+  });
+
+  it('a topic without a written text opens nothing', () => {
+    setup();
+    mark('payment').click();
+    mark('unknown').click();
+    expect(message().classList.contains('hide')).toBe(true);
+  });
+});

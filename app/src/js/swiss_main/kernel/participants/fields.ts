@@ -1,0 +1,64 @@
+// The checks of an edited player field (and the wording of a subgroup refusal). The player
+// fields follow the player list's one set of field rules; the kernel adds that
+// a full birth date must name a real day and month (or 00), that a sex is read
+// from its first letter first, and that the region message names the range the
+// rule accepts.
+import type { PlayerRecord } from '../../../types';
+import { checkField, MESSAGES, type RuleOutcome } from '../../../swiss_plr/record/rules';
+import { GRADE_STACK } from '../../../swiss_plr/record/grades';
+import { playerDuplicates } from '../../../swiss_plr/record/interchange';
+import { SUBG_MESSAGES } from '../../settings/subgroups';
+
+export const REGION_MESSAGE = 'Region must be a number from 1 to 100';
+
+const FULL_DATE = /^(\d\d)\.(\d\d)\.((?:19|20)\d\d)$/;
+
+/** A full birth date with day and month both 00, or a real month with day 00 or a real day of it. */
+export const realBirthDate = (value: string): boolean => {
+  const m = FULL_DATE.exec(value);
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month === 0) return day === 0;
+  if (month > 12) return false;
+  if (day === 0) return true;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+};
+
+/**
+ * The sex a text names by its first letter (m/м male; w/f/д/ж female), so that
+ * "female" is not read as male for the m it holds; undefined when the first
+ * letter names neither, and the list's containment rule decides.
+ */
+export const sexByFirstLetter = (value: string): 'm' | 'w' | undefined => {
+  const first = value.charAt(0);
+  if (/[mм]/i.test(first)) return 'm';
+  if (/[wfдж]/i.test(first)) return 'w';
+  return undefined;
+};
+
+/** The rule of a player field, with the kernel's additions. */
+export const playerFieldRule = (field: string, value: string, duplicates: (field: string, id: string) => string[]): RuleOutcome => {
+  if (field === 'sex') {
+    const sex = sexByFirstLetter(value);
+    if (sex) return { ok: true, value: sex };
+  }
+  if (field === 'bday' && FULL_DATE.test(value) && !realBirthDate(value)) return { ok: false, message: MESSAGES.bday };
+  const outcome = checkField(field, value, { duplicates });
+  if (!outcome.ok && field === 'region') return { ok: false, message: REGION_MESSAGE };
+  return outcome;
+};
+
+const FIXED_MESSAGES: ReadonlySet<string> = new Set([...Object.values(MESSAGES), REGION_MESSAGE]);
+
+/** The region refusal of the subgroup rules, in the wording that names the accepted range. */
+export const subgroupMessage = (message: string): string => (message === SUBG_MESSAGES.region ? REGION_MESSAGE : message);
+
+/** A rule's message for the message box: a fixed English text as a one-item list, so that it is translated. */
+export const shownMessage = (message: string | string[]): string | string[] =>
+  typeof message === 'string' && FIXED_MESSAGES.has(message) ? [message] : message;
+
+/** The other players' lines for an identifier, from the list's records. */
+export const duplicatesAmong = (players: Iterable<PlayerRecord>, except?: number) =>
+  (field: string, id: string): string[] => playerDuplicates(players, field, id, except);
+
+export const titleCode = (title: string): number | undefined => GRADE_STACK[title];

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { harness, swissDoc } from '../testkit/harness';
+import type { PlayerRecord } from '../../../types';
+
+const setup = (base = 0) => {
+  const h = harness(swissDoc(2, 5, { creds: [{ login: 'anonymous', bits: 7, self: 1 }], plrsets: { base } }));
+  h.k.plr.players['2'].data.fide = '555';
+  h.k.plrsets = { ratingOrder: [], toSend: () => ({}), getOption: (key) => (key === 'base' ? base : '') };
+  const added: PlayerRecord[] = [];
+  (h.k.plr as unknown as { playerNew(r: PlayerRecord): number }).playerNew = (record) => {
+    const num = String(Object.keys(h.k.plr.players).length + 1);
+    h.k.plr.players[num] = { data: { ...record, num } };
+    added.push(record);
+    return Number(num);
+  };
+  const shown: Array<[unknown, unknown]> = [];
+  h.k.func.showMessage = (message, title) => void shown.push([message, title]);
+  return { ...h, added, shown };
+};
+
+describe('importPlayers', () => {
+  it('adds every line through the field rules, skipping blank lines and carriage returns', () => {
+    const { k, added, shown } = setup(0);
+    k.func.importPlayers?.('Иванов Иван\t1985\t123\t2100\tim\tПетров\r\n\r\n   \nСидорова Анна\t03.10.2005\r\n');
+    expect(added).toEqual([
+      { sex: 'm', fio: 'Иванов Иван', bday: '00.00.1985', fide: '123', rating0: '2100', grade: 'IM', trainer: [{ tt: 'Петров' }] },
+      { sex: 'm', fio: 'Сидорова Анна', bday: '03.10.2005', fide: '', rating0: '', grade: '' },
+    ]);
+    expect(shown).toEqual([[['Players successfully imported'], 'Уведомление']]);
+  });
+
+  it('lists the refused lines under the error heading, with the reason of each', () => {
+    const { k, added, shown } = setup(0);
+    k.func.importPlayers?.('\t1990\nКозлов\t45.13.2001\nОрлов\t1990\t555\nВолков\t\t\t3001\nЗайцев\t\t777\nЛисин\t\t777');
+    expect(added.map((r) => r.fio)).toEqual(['Зайцев']);
+    expect(shown).toHaveLength(1);
+    const [text, title] = shown[0];
+    expect(title).toBeUndefined();
+    expect(text).toContain('Игроки успешно импортированы, кроме:');
+    const items = [...String(text).matchAll(/<li>(.*?)<\/li>/g)].map((m) => m[1]);
+    expect(items).toEqual([
+      'ФИО должно быть заполнено',
+      expect.stringMatching(/^Козлов: Дата рождения неверна/),
+      'Орлов: FIDE ID 555 is already occupied by Player 2',
+      expect.stringMatching(/^Волков: Рейтинг должно/),
+      'Лисин: FIDE ID 777 is already occupied by Зайцев',
+    ]);
+  });
+
+  it('escapes a name that comes with a refused line', () => {
+    const { k, shown } = setup(2);
+    k.func.importPlayers?.('<img src=x>\tnot-a-date');
+    expect(String(shown[0][0])).toContain('&lt;img src=x&gt;: ');
+    expect(String(shown[0][0])).not.toContain('<img');
+  });
+});

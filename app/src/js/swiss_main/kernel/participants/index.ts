@@ -1,0 +1,14 @@
+// Participant operations of the function table: deletion checks and clean-up,
+// field validation and the bulk import.
+import type { KernelCore } from '../core';
+import { deletionOps, type DeletionOps } from './deletion';
+import { interchangeOps, type InterchangeOps } from './interchange';
+import { importOps } from './import';
+
+export type ParticipantOps = DeletionOps & InterchangeOps & { importPlayers(text: string): void };
+
+export const participantOps = (k: KernelCore): ParticipantOps => ({
+  ...deletionOps(k),
+  ...interchangeOps(k),
+  ...importOps(k),
+});

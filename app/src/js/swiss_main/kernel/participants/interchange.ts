@@ -1,0 +1,35 @@
+// The function-table entries `interchangePlayer` and `interchangeSubgroup`.
+import type { KernelCore } from '../core';
+import { interchangeSubgroup } from '../../settings/subgroups';
+import { duplicatesAmong, playerFieldRule, shownMessage, subgroupMessage, titleCode } from './fields';
+
+export interface InterchangeOps {
+  interchangePlayer(num: number | string, field: string, value: string, old: string): string;
+  interchangeSubgroup(field: string, value: string, old: string): string;
+}
+
+export const interchangeOps = (k: KernelCore): InterchangeOps => ({
+  interchangePlayer: (num, field, value, old) => {
+    const records = Object.values(k.plr?.players ?? {}).map((p) => p.data);
+    const outcome = playerFieldRule(field, value, duplicatesAmong(records, Number(num)));
+    if (!outcome.ok) {
+      if (outcome.message !== undefined) k.func.showMessage(shownMessage(outcome.message));
+      return old;
+    }
+    if (field === 'fio' && outcome.value !== old) {
+      k.log.registerEvent(1, 233, 1, k.vars.parRnds, `${old} ${k.t('changed to')} ${outcome.value}`);
+    } else if (field === 'grade' && k.plr) {
+      const code = titleCode(outcome.value);
+      if (code === undefined) delete k.plr.grades[String(num)];
+      else k.plr.grades[String(num)] = code;
+    }
+    return outcome.value;
+  },
+
+  // the subgroup panel's own rules, with the region refusal that names the accepted range
+  interchangeSubgroup: (field, value, old) => {
+    const checked = interchangeSubgroup(field, value, old);
+    if (checked.message) k.func.showMessage(shownMessage(subgroupMessage(checked.message)));
+    return checked.value;
+  },
+});

@@ -1,0 +1,51 @@
+// `SwissTheme`: the light and the dark look of the page, kept in local web
+// storage under "theme" ("0" dark; anything else light).
+import type { Kernel } from '../contract';
+import { storageGetKey, storageRemoveKey, storageSetKey } from '../../../nux/func/dom/storage';
+import { byId } from '../dom';
+
+export const THEME_KEY = 'theme';
+export const DARK_CLASS = 'blacky';
+
+export class SwissTheme {
+  key = THEME_KEY;
+  /** 1 light, 0 dark */
+  theme = 1;
+  /** button labels by `theme`: the label names the other look */
+  themes: readonly [string, string] = ['Светлая тема', 'Темная тема'];
+  element: { button: HTMLElement | null } = { button: null };
+
+  constructor(readonly swiss: Kernel, private readonly root: () => Element | null = () => (typeof document === 'undefined' ? null : document.documentElement)) {}
+
+  init(button: HTMLElement | null = byId('trn-theme')): void {
+    this.element.button = button;
+    this.initVars();
+    this.listen();
+    this.changeView(false);
+  }
+
+  initVars(): void {
+    this.theme = storageGetKey(this.key) === '0' ? 0 : 1;
+  }
+
+  listen(): void {
+    this.element.button?.addEventListener('click', () => this.listenButton());
+  }
+
+  listenButton(): void {
+    this.theme = this.theme ? 0 : 1;
+    this.changeView(true);
+  }
+
+  changeView(store = true): void {
+    const root = this.root();
+    if (this.theme) {
+      root?.classList.remove(DARK_CLASS);
+      if (store) storageRemoveKey(this.key);
+    } else {
+      root?.classList.add(DARK_CLASS);
+      if (store) storageSetKey(this.key, '0');
+    }
+    if (this.element.button) this.element.button.textContent = this.themes[this.theme];
+  }
+}
