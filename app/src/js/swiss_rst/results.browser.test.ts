@@ -72,8 +72,8 @@ describe('results screen in the program', () => {
 
     // a manual place for the player standing second puts him first once refreshed
     const second = await rows.nth(1).getAttribute('data-num');
-    await rows.nth(1).locator('input.rst-manual').fill('1');
-    await rows.nth(1).locator('input.rst-manual').press('Tab');
+    await rows.nth(1).locator('input.rst-ml').fill('1');
+    await rows.nth(1).locator('input.rst-ml').press('Tab');
     await page.waitForSelector('.rst-block:not(.hide) .rst-refresh');
     await page.locator('.rst-block:not(.hide) .rst-refresh').click();
     await page.waitForFunction((num) => document.querySelector('.rst-block:not(.hide) tr.rst-row')?.getAttribute('data-num') === num, second);
