@@ -1,6 +1,7 @@
 // The individual pairing screen on a 1000-player event with 9 saved rounds, in
 // the system's Chromium (headless): building every round at attach, pairing
-// round 10, a result click, breaking a pair and sorting the boards.
+// round 10 (with the kernel's plain engine), a result click, breaking a pair
+// and sorting the boards.
 import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +16,7 @@ const PAGE_SCRIPT = `
 import { createKernel } from './app/src/js/swiss_main/kernel';
 import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
 import { RecordingHost } from './app/src/js/swiss_main/kernel/testkit/harness';
+import { fakeEngines } from './app/src/js/swiss_main/kernel/testkit/engines';
 import { pairedDoc, roundsOf } from './app/src/js/swiss_pair/testkit';
 const time = async (fn) => { const s = performance.now(); await fn(); return Math.round((performance.now() - s) * 10) / 10; };
 window.runBench = async (count, rounds, css) => {
@@ -22,7 +24,8 @@ window.runBench = async (count, rounds, css) => {
   const style = document.createElement('style');
   style.textContent = css;
   document.head.appendChild(style);
-  const k = createKernel({ host: new RecordingHost() });
+  // the kernel's plain engine: the figure is the screen's, not the Dutch engine's
+  const k = createKernel({ host: new RecordingHost(), engines: fakeEngines });
   const doc = pairedDoc(count, rounds + 2, roundsOf(count, rounds, '10'), { parsets: { autosave: 0 } });
   const attach = await time(() => k.attach('', { swiss: doc }));
   const pairing = await time(() => k.func.ajaxRequestPairing());
