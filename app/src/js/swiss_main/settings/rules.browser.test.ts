@@ -177,4 +177,28 @@ describe('rules editors in the program', () => {
     const doc = await saved();
     expect(doc.exps?.ignrst).toEqual({ 3: 1 });
   });
+
+  it('a pairing officer added in the arbiters and a subgroup typed on the players tab are saved', async () => {
+    await page.locator('.swmenu[data-tab="trn"]').click();
+    await page.locator('.arb-name').first().fill('Иванов Иван');
+    await page.locator('.arb-add').click();
+    await page.locator('.arb-roles:not(.hide) .arb-role', { hasText: /^Судья по жеребьёвке$/ }).click();
+    await page.locator('.arb-roles .arb-ok').click();
+    await page.locator('.arb-row').nth(1).locator('.arb-name').fill('Петров Пётр');
+    await page.locator('.arb-row').nth(1).locator('.arb-base').selectOption('1');
+    await shot('arbiters');
+
+    await page.locator('.swmenu[data-tab="plr"]').click();
+    const line = page.locator('.subg-line[data-num="0"]');
+    await line.locator('input[data-field="name"]').fill('Девушки');
+    await line.locator('input[data-field="sex"]').fill('ж');
+    await line.locator('input[data-field="sex"]').press('Tab');
+    await line.locator('.subg-box').click();
+    await expect(page.locator('.subg-line:not([data-num="0"]) input[data-field="name"]').inputValue()).resolves.toBe('Девушки');
+    await shot('subgroups');
+    const doc = await saved();
+    // the chief keeps no base: a chosen base reaches only rows whose name is empty
+    expect(doc.arbiters).toEqual({ c: [{ n: 'Иванов Иван', b: 0 }], o: [{ n: 'Петров Пётр', b: 1 }] });
+    expect(Object.values(doc.subg ?? {})).toEqual([{ num: 1, idx: 1, name: 'Девушки', sex: 'w' }]);
+  });
 });
