@@ -3,52 +3,18 @@
 // and rated, the ranking, five rounds paired with every result by quick entry,
 // a half-point bye in round 3, a pair broken and made again by hand in round 4,
 // the standings, the file saved, File New, and the file opened again.
-//
-// The program is built with the pairing screen's absent and unpaired tables,
-// lists and search object in place of the screen's own stand-ins (the one
-// line of the kernel's screen choice that the lead switches when merging).
+
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { build } from 'esbuild';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { freePort, launchBrowser, pageFrame } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
-// the variant build sits beside dist/ (the host finds the package record two levels up); removed after the test
-const variant = join(root, 'dist-road');
 /** screenshots of the pairing and results screens, kept after the run */
 const artifacts = join(root, 'test-artifacts');
-const SCREENS = /swiss_main[\\/]kernel[\\/]screens\.ts$/;
-
-/** Builds the program into dist-road/ with the pairing screen's parts chosen by the kernel. */
-const buildVariant = async (): Promise<void> => {
-  rmSync(variant, { recursive: true, force: true });
-  cpSync(join(root, 'dist'), variant, { recursive: true });
-  await build({
-    entryPoints: [join(root, 'app/src/app.ts')],
-    outfile: join(variant, 'page/app.js'),
-    bundle: true,
-    platform: 'browser',
-    format: 'iife',
-    target: 'es2022',
-    logLevel: 'error',
-    plugins: [{
-      name: 'pairing-parts',
-      setup(b) {
-        b.onLoad({ filter: SCREENS }, (args) => {
-          const text = readFileSync(args.path, 'utf8')
-            .replace('Pairing: SwissPairing,', 'Pairing: SwissPairingWithParts,')
-            .concat("\nimport { SwissPairingWithParts } from '../../swiss_pair/lists/wiring';\n");
-          return { contents: text, loader: 'ts' };
-        });
-      },
-    }],
-  });
-};
-
 let host: ReturnType<typeof spawn>;
 let browser: Browser;
 let window: Page;
@@ -58,12 +24,11 @@ let home: string;
 
 beforeAll(async () => {
   if (!existsSync(join(root, 'dist/host/main.js'))) throw new Error('build first (npm run test:browser builds)');
-  await buildVariant();
   mkdirSync(artifacts, { recursive: true });
   files = mkdtempSync(join(tmpdir(), 'korvanda-road-'));
   home = mkdtempSync(join(tmpdir(), 'korvanda-road-home-'));
   const port = await freePort();
-  host = spawn(process.execPath, [join(variant, 'host/main.js'), '--serve'], {
+  host = spawn(process.execPath, [join(root, 'dist/host/main.js'), '--serve'], {
     cwd: root,
     env: { ...process.env, XDG_CONFIG_HOME: home, KORVANDA_PORT: String(port), NODE_ENV: 'test' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -89,7 +54,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close().catch(() => undefined);
   host?.kill('SIGTERM');
-  rmSync(variant, { recursive: true, force: true });
   if (files) rmSync(files, { recursive: true, force: true });
   if (home) rmSync(home, { recursive: true, force: true });
 });
