@@ -30,6 +30,20 @@ describe('stand-in lists', () => {
     expect(document.querySelector('.par-list[data-list="rst"]')?.classList.contains('hide')).toBe(true);
   });
 
+  it.each([
+    ['the last paired round', 2, true],
+    ['an earlier round', 1, false],
+  ])('the results list of a pair row in %s offers game codes only, no bye', async (_, round, adjourned) => {
+    const { pair } = open(pairedDoc(4, 5, roundsOf(4, 2, '10')));
+    pair.changeRound(round);
+    (rowsOf(round)[0].querySelector('.rst-open') as HTMLElement).click();
+    const codes = Array.from(document.querySelectorAll<HTMLElement>('.par-list[data-list="rst"] .par-list-item'))
+      .map((i) => (i.textContent ?? '').split(' ')[0]);
+    expect(codes.filter((code) => ['u-', 'f-', 'h-', 'z-'].includes(code))).toEqual([]);
+    expect(codes).toEqual(expect.arrayContaining(['10', '==', '01', '+-', '-+', '--', 'wl', 'dd', 'lw', '00', '=0', '0=']));
+    expect(codes.includes('aa')).toBe(adjourned);
+  });
+
   it.each([[true, 1], [false, 2]])('"Break pair" asks first; answer %s leaves %i rows', async (yes, rows) => {
     open(pairedDoc(4, 5, roundsOf(4, 1, '10')));
     (rowsOf(1)[0].querySelector('.par-fio') as HTMLElement).click();
