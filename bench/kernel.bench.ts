@@ -3,8 +3,9 @@
 // first with the kernel's stand-in screens (the kernel's own work), then with the
 // screens that have landed, both on a page in happy-dom, and last
 // in the system's Chromium (headless) with the page's styles, where the
-// interface really runs: the attach itself, the first layout after it, and the
-// layout of the players tab when it is opened.
+// interface really runs: the attach itself, the first layout after it, what the
+// player list, pairing and results screens take of it, and the layout of the
+// players tab when it is opened.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './run';
@@ -107,6 +108,18 @@ const PAGE_SCRIPT = `
 import { createKernel } from './app/src/js/swiss_main/kernel';
 import { ManualClock } from './app/src/js/swiss_main/kernel/testkit/clock';
 import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
+import { defaultScreens } from './app/src/js/swiss_main/kernel/screens';
+// the screens whose init takes the time, each timed on its own
+const spent = {};
+const timed = (name, Base) => class extends Base {
+  init(...args) {
+    const t0 = performance.now();
+    try { return super.init(...args); } finally { spent[name] = performance.now() - t0; }
+  }
+};
+const screens = defaultScreens();
+screens.Players = timed('players', screens.Players);
+screens.individual = { ...screens.individual, Pairing: timed('pairing', screens.individual.Pairing), Results: timed('results', screens.individual.Results) };
 const host = {
   setTitle: () => undefined, showAlert: async () => undefined,
   toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
@@ -114,7 +127,7 @@ const host = {
 };
 window.runKernelBench = (source, passes) => {
   mountSkeleton(document);
-  const kernel = createKernel({ host, clock: new ManualClock() });
+  const kernel = createKernel({ host, clock: new ManualClock(), screens });
   const rows = [];
   for (let pass = 1; pass <= passes; pass += 1) {
     const doc = JSON.parse(source);
@@ -131,7 +144,7 @@ window.runKernelBench = (source, passes) => {
     tab.classList.remove('section-on');
     const t2 = performance.now();
     const text = JSON.stringify(kernel.func.fileSavePrepare());
-    rows.push({ attach, layout, shown, assemble: performance.now() - t2, kb: Math.round(text.length / 1024) });
+    rows.push({ attach, layout, shown, assemble: performance.now() - t2, kb: Math.round(text.length / 1024), ...spent });
   }
   return rows;
 };`;
@@ -152,6 +165,9 @@ const chromium = async (source: string): Promise<BenchRow[]> => {
     label: `${label}, pass ${i + 1} (${PLAYERS} players, ${ROUNDS} rounds)`,
     attach_ms: r.attach.toFixed(1),
     attach_layout_ms: r.layout.toFixed(1),
+    players_init_ms: (r.players ?? 0).toFixed(1),
+    pairing_init_ms: (r.pairing ?? 0).toFixed(1),
+    results_init_ms: (r.results ?? 0).toFixed(1),
     players_tab_ms: r.shown.toFixed(1),
     assemble_ms: r.assemble.toFixed(1),
     kb: r.kb,

@@ -1,7 +1,7 @@
 // The results screen in the real program (serve-only host, headless Chromium):
 // a tournament file opened through the File menu, its standings with shared
 // places, a manual place, the refresh, a column switched on, and the picture.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -72,8 +72,8 @@ describe('results screen in the program', () => {
 
     // a manual place for the player standing second puts him first once refreshed
     const second = await rows.nth(1).getAttribute('data-num');
-    await rows.nth(1).locator('input.rst-manual').fill('1');
-    await rows.nth(1).locator('input.rst-manual').press('Tab');
+    await rows.nth(1).locator('input.rst-ml').fill('1');
+    await rows.nth(1).locator('input.rst-ml').press('Tab');
     await page.waitForSelector('.rst-block:not(.hide) .rst-refresh');
     await page.locator('.rst-block:not(.hide) .rst-refresh').click();
     await page.waitForFunction((num) => document.querySelector('.rst-block:not(.hide) tr.rst-row')?.getAttribute('data-num') === num, second);
@@ -89,6 +89,7 @@ describe('results screen in the program', () => {
     await page.locator('.rst-roundnow').click();
     await page.locator('.rst-tab[data-round="1"]').click();
     expect(await page.locator('.rst-roundnow .rn-value').textContent()).toBe('1');
-    await app.window.screenshot({ path: resolve(__dirname, '../../../../dist/results-program.png') });
+    mkdirSync(resolve(__dirname, '../../../../test-artifacts'), { recursive: true });
+    await app.window.screenshot({ path: resolve(__dirname, '../../../../test-artifacts/results-program.png') });
   });
 });

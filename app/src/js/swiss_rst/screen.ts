@@ -23,18 +23,11 @@ export class SwissResults implements ResultsScreen {
   element!: { roundnow: HTMLElement; rounds: HTMLElement; blocks: HTMLElement };
   /** the standings of every round, with the stale ones */
   readonly book = new StandingsBook();
-  /** rounds that have standings */
-  private readonly held = new Set<number>();
+  /** The stored standings by round (list `plr`), as the document keeps them; stale rounds as they stand. */
+  readonly stand: { plr: Record<string, StandRound> } = { plr: {} };
 
   constructor(readonly main: RstKernel) {
     this.markup = new SwissResultsMarkup((text) => main.t(text), (code, slot) => this.codeOf(code, slot));
-  }
-
-  /** The stored standings by round (list `plr`), as the document keeps them; stale rounds as they stand. */
-  get stand(): Stand {
-    const plr: Record<string, StandRound> = {};
-    for (const r of [...this.held].sort(rising)) plr[String(r)] = this.book.get(r) as StandRound;
-    return { plr };
   }
 
   /** The set of stale rounds. */
@@ -132,8 +125,9 @@ export class SwissResults implements ResultsScreen {
   }
 
   private standingsSet(r: number, entry: StandRound | undefined): void {
-    this.book.put(r, entry ?? this.compute(r));
-    this.held.add(r);
+    const fresh = entry ?? this.compute(r);
+    this.book.put(r, fresh);
+    this.stand.plr[String(r)] = fresh;
   }
 
   entry(r: number): StandRound | undefined {
@@ -208,7 +202,7 @@ export class SwissResults implements ResultsScreen {
         delete this.round[key];
       }
       this.book.removeFrom(from);
-      for (const held of [...this.held]) if (held >= from) this.held.delete(held);
+      for (const key of Object.keys(this.stand.plr)) if (Number(key) >= from) delete this.stand.plr[key];
       if (this.rndOn >= from) this.rndOn = 0;
     }
     k.vars.rstRnds = this.roundGetLast();
@@ -244,6 +238,8 @@ export class SwissResults implements ResultsScreen {
 
   toSend(): Stand {
     for (const r of this.book.staleRounds()) this.update(r);
-    return this.stand;
+    const plr: Record<string, StandRound> = {};
+    for (const key of Object.keys(this.stand.plr).sort((a, b) => Number(a) - Number(b))) plr[key] = this.stand.plr[key];
+    return { plr };
   }
 }

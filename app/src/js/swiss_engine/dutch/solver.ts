@@ -3,7 +3,8 @@
 import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
 import type { PassEdge, PassLayout } from './layout';
 import { literalWeights } from './weights-literal';
-import { packedWeights } from './weights-packed';
+import { packedPass } from './weights-packed';
+import { phasedMinWeightPerfect } from './phased';
 
 export interface PassGraph {
   /** vertices 0..vertices−1 */
@@ -42,8 +43,14 @@ export const minWeightMaxCardinality = (vertices: number, u: Int32Array, v: Int3
 /** The literal solver: decimal weights read as big integers, one blossom run. */
 export const literalSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, literalWeights(layout, g.edges));
 
-/** The packed solver: binary weights sized per pass, one blossom run. */
-export const packedSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, packedWeights(layout, g.edges));
+/**
+ * The packed solver: binary weights sized per pass, settled in plain-number chunks (every pass
+ * has a perfect matching: the field admits a complete pairing); one bigint run otherwise.
+ */
+export const packedSolver: PassSolver = (layout, g) => {
+  const { layout: packed, weights } = packedPass(layout, g.edges);
+  return phasedMinWeightPerfect(g.vertices, g.u, g.v, weights, packed) ?? minWeightMaxCardinality(g.vertices, g.u, g.v, weights);
+};
 
 /** The plain, literal path: every pass, decimal weights. */
 export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false };

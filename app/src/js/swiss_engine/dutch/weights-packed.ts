@@ -92,7 +92,21 @@ export const packedLayout = (l: PassLayout, edges: readonly PassEdge[]): PackedL
 };
 
 /** The packed weights of the edges of one pass. */
-export const packedWeights = (l: PassLayout, edges: readonly PassEdge[]): bigint[] => {
+export const packedWeights = (l: PassLayout, edges: readonly PassEdge[]): bigint[] => packedPass(l, edges).weights;
+
+/** The bit fields of a packed layout, one per entry, as [lowest bit, width], most significant first. */
+export const packedFields = (p: PackedLayout): Array<[number, number]> => {
+  const out: Array<[number, number]> = [];
+  for (const [name, at] of p.offset) {
+    const b = p.bits.get(name)!;
+    if (b === 0) continue;
+    for (let i = p.count.get(name)! - 1; i >= 0; i--) out.push([at + b * i, b]);
+  }
+  return out.sort((x, y) => y[0] - x[0]);
+};
+
+/** The packed layout and weights of one pass. */
+export const packedPass = (l: PassLayout, edges: readonly PassEdge[]): { layout: PackedLayout; weights: bigint[] } => {
   const p = packedLayout(l, edges);
   const count = p.count;
   /** 1 at entry `i` of a segment (entry 0 the most significant); entries past the kept ones repeat the last kept one or are zero */
@@ -111,7 +125,7 @@ export const packedWeights = (l: PassLayout, edges: readonly PassEdge[]): bigint
   const lead = unit('lead', 0);
   const s = (name: string, v: number): bigint => (v === 0 ? 0n : BigInt(v) * unit(name, 0));
   const hot = (name: string, i: number): bigint => (i < 0 ? 0n : unit(name, i));
-  return edges.map((e) => {
+  const weights = edges.map((e) => {
     const q = e.q;
     let w = lead + s('C6', q.c6) + hot('C7', q.c7) + s('N8', q.n8) + hot('C8', q.c8) + s('C9', q.c9) + s('C10', q.c10) + s('C11', q.c11)
       + s('C12', q.c12) + s('C13', q.c13) + s('C14', q.c14) + s('C15', q.c15) + s('C16', q.c16) + s('C17', q.c17)
@@ -130,4 +144,5 @@ export const packedWeights = (l: PassLayout, edges: readonly PassEdge[]): bigint
     }
     return w;
   });
+  return { layout: p, weights };
 };

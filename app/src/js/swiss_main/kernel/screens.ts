@@ -8,7 +8,8 @@ import { SwissTournament } from '../settings/tournament';
 import { SwissCredentials } from '../settings/creds/credentials';
 import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
-import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
+import { SwissPairingSettings } from '../../swiss_pair';
+import { SwissPairingWithParts } from '../../swiss_pair/lists/wiring';
 import { SwissResults } from '../../swiss_rst';
 import { SwissSupport } from './log/support';
 import { SwissOrdering } from '../settings/ordering';
@@ -29,6 +30,6 @@ export const defaultScreens = (): ScreenClasses => {
     Exceptions: SwissPairingExceptions,
     Accelerator: SwissAccelerator,
     Subgroups: SwissSubgroups,
-    individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: SwissResults },
+    individual: { Settings: SwissPairingSettings, Pairing: SwissPairingWithParts, Results: SwissResults },
   };
 };

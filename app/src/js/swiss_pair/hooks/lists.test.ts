@@ -3,12 +3,18 @@
 // broken after the question, and pairs of an earlier round kept in FIDE mode.
 import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
 import { defaultScreens } from '../../swiss_main/kernel/screens';
-import type { SwissPairing } from '../screen/screen';
+import { SwissPairing } from '../screen/screen';
+
+// These cases cover the screen's own stand-in lists, so the screen is built without the real parts.
+const standInScreens = (): ReturnType<typeof defaultScreens> => {
+  const screens = defaultScreens();
+  return { ...screens, individual: { ...screens.individual, Pairing: SwissPairing } };
+};
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
-  const h = harness(doc, { screens: defaultScreens() });
+  const h = harness(doc, { screens: standInScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing };
 };
 const item = (list: string, text: string): HTMLElement =>

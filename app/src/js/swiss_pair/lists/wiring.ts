@@ -21,9 +21,12 @@ export class SwissPairingWithParts extends SwissPairing {
   }
 
   override init(doc: TournamentDocument): void {
-    super.init(doc);
+    // The lists holder is shared with the other screens' pop-up lists (the exceptions' among
+    // them): only what the screen's own stand-in lists put there is taken out again.
     const holder = this.main.par.element.lists as HTMLElement;
-    holder.innerHTML = '';
+    const before = new Set(Array.from(holder.children));
+    super.init(doc);
+    for (const child of Array.from(holder.children)) if (!before.has(child)) child.remove();
     this.lists = createPairingLists(this.main as unknown as GroupKernel, this as unknown as ScreenLike, holder) as unknown as SwissPairing['lists'];
   }
 }

@@ -3,14 +3,20 @@
 // operations and the statistics row.
 import { harness } from '../../swiss_main/kernel/testkit/harness';
 import { defaultScreens } from '../../swiss_main/kernel/screens';
-import type { SwissPairing } from '../screen/screen';
+import { SwissPairing } from '../screen/screen';
+
+// These cases cover the screen's own stand-in lists, so the screen is built without the real parts.
+const standInScreens = (): ReturnType<typeof defaultScreens> => {
+  const screens = defaultScreens();
+  return { ...screens, individual: { ...screens.individual, Pairing: SwissPairing } };
+};
 import type { SwissPairingSettings } from '../settings/panel';
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
   // the kernel's own screens for individual events: this pairing screen and options panel
-  const h = harness(doc, { screens: defaultScreens() });
+  const h = harness(doc, { screens: standInScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing, sets: h.k.parsets as unknown as SwissPairingSettings };
 };
 const boards = (round: number): string[] => rowsOf(round).map((row) => row.querySelector('.par-brd')?.textContent ?? '');

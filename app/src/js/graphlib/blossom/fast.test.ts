@@ -1,0 +1,108 @@
+import { fastMatching, fastMatchingBig, maxWeightMatching, type DualFacts } from './index';
+
+const rng = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000);
+
+interface Graph {
+  n: number;
+  u: Int32Array;
+  v: Int32Array;
+  w: number[];
+}
+
+const randomGraph = (rand: () => number, maxN: number, density: number, top: number): Graph => {
+  const n = 2 + Math.floor(rand() * maxN);
+  const u: number[] = [], v: number[] = [], w: number[] = [];
+  for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+    if (rand() < density) {
+      u.push(i);
+      v.push(j);
+      w.push(Math.floor(rand() * top));
+    }
+  }
+  // the highest vertex number occurs in an edge, as the reference counts vertices
+  if (!v.includes(n - 1)) {
+    u.push(0);
+    v.push(n - 1);
+    w.push(0);
+  }
+  return { n, u: Int32Array.from(u), v: Int32Array.from(v), w };
+};
+
+/** Every perfect matching, as lists of edge indexes. */
+const perfectMatchings = (g: Graph): number[][] => {
+  const out: number[][] = [];
+  const used = new Uint8Array(g.n);
+  const pick: number[] = [];
+  const rec = (): void => {
+    const x = used.indexOf(0);
+    if (x < 0) {
+      out.push(pick.slice());
+      return;
+    }
+    used[x] = 1;
+    for (let k = 0; k < g.w.length; k++) {
+      const y = g.u[k] === x ? g.v[k] : g.v[k] === x ? g.u[k] : -1;
+      if (y < 0 || used[y]) continue;
+      used[y] = 1;
+      pick.push(k);
+      rec();
+      pick.pop();
+      used[y] = 0;
+    }
+    used[x] = 0;
+  };
+  rec();
+  return out;
+};
+
+describe('typed-array matching', () => {
+  it.each([
+    ['small weights', 2, 0.3, 5],
+    ['dense, many ties', 3, 0.9, 3],
+    ['wide weights', 4, 0.5, 1e9],
+  ])('returns the mates of the reference on random graphs (%s)', (_, seed, density, top) => {
+    const rand = rng(seed as number);
+    for (let trial = 0; trial < 400; trial++) {
+      const g = randomGraph(rand, 30, density as number, top as number);
+      const maxCard = trial % 3 !== 0;
+      const ref = maxWeightMatching(g.w.map((x, k) => [g.u[k], g.v[k], BigInt(x)] as const), maxCard);
+      const graph = { vertices: g.n, u: g.u, v: g.v };
+      expect(Array.from(fastMatching(graph, Float64Array.from(g.w), maxCard)!)).toEqual(Array.from(ref));
+      expect(Array.from(fastMatchingBig(graph, g.w.map((x) => BigInt(x) * 10n ** 30n + 7n), maxCard))).toEqual(
+        Array.from(maxWeightMatching(g.w.map((x, k) => [g.u[k], g.v[k], BigInt(x) * 10n ** 30n + 7n] as const), maxCard)),
+      );
+    }
+  });
+
+  it('with per-vertex starting duals still finds a heaviest perfect matching, and its duals mark the optimal ones', () => {
+    const rand = rng(9);
+    let checked = 0;
+    for (let trial = 0; trial < 600 && checked < 150; trial++) {
+      const g = randomGraph(rand, 9, 0.6, trial % 2 ? 4 : 50);
+      const all = perfectMatchings(g);
+      if (all.length === 0) continue;
+      checked++;
+      const total = (m: number[]): number => m.reduce((s, k) => s + g.w[k], 0);
+      const best = Math.max(...all.map(total));
+      const duals: DualFacts = { tight: new Uint8Array(g.w.length), nest: new Int32Array(g.w.length) };
+      const prefer = new Int32Array(g.n).fill(-1);
+      if (trial % 3 === 0) for (const k of all[0]) prefer[g.u[k]] = prefer[g.v[k]] = k;
+      const mate = fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, prefer })!;
+      const chosen = g.w.map((_, k) => k).filter((k) => mate[g.u[k]] === g.v[k]);
+      expect(chosen.length * 2).toBe(g.n);
+      expect(total(chosen)).toBe(best);
+      // optimal exactly when only tight edges are used and the blossoms of positive dual are filled
+      const filled = (m: number[]): number => m.reduce((s, k) => s + duals.nest[k], 0);
+      for (const m of all) {
+        const tightOnly = m.every((k) => duals.tight[k] === 1);
+        expect(total(m) === best, `trial ${trial}`).toBe(tightOnly && filled(m) === filled(chosen));
+      }
+    }
+    expect(checked).toBe(150);
+  });
+
+  it('reports null for weights beyond the exact range', () => {
+    const w = Float64Array.from([2 ** 49, 1, 2 ** 49]);
+    expect(fastMatching({ vertices: 4, u: Int32Array.from([0, 1, 2]), v: Int32Array.from([1, 2, 3]) }, w, true)).toBeNull();
+  });
+});

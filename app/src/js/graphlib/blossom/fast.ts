@@ -1,0 +1,598 @@
+// Maximum-weight matching on plain whole-number weights, for large dense graphs: the same
+// primal-dual blossom algorithm as matching.ts, written on typed arrays with no per-edge or
+// per-blossom allocation (leaf lists and best-edge tables live in reused buffers). Weights stay
+// below 2^49 and duals below 2^51 in magnitude, so every sum and slack is an exact double; a
+// run whose duals outgrow that limit reports null and the caller solves in bigints instead.
+
+/** Duals stay below 2^51 in magnitude, weights below 2^49: every sum and slack is then exact. */
+export const FAST_WEIGHT_LIMIT = 2 ** 49;
+const DUAL_LIMIT = 2 ** 51;
+
+/** A graph as parallel arrays: edge k joins u[k] and v[k] (distinct, each pair at most once). */
+export interface ArrayGraph {
+  vertices: number;
+  u: Int32Array;
+  v: Int32Array;
+}
+
+/**
+ * Mates of a matching of maximum total weight (with `maxCardinality`, among those with the most
+ * pairs), −1 for a free vertex; null for a weight from 2^49 up or when the duals left the exact
+ * range. `duals`, when given
+ * (arrays of one entry per edge), receives what the final duals say of the edges.
+ */
+export const fastMatching = (g: ArrayGraph, weight: Float64Array, maxCardinality: boolean, options: MatchingOptions = {}): Int32Array | null =>
+  run(g, weight as unknown as ArrayLike<Num>, maxCardinality, NUMBERS, options);
+
+/** The same on bigint weights of any size (never null). */
+export const fastMatchingBig = (g: ArrayGraph, weight: readonly bigint[], maxCardinality: boolean, options: MatchingOptions = {}): Int32Array =>
+  run(g, weight as unknown as ArrayLike<Num>, maxCardinality, BIGINTS, options)!;
+
+export interface MatchingOptions {
+  /** receives what the final duals say of the edges (arrays of one entry per edge) */
+  duals?: DualFacts;
+  /**
+   * Only a perfect matching is of use to the caller (it checks the result): every vertex dual
+   * then starts at the heaviest edge of its own, which leaves far fewer equal edges tight
+   * than one common start. Optimality among the perfect matchings is kept (free vertices'
+   * duals matter only to matchings that leave vertices free).
+   */
+  perfect?: boolean;
+  /** per vertex, an edge to take first into the starting matching when it is tight there (−1 none) */
+  prefer?: Int32Array;
+}
+
+/**
+ * What the final duals say of every edge. With a perfect matching those duals are optimal, and
+ * a perfect matching is optimal exactly when it uses only tight edges and fills every blossom of
+ * positive dual (half its vertices less one pairs inside): `tight` marks the edges of zero
+ * reduced slack, `nest` counts the blossoms of positive dual that hold both ends.
+ */
+export interface DualFacts {
+  tight: Uint8Array;
+  nest: Int32Array;
+}
+
+/**
+ * The integers of one run: JS numbers within the limits above, or bigints. Both support the
+ * operators used here alike; the constants and the halving come from the kit.
+ */
+type Num = number;
+interface Kit {
+  zero: Num;
+  two: Num;
+  half: (x: Num) => Num;
+  limit: Num | null;
+  array: (n: number) => Num[];
+}
+const NUMBERS: Kit = { zero: 0, two: 2, half: (x) => x / 2, limit: DUAL_LIMIT, array: (n) => new Float64Array(n) as unknown as Num[] };
+const BIGINTS: Kit = {
+  zero: 0n as unknown as Num,
+  two: 2n as unknown as Num,
+  half: (x) => ((x as unknown as bigint) >> 1n) as unknown as Num,
+  limit: null,
+  array: (n) => new Array<Num>(n).fill(0n as unknown as Num),
+};
+
+const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit: Kit, options: MatchingOptions): Int32Array | null => {
+  const { duals, perfect, prefer } = options;
+  const { zero, two, half, limit } = kit;
+  const nvertex = g.vertices;
+  const nedge = weight.length;
+  const mateOut = new Int32Array(nvertex).fill(-1);
+  if (nedge === 0) return mateOut;
+  let maxweight = zero;
+  for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
+  if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
+
+  const endpoint = new Int32Array(2 * nedge);
+  const weight2 = kit.array(nedge);
+  const deg = new Int32Array(nvertex);
+  for (let k = 0; k < nedge; k++) {
+    const i = g.u[k], j = g.v[k];
+    endpoint[2 * k] = i;
+    endpoint[2 * k + 1] = j;
+    weight2[k] = two * weight[k];
+    deg[i]++;
+    deg[j]++;
+  }
+  const nbStart = new Int32Array(nvertex + 1);
+  for (let v = 0; v < nvertex; v++) nbStart[v + 1] = nbStart[v] + deg[v];
+  const nbFill = nbStart.slice(0, nvertex);
+  const neighbend = new Int32Array(2 * nedge);
+  for (let k = 0; k < nedge; k++) {
+    neighbend[nbFill[endpoint[2 * k]]++] = 2 * k + 1;
+    neighbend[nbFill[endpoint[2 * k + 1]]++] = 2 * k;
+  }
+
+  const n2 = 2 * nvertex;
+  const mate = new Int32Array(nvertex).fill(-1);
+  const label = new Int8Array(n2);
+  const labelend = new Int32Array(n2).fill(-1);
+  const inblossom = new Int32Array(nvertex);
+  for (let v = 0; v < nvertex; v++) inblossom[v] = v;
+  const blossomparent = new Int32Array(n2).fill(-1);
+  const blossomchilds: Array<number[] | null> = new Array(n2).fill(null);
+  const blossombase = new Int32Array(n2).fill(-1);
+  for (let v = 0; v < nvertex; v++) blossombase[v] = v;
+  const blossomendps: Array<number[] | null> = new Array(n2).fill(null);
+  const bestedge = new Int32Array(n2).fill(-1);
+  const blossombestedges: Array<Int32Array | null> = new Array(n2).fill(null);
+  const unusedblossoms: number[] = [];
+  for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
+  const dualvar = kit.array(n2);
+  for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : maxweight;
+  if (perfect) {
+    for (let k = 0; k < nedge; k++) {
+      const w = weight[k];
+      if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
+      if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
+    }
+  }
+  const allowedge = new Uint8Array(nedge);
+  // a greedy start on tight edges (matched edges tight, no blossoms) spares the stages that
+  // would find those pairs one by one
+  const tryEdge = (k: number): void => {
+    const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+    if (mate[i] === -1 && mate[j] === -1 && dualvar[i] + dualvar[j] === weight2[k]) {
+      mate[i] = 2 * k + 1;
+      mate[j] = 2 * k;
+    }
+  };
+  if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+  for (let k = 0; k < nedge; k++) tryEdge(k);
+  const queue: number[] = [];
+  // reused buffers: the leaves of one blossom, the best edge towards each blossom while one is formed
+  const leafBuf = new Int32Array(nvertex);
+  const leafStack = new Int32Array(n2);
+  const bestTo = new Int32Array(n2).fill(-1);
+  const touched = new Int32Array(n2);
+
+  const slack = (k: number): number => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
+
+  /** Writes the leaves of `b` into leafBuf in depth-first order; returns their count. */
+  const leaves = (b: number): number => {
+    if (b < nvertex) {
+      leafBuf[0] = b;
+      return 1;
+    }
+    let n = 0, sp = 0;
+    leafStack[sp++] = b;
+    while (sp > 0) {
+      const t = leafStack[--sp];
+      if (t < nvertex) {
+        leafBuf[n++] = t;
+        continue;
+      }
+      const ch = blossomchilds[t]!;
+      for (let i = ch.length - 1; i >= 0; i--) leafStack[sp++] = ch[i];
+    }
+    return n;
+  };
+
+  const assignLabel = (w0: number, t0: number, p0: number): void => {
+    let w = w0, t = t0, p = p0;
+    for (;;) {
+      const b = inblossom[w];
+      label[w] = label[b] = t;
+      labelend[w] = labelend[b] = p;
+      bestedge[w] = bestedge[b] = -1;
+      if (t === 1) {
+        const n = leaves(b);
+        for (let i = 0; i < n; i++) queue.push(leafBuf[i]);
+        return;
+      }
+      const base = blossombase[b];
+      w = endpoint[mate[base]];
+      p = mate[base] ^ 1;
+      t = 1;
+    }
+  };
+
+  const scanPath: number[] = [];
+  const scanBlossom = (v0: number, w0: number): number => {
+    scanPath.length = 0;
+    let base = -1;
+    let v = v0, w = w0;
+    while (v !== -1 || w !== -1) {
+      let b = inblossom[v];
+      if (label[b] & 4) {
+        base = blossombase[b];
+        break;
+      }
+      scanPath.push(b);
+      label[b] = 5;
+      if (labelend[b] === -1) {
+        v = -1;
+      } else {
+        v = endpoint[labelend[b]];
+        b = inblossom[v];
+        v = endpoint[labelend[b]];
+      }
+      if (w !== -1) {
+        const t = v;
+        v = w;
+        w = t;
+      }
+    }
+    for (const b of scanPath) label[b] = 1;
+    return base;
+  };
+
+  const addBlossom = (base: number, k: number): void => {
+    let v = endpoint[2 * k], w = endpoint[2 * k + 1];
+    const bb = inblossom[base];
+    let bv = inblossom[v], bw = inblossom[w];
+    const b = unusedblossoms.pop()!;
+    blossombase[b] = base;
+    blossomparent[b] = -1;
+    blossomparent[bb] = b;
+    const path: number[] = [];
+    const endps: number[] = [];
+    while (bv !== bb) {
+      blossomparent[bv] = b;
+      path.push(bv);
+      endps.push(labelend[bv]);
+      v = endpoint[labelend[bv]];
+      bv = inblossom[v];
+    }
+    path.push(bb);
+    path.reverse();
+    endps.reverse();
+    endps.push(2 * k);
+    while (bw !== bb) {
+      blossomparent[bw] = b;
+      path.push(bw);
+      endps.push(labelend[bw] ^ 1);
+      w = endpoint[labelend[bw]];
+      bw = inblossom[w];
+    }
+    blossomchilds[b] = path;
+    blossomendps[b] = endps;
+    label[b] = 1;
+    labelend[b] = labelend[bb];
+    dualvar[b] = zero;
+    const nl = leaves(b);
+    for (let i = 0; i < nl; i++) {
+      const lv = leafBuf[i];
+      if (label[inblossom[lv]] === 2) queue.push(lv);
+      inblossom[lv] = b;
+    }
+    let ntouched = 0;
+    const consider = (kk: number): void => {
+      let j = endpoint[2 * kk + 1];
+      if (inblossom[j] === b) j = endpoint[2 * kk];
+      const bj = inblossom[j];
+      if (bj === b || label[bj] !== 1) return;
+      const cur = bestTo[bj];
+      if (cur === -1) {
+        bestTo[bj] = kk;
+        touched[ntouched++] = bj;
+      } else if (slack(kk) < slack(cur)) bestTo[bj] = kk;
+    };
+    for (const sub of path) {
+      const list = blossombestedges[sub];
+      if (list === null) {
+        const n = leaves(sub);
+        for (let i = 0; i < n; i++) {
+          const lv = leafBuf[i];
+          for (let q = nbStart[lv], end = nbStart[lv + 1]; q < end; q++) consider(neighbend[q] >> 1);
+        }
+      } else {
+        for (let i = 0; i < list.length; i++) consider(list[i]);
+      }
+      blossombestedges[sub] = null;
+      bestedge[sub] = -1;
+    }
+    // in blossom order, as a scan of the whole table would give them
+    const order = touched.subarray(0, ntouched).sort();
+    const list = new Int32Array(ntouched);
+    let best = -1, bestSlack = zero;
+    for (let i = 0; i < ntouched; i++) {
+      const kk = bestTo[order[i]];
+      bestTo[order[i]] = -1;
+      list[i] = kk;
+      const s = slack(kk);
+      if (best === -1 || s < bestSlack) {
+        best = kk;
+        bestSlack = s;
+      }
+    }
+    blossombestedges[b] = list;
+    bestedge[b] = best;
+  };
+
+  const expandBlossom = (b: number, endstage: boolean): void => {
+    const childs = blossomchilds[b]!;
+    for (const s of childs) {
+      blossomparent[s] = -1;
+      if (s < nvertex) inblossom[s] = s;
+      else if (endstage && dualvar[s] === zero) expandBlossom(s, endstage);
+      else {
+        const n = leaves(s);
+        for (let i = 0; i < n; i++) inblossom[leafBuf[i]] = s;
+      }
+    }
+    if (!endstage && label[b] === 2) {
+      const endps = blossomendps[b]!;
+      const entrychild = inblossom[endpoint[labelend[b] ^ 1]];
+      let j = childs.indexOf(entrychild);
+      let jstep: number, endptrick: number;
+      const len = childs.length;
+      if (j & 1) {
+        j -= len;
+        jstep = 1;
+        endptrick = 0;
+      } else {
+        jstep = -1;
+        endptrick = 1;
+      }
+      const at = (idx: number): number => ((idx % len) + len) % len;
+      let p = labelend[b];
+      while (j !== 0) {
+        label[endpoint[p ^ 1]] = 0;
+        label[endpoint[endps[at(j - endptrick)] ^ endptrick ^ 1]] = 0;
+        assignLabel(endpoint[p ^ 1], 2, p);
+        allowedge[endps[at(j - endptrick)] >> 1] = 1;
+        j += jstep;
+        p = endps[at(j - endptrick)] ^ endptrick;
+        allowedge[p >> 1] = 1;
+        j += jstep;
+      }
+      const bv = childs[at(j)];
+      label[endpoint[p ^ 1]] = label[bv] = 2;
+      labelend[endpoint[p ^ 1]] = labelend[bv] = p;
+      bestedge[bv] = -1;
+      j += jstep;
+      while (childs[at(j)] !== entrychild) {
+        const bvv = childs[at(j)];
+        if (label[bvv] === 1) {
+          j += jstep;
+          continue;
+        }
+        let found = -1;
+        const n = leaves(bvv);
+        for (let i = 0; i < n; i++) {
+          if (label[leafBuf[i]] !== 0) {
+            found = leafBuf[i];
+            break;
+          }
+        }
+        if (found !== -1) {
+          label[found] = 0;
+          label[endpoint[mate[blossombase[bvv]]]] = 0;
+          assignLabel(found, 2, labelend[found]);
+        }
+        j += jstep;
+      }
+    }
+    label[b] = 0;
+    labelend[b] = -1;
+    blossomchilds[b] = null;
+    blossomendps[b] = null;
+    blossombase[b] = -1;
+    blossombestedges[b] = null;
+    bestedge[b] = -1;
+    unusedblossoms.push(b);
+  };
+
+  const augmentBlossom = (b: number, v: number): void => {
+    let t = v;
+    while (blossomparent[t] !== b) t = blossomparent[t];
+    if (t >= nvertex) augmentBlossom(t, v);
+    const childs = blossomchilds[b]!;
+    const endps = blossomendps[b]!;
+    const len = childs.length;
+    const at = (idx: number): number => ((idx % len) + len) % len;
+    const i = childs.indexOf(t);
+    let j = i;
+    let jstep: number, endptrick: number;
+    if (i & 1) {
+      j -= len;
+      jstep = 1;
+      endptrick = 0;
+    } else {
+      jstep = -1;
+      endptrick = 1;
+    }
+    while (j !== 0) {
+      j += jstep;
+      let tt = childs[at(j)];
+      const p = endps[at(j - endptrick)] ^ endptrick;
+      if (tt >= nvertex) augmentBlossom(tt, endpoint[p]);
+      j += jstep;
+      tt = childs[at(j)];
+      if (tt >= nvertex) augmentBlossom(tt, endpoint[p ^ 1]);
+      mate[endpoint[p]] = p ^ 1;
+      mate[endpoint[p ^ 1]] = p;
+    }
+    blossomchilds[b] = childs.slice(i).concat(childs.slice(0, i));
+    blossomendps[b] = endps.slice(i).concat(endps.slice(0, i));
+    blossombase[b] = blossombase[blossomchilds[b]![0]];
+  };
+
+  const augmentMatching = (k: number): void => {
+    for (let side = 0; side < 2; side++) {
+      let s = endpoint[2 * k + side], p = 2 * k + 1 - side;
+      for (;;) {
+        const bs = inblossom[s];
+        if (bs >= nvertex) augmentBlossom(bs, s);
+        mate[s] = p;
+        if (labelend[bs] === -1) break;
+        const t = endpoint[labelend[bs]];
+        const bt = inblossom[t];
+        s = endpoint[labelend[bt]];
+        const j = endpoint[labelend[bt] ^ 1];
+        if (bt >= nvertex) augmentBlossom(bt, j);
+        mate[j] = labelend[bt];
+        p = labelend[bt] ^ 1;
+      }
+    }
+  };
+
+  for (let stage = 0; stage < nvertex; stage++) {
+    label.fill(0);
+    bestedge.fill(-1);
+    for (let b = nvertex; b < n2; b++) blossombestedges[b] = null;
+    allowedge.fill(0);
+    queue.length = 0;
+    for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
+    let augmented = false;
+    for (;;) {
+      while (queue.length > 0 && !augmented) {
+        const v = queue.pop()!;
+        for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+          const p = neighbend[q];
+          const k = p >> 1;
+          const w = endpoint[p];
+          const bw = inblossom[w];
+          if (inblossom[v] === bw) continue;
+          let kslack = zero;
+          if (!allowedge[k]) {
+            kslack = dualvar[v] + dualvar[w] - weight2[k];
+            if (kslack <= zero) allowedge[k] = 1;
+          }
+          if (allowedge[k]) {
+            if (label[bw] === 0) {
+              assignLabel(w, 2, p ^ 1);
+            } else if (label[bw] === 1) {
+              const base = scanBlossom(v, w);
+              if (base >= 0) addBlossom(base, k);
+              else {
+                augmentMatching(k);
+                augmented = true;
+                break;
+              }
+            } else if (label[w] === 0) {
+              label[w] = 2;
+              labelend[w] = p ^ 1;
+            }
+          } else if (label[bw] === 1) {
+            const b = inblossom[v];
+            if (bestedge[b] === -1 || kslack < slack(bestedge[b])) bestedge[b] = k;
+          } else if (label[w] === 0) {
+            if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
+          }
+        }
+      }
+      if (augmented) break;
+
+      let deltatype = -1;
+      let delta = zero;
+      let deltaedge = -1, deltablossom = -1;
+      if (!maxCardinality) {
+        deltatype = 1;
+        delta = dualvar[0];
+        for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
+      }
+      for (let v = 0; v < nvertex; v++) {
+        if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
+          const d = slack(bestedge[v]);
+          if (deltatype === -1 || d < delta) {
+            delta = d;
+            deltatype = 2;
+            deltaedge = bestedge[v];
+          }
+        }
+      }
+      for (let b = 0; b < n2; b++) {
+        if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
+          const d = half(slack(bestedge[b]));
+          if (deltatype === -1 || d < delta) {
+            delta = d;
+            deltatype = 3;
+            deltaedge = bestedge[b];
+          }
+        }
+      }
+      for (let b = nvertex; b < n2; b++) {
+        if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
+          delta = dualvar[b];
+          deltatype = 4;
+          deltablossom = b;
+        }
+      }
+      if (deltatype === -1) {
+        deltatype = 1;
+        delta = zero;
+        for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
+        if (delta < zero) delta = zero;
+      }
+      for (let v = 0; v < nvertex; v++) {
+        const lb = label[inblossom[v]];
+        if (lb === 1) dualvar[v] -= delta;
+        else if (lb === 2) dualvar[v] += delta;
+        if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return null;
+      }
+      for (let b = nvertex; b < n2; b++) {
+        if (blossombase[b] >= 0 && blossomparent[b] === -1) {
+          if (label[b] === 1) dualvar[b] += delta;
+          else if (label[b] === 2) dualvar[b] -= delta;
+          if (limit !== null && dualvar[b] > limit) return null;
+        }
+      }
+      if (deltatype === 1) break;
+      else if (deltatype === 2) {
+        allowedge[deltaedge] = 1;
+        let i = endpoint[2 * deltaedge];
+        const j = endpoint[2 * deltaedge + 1];
+        if (label[inblossom[i]] === 0) i = j;
+        queue.push(i);
+      } else if (deltatype === 3) {
+        allowedge[deltaedge] = 1;
+        queue.push(endpoint[2 * deltaedge]);
+      } else if (deltatype === 4) {
+        expandBlossom(deltablossom, false);
+      }
+    }
+    if (!augmented) break;
+    for (let b = nvertex; b < n2; b++) {
+      if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === zero) expandBlossom(b, true);
+    }
+  }
+  for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
+  if (duals) {
+    const { tight, nest } = duals;
+    // depth of every blossom and vertex below its top-level blossom, and the sum of the blossom
+    // duals from it up to the top
+    const depth = new Int32Array(n2).fill(-1);
+    const zsum: Num[] = kit.array(n2);
+    const zcount = new Int32Array(n2);
+    const settle = (t: number): void => {
+      if (depth[t] >= 0) return;
+      const p = blossomparent[t];
+      const own = t >= nvertex && dualvar[t] > zero;
+      if (p === -1) {
+        depth[t] = 0;
+        zsum[t] = t < nvertex ? zero : dualvar[t];
+        zcount[t] = own ? 1 : 0;
+        return;
+      }
+      settle(p);
+      depth[t] = depth[p] + 1;
+      zsum[t] = t < nvertex ? zsum[p] : zsum[p] + dualvar[t];
+      zcount[t] = zcount[p] + (own ? 1 : 0);
+    };
+    for (let v = 0; v < nvertex; v++) settle(v);
+    for (let k = 0; k < nedge; k++) {
+      let a = endpoint[2 * k], b = endpoint[2 * k + 1];
+      let common = zero;
+      nest[k] = 0;
+      if (inblossom[a] === inblossom[b]) {
+        // the smallest blossom holding both ends: climb to equal depth, then together
+        a = blossomparent[a];
+        b = blossomparent[b];
+        while (depth[a] > depth[b]) a = blossomparent[a];
+        while (depth[b] > depth[a]) b = blossomparent[b];
+        while (a !== b) {
+          a = blossomparent[a];
+          b = blossomparent[b];
+        }
+        common = zsum[a];
+        nest[k] = zcount[a];
+      }
+      tight[k] = slack(k) + two * common === zero ? 1 : 0;
+    }
+  }
+  return mateOut;
+};

@@ -1,0 +1,71 @@
+import { nextChunk, phasedMinWeightPerfect, PHASE_FIGURES } from './phased';
+import { packedFields } from './weights-packed';
+import { minWeightMaxCardinality } from './solver';
+import type { PackedLayout } from './weights-packed';
+import { seeded } from './generate';
+
+/** A layout of `fields` single-entry segments of the given widths, the first most significant. */
+const layoutOf = (widths: number[]): PackedLayout => {
+  const offset = new Map<string, number>(), bits = new Map<string, number>(), count = new Map<string, number>();
+  let at = 0;
+  for (let i = widths.length - 1; i >= 0; i--) {
+    offset.set(`F${i}`, at);
+    bits.set(`F${i}`, widths[i]);
+    count.set(`F${i}`, 1);
+    at += widths[i];
+  }
+  return { offset, bits, count, total: at };
+};
+
+describe('chunked settling of long weights', () => {
+  it('cuts the fields into chunks at field borders, most significant first', () => {
+    const fields = packedFields(layoutOf([10, 25, 5, 0, 30, 3]));
+    expect(fields).toEqual([[63, 10], [38, 25], [33, 5], [3, 30], [0, 3]]);
+    expect(nextChunk(fields, 0, 30)).toEqual([63, 10, 1]);
+    expect(nextChunk(fields, 1, 30)).toEqual([33, 30, 3]);
+    expect(nextChunk(fields, 0, 48)).toEqual([33, 40, 3]);
+    // a field wider than asked is taken whole
+    expect(nextChunk(fields, 3, 20)).toEqual([3, 30, 4]);
+    expect(nextChunk(fields, 4, 20)).toEqual([0, 3, 5]);
+  });
+
+  it('finds a perfect matching of the smallest total, as one bigint run does, on random graphs with long weights', () => {
+    const rand = seeded(17);
+    let solved = 0;
+    PHASE_FIGURES.fallbacks = 0;
+    for (let trial = 0; trial < 300; trial++) {
+      const n = 2 * (1 + Math.floor(rand() * 9));
+      // many fields, most of them zero on most edges, so that ties reach the low fields
+      const widths = Array.from({ length: 3 + Math.floor(rand() * 12) }, () => 1 + Math.floor(rand() * 14));
+      const p = layoutOf(widths);
+      const u: number[] = [], v: number[] = [], w: bigint[] = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        if (rand() > 0.7 && j !== i + 1) continue;
+        let x = 0n;
+        widths.forEach((b, f) => {
+          // each field's sum over n/2 pairs stays within its width
+          const cap = Math.floor((2 ** b - 1) / (n / 2));
+          const val = rand() < 0.4 ? Math.floor(rand() * (cap + 1)) : 0;
+          x += BigInt(val) << BigInt(p.offset.get(`F${f}`)!);
+        });
+        u.push(i);
+        v.push(j);
+        w.push(x);
+      }
+      const U = Int32Array.from(u), V = Int32Array.from(v);
+      const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
+      const got = phasedMinWeightPerfect(n, U, V, w, p);
+      expect(got, `trial ${trial}`).not.toBeNull();
+      expect(got!.every((m) => m >= 0)).toBe(true);
+      expect(total(got!), `trial ${trial}`).toBe(total(minWeightMaxCardinality(n, U, V, w)));
+      solved++;
+    }
+    expect(solved).toBe(300);
+    expect(PHASE_FIGURES.fallbacks).toBe(0);
+  });
+
+  it('answers null when the graph has no perfect matching', () => {
+    const w = [1n, 2n];
+    expect(phasedMinWeightPerfect(4, Int32Array.from([0, 0]), Int32Array.from([1, 2]), w, layoutOf([4]))).toBeNull();
+  });
+});

@@ -1,0 +1,128 @@
+// A pass solved in plain numbers however long its weights: the packed fields are cut, most
+// significant first, into chunks of a few dozen bits, settled one after the other. The final
+// duals of a chunk's run are optimal, so the perfect matchings best on it (and the chunks
+// before) are exactly those that use only its tight edges and fill each of its blossoms of
+// positive dual. The next chunk's run therefore gets only those edges, each weighted by the
+// number of such blossoms holding it times a factor larger than anything the chunk can change,
+// plus its own chunk value. Every chunk total is checked against the ones found before; the
+// caller solves in one bigint run should a check ever fail. The result is a perfect matching of
+// the smallest total weight, as one bigint run would give.
+import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
+import { packedFields, type PackedLayout } from './weights-packed';
+
+/** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
+const RUN_BITS = 48;
+
+const bitLength = (x: number): number => (x <= 0 ? 0 : Math.floor(Math.log2(x)) + 1);
+
+/**
+ * The next chunk as [lowest bit, width] from field `from` on (fields as packedFields gives them),
+ * at most `width` bits wide unless its first field alone is wider, and the field after it.
+ */
+export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from: number, width: number): [number, number, number] => {
+  const hi = fields[from][0] + fields[from][1];
+  let i = from + 1;
+  while (i < fields.length && hi - fields[i][0] <= width) i++;
+  return [fields[i - 1][0], hi - fields[i - 1][0], i];
+};
+
+/** Figures of the phased runs, for the benchmark and the tests. */
+export const PHASE_FIGURES = { chunks: 0, runs: 0, fallbacks: 0 };
+
+const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
+
+/**
+ * Mates of a perfect matching of smallest total weight `w` over the graph (u, v); null when the
+ * graph has no perfect matching or a check fails (the caller then solves in one bigint run).
+ */
+export const phasedMinWeightPerfect = (
+  vertices: number, u: Int32Array, v: Int32Array, w: readonly bigint[], packed: PackedLayout,
+): Int32Array | null => {
+  const fields = packedFields(packed);
+  const half = Math.floor(vertices / 2);
+  // the edges still in play (indexes into the pass's edges) and, per edge, the number of
+  // blossoms of positive dual holding it that a matching must keep filled
+  let ids = new Int32Array(w.length);
+  for (let k = 0; k < ids.length; k++) ids[k] = k;
+  let nest = new Int32Array(w.length);
+  let mate: Int32Array | null = null;
+  /** per settled chunk: its bits and the smallest total */
+  const settled: Array<{ lo: bigint; mask: bigint; total: bigint }> = [];
+  /** the pass's edges of a matching found on the edges still in play */
+  const pairsOf = (m: Int32Array): number[] => {
+    const out: number[] = [];
+    for (const k of ids) if (m[u[k]] === v[k]) out.push(k);
+    return out;
+  };
+  const chunkTotal = (pairs: readonly number[], lo: bigint, mask: bigint): bigint => {
+    let t = 0n;
+    for (const k of pairs) if (w[k] !== 0n) t += (w[k] >> lo) & mask;
+    return t;
+  };
+  for (let next = 0; next < fields.length;) {
+    let maxNest = 0;
+    for (let i = 0; i < nest.length; i++) if (nest[i] > maxNest) maxNest = nest[i];
+    // the chunk as wide as the kept blossoms' factor leaves room for
+    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
+    next = after;
+    PHASE_FIGURES.chunks++;
+    const blo = BigInt(lo), mask = (1n << BigInt(width)) - 1n;
+    const n = ids.length;
+    const c = new Float64Array(n);
+    let cmax = 0, cmin = Infinity;
+    for (let i = 0; i < n; i++) {
+      const x = w[ids[i]];
+      const val = x === 0n ? 0 : Number((x >> blo) & mask);
+      c[i] = val;
+      if (val > cmax) cmax = val;
+      if (val < cmin) cmin = val;
+    }
+    // every matching still in play has the same total on this chunk
+    if (mate !== null && cmax === cmin) continue;
+    // the kept blossoms weigh more than any difference this chunk can make
+    const K = half * (cmax - cmin) + 1;
+    const su = new Int32Array(n), sv = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      su[i] = u[ids[i]];
+      sv[i] = v[ids[i]];
+    }
+    const facts = { tight: new Uint8Array(n), nest: new Int32Array(n) };
+    // the last chunk's matching is still in play: offered first to the start
+    const prefer = new Int32Array(vertices).fill(-1);
+    if (mate !== null) for (let i = 0; i < n; i++) if (mate[su[i]] === sv[i]) prefer[su[i]] = prefer[sv[i]] = i;
+    PHASE_FIGURES.runs++;
+    let got: Int32Array | null = null;
+    if (K * maxNest + cmax < FAST_WEIGHT_LIMIT) {
+      for (let i = 0; i < n; i++) c[i] = K * nest[i] + (cmax - c[i]);
+      got = fastMatching({ vertices, u: su, v: sv }, c, true, { duals: facts, perfect: true, prefer });
+    }
+    if (got === null) {
+      const bk = BigInt(K), bmax = BigInt(cmax);
+      const big = Array.from(c, (x, i) => bk * BigInt(nest[i]) + bmax - BigInt(x));
+      got = fastMatchingBig({ vertices, u: su, v: sv }, big, true, { duals: facts, perfect: true, prefer });
+    }
+    if (!isPerfect(got)) return null;
+    const pairs = pairsOf(got);
+    if (!settled.every((s) => chunkTotal(pairs, s.lo, s.mask) === s.total)) {
+      PHASE_FIGURES.fallbacks++;
+      return null;
+    }
+    mate = got;
+    settled.push({ lo: blo, mask, total: chunkTotal(pairs, blo, mask) });
+    let m = 0;
+    for (let i = 0; i < n; i++) {
+      if (!facts.tight[i]) continue;
+      ids[m] = ids[i];
+      nest[m] = facts.nest[i];
+      m++;
+    }
+    ids = ids.slice(0, m);
+    nest = nest.slice(0, m);
+  }
+  if (mate === null) {
+    // no weight at all: any perfect matching
+    const got = fastMatching({ vertices, u, v }, new Float64Array(w.length), true);
+    return got !== null && isPerfect(got) ? got : null;
+  }
+  return mate;
+};
