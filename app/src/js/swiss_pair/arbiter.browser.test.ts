@@ -37,6 +37,8 @@ const PLAYERS: Array<[string, number]> = [
 ];
 
 const rows = (round: number) => page.locator(`#par-block-${round} .par-row`);
+/** An item of the pop-up list that is open. */
+const item = (act: string, more = '') => page.locator(`.par-popup:not(.hide) .par-popup-item[data-act="${act}"]${more}`);
 const messageShown = async (): Promise<boolean> => !((await page.locator('#msg-wrapper').getAttribute('class')) ?? '').includes('hide');
 const messageText = async (): Promise<string> => ((await page.locator('#msg-wrapper .msg-text').textContent()) ?? '').trim();
 const answer = async (yes: boolean): Promise<void> => {
@@ -119,10 +121,11 @@ describe('an arbiter runs three rounds of a Swiss on the pairing screen', () => 
     await rows(1).nth(0).locator('.rst-win').click();
     await rows(1).nth(1).locator('.rst-select').click();
     await rows(1).nth(2).locator('.rst-open').click();
-    const offered = await page.locator('.par-list[data-list="rst"] .par-list-item').allTextContents();
-    expect(offered.map((text) => text.split(' ')[0])).not.toContain('u-');
-    expect(offered.map((text) => text.split(' ')[0])).toContain('+-');
-    await page.locator('.par-list[data-list="rst"] .par-list-item', { hasText: '+-' }).click();
+    await item('group', '[data-title="Forfeit"]').click();
+    const offered = await page.locator('.par-popup:not(.hide) [data-act="code"]').evaluateAll((list) => list.map((el) => el.getAttribute('data-code')));
+    expect(offered).toContain('+-');
+    expect(offered.filter((code) => ['u-', 'f-', 'h-', 'z-'].includes(String(code)))).toEqual([]);
+    await item('code', '[data-code="+-"]').click();
     // a result entered since the screen was built is corrected without a question
     await rows(1).nth(0).locator('.rst-loss').click();
     expect(await messageShown()).toBe(false);
@@ -135,18 +138,22 @@ describe('an arbiter runs three rounds of a Swiss on the pairing screen', () => 
   it('a pair broken after the question is made again by hand from the absent players and dragged to board 1', async () => {
     const [wName, bName] = await rows(1).nth(4).locator('.par-name').allTextContents();
     await rows(1).nth(4).locator('.par-fio[data-side="w"]').click();
-    await page.locator('.par-list[data-list="plr"] .par-list-item', { hasText: 'Разбить пару' }).click();
+    await item('break').click();
     expect(await messageText()).toBe('Вы уверены, что хотите разбить пару?');
     await answer(true);
     expect(await rows(1).count()).toBe(4);
     expect(await page.locator('#par-block-1 .cap-info').textContent()).toBe('Пары (3 / 4)');
-    await page.locator('#par-block-1 .par-abs-row, #par-block-1 .par-abs-name').filter({ hasText: wName }).first().click();
-    await page.locator('.par-list[data-list="abs"] .par-list-item', { hasText: bName }).click();
+    await page.locator('#par-block-1 .par-abs-name', { hasText: wName }).click();
+    await page.locator('.par-popup:not(.hide) .par-popup-item[data-act="pair"]', { hasText: bName }).click();
     expect(await rows(1).count()).toBe(5);
     expect((await boardsOf(1))[4]).toEqual(['5', wName, '', bName]);
 
     await rows(1).nth(0).locator('.par-brd').first().click();
-    await page.locator('.par-list[data-list="board"] .par-list-item', { hasText: 'Перемещать доски' }).click();
+    await item('drag').click();
+    // the switch keeps its list open; a click beside it closes the list before the drag
+    await page.locator('#par-block-1 .cap-info').click();
+    await page.waitForSelector('.par-popup:not(.hide)', { state: 'detached' }).catch(() => undefined);
+    expect(await page.locator('.par-popup:not(.hide)').count()).toBe(0);
     const from = (await rows(1).nth(4).locator('.par-brd').first().boundingBox())!;
     const to = (await rows(1).nth(0).locator('.par-brd').first().boundingBox())!;
     await window.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

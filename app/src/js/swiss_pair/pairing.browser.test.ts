@@ -32,6 +32,8 @@ const results = (page: Page): Promise<Results> =>
   page.evaluate(() => (window as unknown as { k: { vars: { results: Results } } }).k.vars.results);
 const row = (page: Page, at: number) => page.locator('#par-block-1 .par-row').nth(at);
 const whites = (page: Page): Promise<string[]> => page.locator('#par-block-1 .par-fio[data-side="w"] .par-name').allTextContents();
+/** An item of the pop-up list that is open. */
+const item = (page: Page, act: string, more = '') => page.locator(`.par-popup:not(.hide) .par-popup-item[data-act="${act}"]${more}`);
 const ok = async (page: Page): Promise<void> => {
   await page.locator('#msg-wrapper .msg-ok').click();
 };
@@ -54,7 +56,8 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       // a result by click and one by the list
       await row(page, 0).locator('.rst-win').click();
       await row(page, 1).locator('.rst-open').click();
-      await page.locator('.par-list[data-list="rst"] .par-list-item', { hasText: '+-' }).click();
+      await item(page, 'group', '[data-title="Forfeit"]').click();
+      await item(page, 'code', '[data-code="+-"]').click();
       const boards = await page.evaluate(() => (window as unknown as { k: { pair: { round: Record<string, { pair: { liveRows(): Array<{ wnum: string; bnum: string }> } }> } } })
         .k.pair.round[1].pair.liveRows().map((r) => [r.wnum, r.bnum]));
       let held = await results(page);
@@ -92,22 +95,24 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       const name = (num: string): Promise<string> =>
         page.evaluate((n) => (window as unknown as { k: { func: { playerName(n: string): string } } }).k.func.playerName(n), num);
       await row(page, 2).locator('.par-fio[data-side="w"]').click();
-      await page.locator('.par-list[data-list="plr"] .par-list-item', { hasText: 'Разбить пару' }).click();
+      await item(page, 'break').click();
       await ok(page);
-      await page.waitForSelector('#par-block-1 .par-abs-row');
+      await page.waitForSelector('#par-block-1 .par-abs-name');
       expect(await page.locator('#par-block-1 .par-row').count()).toBe(3);
       held = await results(page);
       expect([held[1][w3].r, held[1][b3].r]).toEqual(['z-', 'z-']);
-      await page.locator('#par-block-1 .par-abs-row', { hasText: await name(b3) }).click();
-      await page.locator('.par-list[data-list="abs"] .par-list-item', { hasText: await name(w3) }).click();
+      await page.locator('#par-block-1 .par-abs-name', { hasText: await name(b3) }).click();
+      await page.locator('.par-popup:not(.hide) .par-popup-item[data-act="pair"]', { hasText: await name(w3) }).click();
       expect(await page.locator('#par-block-1 .par-row').count()).toBe(4);
-      expect(await page.locator('#par-block-1 .par-abs-row').count()).toBe(0);
+      expect(await page.locator('#par-block-1 .par-abs-name').count()).toBe(0);
       held = await results(page);
       expect([held[1][b3].c, held[1][b3].o, held[1][b3].b, held[1][w3].c]).toEqual(['w', w3, 4, 'b']);
 
       // drag the last board to the top
       await row(page, 3).locator('.par-brd').first().click();
-      await page.locator('.par-list[data-list="board"] .par-list-item', { hasText: 'Перемещать доски' }).click();
+      await item(page, 'drag').click();
+      // the switch keeps its list open over the boards: a click beside it closes the list
+      await page.locator('#par-block-1 .cap-info').click();
       const from = await row(page, 3).locator('.par-brd').first().boundingBox();
       const to = await row(page, 0).locator('.par-brd').first().boundingBox();
       await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
