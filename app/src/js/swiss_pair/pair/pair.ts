@@ -65,6 +65,8 @@ export class SwissPairingPair {
   }
 
   init(idx: number, board: number | string, white: string, black: string): void {
+    // the table's rows not drawn yet come first, so the row lands last
+    this.parent.render();
     this.prepare(idx, board, white, black);
     this.adopt(insertInto(this.parent.element.rows, this.markupRow()) as HTMLElement);
   }
