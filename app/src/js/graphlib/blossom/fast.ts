@@ -46,7 +46,7 @@ export interface MatchingOptions {
  * What the final duals say of every edge. With a perfect matching those duals are optimal, and
  * a perfect matching is optimal exactly when it uses only tight edges and fills every blossom of
  * positive dual (half its vertices less one pairs inside): `tight` marks the edges of zero
- * reduced slack, `nest` counts the blossoms of positive dual that hold both ends.
+ * reduced slack, `nest` counts (for those edges) the blossoms of positive dual that hold both ends.
  */
 export interface DualFacts {
   tight: Uint8Array;
@@ -602,8 +602,14 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
     for (let k = 0; k < nedge; k++) {
       const a = endpoint[2 * k], b = endpoint[2 * k + 1];
+      const s0 = slack(k);
       let common = zero;
       nest[k] = 0;
+      // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
+      if (s0 > zero) {
+        tight[k] = 0;
+        continue;
+      }
       if (inblossom[a] === inblossom[b]) {
         // climb from a while the blossom above does not hold b; its parent is the smallest that does
         const pb = pos[b];
@@ -616,7 +622,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
         common = zsum[lca];
         nest[k] = zcount[lca];
       }
-      tight[k] = slack(k) + two * common === zero ? 1 : 0;
+      tight[k] = s0 + two * common === zero ? 1 : 0;
     }
   }
   return mateOut;
