@@ -4,6 +4,7 @@
 // stand-in pairing, so that the large events need not be paired round by round first.
 import { newEvent, nextRoundInput, playRound, quickPairing } from '../app/src/js/swiss_engine/dutch/generate';
 import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
+import { PHASE_FIGURES } from '../app/src/js/swiss_engine/dutch/phased';
 import type { BenchRow } from './run';
 
 export const name = 'Dutch-system Swiss pairing';
@@ -18,6 +19,7 @@ const measure = (label: string, n: number, round: number, teams: boolean): Bench
   }
   const input = nextRoundInput(ev, OPTS);
   const figures = { matchings: 0 };
+  const runs0 = PHASE_FIGURES.runs, fallbacks0 = PHASE_FIGURES.fallbacks;
   const heap0 = process.memoryUsage().heapUsed;
   const t = performance.now();
   const res = pairSwissRound(input, { figures });
@@ -26,6 +28,9 @@ const measure = (label: string, n: number, round: number, teams: boolean): Bench
     label: `${label} round ${round}`,
     ms: Math.round(ms),
     matchings: figures.matchings,
+    // blossom runs of the chunked passes, and the passes that fell back to one bigint run
+    chunkRuns: PHASE_FIGURES.runs - runs0,
+    fallbacks: PHASE_FIGURES.fallbacks - fallbacks0,
     boards: res.ok ? res.boards.length : res.message,
     heapGrowthMB: Math.round((process.memoryUsage().heapUsed - heap0) / 1e6),
     peakRssMB: Math.round(process.resourceUsage().maxRSS / 1024),

@@ -60,17 +60,28 @@ describe('typed-array matching', () => {
     ['small weights', 2, 0.3, 5],
     ['dense, many ties', 3, 0.9, 3],
     ['wide weights', 4, 0.5, 1e9],
-  ])('returns the mates of the reference on random graphs (%s)', (_, seed, density, top) => {
+  ])('finds pairs and weight of the reference on random graphs (%s)', (_, seed, density, top) => {
     const rand = rng(seed as number);
     for (let trial = 0; trial < 400; trial++) {
       const g = randomGraph(rand, 30, density as number, top as number);
       const maxCard = trial % 3 !== 0;
-      const ref = maxWeightMatching(g.w.map((x, k) => [g.u[k], g.v[k], BigInt(x)] as const), maxCard);
+      const big = g.w.map((x) => BigInt(x) * 10n ** 30n + 7n);
+      /** pairs and total weight; without the cardinality demand only the weight is determined */
+      const value = (m: Int32Array, w: readonly bigint[]): [number, bigint] => {
+        let pairs = 0, total = 0n;
+        w.forEach((x, k) => {
+          if (m[g.u[k]] !== g.v[k]) return;
+          expect(m[g.v[k]]).toBe(g.u[k]);
+          pairs++;
+          total += x;
+        });
+        return [maxCard ? pairs : 0, total];
+      };
+      const small = g.w.map((x) => BigInt(x));
       const graph = { vertices: g.n, u: g.u, v: g.v };
-      expect(Array.from(fastMatching(graph, Float64Array.from(g.w), maxCard)!)).toEqual(Array.from(ref));
-      expect(Array.from(fastMatchingBig(graph, g.w.map((x) => BigInt(x) * 10n ** 30n + 7n), maxCard))).toEqual(
-        Array.from(maxWeightMatching(g.w.map((x, k) => [g.u[k], g.v[k], BigInt(x) * 10n ** 30n + 7n] as const), maxCard)),
-      );
+      const ref = (w: readonly bigint[]) => value(maxWeightMatching(w.map((x, k) => [g.u[k], g.v[k], x] as const), maxCard), w);
+      expect(value(fastMatching(graph, Float64Array.from(g.w), maxCard)!, small)).toEqual(ref(small));
+      expect(value(fastMatchingBig(graph, big, maxCard), big)).toEqual(ref(big));
     }
   });
 

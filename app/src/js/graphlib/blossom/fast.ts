@@ -46,7 +46,7 @@ export interface MatchingOptions {
  * What the final duals say of every edge. With a perfect matching those duals are optimal, and
  * a perfect matching is optimal exactly when it uses only tight edges and fills every blossom of
  * positive dual (half its vertices less one pairs inside): `tight` marks the edges of zero
- * reduced slack, `nest` counts the blossoms of positive dual that hold both ends.
+ * reduced slack, `nest` counts (for those edges) the blossoms of positive dual that hold both ends.
  */
 export interface DualFacts {
   tight: Uint8Array;
@@ -141,7 +141,10 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
   };
   if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
   for (let k = 0; k < nedge; k++) tryEdge(k);
+  // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
+  // path is found before the search spreads through large areas of tight edges
   const queue: number[] = [];
+  let qhead = 0;
   // reused buffers: the leaves of one blossom, the best edge towards each blossom while one is formed
   const leafBuf = new Int32Array(nvertex);
   const leafStack = new Int32Array(n2);
@@ -436,11 +439,12 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     for (let b = nvertex; b < n2; b++) blossombestedges[b] = null;
     allowedge.fill(0);
     queue.length = 0;
+    qhead = 0;
     for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
     let augmented = false;
     for (;;) {
-      while (queue.length > 0 && !augmented) {
-        const v = queue.pop()!;
+      while (qhead < queue.length && !augmented) {
+        const v = queue[qhead++];
         for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
           const p = neighbend[q];
           const k = p >> 1;
@@ -553,8 +557,8 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
   for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
   if (duals) {
     const { tight, nest } = duals;
-    // depth of every blossom and vertex below its top-level blossom, and the sum of the blossom
-    // duals from it up to the top
+    // per blossom and vertex: the sum and count of the positive blossom duals from it up to the
+    // top, its depth, and (blossoms) the range of leaf positions it holds in a depth-first order
     const depth = new Int32Array(n2).fill(-1);
     const zsum: Num[] = kit.array(n2);
     const zcount = new Int32Array(n2);
@@ -574,24 +578,51 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       zcount[t] = zcount[p] + (own ? 1 : 0);
     };
     for (let v = 0; v < nvertex; v++) settle(v);
+    const pos = new Int32Array(nvertex), first = new Int32Array(n2), last = new Int32Array(n2);
+    let at = 0, maxDepth = 0;
+    const place = (t: number): void => {
+      if (t < nvertex) {
+        pos[t] = at++;
+        return;
+      }
+      first[t] = at;
+      for (const c of blossomchilds[t]!) place(c);
+      last[t] = at;
+    };
+    for (let t = 0; t < n2; t++) {
+      if (blossomparent[t] === -1 && (t < nvertex || blossombase[t] >= 0)) place(t);
+      if (depth[t] > maxDepth) maxDepth = depth[t];
+    }
+    // ancestors 2^i levels up, for a quick climb to the smallest blossom holding both ends
+    const lift: Int32Array[] = [Int32Array.from(blossomparent)];
+    for (let i = 1; 2 ** i <= maxDepth; i++) {
+      const prev = lift[i - 1], next = new Int32Array(n2);
+      for (let t = 0; t < n2; t++) next[t] = prev[t] === -1 ? -1 : prev[prev[t]];
+      lift.push(next);
+    }
     for (let k = 0; k < nedge; k++) {
-      let a = endpoint[2 * k], b = endpoint[2 * k + 1];
+      const a = endpoint[2 * k], b = endpoint[2 * k + 1];
+      const s0 = slack(k);
       let common = zero;
       nest[k] = 0;
-      if (inblossom[a] === inblossom[b]) {
-        // the smallest blossom holding both ends: climb to equal depth, then together
-        a = blossomparent[a];
-        b = blossomparent[b];
-        while (depth[a] > depth[b]) a = blossomparent[a];
-        while (depth[b] > depth[a]) b = blossomparent[b];
-        while (a !== b) {
-          a = blossomparent[a];
-          b = blossomparent[b];
-        }
-        common = zsum[a];
-        nest[k] = zcount[a];
+      // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
+      if (s0 > zero) {
+        tight[k] = 0;
+        continue;
       }
-      tight[k] = slack(k) + two * common === zero ? 1 : 0;
+      if (inblossom[a] === inblossom[b]) {
+        // climb from a while the blossom above does not hold b; its parent is the smallest that does
+        const pb = pos[b];
+        let t = a;
+        for (let i = lift.length - 1; i >= 0; i--) {
+          const up = lift[i][t];
+          if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
+        }
+        const lca = blossomparent[t];
+        common = zsum[lca];
+        nest[k] = zcount[lca];
+      }
+      tight[k] = s0 + two * common === zero ? 1 : 0;
     }
   }
   return mateOut;

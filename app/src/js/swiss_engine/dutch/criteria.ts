@@ -39,6 +39,13 @@ const colourTrouble = (c: Competitor, given: 'w' | 'b'): [boolean, boolean] => {
   return [Math.abs(cod) > 2, three];
 };
 
+/** The criteria of every edge wholly below the next bracket: none set. Shared, never changed. */
+const NONE: EdgeCriteria = Object.freeze({
+  inside: false, colours: null,
+  c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,
+  c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,
+});
+
 /**
  * Criteria of the edge between `x` and `y` for the bracket at `ctx.level`; `a` becomes the end
  * with the higher level (on equal levels the lower start number).
@@ -47,6 +54,7 @@ export const edgeCriteria = (x: Competitor, y: Competitor, ctx: BracketContext):
   const a = x.level > y.level || (x.level === y.level && x.sn < y.sn) ? x : y;
   const b = a === x ? y : x;
   const L = ctx.level, maxpsd = ctx.maxpsd;
+  if (a.level < L - 1) return NONE;
   const q: EdgeCriteria = {
     inside: false, colours: null,
     c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,

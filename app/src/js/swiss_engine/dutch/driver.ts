@@ -1,6 +1,6 @@
 // One round after the Dutch system: the competitor picture, the bye level, the brackets from
 // the top down, the check that everybody stands on a board, and the board order.
-import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
+import { fastMatching, maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
 import { pairBracket, type BracketState, type FixedPair } from './brackets';
 import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
@@ -20,16 +20,18 @@ export interface PairingFigures {
 }
 
 /** The level of the bye: the lowest that still lets everybody else be paired; null when no complete pairing exists. */
-const byeLevel = (field: Field): number | null => {
+const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
   const index = new Map(field.nodes.map((c, i) => [c.sn, i]));
-  let top = 0n;
-  const raw = field.edges.map((e) => {
-    const w = e.a === 0 ? BigInt(field.bySn.get(e.b)!.level) : 0n;
+  let top = 0;
+  const level = field.edges.map((e) => {
+    const w = e.a === 0 ? field.bySn.get(e.b)!.level : 0;
     if (w > top) top = w;
-    return [index.get(e.a)!, index.get(e.b)!, w] as const;
+    return w;
   });
-  const edges: WeightedEdge[] = raw.map(([i, j, w]) => [i, j, top - w]);
-  const mate = maxWeightMatching(edges, true);
+  const u = Int32Array.from(field.edges, (e) => index.get(e.a)!), v = Int32Array.from(field.edges, (e) => index.get(e.b)!);
+  const vertices = field.nodes.length;
+  const fast = strategy.numberBye ? fastMatching({ vertices, u, v }, Float64Array.from(level, (w) => top - w), true) : null;
+  const mate = fast ?? maxWeightMatching(level.map((w, k): WeightedEdge => [u[k], v[k], BigInt(top - w)]), true);
   let pairs = 0;
   for (let i = 0; i < mate.length; i++) if (mate[i] > i) pairs++;
   if (pairs < field.nodes.length / 2) return null;
@@ -67,7 +69,7 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
     options.log?.('first round without distinctions: the halves in order');
     return { ok: true, boards: boardOrder(plain, hist), unpaired };
   }
-  const bye = byeLevel(field);
+  const bye = byeLevel(field, options.strategy);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
   const st: BracketState = {

@@ -26,7 +26,7 @@ export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from
   return [fields[i - 1][0], hi - fields[i - 1][0], i];
 };
 
-/** Figures of the phased runs, for the benchmark and the tests. */
+/** Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, and answers of null. */
 export const PHASE_FIGURES = { chunks: 0, runs: 0, fallbacks: 0 };
 
 const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
@@ -101,7 +101,10 @@ export const phasedMinWeightPerfect = (
       const big = Array.from(c, (x, i) => bk * BigInt(nest[i]) + bmax - BigInt(x));
       got = fastMatchingBig({ vertices, u: su, v: sv }, big, true, { duals: facts, perfect: true, prefer });
     }
-    if (!isPerfect(got)) return null;
+    if (!isPerfect(got)) {
+      PHASE_FIGURES.fallbacks++;
+      return null;
+    }
     const pairs = pairsOf(got);
     if (!settled.every((s) => chunkTotal(pairs, s.lo, s.mask) === s.total)) {
       PHASE_FIGURES.fallbacks++;

@@ -27,6 +27,8 @@ export interface SwissStrategy {
   skipPlainFirstPass: boolean;
   /** a first round without any distinction among the competitors is paired directly (see first-round.ts) */
   plainFirstRound: boolean;
+  /** the bye level's matching runs on plain numbers (its weights are score levels) */
+  numberBye: boolean;
 }
 
 /** Minimum total weight among the matchings with the most pairs. */
@@ -53,6 +55,6 @@ export const packedSolver: PassSolver = (layout, g) => {
 };
 
 /** The plain, literal path: every pass, decimal weights. */
-export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false };
+export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false, numberBye: false };
 /** The fast path. */
-export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true };
+export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true, numberBye: true };

@@ -24,24 +24,8 @@ export const realBirthDate = (value: string): boolean => {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 };
 
-/**
- * The sex a text names by its first letter (m/м male; w/f/д/ж female), so that
- * "female" is not read as male for the m it holds; undefined when the first
- * letter names neither, and the list's containment rule decides.
- */
-export const sexByFirstLetter = (value: string): 'm' | 'w' | undefined => {
-  const first = value.charAt(0);
-  if (/[mм]/i.test(first)) return 'm';
-  if (/[wfдж]/i.test(first)) return 'w';
-  return undefined;
-};
-
 /** The rule of a player field, with the kernel's additions. */
 export const playerFieldRule = (field: string, value: string, duplicates: (field: string, id: string) => string[]): RuleOutcome => {
-  if (field === 'sex') {
-    const sex = sexByFirstLetter(value);
-    if (sex) return { ok: true, value: sex };
-  }
   if (field === 'bday' && FULL_DATE.test(value) && !realBirthDate(value)) return { ok: false, message: MESSAGES.bday };
   const outcome = checkField(field, value, { duplicates });
   if (!outcome.ok && field === 'region') return { ok: false, message: REGION_MESSAGE };
