@@ -270,6 +270,8 @@ export interface ParticipantList {
   calcCount(): number;
   bubbleSearch(tab: TabKey, scroll?: boolean): void;
   ranking(nums: Array<string | number>): void;
+  /** orders the start list by the rank-order list and gives start numbers */
+  rankingLocal?(): void;
   listOff?(): void;
 }
 
@@ -694,8 +696,10 @@ export interface KernelFunc {
   pairingByeCheckRounds(): boolean;
   setResultsAutosave(): void;
   completeAutosave(): void;
-  /** "Run ranking" (portal request glue) */
-  ajaxRequestRanking?(): void;
+  /** "Run ranking": the team list in a team event, else the player list */
+  ajaxRequestRanking?(): boolean;
+  ajaxRequestRankingPlayer?(): boolean;
+  ajaxRequestRankingTeam?(): boolean;
   /** the portal history poll (history synchronisation) */
   ajaxRequestHistory?(): void;
   // round road

@@ -12,6 +12,7 @@ import { titleOps } from '../menu/title';
 import { arithmeticOps } from '../round/arithmetic';
 import { roadOps } from '../round/road';
 import { roundOps } from '../round/rounds';
+import { rankingOps } from '../round/ranking';
 import { layoutOps } from '../layout/ops';
 import { messageOps } from '../message/operations';
 import { convertOps } from '../engine/convert';
@@ -31,6 +32,7 @@ export const createFunc = (k: KernelCore): KernelFuncTable => ({
   ...arithmeticOps(k),
   ...roadOps(k),
   ...roundOps(k),
+  ...rankingOps(k),
   ...layoutOps(k),
   ...messageOps(k),
   ...convertOps(k),

@@ -1,0 +1,40 @@
+import type { KernelCore } from '../core';
+import { rankingOps } from './ranking';
+
+type Fake = { calls: string[]; core: KernelCore };
+const fake = (opts: { fidemode?: number; parRnds?: number; team?: boolean; inFlight?: boolean }): Fake => {
+  const calls: string[] = [];
+  const list = (name: string) => ({ rankingLocal: () => calls.push(`${name}.rankingLocal`) });
+  const core = {
+    t: (text: string) => text,
+    trn: { getOption: (key: string) => (key === 'fidemode' ? String(opts.fidemode ?? 0) : '') },
+    vars: { parRnds: opts.parRnds ?? 0 },
+    plr: list('plr'),
+    tm: opts.team ? list('tm') : null,
+    log: { registerEvent: (_n: number, code: number, _s: number, round: number, text: string) => calls.push(`log ${code} ${round} ${text}`) },
+    func: {
+      showMessageFIDE: (text: string) => calls.push(`fide ${text}`),
+      ajaxMultiClick: () => Boolean(opts.inFlight),
+      updatePlrData: () => calls.push('plr flag'),
+      updateTeamData: () => calls.push('team flag'),
+      updateRstData: () => calls.push('rst flag'),
+    },
+  } as unknown as KernelCore;
+  return { calls, core };
+};
+
+describe('Run ranking', () => {
+  it.each([
+    ['an individual event ranks the player list', {}, true, ['plr.rankingLocal']],
+    ['compliance mode after round 4 is refused', { fidemode: 1, parRnds: 4 }, false,
+      ['fide No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).']],
+    ['compliance mode up to round 3 still ranks', { fidemode: 1, parRnds: 3 }, true, ['plr.rankingLocal']],
+    ['a team event ranks the teams with its flags and log row', { team: true, parRnds: 2 }, true,
+      ['plr flag', 'team flag', 'rst flag', 'log 303 2 Run teams re-ranking', 'tm.rankingLocal']],
+    ['a team event waits while a portal save is in flight', { team: true, inFlight: true }, false, []],
+  ])('%s', (_name, opts, answer, calls) => {
+    const f = fake(opts);
+    expect(rankingOps(f.core).ajaxRequestRanking()).toBe(answer);
+    expect(f.calls).toEqual(calls);
+  });
+});

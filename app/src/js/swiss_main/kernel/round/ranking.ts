@@ -1,0 +1,35 @@
+// "Run ranking": the list in use orders its start list by the rank-order list.
+import type { KernelFunc } from '../contract';
+import type { KernelCore } from '../core';
+
+type Ops = Required<Pick<KernelFunc, 'ajaxRequestRanking' | 'ajaxRequestRankingPlayer' | 'ajaxRequestRankingTeam'>>;
+
+const FIDE_PAIRING_NUMBERS = 'No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).';
+
+export const rankingOps = (k: KernelCore): Ops => {
+  const ops: Ops = {
+    ajaxRequestRanking: () => (k.tm ? ops.ajaxRequestRankingTeam() : ops.ajaxRequestRankingPlayer()),
+
+    ajaxRequestRankingPlayer: () => {
+      if (Number(k.trn.getOption('fidemode')) === 1 && k.vars.parRnds > 3) {
+        k.func.showMessageFIDE(k.t(FIDE_PAIRING_NUMBERS));
+        return false;
+      }
+      k.plr.rankingLocal?.();
+      return true;
+    },
+
+    ajaxRequestRankingTeam: () => {
+      if (k.func.ajaxMultiClick()) return false;
+      const tm = k.tm;
+      if (!tm) return false;
+      k.func.updatePlrData();
+      k.func.updateTeamData();
+      k.func.updateRstData();
+      k.log.registerEvent(1, 303, 1, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
+      tm.rankingLocal?.();
+      return true;
+    },
+  };
+  return ops;
+};
