@@ -1,11 +1,12 @@
 // Attach the kernel to a generated 1000-player, 11-round tournament and
 // assemble its document again (the local save's work), in milliseconds:
-// first without a page and with the kernel's stand-in screens (the kernel's own
-// work), then on a page (happy-dom) with the screens that have landed, and last
+// first with the kernel's stand-in screens (the kernel's own work), then with the
+// screens that have landed, both on a page in happy-dom, and last
 // in the system's Chromium (headless) with the page's styles, where the
-// interface really runs: the attach itself, the first layout after it, and the
-// layout of the players tab when it is opened.
-import { readFileSync } from 'node:fs';
+// interface really runs: the attach itself, the first layout after it, what the
+// player list, pairing and results screens take of it, and the layout of the
+// players tab when it is opened.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './run';
 import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
@@ -23,7 +24,7 @@ const PLAYERS = 1000;
 const ROUNDS = 11;
 const CODES = ['10', '01', '=='] as const;
 
-const generate = (): TournamentDocument => {
+export const generate = (): TournamentDocument => {
   const players: TournamentDocument['players'] = {};
   for (let i = 1; i <= PLAYERS; i += 1) {
     players[i] = { num: i, snum: i, fio: `Игрок${i} Имя${i}`, sex: i % 3 ? 'm' : 'w', bday: '01.01.1990', rating0: 2800 - i, rating1: 2700 - i, fed: [{ tt: 'RUS' }] };
@@ -55,13 +56,13 @@ const generate = (): TournamentDocument => {
   };
 };
 
-const host: HostBridge = {
+export const host: HostBridge = {
   setTitle: () => undefined, showAlert: async () => undefined,
   toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
   onNav: () => undefined, menuConnected: () => undefined, menuDisconnected: () => undefined,
 };
 
-const time = (fn: () => void): number => {
+export const time = (fn: () => void): number => {
   const t0 = performance.now();
   fn();
   return performance.now() - t0;
@@ -80,10 +81,10 @@ const page = (): void => {
   mountSkeleton(w.document as unknown as Document);
 };
 
-const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string): BenchRow[] => {
+const passes = (label: string, make: () => ReturnType<typeof createKernel>, source: string, count = 3): BenchRow[] => {
   const kernel = make();
   const rows: BenchRow[] = [];
-  for (let pass = 1; pass <= 3; pass += 1) {
+  for (let pass = 1; pass <= count; pass += 1) {
     const doc = JSON.parse(source) as TournamentDocument;
     const attach = time(() => kernel.attach('', { swiss: doc }));
     let text = '';
@@ -95,14 +96,30 @@ const passes = (label: string, make: () => ReturnType<typeof createKernel>, sour
   return rows;
 };
 
-// The page's style sheets, in the order the page document links them.
-const STYLES = ['nux', 'kernel', 'settings', 'plr', 'pair', 'rst'];
+/** The page's own style sheets, in the order the page document links them. */
+const pageStyles = (): string => {
+  const root = process.cwd();
+  const links = [...readFileSync(join(root, 'app/src/index.html'), 'utf8').matchAll(/href="(css\/[^"]+\.css)"/g)].map((m) => m[1]);
+  return links.filter((href) => existsSync(join(root, 'app/src', href))).map((href) => readFileSync(join(root, 'app/src', href), 'utf8')).join('\n');
+};
 
 // Runs inside the page: attaches a kernel (offline host) to the document three times.
 const PAGE_SCRIPT = `
 import { createKernel } from './app/src/js/swiss_main/kernel';
 import { ManualClock } from './app/src/js/swiss_main/kernel/testkit/clock';
 import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
+import { defaultScreens } from './app/src/js/swiss_main/kernel/screens';
+// the screens whose init takes the time, each timed on its own
+const spent = {};
+const timed = (name, Base) => class extends Base {
+  init(...args) {
+    const t0 = performance.now();
+    try { return super.init(...args); } finally { spent[name] = performance.now() - t0; }
+  }
+};
+const screens = defaultScreens();
+screens.Players = timed('players', screens.Players);
+screens.individual = { ...screens.individual, Pairing: timed('pairing', screens.individual.Pairing), Results: timed('results', screens.individual.Results) };
 const host = {
   setTitle: () => undefined, showAlert: async () => undefined,
   toFileSave: async () => ({ success: true, path: '', name: '' }), toFileClear: async () => undefined,
@@ -110,7 +127,7 @@ const host = {
 };
 window.runKernelBench = (source, passes) => {
   mountSkeleton(document);
-  const kernel = createKernel({ host, clock: new ManualClock() });
+  const kernel = createKernel({ host, clock: new ManualClock(), screens });
   const rows = [];
   for (let pass = 1; pass <= passes; pass += 1) {
     const doc = JSON.parse(source);
@@ -127,7 +144,7 @@ window.runKernelBench = (source, passes) => {
     tab.classList.remove('section-on');
     const t2 = performance.now();
     const text = JSON.stringify(kernel.func.fileSavePrepare());
-    rows.push({ attach, layout, shown, assemble: performance.now() - t2, kb: Math.round(text.length / 1024) });
+    rows.push({ attach, layout, shown, assemble: performance.now() - t2, kb: Math.round(text.length / 1024), ...spent });
   }
   return rows;
 };`;
@@ -135,7 +152,7 @@ window.runKernelBench = (source, passes) => {
 const chromium = async (source: string): Promise<BenchRow[]> => {
   const label = 'page in Chromium';
   if (!hasChromium()) return [{ label, skipped: 'no /usr/bin/chromium' }];
-  const css = STYLES.map((name) => readFileSync(join(process.cwd(), 'app/src/css', `${name}.css`), 'utf8')).join('\n');
+  const css = pageStyles();
   const script = await bundleForPage(PAGE_SCRIPT);
   const rows = await withPage(script, async (page) => {
     await page.addStyleTag({ content: css });
@@ -148,6 +165,9 @@ const chromium = async (source: string): Promise<BenchRow[]> => {
     label: `${label}, pass ${i + 1} (${PLAYERS} players, ${ROUNDS} rounds)`,
     attach_ms: r.attach.toFixed(1),
     attach_layout_ms: r.layout.toFixed(1),
+    players_init_ms: (r.players ?? 0).toFixed(1),
+    pairing_init_ms: (r.pairing ?? 0).toFixed(1),
+    results_init_ms: (r.results ?? 0).toFixed(1),
     players_tab_ms: r.shown.toFixed(1),
     assemble_ms: r.assemble.toFixed(1),
     kb: r.kb,
@@ -156,9 +176,11 @@ const chromium = async (source: string): Promise<BenchRow[]> => {
 
 export const run = async (): Promise<BenchRow[]> => {
   const source = JSON.stringify(generate());
-  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  // the kernel's own frames (the support panel among them) need a page even with the stand-in screens
   page();
-  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source));
+  const rows = passes('kernel alone', () => createKernel({ host, clock: new ManualClock(), screens: standInScreens() }), source);
+  // one pass: happy-dom holds the landed screens' pages of every round in well over a gigabyte
+  rows.push(...passes('page with the landed screens', () => createKernel({ host, clock: new ManualClock() }), source, 1));
   rows.push(...(await chromium(source)));
   return rows;
 };

@@ -5,10 +5,12 @@ const kernel = {
   attach: vi.fn(),
   func: undefined as undefined | Record<string, ReturnType<typeof vi.fn>>,
 };
-const configureKernel = vi.fn();
+const useServices = vi.fn();
 vi.mock('./js/swiss_main/kernel', () => ({
-  Drupal: { settings: { swiss: { trn: { name: '' } } }, behaviors: { swiss: kernel }, t: (s: string) => s },
-  configureKernel: (...args: unknown[]) => configureKernel(...args),
+  Drupal: {
+    settings: { swiss: { trn: { name: '' } } }, behaviors: { swiss: kernel }, t: (s: string) => s,
+    useServices: (...args: unknown[]) => useServices(...args),
+  },
 }));
 
 const bridge = fakeBridge();
@@ -26,10 +28,19 @@ describe('page bootstrap', () => {
     expect(order[0]).toBe('setTitle');
     expect(bridge.calls[0]).toEqual(['setTitle', '']);
     expect(order.slice(1, 4)).toEqual(['menuFileNew', 'menuFileOpen', 'menuFileSave']);
-    expect(configureKernel).toHaveBeenCalledTimes(1);
-    expect(typeof configureKernel.mock.calls[0][0].services).toBe('function');
+    expect(useServices).toHaveBeenCalledTimes(1);
+    expect(typeof useServices.mock.calls[0][0]).toBe('function');
     expect(kernel.attach).toHaveBeenCalledTimes(1);
     expect(kernel.attach).toHaveBeenCalledWith('', { swiss: { trn: { name: '' } } });
+  });
+
+  it('the page services give the kernel the dictionary translation and the rating-base search', async () => {
+    const { LanguageTranslation } = await import('./services/language');
+    const { PlayersBases } = await import('./js/swiss_main/settings/players/bases');
+    const services = useServices.mock.calls[0][0]({ vars: { otid: '0' } });
+    expect(services.language).toBeInstanceOf(LanguageTranslation);
+    expect(services.language.t('Round-robin')).toBe('Круговая');
+    expect(services.base).toBeInstanceOf(PlayersBases);
   });
 
   it('each File command calls the kernel once, with the host record', () => {

@@ -1,7 +1,7 @@
 // Page bootstrap: when the document has been loaded, clear the title, connect the File menu's
 // commands to the kernel and attach the kernel to the default tournament record.
 import type { FileOpenPayload, MenuSavePayload } from '../channel';
-import { Drupal, configureKernel } from './js/swiss_main/kernel';
+import { Drupal } from './js/swiss_main/kernel';
 import { createPageServices } from './services';
 import { host } from './services/bridge';
 
@@ -21,8 +21,9 @@ export const boot = (): void => {
   api.menuFileNew(() => func()?.fileNew?.());
   api.menuFileOpen((_event, record) => func()?.fileOpen?.(record));
   api.menuFileSave((_event, record) => func()?.fileSave?.(record));
-  // the kernel creates the page services on its first attach
-  configureKernel({ services: (kernel) => createPageServices(kernel) });
+  // the kernel creates the page services on its first attach; what they leave out keeps
+  // the kernel's offline stand-ins
+  Drupal.useServices((kernel) => createPageServices(kernel));
   Drupal.behaviors.swiss.attach('', Drupal.settings);
 };
 

@@ -1,31 +1,21 @@
-// Loaded rating bases (`PlayersBases`, one `PlayersBase` per rating-base number). The file
-// reading of this build's host is not there yet: the service subscribes and keeps what arrives.
-import type { BaseOpenedPayload, RatingBaseNumber } from '../../channel';
+// The page service `base`: the rating-base search of the player-list settings (one class,
+// `PlayersBases`), fed with the files the host delivers on its file-base-opened event.
+import type { BaseOpenedPayload } from '../../channel';
+import { PlayersBases, type BasesOwner } from '../js/swiss_main/settings/players/bases';
 import { host } from './bridge';
 
-export class PlayersBase {
-  constructor(
-    readonly name: string,
-    readonly text: string,
-  ) {}
+export { PlayersBases };
 
-  /** Players whose name starts with the text; the base's reader is not part of this build. */
-  search(_prefix: string): unknown[] {
-    return [];
-  }
-}
+/** The kernel as this service sees it: what the search uses, and the page services once made. */
+export type BasesKernel = BasesOwner & { app?: unknown };
 
-export class PlayersBases {
-  readonly base: Partial<Record<RatingBaseNumber, PlayersBase>> = {};
-  readonly files: Partial<Record<RatingBaseNumber, string>> = {};
-
-  constructor(readonly main: unknown) {
-    host()?.fileBaseOpened((_event, payload) => this.opened(payload));
-  }
-
-  private opened(payload: BaseOpenedPayload): void {
-    if (!payload || typeof payload.data !== 'string') return;
-    this.base[payload.base] = new PlayersBase(payload.name, payload.data);
-    this.files[payload.base] = payload.name;
-  }
-}
+/** Creates the service and subscribes it to the host's delivered rating-base files. */
+export const createBases = (kernel: BasesKernel): PlayersBases => {
+  const base = new PlayersBases(kernel);
+  host()?.fileBaseOpened((_event, payload: BaseOpenedPayload) => {
+    // the service in use is the kernel's `app.base` (this one, unless a later attach replaced it)
+    const current = (kernel.app as { base?: unknown } | undefined)?.base;
+    (current instanceof PlayersBases ? current : base).fileBaseOpened(payload);
+  });
+  return base;
+};

@@ -2,13 +2,13 @@
 import { TournamentUser } from './user';
 import { TournamentOnSite } from './onsite';
 import { TournamentConnection } from './connection';
-import { PlayersBases, PlayersBase } from './bases';
+import { PlayersBases, createBases, type BasesKernel } from './bases';
 import { EngineOstrel } from './engine';
 import { AppUpdate } from './update';
 import { LanguageTranslation } from './language';
 import type { ServiceKernel } from './kernel';
 
-export { TournamentUser, TournamentOnSite, TournamentConnection, PlayersBases, PlayersBase, EngineOstrel, AppUpdate, LanguageTranslation };
+export { TournamentUser, TournamentOnSite, TournamentConnection, PlayersBases, EngineOstrel, AppUpdate, LanguageTranslation };
 
 export interface PageServiceSet {
   [name: string]: unknown;
@@ -22,11 +22,11 @@ export interface PageServiceSet {
 }
 
 /** Creates the page services in their order, each subscribing to its host events. */
-export const createPageServices = (kernel: ServiceKernel & { app?: unknown }): PageServiceSet => {
+export const createPageServices = (kernel: ServiceKernel & BasesKernel): PageServiceSet => {
   const user = new TournamentUser(kernel as ConstructorParameters<typeof TournamentUser>[0]);
   const onsite = new TournamentOnSite(kernel);
   const connect = new TournamentConnection(kernel as ConstructorParameters<typeof TournamentConnection>[0]);
-  const base = new PlayersBases(kernel);
+  const base = createBases(kernel);
   const language = new LanguageTranslation();
   const ostrel = new EngineOstrel(kernel);
   const onupdate = new AppUpdate(kernel);

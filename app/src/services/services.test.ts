@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fakeBridge, type FakeBridge } from '../../../tests/support/hostapi';
 import { createPageServices } from './index';
+import { PlayersBases } from '../js/swiss_main/settings/players/bases';
 
 let bridge: FakeBridge;
 const install = (answers: Record<string, unknown>): void => {
@@ -67,6 +68,19 @@ describe('page services', () => {
     expect(alerts).toHaveLength(2);
     expect(String(alerts[0][1])).toMatch(/недоступна/);
     expect(bridge.calls.some((c) => String(c[0]).startsWith('auth.request'))).toBe(false);
+  });
+
+  it('search the rating bases the host delivers, through the one rating-base service', () => {
+    install({});
+    const kernel: { vars: { otid: string }; host: { showAlert: () => undefined }; app?: unknown } = {
+      vars: { otid: '0' }, host: { showAlert: () => undefined },
+    };
+    const services = createPageServices(kernel);
+    kernel.app = services;
+    expect(services.base).toBeInstanceOf(PlayersBases);
+    bridge.fire('fileBaseOpened', { success: true, base: 1, name: 'rus.csv', data: 'id;fio;sex\n24;Иванов Пётр;m\n25;Петров Иван;m' });
+    expect(services.base.searchByName(1, 'иван').map((p) => [p.rusid, p.fio])).toEqual([['24', 'Иванов Пётр']]);
+    expect(services.base.getFile(1)).toBe('rus.csv');
   });
 
   it('translate through the dictionary', () => {

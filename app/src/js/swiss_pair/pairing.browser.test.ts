@@ -55,8 +55,10 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       await row(page, 0).locator('.rst-win').click();
       await row(page, 1).locator('.rst-open').click();
       await page.locator('.par-list[data-list="rst"] .par-list-item', { hasText: '+-' }).click();
+      const boards = await page.evaluate(() => (window as unknown as { k: { pair: { round: Record<string, { pair: { liveRows(): Array<{ wnum: string; bnum: string }> } }> } } })
+        .k.pair.round[1].pair.liveRows().map((r) => [r.wnum, r.bnum]));
       let held = await results(page);
-      expect([held[1]['1'].r, held[1]['5'].r, held[1]['2'].r, held[1]['6'].r]).toEqual(['10', '01', '+-', '-+']);
+      expect(boards.slice(0, 2).flatMap(([w, b]) => [held[1][w].r, held[1][b].r])).toEqual(['10', '01', '+-', '-+']);
       expect(await row(page, 1).locator('.rst-select').textContent()).toBe('+ : -');
 
       // after a save the results are confirmed: profile A asks before a change
@@ -66,7 +68,7 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       await page.waitForSelector('#msg-wrapper .msg-cancel');
       expect(await page.locator('#msg-wrapper .msg-text').textContent()).toBe('Изменить ранее установленный результат?');
       await ok(page);
-      await page.waitForFunction(() => (window as unknown as { k: { vars: { results: Results } } }).k.vars.results[1]['1'].r === '==');
+      await page.waitForFunction((w) => (window as unknown as { k: { vars: { results: Results } } }).k.vars.results[1][w].r === '==', boards[0][0]);
 
       // profile B with "Нельзя": a confirmed result stays
       await page.locator('#trn-save').click();
@@ -81,24 +83,27 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       await row(page, 0).locator('.rst-loss').click();
       await page.waitForTimeout(100);
       held = await results(page);
-      expect(held[1]['1'].r).toBe('==');
+      expect(held[1][boards[0][0]].r).toBe('==');
       expect(await page.locator('#msg-wrapper').isHidden()).toBe(true);
       await page.locator('.par-bar-btn[data-key="bhvr"]').click();
 
-      // break board 3 and pair its two players again by hand
+      // break board 3 and pair its two players again by hand, Black of the old board now White
+      const [w3, b3] = boards[2];
+      const name = (num: string): Promise<string> =>
+        page.evaluate((n) => (window as unknown as { k: { func: { playerName(n: string): string } } }).k.func.playerName(n), num);
       await row(page, 2).locator('.par-fio[data-side="w"]').click();
       await page.locator('.par-list[data-list="plr"] .par-list-item', { hasText: 'Разбить пару' }).click();
       await ok(page);
       await page.waitForSelector('#par-block-1 .par-abs-row');
       expect(await page.locator('#par-block-1 .par-row').count()).toBe(3);
       held = await results(page);
-      expect([held[1]['3'].r, held[1]['7'].r]).toEqual(['z-', 'z-']);
-      await page.locator('#par-block-1 .par-abs-row', { hasText: 'Игрок 7' }).click();
-      await page.locator('.par-list[data-list="abs"] .par-list-item', { hasText: 'Петров' }).click();
+      expect([held[1][w3].r, held[1][b3].r]).toEqual(['z-', 'z-']);
+      await page.locator('#par-block-1 .par-abs-row', { hasText: await name(b3) }).click();
+      await page.locator('.par-list[data-list="abs"] .par-list-item', { hasText: await name(w3) }).click();
       expect(await page.locator('#par-block-1 .par-row').count()).toBe(4);
       expect(await page.locator('#par-block-1 .par-abs-row').count()).toBe(0);
       held = await results(page);
-      expect([held[1]['7'].c, held[1]['7'].o, held[1]['7'].b, held[1]['3'].c]).toEqual(['w', '3', 4, 'b']);
+      expect([held[1][b3].c, held[1][b3].o, held[1][b3].b, held[1][w3].c]).toEqual(['w', w3, 4, 'b']);
 
       // drag the last board to the top
       await row(page, 3).locator('.par-brd').first().click();
@@ -112,10 +117,10 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       }
       await page.mouse.up();
       await page.waitForTimeout(100);
-      expect((await whites(page))[0]).toBe('Игрок 7');
+      expect((await whites(page))[0]).toBe(await name(b3));
       expect(await page.locator('#par-block-1 .par-row .par-brd[data-side="w"]').allTextContents()).toEqual(['1', '2', '3', '4']);
       held = await results(page);
-      expect(held[1]['7'].b).toBe(1);
+      expect(held[1][b3].b).toBe(1);
 
       await page.screenshot({ path: resolve(__dirname, '../../../../dist/pairing-screen.png'), fullPage: true });
     });

@@ -1,7 +1,7 @@
 // The pairing screen in the real program (serve-only host, headless Chromium):
 // a tournament file opened through the File menu, a round paired, a result
 // entered, and the pairing sheet that the host cannot write yet.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,8 +26,10 @@ describe('pairing screen in the program', () => {
     writeFileSync(join(files, 'open.kvd'), gzipSync(JSON.stringify(doc)));
     await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
     await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    // the fresh page is unsaved: the host asks before it is replaced
-    await app.window.locator('.box button', { hasText: 'Продолжить без сохранения' }).click();
+    // when the fresh page counts as unsaved the host asks before it is replaced
+    await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
+    const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+    if (await leave.count()) await leave.click();
     const dialog = app.window.locator('.dialog[data-mode="open"]');
     await dialog.locator('input.folder').fill(files);
     await dialog.locator('input.folder').press('Enter');
@@ -46,8 +48,6 @@ describe('pairing screen in the program', () => {
     await page.locator('#par-sets-export button').click();
     await page.waitForFunction(() => !document.getElementById('msg-wrapper')?.classList.contains('hide'));
     expect(await page.locator('#msg-wrapper .msg-text').textContent()).toBe('Выгрузка жеребьёвки в Excel пока недоступна.');
-    // the page does not link the style sheets under these names yet: add them for the picture
-    for (const sheet of ['kernel.css', 'pair.css']) await page.addStyleTag({ content: readFileSync(resolve(__dirname, '../../css', sheet), 'utf8') });
     await page.locator('#msg-wrapper .msg-ok').click();
     await page.locator('.opt-toggle[data-opt="sets"]').first().click();
     await app.window.screenshot({ path: resolve(__dirname, '../../../../dist/pairing-program.png') });

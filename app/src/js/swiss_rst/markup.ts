@@ -84,7 +84,7 @@ export class SwissResultsMarkup {
       const value = standSlotValue(entry, String(item.id), num, slot);
       const shown = value === undefined ? '' : String(value);
       if (item.id === 'ml') {
-        return `<td class="rst-coef center"><input class="rst-manual" type="text" maxlength="4" size="3" data-slot="${slot}" value="${escapeHtml(shown)}"></td>`;
+        return `<td class="rst-coef center"><input class="rst-ml" type="text" maxlength="4" size="3" data-pos="${slot}" value="${escapeHtml(shown)}"></td>`;
       }
       return `<td class="rst-coef center">${escapeHtml(shown)}</td>`;
     }).join('');

@@ -5,6 +5,7 @@ import { harness, players, settle } from '../swiss_main/kernel/testkit/harness';
 import { standInScreens } from '../swiss_main/kernel/testkit/screens';
 import type { SwissKernel } from '../swiss_main/kernel/kernel';
 import { SwissResults } from './screen';
+import { SwissOrdering } from '../swiss_main/settings/ordering';
 import { MANUAL_BAD, NOT_FINISHED, SHARED, SHARED_LOW, SHARED_TOP, STALE } from './texts';
 
 const SWAP: Record<string, string> = { '10': '01', '01': '10', '==': '==' };
@@ -44,9 +45,10 @@ const docOf = (n: number, rounds: string[][], more: TournamentDocument = {}): To
   };
 };
 
-const open = (doc: TournamentDocument): { k: SwissKernel; rst: SwissResults } => {
+const open = (doc: TournamentDocument, ordering = false): { k: SwissKernel; rst: SwissResults } => {
   const screens = standInScreens();
   screens.individual = { ...screens.individual, Results: SwissResults };
+  if (ordering) screens.Ordering = SwissOrdering;
   const { k } = harness(doc, { screens });
   return { k, rst: k.rst as unknown as SwissResults };
 };
@@ -173,14 +175,17 @@ describe('results screen: stale standings and refresh', () => {
 
 describe('results screen: manual places', () => {
   const manual = (value: string): HTMLInputElement => {
-    const input = rows()[2].querySelector<HTMLInputElement>('input.rst-manual')!;
+    const input = rows()[2].querySelector<HTMLInputElement>('input.rst-ml')!;
     input.value = value;
     input.dispatchEvent(new Event('change', { bubbles: true }));
     return input;
   };
 
-  it('"2" is stored in the tie-break list, marks the round and later rounds stale, and reorders only on "Обновить"', () => {
-    const { k, rst } = open(docOf(4, [['1-3 ==', '2-4 =='], ['1-2 ==', '3-4 ==']]));
+  it.each([
+    ['the rank-order screen', true],
+    ['the screen itself, when the rank-order screen stores no places', false],
+  ])('"2" is stored in the tie-break list by %s, marks the round and later rounds stale, and reorders only on "Обновить"', (_by, ordering) => {
+    const { k, rst } = open(docOf(4, [['1-3 ==', '2-4 =='], ['1-2 ==', '3-4 ==']]), ordering);
     rst.changeRound(1);
     const num = rows()[2].dataset.num!;
     manual(' 2 ');
@@ -191,9 +196,9 @@ describe('results screen: manual places', () => {
     expect(rst.entry(1)!.coefs.ml).toMatchObject({ [num]: { 1: '2' } });
     (document.querySelector('.rst-refresh') as HTMLElement).click();
     expect(rows()[0].dataset.num).toBe(num);
-    expect(rows()[0].querySelector('input.rst-manual')!.getAttribute('value')).toBe('2');
+    expect(rows()[0].querySelector('input.rst-ml')!.getAttribute('value')).toBe('2');
 
-    const again = rows()[0].querySelector<HTMLInputElement>('input.rst-manual')!;
+    const again = rows()[0].querySelector<HTMLInputElement>('input.rst-ml')!;
     again.value = '';
     again.dispatchEvent(new Event('change', { bubbles: true }));
     expect(item).toEqual({ id: 'ml' });
@@ -286,7 +291,7 @@ describe('results screen: rounds', () => {
     expect(empty.rst.toSend()).toEqual({ plr: {} });
   });
 
-  it('the search shows only the rows of the matching players', () => {
+  it('the search shows only the rows of the matching players; a board number of the quick entry filters nothing', () => {
     const { k, rst } = open(docOf(4, [['1-3 10', '2-4 10']]));
     const search = k.main.bubble!.search;
     search.on = 1;
@@ -294,6 +299,13 @@ describe('results screen: rounds', () => {
     search.nums = new Set(['3']);
     rst.bubbleSearch(false);
     expect(rows().filter((row) => !row.classList.contains('hide')).map((row) => row.dataset.num)).toEqual(['3']);
+    search.value = '12 1';
+    search.nums = new Set();
+    rst.bubbleSearch(false);
+    expect(rows().filter((row) => row.classList.contains('hide'))).toHaveLength(0);
+    search.value = 'Player 3';
+    search.nums = new Set(['3']);
+    rst.bubbleSearch(false);
     search.value = '';
     rst.bubbleSearch(false);
     expect(rows().filter((row) => row.classList.contains('hide'))).toHaveLength(0);

@@ -23,18 +23,11 @@ export class SwissResults implements ResultsScreen {
   element!: { roundnow: HTMLElement; rounds: HTMLElement; blocks: HTMLElement };
   /** the standings of every round, with the stale ones */
   readonly book = new StandingsBook();
-  /** rounds that have standings */
-  private readonly held = new Set<number>();
+  /** The stored standings by round (list `plr`), as the document keeps them; stale rounds as they stand. */
+  readonly stand: { plr: Record<string, StandRound> } = { plr: {} };
 
   constructor(readonly main: RstKernel) {
     this.markup = new SwissResultsMarkup((text) => main.t(text), (code, slot) => this.codeOf(code, slot));
-  }
-
-  /** The stored standings by round (list `plr`), as the document keeps them; stale rounds as they stand. */
-  get stand(): Stand {
-    const plr: Record<string, StandRound> = {};
-    for (const r of [...this.held].sort(rising)) plr[String(r)] = this.book.get(r) as StandRound;
-    return { plr };
   }
 
   /** The set of stale rounds. */
@@ -132,8 +125,9 @@ export class SwissResults implements ResultsScreen {
   }
 
   private standingsSet(r: number, entry: StandRound | undefined): void {
-    this.book.put(r, entry ?? this.compute(r));
-    this.held.add(r);
+    const fresh = entry ?? this.compute(r);
+    this.book.put(r, fresh);
+    this.stand.plr[String(r)] = fresh;
   }
 
   entry(r: number): StandRound | undefined {
@@ -208,7 +202,7 @@ export class SwissResults implements ResultsScreen {
         delete this.round[key];
       }
       this.book.removeFrom(from);
-      for (const held of [...this.held]) if (held >= from) this.held.delete(held);
+      for (const key of Object.keys(this.stand.plr)) if (Number(key) >= from) delete this.stand.plr[key];
       if (this.rndOn >= from) this.rndOn = 0;
     }
     k.vars.rstRnds = this.roundGetLast();
@@ -236,12 +230,16 @@ export class SwissResults implements ResultsScreen {
     if (!bubble || !search?.on) return;
     const table = this.round[String(this.rndOn)]?.table;
     if (!table) return;
-    table.filter(search.value === '' ? null : search.nums);
+    // a board number typed for the pairing screen's quick entry names no player
+    const boardEntry = /^\d+$/.test(search.value.replace(/\s+/, ''));
+    table.filter(search.value === '' || boardEntry ? null : search.nums);
     if (scroll) bubble.scrollTo(table.element.head, 45);
   }
 
   toSend(): Stand {
     for (const r of this.book.staleRounds()) this.update(r);
-    return this.stand;
+    const plr: Record<string, StandRound> = {};
+    for (const key of Object.keys(this.stand.plr).sort((a, b) => Number(a) - Number(b))) plr[key] = this.stand.plr[key];
+    return { plr };
   }
 }

@@ -85,7 +85,7 @@ export class SwissResultsTable {
   private listen(): void {
     this.element.body.addEventListener('change', (event) => {
       const input = event.target as HTMLInputElement;
-      if (input?.classList?.contains('rst-manual')) this.listenManual(input);
+      if (input?.classList?.contains('rst-ml')) this.listenManual(input);
     });
     this.element.alert.addEventListener('click', (event) => {
       if ((event.target as HTMLElement).closest('.rst-refresh')) {
@@ -130,8 +130,8 @@ export class SwissResultsTable {
   listenManual(input: HTMLInputElement): void {
     const main = this.screen.main;
     const num = input.closest<HTMLElement>('tr.rst-row')?.dataset.num ?? '';
-    const slot = Number(input.dataset.slot);
-    if (!main.func.playerExist(num) || !Number.isInteger(slot) || input.dataset.slot === '') return;
+    const slot = Number(input.dataset.pos);
+    if (!main.func.playerExist(num) || !Number.isInteger(slot) || !input.dataset.pos) return;
     const value = input.value.trim();
     if (value !== '' && !isWhole(value)) {
       input.value = '';

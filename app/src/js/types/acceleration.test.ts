@@ -37,9 +37,9 @@ describe('acceleration rows', () => {
   ];
   const rules = readAccelerationRules(rows);
 
-  it('gives a round to the first row that names it, whatever the scopes', () => {
+  it('gives each player the first row that names the round and holds him in its scope', () => {
     expect(virtualPoints(rules, 2, 5)).toBe(1);
-    expect(virtualPoints(rules, 2, 12)).toBe(0);
+    expect(virtualPoints(rules, 2, 12)).toBe(0.5);
     expect(virtualPoints(rules, 3, 12)).toBe(0.5);
     expect(virtualPoints(rules, 1, 9)).toBe(0);
   });

@@ -113,16 +113,12 @@ export const readAccelerationRules = (rows: readonly AcceleratorRow[] | Record<s
   return out;
 };
 
-/** The rule that owns the pairing of `round`: the first in row order whose rounds include it. */
-export const ruleForRound = (rules: readonly AccelerationRule[], round: number): AccelerationRule | undefined =>
-  rules.find((rule) => rangeListHas(rule.rounds, round));
-
 /**
  * Virtual points added to the pairing score of `startNumber` when `round` is paired: those of
- * the first row naming the round, when its scope holds the start number; a later row naming
- * the same round never applies to it, whatever its scope.
+ * the first row, in row order, whose rounds include the round and whose scope holds the start
+ * number, so that rows for one round with different scopes each apply to their own players.
  */
 export const virtualPoints = (rules: readonly AccelerationRule[], round: number, startNumber: number): number => {
-  const rule = ruleForRound(rules, round);
-  return rule && rangeListHas(rule.scope, startNumber) ? rule.points : 0;
+  const rule = rules.find((r) => rangeListHas(r.rounds, round) && rangeListHas(r.scope, startNumber));
+  return rule ? rule.points : 0;
 };

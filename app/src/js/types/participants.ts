@@ -67,10 +67,15 @@ export interface TeamVars {
 }
 
 /**
- * The sex a typed text stands for, one rule for players and subgroups: "w" when it holds any
- * of w, f, ж, д (either case), else "m" when it holds m or м; null when it holds neither.
+ * The sex a typed text stands for, one rule for players and subgroups: its first letter when
+ * that is one of m, м (male) or w, f, ж, д (female), either case, so that "female" is not read
+ * as male for the m it holds; otherwise "w" when it holds any of w, f, ж, д, else "m" when it
+ * holds m or м; null when it holds neither.
  */
 export const sexFromText = (text: string): 'w' | 'm' | null => {
+  const first = text.trim().charAt(0);
+  if (/[mм]/i.test(first)) return 'm';
+  if (/[wfжд]/i.test(first)) return 'w';
   if (/[wfжд]/i.test(text)) return 'w';
   if (/[mм]/i.test(text)) return 'm';
   return null;

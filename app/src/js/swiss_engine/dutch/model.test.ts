@@ -61,10 +61,10 @@ describe('floats in a long event', () => {
 describe('acceleration and topscorers', () => {
   const rules = readAccelerationRules([{ round: '1-2', score: '1', scope: '1-2' }, { round: '2-3', score: '0.5', scope: '1-4' }]);
 
-  it('adds the virtual points of the first row that names the round being paired', () => {
+  it('adds the virtual points of the first row that names the round and holds the player', () => {
     const input = eventInput(4, [['1w-3 10', '2w-4 ==']]);
     const hist = histories(input, { rules });
-    expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.acc)).toEqual([2, 1.5, 0, 0.5]);
+    expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.acc)).toEqual([2, 1.5, 0.5, 1]);
     expect([1, 2, 3, 4].map((sn) => hist.get(sn)!.pts)).toEqual([1, 0.5, 0, 0.5]);
   });
 

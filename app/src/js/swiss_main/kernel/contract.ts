@@ -356,8 +356,15 @@ export interface PairingScreen {
   marksSaved?(): void;
   /** team events */
   checkAllResults?(): boolean;
-  /** arena, knockout, simultaneous display */
-  systemOut?(): void;
+  /**
+   * Arena, knockout, simultaneous display: the tournament form leaves the screen's system
+   * through it. The arena is given the new system's display name ("Swiss Dutch", "Round Robin",
+   * …; the form has already stored the new code) and answers nothing. The knockout and the
+   * simultaneous display are given the new system code and answer true when they have made
+   * the switch themselves (results turned into rounds or dropped, saved); the knockout answers
+   * false, changing nothing, for round robin, which the form then converts itself.
+   */
+  systemOut?(system: number | string): boolean | void;
   /** arena */
   trnIsFinished?(show: boolean): boolean;
   trnIsStarted?(show: boolean, force?: boolean): boolean;

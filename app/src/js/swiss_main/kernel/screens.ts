@@ -8,9 +8,14 @@ import { SwissTournament } from '../settings/tournament';
 import { SwissCredentials } from '../settings/creds/credentials';
 import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
-import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
+import { SwissPairingSettings } from '../../swiss_pair';
+import { SwissPairingWithParts } from '../../swiss_pair/lists/wiring';
 import { SwissResults } from '../../swiss_rst';
 import { SwissSupport } from './log/support';
+import { SwissOrdering } from '../settings/ordering';
+import { SwissPairingExceptions } from '../settings/exceptions';
+import { SwissAccelerator } from '../settings/accelerator';
+import { SwissSubgroups } from '../settings/subgroups';
 
 export const defaultScreens = (): ScreenClasses => {
   const screens = standInScreens();
@@ -21,6 +26,10 @@ export const defaultScreens = (): ScreenClasses => {
     Credentials: SwissCredentials,
     PlayerMain: SwissPlayerMain,
     Players: SwissPlayers,
-    individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: SwissResults },
+    Ordering: SwissOrdering,
+    Exceptions: SwissPairingExceptions,
+    Accelerator: SwissAccelerator,
+    Subgroups: SwissSubgroups,
+    individual: { Settings: SwissPairingSettings, Pairing: SwissPairingWithParts, Results: SwissResults },
   };
 };

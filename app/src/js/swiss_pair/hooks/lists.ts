@@ -8,7 +8,7 @@ import type { SwissPairingPair } from '../pair/pair';
 import type { PairingLists, SwissPairing } from '../screen/screen';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import { LIST_CODES } from '../rules/codes';
+import { gameListCodes } from '../rules/codes';
 import { BOARD_NUMBER_REFUSED, MOVE_TARGET_REFUSED, boardNumberEntry, moveTargetEntry } from '../rules/numbers';
 
 interface Item {
@@ -94,7 +94,7 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
       return items;
     }),
     rst: list<SwissPairingPair>(rst, (row, cell) =>
-      LIST_CODES.map((code) => ({ label: `${code}  ${k.func.resultView(code)}`, act: () => void row.resultSetSelectApply(cell, code) }))),
+      gameListCodes(row.rndparent.rnum === k.vars.parRnds).map((code) => ({ label: `${code}  ${k.func.resultView(code)}`, act: () => void row.resultSetSelectApply(cell, code) }))),
     board: list<SwissPairingPair>(board, (row) => {
       const table = row.parent;
       const own = Number(row.board) || 0;

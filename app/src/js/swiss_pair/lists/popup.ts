@@ -35,7 +35,11 @@ export abstract class PopupList<Row> implements PopupLike<Row> {
 
   /** Opens the list for the row on the cell; false when it is already open for that very cell. */
   open(row: Row, cell: HTMLElement, mode = ''): boolean {
-    if (this.isOpen() && this.triggered?.element === cell) return false;
+    if (this.isOpen() && this.triggered?.element === cell) {
+      // a second click on the opener closes the list, also when the opener stops the click
+      this.close();
+      return false;
+    }
     this.main.func.closeLists();
     this.fill(row, cell, mode);
     this.triggered = { module: row, element: cell };

@@ -19,9 +19,24 @@ export class SwissPairingPair {
   wnum = '';
   bnum = '';
   markerResult: HTMLElement | null = null;
-  element!: HTMLElement;
+  private el: HTMLElement | null = null;
 
   constructor(readonly main: PairKernel, readonly parent: SwissPairingPairs) {}
+
+  /** The row's element; a table that has not drawn its rows yet draws them now. */
+  get element(): HTMLElement {
+    if (!this.el) this.parent.render();
+    return this.el as HTMLElement;
+  }
+
+  set element(element: HTMLElement) {
+    this.el = element;
+  }
+
+  /** The row's element is on the page (a hidden round draws its rows when first shown). */
+  get drawn(): boolean {
+    return this.el !== null;
+  }
 
   get rndparent(): SwissPairingPairs['rndparent'] {
     return this.parent.rndparent;
@@ -41,7 +56,7 @@ export class SwissPairingPair {
 
   /** the result entered since the last build and not yet confirmed by a save: exempt from the change rule */
   get changed(): boolean {
-    return !!this.element?.classList.contains('light-tmp');
+    return !!this.el?.classList.contains('light-tmp');
   }
 
   /** the code of the cell that holds the result, empty for none */
@@ -102,10 +117,9 @@ export class SwissPairingPair {
     });
   }
 
-  /** Binds the row's clicks and lets the names follow later edits in the player list. */
+  /** Lets the names follow later edits in the player list (the table takes the row's clicks). */
   private bindRow(): void {
     const element = this.element;
-    element.addEventListener('click', (event) => this.listen(event));
     for (const [side, num] of [['w', this.wnum], ['b', this.bnum]] as const) {
       const name = element.querySelector<HTMLElement>(`.par-fio[data-side="${side}"] .par-name`);
       const field = (this.main.plr?.players?.[num] as { fio?: { children?(el: Element): void } } | undefined)?.fio;
@@ -113,7 +127,8 @@ export class SwissPairingPair {
     }
   }
 
-  private listen(event: Event): void {
+  /** A click inside the row, handed on by its table. */
+  listen(event: Event): void {
     const target = event.target as HTMLElement | null;
     if (!target) return;
     const cell = target.closest<HTMLElement>('.rst-win, .rst-select, .rst-loss, .rst-open, .par-fio, .par-brd, .par-scr');

@@ -3,14 +3,20 @@
 // operations and the statistics row.
 import { harness } from '../../swiss_main/kernel/testkit/harness';
 import { defaultScreens } from '../../swiss_main/kernel/screens';
-import type { SwissPairing } from '../screen/screen';
+import { SwissPairing } from '../screen/screen';
+
+// These cases cover the screen's own stand-in lists, so the screen is built without the real parts.
+const standInScreens = (): ReturnType<typeof defaultScreens> => {
+  const screens = defaultScreens();
+  return { ...screens, individual: { ...screens.individual, Pairing: SwissPairing } };
+};
 import type { SwissPairingSettings } from '../settings/panel';
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
   // the kernel's own screens for individual events: this pairing screen and options panel
-  const h = harness(doc, { screens: defaultScreens() });
+  const h = harness(doc, { screens: standInScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing, sets: h.k.parsets as unknown as SwissPairingSettings };
 };
 const boards = (round: number): string[] => rowsOf(round).map((row) => row.querySelector('.par-brd')?.textContent ?? '');
@@ -181,5 +187,61 @@ describe('the board list stand-in', () => {
     type(list, 1, '1');
     okItem(list).click();
     expect(whites(1)).toEqual(['Игрок 4', 'Игрок 1', 'Игрок 2', 'Игрок 3']);
+  });
+});
+
+describe('rows of a round that is not shown', () => {
+  const rounds3 = () => open(pairedDoc(8, 5, roundsOf(8, 3, '10')));
+
+  it('are drawn when the round is first shown, with the scores and results of its records', () => {
+    const { pair } = rounds3();
+    expect(rowsOf(3)).toHaveLength(4);
+    expect(rowsOf(1)).toHaveLength(0);
+    // the caption and the statistics do not wait for the rows
+    expect(pair.round[1].pair.element.cap.textContent).toContain('(4 / 4)');
+    expect(pair.round[1].pair.statisticInfo()[0]).toEqual(['Победы белыми', 4]);
+    pair.changeRound(2);
+    expect(boards(2)).toEqual(['1', '2', '3', '4']);
+    expect(whites(2)).toEqual(['Игрок 1', 'Игрок 2', 'Игрок 3', 'Игрок 4']);
+    expect(rowsOf(2)[0].querySelector('.par-scr[data-side="w"]')?.textContent).toBe('1.0');
+    expect(rowsOf(2)[0].querySelector('.rst-on')?.getAttribute('data-rst')).toBe('10');
+    pair.changeRound(3);
+    pair.changeRound(2);
+    expect(rowsOf(2)).toHaveLength(4);
+  });
+
+  it.each([
+    ['found by player', (p: SwissPairing) => p.round[1].pair.findByNum('6')?.bnum, '6'],
+    ['found by board', (p: SwissPairing) => p.round[1].pair.findByBoard(3)?.wnum, '3'],
+    ['counted', (p: SwissPairing) => p.round[1].pair.boardsCount(), 4],
+    ['marked from the history', (p: SwissPairing) => {
+      p.round[1].pair.pairs[2]!.markerHistoryUpdate('2', 2);
+      return p.round[1].pair.pairs[2]!.element.querySelector('.par-marks')?.textContent;
+    }, '**'],
+  ])('are drawn on demand when %s', (_name, act, expected) => {
+    const { pair } = rounds3();
+    expect(act(pair)).toEqual(expected);
+    expect(rowsOf(1)).toHaveLength(4);
+  });
+
+  it('a manual pair made in a round not yet drawn comes after its drawn rows', () => {
+    const { pair } = rounds3();
+    const table = pair.round[1].pair;
+    table.pairs[4]!.actionRedistribute();
+    table.makePair('8', '4');
+    expect(whites(1)).toEqual(['Игрок 1', 'Игрок 2', 'Игрок 3', 'Игрок 8']);
+    expect(boards(1)).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('a click reaches a row through its table, also after the row was swapped', async () => {
+    const { k, pair } = open(pairedDoc(8, 5, roundsOf(8, 3, '10', true)));
+    const row = pair.round[3].pair.pairs[1]!;
+    row.actionSwap();
+    (rowsOf(3)[0].querySelector('.rst-win') as HTMLElement).click();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect([k.vars.results[3]['5'].r, k.vars.results[3]['1'].r]).toEqual(['10', '01']);
+    (rowsOf(3)[1].querySelector('.rst-loss') as HTMLElement).click();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect([k.vars.results[3]['2'].r, k.vars.results[3]['6'].r]).toEqual(['01', '10']);
   });
 });

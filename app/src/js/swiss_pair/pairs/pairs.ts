@@ -21,6 +21,8 @@ export class SwissPairingPairs {
   boardsOrder: number[] = [];
   boardsMove: Sortable | null = null;
   boardsMoveSwitch = 0;
+  /** rows made but not drawn yet: a round's rows are drawn when its block is first shown */
+  private undrawn: SwissPairingPair[] = [];
   element!: { table: HTMLElement; cap: HTMLElement; stat: HTMLElement; rows: HTMLElement };
 
   constructor(readonly main: PairKernel, readonly rndparent: SwissPairingRound) {}
@@ -38,7 +40,13 @@ export class SwissPairingPairs {
       stat: table.querySelector('.par-stat') as HTMLElement,
       rows: table.querySelector('.par-rows') as HTMLElement,
     };
-    this.buildRows(this.data);
+    // one listener for every row, present and future (a swap replaces a row's element)
+    this.element.rows.addEventListener('click', (event) => {
+      const element = (event.target as HTMLElement | null)?.closest<HTMLElement>('.par-row');
+      const row = element ? this.pairs[Number(element.dataset.idx)] : null;
+      if (row?.drawn && row.element === element) row.listen(event);
+    });
+    this.undrawn = this.data.map(([board, white, black]) => this.addRow(board, white, black));
     this.tableClassesUpdate();
     this.boardSorting();
     this.captionModes();
@@ -49,18 +57,27 @@ export class SwissPairingPairs {
 
   /** Adds one row at the end; a paired player is never absent in that round. */
   buildPair(board: number | string, white: string, black: string): SwissPairingPair {
+    this.render();
     const row = this.addRow(board, white, black);
     row.adopt(insertInto(this.element.rows, row.markupRow()) as HTMLElement);
     return row;
   }
 
-  /** The rows of the given items, their markup inserted in one step. */
-  private buildRows(items: readonly PairItem[]): void {
-    const rows = items.map(([board, white, black]) => this.addRow(board, white, black));
+  /** Draws the rows not drawn yet, their markup inserted in one step. */
+  render(): void {
+    if (!this.undrawn.length) return;
+    const rows = this.undrawn;
+    this.undrawn = [];
     const before = this.element.rows.children.length;
     insertInto(this.element.rows, rows.map((row) => row.markupRow()).join(''));
     const elements = this.element.rows.children;
     rows.forEach((row, at) => row.adopt(elements[before + at] as HTMLElement));
+    if (this.boardsMove) this.boardSorting();
+  }
+
+  /** The rows not broken, in order of creation. */
+  private rowsAlive(): SwissPairingPair[] {
+    return this.pairs.filter((row): row is SwissPairingPair => !!row);
   }
 
   private addRow(board: number | string, white: string, black: string): SwissPairingPair {
@@ -75,6 +92,7 @@ export class SwissPairingPairs {
 
   /** The live rows in their present order on the page. */
   liveRows(): SwissPairingPair[] {
+    this.render();
     const byElement = new Map<Element, SwissPairingPair>();
     for (const row of this.pairs) if (row) byElement.set(row.element, row);
     return Array.from(this.element.rows.children).flatMap((el) => {
@@ -133,7 +151,7 @@ export class SwissPairingPairs {
   }
 
   calcPlayedAndTotal(): { p: number; t: number } {
-    const rows = this.pairs.filter((row): row is SwissPairingPair => !!row);
+    const rows = this.rowsAlive();
     return { p: rows.filter((row) => row.isPlayed()).length, t: rows.length };
   }
 
@@ -156,7 +174,8 @@ export class SwissPairingPairs {
   }
 
   statisticInfo(): Array<[string, number]> {
-    const codes = this.liveRows().map((row) => String(this.rndparent.rsts[row.wnum]?.r ?? ''));
+    // counts need no order: the rows are not drawn for them
+    const codes = this.rowsAlive().map((row) => String(this.rndparent.rsts[row.wnum]?.r ?? ''));
     return shownCells(countCodes(codes));
   }
 
@@ -242,7 +261,7 @@ export class SwissPairingPairs {
 
   boardsAdjust(): number[] {
     const score = (num: string): number => Number(this.rndparent.getCoef(num, 'sc', '0')) || 0;
-    const rows = this.pairs.filter((row): row is SwissPairingPair => !!row);
+    const rows = this.rowsAlive();
     return scoreOrder(rows.map((row) => ({
       index: row.idx,
       scores: [score(row.wnum), score(row.bnum)],

@@ -89,18 +89,23 @@ export class SwissPairingBubble {
     return false;
   }
 
-  /** The boards of the cursor's round in rising order. */
-  private boards(): number[] {
-    const rows = this.hotkeyPair?.parent.liveRows() ?? [];
-    return rows.map((row) => Number(row.board)).filter((b) => Number.isFinite(b)).sort((a, b) => a - b);
+  /** The first and the last board of the cursor's round. */
+  private ends(): [number, number] {
+    let first = Infinity;
+    let last = -Infinity;
+    for (const row of this.hotkeyPair?.parent.liveRows() ?? []) {
+      const board = Number(row.board);
+      if (!Number.isFinite(board)) continue;
+      if (board < first) first = board;
+      if (board > last) last = board;
+    }
+    return [first, last];
   }
 
   hotkeyShift(shift: number, isEmpty = false): void {
     const cursor = this.hotkeyPair;
     if (!cursor || !shift) return;
-    const boards = this.boards();
-    const first = boards[0];
-    const last = boards[boards.length - 1];
+    const [first, last] = this.ends();
     const at = Number(cursor.board);
     if ((shift < 0 && at <= first) || (shift > 0 && at >= last)) return;
     let target = Math.min(last, Math.max(first, at + shift));
@@ -117,8 +122,8 @@ export class SwissPairingBubble {
   hotkeyHomeEnd(home = false): void {
     const cursor = this.hotkeyPair;
     if (!cursor) return;
-    const boards = this.boards();
-    const row = cursor.parent.findByBoard(home ? boards[0] : boards[boards.length - 1]);
+    const [first, last] = this.ends();
+    const row = cursor.parent.findByBoard(home ? first : last);
     if (row) this.goto(row);
   }
 

@@ -104,6 +104,16 @@ describe('quick entry', () => {
     expect(box.search.value).toBe('4 3');
   });
 
+  it('"7 =" is no quick entry: it searches names, sets nothing and drops the cursor', () => {
+    const { type, code, cursor, screen } = open(docOf(8, 1));
+    type('7');
+    expect(cursor()).toBe('7');
+    type('7 =');
+    expect(code(1, '13')).toBe('');
+    expect(cursor()).toBe('');
+    expect(screen.round[1].pair.liveRows().every((row) => row.element.classList.contains('hide'))).toBe(true);
+  });
+
   it('digit 7 only marks the board; a missing board does nothing', () => {
     const { type, code, cursor } = open(docOf(4, 1));
     type('2 7');

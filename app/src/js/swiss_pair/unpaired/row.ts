@@ -27,6 +27,11 @@ export class SwissPairingUnpair {
     return this.rndparent.rnum;
   }
 
+  /** the player (the name the pairing screen looks rows up by) */
+  get num(): string {
+    return this.unum;
+  }
+
   /** the bye cell always counts as an entered result */
   get changed(): boolean {
     return false;

@@ -5,6 +5,7 @@ import { escapeHtml } from '../escape';
 import type { MessageText } from '../kernel';
 import { GRADE_STACK, normaliseGrade } from './grades';
 import { isDigits } from './values';
+import { sexFromText } from '../../types/participants';
 
 export const MESSAGES = {
   name: 'Player name cannot be empty',
@@ -43,10 +44,10 @@ export const checkField = (field: string, value: string, context: RuleContext): 
   switch (field) {
     case 'fio':
       return value === '' ? refuse(MESSAGES.name) : accept(value);
-    case 'sex':
-      if (/[mм]/i.test(value)) return accept('m');
-      if (/[wfдж]/i.test(value)) return accept('w');
-      return refuse();
+    case 'sex': {
+      const sex = sexFromText(value);
+      return sex ? accept(sex) : refuse();
+    }
     case 'bday':
       if (value === '' || FULL_DATE.test(value)) return accept(value);
       if (BARE_YEAR.test(value)) return accept(`00.00.${value}`);

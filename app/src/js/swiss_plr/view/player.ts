@@ -78,6 +78,16 @@ export class SwissInterchange {
   }
 }
 
+/** The cells of a start-order row by column key, read in one pass over the row. */
+const cellsByKey = (row: HTMLElement): Map<string, HTMLElement> => {
+  const cells = new Map<string, HTMLElement>();
+  for (let cell = row.firstElementChild; cell; cell = cell.nextElementSibling) {
+    const key = cell.getAttribute('data-key');
+    if (key !== null && !cells.has(key)) cells.set(key, cell as HTMLElement);
+  }
+  return cells;
+};
+
 export class SwissPlayer {
   readonly element: { plr: HTMLElement; par?: HTMLElement } ;
   readonly bindings: Record<string, SwissInterchange> = {};
@@ -89,10 +99,11 @@ export class SwissPlayer {
     par?: HTMLElement,
   ) {
     this.element = { plr, par };
+    const shown = par ? cellsByKey(par) : undefined;
     for (const input of plr.querySelectorAll<HTMLInputElement>('input[data-field]')) {
-      const field = input.dataset.field ?? '';
+      const field = input.getAttribute('data-field') ?? '';
       const binding = new SwissInterchange(this, field, input);
-      const cell = par?.querySelector<HTMLElement>(`[data-key="${field}"]`);
+      const cell = shown?.get(field);
       if (cell) binding.bind(cell);
       this.bindings[field] = binding;
     }

@@ -1,5 +1,8 @@
 // The player list in the real browser: a hostile name in every column, the removed
-// table, the found list and the registrations runs no script and shows as text.
+// table, the found list and the registrations runs no script and shows as text; with
+// the page styles a long list keeps its length and its far rows work.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { bundleForPage, hasChromium, withPage } from '../../../../../tests/support/pageBundle';
 
 const ENTRY = `
@@ -27,6 +30,16 @@ window.start = () => {
   input.dispatchEvent(new Event('input'));
   window.list = list;
   window.fake = fake;
+};
+window.long = (count) => {
+  document.body.innerHTML = '<div id="plr-bar"><div id="plr-btns"></div></div><div id="plr-players-wrapper"></div><div class="par-blocks"><div id="par-block-0"></div></div>';
+  const players = {};
+  for (let i = 1; i <= count; i++) players[i] = { num: i, snum: i, fio: 'Игрок' + i, sex: 'm', rating1: String(1000 + i) };
+  window.list = new SwissPlayers(fakeKernel().swiss);
+  window.list.init({ players });
+  // measured at once, as the page lays the list out when it opens
+  const height = (selector) => document.querySelector(selector).getBoundingClientRect().height;
+  return { players: height('#plr-players .plr-tbody'), start: height('#par-startlist .plr-tbody') };
 };`;
 
 describe.skipIf(!hasChromium())('player list in Chromium', () => {
@@ -50,5 +63,34 @@ describe.skipIf(!hasChromium())('player list in Chromium', () => {
     expect(result.images).toBe(0);
     expect(result.count).toBe(2);
     expect(result.text).toContain('<img src=x onerror="window.fired++">');
+  });
+
+  it('with the page styles, a long list keeps every row in its place, and a row far down is shown and edited', async () => {
+    const script = await bundleForPage(ENTRY);
+    const css = readFileSync(join(process.cwd(), 'app/src/css/plr.css'), 'utf8');
+    const result = await withPage(script, async (page) => {
+      await page.addStyleTag({ content: css });
+      const opened = await page.evaluate(() => (window as unknown as { long: (n: number) => { players: number; start: number } }).long(400));
+      const input = page.locator('#plr-players .plr-player[data-num="400"] input[data-field="fio"]');
+      await input.fill('Последний Игрок');
+      await input.press('Tab');
+      const shown = await page.evaluate(() => {
+        const w = window as unknown as { list: { roster: { get(n: number): { fio?: unknown } | undefined } } };
+        const last = document.querySelector('#par-startlist .plr-start[data-num="400"]') as HTMLElement;
+        last.scrollIntoView();
+        return {
+          fio: w.list.roster.get(400)?.fio,
+          shown: last.querySelector('[data-key="fio"]')?.getBoundingClientRect().height ?? 0,
+          text: last.innerText,
+        };
+      });
+      return { ...opened, ...shown };
+    });
+    expect(result.fio).toBe('Последний Игрок');
+    // rows out of view keep a row's height, so the lists scroll as long as they are
+    expect(result.players).toBeGreaterThan(400 * 20);
+    expect(result.start).toBeGreaterThan(400 * 15);
+    expect(result.shown).toBeGreaterThan(0);
+    expect(result.text).toContain('Последний Игрок');
   });
 });

@@ -502,9 +502,15 @@ export class SwissPlayers implements PlayerOwner {
   }
 }
 
-/** Appends many rows at once; answers them in order. */
+/**
+ * Appends many rows with one parse, in place: Chromium parses markup given to
+ * `insertAdjacentHTML` about twice as fast as through a template, which counts for a
+ * list of a thousand rows. Every outside text in the rows is escaped by their builders.
+ * Answers the new rows in order.
+ */
 const insertRows = (body: HTMLElement, rows: string[]): HTMLElement[] => {
   if (rows.length === 0) return [];
-  insertInto(body, rows.join(''));
-  return (Array.from(body.children) as HTMLElement[]).slice(-rows.length);
+  const before = body.childElementCount;
+  body.insertAdjacentHTML('beforeend', rows.join(''));
+  return (Array.from(body.children) as HTMLElement[]).slice(before);
 };

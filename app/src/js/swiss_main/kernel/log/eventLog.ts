@@ -12,6 +12,7 @@ import { filterMatcher, isEventRow, storageEntry, viewFieldsOf, type EventRow, t
 import { markupFilter, markupRow, markupRows, type ViewRow } from './markup';
 import { cancelText, changeText, pairNames, scoreText, type ResultNames } from './texts';
 import { NO_SPACE, readEntries, removeEntries, writeEntries } from './storage';
+import { byId } from '../dom';
 
 /** Remembered previous values: kind → round → number → field → [local numbers, value]. */
 type SavedValues = Record<string, Record<string, Record<string, Record<string, [number[], unknown]>>>>;
@@ -44,6 +45,8 @@ export class SwissLogging implements EventLog {
   fields: string[];
   element: { filter: HTMLInputElement | null; rows: HTMLElement | null } = { filter: null, rows: null };
   private shown: Shown[] = [];
+  /** markup of the rows added to the view but not yet built */
+  private deferred: string[] = [];
   private written: LoggedEvent[] = [];
 
   constructor(readonly main: Kernel, source?: HistoryState) {
@@ -68,7 +71,7 @@ export class SwissLogging implements EventLog {
   // ------------------------------------------------------------ view
 
   /** Builds the filter and the rows box into `container` (the panel's log section). */
-  init(container: Element | null = document.getElementById('trn-log')): void {
+  init(container: Element | null = byId('trn-log')): void {
     if (!container) return;
     this.build(container);
     this.listen();
@@ -84,6 +87,7 @@ export class SwissLogging implements EventLog {
   }
 
   listenFilter(): void {
+    this.flush();
     const matches = filterMatcher(this.element.filter?.value ?? '');
     for (const item of this.shown) item.element?.classList.toggle('hide', !matches(item.row.text));
   }
@@ -91,14 +95,20 @@ export class SwissLogging implements EventLog {
   /** Appends one row to the view, confirmed (`saved`) or not. */
   addToHistory(saved: boolean, code: number | string, user: number | string, session: string, date: string, time: string,
     emerg: number | string, round: number | string, text: string): void {
+    this.flush();
+    this.appendRow(saved, [code, user, session, date, time, emerg, round, text], false);
+  }
+
+  /** Adds the row to the view; a deferred row gets its element with the next `flush`. */
+  private appendRow(saved: boolean, f: ViewFields, defer: boolean): void {
+    const [code, user, session, date, time, emerg, round, text] = f;
     let number = 0;
     if (saved) {
       this.history.hlnum += 1;
       number = this.history.hlnum;
     }
     let sub = 0;
-    const own = String(session ?? '') === String(this.history.sesid);
-    if (!own) {
+    if (String(session ?? '') !== String(this.history.sesid)) {
       const key = String(session);
       if (!(key in this.sids.list)) {
         this.sids.count += 1;
@@ -109,19 +119,42 @@ export class SwissLogging implements EventLog {
     const row: ViewRow = {
       code, saved, number, session: sub, user, date, time, severity: Number(emerg) || 0, round, text: String(text ?? ''),
     };
-    const element = this.element.rows ? (insertInto(this.element.rows, markupRow(row)) as HTMLElement | null) : null;
-    const marks = new Set<string>(saved ? [] : ['unsaved']);
-    this.shown.push({ row, element, marks });
-    if (element && this.element.filter?.value.trim()) element.classList.toggle('hide', !filterMatcher(this.element.filter.value)(row.text));
+    const item: Shown = { row, element: null, marks: new Set<string>(saved ? [] : ['unsaved']) };
+    this.shown.push(item);
+    if (!this.element.rows) return;
+    if (defer) {
+      this.deferred.push(markupRow(row));
+      return;
+    }
+    item.element = insertInto(this.element.rows, markupRow(row)) as HTMLElement | null;
+    this.applyFilter([item]);
   }
 
-  private addFields(saved: boolean, f: ViewFields): void {
-    this.addToHistory(saved, f[0], f[1], f[2], f[3], f[4], f[5], f[6], f[7]);
+  /** Builds the elements of the deferred rows in one insertion (a restored log may hold thousands). */
+  flush(): void {
+    const rows = this.element.rows;
+    if (!this.deferred.length || !rows) return;
+    const count = this.deferred.length;
+    insertInto(rows, this.deferred.join(''));
+    this.deferred = [];
+    const built = Array.from(rows.children).slice(-count) as HTMLElement[];
+    const items = this.shown.slice(-count);
+    items.forEach((item, at) => {
+      item.element = built[at] ?? null;
+    });
+    this.applyFilter(items);
+  }
+
+  private applyFilter(items: Shown[]): void {
+    const typed = this.element.filter?.value ?? '';
+    if (!typed.trim()) return;
+    const matches = filterMatcher(typed);
+    for (const item of items) item.element?.classList.toggle('hide', !matches(item.row.text));
   }
 
   /** A confirmed row restored from the document's `log`. */
   addSaved(fields: string[]): void {
-    this.addFields(true, fields.slice(0, 8) as unknown as ViewFields);
+    this.appendRow(true, fields.slice(0, 8) as unknown as ViewFields, true);
   }
 
   hasSavedRows(): boolean {
@@ -133,9 +166,10 @@ export class SwissLogging implements EventLog {
     const rows = Array.isArray(local) ? local : local && typeof local === 'object' ? Object.values(local) : [];
     for (const row of rows) {
       if (!isEventRow(row) || row[4] === undefined || row[4] === null || !row[5]) continue;
-      this.addFields(false, viewFieldsOf(row));
+      this.appendRow(false, viewFieldsOf(row), true);
       this.history.local.push([...row] as EventRow);
     }
+    this.flush();
   }
 
   restoreLocal(local: unknown): void {
@@ -143,7 +177,8 @@ export class SwissLogging implements EventLog {
   }
 
   scrollDown(): void {
-    const panel = document.getElementById('trn-help-view');
+    this.flush();
+    const panel = byId('trn-help-view');
     const rows = this.element.rows;
     if (!rows || !panel || panel.classList.contains('hide')) return;
     rows.scrollTop = rows.scrollHeight;
@@ -159,10 +194,12 @@ export class SwissLogging implements EventLog {
 
   /** The rows of the view that carry the mark. */
   unsavedSelect(mark = 'unsaved'): HTMLElement[] {
+    this.flush();
     return this.shown.filter((item) => item.marks.has(mark) && item.element).map((item) => item.element as HTMLElement);
   }
 
   unsavedTransform(): void {
+    this.flush();
     for (const item of this.shown) {
       if (!item.marks.has('unsaved')) continue;
       item.marks.add('unsaved1');
@@ -171,6 +208,7 @@ export class SwissLogging implements EventLog {
   }
 
   unsavedRemove(): void {
+    this.flush();
     for (let i = this.shown.length - 1; i >= 0; i -= 1) {
       if (!this.shown[i].marks.has('unsaved1')) continue;
       this.shown[i].element?.remove();

@@ -55,7 +55,8 @@ export class SwissHint {
   }
 
   /** One delegated listener serves every hint mark of every rebuild of the form. */
-  listen(doc: Document = document): void {
+  listen(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+    if (!doc) return;
     const listening = active.has(doc);
     active.set(doc, this);
     if (!listening) doc.addEventListener('click', (event) => active.get(doc)?.listenHint(event));

@@ -12,6 +12,7 @@ import { SUPPORT_LINKS } from './links';
 import { SwissRecover } from '../recovery/recover';
 import { SwissTheme } from '../recovery/theme';
 import { NUX_VERSION } from '../document/assemble';
+import { byId } from '../dom';
 
 export const SAVE_FIRST = 'It is necessary to save the tournament before this action.';
 
@@ -43,7 +44,7 @@ export class SwissSupport implements SupportPanel {
 
   init(doc: TournamentDocument): void {
     this.data = doc;
-    this.wrapper = document.getElementById('trn-help-view');
+    this.wrapper = byId('trn-help-view');
     this.build();
     this.listen();
     this.hint.init();
@@ -59,7 +60,7 @@ export class SwissSupport implements SupportPanel {
       insertInto(this.wrapper, this.markupTheme());
       insertInto(this.wrapper, this.markupLog());
       insertInto(this.wrapper, this.markupPattern());
-      if (document.getElementById('trn-save')) insertInto(this.wrapper, this.markupRecover());
+      if (byId('trn-save')) insertInto(this.wrapper, this.markupRecover());
       insertInto(this.wrapper, this.markupDocs());
       insertInto(this.wrapper, this.markupContacts());
       insertInto(this.wrapper, this.markupAbout());
@@ -74,17 +75,17 @@ export class SwissSupport implements SupportPanel {
   buildManage(): void {
     if (!this.wrapper) return;
     insertFirst(this.wrapper, this.markupManage());
-    this.element.clearcache = document.getElementById('trn-clearcache');
-    this.element.forcesave = document.getElementById('trn-forcesave');
+    this.element.clearcache = byId('trn-clearcache');
+    this.element.forcesave = byId('trn-forcesave');
   }
 
   buildTheme(): void {
     this.theme = new SwissTheme(this.main);
-    this.theme.init(document.getElementById('trn-theme'));
+    this.theme.init(byId('trn-theme'));
   }
 
   buildLog(): void {
-    this.element.log = document.getElementById('trn-log');
+    this.element.log = byId('trn-log');
     const log = new SwissLogging(this.main, this.data.history);
     this.main.log = log;
     log.init(this.element.log);
@@ -94,7 +95,7 @@ export class SwissSupport implements SupportPanel {
   buildPattern(): void {}
 
   buildRecover(): void {
-    this.element.recover = document.getElementById('trn-recover');
+    this.element.recover = byId('trn-recover');
     this.recover = new SwissRecover(this.main);
     this.recover.init(this.data, this.element.recover);
   }

@@ -82,7 +82,8 @@ describe('interchangeSubgroup', () => {
   const RANGE = expect.stringContaining('Условие поля Рейтинг некорректно.');
   it.each([
     ['name', '<b>', '<b>', null],
-    ['sex', 'mw', 'w', null],
+    ['sex', 'mw', 'm', null],
+    ['sex', ' ж', 'w', null],
     ['sex', 'М', 'm', null],
     ['sex', 'x', 'old', expect.stringContaining('Поле Пол')],
     ['year', '2010-2011', '2010-2011', null],

@@ -54,3 +54,19 @@ describe('importPlayers', () => {
     expect(String(shown[0][0])).not.toContain('<img');
   });
 });
+
+describe('importPlayers with the landed player list', () => {
+  it('adds the lines to the real list and keeps its records in their own form', async () => {
+    const { defaultScreens } = await import('../screens');
+    const h = harness(swissDoc(1, 5, { creds: [{ login: 'anonymous', bits: 7, self: 1 }] }), { screens: defaultScreens() });
+    h.k.func.importPlayers?.('Иванов Иван\t1985\t\t2100\tкмс\tПетров П.\r\nСидоров\t01.02.2003');
+    const records = Object.values(h.k.plr.players).map((p) => p.data);
+    expect(records.map((r) => [r.fio, r.bday, r.grade])).toEqual([
+      ['Player 1', undefined, undefined],
+      ['Иванов Иван', '00.00.1985', 'КМС'],
+      ['Сидоров', '01.02.2003', ''],
+    ]);
+    expect(h.k.plr.grades['2']).toBe(63);
+    expect(document.getElementById('msg-wrapper')?.textContent).toContain('Игроки успешно импортированы');
+  });
+});

@@ -1,6 +1,7 @@
 // The function-table entries `interchangePlayer` and `interchangeSubgroup`.
 import type { KernelCore } from '../core';
-import { duplicatesAmong, playerFieldRule, shownMessage, subgroupRule, titleCode } from './fields';
+import { interchangeSubgroup } from '../../settings/subgroups';
+import { duplicatesAmong, playerFieldRule, shownMessage, subgroupMessage, titleCode } from './fields';
 
 export interface InterchangeOps {
   interchangePlayer(num: number | string, field: string, value: string, old: string): string;
@@ -25,10 +26,10 @@ export const interchangeOps = (k: KernelCore): InterchangeOps => ({
     return outcome.value;
   },
 
+  // the subgroup panel's own rules, with the region refusal that names the accepted range
   interchangeSubgroup: (field, value, old) => {
-    const outcome = subgroupRule(field, value);
-    if (outcome.ok) return outcome.value;
-    if (outcome.message !== undefined) k.func.showMessage(shownMessage(outcome.message));
-    return outcome.clear ? '' : old;
+    const checked = interchangeSubgroup(field, value, old);
+    if (checked.message) k.func.showMessage(shownMessage(subgroupMessage(checked.message)));
+    return checked.value;
   },
 });

@@ -5,16 +5,17 @@ const isContainer = (value: unknown): value is Record<string, unknown> => typeof
 
 const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value);
 
-/** True when the two JSON texts hold different values, or when either cannot be read. */
-export const jsonIsDifferent = (a: string, b: string): boolean => {
-  let left: unknown;
-  let right: unknown;
+/** Reads a snapshot; undefined when it cannot be read. */
+export const readSnapshot = (text: string): unknown => {
   try {
-    left = JSON.parse(a);
-    right = JSON.parse(b);
+    return JSON.parse(text);
   } catch {
-    return true;
+    return undefined;
   }
+};
+
+/** True when the two values differ (walked depth first with a stack of pairs). */
+export const valuesDiffer = (left: unknown, right: unknown): boolean => {
   const stack: Array<[unknown, unknown]> = [[left, right]];
   while (stack.length) {
     const [x, y] = stack.pop() as [unknown, unknown];
@@ -23,12 +24,19 @@ export const jsonIsDifferent = (a: string, b: string): boolean => {
     if (kindOf(x) !== kindOf(y)) return true;
     if (!isContainer(x) || !isContainer(y)) return true;
     const xKeys = Object.keys(x);
-    const yKeys = Object.keys(y);
-    if (xKeys.length !== yKeys.length) return true;
+    if (xKeys.length !== Object.keys(y).length) return true;
     for (const key of xKeys) {
       if (!Object.prototype.hasOwnProperty.call(y, key)) return true;
       stack.push([x[key], y[key]]);
     }
   }
   return false;
+};
+
+/** True when the two JSON texts hold different values, or when either cannot be read. */
+export const jsonIsDifferent = (a: string, b: string): boolean => {
+  const left = readSnapshot(a);
+  const right = readSnapshot(b);
+  if (left === undefined || right === undefined) return true;
+  return valuesDiffer(left, right);
 };

@@ -52,6 +52,18 @@ describe('recovery points', () => {
     expect(host.saves.length).toBe(saves);
   });
 
+  it('finds a held snapshot equal to the new one with its keys in another order, and none that differs', () => {
+    const { k, recover } = setup();
+    const snapshot = k.func.dataFullPrepare();
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(snapshot) as object).reverse()));
+    recover().pointCreateAuto(0, JSON.stringify({ other: 1 }));
+    k.func.fileSavePrepare();
+    recover().pointCreateAuto(0, reordered);
+    expect(reordered).not.toBe(snapshot);
+    expect(recover().sameSnapshot(snapshot)).toBe(1);
+    expect(recover().sameSnapshot(snapshot.replace('"Open"', '"Opem"'))).toBe(-1);
+  });
+
   it('makes one automatic point between two assemblies of the document', () => {
     const { k, recover } = setup();
     k.support.pointCreateAuto?.();
@@ -117,6 +129,7 @@ describe('restoring a point', () => {
     expect(k.top.saveIsOn()).toBe(true);
     expect(recover().data).toHaveLength(1);
     expect(host.saves).toHaveLength(0);
+    expect(host.titles.at(-1)).toBe('Open');
   });
 
   it('also sends a forced portal save with a connected session', async () => {
@@ -143,6 +156,18 @@ describe('restoring a point', () => {
     await settle();
     expect(k.log.events).toEqual([]);
     expect(messageText()).toContain(NOTHING_TO_RESTORE);
+  });
+
+  it('shows a point whose snapshot cannot be read and leaves the tournament as it is', async () => {
+    const { k, recover } = setup({ recover: [{ ts: 0, rnd: 0, auto: 1 }] });
+    expect(pointRows()).toHaveLength(1);
+    k.trn.data.name = 'Renamed';
+    recover().pointOn(0);
+    click('trn-recover-btn-start');
+    await settle();
+    expect(k.trn.data.name).toBe('Renamed');
+    expect(k.log.events).toEqual([]);
+    expect(messageText()).toContain('Точку восстановления не удалось прочитать.');
   });
 
   it('does nothing without a selected point', async () => {

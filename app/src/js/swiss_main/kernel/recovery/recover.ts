@@ -6,7 +6,7 @@ import type { TournamentDocument } from '../../../types';
 import { insertInto } from '../../../nux/func/dom/markup';
 import { dateText, timeText } from '../time/texts';
 import { nowSeconds } from '../time/clock';
-import { jsonIsDifferent } from './compare';
+import { jsonIsDifferent, readSnapshot, valuesDiffer } from './compare';
 import { markupButton, markupPoint, markupPointHeader, markupRecover } from './markup';
 
 export interface RecoveryPoint {
@@ -105,7 +105,7 @@ export class SwissRecover {
   async listenCreate(): Promise<void> {
     if (!this.owner()) return;
     const snapshot = this.main.func.dataFullPrepare();
-    const same = this.data.findIndex((p) => typeof p.data === 'string' && !jsonIsDifferent(p.data, snapshot));
+    const same = this.sameSnapshot(snapshot);
     if (same >= 0) {
       this.pointOn(same);
       this.main.func.showMessage(SAME_POINT, this.main.t('Error'));
@@ -114,6 +114,24 @@ export class SwissRecover {
     this.push({ ts: nowSeconds(this.main.clock), rnd: this.main.vars.parRnds, auto: 0, data: snapshot });
     this.main.log.registerEvent(0, 181, 1, this.main.vars.parRnds, 'Recovery point created');
     await this.main.func.fileSave();
+  }
+
+  /**
+   * The point holding a snapshot equal to this one, or -1. An equal text is found
+   * first; otherwise only snapshots of the same length can hold an equal value
+   * (the keys in another order), and only those are read and walked.
+   */
+  sameSnapshot(snapshot: string): number {
+    const texts = this.data.map((p) => (typeof p.data === 'string' ? p.data : null));
+    const exact = texts.indexOf(snapshot);
+    if (exact >= 0) return exact;
+    let current: unknown;
+    return texts.findIndex((text) => {
+      if (text === null || text.length !== snapshot.length) return false;
+      current ??= readSnapshot(snapshot);
+      const held = readSnapshot(text);
+      return held !== undefined && current !== undefined && !valuesDiffer(held, current);
+    });
   }
 
   /** An automatic point: at most one between two assemblies of the document. */
@@ -165,12 +183,16 @@ export class SwissRecover {
     doc.history = k.log.toSend(false);
     doc.recover = this.toSend();
     k.attach('', { swiss: doc });
+    // the window title follows the restored name, as File Open makes it
+    (k as Kernel & { host?: { setTitle(title: string): void } }).host?.setTitle(String(doc.trn?.name ?? ''));
     k.log.registerEvent(0, 180, 2, k.vars.parRnds, 'Tournament data recovered');
     k.func.updateAllData();
     k.top.saveOn();
     if (k.app?.onsite?.isConnected) {
       const sent = k.func.fileSavePrepare(true);
       sent.force = 1;
+      // a portal save in flight: further portal saves wait for its answer
+      k.vars.multiClick.stop = true;
       k.app.connect.save(sent, 1);
     }
     return true;

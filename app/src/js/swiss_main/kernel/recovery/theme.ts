@@ -2,6 +2,7 @@
 // storage under "theme" ("0" dark; anything else light).
 import type { Kernel } from '../contract';
 import { storageGetKey, storageRemoveKey, storageSetKey } from '../../../nux/func/dom/storage';
+import { byId } from '../dom';
 
 export const THEME_KEY = 'theme';
 export const DARK_CLASS = 'blacky';
@@ -14,9 +15,9 @@ export class SwissTheme {
   themes: readonly [string, string] = ['Светлая тема', 'Темная тема'];
   element: { button: HTMLElement | null } = { button: null };
 
-  constructor(readonly swiss: Kernel, private readonly root: () => Element | null = () => document.documentElement) {}
+  constructor(readonly swiss: Kernel, private readonly root: () => Element | null = () => (typeof document === 'undefined' ? null : document.documentElement)) {}
 
-  init(button: HTMLElement | null = document.getElementById('trn-theme')): void {
+  init(button: HTMLElement | null = byId('trn-theme')): void {
     this.element.button = button;
     this.initVars();
     this.listen();

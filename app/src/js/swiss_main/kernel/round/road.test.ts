@@ -2,7 +2,8 @@
 import { answer, harness, players, settle, swissDoc } from '../testkit/harness';
 import { roundsTotal } from './arithmetic';
 import { TOO_FEW } from '../engine/dispatch';
-import { RESULTS_MISSING } from './road';
+import { NO_ROUNDS, RESULTS_MISSING } from './road';
+import { dictionary } from '../../../nux/dictionary';
 import type { Kernel } from '../contract';
 import type { TournamentDocument } from '../../../types';
 import { standInScreens } from '../testkit/screens';
@@ -141,6 +142,21 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(text()).toContain(message);
     expect(k.vars.parRnds).toBe(0);
+  });
+
+  it.each([
+    ['a Swiss', swissDoc(8, 0)],
+    ['a round robin', { trn: { name: 'R', system: 4, rounds: 0 }, players: players(6) }],
+  ])('%s without a declared number of rounds is neither paired nor finished', async (_, doc) => {
+    const { k, host } = harness(doc as TournamentDocument);
+    await click(k);
+    await settle();
+    expect(text()).toContain(dictionary[NO_ROUNDS]);
+    expect(k.vars.parRnds).toBe(0);
+    expect(k.log.events).toEqual([]);
+    expect(k.menu.tab).not.toBe('rst');
+    expect(host.saves).toHaveLength(0);
+    expect(k.par.action.nextIsOff()).toBe(false);
   });
 
   it('a team event refuses the next round while a match lacks its result', async () => {

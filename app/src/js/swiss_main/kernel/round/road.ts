@@ -8,6 +8,7 @@ import { SwissEngine } from '../engine/dispatch';
 type Ops = Pick<KernelFunc, 'ajaxRequestPairing' | 'pairingCheck' | 'pairingAddAbsents' | 'pairingLocal' | 'tournamentFinish'>;
 
 export const RESULTS_MISSING = 'Необходимо проверить и проставить отсутствующие результаты.';
+export const NO_ROUNDS = 'Number of rounds is not specified or incorrect.';
 
 const SAME_AS_ROUND_ROBIN =
   'The number of players and rounds is equal to the Round-robin system. The Swiss system may cause problems with pairing in the last rounds.';
@@ -90,6 +91,12 @@ export const roadOps = (k: KernelCore): Ops => {
       const count = k.way.calcCount();
       if (!count) {
         k.func.showMessage(team ? 'Teams list empty.' : 'Players list empty.');
+        return false;
+      }
+      // Without a declared number of rounds the road would find every round played and
+      // finish (and save) a tournament that has not started.
+      if (k.func.getRoundsTotal() <= 0) {
+        k.func.showMessage(k.t(NO_ROUNDS));
         return false;
       }
       if (!k.func.systemIsSwiss()) return true;

@@ -3,6 +3,12 @@
 import type { SearchBox } from '../contract';
 import type { KernelCore } from '../core';
 import { byId, insertInto } from '../dom';
+import { picture } from '../../../nux/sprite';
+
+/** The magnifier, drawn: a font may lack a glyph for it. */
+const LOUPE = picture('bub-search-icon', '0 0 24 24',
+  '<circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.2"/>'
+  + '<path d="M15 15l6 6" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linecap="round"/>');
 
 /** Delay before searching: 50 ms when the text (first run of blanks removed) reads as a whole number. */
 export const searchDelay = (text: string): number => {
@@ -26,7 +32,7 @@ export class SwissBubbles implements SearchBox {
     }
     this.element.wrapper = insertInto(holder,
       '<div id="bub-search" class="bub-search"><input id="bub-search-input" type="text" size="10" maxlength="100" autocomplete="off">'
-      + '<span class="bub-search-loupe"></span></div>');
+      + `<span class="bub-search-loupe">${LOUPE}</span></div>`);
     this.element.input = this.element.wrapper?.querySelector('input') ?? null;
     this.listen();
     this.searchTab();

@@ -13,7 +13,7 @@ const mount = (o: RulesFakeOptions & { method?: number; abs?: Record<string, str
     if (p) p.data.snum = snum;
     else if (kernel.plr?.players) kernel.plr.players[num] = { data: { num, snum, fio: `P${num}` } };
   }
-  document.body.innerHTML = `<input data-key="accelerator" value="${o.method ?? 0}"><div class="par-accelerator"></div>`;
+  document.body.innerHTML = `<fieldset id="par-sets-accr"><input id="par-sets-accr-method" value="${o.method ?? 0}"></fieldset>`;
   const accr = new SwissAccelerator(kernel);
   accr.init(rows);
   return { fake, accr, kernel };

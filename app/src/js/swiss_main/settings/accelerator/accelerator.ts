@@ -45,19 +45,29 @@ export class SwissAccelerator {
 
   private t = (key: string): string => (this.kernel.t ? this.kernel.t(key) : translate(key));
 
+  /** The rows area inside the panel's fieldset "Акселератор" (`#par-sets-accr`), made once. */
   private container(): HTMLElement | null {
-    return (this.ops.container ? this.ops.container() : globalThis.document?.querySelector('.par-accelerator')) as HTMLElement | null;
+    if (this.ops.container) return this.ops.container() as HTMLElement | null;
+    const fieldset = globalThis.document?.getElementById('par-sets-accr');
+    if (!fieldset) return null;
+    let area = fieldset.querySelector<HTMLElement>('.accr-rows');
+    if (!area) {
+      fieldset.insertAdjacentHTML('beforeend', '<div class="accr-rows"></div>');
+      area = fieldset.querySelector<HTMLElement>('.accr-rows');
+    }
+    return area;
   }
   private control(): HTMLSelectElement | HTMLInputElement | null {
-    return this.ops.control ? this.ops.control() : globalThis.document?.querySelector<HTMLSelectElement>('[data-key="accelerator"]') ?? null;
+    return this.ops.control ? this.ops.control() : globalThis.document?.querySelector<HTMLSelectElement>('#par-sets-accr-method') ?? null;
   }
 
   init(list: AcceleratorRow[] | Record<string, never> | undefined): void {
     const wrapper = this.container();
     this.element.wrapper = wrapper;
     if (!wrapper) return;
-    const control = this.control();
-    this.method = Number(control ? control.value : this.kernel.parsets?.getOption('accelerator')) || 0;
+    // The panel's option and its method control hold the same method; the option is read first.
+    const parsets = this.kernel.parsets;
+    this.method = Number(parsets ? parsets.getOption('accelerator') : this.control()?.value) || 0;
     this.rows = Array.isArray(list) ? list.map((r) => ({ round: String(r.round ?? ''), score: String(r.score ?? ''), scope: String(r.scope ?? '') })) : [];
     wrapper.innerHTML = '<div class="accr-table"></div><div class="accr-buttons hide">' +
       `<button type="button" class="accr-add">${escapeHtml(this.t('ADD'))}</button><button type="button" class="accr-edit">${escapeHtml(this.t('EDIT'))}</button></div>`;

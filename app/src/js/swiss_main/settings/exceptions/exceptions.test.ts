@@ -124,6 +124,26 @@ describe('pairing exceptions', () => {
     click(document.querySelector('.exp-clist .exp-ok'));
     expect(exps.fix['3']).toEqual([2, '1']);
   });
+
+  it('the pop-up lists follow the block to the results tab and back, so the ignored results can be chosen while the pairing tab is hidden', () => {
+    const { fake, exps } = mount();
+    document.body.insertAdjacentHTML('beforeend', '<div id="rst-lists"></div>');
+    fake.kernel.rstmain.element.lists = document.getElementById('rst-lists');
+    exps.init(undefined);
+    const plist = (): Element | null => document.querySelector('.exp-plist');
+    click(document.querySelector('.exp-ign .exp-new .exp-plr'));
+    expect(plist()?.parentElement?.id).toBe('rst-lists');
+    click(plist()?.querySelector('.exp-opt[data-num="3"]'));
+    click(plist()?.querySelector('.exp-ok'));
+    expect(exps.ign).toEqual({ 3: 2 });
+    expect(document.querySelector('.exp-clist')?.parentElement?.id).toBe('rst-lists');
+    exps.listOff();
+    click(document.querySelector('.exp-abs .exp-new .exp-plr'));
+    expect(plist()?.parentElement?.id).toBe('lists');
+    expect(document.querySelectorAll('.exp-plist, .exp-clist')).toHaveLength(2);
+    exps.init(undefined);
+    expect(document.querySelectorAll('.exp-plist, .exp-clist')).toHaveLength(2);
+  });
 });
 
 describe('exception rows', () => {

@@ -13,12 +13,20 @@ import {
 /** What the exceptions use of the kernel beyond the common slice. */
 export interface ExceptionsKernel extends RulesKernel {
   par?: { element?: { exps?: HTMLElement | null; lists?: HTMLElement | null } };
-  rstmain?: { element?: { exps?: HTMLElement | null } };
+  rstmain?: { element?: { exps?: HTMLElement | null; lists?: HTMLElement | null } };
+}
+
+/** Where the blocks and their two pop-up lists live; `rstLists` holds the lists while the results tab's block uses them. */
+export interface ExceptionsContainers {
+  par: Element | null;
+  rst: Element | null;
+  lists: Element | null;
+  rstLists?: Element | null;
 }
 
 export interface ExceptionsOperations {
   /** the containers of the blocks (default: the pairing and results frames' exceptions containers) */
-  containers?: () => { par: Element | null; rst: Element | null; lists: Element | null };
+  containers?: () => ExceptionsContainers;
 }
 
 interface Triggered {
@@ -40,7 +48,7 @@ export class SwissPairingExceptions {
   field: 'name' | 'fio' = 'fio';
   ignitems = IGN_ITEMS;
   triggered: Triggered | null = null;
-  element: Partial<Record<Kind, HTMLElement>> & { plist?: HTMLElement; clist?: HTMLElement } = {};
+  element: Partial<Record<Kind, HTMLElement>> & { plist?: HTMLElement; clist?: HTMLElement; lists?: Element; rstLists?: Element } = {};
   /** rows by participant number (forbidden pairs: by "first-second") */
   private rows: Record<Kind, Map<string, HTMLElement>> = { abs: new Map(), frb: new Map(), fix: new Map(), ign: new Map() };
 
@@ -325,16 +333,19 @@ export class SwissPairingExceptions {
 
   /* -------------------------------------------------------------- editor */
 
-  private containers(): { par: Element | null; rst: Element | null; lists: Element | null } {
+  private containers(): ExceptionsContainers {
     if (this.ops.containers) return this.ops.containers();
-    return { par: this.kernel.par?.element?.exps ?? null, rst: this.kernel.rstmain?.element?.exps ?? null, lists: this.kernel.par?.element?.lists ?? globalThis.document?.body ?? null };
+    return {
+      par: this.kernel.par?.element?.exps ?? null, rst: this.kernel.rstmain?.element?.exps ?? null,
+      lists: this.kernel.par?.element?.lists ?? globalThis.document?.body ?? null, rstLists: this.kernel.rstmain?.element?.lists ?? null,
+    };
   }
 
   private build(): void {
     this.rows = { abs: new Map(), frb: new Map(), fix: new Map(), ign: new Map() };
     this.element = {};
     this.triggered = null;
-    const { par, rst, lists } = this.containers();
+    const { par, rst, lists, rstLists } = this.containers();
     if (!par && !rst) return;
     const t = this.t;
     const rrobin = Number(this.kernel.trn.getOption('system')) === SYSTEM.RROBIN;
@@ -360,7 +371,9 @@ export class SwissPairingExceptions {
     for (const who of byName(Object.keys(this.fix))) this.fixRowAdd(who);
     for (const who of byName(Object.keys(this.ign))) this.ignRowAdd(who);
     if (lists) {
-      for (const cls of ['exp-plist', 'exp-clist']) lists.querySelector(`.${cls}`)?.remove();
+      this.element.lists = lists;
+      if (rstLists) this.element.rstLists = rstLists;
+      for (const holder of [lists, rstLists]) for (const cls of ['exp-plist', 'exp-clist']) holder?.querySelector(`.${cls}`)?.remove();
       lists.insertAdjacentHTML('beforeend', '<div class="exp-plist exp-list hide"></div><div class="exp-clist exp-list hide"></div>');
       this.element.plist = lists.querySelector<HTMLElement>('.exp-plist') ?? undefined;
       this.element.clist = lists.querySelector<HTMLElement>('.exp-clist') ?? undefined;
@@ -414,6 +427,9 @@ export class SwissPairingExceptions {
     if (this.triggered?.cell === trigger.cell) { this.listOff(); return undefined; }
     this.kernel.func.closeLists?.();
     this.listOff();
+    // the pairing tab's container is hidden while the results tab shows the ignored results
+    const host = trigger.kind === 'ign' ? this.element.rstLists ?? this.element.lists : this.element.lists;
+    if (host && list.parentElement !== host) host.appendChild(list);
     list.innerHTML = markup();
     list.classList.remove('hide');
     this.triggered = trigger;

@@ -3,7 +3,6 @@ import {
   absAdd, absAllRounds, absDeleteRefusal, EVENT_TEXT, fixAdd, fixRemove, frbIsExist, listRemoveRound, MESSAGES, readSection,
   roundsOverDelete, type AbsMap, type FixMap, type FrbMap,
 } from './model';
-import { seatFixedBoards, type SeatPair } from './seating';
 
 describe('absences', () => {
   it('adds rounds ascending and never twice; the arena keeps its marker', () => {
@@ -92,36 +91,5 @@ describe('reading the section back', () => {
     expect(EVENT_TEXT.frbSet('A', 'B', ['3'])).toBe('A & B - forbidden pair in round  3');
     expect(EVENT_TEXT.frbDeleted('A', 'B')).toBe('A & B - forbidden pair deleted');
     expect(EVENT_TEXT.absDeleted('Ann')).toBe('Ann - absent deleted');
-  });
-});
-
-describe('cheapest seating of fixed boards', () => {
-  const pairs = (n: number): SeatPair[] =>
-    Array.from({ length: n }, (_, i) => ({ white: `w${i + 1}`, black: `b${i + 1}`, whiteStart: i + 1 }));
-  const whites = (out: SeatPair[] | null): string[] | null => out && out.map((p) => p.white);
-
-  it.each<[string, FixMap, number, string[] | null]>([
-    ['no entry moves nothing', {}, 3, null],
-    ['white to board 3', { w1: [1, '3'] }, 4, ['w2', 'w3', 'w1', 'w4']],
-    ['an entry without an existing board places nothing', { w1: [1, '9'] }, 3, null],
-    ['an incomplete entry places nothing', { w1: [1] }, 3, null],
-    ['two pairs all restricted to board 1 cannot both be seated', { w1: [1, '1'], b2: [2, '1'] }, 3, null],
-    ['white may use 2 (weight 2), black 5 (weight 1): board 2 is cheaper', { w1: [1, '2'], b1: [2, '5'] }, 5, ['w2', 'w1', 'w3', 'w4', 'w5']],
-    ['both entries are met when their boards allow it', { w3: [1, '1', '2'], w2: [2, '1'] }, 4, ['w2', 'w3', 'w1', 'w4']],
-    ['equal costs take the first seating met', { w1: [1, '2', '3'] }, 4, ['w2', 'w1', 'w3', 'w4']],
-  ])('%s', (_name, fix, n, expected) => {
-    expect(whites(seatFixedBoards(pairs(n), fix))).toEqual(expected);
-  });
-
-  it('the bye pair is never moved by an entry but keeps a board in the order', () => {
-    const list: SeatPair[] = [...pairs(2), { white: 'bye', black: null, whiteStart: 9 }];
-    expect(seatFixedBoards(list, { bye: [1, '1'] })).toBeNull();
-    expect(whites(seatFixedBoards(list, { w2: [1, '1'] }))).toEqual(['w2', 'w1', 'bye']);
-  });
-
-  it('weights count every entry, incomplete ones too', () => {
-    // w1 (priority 1 of 3, weight 3) wants board 3; b1 (priority 3, weight 1) wants board 1.
-    const fix: FixMap = { w1: [1, '3'], x: [2], b1: [3, '1'] };
-    expect(whites(seatFixedBoards(pairs(3), fix))).toEqual(['w2', 'w3', 'w1']);
   });
 });

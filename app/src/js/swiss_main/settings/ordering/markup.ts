@@ -6,7 +6,6 @@ import { dataGetCode, dataGetName } from './items';
 import type { PopupRow } from './popup';
 
 export type Translate = (key: string) => string;
-export const BLOCK: Record<ListKind, 'rk' | 'tb'> = { rankstart: 'rk', tiebreak: 'tb' };
 
 const ref = (code: string): string => (code ? `<span class="ord-code">${escapeHtml(code)}</span>` : '');
 
@@ -31,7 +30,7 @@ export const markupAddDelete = (t: Translate, kind: ListKind, sub: Subtype, list
       escapeHtml(dataGetName(t, kind, sub, o.code)) + ref(dataGetCode(kind, sub, o.code)) +
       (isFamilyHead(kind, sub, o.code) ? `<span class="ord-expand" data-head="${escapeHtml(o.code)}">▸</span>` : '') + '</div>')
     .join('');
-  return `<div class="ord-section" data-section="del"><div class="ord-title">${escapeHtml(t('Удалить'))}</div>${remove}</div>` +
+  return `<div class="ord-section folded" data-section="del"><div class="ord-title">${escapeHtml(t('Удалить'))}</div>${remove}</div>` +
     `<div class="ord-section" data-section="add"><div class="ord-title">${escapeHtml(t('Добавить'))}</div>${add}</div>` +
     `<button type="button" class="ord-ok">OK</button>`;
 };

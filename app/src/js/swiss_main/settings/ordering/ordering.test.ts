@@ -133,3 +133,20 @@ describe('rebuilding the editor', () => {
     expect(document.querySelectorAll('.ord-popup')).toHaveLength(1);
   });
 });
+
+describe('add and delete list sections', () => {
+  it('the delete section opens at its first title click; a folded add section keeps only marked rows', () => {
+    mount();
+    click(block('tiebreak')?.querySelector('.ord-select'));
+    const shown = (sel: string): number => Array.from(document.querySelectorAll(sel)).filter((e) => !e.classList.contains('hide')).length;
+    expect(shown('.ord-popup .ord-del')).toBe(0);
+    click(document.querySelector('.ord-popup [data-section="del"] .ord-title'));
+    expect(shown('.ord-popup .ord-del')).toBe(2);
+    expect(shown('.ord-popup .ord-add.ord-variant')).toBe(0);
+    click(document.querySelector('.ord-popup .ord-expand[data-head="bh"]'));
+    expect(shown('.ord-popup .ord-add.ord-variant')).toBe(5);
+    click(document.querySelector('.ord-popup .ord-add[data-code="ks"]'));
+    click(document.querySelector('.ord-popup [data-section="add"] .ord-title'));
+    expect(Array.from(document.querySelectorAll('.ord-popup .ord-add')).filter((e) => !e.classList.contains('hide')).map((e) => e.getAttribute('data-code'))).toEqual(['ks']);
+  });
+});

@@ -1,5 +1,6 @@
 // The rank-order and tie-break lists `SwissOrdering` (kernel member `ordr`): the record
 // `order`, its editor on the tournament form and the manual places kept in `ml` items.
+import { escapeHtml } from '../../../nux/escape';
 import { Sortable } from '../../../nux/sortable';
 import { CRED, SUBTYPE, type Order, type OrderItem, type Subtype } from '../../../types';
 import { t as translate } from '../t';
@@ -11,7 +12,7 @@ import {
 import type { RulesKernel } from './kernel-slice';
 import { manualClear, manualClearAll, manualSet, manualSetAll, type Places } from './manual';
 import { bindOnce } from './bind';
-import { BLOCK, markupAddDelete, markupItem, markupSelect, markupSettings } from './markup';
+import { markupAddDelete, markupItem, markupSelect, markupSettings } from './markup';
 import { initialMarks, naturalOrder, popupRows, settingsApply, toggleMark, type PopupRow } from './popup';
 
 export interface OrderingOperations {
@@ -217,8 +218,8 @@ export class SwissOrdering {
     if (!wrapper) return;
     const t = this.t;
     const team = this.teamEvent;
-    const tabs = team ? `<div class="ord-tabs"><span class="ord-tab" data-sub="p">${t('Players')}</span><span class="ord-tab on" data-sub="t">${t('Teams')}</span></div>` : '';
-    const block = (kind: ListKind, title: string): string => `<div class="ord-block" data-kind="${kind}"><div class="ord-btitle">${t(title)}</div>` +
+    const tabs = team ? `<div class="ord-tabs"><span class="ord-tab" data-sub="p">${escapeHtml(t('Players'))}</span><span class="ord-tab on" data-sub="t">${escapeHtml(t('Teams'))}</span></div>` : '';
+    const block = (kind: ListKind, title: string): string => `<div class="ord-block" data-kind="${kind}"><div class="ord-btitle">${escapeHtml(t(title))}</div>` +
       SUBS.map((sub) => `<div class="ord-list" data-sub="${sub}">${markupSelect(t, kind === 'tiebreak' && this.inertTiebreaks)}<div class="ord-rows"></div></div>`).join('') + '</div>';
     wrapper.innerHTML = tabs + `<div class="ord-blocks">${block('rankstart', 'Start list ranking')}${block('tiebreak', 'Scores and tie-breaks')}</div>`;
     wrapper.classList.remove('op-on', 'ot-on');

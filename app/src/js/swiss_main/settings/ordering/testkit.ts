@@ -16,7 +16,7 @@ export interface RulesFakeOptions {
 }
 
 export interface RulesFake {
-  kernel: RulesKernel & { par: { element: { exps: HTMLElement | null; lists: HTMLElement | null } }; rstmain: { element: { exps: HTMLElement | null } } };
+  kernel: RulesKernel & { par: { element: { exps: HTMLElement | null; lists: HTMLElement | null } }; rstmain: { element: { exps: HTMLElement | null; lists?: HTMLElement | null } } };
   calls: string[];
   messages: Array<string | string[]>;
   events: Array<{ code: number; severity: number; round: number; text: string }>;

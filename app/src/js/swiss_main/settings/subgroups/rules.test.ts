@@ -21,9 +21,13 @@ describe('subgroup conditions', () => {
     expect(interchangeSubgroup(field, text, 'old')).toEqual(message ? { value, message } : { value });
   });
 
-  it('the sex rule is the one of the player list: women first', () => {
+  it('the sex rule is the one of the player list: the first letter, else women first', () => {
     expect(sexFromText('wm')).toBe('w');
-    expect(sexFromText('мж')).toBe('w');
+    expect(sexFromText('мж')).toBe('m');
+    expect(sexFromText('мужской')).toBe('m');
+    expect(sexFromText('female')).toBe('w');
+    expect(sexFromText('(ж)')).toBe('w');
+    expect(sexFromText('(мж)')).toBe('w');
     expect(sexFromText('m')).toBe('m');
     expect(sexFromText('?')).toBeNull();
   });

@@ -144,7 +144,7 @@ export class SwissSubgroups {
   private markupHeader(): string {
     const gear = this.switchOrder ? '✓' : '⚙';
     return `<div class="subg-head"><span class="subg-gear">${gear}</span>` + this.columns.filter((c) => c.shown).map((c) =>
-      `<span class="subg-h${c.center ? ' center' : ''}" title="${escapeHtml(this.t(c.tip))}">${escapeHtml(this.t(c.abbr))}${c.sub ? `<sub>${escapeHtml(c.sub)}</sub>` : ''}</span>`).join('') + '</div>';
+      `<span class="subg-h${c.center ? ' center' : ''}" data-field="${escapeHtml(c.key)}" title="${escapeHtml(this.t(c.tip))}">${escapeHtml(this.t(c.abbr))}${c.sub ? `<sub>${escapeHtml(c.sub)}</sub>` : ''}</span>`).join('') + '</div>';
   }
 
   markupLine(line: SwissSubgroup): HTMLElement | null {

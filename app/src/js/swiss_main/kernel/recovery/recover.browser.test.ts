@@ -1,0 +1,56 @@
+// The support panel in the running program: a recovery point made by hand
+// is restored into the page after a change, and a form hint opens.
+import { openProgram, type OpenedProgram } from '../../../../../../tests/support/program';
+
+let app: OpenedProgram;
+
+beforeAll(async () => {
+  app = await openProgram();
+  await app.page.waitForSelector('#menu-section .swmenu');
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const nameField = () => app.page.locator('#trn-data input[data-key="name"]');
+const logTexts = () => app.page.locator('#trn-log-rows .log-text').allTextContents();
+
+describe('recovery points in the program window', () => {
+  it('restores a point made by hand into the page, logs it and lights Save', async () => {
+    await nameField().fill('Весенний кубок');
+    await nameField().press('Tab');
+    await app.page.locator('#trn-help').click();
+    await app.page.waitForSelector('#trn-help-view:not(.hide)', { state: 'attached' });
+    await expect(logTexts()).resolves.toContain('Весенний кубок - name set');
+
+    await app.page.locator('#trn-recover-btn-create').click();
+    // the point is saved with the tournament: the save dialog is dismissed here
+    await app.page.waitForSelector('#trn-recover .point', { state: 'attached' });
+    await app.window.keyboard.press('Escape');
+    await app.window.getByText('Турнир не сохранен локально.').waitFor({ state: 'visible' });
+    await app.window.getByRole('button', { name: 'OK' }).click();
+    await app.window.getByText('Турнир не сохранен локально.').waitFor({ state: 'hidden' });
+
+    await nameField().fill('Другое название');
+    await nameField().press('Tab');
+    await app.page.locator('#trn-recover .point').first().click();
+    await app.page.locator('#trn-recover-btn-start').click();
+
+    await expect.poll(() => nameField().inputValue()).toBe('Весенний кубок');
+    await expect.poll(logTexts).toContain('Tournament data recovered');
+    const texts = await logTexts();
+    expect(texts.slice(0, 3)).toEqual(['Весенний кубок - name set', 'Recovery point created', 'Другое название - name changed']);
+    await expect(app.page.locator('#trn-recover .point').count()).resolves.toBe(1);
+    await expect(app.page.locator('#trn-save').getAttribute('class')).resolves.toContain('save-on');
+  });
+
+  it('a hint mark of the tournament form opens its explanation', async () => {
+    const mark = app.page.locator('#trn-data .trn-hint:not([data-topic="payment"]):visible').first();
+    await mark.click();
+    const box = app.page.locator('#msg-wrapper');
+    await app.page.waitForSelector('#msg-wrapper:not(.hide)', { state: 'attached' });
+    await expect(box.locator('.msg-title').textContent()).resolves.toBe('Подсказка');
+    await expect(box.locator('.msg-text p').count()).resolves.toBeGreaterThan(1);
+    await box.locator('.msg-ok').click();
+  });
+});
