@@ -6,9 +6,8 @@
 // number of such blossoms holding it times a factor larger than anything the chunk can change,
 // plus its own chunk value. A chunk on which the last matching is already best, as duals built
 // from that matching show, needs no run at all. Every chunk total is checked against the ones
-// found before; the
-// caller solves in one bigint run should a check ever fail. The result is a perfect matching of
-// the smallest total weight, as one bigint run would give.
+// found before; the caller solves in one bigint run should a check ever fail. The result is a
+// perfect matching of the smallest total weight, as one bigint run would give.
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
 
