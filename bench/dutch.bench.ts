@@ -19,7 +19,7 @@ const measure = (label: string, n: number, round: number, teams: boolean): Bench
   }
   const input = nextRoundInput(ev, OPTS);
   const figures = { matchings: 0 };
-  const runs0 = PHASE_FIGURES.runs, fallbacks0 = PHASE_FIGURES.fallbacks;
+  const runs0 = PHASE_FIGURES.runs, certified0 = PHASE_FIGURES.certified, fallbacks0 = PHASE_FIGURES.fallbacks;
   const heap0 = process.memoryUsage().heapUsed;
   const t = performance.now();
   const res = pairSwissRound(input, { figures });
@@ -28,8 +28,9 @@ const measure = (label: string, n: number, round: number, teams: boolean): Bench
     label: `${label} round ${round}`,
     ms: Math.round(ms),
     matchings: figures.matchings,
-    // blossom runs of the chunked passes, and the passes that fell back to one bigint run
+    // blossom runs of the chunked passes, chunks settled without a run, passes that fell back to one bigint run
     chunkRuns: PHASE_FIGURES.runs - runs0,
+    certified: PHASE_FIGURES.certified - certified0,
     fallbacks: PHASE_FIGURES.fallbacks - fallbacks0,
     boards: res.ok ? res.boards.length : res.message,
     heapGrowthMB: Math.round((process.memoryUsage().heapUsed - heap0) / 1e6),

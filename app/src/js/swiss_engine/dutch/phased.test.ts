@@ -33,6 +33,7 @@ describe('chunked settling of long weights', () => {
     const rand = seeded(17);
     let solved = 0;
     PHASE_FIGURES.fallbacks = 0;
+    PHASE_FIGURES.certified = 0;
     for (let trial = 0; trial < 300; trial++) {
       const n = 2 * (1 + Math.floor(rand() * 9));
       // many fields, most of them zero on most edges, so that ties reach the low fields
@@ -62,6 +63,8 @@ describe('chunked settling of long weights', () => {
     }
     expect(solved).toBe(300);
     expect(PHASE_FIGURES.fallbacks).toBe(0);
+    // some chunks were settled by the last matching's own duals, without a run
+    expect(PHASE_FIGURES.certified).toBeGreaterThan(0);
   });
 
   it('answers null when the graph has no perfect matching', () => {

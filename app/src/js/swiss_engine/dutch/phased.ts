@@ -4,9 +4,10 @@
 // before) are exactly those that use only its tight edges and fill each of its blossoms of
 // positive dual. The next chunk's run therefore gets only those edges, each weighted by the
 // number of such blossoms holding it times a factor larger than anything the chunk can change,
-// plus its own chunk value. Every chunk total is checked against the ones found before; the
-// caller solves in one bigint run should a check ever fail. The result is a perfect matching of
-// the smallest total weight, as one bigint run would give.
+// plus its own chunk value. A chunk on which the last matching is already best, as duals built
+// from that matching show, needs no run at all. Every chunk total is checked against the ones
+// found before; the caller solves in one bigint run should a check ever fail. The result is a
+// perfect matching of the smallest total weight, as one bigint run would give.
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
 
@@ -26,8 +27,8 @@ export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from
   return [fields[i - 1][0], hi - fields[i - 1][0], i];
 };
 
-/** Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, and answers of null. */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, fallbacks: 0 };
+/** Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks settled without a run, answers of null. */
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0 };
 
 const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
 
@@ -59,6 +60,36 @@ export const phasedMinWeightPerfect = (
     for (const k of pairs) if (w[k] !== 0n) t += (w[k] >> lo) & mask;
     return t;
   };
+  /**
+   * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
+   * by duals of its own: each blossom kept from before at the factor K, each vertex at half the
+   * chunk value of its pair. They are feasible when no edge's value is below the mean of its
+   * ends' pair values; then the matchings best so far and on this chunk are those of the edges
+   * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
+   */
+  const keepsLast = (m: Int32Array, c: Float64Array): Uint8Array | null => {
+    const own = new Float64Array(vertices);
+    for (let i = 0; i < ids.length; i++) if (m[u[ids[i]]] === v[ids[i]]) own[u[ids[i]]] = own[v[ids[i]]] = c[i];
+    const tight = new Uint8Array(ids.length);
+    for (let i = 0; i < ids.length; i++) {
+      const ends = own[u[ids[i]]] + own[v[ids[i]]];
+      if (ends > 2 * c[i]) return null;
+      tight[i] = ends === 2 * c[i] ? 1 : 0;
+    }
+    return tight;
+  };
+  /** keeps the edges in play marked in `tight`, with their blossom counts from `counts` */
+  const shrink = (tight: Uint8Array, counts: Int32Array): void => {
+    let m = 0;
+    for (let i = 0; i < ids.length; i++) {
+      if (!tight[i]) continue;
+      ids[m] = ids[i];
+      nest[m] = counts[i];
+      m++;
+    }
+    ids = ids.slice(0, m);
+    nest = nest.slice(0, m);
+  };
   for (let next = 0; next < fields.length;) {
     let maxNest = 0;
     for (let i = 0; i < nest.length; i++) if (nest[i] > maxNest) maxNest = nest[i];
@@ -79,6 +110,13 @@ export const phasedMinWeightPerfect = (
     }
     // every matching still in play has the same total on this chunk
     if (mate !== null && cmax === cmin) continue;
+    const kept = mate === null ? null : keepsLast(mate, c);
+    if (kept) {
+      PHASE_FIGURES.certified++;
+      settled.push({ lo: blo, mask, total: chunkTotal(pairsOf(mate!), blo, mask) });
+      shrink(kept, nest);
+      continue;
+    }
     // the kept blossoms weigh more than any difference this chunk can make
     const K = half * (cmax - cmin) + 1;
     const su = new Int32Array(n), sv = new Int32Array(n);
@@ -112,15 +150,7 @@ export const phasedMinWeightPerfect = (
     }
     mate = got;
     settled.push({ lo: blo, mask, total: chunkTotal(pairs, blo, mask) });
-    let m = 0;
-    for (let i = 0; i < n; i++) {
-      if (!facts.tight[i]) continue;
-      ids[m] = ids[i];
-      nest[m] = facts.nest[i];
-      m++;
-    }
-    ids = ids.slice(0, m);
-    nest = nest.slice(0, m);
+    shrink(facts.tight, facts.nest);
   }
   if (mate === null) {
     // no weight at all: any perfect matching
