@@ -113,6 +113,11 @@ describe('an arbiter runs three rounds of a Swiss on the pairing screen', () => 
     await chooseFile('save', 'kubok.kvd');
     await window.waitForSelector('.dialog[data-mode="save"]', { state: 'detached' });
     expect(readFileSync(join(files, 'kubok.kvd')).length).toBeGreaterThan(0);
+    // "Run ranking" gave the start numbers by rating
+    const saved = JSON.parse(gunzipSync(readFileSync(join(files, 'kubok.kvd'))).toString('utf8')) as
+      { players: Record<string, { snum: number | string; rating1?: number | string }> };
+    const bySnum = Object.values(saved.players).sort((a, b) => Number(a.snum) - Number(b.snum)).map((p) => Number(p.rating1));
+    expect(bySnum).toEqual(PLAYERS.map(([, rating]) => rating).sort((a, b) => b - a));
   });
 
   it('round 1: results by click and by the list, which offers no bye for a game', async () => {
