@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const HOST_BUNDLE = join(root, 'dist/host/main.js');
@@ -152,4 +153,21 @@ export const openProgram = async (options: ProgramOptions = {}): Promise<OpenedP
     await program.stop();
     throw error;
   }
+};
+
+/**
+ * Opens a program of its own for the calling test file once its menu is shown, and
+ * closes it after the file's tests. The object answered is filled in before the first test.
+ */
+export const programForFile = (options: ProgramOptions = {}): OpenedProgram => {
+  const app = {} as OpenedProgram;
+  beforeAll(async () => {
+    Object.assign(app, await openProgram(options));
+    await app.page.waitForSelector('#menu-section .swmenu');
+  });
+  afterAll(async () => {
+    // absent when the program did not start: beforeAll has already failed the file
+    if (app.close) await app.close();
+  });
+  return app;
 };

@@ -1,17 +1,9 @@
 // The kernel in the running program: the page attaches the default record,
 // the menu switches tabs, the road of "Make pairing" refuses an empty list in
 // the message box, and Save refuses a tournament without a name.
-import { openProgram, type OpenedProgram } from '../../../../../tests/support/program';
+import { programForFile } from '../../../../../tests/support/program';
 
-let app: OpenedProgram;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 describe('kernel in the program window', () => {
   it('starts on the Tournament tab of a new, unsaved tournament', async () => {

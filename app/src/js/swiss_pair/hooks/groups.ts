@@ -4,6 +4,7 @@
 import type { PairKernel } from '../kernel';
 import type { AbsentItem, UnpairItem } from '../rules/groups';
 import type { AbsentGroup, RoundHost, UnpairedGroup, UnpairedRow } from './types';
+import { NO_OPPONENT } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 
@@ -16,15 +17,37 @@ export class StandInUnpaired implements UnpairedGroup {
   init(items: UnpairItem[]): void {
     const k = this.main;
     this.element = insertInto(this.round.container('unpair'), '<div class="par-unpairs"></div>') as HTMLElement;
-    for (const [board, , num] of items) {
-      // a player with a bye is not absent in the round
-      k.exps.absRoundDelete(num, String(this.round.rnum), false);
-      const code = String(this.round.rsts[num]?.r ?? '');
-      const element = insertInto(this.element,
-        `<div class="par-unpair-row" data-num="${escapeHtml(num)}"><span class="par-brd">${escapeHtml(board || '')}</span>` +
-        `<span class="par-name">${escapeHtml(k.func.playerName(num))}</span><span class="par-bye">${escapeHtml(k.func.resultView(code))}</span></div>`) as HTMLElement;
-      this.rows.push({ num, element });
-    }
+    for (const [board, , num] of items) this.add(board, num);
+  }
+
+  private add(board: UnpairItem[0] | '', num: string): void {
+    const k = this.main;
+    // a player with a bye is not absent in the round
+    k.exps.absRoundDelete(num, String(this.round.rnum), false);
+    const code = String(this.round.rsts[num]?.r ?? '');
+    const element = insertInto(this.element,
+      `<div class="par-unpair-row" data-num="${escapeHtml(num)}"><span class="par-brd">${escapeHtml(board || '')}</span>` +
+      `<span class="par-name">${escapeHtml(k.func.playerName(num))}</span><span class="par-bye">${escapeHtml(k.func.resultView(code))}</span></div>`) as HTMLElement;
+    this.rows.push({ num, element });
+  }
+
+  byeIsPresent(): boolean {
+    return this.rows.some((row) => this.round.rsts[row.num]?.r === 'u-');
+  }
+
+  byeHasPlayer(num: string): boolean {
+    const results = this.main.vars.results;
+    for (let r = 1; r < this.round.rnum; r += 1) if (results[String(r)]?.[String(num)]?.r === 'u-') return true;
+    return false;
+  }
+
+  /** Lists an absent player with a bye: the pairing-allocated one when he may have it, else a zero-point one. */
+  makeUnpair(num: string): void {
+    const key = String(num);
+    const code = this.byeIsPresent() || this.byeHasPlayer(key) ? 'z-' : 'u-';
+    this.round.rsts[key] = { b: '', o: NO_OPPONENT, c: 'w', r: code, m: 0, t: null };
+    this.add('', key);
+    this.round.abs.removeAbsent(key, true);
   }
 
   findByNum(num: string): UnpairedRow | undefined {
@@ -40,6 +63,10 @@ export class StandInAbsent implements AbsentGroup {
 
   constructor(readonly main: PairKernel, readonly round: RoundHost) {}
 
+  get rndparent(): RoundHost {
+    return this.round;
+  }
+
   init(items: AbsentItem[]): void {
     this.element = insertInto(this.round.container('abs'), '<div class="par-absents"></div>') as HTMLElement;
     this.element.addEventListener('click', (event) => {
@@ -47,7 +74,7 @@ export class StandInAbsent implements AbsentGroup {
       if (!row) return;
       event.stopPropagation();
       this.main.func.closeLists();
-      this.round.screen.lists.abs?.open({ round: this.round, num: row.dataset.num ?? '' }, row);
+      this.round.screen.lists.abs?.open(this, row);
     });
     for (const [, num] of items) this.add(num, true);
   }

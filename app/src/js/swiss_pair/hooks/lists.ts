@@ -3,7 +3,7 @@
 // The real lists replace them in `SwissPairing.lists` and `bubble`.
 import type { PairingSearch } from '../../swiss_main/kernel/contract';
 import type { PairKernel } from '../kernel';
-import type { PopupList, RoundHost } from './types';
+import type { AbsentListRow, PopupList } from './types';
 import type { SwissPairingPair } from '../pair/pair';
 import type { PairingLists, SwissPairing } from '../screen/screen';
 import { escapeHtml } from '../../nux/escape';
@@ -75,7 +75,9 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
   const abs = menu('abs');
   const list = <Row>(popup: PopupMenu, items: (row: Row, cell: HTMLElement) => Item[]): PopupList<Row> => ({
     open: (row, cell) => {
+      k.func.closeLists();
       popup.show(cell, items(row, cell));
+      return true;
     },
     close: () => popup.close(),
   });
@@ -127,13 +129,15 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
         } },
       ];
     }),
-    abs: list<{ round: RoundHost; num: string }>(abs, ({ round, num }) =>
-      round.abs.nums().filter((other) => other !== num).map((other) => ({
+    abs: list<AbsentListRow>(abs, ({ rndparent: round }, cell) => {
+      const num = cell.dataset.num ?? '';
+      return round.abs.nums().filter((other) => other !== num).map((other) => ({
         label: k.func.playerName(other),
         act: () => {
           if (!pairsLocked(k, round.rnum)) round.pair.makePair(num, other);
         },
-      }))),
+      }));
+    }),
   };
 };
 

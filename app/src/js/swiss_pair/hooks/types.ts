@@ -2,28 +2,26 @@
 // the pop-up lists. The absent table, the unpaired table and the lists are
 // built beside this screen; until they land, the stand-ins of this folder
 // fill these places. Replace a stand-in by giving the screen another class
-// in `groupClasses` or another object in `lists`.
+// in `groupClasses` or another object in `lists`. Each interface extends what
+// the real parts ask of it (lists/host.ts), so they take the screen as it is.
 import type { AbsentItem, UnpairItem } from '../rules/groups';
 import type { ScoreBefore } from '../rules/score';
 import type { PairKernel } from '../kernel';
 import type { ResultRecord } from '../../types';
+import type { AbsentLike, PairsTableLike, RoundLike, ScreenLike, UnpairedLike } from '../lists/host';
 
 /** What a group sees of the screen through its round block. */
-export interface ScreenHost {
+export interface ScreenHost extends ScreenLike {
   /** the view shown: a round, 0 start list, -1 all rounds, -2 opponents */
   rndOn: number;
-  lists: {
-    abs?: PopupList<{ round: RoundHost; num: string }>;
-    bye?: PopupList<unknown>;
-    mark?: PopupList<unknown>;
-  };
+  round: Record<string, RoundHost>;
   changeRoundOpponent(num: string): void;
   /** points before the round with the flag letters, and the raw counters */
   scoreCount(round: number, num: string): ScoreBefore;
 }
 
 /** What a group sees of its round block. */
-export interface RoundHost {
+export interface RoundHost extends RoundLike {
   rnum: number;
   screen: ScreenHost;
   /** the round's records: the round's entry of the working-state results */
@@ -31,7 +29,7 @@ export interface RoundHost {
   /** the container of the group in the block, in the order pairs, unpaired, absent */
   container(group: 'pair' | 'unpair' | 'abs'): HTMLElement;
   /** the pairs table of the round */
-  pair: { makePair(white: string, black: string): void };
+  pair: PairsTableLike;
   /** the other two groups of the round */
   unpair: UnpairedGroup;
   abs: AbsentGroup;
@@ -40,7 +38,7 @@ export interface RoundHost {
 }
 
 /** The absent table of a round. */
-export interface AbsentGroup {
+export interface AbsentGroup extends AbsentLike {
   init(items: AbsentItem[]): void;
   /** lists the player and records his absence in the round; standings stale */
   makeAbsent(num: string): void;
@@ -59,7 +57,7 @@ export interface UnpairedRow {
 }
 
 /** The table of players without opponent (byes) of a round. */
-export interface UnpairedGroup {
+export interface UnpairedGroup extends UnpairedLike {
   init(items: UnpairItem[]): void;
   findByNum(num: string): UnpairedRow | undefined;
   changeBehaviour(): void;
@@ -70,8 +68,13 @@ export interface GroupClasses {
   Absent: new (k: PairKernel, round: RoundHost) => AbsentGroup;
 }
 
-/** A pop-up list: opened by a row object on the clicked cell. */
+/** The absent table as its pop-up list sees it: the player is the clicked cell's `data-num`. */
+export interface AbsentListRow {
+  rndparent: RoundHost;
+}
+
+/** A pop-up list: opened by a row object on the clicked cell; false when it was already open there. */
 export interface PopupList<Row> {
-  open(row: Row, cell: HTMLElement, from?: string): void;
+  open(row: Row, cell: HTMLElement, from?: string): boolean;
   close(): void;
 }

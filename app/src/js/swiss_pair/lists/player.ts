@@ -34,7 +34,7 @@ export class SwissPairingListPlayer extends PopupList<PairRowLike> {
         removeAfterYes(k, () => row.actionRedistribute());
       } },
       swap: { run: (_item, row) => row.actionSwap() },
-      mark: { run: (_item, row, cell) => void this.screen.lists.mark?.open(row as never, cell) },
+      mark: { run: (_item, row, cell) => void this.screen.lists.mark?.open(row, cell) },
       exclude: { run: (_item, row, cell) => row.actionExclude(cell) },
       opponents: { run: (_item, row, cell) => row.actionOpponent(cell) },
     };

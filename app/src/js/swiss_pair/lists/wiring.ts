@@ -7,17 +7,16 @@ import { SwissPairingAbs } from '../absent';
 import { SwissPairingUnpairs } from '../unpaired';
 import { SwissPairingBubble } from '../search';
 import { createPairingLists } from './index';
-import type { GroupKernel, ScreenLike } from './host';
 import type { TournamentDocument } from '../../types';
 
 export class SwissPairingWithParts extends SwissPairing {
   constructor(main: PairKernel) {
     super(main);
     this.groupClasses = {
-      Unpaired: SwissPairingUnpairs as unknown as SwissPairing['groupClasses']['Unpaired'],
-      Absent: SwissPairingAbs as unknown as SwissPairing['groupClasses']['Absent'],
+      Unpaired: SwissPairingUnpairs,
+      Absent: SwissPairingAbs,
     };
-    this.bubble = new SwissPairingBubble(main as unknown as GroupKernel, this as unknown as ScreenLike);
+    this.bubble = new SwissPairingBubble(main, this);
   }
 
   override init(doc: TournamentDocument): void {
@@ -27,6 +26,6 @@ export class SwissPairingWithParts extends SwissPairing {
     const before = new Set(Array.from(holder.children));
     super.init(doc);
     for (const child of Array.from(holder.children)) if (!before.has(child)) child.remove();
-    this.lists = createPairingLists(this.main as unknown as GroupKernel, this as unknown as ScreenLike, holder) as unknown as SwissPairing['lists'];
+    this.lists = createPairingLists(this.main, this, holder);
   }
 }

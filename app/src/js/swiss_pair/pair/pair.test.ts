@@ -181,6 +181,27 @@ describe('row actions', () => {
     expect(name.querySelector('.par-marks')?.textContent).toBe('*');
   });
 
+  it('the score cell opens the mark list with the player\'s title row; a second click closes it and goes on', async () => {
+    const { k, pair, sets } = open(pairedDoc(8, 5, roundsOf(8, 1, '', true)));
+    sets.setBehavior('mark', 1);
+    const row = pair.round[1].pair.pairs[1]!;
+    let outside = 0;
+    const count = (): void => void (outside += 1);
+    document.addEventListener('click', count);
+    try {
+      const list = document.getElementById('par-mark-list')!;
+      await click(cellOf(row.element, '.par-scr[data-side="b"]'));
+      expect(list.classList.contains('hide')).toBe(false);
+      expect(list.querySelector('.par-popup-head')?.textContent).toContain(k.func.playerName('5'));
+      expect(outside).toBe(0);
+      await click(cellOf(row.element, '.par-scr[data-side="b"]'));
+      expect(list.classList.contains('hide')).toBe(true);
+      expect(outside).toBe(1);
+    } finally {
+      document.removeEventListener('click', count);
+    }
+  });
+
   it('selecting Black for a mark turns the win cell into "-1"; a click there removes a mark', async () => {
     const { k, pair, sets } = open(pairedDoc(8, 5, roundsOf(8, 1, '', true)));
     sets.setBehavior('redistr', 0);

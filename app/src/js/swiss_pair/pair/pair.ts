@@ -135,6 +135,11 @@ export class SwissPairingPair {
     if (!target) return;
     const cell = target.closest<HTMLElement>('.rst-win, .rst-select, .rst-loss, .rst-open, .par-fio, .par-brd, .par-scr');
     if (!cell || !this.element.contains(cell)) return;
+    if (cell.classList.contains('par-scr')) {
+      // a second click on the score cell closes the list and goes on like any click outside it
+      if (this.listenScore(cell)) event.stopPropagation();
+      return;
+    }
     event.stopPropagation();
     if (cell.classList.contains('rst-open')) {
       this.main.func.closeLists();
@@ -142,8 +147,7 @@ export class SwissPairingPair {
       if (select) this.screen.lists.rst?.open(this, select);
     } else if (cell.matches('.rst-win, .rst-select, .rst-loss')) void this.resultSetDirect(cell);
     else if (cell.classList.contains('par-fio')) this.listenPlayer(cell);
-    else if (cell.classList.contains('par-brd')) this.listenBoard(cell);
-    else this.listenScore(cell);
+    else this.listenBoard(cell);
   }
 
   private behavior(key: string): number {
@@ -174,12 +178,12 @@ export class SwissPairingPair {
     this.screen.lists.board?.open(this, cell);
   }
 
-  private listenScore(cell: HTMLElement): void {
-    if (!this.behavior('mark')) return;
-    this.main.func.closeLists();
+  /** The mark list with the player's title row, placed at his score cell; true when it opened. */
+  private listenScore(cell: HTMLElement): boolean {
+    if (!this.behavior('mark')) return false;
     const side = cell.dataset.side === 'b' ? 'b' : 'w';
     const name = this.element.querySelector<HTMLElement>(`.par-fio[data-side="${side}"]`);
-    if (name) this.screen.lists.mark?.open(this, name);
+    return !!name && !!this.screen.lists.mark?.open(this, name, 'self');
   }
 
   /* ------------------------------------------------------------ results */

@@ -10,7 +10,7 @@ import { roundRecords, type EngineLine } from '../rules/records';
 import { scoreBefore, type ScoreBefore } from '../rules/score';
 import { SwissPairingRound } from '../round/round';
 import { SwissPairingRound0 } from '../round/round0';
-import type { GroupClasses, PopupList, RoundHost } from '../hooks/types';
+import type { AbsentListRow, GroupClasses, PopupList } from '../hooks/types';
 import type { SwissPairingPair } from '../pair/pair';
 import { StandInAbsent, StandInUnpaired } from '../hooks/groups';
 import { standInLists, StandInSearch } from '../hooks/lists';
@@ -21,7 +21,7 @@ export interface PairingLists {
   rst?: PopupList<SwissPairingPair>;
   board?: PopupList<SwissPairingPair>;
   mark?: PopupList<SwissPairingPair>;
-  abs?: PopupList<{ round: RoundHost; num: string }>;
+  abs?: PopupList<AbsentListRow>;
   bye?: PopupList<unknown>;
 }
 

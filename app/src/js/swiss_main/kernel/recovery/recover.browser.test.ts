@@ -1,16 +1,8 @@
 // The support panel in the running program: a recovery point made by hand
 // is restored into the page after a change, and a form hint opens.
-import { openProgram, type OpenedProgram } from '../../../../../../tests/support/program';
+import { programForFile } from '../../../../../../tests/support/program';
 
-let app: OpenedProgram;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 const nameField = () => app.page.locator('#trn-data input[data-key="name"]');
 const logTexts = () => app.page.locator('#trn-log-rows .log-text').allTextContents();

@@ -1,16 +1,8 @@
 // A new tournament in the running program, as an arbiter starts one: a name and five rounds
 // on the Tournament tab, players typed in on the Players tab, round 1 paired on the Pairings tab.
-import { openProgram, type OpenedProgram } from '../../../../../../tests/support/program';
+import { programForFile } from '../../../../../../tests/support/program';
 
-let app: OpenedProgram;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 const NAMES = ['Иванов Иван', 'Петров Пётр', 'Сидоров Сидор', 'Кузнецов Алексей', 'Смирнова Анна', 'Попов Олег', 'Волков Игорь', 'Новикова Мария'];
 
