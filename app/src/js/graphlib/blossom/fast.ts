@@ -610,15 +610,22 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
         tight[k] = 0;
         continue;
       }
-      if (inblossom[a] === inblossom[b]) {
-        // climb from a while the blossom above does not hold b; its parent is the smallest that does
-        const pb = pos[b];
-        let t = a;
-        for (let i = lift.length - 1; i >= 0; i--) {
-          const up = lift[i][t];
-          if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
+      const top = inblossom[a];
+      if (top === inblossom[b]) {
+        // the smallest blossom holding both lies between either end and the top blossom, and
+        // the counts only grow downwards: where an end has no more positive duals above it than
+        // the top, the top's figures are the answer, with no climb
+        let lca = top;
+        if (zcount[a] !== zcount[top] && zcount[b] !== zcount[top]) {
+          // climb from a while the blossom above does not hold b; its parent is the smallest that does
+          const pb = pos[b];
+          let t = a;
+          for (let i = lift.length - 1; i >= 0; i--) {
+            const up = lift[i][t];
+            if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
+          }
+          lca = blossomparent[t];
         }
-        const lca = blossomparent[t];
         common = zsum[lca];
         nest[k] = zcount[lca];
       }
