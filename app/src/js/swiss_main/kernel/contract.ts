@@ -173,7 +173,7 @@ export interface EventLog {
   readonly events: readonly LoggedEvent[];
 }
 
-/* -------------------------------------------------- settings (Part 0.4) */
+/* -------------------------------------------------- settings */
 
 /** The tournament form `trn`. */
 export interface TournamentForm {
@@ -255,7 +255,7 @@ export interface PlayerMain {
   refresh(doc: TournamentDocument): void;
 }
 
-/* ---------------------------------------------- participants (Part 0.5) */
+/* ---------------------------------------------- participants */
 
 /** A participant object of a list: its record lives in `data`. */
 export interface Participant<R> {
@@ -299,7 +299,7 @@ export interface Categories {
   listOff?(): void;
 }
 
-/* ------------------------------------------- system screens (Parts 0.8–0.12) */
+/* ------------------------------------------- system screens */
 
 /** A pairing line as the engines give it: `b` 0 is the pairing-allocated bye. */
 export interface PairLine {
@@ -544,7 +544,7 @@ export interface PageServices {
   [name: string]: unknown;
 }
 
-/* ------------------------------------------------------------- engines (Part 0.6) */
+/* ------------------------------------------------------------- engines */
 
 export interface SwissEngineLike {
   computePairing(checkOnly: boolean): PairLine[];
