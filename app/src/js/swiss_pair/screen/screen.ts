@@ -113,7 +113,8 @@ export class SwissPairing implements PairingScreen {
     });
   }
 
-  private buildLists(): void {
+  /** The screen's pop-up lists, in the shared lists holder; the stand-ins unless a screen gives its own. */
+  protected buildLists(): void {
     this.lists = standInLists(this.main, this, this.main.par.element.lists as HTMLElement);
   }
 
