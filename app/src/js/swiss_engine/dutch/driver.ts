@@ -1,7 +1,7 @@
 // One round after the Dutch system: the competitor picture, the bye level, the brackets from
 // the top down, the check that everybody stands on a board, and the board order.
 import { fastMatching, maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
-import { pairBracket, type BracketState, type FixedPair } from './brackets';
+import { bracketState, pairBracket, type FixedPair } from './brackets';
 import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
 import type { SwissStrategy } from './solver';
@@ -72,17 +72,9 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
   const bye = byeLevel(field, options.strategy);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
-  const st: BracketState = {
-    field,
-    remaining: field.nodes.slice(),
-    // the bye only at its level
-    edges: field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye),
-    round: input.round,
-    topColour: input.topColour,
-    strategy: options.strategy,
-    log: options.log,
-    matchings: 1,
-  };
+  // the bye only at its level
+  const edges = field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye);
+  const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 });
   const fixed: FixedPair[] = [];
   let level = field.nodes[0].level;
   if (level === bye) level++;

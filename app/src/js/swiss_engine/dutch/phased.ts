@@ -6,10 +6,12 @@
 // number of such blossoms holding it times a factor larger than anything the chunk can change,
 // plus its own chunk value. A chunk on which the last matching is already best, as duals built
 // from that matching show, needs no run at all. Every chunk total is checked against the ones
-// found before; the caller solves in one bigint run should a check ever fail. The result is a
+// found before; the caller solves in one bigint run should a check ever fail. Chunk values and
+// totals are read in plain numbers from the weights' own form (see weights-sparse.ts). The result is a
 // perfect matching of the smallest total weight, as one bigint run would give.
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
+import type { ChunkWeights } from './weights-sparse';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
 const RUN_BITS = 48;
@@ -37,29 +39,26 @@ const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
  * graph has no perfect matching or a check fails (the caller then solves in one bigint run).
  */
 export const phasedMinWeightPerfect = (
-  vertices: number, u: Int32Array, v: Int32Array, w: readonly bigint[], packed: PackedLayout,
+  vertices: number, u: Int32Array, v: Int32Array, w: ChunkWeights, packed: PackedLayout,
 ): Int32Array | null => {
   const fields = packedFields(packed);
   const half = Math.floor(vertices / 2);
   // the edges still in play (indexes into the pass's edges) and, per edge, the number of
   // blossoms of positive dual holding it that a matching must keep filled
-  let ids = new Int32Array(w.length);
+  let ids = new Int32Array(w.size);
   for (let k = 0; k < ids.length; k++) ids[k] = k;
-  let nest = new Int32Array(w.length);
+  let nest = new Int32Array(w.size);
   let mate: Int32Array | null = null;
   /** per settled chunk: its bits and the smallest total */
-  const settled: Array<{ lo: bigint; mask: bigint; total: bigint }> = [];
+  const settled: Array<{ lo: number; width: number; total: number }> = [];
   /** the pass's edges of a matching found on the edges still in play */
   const pairsOf = (m: Int32Array): number[] => {
     const out: number[] = [];
     for (const k of ids) if (m[u[k]] === v[k]) out.push(k);
     return out;
   };
-  const chunkTotal = (pairs: readonly number[], lo: bigint, mask: bigint): bigint => {
-    let t = 0n;
-    for (const k of pairs) if (w[k] !== 0n) t += (w[k] >> lo) & mask;
-    return t;
-  };
+  /** the chunk total of a matching: exact, as no field's sum over a matching carries into the next */
+  const chunkTotal = (pairs: readonly number[], lo: number, width: number): number => w.total(pairs, lo, width);
   /**
    * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
    * by duals of its own: each blossom kept from before at the factor K, each vertex at half the
@@ -97,14 +96,12 @@ export const phasedMinWeightPerfect = (
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
     next = after;
     PHASE_FIGURES.chunks++;
-    const blo = BigInt(lo), mask = (1n << BigInt(width)) - 1n;
     const n = ids.length;
     const c = new Float64Array(n);
+    w.values(ids, n, lo, width, c);
     let cmax = 0, cmin = Infinity;
     for (let i = 0; i < n; i++) {
-      const x = w[ids[i]];
-      const val = x === 0n ? 0 : Number((x >> blo) & mask);
-      c[i] = val;
+      const val = c[i];
       if (val > cmax) cmax = val;
       if (val < cmin) cmin = val;
     }
@@ -113,7 +110,7 @@ export const phasedMinWeightPerfect = (
     const kept = mate === null ? null : keepsLast(mate, c);
     if (kept) {
       PHASE_FIGURES.certified++;
-      settled.push({ lo: blo, mask, total: chunkTotal(pairsOf(mate!), blo, mask) });
+      settled.push({ lo, width, total: chunkTotal(pairsOf(mate!), lo, width) });
       shrink(kept, nest);
       continue;
     }
@@ -144,17 +141,17 @@ export const phasedMinWeightPerfect = (
       return null;
     }
     const pairs = pairsOf(got);
-    if (!settled.every((s) => chunkTotal(pairs, s.lo, s.mask) === s.total)) {
+    if (!settled.every((s) => chunkTotal(pairs, s.lo, s.width) === s.total)) {
       PHASE_FIGURES.fallbacks++;
       return null;
     }
     mate = got;
-    settled.push({ lo: blo, mask, total: chunkTotal(pairs, blo, mask) });
+    settled.push({ lo, width, total: chunkTotal(pairs, lo, width) });
     shrink(facts.tight, facts.nest);
   }
   if (mate === null) {
     // no weight at all: any perfect matching
-    const got = fastMatching({ vertices, u, v }, new Float64Array(w.length), true);
+    const got = fastMatching({ vertices, u, v }, new Float64Array(w.size), true);
     return got !== null && isPerfect(got) ? got : null;
   }
   return mate;
