@@ -40,11 +40,12 @@ export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy'
 export const bracketState = (field: Field, edges: readonly Edge[], setup: BracketSetup): BracketState => {
   const bySn: Competitor[] = [];
   for (const [sn, c] of field.bySn) bySn[sn] = c;
-  return {
-    field, bySn, remaining: field.nodes.slice(),
-    edges: { a: Int32Array.from(edges, (e) => e.a), b: Int32Array.from(edges, (e) => e.b) },
-    ...setup,
-  };
+  const a = new Int32Array(edges.length), b = new Int32Array(edges.length);
+  edges.forEach((e, k) => {
+    a[k] = e.a;
+    b[k] = e.b;
+  });
+  return { field, bySn, remaining: field.nodes.slice(), edges: { a, b }, ...setup };
 };
 
 /** Numbers the competitors at or above `level` from 1 in node order, stopping at the first one below it; 0 for the others (by start number). */

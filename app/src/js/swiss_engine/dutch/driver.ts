@@ -21,14 +21,20 @@ export interface PairingFigures {
 
 /** The level of the bye: the lowest that still lets everybody else be paired; null when no complete pairing exists. */
 const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
-  const index = new Map(field.nodes.map((c, i) => [c.sn, i]));
+  // node indexes by start number
+  const index = new Int32Array(field.nodes.reduce((m, c) => Math.max(m, c.sn), 0) + 1);
+  field.nodes.forEach((c, i) => { index[c.sn] = i; });
+  const m = field.edges.length;
+  const level = new Array<number>(m), u = new Int32Array(m), v = new Int32Array(m);
   let top = 0;
-  const level = field.edges.map((e) => {
+  for (let k = 0; k < m; k++) {
+    const e = field.edges[k];
     const w = e.a === 0 ? field.bySn.get(e.b)!.level : 0;
     if (w > top) top = w;
-    return w;
-  });
-  const u = Int32Array.from(field.edges, (e) => index.get(e.a)!), v = Int32Array.from(field.edges, (e) => index.get(e.b)!);
+    level[k] = w;
+    u[k] = index[e.a];
+    v[k] = index[e.b];
+  }
   const vertices = field.nodes.length;
   const fast = strategy.numberBye ? fastMatching({ vertices, u, v }, Float64Array.from(level, (w) => top - w), true) : null;
   const mate = fast ?? maxWeightMatching(level.map((w, k): WeightedEdge => [u[k], v[k], BigInt(top - w)]), true);
@@ -36,7 +42,7 @@ const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
   for (let i = 0; i < mate.length; i++) if (mate[i] > i) pairs++;
   if (pairs < field.nodes.length / 2) return null;
   if (!field.hasDummy) return 0;
-  return field.nodes[mate[index.get(0)!]].level;
+  return field.nodes[mate[index[0]]].level;
 };
 
 const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, CompetitorHistory>): SwissBoard[] => {

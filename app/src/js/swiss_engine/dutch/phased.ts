@@ -43,18 +43,23 @@ export const phasedMinWeightPerfect = (
 ): Int32Array | null => {
   const fields = packedFields(packed);
   const half = Math.floor(vertices / 2);
-  // the edges still in play (indexes into the pass's edges) and, per edge, the number of
-  // blossoms of positive dual holding it that a matching must keep filled
+  // the edges still in play (indexes into the pass's edges), their ends and, per edge, the number
+  // of blossoms of positive dual holding it that a matching must keep filled; each a view of the
+  // leading part of one buffer, compacted in place as the edges in play shrink
   let ids = new Int32Array(w.size);
   for (let k = 0; k < ids.length; k++) ids[k] = k;
   let nest = new Int32Array(w.size);
+  let eu = u.slice(0, w.size), ev = v.slice(0, w.size);
+  let maxNest = 0;
+  /** the chunk values of the edges in play; rewritten into run weights for a run */
+  const chunkValues = new Float64Array(w.size);
   let mate: Int32Array | null = null;
   /** per settled chunk: its bits and the smallest total */
   const settled: Array<{ lo: number; width: number; total: number }> = [];
   /** the pass's edges of a matching found on the edges still in play */
   const pairsOf = (m: Int32Array): number[] => {
     const out: number[] = [];
-    for (const k of ids) if (m[u[k]] === v[k]) out.push(k);
+    for (let i = 0; i < ids.length; i++) if (m[eu[i]] === ev[i]) out.push(ids[i]);
     return out;
   };
   /** the chunk total of a matching: exact, as no field's sum over a matching carries into the next */
@@ -68,10 +73,10 @@ export const phasedMinWeightPerfect = (
    */
   const keepsLast = (m: Int32Array, c: Float64Array): Uint8Array | null => {
     const own = new Float64Array(vertices);
-    for (let i = 0; i < ids.length; i++) if (m[u[ids[i]]] === v[ids[i]]) own[u[ids[i]]] = own[v[ids[i]]] = c[i];
+    for (let i = 0; i < ids.length; i++) if (m[eu[i]] === ev[i]) own[eu[i]] = own[ev[i]] = c[i];
     const tight = new Uint8Array(ids.length);
     for (let i = 0; i < ids.length; i++) {
-      const ends = own[u[ids[i]]] + own[v[ids[i]]];
+      const ends = own[eu[i]] + own[ev[i]];
       if (ends > 2 * c[i]) return null;
       tight[i] = ends === 2 * c[i] ? 1 : 0;
     }
@@ -80,24 +85,29 @@ export const phasedMinWeightPerfect = (
   /** keeps the edges in play marked in `tight`, with their blossom counts from `counts` */
   const shrink = (tight: Uint8Array, counts: Int32Array): void => {
     let m = 0;
+    maxNest = 0;
     for (let i = 0; i < ids.length; i++) {
       if (!tight[i]) continue;
       ids[m] = ids[i];
-      nest[m] = counts[i];
+      eu[m] = eu[i];
+      ev[m] = ev[i];
+      const count = counts[i];
+      nest[m] = count;
+      if (count > maxNest) maxNest = count;
       m++;
     }
-    ids = ids.slice(0, m);
-    nest = nest.slice(0, m);
+    ids = ids.subarray(0, m);
+    nest = nest.subarray(0, m);
+    eu = eu.subarray(0, m);
+    ev = ev.subarray(0, m);
   };
   for (let next = 0; next < fields.length;) {
-    let maxNest = 0;
-    for (let i = 0; i < nest.length; i++) if (nest[i] > maxNest) maxNest = nest[i];
     // the chunk as wide as the kept blossoms' factor leaves room for
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
     next = after;
     PHASE_FIGURES.chunks++;
     const n = ids.length;
-    const c = new Float64Array(n);
+    const c = chunkValues.subarray(0, n);
     w.values(ids, n, lo, width, c);
     let cmax = 0, cmin = Infinity;
     for (let i = 0; i < n; i++) {
@@ -116,11 +126,7 @@ export const phasedMinWeightPerfect = (
     }
     // the kept blossoms weigh more than any difference this chunk can make
     const K = half * (cmax - cmin) + 1;
-    const su = new Int32Array(n), sv = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      su[i] = u[ids[i]];
-      sv[i] = v[ids[i]];
-    }
+    const su = eu, sv = ev;
     const facts = { tight: new Uint8Array(n), nest: new Int32Array(n) };
     // the last chunk's matching is still in play: offered first to the start
     const prefer = new Int32Array(vertices).fill(-1);
