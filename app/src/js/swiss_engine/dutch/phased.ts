@@ -54,6 +54,8 @@ export const phasedMinWeightPerfect = (
   /** the chunk values of the edges in play; rewritten into run weights for a run */
   const chunkValues = new Float64Array(w.size);
   let mate: Int32Array | null = null;
+  /** the pass's edges of `mate` (all of them in play: a best matching uses tight edges only) */
+  let matePairs: number[] = [];
   /** per settled chunk: its bits and the smallest total */
   const settled: Array<{ lo: number; width: number; total: number }> = [];
   /** the pass's edges of a matching found on the edges still in play */
@@ -65,15 +67,17 @@ export const phasedMinWeightPerfect = (
   /** the chunk total of a matching: exact, as no field's sum over a matching carries into the next */
   const chunkTotal = (pairs: readonly number[], lo: number, width: number): number => w.total(pairs, lo, width);
   /**
-   * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
-   * by duals of its own: each blossom kept from before at the factor K, each vertex at half the
-   * chunk value of its pair. They are feasible when no edge's value is below the mean of its
+   * Whether the last matching is also best on the chunk [lo, lo + width) (values `c` of the edges
+   * in play), shown by duals of its own: each blossom kept from before at the factor K, each
+   * vertex at half the chunk value of its pair. They are feasible when no edge's value is below the mean of its
    * ends' pair values; then the matchings best so far and on this chunk are those of the edges
    * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
    */
-  const keepsLast = (m: Int32Array, c: Float64Array): Uint8Array | null => {
+  const keepsLast = (c: Float64Array, lo: number, width: number): Uint8Array | null => {
     const own = new Float64Array(vertices);
-    for (let i = 0; i < ids.length; i++) if (m[eu[i]] === ev[i]) own[eu[i]] = own[ev[i]] = c[i];
+    const pairIds = Int32Array.from(matePairs), pairValues = new Float64Array(pairIds.length);
+    w.values(pairIds, pairIds.length, lo, width, pairValues);
+    pairIds.forEach((k, j) => { own[u[k]] = own[v[k]] = pairValues[j]; });
     const tight = new Uint8Array(ids.length);
     for (let i = 0; i < ids.length; i++) {
       const ends = own[eu[i]] + own[ev[i]];
@@ -117,10 +121,10 @@ export const phasedMinWeightPerfect = (
     }
     // every matching still in play has the same total on this chunk
     if (mate !== null && cmax === cmin) continue;
-    const kept = mate === null ? null : keepsLast(mate, c);
+    const kept = mate === null ? null : keepsLast(c, lo, width);
     if (kept) {
       PHASE_FIGURES.certified++;
-      settled.push({ lo, width, total: chunkTotal(pairsOf(mate!), lo, width) });
+      settled.push({ lo, width, total: chunkTotal(matePairs, lo, width) });
       shrink(kept, nest);
       continue;
     }
@@ -152,6 +156,7 @@ export const phasedMinWeightPerfect = (
       return null;
     }
     mate = got;
+    matePairs = pairs;
     settled.push({ lo, width, total: chunkTotal(pairs, lo, width) });
     shrink(facts.tight, facts.nest);
   }
