@@ -17,7 +17,7 @@ const passesOf = (n: number, rounds: number, seed: number, accelerated: boolean)
     ...FAST,
     solve: (layout: PassLayout, g: PassGraph): Int32Array => {
       const mate = FAST.solve(layout, g);
-      passes.push({ layout, g: { ...g, crit: g.crit.slice() }, mate });
+      passes.push({ layout, g: { ...g, crit: { at: g.crit.at.slice(), rows: g.crit.rows } }, mate });
       return mate;
     },
   };
