@@ -58,12 +58,6 @@ export const phasedMinWeightPerfect = (
   let matePairs: number[] = [];
   /** per settled chunk: its bits and the smallest total */
   const settled: Array<{ lo: number; width: number; total: number }> = [];
-  /** the pass's edges of a matching found on the edges still in play */
-  const pairsOf = (m: Int32Array): number[] => {
-    const out: number[] = [];
-    for (let i = 0; i < ids.length; i++) if (m[eu[i]] === ev[i]) out.push(ids[i]);
-    return out;
-  };
   /** the chunk total of a matching: exact, as no field's sum over a matching carries into the next */
   const chunkTotal = (pairs: readonly number[], lo: number, width: number): number => w.total(pairs, lo, width);
   /**
@@ -86,11 +80,16 @@ export const phasedMinWeightPerfect = (
     }
     return tight;
   };
-  /** keeps the edges in play marked in `tight`, with their blossom counts from `counts` */
-  const shrink = (tight: Uint8Array, counts: Int32Array): void => {
+  /**
+   * Keeps the edges in play marked in `tight`, with their blossom counts from `counts`; returns
+   * the pass's edges of the matching `matched` among the edges that were in play.
+   */
+  const shrink = (tight: Uint8Array, counts: Int32Array, matched: Int32Array | null): number[] => {
+    const pairs: number[] = [];
     let m = 0;
     maxNest = 0;
     for (let i = 0; i < ids.length; i++) {
+      if (matched !== null && matched[eu[i]] === ev[i]) pairs.push(ids[i]);
       if (!tight[i]) continue;
       ids[m] = ids[i];
       eu[m] = eu[i];
@@ -104,6 +103,7 @@ export const phasedMinWeightPerfect = (
     nest = nest.subarray(0, m);
     eu = eu.subarray(0, m);
     ev = ev.subarray(0, m);
+    return pairs;
   };
   for (let next = 0; next < fields.length;) {
     // the chunk as wide as the kept blossoms' factor leaves room for
@@ -125,7 +125,7 @@ export const phasedMinWeightPerfect = (
     if (kept) {
       PHASE_FIGURES.certified++;
       settled.push({ lo, width, total: chunkTotal(matePairs, lo, width) });
-      shrink(kept, nest);
+      shrink(kept, nest, null);
       continue;
     }
     // the kept blossoms weigh more than any difference this chunk can make
@@ -150,7 +150,8 @@ export const phasedMinWeightPerfect = (
       PHASE_FIGURES.fallbacks++;
       return null;
     }
-    const pairs = pairsOf(got);
+    // the edges in play shrink to those the run's duals keep (should a check below fail, the pass is given up anyway)
+    const pairs = shrink(facts.tight, facts.nest, got);
     if (!settled.every((s) => chunkTotal(pairs, s.lo, s.width) === s.total)) {
       PHASE_FIGURES.fallbacks++;
       return null;
@@ -158,7 +159,6 @@ export const phasedMinWeightPerfect = (
     mate = got;
     matePairs = pairs;
     settled.push({ lo, width, total: chunkTotal(pairs, lo, width) });
-    shrink(facts.tight, facts.nest);
   }
   if (mate === null) {
     // no weight at all: any perfect matching
