@@ -84,8 +84,7 @@ describe('sparse packed weights', () => {
           const [lo, w, after] = nextChunk(fields, next, width);
           next = after;
           const got = new Float64Array(ids.length), want = new Float64Array(ids.length);
-          weights.values(ids, ids.length, lo, w, got);
-          cut.values(ids, ids.length, lo, w, want);
+          expect(weights.values(ids, ids.length, lo, w, got)).toEqual(cut.values(ids, ids.length, lo, w, want));
           expect(got.findIndex((x, i) => x !== want[i]), `chunk ${lo}+${w}`).toBe(-1);
           expect(weights.total(pairs, lo, w)).toBe(cut.total(pairs, lo, w));
         }
