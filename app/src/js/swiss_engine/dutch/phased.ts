@@ -136,6 +136,8 @@ export const phasedMinWeightPerfect = (
       got = fastMatching({ vertices, u: su, v: sv }, c, true, { duals: facts, perfect: true, prefer });
     }
     if (got === null) {
+      // the chunk values again: a refused plain-number run has turned them into its weights
+      w.values(ids, n, lo, width, c);
       const bk = BigInt(K), bmax = BigInt(cmax);
       const big = Array.from(c, (x, i) => bk * BigInt(nest[i]) + bmax - BigInt(x));
       got = fastMatchingBig({ vertices, u: su, v: sv }, big, true, { duals: facts, perfect: true, prefer });
