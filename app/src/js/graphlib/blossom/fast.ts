@@ -8,7 +8,7 @@
 export const FAST_WEIGHT_LIMIT = 2 ** 49;
 const DUAL_LIMIT = 2 ** 51;
 
-/** A graph as parallel arrays: edge k joins u[k] and v[k] (distinct, each pair at most once). */
+/** A graph as parallel arrays: edge k joins u[k] and v[k] (distinct; a pair may be joined by several edges). */
 export interface ArrayGraph {
   vertices: number;
   u: Int32Array;
@@ -38,8 +38,16 @@ export interface MatchingOptions {
    * duals matter only to matchings that leave vertices free).
    */
   perfect?: boolean;
-  /** per vertex, an edge to take first into the starting matching when it is tight there (−1 none) */
-  prefer?: Int32Array;
+  /**
+   * A matching to start from, as the edge of each vertex (−1 none; an edge counts when both its
+   * ends name it). Each matched vertex's dual starts at its edge's weight, which leaves the
+   * matching tight; only the ends of edges those duals leave short, and their mates, start
+   * free, with duals raised to cover their edges. A matching that was best for nearly the same
+   * weights thus needs only a few stages, each searching from the few free vertices.
+   */
+  warm?: Int32Array;
+  /** receives, per vertex, the index of its matched edge (−1 free): it tells parallel edges apart */
+  matchedEdge?: Int32Array;
 }
 
 /**
@@ -51,6 +59,13 @@ export interface MatchingOptions {
 export interface DualFacts {
   tight: Uint8Array;
   nest: Int32Array;
+  /**
+   * When given (one entry per vertex): the outermost blossom of positive dual holding the
+   * vertex, as a number shared by its vertices, −1 for none. Every optimal perfect matching
+   * fills such a blossom, and with any one of its vertices left out the rest of it can be
+   * matched among themselves on tight edges, filling its inner blossoms of positive dual.
+   */
+  outer?: Int32Array;
 }
 
 /**
@@ -75,11 +90,12 @@ const BIGINTS: Kit = {
 };
 
 const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit: Kit, options: MatchingOptions): Int32Array | null => {
-  const { duals, perfect, prefer } = options;
+  const { duals, perfect, warm, matchedEdge } = options;
   const { zero, two, half, limit } = kit;
   const nvertex = g.vertices;
   const nedge = weight.length;
   const mateOut = new Int32Array(nvertex).fill(-1);
+  if (matchedEdge) matchedEdge.fill(-1);
   if (nedge === 0) return mateOut;
   let maxweight = zero;
   for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
@@ -130,6 +146,52 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
   }
   const allowedge = new Uint8Array(nedge);
+  const startFrom = (start: Int32Array): void => {
+    for (let v = 0; v < nvertex; v++) {
+      const k = start[v];
+      if (k < 0 || k >= nedge) continue;
+      const side = endpoint[2 * k] === v ? 0 : endpoint[2 * k + 1] === v ? 1 : -1;
+      if (side < 0 || start[endpoint[2 * k + 1 - side]] !== k) continue;
+      mate[v] = 2 * k + 1 - side;
+      dualvar[v] = weight[k];
+    }
+    // an edge left short needs one end raised (and freed, with its mate): the ends are chosen
+    // greedily to cover every short edge with few vertices, the one with more short edges first
+    const shortDeg = new Int32Array(nvertex);
+    let any = false;
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      if (dualvar[i] + dualvar[j] < weight2[k]) {
+        shortDeg[i]++;
+        shortDeg[j]++;
+        any = true;
+      }
+    }
+    if (!any) return;
+    const short = new Uint8Array(nvertex);
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      if (short[i] || short[j] || !(dualvar[i] + dualvar[j] < weight2[k])) continue;
+      const pickI = shortDeg[i] > shortDeg[j] || (shortDeg[i] === shortDeg[j] && dualvar[i] <= dualvar[j]);
+      short[pickI ? i : j] = 1;
+    }
+    for (let v = 0; v < nvertex; v++) {
+      if (!short[v] || mate[v] === -1) continue;
+      mate[endpoint[mate[v]]] = -1;
+      mate[v] = -1;
+    }
+    // raising a dual only adds slack elsewhere, so one sweep covers every edge
+    for (let v = 0; v < nvertex; v++) {
+      if (!short[v]) continue;
+      let y = dualvar[v];
+      for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+        const p = neighbend[q];
+        const need = weight2[p >> 1] - dualvar[endpoint[p]];
+        if (need > y) y = need;
+      }
+      dualvar[v] = y;
+    }
+  };
   // a greedy start on tight edges (matched edges tight, no blossoms) spares the stages that
   // would find those pairs one by one
   const tryEdge = (k: number): void => {
@@ -139,7 +201,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       mate[j] = 2 * k;
     }
   };
-  if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+  if (warm) startFrom(warm);
   for (let k = 0; k < nedge; k++) tryEdge(k);
   // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
   // path is found before the search spreads through large areas of tight edges
@@ -555,6 +617,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
   }
   for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
+  if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
   if (duals) {
     const { tight, nest } = duals;
     // per blossom and vertex: the sum and count of the positive blossom duals from it up to the
@@ -578,6 +641,14 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       zcount[t] = zcount[p] + (own ? 1 : 0);
     };
     for (let v = 0; v < nvertex; v++) settle(v);
+    if (duals.outer) {
+      const outer = duals.outer;
+      for (let v = 0; v < nvertex; v++) {
+        let found = -1;
+        for (let t = blossomparent[v]; t !== -1; t = blossomparent[t]) if (dualvar[t] > zero) found = t;
+        outer[v] = found;
+      }
+    }
     const pos = new Int32Array(nvertex), first = new Int32Array(n2), last = new Int32Array(n2);
     let at = 0, maxDepth = 0;
     const place = (t: number): void => {
