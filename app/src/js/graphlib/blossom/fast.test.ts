@@ -85,7 +85,7 @@ describe('typed-array matching', () => {
     }
   });
 
-  it('with per-vertex starting duals, or started from any matching, also with pairs joined twice, still finds a heaviest perfect matching, and its duals mark the optimal ones', () => {
+  it('with per-vertex starting duals, or preferring any matching, also with pairs joined twice, still finds a heaviest perfect matching, and its duals mark the optimal ones', () => {
     const rand = rng(9);
     let checked = 0;
     for (let trial = 0; trial < 600 && checked < 150; trial++) {
@@ -104,16 +104,16 @@ describe('typed-array matching', () => {
       const total = (m: number[]): number => m.reduce((s, k) => s + g.w[k], 0);
       const best = Math.max(...all.map(total));
       const duals: DualFacts = { tight: new Uint8Array(g.w.length), nest: new Int32Array(g.w.length) };
-      const warm = new Int32Array(g.n).fill(-1);
+      const prefer = new Int32Array(g.n).fill(-1);
       // a third start cold, a third from some perfect matching, a third from part of one
       if (trial % 3 > 0) {
         const start = all[(trial * 7) % all.length];
         start.forEach((k, i) => {
-          if (trial % 3 === 1 || i % 2 === 0) warm[g.u[k]] = warm[g.v[k]] = k;
+          if (trial % 3 === 1 || i % 2 === 0) prefer[g.u[k]] = prefer[g.v[k]] = k;
         });
       }
       const matchedEdge = new Int32Array(g.n);
-      fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, warm, matchedEdge });
+      fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, prefer, matchedEdge });
       const chosen = [...new Set(matchedEdge)];
       for (const k of chosen) expect(matchedEdge[g.u[k]] === k && matchedEdge[g.v[k]] === k).toBe(true);
       expect(chosen.length * 2).toBe(g.n);

@@ -38,14 +38,8 @@ export interface MatchingOptions {
    * duals matter only to matchings that leave vertices free).
    */
   perfect?: boolean;
-  /**
-   * A matching to start from, as the edge of each vertex (−1 none; an edge counts when both its
-   * ends name it). Each matched vertex's dual starts at its edge's weight, which leaves the
-   * matching tight; only the ends of edges those duals leave short, and their mates, start
-   * free, with duals raised to cover their edges. A matching that was best for nearly the same
-   * weights thus needs only a few stages, each searching from the few free vertices.
-   */
-  warm?: Int32Array;
+  /** per vertex, an edge to take first into the starting matching when it is tight there (−1 none) */
+  prefer?: Int32Array;
   /** receives, per vertex, the index of its matched edge (−1 free): it tells parallel edges apart */
   matchedEdge?: Int32Array;
 }
@@ -90,7 +84,7 @@ const BIGINTS: Kit = {
 };
 
 const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit: Kit, options: MatchingOptions): Int32Array | null => {
-  const { duals, perfect, warm, matchedEdge } = options;
+  const { duals, perfect, prefer, matchedEdge } = options;
   const { zero, two, half, limit } = kit;
   const nvertex = g.vertices;
   const nedge = weight.length;
@@ -146,52 +140,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
   }
   const allowedge = new Uint8Array(nedge);
-  const startFrom = (start: Int32Array): void => {
-    for (let v = 0; v < nvertex; v++) {
-      const k = start[v];
-      if (k < 0 || k >= nedge) continue;
-      const side = endpoint[2 * k] === v ? 0 : endpoint[2 * k + 1] === v ? 1 : -1;
-      if (side < 0 || start[endpoint[2 * k + 1 - side]] !== k) continue;
-      mate[v] = 2 * k + 1 - side;
-      dualvar[v] = weight[k];
-    }
-    // an edge left short needs one end raised (and freed, with its mate): the ends are chosen
-    // greedily to cover every short edge with few vertices, the one with more short edges first
-    const shortDeg = new Int32Array(nvertex);
-    let any = false;
-    for (let k = 0; k < nedge; k++) {
-      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
-      if (dualvar[i] + dualvar[j] < weight2[k]) {
-        shortDeg[i]++;
-        shortDeg[j]++;
-        any = true;
-      }
-    }
-    if (!any) return;
-    const short = new Uint8Array(nvertex);
-    for (let k = 0; k < nedge; k++) {
-      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
-      if (short[i] || short[j] || !(dualvar[i] + dualvar[j] < weight2[k])) continue;
-      const pickI = shortDeg[i] > shortDeg[j] || (shortDeg[i] === shortDeg[j] && dualvar[i] <= dualvar[j]);
-      short[pickI ? i : j] = 1;
-    }
-    for (let v = 0; v < nvertex; v++) {
-      if (!short[v] || mate[v] === -1) continue;
-      mate[endpoint[mate[v]]] = -1;
-      mate[v] = -1;
-    }
-    // raising a dual only adds slack elsewhere, so one sweep covers every edge
-    for (let v = 0; v < nvertex; v++) {
-      if (!short[v]) continue;
-      let y = dualvar[v];
-      for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
-        const p = neighbend[q];
-        const need = weight2[p >> 1] - dualvar[endpoint[p]];
-        if (need > y) y = need;
-      }
-      dualvar[v] = y;
-    }
-  };
   // a greedy start on tight edges (matched edges tight, no blossoms) spares the stages that
   // would find those pairs one by one
   const tryEdge = (k: number): void => {
@@ -201,7 +149,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       mate[j] = 2 * k;
     }
   };
-  if (warm) startFrom(warm);
+  if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
   for (let k = 0; k < nedge; k++) tryEdge(k);
   // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
   // path is found before the search spreads through large areas of tight edges

@@ -141,27 +141,34 @@ export const phasedMinWeightPerfect = (
     let any = false;
     for (let x = 0; x < nodes; x++) if (outer[x] >= 0) any = true;
     if (!any) return;
-    const live = new Set<number>();
+    // blossom numbers stay below twice the nodes
+    const live = new Uint8Array(2 * nodes);
     for (let i = 0; i < ids.length; i++) {
       const b = outer[su[i]];
-      if (!facts.tight[i] || b < 0 || b !== outer[sv[i]] || live.has(b)) continue;
-      if (lowOf(ids[i]) < lo) live.add(b);
+      if (b < 0 || live[b] || !facts.tight[i] || b !== outer[sv[i]]) continue;
+      if (lowOf(ids[i]) < lo) live[b] = 1;
     }
     // member positions of the nodes and the groups by blossom
     const slot = new Int32Array(nodes).fill(-1);
-    const groupOf = new Map<number, { members: number[]; edges: number[]; eu: number[]; ev: number[]; nest: number[]; start: number[] }>();
+    const groupOf: Array<{ members: number[]; edges: number[]; eu: number[]; ev: number[]; nest: number[]; start: number[] } | undefined> = [];
+    let made = 0;
     for (let x = 0; x < nodes; x++) {
       const b = outer[x];
-      if (b < 0 || live.has(b)) continue;
-      let g = groupOf.get(b);
-      if (!g) groupOf.set(b, (g = { members: [], edges: [], eu: [], ev: [], nest: [], start: [] }));
+      if (b < 0 || live[b]) continue;
+      let g = groupOf[b];
+      if (!g) {
+        groupOf[b] = g = { members: [], edges: [], eu: [], ev: [], nest: [], start: [] };
+        made++;
+      }
       slot[x] = g.members.push(nodeOf[x]) - 1;
     }
-    if (groupOf.size === 0) return;
+    if (made === 0) return;
     for (let i = 0; i < ids.length; i++) {
       if (!keep[i]) continue;
-      const g = groupOf.get(outer[su[i]]);
-      if (!g || outer[su[i]] !== outer[sv[i]]) continue;
+      const b = outer[su[i]];
+      if (b < 0 || b !== outer[sv[i]]) continue;
+      const g = groupOf[b];
+      if (!g) continue;
       keep[i] = 0;
       if (inMatching[ids[i]]) {
         g.start.push(g.edges.length);
@@ -172,7 +179,8 @@ export const phasedMinWeightPerfect = (
       g.ev.push(slot[sv[i]]);
       g.nest.push(facts.nest[i]);
     }
-    for (const g of groupOf.values()) {
+    for (const g of groupOf) {
+      if (!g) continue;
       const node = vertices + groups.length;
       const covered = new Uint8Array(g.members.length);
       for (const i of g.start) covered[g.eu[i]] = covered[g.ev[i]] = 1;
@@ -226,11 +234,11 @@ export const phasedMinWeightPerfect = (
     // the kept blossoms weigh more than any difference this chunk can make
     const K = half * (cmax - cmin) + 1;
     const facts = { tight: new Uint8Array(n), nest: new Int32Array(n), outer: new Int32Array(nodes) };
-    // the last chunk's matching is still in play (it uses only tight edges): the run starts from it
-    const warm = new Int32Array(nodes).fill(-1);
-    if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) warm[su[i]] = warm[sv[i]] = i;
+    // the last chunk's matching is still in play: offered first to the start
+    const prefer = new Int32Array(nodes).fill(-1);
+    if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) prefer[su[i]] = prefer[sv[i]] = i;
     const matchedEdge = new Int32Array(nodes);
-    const options = { duals: facts, perfect: true, warm, matchedEdge };
+    const options = { duals: facts, perfect: true, prefer, matchedEdge };
     PHASE_FIGURES.runs++;
     let got: Int32Array | null = null;
     if (K * maxNest + cmax < FAST_WEIGHT_LIMIT) {
@@ -314,12 +322,12 @@ const expand = (pairs: number[], groups: readonly Group[], up: readonly number[]
     const keep: number[] = [];
     for (let i = 0; i < m; i++) if (g.eu[i] !== out && g.ev[i] !== out) keep.push(i);
     const su = Int32Array.from(keep, (i) => renum[g.eu[i]]), sv = Int32Array.from(keep, (i) => renum[g.ev[i]]);
-    const warm = new Int32Array(size - 1).fill(-1);
+    const prefer = new Int32Array(size - 1).fill(-1);
     keep.forEach((i, j) => {
-      if (inStart[i]) warm[su[j]] = warm[sv[j]] = j;
+      if (inStart[i]) prefer[su[j]] = prefer[sv[j]] = j;
     });
     const matchedEdge = new Int32Array(size - 1);
-    fastMatching({ vertices: size - 1, u: su, v: sv }, Float64Array.from(keep, (i) => g.nest[i]), true, { perfect: true, warm, matchedEdge });
+    fastMatching({ vertices: size - 1, u: su, v: sv }, Float64Array.from(keep, (i) => g.nest[i]), true, { perfect: true, prefer, matchedEdge });
     for (let x = 0; x < size - 1; x++) {
       const j = matchedEdge[x];
       if (j < 0) return false;
