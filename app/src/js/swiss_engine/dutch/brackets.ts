@@ -3,7 +3,7 @@
 // second the pairs of residents with each other.
 import { edgeCriteria, type EdgeCriteria } from './criteria';
 import type { Competitor, Edge, Field } from './field';
-import type { PassEdge, PassLayout, PassMode } from './layout';
+import type { PassLayout, PassMode } from './layout';
 import type { PassGraph, SwissStrategy } from './solver';
 import type { SwissLog } from './types';
 
@@ -12,12 +12,20 @@ export interface FixedPair {
   b: number;
 }
 
+/** Edges by index: the start numbers of their ends, `a` < `b`. */
+export interface EdgeEnds {
+  a: Int32Array;
+  b: Int32Array;
+}
+
 export interface BracketState {
   field: Field;
+  /** the competitors by start number (the dummy at 0) */
+  bySn: Competitor[];
   /** remaining competitors, in node order */
   remaining: Competitor[];
   /** remaining edges, in creation order */
-  edges: Edge[];
+  edges: EdgeEnds;
   round: number;
   topColour: 'w' | 'b';
   strategy: SwissStrategy;
@@ -25,6 +33,20 @@ export interface BracketState {
   /** passes run, for the figures of the tools */
   matchings: number;
 }
+
+export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy' | 'log' | 'matchings'>;
+
+/** The state before the top bracket: the whole field and the edges given. */
+export const bracketState = (field: Field, edges: readonly Edge[], setup: BracketSetup): BracketState => {
+  const bySn: Competitor[] = [];
+  for (const [sn, c] of field.bySn) bySn[sn] = c;
+  const a = new Int32Array(edges.length), b = new Int32Array(edges.length);
+  edges.forEach((e, k) => {
+    a[k] = e.a;
+    b[k] = e.b;
+  });
+  return { field, bySn, remaining: field.nodes.slice(), edges: { a, b }, ...setup };
+};
 
 /** Numbers the competitors at or above `level` from 1 in node order, stopping at the first one below it; 0 for the others (by start number). */
 const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq: Int32Array; size: number } => {
@@ -37,18 +59,11 @@ const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq
   return { seq, size };
 };
 
-/** The competitors by start number (the dummy at 0). */
-const bySnArray = (field: Field): Competitor[] => {
-  const out: Competitor[] = [];
-  for (const [sn, c] of field.bySn) out[sn] = c;
-  return out;
-};
-
+/** Runs one pass over the remaining field; returns the indexes of the edges matched. */
 const runPass = (
   st: BracketState, mode: PassMode, level: number, maxpsd: number, crit: readonly EdgeCriteria[], seq: Int32Array, S: number,
-): Array<[Competitor, Competitor, Edge, EdgeCriteria]> => {
-  const nodes = st.remaining;
-  const comp = bySnArray(st.field);
+): number[] => {
+  const nodes = st.remaining, comp = st.bySn;
   const index = new Int32Array(comp.length);
   nodes.forEach((c, i) => { index[c.sn] = i; });
   let N = 0, M = 0, R = 0, U = 0;
@@ -59,49 +74,47 @@ const runPass = (
     if (c.level >= level - 1) U++;
   }
   const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length, R, U };
-  const edges = st.edges;
-  const us = new Int32Array(edges.length), vs = new Int32Array(edges.length);
-  const pes: PassEdge[] = new Array(edges.length);
-  for (let k = 0; k < edges.length; k++) {
-    const e = edges[k];
-    const ca = comp[e.a], cb = comp[e.b];
-    let x = 0, y = 0;
+  const { a, b } = st.edges;
+  const m = a.length;
+  const us = new Int32Array(m), vs = new Int32Array(m), xs = new Int32Array(m), ys = new Int32Array(m);
+  for (let k = 0; k < m; k++) {
+    const ca = comp[a[k]], cb = comp[b[k]];
     if (mode === 'E') {
-      const [hi, lo] = ca.level > cb.level ? [ca, cb] : [cb, ca];
+      const hi = ca.level > cb.level ? ca : cb, lo = hi === ca ? cb : ca;
       if (hi.level > level && lo.level === level) {
-        x = seq[hi.sn];
-        y = seq[lo.sn];
+        xs[k] = seq[hi.sn];
+        ys[k] = seq[lo.sn];
       }
     } else if (ca.level === level && cb.level === level) {
       const sa = seq[ca.sn], sb = seq[cb.sn];
-      x = Math.min(sa, sb);
-      y = Math.max(sa, sb);
+      xs[k] = Math.min(sa, sb);
+      ys[k] = Math.max(sa, sb);
     }
-    us[k] = index[e.a];
-    vs[k] = index[e.b];
-    pes[k] = { q: crit[k], x, y };
+    us[k] = index[a[k]];
+    vs[k] = index[b[k]];
   }
-  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, edges: pes };
+  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit, x: xs, y: ys };
   const mate = st.strategy.solve(layout, graph);
   st.matchings++;
-  const out: Array<[Competitor, Competitor, Edge, EdgeCriteria]> = [];
-  for (let k = 0; k < edges.length; k++) {
-    if (mate[us[k]] === vs[k]) out.push([comp[edges[k].a], comp[edges[k].b], edges[k], crit[k]]);
-  }
+  const out: number[] = [];
+  for (let k = 0; k < m; k++) if (mate[us[k]] === vs[k]) out.push(k);
   return out;
 };
 
-/** Drops the competitors gone and their edges; returns the criteria of the edges kept, in their order. */
-const drop = (st: BracketState, gone: ReadonlySet<number>, crit: readonly EdgeCriteria[]): EdgeCriteria[] => {
-  st.remaining = st.remaining.filter((c) => !gone.has(c.sn));
-  const edges: Edge[] = [], kept: EdgeCriteria[] = [];
-  st.edges.forEach((e, k) => {
-    if (gone.has(e.a) || gone.has(e.b)) return;
-    edges.push(e);
-    kept.push(crit[k]);
-  });
-  st.edges = edges;
-  return kept;
+/** Drops the competitors marked gone (by start number) and their edges; keeps `crit` in step with the edges. */
+const drop = (st: BracketState, gone: Uint8Array, crit: EdgeCriteria[]): void => {
+  st.remaining = st.remaining.filter((c) => !gone[c.sn]);
+  const { a, b } = st.edges;
+  let m = 0;
+  for (let k = 0; k < a.length; k++) {
+    if (gone[a[k]] || gone[b[k]]) continue;
+    a[m] = a[k];
+    b[m] = b[k];
+    crit[m] = crit[k];
+    m++;
+  }
+  st.edges = { a: a.subarray(0, m), b: b.subarray(0, m) };
+  crit.length = m;
 };
 
 /** Pairs the bracket at `level`; returns the pairs fixed in it and the N8 total of the pairs chosen. */
@@ -109,9 +122,11 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   const nodes = st.remaining;
   const top = nodes.reduce((m, c) => Math.max(m, c.level), 0);
   const maxpsd = Math.max(0, top - level);
-  const comp = bySnArray(st.field);
+  const comp = st.bySn;
   const ctx = { level, maxpsd, pabFlag, round: st.round, topColour: st.topColour };
-  let crit = st.edges.map((e) => edgeCriteria(comp[e.a], comp[e.b], ctx));
+  const ends = (k: number): [Competitor, Competitor] => [comp[st.edges.a[k]], comp[st.edges.b[k]]];
+  const crit: EdgeCriteria[] = new Array(st.edges.a.length);
+  for (let k = 0; k < crit.length; k++) crit[k] = edgeCriteria(...ends(k), ctx);
   const fixed: FixedPair[] = [];
   let n8 = 0;
   const fix = (q: EdgeCriteria): void => {
@@ -122,27 +137,28 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   // first pass: moved-down competitors with residents
   const bsne = sequence(nodes, level, comp.length).seq;
   let S = 0;
-  const gone = new Set<number>();
+  const gone = new Uint8Array(comp.length);
   const plain = !nodes.some((c) => c.level > level);
   const firstPass = plain && st.strategy.skipPlainFirstPass ? [] : runPass(st, 'E', level, maxpsd, crit, bsne, 0);
-  for (const [x, y, , q] of firstPass) {
+  for (const k of firstPass) {
+    const [x, y] = ends(k);
     const [hi, lo] = x.level >= y.level ? [x, y] : [y, x];
     if (hi.level > level && lo.level === level) {
-      fix(q);
-      gone.add(x.sn).add(y.sn);
+      fix(crit[k]);
+      gone[x.sn] = gone[y.sn] = 1;
     } else if (hi.level === level && lo.level <= level) {
       if (lo.level === level) S++;
     } else if (hi.level > level && lo.level < level) {
       hi.lmb = level;
     }
   }
-  crit = drop(st, gone, crit);
+  drop(st, gone, crit);
   // second pass: residents with residents
   const { seq: bsno, size: residents } = sequence(st.remaining.filter((c) => c.level <= level && c.lmb !== level), level, comp.length);
-  gone.clear();
-  const residentPairs = (pairs: ReturnType<typeof runPass>): number =>
-    pairs.filter(([x, y]) => x.level === level && y.level === level).length;
-  let second: ReturnType<typeof runPass>;
+  gone.fill(0);
+  const residentPairs = (pairs: readonly number[]): number =>
+    pairs.filter((k) => ends(k).every((c) => c.level === level)).length;
+  let second: number[];
   if (plain && st.strategy.skipPlainFirstPass) {
     S = Math.floor(residents / 2);
     second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
@@ -154,12 +170,13 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   } else {
     second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
   }
-  for (const [x, y, , q] of second) {
+  for (const k of second) {
+    const [x, y] = ends(k);
     if (x.level === level && y.level === level) {
-      fix(q);
-      gone.add(x.sn).add(y.sn);
+      fix(crit[k]);
+      gone[x.sn] = gone[y.sn] = 1;
     } else {
-      n8 += q.n8;
+      n8 += crit[k].n8;
     }
   }
   drop(st, gone, crit);

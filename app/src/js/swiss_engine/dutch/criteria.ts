@@ -40,7 +40,7 @@ const colourTrouble = (c: Competitor, given: 'w' | 'b'): [boolean, boolean] => {
 };
 
 /** The criteria of every edge wholly below the next bracket: none set. Shared, never changed. */
-const NONE: EdgeCriteria = Object.freeze({
+export const NONE: EdgeCriteria = Object.freeze({
   inside: false, colours: null,
   c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,
   c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,

@@ -1,7 +1,7 @@
 // One round after the Dutch system: the competitor picture, the bye level, the brackets from
 // the top down, the check that everybody stands on a board, and the board order.
 import { fastMatching, maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
-import { pairBracket, type BracketState, type FixedPair } from './brackets';
+import { bracketState, pairBracket, type FixedPair } from './brackets';
 import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
 import type { SwissStrategy } from './solver';
@@ -21,14 +21,20 @@ export interface PairingFigures {
 
 /** The level of the bye: the lowest that still lets everybody else be paired; null when no complete pairing exists. */
 const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
-  const index = new Map(field.nodes.map((c, i) => [c.sn, i]));
+  // node indexes by start number
+  const index = new Int32Array(field.nodes.reduce((m, c) => Math.max(m, c.sn), 0) + 1);
+  field.nodes.forEach((c, i) => { index[c.sn] = i; });
+  const m = field.edges.length;
+  const level = new Array<number>(m), u = new Int32Array(m), v = new Int32Array(m);
   let top = 0;
-  const level = field.edges.map((e) => {
+  for (let k = 0; k < m; k++) {
+    const e = field.edges[k];
     const w = e.a === 0 ? field.bySn.get(e.b)!.level : 0;
     if (w > top) top = w;
-    return w;
-  });
-  const u = Int32Array.from(field.edges, (e) => index.get(e.a)!), v = Int32Array.from(field.edges, (e) => index.get(e.b)!);
+    level[k] = w;
+    u[k] = index[e.a];
+    v[k] = index[e.b];
+  }
   const vertices = field.nodes.length;
   const fast = strategy.numberBye ? fastMatching({ vertices, u, v }, Float64Array.from(level, (w) => top - w), true) : null;
   const mate = fast ?? maxWeightMatching(level.map((w, k): WeightedEdge => [u[k], v[k], BigInt(top - w)]), true);
@@ -36,7 +42,7 @@ const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
   for (let i = 0; i < mate.length; i++) if (mate[i] > i) pairs++;
   if (pairs < field.nodes.length / 2) return null;
   if (!field.hasDummy) return 0;
-  return field.nodes[mate[index.get(0)!]].level;
+  return field.nodes[mate[index[0]]].level;
 };
 
 const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, CompetitorHistory>): SwissBoard[] => {
@@ -72,17 +78,9 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
   const bye = byeLevel(field, options.strategy);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
-  const st: BracketState = {
-    field,
-    remaining: field.nodes.slice(),
-    // the bye only at its level
-    edges: field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye),
-    round: input.round,
-    topColour: input.topColour,
-    strategy: options.strategy,
-    log: options.log,
-    matchings: 1,
-  };
+  // the bye only at its level
+  const edges = field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye);
+  const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 });
   const fixed: FixedPair[] = [];
   let level = field.nodes[0].level;
   if (level === bye) level++;

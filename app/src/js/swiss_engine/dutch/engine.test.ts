@@ -1,7 +1,7 @@
 import { pairRound } from './driver';
 import { LITERAL, literalSolver, type PassSolver } from './solver';
 import { literalWeightTexts } from './weights-literal';
-import type { PassLayout, PassEdge } from './layout';
+import { passEdgeList, type PassLayout, type PassEdge } from './layout';
 import { eventInput } from './testing';
 import { pairSwissRound, PAIRING_IMPOSSIBLE } from './index';
 import type { SwissPairingResult } from './types';
@@ -15,10 +15,11 @@ const boards = (res: SwissPairingResult): string[] => {
 const recording = () => {
   const passes: Array<{ layout: PassLayout; texts: Map<string, string>; edges: PassEdge[] }> = [];
   const solver: PassSolver = (layout, g) => {
-    const texts = literalWeightTexts(layout, g.edges);
+    const edges = passEdgeList(g);
+    const texts = literalWeightTexts(layout, edges);
     const map = new Map<string, string>();
-    g.edges.forEach((_, k) => map.set(`${g.u[k]}-${g.v[k]}`, texts[k]));
-    passes.push({ layout, texts: map, edges: [...g.edges] });
+    edges.forEach((_, k) => map.set(`${g.u[k]}-${g.v[k]}`, texts[k]));
+    passes.push({ layout, texts: map, edges });
     return literalSolver(layout, g);
   };
   return { passes, solver };

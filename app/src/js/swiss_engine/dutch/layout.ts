@@ -34,6 +34,20 @@ export interface PassEdge {
   y: number;
 }
 
+/** The pass data of every edge, by edge index: its criteria (most share one object) and `x`, `y` as in PassEdge. */
+export interface PassEdges {
+  crit: readonly EdgeCriteria[];
+  x: Int32Array;
+  y: Int32Array;
+}
+
+/** One object per edge, for the literal reading. */
+export const passEdgeList = (p: PassEdges): PassEdge[] => p.crit.map((q, k) => ({ q, x: p.x[k], y: p.y[k] }));
+
+/** The pass data of a list of edges. */
+export const passEdgesOf = (list: readonly PassEdge[]): PassEdges =>
+  ({ crit: list.map((e) => e.q), x: Int32Array.from(list, (e) => e.x), y: Int32Array.from(list, (e) => e.y) });
+
 export interface Segment {
   name: string;
   count: number;

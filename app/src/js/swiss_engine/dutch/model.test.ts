@@ -4,7 +4,7 @@ import type { Competitor } from './field';
 import { buildHistory, completeFloats, completeTopscorers, DF1, DF2, UF1, type CompetitorHistory } from './history';
 import { literalWeightTexts } from './weights-literal';
 import { packedLayout } from './weights-packed';
-import type { PassEdge, PassLayout } from './layout';
+import { passEdgesOf, type PassEdge, type PassLayout } from './layout';
 import { eventInput } from './testing';
 import { readAccelerationRules } from '../../types/acceleration';
 
@@ -147,7 +147,7 @@ describe('weight widths', () => {
   });
 
   it('packs only the bits the pass needs, dropping fields that are zero everywhere', () => {
-    const p = packedLayout(layout, [{ q, x: 3, y: 150 }]);
+    const p = packedLayout(layout, passEdgesOf([{ q, x: 3, y: 150 }]));
     expect(p.bits.get('C6')).toBe(0);
     expect(p.bits.get('Q2')).toBe(8);
     // Q1 repeats its entry past the moved-down competitor of the highest number: one copy is kept

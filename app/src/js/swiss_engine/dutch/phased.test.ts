@@ -3,6 +3,7 @@ import { packedFields } from './weights-packed';
 import { minWeightMaxCardinality } from './solver';
 import type { PackedLayout } from './weights-packed';
 import { seeded } from './generate';
+import { bigintChunks } from './testing';
 
 /** A layout of `fields` single-entry segments of the given widths, the first most significant. */
 const layoutOf = (widths: number[]): PackedLayout => {
@@ -55,7 +56,7 @@ describe('chunked settling of long weights', () => {
       }
       const U = Int32Array.from(u), V = Int32Array.from(v);
       const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
-      const got = phasedMinWeightPerfect(n, U, V, w, p);
+      const got = phasedMinWeightPerfect(n, U, V, bigintChunks(w), p);
       expect(got, `trial ${trial}`).not.toBeNull();
       expect(got!.every((m) => m >= 0)).toBe(true);
       expect(total(got!), `trial ${trial}`).toBe(total(minWeightMaxCardinality(n, U, V, w)));
@@ -100,7 +101,7 @@ describe('chunked settling of long weights', () => {
       const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
       const reference = minWeightMaxCardinality(n, U, V, w);
       if (!reference.every((m) => m >= 0)) continue;
-      const got = phasedMinWeightPerfect(n, U, V, w, p);
+      const got = phasedMinWeightPerfect(n, U, V, bigintChunks(w), p);
       expect(got, `trial ${trial}`).not.toBeNull();
       expect(got!.every((m, x) => m >= 0 && got![m] === x), `trial ${trial}`).toBe(true);
       expect(total(got!), `trial ${trial}`).toBe(total(reference));
@@ -113,6 +114,6 @@ describe('chunked settling of long weights', () => {
 
   it('answers null when the graph has no perfect matching', () => {
     const w = [1n, 2n];
-    expect(phasedMinWeightPerfect(4, Int32Array.from([0, 0]), Int32Array.from([1, 2]), w, layoutOf([4]))).toBeNull();
+    expect(phasedMinWeightPerfect(4, Int32Array.from([0, 0]), Int32Array.from([1, 2]), bigintChunks(w), layoutOf([4]))).toBeNull();
   });
 });

@@ -6,8 +6,9 @@
 // number of such blossoms holding it times a factor larger than anything the chunk can change,
 // plus its own chunk value. A chunk on which the last matching is already best, as duals built
 // from that matching show, needs no run at all. Every chunk total is checked against the ones
-// found before; the caller solves in one bigint run should a check ever fail. The result is a
-// perfect matching of the smallest total weight, as one bigint run would give.
+// found before; the caller solves in one bigint run should a check ever fail. Chunk values and
+// totals are read in plain numbers from the weights' own form (see weights-sparse.ts). The
+// result is a perfect matching of the smallest total weight, as one bigint run would give.
 //
 // A blossom of positive dual whose edges still in play are zero on every field not yet settled
 // (the lower brackets, once their criteria are settled) is contracted to one vertex: every best
@@ -15,6 +16,7 @@
 // again. At the end each contracted blossom is filled around the vertex its outside pair left.
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
+import type { ChunkWeights } from './weights-sparse';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
 const RUN_BITS = 48;
@@ -51,26 +53,12 @@ interface Group {
   base: number;
 }
 
-const BELOW_DOUBLE_LIMIT = 1n << 1000n;
-
-/** Lowest set bit of a weight; Infinity for zero. */
-const lowestBit = (x: bigint): number => {
-  if (x === 0n) return Infinity;
-  // the lowest bit alone is a power of two, exact as a double below 2^1024
-  let bit = x & -x, at = 0;
-  while (bit >= BELOW_DOUBLE_LIMIT) {
-    bit >>= 1000n;
-    at += 1000;
-  }
-  return at + Math.log2(Number(bit));
-};
-
 /**
  * Mates of a perfect matching of smallest total weight `w` over the graph (u, v); null when the
  * graph has no perfect matching or a check fails (the caller then solves in one bigint run).
  */
 export const phasedMinWeightPerfect = (
-  vertices: number, u: Int32Array, v: Int32Array, w: readonly bigint[], packed: PackedLayout,
+  vertices: number, u: Int32Array, v: Int32Array, w: ChunkWeights, packed: PackedLayout,
 ): Int32Array | null => {
   const fields = packedFields(packed);
   const half = Math.floor(vertices / 2);
@@ -82,21 +70,16 @@ export const phasedMinWeightPerfect = (
   const groups: Group[] = [];
   // the edges still in play (indexes into the pass's edges) and, per edge, the number of
   // blossoms of positive dual holding it that a matching must keep filled
-  let ids = new Int32Array(w.length);
+  let ids = new Int32Array(w.size);
   for (let k = 0; k < ids.length; k++) ids[k] = k;
-  let nest = new Int32Array(w.length);
+  let nest = new Int32Array(w.size);
+  /** the chunk values of the edges in play; rewritten into run weights for a run */
+  const chunkValues = new Float64Array(w.size);
   /** the pass's edges of the current matching (of the graph of the runs) */
-  const inMatching = new Uint8Array(w.length);
+  const inMatching = new Uint8Array(w.size);
   let matched = false;
   /** per settled chunk: its bits and the smallest total */
-  const settled: Array<{ lo: bigint; mask: bigint; total: bigint }> = [];
-  const low = new Float64Array(w.length).fill(-1);
-  const lowOf = (k: number): number => (low[k] >= 0 ? low[k] : (low[k] = lowestBit(w[k])));
-  const chunkTotal = (pairs: Iterable<number>, lo: bigint, mask: bigint): bigint => {
-    let t = 0n;
-    for (const k of pairs) if (w[k] !== 0n) t += (w[k] >> lo) & mask;
-    return t;
-  };
+  const settled: Array<{ lo: number; width: number; total: number }> = [];
   const matchedEdges = (): number[] => {
     const out: number[] = [];
     for (const k of ids) if (inMatching[k]) out.push(k);
@@ -146,7 +129,7 @@ export const phasedMinWeightPerfect = (
     for (let i = 0; i < ids.length; i++) {
       const b = outer[su[i]];
       if (b < 0 || live[b] || !facts.tight[i] || b !== outer[sv[i]]) continue;
-      if (lowOf(ids[i]) < lo) live[b] = 1;
+      if (w.lowestBit(ids[i]) < lo) live[b] = 1;
     }
     // member positions of the nodes and the groups by blossom
     const slot = new Int32Array(nodes).fill(-1);
@@ -201,14 +184,12 @@ export const phasedMinWeightPerfect = (
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
     next = after;
     PHASE_FIGURES.chunks++;
-    const blo = BigInt(lo), mask = (1n << BigInt(width)) - 1n;
     const n = ids.length;
-    const c = new Float64Array(n);
+    const c = chunkValues.subarray(0, n);
+    w.values(ids, n, lo, width, c);
     let cmax = 0, cmin = Infinity;
     for (let i = 0; i < n; i++) {
-      const x = w[ids[i]];
-      const val = x === 0n ? 0 : Number((x >> blo) & mask);
-      c[i] = val;
+      const val = c[i];
       if (val > cmax) cmax = val;
       if (val < cmin) cmin = val;
     }
@@ -227,7 +208,7 @@ export const phasedMinWeightPerfect = (
     const kept = matched ? keepsLast(su, sv, nodes, c) : null;
     if (kept) {
       PHASE_FIGURES.certified++;
-      settled.push({ lo: blo, mask, total: chunkTotal(matchedEdges(), blo, mask) });
+      settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
       shrink(kept, nest);
       continue;
     }
@@ -257,13 +238,13 @@ export const phasedMinWeightPerfect = (
     for (const k of ids) inMatching[k] = 0;
     for (let x = 0; x < nodes; x++) inMatching[ids[matchedEdge[x]]] = 1;
     matched = true;
-    settled.push({ lo: blo, mask, total: chunkTotal(matchedEdges(), blo, mask) });
+    settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
     contract(su, sv, Int32Array.from(nodeOf), facts.outer, facts, lo, facts.tight);
     shrink(facts.tight, facts.nest);
   }
   if (!matched) {
     // no weight at all: any perfect matching
-    const got = fastMatching({ vertices, u, v }, new Float64Array(w.length), true);
+    const got = fastMatching({ vertices, u, v }, new Float64Array(w.size), true);
     return got !== null && isPerfect(got) ? got : null;
   }
   const pairs = matchedEdges();
@@ -277,7 +258,7 @@ export const phasedMinWeightPerfect = (
     mate[u[k]] = v[k];
     mate[v[k]] = u[k];
   }
-  if (!isPerfect(mate) || !settled.every((s) => chunkTotal(pairs, s.lo, s.mask) === s.total)) {
+  if (!isPerfect(mate) || !settled.every((s) => w.total(pairs, s.lo, s.width) === s.total)) {
     PHASE_FIGURES.fallbacks++;
     return null;
   }

@@ -1,17 +1,17 @@
 // How one pass is solved: the edges of the remaining field with their pass data go in, the
 // mates come out. The matching has the most pairs and, among those, the smallest total weight.
 import { maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
-import type { PassEdge, PassLayout } from './layout';
+import { passEdgeList, type PassEdges, type PassLayout } from './layout';
 import { literalWeights } from './weights-literal';
 import { packedPass } from './weights-packed';
 import { phasedMinWeightPerfect } from './phased';
 
-export interface PassGraph {
+/** The edges of one pass: ends (u, v) and pass data, by edge index. */
+export interface PassGraph extends PassEdges {
   /** vertices 0..vertices−1 */
   vertices: number;
   u: Int32Array;
   v: Int32Array;
-  edges: readonly PassEdge[];
 }
 
 export type PassSolver = (layout: PassLayout, graph: PassGraph) => Int32Array;
@@ -43,15 +43,15 @@ export const minWeightMaxCardinality = (vertices: number, u: Int32Array, v: Int3
 };
 
 /** The literal solver: decimal weights read as big integers, one blossom run. */
-export const literalSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, literalWeights(layout, g.edges));
+export const literalSolver: PassSolver = (layout, g) => minWeightMaxCardinality(g.vertices, g.u, g.v, literalWeights(layout, passEdgeList(g)));
 
 /**
  * The packed solver: binary weights sized per pass, settled in plain-number chunks (every pass
  * has a perfect matching: the field admits a complete pairing); one bigint run otherwise.
  */
 export const packedSolver: PassSolver = (layout, g) => {
-  const { layout: packed, weights } = packedPass(layout, g.edges);
-  return phasedMinWeightPerfect(g.vertices, g.u, g.v, weights, packed) ?? minWeightMaxCardinality(g.vertices, g.u, g.v, weights);
+  const { layout: packed, weights } = packedPass(layout, g);
+  return phasedMinWeightPerfect(g.vertices, g.u, g.v, weights, packed) ?? minWeightMaxCardinality(g.vertices, g.u, g.v, weights.bigints());
 };
 
 /** The plain, literal path: every pass, decimal weights. */

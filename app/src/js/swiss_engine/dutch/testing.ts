@@ -1,5 +1,6 @@
 // Helpers for the engine's tests: small events written as tables of rounds.
 import type { SwissCompetitorInput, SwissPairingInput, SwissRoundRecord } from './types';
+import type { ChunkWeights } from './weights-sparse';
 
 /**
  * A game list per round: "1w-3 10" means start number 1 with White against 3, code "10" from
@@ -35,5 +36,18 @@ export const eventInput = (n: number, rounds: string[][], over: Partial<SwissPai
     maxRoundScore: 1,
     competitors,
     ...over,
+  };
+};
+
+/** Chunk values cut from whole big-integer weights, the plain reading of a chunk. */
+export const bigintChunks = (w: readonly bigint[]): ChunkWeights => {
+  const cut = (k: number, lo: number, width: number): number => Number((w[k] >> BigInt(lo)) & ((1n << BigInt(width)) - 1n));
+  return {
+    size: w.length,
+    values: (ids, n, lo, width, out) => {
+      for (let i = 0; i < n; i++) out[i] = cut(ids[i], lo, width);
+    },
+    total: (edges, lo, width) => Array.from(edges, (k) => cut(k, lo, width)).reduce((s, x) => s + x, 0),
+    lowestBit: (k) => (w[k] === 0n ? Infinity : (w[k] & -w[k]).toString(2).length - 1),
   };
 };

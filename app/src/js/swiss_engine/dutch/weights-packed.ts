@@ -1,21 +1,81 @@
 // Packed weights: the same fields as the literal ones, most significant first, but each in
 // binary, only as wide as the pass's real bound needs (an all-zero field takes no bits), and
 // built from the few entries an edge really sets instead of a row of digits.
-import { passSegments, segmentBounds, type PassEdge, type PassLayout } from './layout';
+import { NONE } from './criteria';
+import { passSegments, segmentBounds, type PassEdges, type PassLayout } from './layout';
+import { SparseBuilder, type SparseWeights } from './weights-sparse';
 
 const bitLength = (v: bigint): number => (v === 0n ? 0 : v.toString(2).length);
+
+/** What the pass's edges reach: the largest entry of every segment, and the largest indexes of Q1/Q2/Q7 and of the Q6 exception. */
+interface PassReach {
+  max: Map<string, number>;
+  maxX: number;
+  maxExc: number;
+}
+
+/** The largest entry of every segment among the pass's edges, read from the sparse data. */
+const passReach = (l: PassLayout, edges: PassEdges): PassReach => {
+  let c6 = 0, n8 = 0, c9 = 0, c10 = 0, c11 = 0, c12 = 0, c13 = 0, c14 = 0, c15 = 0, c16 = 0, c17 = 0;
+  let c7 = 0, c8 = 0, c18 = 0, c19 = 0, c20 = 0, c21 = 0;
+  let q1 = 0, q2 = 0, q3 = 0, q4 = 0, q5 = 0, q6 = 0, q7 = 0;
+  let maxX = 0, maxExc = -1;
+  const { crit, x: xs, y: ys } = edges;
+  const S = l.S;
+  for (let k = 0; k < crit.length; k++) {
+    const q = crit[k];
+    if (q !== NONE) {
+      if (q.c6 > c6) c6 = q.c6;
+      if (q.n8 > n8) n8 = q.n8;
+      if (q.c9 > c9) c9 = q.c9;
+      if (q.c10 > c10) c10 = q.c10;
+      if (q.c11 > c11) c11 = q.c11;
+      if (q.c12 > c12) c12 = q.c12;
+      if (q.c13 > c13) c13 = q.c13;
+      if (q.c14 > c14) c14 = q.c14;
+      if (q.c15 > c15) c15 = q.c15;
+      if (q.c16 > c16) c16 = q.c16;
+      if (q.c17 > c17) c17 = q.c17;
+      if (q.c7 >= 0) c7 = 1;
+      if (q.c8 >= 0) c8 = 1;
+      if (q.c18 >= 0) c18 = 1;
+      if (q.c19 >= 0) c19 = 1;
+      if (q.c20 >= 0) c20 = 1;
+      if (q.c21 >= 0) c21 = 1;
+    }
+    const x = xs[k];
+    if (x <= 0) continue;
+    const y = ys[k];
+    if (x > maxX) maxX = x;
+    if (l.mode === 'E') {
+      if (l.M > 1) q1 = 1;
+      if (y > q2) q2 = y;
+    } else {
+      if (x > S) {
+        q3 = 1;
+        if (x - S - 1 > maxExc) maxExc = x - S - 1;
+      }
+      if (x - 1 > q4) q4 = x - 1;
+      if (x <= S) q5 = 1;
+      if (l.B > 1 || x <= S) q6 = 1;
+      if (y > q7) q7 = y;
+    }
+  }
+  const max = new Map<string, number>(Object.entries({
+    lead: 1, C6: c6, C7: c7, N8: n8, C8: c8, C9: c9, C10: c10, C11: c11, C12: c12, C13: c13,
+    C14: c14, C15: c15, C16: c16, C17: c17, C18: c18, C19: c19, C20: c20, C21: c21,
+    Q1: q1, Q2: q2, Q3: q3, Q4: q4, Q5: q5, Q6: q6, Q7: q7,
+  }));
+  return { max, maxX, maxExc };
+};
 
 /**
  * How many leading entries of the index segments matter: later entries of Q5 and Q7 are zero on
  * every edge, and later entries of Q1 and Q6 repeat the first of them on every edge, so one copy
  * keeps the order.
  */
-const usedCounts = (l: PassLayout, edges: readonly PassEdge[]): Map<string, number> => {
-  let maxX = 0, maxExc = -1;
-  for (const e of edges) {
-    if (e.x > maxX) maxX = e.x;
-    if (l.mode === 'S' && e.x > l.S && e.x - l.S - 1 > maxExc) maxExc = e.x - l.S - 1;
-  }
+const usedCounts = (l: PassLayout, reach: PassReach): Map<string, number> => {
+  const { maxX, maxExc } = reach;
   const out = new Map<string, number>();
   for (const s of passSegments(l)) out.set(s.name, s.count);
   if (l.mode === 'E' && l.M > 0) {
@@ -30,40 +90,6 @@ const usedCounts = (l: PassLayout, edges: readonly PassEdge[]): Map<string, numb
   return out;
 };
 
-/** The largest entry of every segment among the pass's edges, read from the sparse data. */
-const segmentMaxima = (l: PassLayout, edges: readonly PassEdge[]): number[] => {
-  const segs = passSegments(l);
-  const max = new Map<string, number>(segs.map((s) => [s.name, 0]));
-  const up = (name: string, v: number): void => {
-    if (v > (max.get(name) ?? 0)) max.set(name, v);
-  };
-  up('lead', 1);
-  for (const e of edges) {
-    const q = e.q;
-    up('C6', q.c6); up('N8', q.n8); up('C9', q.c9); up('C10', q.c10); up('C11', q.c11); up('C12', q.c12); up('C13', q.c13);
-    up('C14', q.c14); up('C15', q.c15); up('C16', q.c16); up('C17', q.c17);
-    if (q.c7 >= 0) up('C7', 1);
-    if (q.c8 >= 0) up('C8', 1);
-    if (q.c18 >= 0) up('C18', 1);
-    if (q.c19 >= 0) up('C19', 1);
-    if (q.c20 >= 0) up('C20', 1);
-    if (q.c21 >= 0) up('C21', 1);
-    if (e.x > 0) {
-      if (l.mode === 'E') {
-        if (l.M > 1) up('Q1', 1);
-        up('Q2', e.y);
-      } else {
-        up('Q3', e.x > l.S ? 1 : 0);
-        up('Q4', e.x - 1);
-        if (e.x <= l.S) up('Q5', 1);
-        if (l.B > 1 || e.x <= l.S) up('Q6', 1);
-        up('Q7', e.y);
-      }
-    }
-  }
-  return segs.map((s) => (s.count > 0 ? max.get(s.name) ?? 0 : 0));
-};
-
 /** Bit offsets of the first entry of every segment, counted from the least significant end; and the total width. */
 export interface PackedLayout {
   offset: Map<string, number>;
@@ -73,10 +99,11 @@ export interface PackedLayout {
   total: number;
 }
 
-export const packedLayout = (l: PassLayout, edges: readonly PassEdge[]): PackedLayout => {
+export const packedLayout = (l: PassLayout, edges: PassEdges): PackedLayout => {
   const segs = passSegments(l);
-  const bounds = segmentBounds(l, segs, segmentMaxima(l, edges));
-  const used = usedCounts(l, edges);
+  const reach = passReach(l, edges);
+  const bounds = segmentBounds(l, segs, segs.map((s) => (s.count > 0 ? reach.max.get(s.name) ?? 0 : 0)));
+  const used = usedCounts(l, reach);
   const offset = new Map<string, number>(), bits = new Map<string, number>(), count = new Map<string, number>();
   let at = 0;
   for (let i = segs.length - 1; i >= 0; i--) {
@@ -91,9 +118,6 @@ export const packedLayout = (l: PassLayout, edges: readonly PassEdge[]): PackedL
   return { offset, bits, count, total: at };
 };
 
-/** The packed weights of the edges of one pass. */
-export const packedWeights = (l: PassLayout, edges: readonly PassEdge[]): bigint[] => packedPass(l, edges).weights;
-
 /** The bit fields of a packed layout, one per entry, as [lowest bit, width], most significant first. */
 export const packedFields = (p: PackedLayout): Array<[number, number]> => {
   const out: Array<[number, number]> = [];
@@ -105,44 +129,59 @@ export const packedFields = (p: PackedLayout): Array<[number, number]> => {
   return out.sort((x, y) => y[0] - x[0]);
 };
 
-/** The packed layout and weights of one pass. */
-export const packedPass = (l: PassLayout, edges: readonly PassEdge[]): { layout: PackedLayout; weights: bigint[] } => {
+/** The lowest bit of every entry of one segment, entry 0 (the most significant) first; −1 past the kept ones or without bits. */
+const entryBits = (p: PackedLayout, name: string): ((i: number) => number) => {
+  const b = p.bits.get(name) ?? 0, c = p.count.get(name) ?? 0, off = p.offset.get(name) ?? 0;
+  return (i) => (b === 0 || i < 0 || i >= c ? -1 : off + b * (c - 1 - i));
+};
+
+/** The packed layout and the sparse weights of one pass. */
+export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLayout; weights: SparseWeights } => {
   const p = packedLayout(l, edges);
-  const count = p.count;
-  /** 1 at entry `i` of a segment (entry 0 the most significant); entries past the kept ones repeat the last kept one or are zero */
-  const unit = (name: string, i: number): bigint => {
-    const b = p.bits.get(name)!;
-    const c = count.get(name)!;
-    return b === 0 || i >= c ? 0n : 1n << BigInt(p.offset.get(name)! + b * (c - 1 - i));
-  };
-  const ones = (name: string): bigint => {
-    let v = 0n;
-    for (let i = 0; i < count.get(name)!; i++) v += unit(name, i);
-    return v;
-  };
-  const onesQ1 = l.mode === 'E' && l.M > 0 ? ones('Q1') : 0n;
-  const onesQ6 = l.mode === 'S' ? ones('Q6') : 0n;
-  const lead = unit('lead', 0);
-  const s = (name: string, v: number): bigint => (v === 0 ? 0n : BigInt(v) * unit(name, 0));
-  const hot = (name: string, i: number): bigint => (i < 0 ? 0n : unit(name, i));
-  const weights = edges.map((e) => {
-    const q = e.q;
-    let w = lead + s('C6', q.c6) + hot('C7', q.c7) + s('N8', q.n8) + hot('C8', q.c8) + s('C9', q.c9) + s('C10', q.c10) + s('C11', q.c11)
-      + s('C12', q.c12) + s('C13', q.c13) + s('C14', q.c14) + s('C15', q.c15) + s('C16', q.c16) + s('C17', q.c17)
-      + hot('C18', q.c18) + hot('C19', q.c19) + hot('C20', q.c20) + hot('C21', q.c21);
-    if (e.x > 0) {
-      const { x, y } = e;
+  const at = (name: string): number => entryBits(p, name)(0);
+  const C6 = at('C6'), N8 = at('N8'), C9 = at('C9'), C10 = at('C10'), C11 = at('C11'), C12 = at('C12'), C13 = at('C13');
+  const C14 = at('C14'), C15 = at('C15'), C16 = at('C16'), C17 = at('C17'), Q3 = at('Q3'), Q4 = at('Q4');
+  const C7 = entryBits(p, 'C7'), C8 = entryBits(p, 'C8'), C18 = entryBits(p, 'C18'), C19 = entryBits(p, 'C19');
+  const C20 = entryBits(p, 'C20'), C21 = entryBits(p, 'C21');
+  const Q1 = entryBits(p, 'Q1'), Q2 = entryBits(p, 'Q2'), Q5 = entryBits(p, 'Q5'), Q6 = entryBits(p, 'Q6'), Q7 = entryBits(p, 'Q7');
+  // the pass's one all-ones pattern: Q1 in the heterogeneous pass, Q6 in the homogeneous one
+  const onesOf = l.mode === 'E' ? (l.M > 0 ? Q1 : null) : Q6;
+  const onesCount = onesOf === null ? 0 : p.count.get(l.mode === 'E' ? 'Q1' : 'Q6') ?? 0;
+  const onesPos: number[] = [];
+  for (let i = 0; i < onesCount; i++) if (onesOf!(i) >= 0) onesPos.push(onesOf!(i));
+  const { crit, x: xs, y: ys } = edges;
+  const out = new SparseBuilder(crit.length, onesPos);
+  const S = l.S;
+  for (let k = 0; k < crit.length; k++) {
+    const q = crit[k];
+    if (q !== NONE) {
+      out.term(C6, q.c6); out.term(C7(q.c7), 1); out.term(N8, q.n8); out.term(C8(q.c8), 1);
+      out.term(C9, q.c9); out.term(C10, q.c10); out.term(C11, q.c11); out.term(C12, q.c12); out.term(C13, q.c13);
+      out.term(C14, q.c14); out.term(C15, q.c15); out.term(C16, q.c16); out.term(C17, q.c17);
+      out.term(C18(q.c18), 1); out.term(C19(q.c19), 1); out.term(C20(q.c20), 1); out.term(C21(q.c21), 1);
+    }
+    const x = xs[k];
+    if (x > 0) {
+      const y = ys[k];
       if (l.mode === 'E') {
-        if (l.M > 0) w += onesQ1 - unit('Q1', x - 1) + BigInt(y) * unit('Q2', x - 1);
+        if (l.M > 0) {
+          out.allOnes();
+          out.term(Q1(x - 1), -1);
+          out.term(Q2(x - 1), y);
+        }
       } else {
-        const S = l.S;
-        w += s('Q3', x > S ? 1 : 0) + s('Q4', x - 1);
-        if (x <= S) w += unit('Q5', S - x);
-        w += onesQ6 - (x > S ? unit('Q6', x - S - 1) : 0n);
-        w += BigInt(y) * unit('Q7', x - 1);
+        out.term(Q3, x > S ? 1 : 0);
+        out.term(Q4, x - 1);
+        if (x <= S) out.term(Q5(S - x), 1);
+        out.allOnes();
+        if (x > S) out.term(Q6(x - S - 1), -1);
+        out.term(Q7(x - 1), y);
       }
     }
-    return w;
-  });
-  return { layout: p, weights };
+    out.next();
+  }
+  return { layout: p, weights: out.done() };
 };
+
+/** The packed weights of the edges of one pass, as big integers. */
+export const packedWeights = (l: PassLayout, edges: PassEdges): bigint[] => packedPass(l, edges).weights.bigints();
