@@ -138,6 +138,20 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
       if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
     }
+    // each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
+    // tight edge, and the greedy start below pairs far more of them (the duals stay within
+    // minus and plus the heaviest weight)
+    for (let v = 0; v < nvertex; v++) {
+      const first = nbStart[v], end = nbStart[v + 1];
+      if (first === end) continue;
+      let y = weight2[neighbend[first] >> 1] - dualvar[endpoint[neighbend[first]]];
+      for (let q = first + 1; q < end; q++) {
+        const p = neighbend[q];
+        const need = weight2[p >> 1] - dualvar[endpoint[p]];
+        if (need > y) y = need;
+      }
+      dualvar[v] = y;
+    }
   }
   const allowedge = new Uint8Array(nedge);
   // a greedy start on tight edges (matched edges tight, no blossoms) spares the stages that
@@ -443,6 +457,28 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
   };
 
+  /** matches free top blossoms (labelled as roots) along tight edges between them; whether it matched any */
+  const pairFreeNeighbours = (): boolean => {
+    let any = false;
+    const roots = queue.length;
+    for (let i = 0; i < roots; i++) {
+      const v = queue[i];
+      const bv = inblossom[v];
+      if (label[bv] !== 1 || labelend[bv] !== -1) continue;
+      for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+        const p = neighbend[q];
+        const bw = inblossom[endpoint[p]];
+        if (bw === bv || label[bw] !== 1 || labelend[bw] !== -1 || slack(p >> 1) !== zero) continue;
+        augmentMatching(p >> 1);
+        // both are matched now: no longer roots of this stage
+        label[bv] = label[bw] = 0;
+        any = true;
+        break;
+      }
+    }
+    return any;
+  };
+
   for (let stage = 0; stage < nvertex; stage++) {
     label.fill(0);
     bestedge.fill(-1);
@@ -451,8 +487,10 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     queue.length = 0;
     qhead = 0;
     for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
-    let augmented = false;
-    for (;;) {
+    // free blossoms joined by a tight edge (the last stage's dual step often leaves many) are
+    // paired at once, each such edge an augmenting path of its own; the stage then starts again
+    let augmented = pairFreeNeighbours();
+    for (; !augmented;) {
       while (qhead < queue.length && !augmented) {
         const v = queue[qhead++];
         for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {

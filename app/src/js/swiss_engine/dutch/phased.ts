@@ -219,7 +219,9 @@ export const phasedMinWeightPerfect = (
     const prefer = new Int32Array(nodes).fill(-1);
     if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) prefer[su[i]] = prefer[sv[i]] = i;
     const matchedEdge = new Int32Array(nodes);
-    const options = { duals: facts, perfect: true, prefer, matchedEdge };
+    // after the last chunk nothing needs the duals' account of the edges
+    const last = next >= fields.length;
+    const options = { duals: last ? undefined : facts, perfect: true, prefer, matchedEdge };
     PHASE_FIGURES.runs++;
     let got: Int32Array | null = null;
     if (K * maxNest + cmax < FAST_WEIGHT_LIMIT) {
@@ -239,6 +241,7 @@ export const phasedMinWeightPerfect = (
     for (let x = 0; x < nodes; x++) inMatching[ids[matchedEdge[x]]] = 1;
     matched = true;
     settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
+    if (last) break;
     contract(su, sv, Int32Array.from(nodeOf), facts.outer, facts, lo, facts.tight);
     shrink(facts.tight, facts.nest);
   }
