@@ -68,6 +68,9 @@ export const phasedMinWeightPerfect = (
   const node = new Int32Array(vertices);
   for (let x = 0; x < vertices; x++) node[x] = x;
   const groups: Group[] = [];
+  /** nodes of parts already settled (see settleParts), and those parts' pairs */
+  let gone = new Uint8Array(vertices);
+  const settledPairs: number[] = [];
   // the edges still in play (indexes into the pass's edges) and, per edge, the number of
   // blossoms of positive dual holding it that a matching must keep filled
   let ids = new Int32Array(w.size);
@@ -177,6 +180,50 @@ export const phasedMinWeightPerfect = (
     }
     for (let x = 0; x < vertices; x++) if (up[node[x]] !== -1) node[x] = up[node[x]];
   };
+  /**
+   * Leaves out of the later runs each part of the graph that no edge in play joins to the rest
+   * and whose edges in play are all zero below `lo`: every best matching pairs it within itself,
+   * in any way the last run's matching does, and nothing later can change that.
+   */
+  const settleParts = (lo: number): void => {
+    const size = vertices + groups.length;
+    if (gone.length < size) {
+      const grown = new Uint8Array(size);
+      grown.set(gone);
+      gone = grown;
+    }
+    const root = new Int32Array(size);
+    for (let x = 0; x < size; x++) root[x] = x;
+    const find = (x: number): number => {
+      while (root[x] !== x) x = root[x] = root[root[x]];
+      return x;
+    };
+    for (let i = 0; i < ids.length; i++) {
+      const a = find(node[u[ids[i]]]), b = find(node[v[ids[i]]]);
+      if (a !== b) root[a] = b;
+    }
+    const live = new Uint8Array(size);
+    for (let i = 0; i < ids.length; i++) if (w.lowestBit(ids[i]) < lo) live[find(node[u[ids[i]]])] = 1;
+    let m = 0;
+    for (let i = 0; i < ids.length; i++) {
+      const k = ids[i], r = find(node[u[k]]);
+      if (!live[r]) {
+        gone[node[u[k]]] = gone[node[v[k]]] = 1;
+        if (inMatching[k]) {
+          settledPairs.push(k);
+          inMatching[k] = 0;
+        }
+        continue;
+      }
+      ids[m] = k;
+      nest[m] = nest[i];
+      m++;
+    }
+    if (m < ids.length) {
+      ids = ids.slice(0, m);
+      nest = nest.slice(0, m);
+    }
+  };
   for (let next = 0; next < fields.length;) {
     let maxNest = 0;
     for (let i = 0; i < nest.length; i++) if (nest[i] > maxNest) maxNest = nest[i];
@@ -198,7 +245,7 @@ export const phasedMinWeightPerfect = (
     // the nodes of the graph of the runs, numbered from 0, and the ends of the edges in play
     const index = new Int32Array(vertices + groups.length).fill(-1);
     const nodeOf: number[] = [];
-    for (let x = 0; x < vertices; x++) if (index[node[x]] < 0) index[node[x]] = nodeOf.push(node[x]) - 1;
+    for (let x = 0; x < vertices; x++) if (index[node[x]] < 0 && !gone[node[x]]) index[node[x]] = nodeOf.push(node[x]) - 1;
     const nodes = nodeOf.length;
     const su = new Int32Array(n), sv = new Int32Array(n);
     for (let i = 0; i < n; i++) {
@@ -244,13 +291,14 @@ export const phasedMinWeightPerfect = (
     if (last) break;
     contract(su, sv, Int32Array.from(nodeOf), facts.outer, facts, lo, facts.tight);
     shrink(facts.tight, facts.nest);
+    settleParts(lo);
   }
   if (!matched) {
     // no weight at all: any perfect matching
     const got = fastMatching({ vertices, u, v }, new Float64Array(w.size), true);
     return got !== null && isPerfect(got) ? got : null;
   }
-  const pairs = matchedEdges();
+  const pairs = matchedEdges().concat(settledPairs);
   if (!expand(pairs, groups, up, u, v)) {
     PHASE_FIGURES.fallbacks++;
     return null;

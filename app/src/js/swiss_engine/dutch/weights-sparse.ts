@@ -71,6 +71,8 @@ export class SparseBuilder {
 
 const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones: Uint8Array, onesPos: Int32Array): SparseWeights => {
   const size = ones.length;
+  let onesLow = Infinity;
+  for (const p of onesPos) if (p < onesLow) onesLow = p;
   /** the chunk value of the all-ones pattern */
   const onesIn = (lo: number, hi: number): number => {
     let t = 0;
@@ -99,7 +101,7 @@ const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones
     },
     lowestBit(k) {
       // the all-ones pattern counts whole, though one of its entries may be taken out again
-      let low = ones[k] && onesPos.length > 0 ? Math.min(...onesPos) : Infinity;
+      let low = ones[k] ? onesLow : Infinity;
       for (let t = start[k], end = start[k + 1]; t < end; t++) if (pos[t] < low) low = pos[t];
       return low;
     },
