@@ -1,7 +1,8 @@
 // The brackets from the top score level down: each paired by two matchings over the whole
 // remaining field, the first keeping the pairs of moved-down competitors with residents, the
 // second the pairs of residents with each other.
-import { edgeCriteria, type EdgeCriteria } from './criteria';
+import { edgeCriteria } from './criteria';
+import { criteriaTable, ROW, type CriteriaTable } from './criteria-table';
 import type { Competitor, Edge, Field } from './field';
 import type { PassLayout, PassMode } from './layout';
 import type { PassGraph, SwissStrategy } from './solver';
@@ -61,7 +62,7 @@ const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq
 
 /** Runs one pass over the remaining field; returns the indexes of the edges matched. */
 const runPass = (
-  st: BracketState, mode: PassMode, level: number, maxpsd: number, crit: readonly EdgeCriteria[], seq: Int32Array, S: number,
+  st: BracketState, mode: PassMode, level: number, maxpsd: number, crit: CriteriaTable, seq: Int32Array, S: number,
 ): number[] => {
   const nodes = st.remaining, comp = st.bySn;
   const index = new Int32Array(comp.length);
@@ -102,7 +103,7 @@ const runPass = (
 };
 
 /** Drops the competitors marked gone (by start number) and their edges; keeps `crit` in step with the edges. */
-const drop = (st: BracketState, gone: Uint8Array, crit: EdgeCriteria[]): void => {
+const drop = (st: BracketState, gone: Uint8Array, crit: CriteriaTable): void => {
   st.remaining = st.remaining.filter((c) => !gone[c.sn]);
   const { a, b } = st.edges;
   let m = 0;
@@ -110,11 +111,11 @@ const drop = (st: BracketState, gone: Uint8Array, crit: EdgeCriteria[]): void =>
     if (gone[a[k]] || gone[b[k]]) continue;
     a[m] = a[k];
     b[m] = b[k];
-    crit[m] = crit[k];
+    crit.at[m] = crit.at[k];
     m++;
   }
   st.edges = { a: a.subarray(0, m), b: b.subarray(0, m) };
-  crit.length = m;
+  crit.at = crit.at.subarray(0, m);
 };
 
 /** Pairs the bracket at `level`; returns the pairs fixed in it and the N8 total of the pairs chosen. */
@@ -125,14 +126,16 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   const comp = st.bySn;
   const ctx = { level, maxpsd, pabFlag, round: st.round, topColour: st.topColour };
   const ends = (k: number): [Competitor, Competitor] => [comp[st.edges.a[k]], comp[st.edges.b[k]]];
-  const crit: EdgeCriteria[] = new Array(st.edges.a.length);
-  for (let k = 0; k < crit.length; k++) crit[k] = edgeCriteria(...ends(k), ctx);
+  const crit = criteriaTable(st.edges.a, st.edges.b, comp, ctx);
+  /** the N8 entry of edge `k` */
+  const n8Of = (k: number): number => (crit.at[k] < 0 ? 0 : crit.rows[crit.at[k] + ROW.n8]);
   const fixed: FixedPair[] = [];
   let n8 = 0;
-  const fix = (q: EdgeCriteria): void => {
-    const col = q.colours!;
+  /** fixes the pair of edge `k`, with the colours its criteria give */
+  const fix = (k: number): void => {
+    const col = edgeCriteria(...ends(k), ctx).colours!;
     fixed.push({ w: col.w, b: col.b });
-    n8 += q.n8;
+    n8 += n8Of(k);
   };
   // first pass: moved-down competitors with residents
   const bsne = sequence(nodes, level, comp.length).seq;
@@ -144,7 +147,7 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
     const [x, y] = ends(k);
     const [hi, lo] = x.level >= y.level ? [x, y] : [y, x];
     if (hi.level > level && lo.level === level) {
-      fix(crit[k]);
+      fix(k);
       gone[x.sn] = gone[y.sn] = 1;
     } else if (hi.level === level && lo.level <= level) {
       if (lo.level === level) S++;
@@ -173,10 +176,10 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   for (const k of second) {
     const [x, y] = ends(k);
     if (x.level === level && y.level === level) {
-      fix(crit[k]);
+      fix(k);
       gone[x.sn] = gone[y.sn] = 1;
     } else {
-      n8 += crit[k].n8;
+      n8 += n8Of(k);
     }
   }
   drop(st, gone, crit);

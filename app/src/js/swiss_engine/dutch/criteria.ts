@@ -46,28 +46,48 @@ export const NONE: EdgeCriteria = Object.freeze({
   c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,
 });
 
+/** Whether the edge between `x` and `y` can have a criterion set in the bracket at `level`: one end is at or above the level below. */
+export const hasCriteria = (x: Competitor, y: Competitor, level: number): boolean => Math.max(x.level, y.level) >= level - 1;
+
+/** Criteria with none set, to be filled. */
+export const blankCriteria = (): EdgeCriteria => ({
+  inside: false, colours: null,
+  c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,
+  c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,
+});
+
 /**
  * Criteria of the edge between `x` and `y` for the bracket at `ctx.level`; `a` becomes the end
  * with the higher level (on equal levels the lower start number).
  */
 export const edgeCriteria = (x: Competitor, y: Competitor, ctx: BracketContext): EdgeCriteria => {
+  const q = blankCriteria();
+  return criteriaInto(q, x, y, ctx, true) ? q : NONE;
+};
+
+/**
+ * Writes the criteria of the edge between `x` and `y` into `q`, all of its fields; false (and `q`
+ * untouched) for an edge wholly below the next bracket, whose criteria are NONE. The colours of
+ * a pair inside the bracket are kept in `q` only when `colours` asks for them.
+ */
+export const criteriaInto = (q: EdgeCriteria, x: Competitor, y: Competitor, ctx: BracketContext, colours: boolean): boolean => {
+  if (!hasCriteria(x, y, ctx.level)) return false;
   const a = x.level > y.level || (x.level === y.level && x.sn < y.sn) ? x : y;
   const b = a === x ? y : x;
   const L = ctx.level, maxpsd = ctx.maxpsd;
-  if (a.level < L - 1) return NONE;
-  const q: EdgeCriteria = {
-    inside: false, colours: null,
-    c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,
-    c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,
-  };
+  q.inside = false;
+  q.colours = null;
+  q.c6 = q.n8 = q.c9 = q.c10 = q.c11 = q.c12 = q.c13 = q.c14 = q.c15 = q.c16 = q.c17 = 0;
+  q.c7 = q.c8 = q.c18 = q.c19 = q.c20 = q.c21 = -1;
   const d = a.level - L;
   const byeEdge = b.sn === 0;
   if (a.level >= L && b.level === L) {
     q.inside = true;
-    const col = allocateColours(a, b, ctx.topColour);
-    q.colours = col;
+    const top = (a.h.top || b.h.top) && a.sn !== 0 && b.sn !== 0;
+    const col = colours || top ? allocateColours(a, b, ctx.topColour) : null;
+    if (colours) q.colours = col;
     if (ctx.pabFlag && byeEdge) q.c9 = ctx.round - 1 - a.h.played;
-    if ((a.h.top || b.h.top) && a.sn !== 0 && b.sn !== 0) {
+    if (top && col) {
       const [ad, a3] = colourTrouble(a, col.w === a.sn ? 'w' : 'b');
       const [bd, b3] = colourTrouble(b, col.w === b.sn ? 'w' : 'b');
       q.c10 = ad || bd ? 1 : 0;
@@ -100,5 +120,5 @@ export const edgeCriteria = (x: Competitor, y: Competitor, ctx: BracketContext):
     const d2 = a.level - (L - 1);
     if (d2 > 0) q.c8 = oneHotNext(maxpsd, d2);
   }
-  return q;
+  return true;
 };

@@ -73,21 +73,25 @@ export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Fie
   }
   if (hasDummy) bySn.set(0, { sn: 0, h: DUMMY_HISTORY(), level: 0, tpn: 0, lmb: -1 });
   const nodes = [...bySn.values()].sort((x, y) => y.level - x.level || x.sn - y.sn);
-  // games met: a bye, a full-point bye or a forfeit win counts as having met the dummy
-  const metCount = new Map<string, number>();
-  for (const c of bySn.values()) {
-    for (const o of c.h.met) if (o >= 0 && o < c.sn) metCount.set(pairKey(o, c.sn), (metCount.get(pairKey(o, c.sn)) ?? 0) + 1);
+  // games met: a bye, a full-point bye or a forfeit win counts as having met the dummy; a pair
+  // is barred when the higher start number lists the lower among those met (stamped by `k`)
+  const barred = new Int32Array(n + 1).fill(-1);
+  const forbiddenWith = new Map<number, number[]>();
+  for (const key of forbidden) {
+    const [x, y] = key.split('-').map(Number);
+    const hi = Math.max(x, y);
+    forbiddenWith.set(hi, [...(forbiddenWith.get(hi) ?? []), Math.min(x, y)]);
   }
   const edges: Edge[] = [];
   for (let k = 0; k <= n; k++) {
     const ck = bySn.get(k);
     if (!ck) continue;
+    for (const o of ck.h.met) if (o >= 0 && o < k) barred[o] = k;
+    for (const j of forbiddenWith.get(k) ?? []) if (j > 0) barred[j] = k;
     for (let j = 0; j < k; j++) {
       const cj = bySn.get(j);
-      if (!cj) continue;
-      if (j > 0 && forbidden.has(pairKey(j, k))) continue;
+      if (!cj || barred[j] === k) continue;
       if (!coloursAllow(cj.h, ck.h)) continue;
-      if ((metCount.get(pairKey(j, k)) ?? 0) >= 1) continue;
       edges.push({ a: j, b: k });
     }
   }

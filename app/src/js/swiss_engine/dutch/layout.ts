@@ -2,6 +2,7 @@
 // sum over a matching then compares the criteria in priority order. This file fixes the row's
 // layout for one pass and the bound of every field's sum, so that no field ever carries.
 import type { EdgeCriteria } from './criteria';
+import { criteriaOf, tableOf, type CriteriaTable } from './criteria-table';
 
 export type PassMode = 'E' | 'S';
 
@@ -34,19 +35,19 @@ export interface PassEdge {
   y: number;
 }
 
-/** The pass data of every edge, by edge index: its criteria (most share one object) and `x`, `y` as in PassEdge. */
+/** The pass data of every edge, by edge index: its criteria and `x`, `y` as in PassEdge. */
 export interface PassEdges {
-  crit: readonly EdgeCriteria[];
+  crit: CriteriaTable;
   x: Int32Array;
   y: Int32Array;
 }
 
 /** One object per edge, for the literal reading. */
-export const passEdgeList = (p: PassEdges): PassEdge[] => p.crit.map((q, k) => ({ q, x: p.x[k], y: p.y[k] }));
+export const passEdgeList = (p: PassEdges): PassEdge[] => Array.from(p.x, (x, k) => ({ q: criteriaOf(p.crit, k), x, y: p.y[k] }));
 
 /** The pass data of a list of edges. */
 export const passEdgesOf = (list: readonly PassEdge[]): PassEdges =>
-  ({ crit: list.map((e) => e.q), x: Int32Array.from(list, (e) => e.x), y: Int32Array.from(list, (e) => e.y) });
+  ({ crit: tableOf(list.map((e) => e.q)), x: Int32Array.from(list, (e) => e.x), y: Int32Array.from(list, (e) => e.y) });
 
 export interface Segment {
   name: string;

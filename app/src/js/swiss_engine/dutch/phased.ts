@@ -233,13 +233,7 @@ export const phasedMinWeightPerfect = (
     PHASE_FIGURES.chunks++;
     const n = ids.length;
     const c = chunkValues.subarray(0, n);
-    w.values(ids, n, lo, width, c);
-    let cmax = 0, cmin = Infinity;
-    for (let i = 0; i < n; i++) {
-      const val = c[i];
-      if (val > cmax) cmax = val;
-      if (val < cmin) cmin = val;
-    }
+    const [cmin, cmax] = w.values(ids, n, lo, width, c);
     // every matching still in play has the same total on this chunk
     if (matched && cmax === cmin) continue;
     // the nodes of the graph of the runs, numbered from 0, and the ends of the edges in play

@@ -45,7 +45,13 @@ export const bigintChunks = (w: readonly bigint[]): ChunkWeights => {
   return {
     size: w.length,
     values: (ids, n, lo, width, out) => {
-      for (let i = 0; i < n; i++) out[i] = cut(ids[i], lo, width);
+      let min = Infinity, max = 0;
+      for (let i = 0; i < n; i++) {
+        out[i] = cut(ids[i], lo, width);
+        min = Math.min(min, out[i]);
+        max = Math.max(max, out[i]);
+      }
+      return [min, max];
     },
     total: (edges, lo, width) => Array.from(edges, (k) => cut(k, lo, width)).reduce((s, x) => s + x, 0),
     lowestBit: (k) => (w[k] === 0n ? Infinity : (w[k] & -w[k]).toString(2).length - 1),

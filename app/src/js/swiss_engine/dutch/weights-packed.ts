@@ -1,7 +1,7 @@
 // Packed weights: the same fields as the literal ones, most significant first, but each in
 // binary, only as wide as the pass's real bound needs (an all-zero field takes no bits), and
 // built from the few entries an edge really sets instead of a row of digits.
-import { NONE } from './criteria';
+import { ROW } from './criteria-table';
 import { passSegments, segmentBounds, type PassEdges, type PassLayout } from './layout';
 import { SparseBuilder, type SparseWeights } from './weights-sparse';
 
@@ -20,28 +20,28 @@ const passReach = (l: PassLayout, edges: PassEdges): PassReach => {
   let c7 = 0, c8 = 0, c18 = 0, c19 = 0, c20 = 0, c21 = 0;
   let q1 = 0, q2 = 0, q3 = 0, q4 = 0, q5 = 0, q6 = 0, q7 = 0;
   let maxX = 0, maxExc = -1;
-  const { crit, x: xs, y: ys } = edges;
+  const { crit: { at: rowAt, rows: q }, x: xs, y: ys } = edges;
   const S = l.S;
-  for (let k = 0; k < crit.length; k++) {
-    const q = crit[k];
-    if (q !== NONE) {
-      if (q.c6 > c6) c6 = q.c6;
-      if (q.n8 > n8) n8 = q.n8;
-      if (q.c9 > c9) c9 = q.c9;
-      if (q.c10 > c10) c10 = q.c10;
-      if (q.c11 > c11) c11 = q.c11;
-      if (q.c12 > c12) c12 = q.c12;
-      if (q.c13 > c13) c13 = q.c13;
-      if (q.c14 > c14) c14 = q.c14;
-      if (q.c15 > c15) c15 = q.c15;
-      if (q.c16 > c16) c16 = q.c16;
-      if (q.c17 > c17) c17 = q.c17;
-      if (q.c7 >= 0) c7 = 1;
-      if (q.c8 >= 0) c8 = 1;
-      if (q.c18 >= 0) c18 = 1;
-      if (q.c19 >= 0) c19 = 1;
-      if (q.c20 >= 0) c20 = 1;
-      if (q.c21 >= 0) c21 = 1;
+  for (let k = 0; k < rowAt.length; k++) {
+    const r = rowAt[k];
+    if (r >= 0) {
+      if (q[r + ROW.c6] > c6) c6 = q[r + ROW.c6];
+      if (q[r + ROW.n8] > n8) n8 = q[r + ROW.n8];
+      if (q[r + ROW.c9] > c9) c9 = q[r + ROW.c9];
+      if (q[r + ROW.c10] > c10) c10 = q[r + ROW.c10];
+      if (q[r + ROW.c11] > c11) c11 = q[r + ROW.c11];
+      if (q[r + ROW.c12] > c12) c12 = q[r + ROW.c12];
+      if (q[r + ROW.c13] > c13) c13 = q[r + ROW.c13];
+      if (q[r + ROW.c14] > c14) c14 = q[r + ROW.c14];
+      if (q[r + ROW.c15] > c15) c15 = q[r + ROW.c15];
+      if (q[r + ROW.c16] > c16) c16 = q[r + ROW.c16];
+      if (q[r + ROW.c17] > c17) c17 = q[r + ROW.c17];
+      if (q[r + ROW.c7] >= 0) c7 = 1;
+      if (q[r + ROW.c8] >= 0) c8 = 1;
+      if (q[r + ROW.c18] >= 0) c18 = 1;
+      if (q[r + ROW.c19] >= 0) c19 = 1;
+      if (q[r + ROW.c20] >= 0) c20 = 1;
+      if (q[r + ROW.c21] >= 0) c21 = 1;
     }
     const x = xs[k];
     if (x <= 0) continue;
@@ -149,16 +149,17 @@ export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLay
   const onesCount = onesOf === null ? 0 : p.count.get(l.mode === 'E' ? 'Q1' : 'Q6') ?? 0;
   const onesPos: number[] = [];
   for (let i = 0; i < onesCount; i++) if (onesOf!(i) >= 0) onesPos.push(onesOf!(i));
-  const { crit, x: xs, y: ys } = edges;
-  const out = new SparseBuilder(crit.length, onesPos);
+  const { crit: { at: rowAt, rows: q }, x: xs, y: ys } = edges;
+  const out = new SparseBuilder(rowAt.length, onesPos);
   const S = l.S;
-  for (let k = 0; k < crit.length; k++) {
-    const q = crit[k];
-    if (q !== NONE) {
-      out.term(C6, q.c6); out.term(C7(q.c7), 1); out.term(N8, q.n8); out.term(C8(q.c8), 1);
-      out.term(C9, q.c9); out.term(C10, q.c10); out.term(C11, q.c11); out.term(C12, q.c12); out.term(C13, q.c13);
-      out.term(C14, q.c14); out.term(C15, q.c15); out.term(C16, q.c16); out.term(C17, q.c17);
-      out.term(C18(q.c18), 1); out.term(C19(q.c19), 1); out.term(C20(q.c20), 1); out.term(C21(q.c21), 1);
+  for (let k = 0; k < rowAt.length; k++) {
+    const r = rowAt[k];
+    if (r >= 0) {
+      out.term(C6, q[r + ROW.c6]); out.term(C7(q[r + ROW.c7]), 1); out.term(N8, q[r + ROW.n8]); out.term(C8(q[r + ROW.c8]), 1);
+      out.term(C9, q[r + ROW.c9]); out.term(C10, q[r + ROW.c10]); out.term(C11, q[r + ROW.c11]); out.term(C12, q[r + ROW.c12]);
+      out.term(C13, q[r + ROW.c13]); out.term(C14, q[r + ROW.c14]); out.term(C15, q[r + ROW.c15]); out.term(C16, q[r + ROW.c16]);
+      out.term(C17, q[r + ROW.c17]); out.term(C18(q[r + ROW.c18]), 1); out.term(C19(q[r + ROW.c19]), 1);
+      out.term(C20(q[r + ROW.c20]), 1); out.term(C21(q[r + ROW.c21]), 1);
     }
     const x = xs[k];
     if (x > 0) {

@@ -17,7 +17,7 @@ const passesOf = (n: number, rounds: number, seed: number, accelerated: boolean)
     ...FAST,
     solve: (layout: PassLayout, g: PassGraph): Int32Array => {
       const mate = FAST.solve(layout, g);
-      passes.push({ layout, g: { ...g, crit: g.crit.slice() }, mate });
+      passes.push({ layout, g: { ...g, crit: { at: g.crit.at.slice(), rows: g.crit.rows } }, mate });
       return mate;
     },
   };
@@ -87,8 +87,7 @@ describe('sparse packed weights', () => {
           const [lo, w, after] = nextChunk(fields, next, width);
           next = after;
           const got = new Float64Array(ids.length), want = new Float64Array(ids.length);
-          weights.values(ids, ids.length, lo, w, got);
-          cut.values(ids, ids.length, lo, w, want);
+          expect(weights.values(ids, ids.length, lo, w, got)).toEqual(cut.values(ids, ids.length, lo, w, want));
           expect(got.findIndex((x, i) => x !== want[i]), `chunk ${lo}+${w}`).toBe(-1);
           expect(weights.total(pairs, lo, w)).toBe(cut.total(pairs, lo, w));
         }

@@ -7,8 +7,8 @@
 export interface ChunkWeights {
   /** the number of edges */
   readonly size: number;
-  /** writes the value of the bits [lo, lo + width) of edge `ids[i]` into `out[i]`, for i < n */
-  values(ids: Int32Array, n: number, lo: number, width: number, out: Float64Array): void;
+  /** writes the value of the bits [lo, lo + width) of edge `ids[i]` into `out[i]`, for i < n; returns the smallest and the largest (+∞ and 0 for none) */
+  values(ids: Int32Array, n: number, lo: number, width: number, out: Float64Array): [number, number];
   /** the sum of those values over the edges listed */
   total(edges: ArrayLike<number>, lo: number, width: number): number;
   /** a bit at or below the lowest set bit of edge `k` (Infinity for a zero weight): nothing below it is set */
@@ -91,7 +91,14 @@ const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones
     size,
     values(ids, n, lo, width, out) {
       const hi = lo + width, oc = onesIn(lo, hi);
-      for (let i = 0; i < n; i++) out[i] = value(ids[i], lo, hi, oc);
+      let min = Infinity, max = 0;
+      for (let i = 0; i < n; i++) {
+        const c = value(ids[i], lo, hi, oc);
+        out[i] = c;
+        if (c < min) min = c;
+        if (c > max) max = c;
+      }
+      return [min, max];
     },
     total(edges, lo, width) {
       const hi = lo + width, oc = onesIn(lo, hi);

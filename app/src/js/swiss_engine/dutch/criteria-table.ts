@@ -1,0 +1,62 @@
+// The criteria of all edges of a bracket in one typed table instead of an object per edge: a row
+// of numbers per edge with any criterion that can be set, none for the edges wholly below the
+// next bracket (most of them). The colours of a pair are not kept: the pairs fixed work them out.
+import { blankCriteria, criteriaInto, hasCriteria, NONE, type BracketContext, type EdgeCriteria } from './criteria';
+import type { Competitor } from './field';
+
+/** The entries of a row, in order. */
+export const ROW = { c6: 0, n8: 1, c9: 2, c10: 3, c11: 4, c12: 5, c13: 6, c14: 7, c15: 8, c16: 9, c17: 10, c7: 11, c8: 12, c18: 13, c19: 14, c20: 15, c21: 16 } as const;
+export const ROW_WIDTH = 17;
+const FIELDS = Object.keys(ROW) as Array<keyof typeof ROW>;
+
+export interface CriteriaTable {
+  /** per edge: the first entry of its row in `rows`, −1 for an edge without criteria (NONE) */
+  at: Int32Array;
+  rows: Int32Array;
+}
+
+/** Adds rows one by one, up to the number of rows given. */
+class TableBuilder {
+  readonly rows: Int32Array;
+  size = 0;
+
+  constructor(rows: number) {
+    this.rows = new Int32Array(rows * ROW_WIDTH);
+  }
+
+  add(q: EdgeCriteria): number {
+    const r = this.rows, at = this.size;
+    r[at] = q.c6; r[at + 1] = q.n8; r[at + 2] = q.c9; r[at + 3] = q.c10; r[at + 4] = q.c11; r[at + 5] = q.c12;
+    r[at + 6] = q.c13; r[at + 7] = q.c14; r[at + 8] = q.c15; r[at + 9] = q.c16; r[at + 10] = q.c17;
+    r[at + 11] = q.c7; r[at + 12] = q.c8; r[at + 13] = q.c18; r[at + 14] = q.c19; r[at + 15] = q.c20; r[at + 16] = q.c21;
+    this.size += ROW_WIDTH;
+    return at;
+  }
+}
+
+/** The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`. */
+export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext): CriteriaTable => {
+  const at = new Int32Array(a.length);
+  let rows = 0;
+  for (let k = 0; k < a.length; k++) if (hasCriteria(bySn[a[k]], bySn[b[k]], ctx.level)) rows++;
+  const out = new TableBuilder(rows);
+  const q = blankCriteria();
+  for (let k = 0; k < a.length; k++) at[k] = criteriaInto(q, bySn[a[k]], bySn[b[k]], ctx, false) ? out.add(q) : -1;
+  return { at, rows: out.rows };
+};
+
+/** A table of the criteria given (for tests and the literal path's inputs). */
+export const tableOf = (list: readonly EdgeCriteria[]): CriteriaTable => {
+  const out = new TableBuilder(list.filter((q) => q !== NONE).length);
+  const at = Int32Array.from(list, (q) => (q === NONE ? -1 : out.add(q)));
+  return { at, rows: out.rows };
+};
+
+/** The criteria of edge `k` as an object, without what the table leaves out (`inside`, colours). */
+export const criteriaOf = (t: CriteriaTable, k: number): EdgeCriteria => {
+  const at = t.at[k];
+  if (at < 0) return NONE;
+  const q = blankCriteria();
+  FIELDS.forEach((f, i) => { q[f] = t.rows[at + i]; });
+  return q;
+};
