@@ -1,38 +1,64 @@
 // Swiss pairing after the Dutch rules on generated events: rounds 1, 6 and 11 of 100, 400 and
-// 1000 players (rating order, about 30% draws, some forfeits, half- and zero-point byes) and of a
-// 40-team event on match points. The history before the measured round is played with a quick
-// stand-in pairing, so that the large events need not be paired round by round first.
-import { newEvent, nextRoundInput, playRound, quickPairing } from '../app/src/js/swiss_engine/dutch/generate';
+// 1000 players (rating order, about 30% draws, some forfeits, half- and zero-point byes), round 2
+// of 1000 players after White won every game of round 1 (half the field on one score, the
+// hardest round), and a 40-team event on match points. The history before a measured round is
+// played with a quick stand-in pairing, so that the large events need not be paired round by
+// round first. Each round is paired three times; the median time is shown.
+import { newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
 import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
+import type { SwissPairingInput } from '../app/src/js/swiss_engine/dutch/types';
 import { PHASE_FIGURES } from '../app/src/js/swiss_engine/dutch/phased';
 import type { BenchRow } from './run';
 
 export const name = 'Dutch-system Swiss pairing';
 
 const OPTS = { forfeit: 0.01, absence: 0.02 };
+const REPEAT = 3;
 
-const measure = (label: string, n: number, round: number, teams: boolean): BenchRow => {
+const history = (n: number, round: number, teams: boolean): GeneratedEvent => {
   const ev = newEvent(n, 11, 7 + n, teams);
   for (let r = 1; r < round; r++) {
     const input = nextRoundInput(ev, OPTS);
     playRound(ev, input, quickPairing(input), OPTS);
   }
-  const input = nextRoundInput(ev, OPTS);
+  return ev;
+};
+
+/** Round 2 after round 1 was paired by the engine and White won every game. */
+const afterWhiteWins = (n: number): GeneratedEvent => {
+  const ev = newEvent(n, 11, 7 + n, false);
+  const input = nextRoundInput(ev);
+  playRound(ev, input, pairSwissRound(input), { whiteWins: true });
+  return ev;
+};
+
+const measure = (label: string, input: SwissPairingInput): BenchRow => {
+  const times: number[] = [];
   const figures = { matchings: 0 };
-  const runs0 = PHASE_FIGURES.runs, certified0 = PHASE_FIGURES.certified, fallbacks0 = PHASE_FIGURES.fallbacks;
+  const runs0 = PHASE_FIGURES.runs, certified0 = PHASE_FIGURES.certified, fallbacks0 = PHASE_FIGURES.fallbacks, contracted0 = PHASE_FIGURES.contracted;
   const heap0 = process.memoryUsage().heapUsed;
-  const t = performance.now();
-  const res = pairSwissRound(input, { figures });
-  const ms = performance.now() - t;
+  let boards: number | string = 0;
+  for (let i = 0; i < REPEAT; i++) {
+    figures.matchings = 0;
+    const t = performance.now();
+    const res = pairSwissRound(input, { figures });
+    times.push(performance.now() - t);
+    boards = res.ok ? res.boards.length : res.message;
+  }
+  times.sort((a, b) => a - b);
+  const per = (x: number): number => Math.round(x / REPEAT);
   return {
-    label: `${label} round ${round}`,
-    ms: Math.round(ms),
+    label,
+    ms: Math.round(times[Math.floor(REPEAT / 2)]),
+    fastestMs: Math.round(times[0]),
     matchings: figures.matchings,
-    // blossom runs of the chunked passes, chunks settled without a run, passes that fell back to one bigint run
-    chunkRuns: PHASE_FIGURES.runs - runs0,
-    certified: PHASE_FIGURES.certified - certified0,
+    // per pairing: blossom runs of the chunked passes, chunks settled without a run, blossoms
+    // contracted, passes that fell back to one bigint run
+    chunkRuns: per(PHASE_FIGURES.runs - runs0),
+    certified: per(PHASE_FIGURES.certified - certified0),
+    contracted: per(PHASE_FIGURES.contracted - contracted0),
     fallbacks: PHASE_FIGURES.fallbacks - fallbacks0,
-    boards: res.ok ? res.boards.length : res.message,
+    boards,
     heapGrowthMB: Math.round((process.memoryUsage().heapUsed - heap0) / 1e6),
     peakRssMB: Math.round(process.resourceUsage().maxRSS / 1024),
   };
@@ -40,7 +66,10 @@ const measure = (label: string, n: number, round: number, teams: boolean): Bench
 
 export const run = (): BenchRow[] => {
   const rows: BenchRow[] = [];
-  for (const n of [100, 400, 1000]) for (const round of [1, 6, 11]) rows.push(measure(`${n} players`, n, round, false));
-  for (const round of [1, 6, 11]) rows.push(measure('40 teams, 4 boards', 40, round, true));
+  for (const n of [100, 400, 1000]) {
+    for (const round of [1, 6, 11]) rows.push(measure(`${n} players round ${round}`, nextRoundInput(history(n, round, false), OPTS)));
+  }
+  rows.push(measure('1000 players round 2 after White won every game', nextRoundInput(afterWhiteWins(1000))));
+  for (const round of [1, 6, 11]) rows.push(measure(`40 teams, 4 boards round ${round}`, nextRoundInput(history(40, round, true), OPTS)));
   return rows;
 };

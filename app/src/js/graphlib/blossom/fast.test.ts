@@ -85,11 +85,19 @@ describe('typed-array matching', () => {
     }
   });
 
-  it('with per-vertex starting duals still finds a heaviest perfect matching, and its duals mark the optimal ones', () => {
+  it('with per-vertex starting duals, or preferring any matching, also with pairs joined twice, still finds a heaviest perfect matching, and its duals mark the optimal ones', () => {
     const rand = rng(9);
     let checked = 0;
     for (let trial = 0; trial < 600 && checked < 150; trial++) {
-      const g = randomGraph(rand, 9, 0.6, trial % 2 ? 4 : 50);
+      const g0 = randomGraph(rand, 9, 0.6, trial % 2 ? 4 : 50);
+      // every fourth graph joins some pairs by a second edge of another weight
+      const extra = trial % 4 === 0 ? Array.from(g0.w.keys()).filter(() => rand() < 0.3) : [];
+      const g: Graph = {
+        n: g0.n,
+        u: Int32Array.from([...g0.u, ...extra.map((k) => g0.v[k])]),
+        v: Int32Array.from([...g0.v, ...extra.map((k) => g0.u[k])]),
+        w: [...g0.w, ...extra.map(() => Math.floor(rand() * (trial % 2 ? 4 : 50)))],
+      };
       const all = perfectMatchings(g);
       if (all.length === 0) continue;
       checked++;
@@ -97,9 +105,17 @@ describe('typed-array matching', () => {
       const best = Math.max(...all.map(total));
       const duals: DualFacts = { tight: new Uint8Array(g.w.length), nest: new Int32Array(g.w.length) };
       const prefer = new Int32Array(g.n).fill(-1);
-      if (trial % 3 === 0) for (const k of all[0]) prefer[g.u[k]] = prefer[g.v[k]] = k;
-      const mate = fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, prefer })!;
-      const chosen = g.w.map((_, k) => k).filter((k) => mate[g.u[k]] === g.v[k]);
+      // a third start cold, a third from some perfect matching, a third from part of one
+      if (trial % 3 > 0) {
+        const start = all[(trial * 7) % all.length];
+        start.forEach((k, i) => {
+          if (trial % 3 === 1 || i % 2 === 0) prefer[g.u[k]] = prefer[g.v[k]] = k;
+        });
+      }
+      const matchedEdge = new Int32Array(g.n);
+      fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, prefer, matchedEdge });
+      const chosen = [...new Set(matchedEdge)];
+      for (const k of chosen) expect(matchedEdge[g.u[k]] === k && matchedEdge[g.v[k]] === k).toBe(true);
       expect(chosen.length * 2).toBe(g.n);
       expect(total(chosen)).toBe(best);
       // optimal exactly when only tight edges are used and the blossoms of positive dual are filled

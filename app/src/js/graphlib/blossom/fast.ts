@@ -8,7 +8,7 @@
 export const FAST_WEIGHT_LIMIT = 2 ** 49;
 const DUAL_LIMIT = 2 ** 51;
 
-/** A graph as parallel arrays: edge k joins u[k] and v[k] (distinct, each pair at most once). */
+/** A graph as parallel arrays: edge k joins u[k] and v[k] (distinct; a pair may be joined by several edges). */
 export interface ArrayGraph {
   vertices: number;
   u: Int32Array;
@@ -40,6 +40,8 @@ export interface MatchingOptions {
   perfect?: boolean;
   /** per vertex, an edge to take first into the starting matching when it is tight there (−1 none) */
   prefer?: Int32Array;
+  /** receives, per vertex, the index of its matched edge (−1 free): it tells parallel edges apart */
+  matchedEdge?: Int32Array;
 }
 
 /**
@@ -51,6 +53,13 @@ export interface MatchingOptions {
 export interface DualFacts {
   tight: Uint8Array;
   nest: Int32Array;
+  /**
+   * When given (one entry per vertex): the outermost blossom of positive dual holding the
+   * vertex, as a number shared by its vertices, −1 for none. Every optimal perfect matching
+   * fills such a blossom, and with any one of its vertices left out the rest of it can be
+   * matched among themselves on tight edges, filling its inner blossoms of positive dual.
+   */
+  outer?: Int32Array;
 }
 
 /**
@@ -75,11 +84,12 @@ const BIGINTS: Kit = {
 };
 
 const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit: Kit, options: MatchingOptions): Int32Array | null => {
-  const { duals, perfect, prefer } = options;
+  const { duals, perfect, prefer, matchedEdge } = options;
   const { zero, two, half, limit } = kit;
   const nvertex = g.vertices;
   const nedge = weight.length;
   const mateOut = new Int32Array(nvertex).fill(-1);
+  if (matchedEdge) matchedEdge.fill(-1);
   if (nedge === 0) return mateOut;
   let maxweight = zero;
   for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
@@ -127,6 +137,20 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       const w = weight[k];
       if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
       if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
+    }
+    // each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
+    // tight edge, and the greedy start below pairs far more of them (the duals stay within
+    // minus and plus the heaviest weight)
+    for (let v = 0; v < nvertex; v++) {
+      const first = nbStart[v], end = nbStart[v + 1];
+      if (first === end) continue;
+      let y = weight2[neighbend[first] >> 1] - dualvar[endpoint[neighbend[first]]];
+      for (let q = first + 1; q < end; q++) {
+        const p = neighbend[q];
+        const need = weight2[p >> 1] - dualvar[endpoint[p]];
+        if (need > y) y = need;
+      }
+      dualvar[v] = y;
     }
   }
   const allowedge = new Uint8Array(nedge);
@@ -433,6 +457,28 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
   };
 
+  /** matches free top blossoms (labelled as roots) along tight edges between them; whether it matched any */
+  const pairFreeNeighbours = (): boolean => {
+    let any = false;
+    const roots = queue.length;
+    for (let i = 0; i < roots; i++) {
+      const v = queue[i];
+      const bv = inblossom[v];
+      if (label[bv] !== 1 || labelend[bv] !== -1) continue;
+      for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+        const p = neighbend[q];
+        const bw = inblossom[endpoint[p]];
+        if (bw === bv || label[bw] !== 1 || labelend[bw] !== -1 || slack(p >> 1) !== zero) continue;
+        augmentMatching(p >> 1);
+        // both are matched now: no longer roots of this stage
+        label[bv] = label[bw] = 0;
+        any = true;
+        break;
+      }
+    }
+    return any;
+  };
+
   for (let stage = 0; stage < nvertex; stage++) {
     label.fill(0);
     bestedge.fill(-1);
@@ -441,8 +487,10 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     queue.length = 0;
     qhead = 0;
     for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
-    let augmented = false;
-    for (;;) {
+    // free blossoms joined by a tight edge (the last stage's dual step often leaves many) are
+    // paired at once, each such edge an augmenting path of its own; the stage then starts again
+    let augmented = pairFreeNeighbours();
+    for (; !augmented;) {
       while (qhead < queue.length && !augmented) {
         const v = queue[qhead++];
         for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
@@ -555,6 +603,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
   }
   for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
+  if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
   if (duals) {
     const { tight, nest } = duals;
     // per blossom and vertex: the sum and count of the positive blossom duals from it up to the
@@ -578,6 +627,14 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       zcount[t] = zcount[p] + (own ? 1 : 0);
     };
     for (let v = 0; v < nvertex; v++) settle(v);
+    if (duals.outer) {
+      const outer = duals.outer;
+      for (let v = 0; v < nvertex; v++) {
+        let found = -1;
+        for (let t = blossomparent[v]; t !== -1; t = blossomparent[t]) if (dualvar[t] > zero) found = t;
+        outer[v] = found;
+      }
+    }
     const pos = new Int32Array(nvertex), first = new Int32Array(n2), last = new Int32Array(n2);
     let at = 0, maxDepth = 0;
     const place = (t: number): void => {

@@ -24,6 +24,8 @@ export interface GenerateOptions {
   forfeit?: number;
   /** chance that a player takes a half- or zero-point bye in a round */
   absence?: number;
+  /** every game played is won by White (the hardest next round: half the field on one score) */
+  whiteWins?: boolean;
 }
 
 export const newEvent = (n: number, rounds: number, seed: number, teams = false): GeneratedEvent => ({
@@ -61,7 +63,8 @@ export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: Swi
     }
     let code: string;
     const x = ev.rand();
-    if (x < (opts.forfeit ?? 0)) code = ev.rand() < 0.5 ? '+-' : '-+';
+    if (opts.whiteWins) code = ev.teams ? '20' : '10';
+    else if (x < (opts.forfeit ?? 0)) code = ev.rand() < 0.5 ? '+-' : '-+';
     else {
       const expectWhite = 1 / (1 + 10 ** ((b.w - b.b) * (6 / ev.n)));
       const y = ev.rand();

@@ -68,6 +68,50 @@ describe('chunked settling of long weights', () => {
     expect(PHASE_FIGURES.certified).toBeGreaterThan(0);
   });
 
+  it('contracts blossoms that the low fields no longer reach and fills them again, as one bigint run would pair', () => {
+    // an odd top group and an odd rest: one pair must join them, which the top field counts; the
+    // rest's edges are zero on every lower field, so the blossom over the rest is contracted
+    const rand = seeded(23);
+    PHASE_FIGURES.contracted = 0;
+    PHASE_FIGURES.fallbacks = 0;
+    let solved = 0;
+    for (let trial = 0; trial < 300; trial++) {
+      const top = 1 + 2 * Math.floor(rand() * 3), rest = 3 + 2 * Math.floor(rand() * 6), n = top + rest;
+      const widths = Array.from({ length: 2 + Math.floor(rand() * 8) }, () => 4 + Math.floor(rand() * 10));
+      const p = layoutOf(widths);
+      const u: number[] = [], v: number[] = [], w: bigint[] = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        const inRest = i >= top && j >= top, across = i < top && j >= top;
+        if (!inRest && rand() > 0.8) continue;
+        if (inRest && rand() > 0.75 && j !== i + 1) continue;
+        let x = 0n;
+        widths.forEach((b, f) => {
+          const cap = Math.floor((2 ** b - 1) / (n / 2));
+          let val = 0;
+          if (f === 0) val = across ? 1 + Math.floor(rand() * Math.min(cap, 3)) : 0;
+          else if (!inRest && rand() < 0.6) val = Math.floor(rand() * (cap + 1));
+          else if (inRest && f === 1 && rand() < 0.2) val = Math.floor(rand() * (cap + 1));
+          x += BigInt(val) << BigInt(p.offset.get(`F${f}`)!);
+        });
+        u.push(i);
+        v.push(j);
+        w.push(x);
+      }
+      const U = Int32Array.from(u), V = Int32Array.from(v);
+      const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
+      const reference = minWeightMaxCardinality(n, U, V, w);
+      if (!reference.every((m) => m >= 0)) continue;
+      const got = phasedMinWeightPerfect(n, U, V, bigintChunks(w), p);
+      expect(got, `trial ${trial}`).not.toBeNull();
+      expect(got!.every((m, x) => m >= 0 && got![m] === x), `trial ${trial}`).toBe(true);
+      expect(total(got!), `trial ${trial}`).toBe(total(reference));
+      solved++;
+    }
+    expect(solved).toBeGreaterThan(200);
+    expect(PHASE_FIGURES.fallbacks).toBe(0);
+    expect(PHASE_FIGURES.contracted).toBeGreaterThan(50);
+  });
+
   it('answers null when the graph has no perfect matching', () => {
     const w = [1n, 2n];
     expect(phasedMinWeightPerfect(4, Int32Array.from([0, 0]), Int32Array.from([1, 2]), bigintChunks(w), layoutOf([4]))).toBeNull();

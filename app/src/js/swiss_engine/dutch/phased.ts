@@ -7,8 +7,13 @@
 // plus its own chunk value. A chunk on which the last matching is already best, as duals built
 // from that matching show, needs no run at all. Every chunk total is checked against the ones
 // found before; the caller solves in one bigint run should a check ever fail. Chunk values and
-// totals are read in plain numbers from the weights' own form (see weights-sparse.ts). The result is a
-// perfect matching of the smallest total weight, as one bigint run would give.
+// totals are read in plain numbers from the weights' own form (see weights-sparse.ts). The
+// result is a perfect matching of the smallest total weight, as one bigint run would give.
+//
+// A blossom of positive dual whose edges still in play are zero on every field not yet settled
+// (the lower brackets, once their criteria are settled) is contracted to one vertex: every best
+// matching fills it, and how it is filled no longer matters, so the later runs need not find it
+// again. At the end each contracted blossom is filled around the vertex its outside pair left.
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
@@ -29,10 +34,24 @@ export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from
   return [fields[i - 1][0], hi - fields[i - 1][0], i];
 };
 
-/** Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks settled without a run, answers of null. */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0 };
-
 const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
+
+/** Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks settled without a run, answers of null, blossoms contracted. */
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0, contracted: 0 };
+
+/** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
+interface Group {
+  node: number;
+  members: Int32Array;
+  /** edges in play between members, their ends as member positions, their counts of inner blossoms of positive dual */
+  edges: Int32Array;
+  eu: Int32Array;
+  ev: Int32Array;
+  nest: Int32Array;
+  /** positions (in `edges`) of the matching found with it, which pairs all members but `base` */
+  start: Int32Array;
+  base: number;
+}
 
 /**
  * Mates of a perfect matching of smallest total weight `w` over the graph (u, v); null when the
@@ -43,69 +62,171 @@ export const phasedMinWeightPerfect = (
 ): Int32Array | null => {
   const fields = packedFields(packed);
   const half = Math.floor(vertices / 2);
-  // the edges still in play (indexes into the pass's edges), their ends and, per edge, the number
-  // of blossoms of positive dual holding it that a matching must keep filled; each a view of the
-  // leading part of one buffer, compacted in place as the edges in play shrink
+  // the graph of the runs: each vertex stands for itself or for the contracted blossom holding
+  // it; `up` leads from a node (vertex or blossom) to the blossom it was contracted into
+  const up: number[] = new Array<number>(vertices).fill(-1);
+  const node = new Int32Array(vertices);
+  for (let x = 0; x < vertices; x++) node[x] = x;
+  const groups: Group[] = [];
+  /** nodes of parts already settled (see settleParts), and those parts' pairs */
+  let gone = new Uint8Array(vertices);
+  const settledPairs: number[] = [];
+  // the edges still in play (indexes into the pass's edges) and, per edge, the number of
+  // blossoms of positive dual holding it that a matching must keep filled
   let ids = new Int32Array(w.size);
   for (let k = 0; k < ids.length; k++) ids[k] = k;
   let nest = new Int32Array(w.size);
-  let eu = u.slice(0, w.size), ev = v.slice(0, w.size);
-  let maxNest = 0;
   /** the chunk values of the edges in play; rewritten into run weights for a run */
   const chunkValues = new Float64Array(w.size);
-  let mate: Int32Array | null = null;
-  /** the pass's edges of `mate` (all of them in play: a best matching uses tight edges only) */
-  let matePairs: number[] = [];
+  /** the pass's edges of the current matching (of the graph of the runs) */
+  const inMatching = new Uint8Array(w.size);
+  let matched = false;
   /** per settled chunk: its bits and the smallest total */
   const settled: Array<{ lo: number; width: number; total: number }> = [];
-  /** the chunk total of a matching: exact, as no field's sum over a matching carries into the next */
-  const chunkTotal = (pairs: readonly number[], lo: number, width: number): number => w.total(pairs, lo, width);
+  const matchedEdges = (): number[] => {
+    const out: number[] = [];
+    for (const k of ids) if (inMatching[k]) out.push(k);
+    return out;
+  };
   /**
-   * Whether the last matching is also best on the chunk [lo, lo + width) (values `c` of the edges
-   * in play), shown by duals of its own: each blossom kept from before at the factor K, each
-   * vertex at half the chunk value of its pair. They are feasible when no edge's value is below the mean of its
+   * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
+   * by duals of its own: each blossom kept from before at the factor K, each vertex at half the
+   * chunk value of its pair. They are feasible when no edge's value is below the mean of its
    * ends' pair values; then the matchings best so far and on this chunk are those of the edges
    * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
    */
-  const keepsLast = (c: Float64Array, lo: number, width: number): Uint8Array | null => {
-    const own = new Float64Array(vertices);
-    const pairIds = Int32Array.from(matePairs), pairValues = new Float64Array(pairIds.length);
-    w.values(pairIds, pairIds.length, lo, width, pairValues);
-    pairIds.forEach((k, j) => { own[u[k]] = own[v[k]] = pairValues[j]; });
+  const keepsLast = (su: Int32Array, sv: Int32Array, nodes: number, c: Float64Array): Uint8Array | null => {
+    const own = new Float64Array(nodes);
+    for (let i = 0; i < ids.length; i++) if (inMatching[ids[i]]) own[su[i]] = own[sv[i]] = c[i];
     const tight = new Uint8Array(ids.length);
     for (let i = 0; i < ids.length; i++) {
-      const ends = own[eu[i]] + own[ev[i]];
+      const ends = own[su[i]] + own[sv[i]];
       if (ends > 2 * c[i]) return null;
       tight[i] = ends === 2 * c[i] ? 1 : 0;
     }
     return tight;
   };
-  /**
-   * Keeps the edges in play marked in `tight`, with their blossom counts from `counts`; returns
-   * the pass's edges of the matching `matched` among the edges that were in play.
-   */
-  const shrink = (tight: Uint8Array, counts: Int32Array, matched: Int32Array | null): number[] => {
-    const pairs: number[] = [];
+  /** keeps the edges in play marked in `keep`, with their blossom counts from `counts` */
+  const shrink = (keep: Uint8Array, counts: Int32Array): void => {
     let m = 0;
-    maxNest = 0;
     for (let i = 0; i < ids.length; i++) {
-      if (matched !== null && matched[eu[i]] === ev[i]) pairs.push(ids[i]);
-      if (!tight[i]) continue;
+      if (!keep[i]) continue;
       ids[m] = ids[i];
-      eu[m] = eu[i];
-      ev[m] = ev[i];
-      const count = counts[i];
-      nest[m] = count;
-      if (count > maxNest) maxNest = count;
+      nest[m] = counts[i];
       m++;
     }
-    ids = ids.subarray(0, m);
-    nest = nest.subarray(0, m);
-    eu = eu.subarray(0, m);
-    ev = ev.subarray(0, m);
-    return pairs;
+    ids = ids.slice(0, m);
+    nest = nest.slice(0, m);
+  };
+  /**
+   * Contracts the outermost blossoms of positive dual of the last run whose edges in play are
+   * zero below `lo`; their edges leave play (`keep` is cleared for them).
+   */
+  const contract = (su: Int32Array, sv: Int32Array, nodeOf: Int32Array, outer: Int32Array, facts: { tight: Uint8Array; nest: Int32Array }, lo: number, keep: Uint8Array): void => {
+    const nodes = nodeOf.length;
+    let any = false;
+    for (let x = 0; x < nodes; x++) if (outer[x] >= 0) any = true;
+    if (!any) return;
+    // blossom numbers stay below twice the nodes
+    const live = new Uint8Array(2 * nodes);
+    for (let i = 0; i < ids.length; i++) {
+      const b = outer[su[i]];
+      if (b < 0 || live[b] || !facts.tight[i] || b !== outer[sv[i]]) continue;
+      if (w.lowestBit(ids[i]) < lo) live[b] = 1;
+    }
+    // member positions of the nodes and the groups by blossom
+    const slot = new Int32Array(nodes).fill(-1);
+    const groupOf: Array<{ members: number[]; edges: number[]; eu: number[]; ev: number[]; nest: number[]; start: number[] } | undefined> = [];
+    let made = 0;
+    for (let x = 0; x < nodes; x++) {
+      const b = outer[x];
+      if (b < 0 || live[b]) continue;
+      let g = groupOf[b];
+      if (!g) {
+        groupOf[b] = g = { members: [], edges: [], eu: [], ev: [], nest: [], start: [] };
+        made++;
+      }
+      slot[x] = g.members.push(nodeOf[x]) - 1;
+    }
+    if (made === 0) return;
+    for (let i = 0; i < ids.length; i++) {
+      if (!keep[i]) continue;
+      const b = outer[su[i]];
+      if (b < 0 || b !== outer[sv[i]]) continue;
+      const g = groupOf[b];
+      if (!g) continue;
+      keep[i] = 0;
+      if (inMatching[ids[i]]) {
+        g.start.push(g.edges.length);
+        inMatching[ids[i]] = 0;
+      }
+      g.edges.push(ids[i]);
+      g.eu.push(slot[su[i]]);
+      g.ev.push(slot[sv[i]]);
+      g.nest.push(facts.nest[i]);
+    }
+    for (const g of groupOf) {
+      if (!g) continue;
+      const node = vertices + groups.length;
+      const covered = new Uint8Array(g.members.length);
+      for (const i of g.start) covered[g.eu[i]] = covered[g.ev[i]] = 1;
+      groups.push({
+        node, members: Int32Array.from(g.members), edges: Int32Array.from(g.edges), eu: Int32Array.from(g.eu), ev: Int32Array.from(g.ev),
+        nest: Int32Array.from(g.nest), start: Int32Array.from(g.start), base: covered.indexOf(0),
+      });
+      up.push(-1);
+      for (const m of g.members) up[m] = node;
+      PHASE_FIGURES.contracted++;
+    }
+    for (let x = 0; x < vertices; x++) if (up[node[x]] !== -1) node[x] = up[node[x]];
+  };
+  /**
+   * Leaves out of the later runs each part of the graph that no edge in play joins to the rest
+   * and whose edges in play are all zero below `lo`: every best matching pairs it within itself,
+   * in any way the last run's matching does, and nothing later can change that.
+   */
+  const settleParts = (lo: number): void => {
+    const size = vertices + groups.length;
+    if (gone.length < size) {
+      const grown = new Uint8Array(size);
+      grown.set(gone);
+      gone = grown;
+    }
+    const root = new Int32Array(size);
+    for (let x = 0; x < size; x++) root[x] = x;
+    const find = (x: number): number => {
+      while (root[x] !== x) x = root[x] = root[root[x]];
+      return x;
+    };
+    for (let i = 0; i < ids.length; i++) {
+      const a = find(node[u[ids[i]]]), b = find(node[v[ids[i]]]);
+      if (a !== b) root[a] = b;
+    }
+    const live = new Uint8Array(size);
+    for (let i = 0; i < ids.length; i++) if (w.lowestBit(ids[i]) < lo) live[find(node[u[ids[i]]])] = 1;
+    let m = 0;
+    for (let i = 0; i < ids.length; i++) {
+      const k = ids[i], r = find(node[u[k]]);
+      if (!live[r]) {
+        gone[node[u[k]]] = gone[node[v[k]]] = 1;
+        if (inMatching[k]) {
+          settledPairs.push(k);
+          inMatching[k] = 0;
+        }
+        continue;
+      }
+      ids[m] = k;
+      nest[m] = nest[i];
+      m++;
+    }
+    if (m < ids.length) {
+      ids = ids.slice(0, m);
+      nest = nest.slice(0, m);
+    }
   };
   for (let next = 0; next < fields.length;) {
+    let maxNest = 0;
+    for (let i = 0; i < nest.length; i++) if (nest[i] > maxNest) maxNest = nest[i];
     // the chunk as wide as the kept blossoms' factor leaves room for
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
     next = after;
@@ -114,52 +235,132 @@ export const phasedMinWeightPerfect = (
     const c = chunkValues.subarray(0, n);
     const [cmin, cmax] = w.values(ids, n, lo, width, c);
     // every matching still in play has the same total on this chunk
-    if (mate !== null && cmax === cmin) continue;
-    const kept = mate === null ? null : keepsLast(c, lo, width);
+    if (matched && cmax === cmin) continue;
+    // the nodes of the graph of the runs, numbered from 0, and the ends of the edges in play
+    const index = new Int32Array(vertices + groups.length).fill(-1);
+    const nodeOf: number[] = [];
+    for (let x = 0; x < vertices; x++) if (index[node[x]] < 0 && !gone[node[x]]) index[node[x]] = nodeOf.push(node[x]) - 1;
+    const nodes = nodeOf.length;
+    const su = new Int32Array(n), sv = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      su[i] = index[node[u[ids[i]]]];
+      sv[i] = index[node[v[ids[i]]]];
+    }
+    const kept = matched ? keepsLast(su, sv, nodes, c) : null;
     if (kept) {
       PHASE_FIGURES.certified++;
-      settled.push({ lo, width, total: chunkTotal(matePairs, lo, width) });
-      shrink(kept, nest, null);
+      settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
+      shrink(kept, nest);
       continue;
     }
     // the kept blossoms weigh more than any difference this chunk can make
     const K = half * (cmax - cmin) + 1;
-    const su = eu, sv = ev;
-    const facts = { tight: new Uint8Array(n), nest: new Int32Array(n) };
+    const facts = { tight: new Uint8Array(n), nest: new Int32Array(n), outer: new Int32Array(nodes) };
     // the last chunk's matching is still in play: offered first to the start
-    const prefer = new Int32Array(vertices).fill(-1);
-    if (mate !== null) for (let i = 0; i < n; i++) if (mate[su[i]] === sv[i]) prefer[su[i]] = prefer[sv[i]] = i;
+    const prefer = new Int32Array(nodes).fill(-1);
+    if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) prefer[su[i]] = prefer[sv[i]] = i;
+    const matchedEdge = new Int32Array(nodes);
+    // after the last chunk nothing needs the duals' account of the edges
+    const last = next >= fields.length;
+    const options = { duals: last ? undefined : facts, perfect: true, prefer, matchedEdge };
     PHASE_FIGURES.runs++;
     let got: Int32Array | null = null;
     if (K * maxNest + cmax < FAST_WEIGHT_LIMIT) {
       for (let i = 0; i < n; i++) c[i] = K * nest[i] + (cmax - c[i]);
-      got = fastMatching({ vertices, u: su, v: sv }, c, true, { duals: facts, perfect: true, prefer });
+      got = fastMatching({ vertices: nodes, u: su, v: sv }, c, true, options);
     }
     if (got === null) {
       // the chunk values again: a refused plain-number run has turned them into its weights
       w.values(ids, n, lo, width, c);
       const bk = BigInt(K), bmax = BigInt(cmax);
       const big = Array.from(c, (x, i) => bk * BigInt(nest[i]) + bmax - BigInt(x));
-      got = fastMatchingBig({ vertices, u: su, v: sv }, big, true, { duals: facts, perfect: true, prefer });
+      got = fastMatchingBig({ vertices: nodes, u: su, v: sv }, big, true, options);
     }
-    if (!isPerfect(got)) {
+    if (!matchedEdge.every((e) => e >= 0)) {
       PHASE_FIGURES.fallbacks++;
       return null;
     }
-    // the edges in play shrink to those the run's duals keep (should a check below fail, the pass is given up anyway)
-    const pairs = shrink(facts.tight, facts.nest, got);
-    if (!settled.every((s) => chunkTotal(pairs, s.lo, s.width) === s.total)) {
-      PHASE_FIGURES.fallbacks++;
-      return null;
-    }
-    mate = got;
-    matePairs = pairs;
-    settled.push({ lo, width, total: chunkTotal(pairs, lo, width) });
+    for (const k of ids) inMatching[k] = 0;
+    for (let x = 0; x < nodes; x++) inMatching[ids[matchedEdge[x]]] = 1;
+    matched = true;
+    settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
+    if (last) break;
+    contract(su, sv, Int32Array.from(nodeOf), facts.outer, facts, lo, facts.tight);
+    shrink(facts.tight, facts.nest);
+    settleParts(lo);
   }
-  if (mate === null) {
+  if (!matched) {
     // no weight at all: any perfect matching
     const got = fastMatching({ vertices, u, v }, new Float64Array(w.size), true);
     return got !== null && isPerfect(got) ? got : null;
   }
+  const pairs = matchedEdges().concat(settledPairs);
+  if (!expand(pairs, groups, up, u, v)) {
+    PHASE_FIGURES.fallbacks++;
+    return null;
+  }
+  const mate = new Int32Array(vertices).fill(-1);
+  for (const k of pairs) {
+    if (mate[u[k]] !== -1 || mate[v[k]] !== -1) return null;
+    mate[u[k]] = v[k];
+    mate[v[k]] = u[k];
+  }
+  if (!isPerfect(mate) || !settled.every((s) => w.total(pairs, s.lo, s.width) === s.total)) {
+    PHASE_FIGURES.fallbacks++;
+    return null;
+  }
   return mate;
+};
+
+/**
+ * Fills the contracted blossoms, the last contracted first, adding their pairs to `pairs`: each
+ * around the member its one outside pair reaches, on its own edges, filling its inner blossoms
+ * of positive dual (most blossom counts). False when a blossom cannot be filled.
+ */
+const expand = (pairs: number[], groups: readonly Group[], up: readonly number[], u: Int32Array, v: Int32Array): boolean => {
+  /** the member of `g` holding vertex `x`, −1 when x is outside it */
+  const memberOf = (x: number, g: number): number => {
+    let t = x;
+    while (up[t] !== -1 && up[t] !== g) t = up[t];
+    return up[t] === g ? t : -1;
+  };
+  for (let gi = groups.length - 1; gi >= 0; gi--) {
+    const g = groups[gi];
+    let exit = -1, count = 0;
+    for (const k of pairs) {
+      const a = memberOf(u[k], g.node), b = memberOf(v[k], g.node);
+      if ((a >= 0) !== (b >= 0)) {
+        exit = a >= 0 ? a : b;
+        count++;
+      }
+    }
+    if (count !== 1) return false;
+    const out = g.members.indexOf(exit);
+    // the matching found with the blossom already leaves the exit member out when it was the base
+    if (out === g.base) {
+      for (const i of g.start) pairs.push(g.edges[i]);
+      continue;
+    }
+    // otherwise the members but the exit one are paired again, from that matching
+    const size = g.members.length, m = g.edges.length;
+    const renum = new Int32Array(size);
+    for (let x = 0, at = 0; x < size; x++) renum[x] = x === out ? -1 : at++;
+    const inStart = new Uint8Array(m);
+    for (const i of g.start) inStart[i] = 1;
+    const keep: number[] = [];
+    for (let i = 0; i < m; i++) if (g.eu[i] !== out && g.ev[i] !== out) keep.push(i);
+    const su = Int32Array.from(keep, (i) => renum[g.eu[i]]), sv = Int32Array.from(keep, (i) => renum[g.ev[i]]);
+    const prefer = new Int32Array(size - 1).fill(-1);
+    keep.forEach((i, j) => {
+      if (inStart[i]) prefer[su[j]] = prefer[sv[j]] = j;
+    });
+    const matchedEdge = new Int32Array(size - 1);
+    fastMatching({ vertices: size - 1, u: su, v: sv }, Float64Array.from(keep, (i) => g.nest[i]), true, { perfect: true, prefer, matchedEdge });
+    for (let x = 0; x < size - 1; x++) {
+      const j = matchedEdge[x];
+      if (j < 0) return false;
+      if (su[j] === x) pairs.push(g.edges[keep[j]]);
+    }
+  }
+  return true;
 };

@@ -54,5 +54,6 @@ export const bigintChunks = (w: readonly bigint[]): ChunkWeights => {
       return [min, max];
     },
     total: (edges, lo, width) => Array.from(edges, (k) => cut(k, lo, width)).reduce((s, x) => s + x, 0),
+    lowestBit: (k) => (w[k] === 0n ? Infinity : (w[k] & -w[k]).toString(2).length - 1),
   };
 };

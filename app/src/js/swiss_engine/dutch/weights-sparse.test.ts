@@ -76,6 +76,9 @@ describe('sparse packed weights', () => {
       if (layout.mode === 'E' && layout.M > 0) modes.add('E');
       if (layout.mode === 'S' && g.x.some((x) => x > layout.S)) modes.add('S');
       const cut = bigintChunks(big);
+      // the lowest bit given never lies above the true one (a blossom is then never taken for
+      // settled while it is not), and a zero weight has none
+      expect(big.findIndex((x, k) => weights.lowestBit(k) > cut.lowestBit(k) || (x === 0n) !== (weights.lowestBit(k) === Infinity))).toBe(-1);
       const ids = Int32Array.from(big, (_, k) => k);
       const pairs = ids.filter((k) => mate[g.u[k]] === g.v[k]);
       const fields = packedFields(p);

@@ -11,6 +11,8 @@ export interface ChunkWeights {
   values(ids: Int32Array, n: number, lo: number, width: number, out: Float64Array): [number, number];
   /** the sum of those values over the edges listed */
   total(edges: ArrayLike<number>, lo: number, width: number): number;
+  /** a bit at or below the lowest set bit of edge `k` (Infinity for a zero weight): nothing below it is set */
+  lowestBit(k: number): number;
 }
 
 export interface SparseWeights extends ChunkWeights {
@@ -69,6 +71,8 @@ export class SparseBuilder {
 
 const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones: Uint8Array, onesPos: Int32Array): SparseWeights => {
   const size = ones.length;
+  let onesLow = Infinity;
+  for (const p of onesPos) if (p < onesLow) onesLow = p;
   /** the chunk value of the all-ones pattern */
   const onesIn = (lo: number, hi: number): number => {
     let t = 0;
@@ -101,6 +105,12 @@ const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones
       let t = 0;
       for (let i = 0; i < edges.length; i++) t += value(edges[i], lo, hi, oc);
       return t;
+    },
+    lowestBit(k) {
+      // the all-ones pattern counts whole, though one of its entries may be taken out again
+      let low = ones[k] ? onesLow : Infinity;
+      for (let t = start[k], end = start[k + 1]; t < end; t++) if (pos[t] < low) low = pos[t];
+      return low;
     },
     bigints() {
       let all = 0n;
