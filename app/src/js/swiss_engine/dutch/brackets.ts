@@ -3,7 +3,7 @@
 // second the pairs of residents with each other.
 import { edgeCriteria } from './criteria';
 import { criteriaTable, ROW, type CriteriaTable } from './criteria-table';
-import type { Competitor, Edge, Field } from './field';
+import type { Competitor, EdgeEnds, Field } from './field';
 import type { PassLayout, PassMode } from './layout';
 import type { PassGraph, SwissStrategy } from './solver';
 import type { SwissLog } from './types';
@@ -11,12 +11,6 @@ import type { SwissLog } from './types';
 export interface FixedPair {
   w: number;
   b: number;
-}
-
-/** Edges by index: the start numbers of their ends, `a` < `b`. */
-export interface EdgeEnds {
-  a: Int32Array;
-  b: Int32Array;
 }
 
 export interface BracketState {
@@ -37,16 +31,11 @@ export interface BracketState {
 
 export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy' | 'log' | 'matchings'>;
 
-/** The state before the top bracket: the whole field and the edges given. */
-export const bracketState = (field: Field, edges: readonly Edge[], setup: BracketSetup): BracketState => {
+/** The state before the top bracket: the whole field and the edges given (arrays of its own, compacted as brackets are paired). */
+export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup): BracketState => {
   const bySn: Competitor[] = [];
   for (const [sn, c] of field.bySn) bySn[sn] = c;
-  const a = new Int32Array(edges.length), b = new Int32Array(edges.length);
-  edges.forEach((e, k) => {
-    a[k] = e.a;
-    b[k] = e.b;
-  });
-  return { field, bySn, remaining: field.nodes.slice(), edges: { a, b }, ...setup };
+  return { field, bySn, remaining: field.nodes.slice(), edges, ...setup };
 };
 
 /** Numbers the competitors at or above `level` from 1 in node order, stopping at the first one below it; 0 for the others (by start number). */

@@ -24,20 +24,25 @@ const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
   // node indexes by start number
   const index = new Int32Array(field.nodes.reduce((m, c) => Math.max(m, c.sn), 0) + 1);
   field.nodes.forEach((c, i) => { index[c.sn] = i; });
-  const m = field.edges.length;
-  const level = new Array<number>(m), u = new Int32Array(m), v = new Int32Array(m);
+  const { a, b } = field.edges;
+  const m = a.length;
+  const level = new Float64Array(m), u = new Int32Array(m), v = new Int32Array(m);
   let top = 0;
   for (let k = 0; k < m; k++) {
-    const e = field.edges[k];
-    const w = e.a === 0 ? field.bySn.get(e.b)!.level : 0;
+    const w = a[k] === 0 ? field.bySn.get(b[k])!.level : 0;
     if (w > top) top = w;
     level[k] = w;
-    u[k] = index[e.a];
-    v[k] = index[e.b];
+    u[k] = index[a[k]];
+    v[k] = index[b[k]];
   }
   const vertices = field.nodes.length;
-  const fast = strategy.numberBye ? fastMatching({ vertices, u, v }, Float64Array.from(level, (w) => top - w), true) : null;
-  const mate = fast ?? maxWeightMatching(level.map((w, k): WeightedEdge => [u[k], v[k], BigInt(top - w)]), true);
+  let fast: Int32Array | null = null;
+  if (strategy.numberBye) {
+    const weight = new Float64Array(m);
+    for (let k = 0; k < m; k++) weight[k] = top - level[k];
+    fast = fastMatching({ vertices, u, v }, weight, true);
+  }
+  const mate = fast ?? maxWeightMatching(Array.from(level, (w, k): WeightedEdge => [u[k], v[k], BigInt(top - w)]), true);
   let pairs = 0;
   for (let i = 0; i < mate.length; i++) if (mate[i] > i) pairs++;
   if (pairs < field.nodes.length / 2) return null;
@@ -79,7 +84,15 @@ export const pairRound = (input: SwissPairingInput, options: PairingOptions, fig
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
   // the bye only at its level
-  const edges = field.edges.filter((e) => e.a !== 0 || field.bySn.get(e.b)!.level === bye);
+  const { a, b } = field.edges;
+  const ea = new Int32Array(a.length), eb = new Int32Array(a.length);
+  let m = 0;
+  for (let k = 0; k < a.length; k++) {
+    if (a[k] === 0 && field.bySn.get(b[k])!.level !== bye) continue;
+    ea[m] = a[k];
+    eb[m++] = b[k];
+  }
+  const edges = { a: ea.subarray(0, m), b: eb.subarray(0, m) };
   const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 });
   const fixed: FixedPair[] = [];
   let level = field.nodes[0].level;

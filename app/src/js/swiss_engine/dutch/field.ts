@@ -13,10 +13,10 @@ export interface Competitor {
   lmb: number;
 }
 
-/** A pair of competitors allowed to meet; `a` and `b` are start numbers, `a` < `b`. */
-export interface Edge {
-  a: number;
-  b: number;
+/** Pairs of competitors allowed to meet, by index: the start numbers of their ends, `a` < `b`. */
+export interface EdgeEnds {
+  a: Int32Array;
+  b: Int32Array;
 }
 
 export interface Field {
@@ -24,7 +24,7 @@ export interface Field {
   nodes: Competitor[];
   bySn: Map<number, Competitor>;
   /** in creation order */
-  edges: Edge[];
+  edges: EdgeEnds;
   /** a dummy competitor takes part */
   hasDummy: boolean;
 }
@@ -82,7 +82,8 @@ export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Fie
     const hi = Math.max(x, y);
     forbiddenWith.set(hi, [...(forbiddenWith.get(hi) ?? []), Math.min(x, y)]);
   }
-  const edges: Edge[] = [];
+  const ea = new Int32Array(Math.max(1, (n * (n + 1)) / 2)), eb = new Int32Array(ea.length);
+  let m = 0;
   for (let k = 0; k <= n; k++) {
     const ck = bySn.get(k);
     if (!ck) continue;
@@ -92,8 +93,9 @@ export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Fie
       const cj = bySn.get(j);
       if (!cj || barred[j] === k) continue;
       if (!coloursAllow(cj.h, ck.h)) continue;
-      edges.push({ a: j, b: k });
+      ea[m] = j;
+      eb[m++] = k;
     }
   }
-  return { nodes, bySn, edges, hasDummy };
+  return { nodes, bySn, edges: { a: ea.subarray(0, m), b: eb.subarray(0, m) }, hasDummy };
 };

@@ -13,7 +13,7 @@ export const plainFirstRound = (field: Field, round: number, topColour: 'w' | 'b
   const real = field.nodes.filter((c) => c.sn !== 0);
   if (real.length === 0 || real.some((c) => c.level !== real[0].level)) return null;
   const n = field.nodes.length;
-  if (field.edges.length !== (n * (n - 1)) / 2) return null;
+  if (field.edges.a.length !== (n * (n - 1)) / 2) return null;
   const S = Math.floor(real.length / 2);
   const pairs: FixedPair[] = [];
   for (let i = 0; i < S; i++) {
