@@ -4,9 +4,13 @@
 import { blankCriteria, criteriaInto, hasCriteria, NONE, type BracketContext, type EdgeCriteria } from './criteria';
 import type { Competitor } from './field';
 
-/** The entries of a row, in order. */
+/** The entries of a row, in order: first the criteria that are values, then those that index a list (−1 for none). */
 export const ROW = { c6: 0, n8: 1, c9: 2, c10: 3, c11: 4, c12: 5, c13: 6, c14: 7, c15: 8, c16: 9, c17: 10, c7: 11, c8: 12, c18: 13, c19: 14, c20: 15, c21: 16 } as const;
-export const ROW_WIDTH = 17;
+/** the first entry that indexes a list */
+export const ROW_INDEXES = 11;
+/** the last entry of a row: bit i set when entry i is set (a value not 0, an index not −1) */
+export const ROW_MASK = 17;
+export const ROW_WIDTH = 18;
 const FIELDS = Object.keys(ROW) as Array<keyof typeof ROW>;
 
 export interface CriteriaTable {
@@ -29,6 +33,10 @@ class TableBuilder {
     r[at] = q.c6; r[at + 1] = q.n8; r[at + 2] = q.c9; r[at + 3] = q.c10; r[at + 4] = q.c11; r[at + 5] = q.c12;
     r[at + 6] = q.c13; r[at + 7] = q.c14; r[at + 8] = q.c15; r[at + 9] = q.c16; r[at + 10] = q.c17;
     r[at + 11] = q.c7; r[at + 12] = q.c8; r[at + 13] = q.c18; r[at + 14] = q.c19; r[at + 15] = q.c20; r[at + 16] = q.c21;
+    let mask = 0;
+    for (let i = 0; i < ROW_INDEXES; i++) if (r[at + i] !== 0) mask |= 1 << i;
+    for (let i = ROW_INDEXES; i < ROW_MASK; i++) if (r[at + i] !== -1) mask |= 1 << i;
+    r[at + ROW_MASK] = mask;
     this.size += ROW_WIDTH;
     return at;
   }

@@ -1,11 +1,14 @@
 // Packed weights: the same fields as the literal ones, most significant first, but each in
 // binary, only as wide as the pass's real bound needs (an all-zero field takes no bits), and
 // built from the few entries an edge really sets instead of a row of digits.
-import { ROW } from './criteria-table';
+import { ROW_INDEXES, ROW_MASK } from './criteria-table';
 import { passSegments, segmentBounds, type PassEdges, type PassLayout } from './layout';
 import { SparseBuilder, type SparseWeights } from './weights-sparse';
 
 const bitLength = (v: bigint): number => (v === 0n ? 0 : v.toString(2).length);
+
+/** The segments of the row entries of the criteria table, in its order. */
+const ROW_NAMES = ['C6', 'N8', 'C9', 'C10', 'C11', 'C12', 'C13', 'C14', 'C15', 'C16', 'C17', 'C7', 'C8', 'C18', 'C19', 'C20', 'C21'];
 
 /** What the pass's edges reach: the largest entry of every segment, and the largest indexes of Q1/Q2/Q7 and of the Q6 exception. */
 interface PassReach {
@@ -16,8 +19,8 @@ interface PassReach {
 
 /** The largest entry of every segment among the pass's edges, read from the sparse data. */
 const passReach = (l: PassLayout, edges: PassEdges): PassReach => {
-  let c6 = 0, n8 = 0, c9 = 0, c10 = 0, c11 = 0, c12 = 0, c13 = 0, c14 = 0, c15 = 0, c16 = 0, c17 = 0;
-  let c7 = 0, c8 = 0, c18 = 0, c19 = 0, c20 = 0, c21 = 0;
+  // per row entry (see criteria-table.ts): the largest value, or 1 when an index is set
+  const top = new Int32Array(ROW_MASK);
   let q1 = 0, q2 = 0, q3 = 0, q4 = 0, q5 = 0, q6 = 0, q7 = 0;
   let maxX = 0, maxExc = -1;
   const { crit: { at: rowAt, rows: q }, x: xs, y: ys } = edges;
@@ -25,23 +28,11 @@ const passReach = (l: PassLayout, edges: PassEdges): PassReach => {
   for (let k = 0; k < rowAt.length; k++) {
     const r = rowAt[k];
     if (r >= 0) {
-      if (q[r + ROW.c6] > c6) c6 = q[r + ROW.c6];
-      if (q[r + ROW.n8] > n8) n8 = q[r + ROW.n8];
-      if (q[r + ROW.c9] > c9) c9 = q[r + ROW.c9];
-      if (q[r + ROW.c10] > c10) c10 = q[r + ROW.c10];
-      if (q[r + ROW.c11] > c11) c11 = q[r + ROW.c11];
-      if (q[r + ROW.c12] > c12) c12 = q[r + ROW.c12];
-      if (q[r + ROW.c13] > c13) c13 = q[r + ROW.c13];
-      if (q[r + ROW.c14] > c14) c14 = q[r + ROW.c14];
-      if (q[r + ROW.c15] > c15) c15 = q[r + ROW.c15];
-      if (q[r + ROW.c16] > c16) c16 = q[r + ROW.c16];
-      if (q[r + ROW.c17] > c17) c17 = q[r + ROW.c17];
-      if (q[r + ROW.c7] >= 0) c7 = 1;
-      if (q[r + ROW.c8] >= 0) c8 = 1;
-      if (q[r + ROW.c18] >= 0) c18 = 1;
-      if (q[r + ROW.c19] >= 0) c19 = 1;
-      if (q[r + ROW.c20] >= 0) c20 = 1;
-      if (q[r + ROW.c21] >= 0) c21 = 1;
+      for (let set = q[r + ROW_MASK]; set !== 0; set &= set - 1) {
+        const f = 31 - Math.clz32(set & -set);
+        if (f >= ROW_INDEXES) top[f] = 1;
+        else if (q[r + f] > top[f]) top[f] = q[r + f];
+      }
     }
     const x = xs[k];
     if (x <= 0) continue;
@@ -62,10 +53,9 @@ const passReach = (l: PassLayout, edges: PassEdges): PassReach => {
     }
   }
   const max = new Map<string, number>(Object.entries({
-    lead: 1, C6: c6, C7: c7, N8: n8, C8: c8, C9: c9, C10: c10, C11: c11, C12: c12, C13: c13,
-    C14: c14, C15: c15, C16: c16, C17: c17, C18: c18, C19: c19, C20: c20, C21: c21,
-    Q1: q1, Q2: q2, Q3: q3, Q4: q4, Q5: q5, Q6: q6, Q7: q7,
+    lead: 1, Q1: q1, Q2: q2, Q3: q3, Q4: q4, Q5: q5, Q6: q6, Q7: q7,
   }));
+  ROW_NAMES.forEach((name, f) => max.set(name, top[f]));
   return { max, maxX, maxExc };
 };
 
@@ -139,10 +129,10 @@ const entryBits = (p: PackedLayout, name: string): ((i: number) => number) => {
 export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLayout; weights: SparseWeights } => {
   const p = packedLayout(l, edges);
   const at = (name: string): number => entryBits(p, name)(0);
-  const C6 = at('C6'), N8 = at('N8'), C9 = at('C9'), C10 = at('C10'), C11 = at('C11'), C12 = at('C12'), C13 = at('C13');
-  const C14 = at('C14'), C15 = at('C15'), C16 = at('C16'), C17 = at('C17'), Q3 = at('Q3'), Q4 = at('Q4');
-  const C7 = entryBits(p, 'C7'), C8 = entryBits(p, 'C8'), C18 = entryBits(p, 'C18'), C19 = entryBits(p, 'C19');
-  const C20 = entryBits(p, 'C20'), C21 = entryBits(p, 'C21');
+  const Q3 = at('Q3'), Q4 = at('Q4');
+  // per row entry of the criteria table: where its value goes, or where the entry it indexes lies
+  const valueAt = Int32Array.from(ROW_NAMES.slice(0, ROW_INDEXES), at);
+  const indexAt = ROW_NAMES.slice(ROW_INDEXES).map((name) => entryBits(p, name));
   const Q1 = entryBits(p, 'Q1'), Q2 = entryBits(p, 'Q2'), Q5 = entryBits(p, 'Q5'), Q6 = entryBits(p, 'Q6'), Q7 = entryBits(p, 'Q7');
   // the pass's one all-ones pattern: Q1 in the heterogeneous pass, Q6 in the homogeneous one
   const onesOf = l.mode === 'E' ? (l.M > 0 ? Q1 : null) : Q6;
@@ -155,11 +145,11 @@ export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLay
   for (let k = 0; k < rowAt.length; k++) {
     const r = rowAt[k];
     if (r >= 0) {
-      out.term(C6, q[r + ROW.c6]); out.term(C7(q[r + ROW.c7]), 1); out.term(N8, q[r + ROW.n8]); out.term(C8(q[r + ROW.c8]), 1);
-      out.term(C9, q[r + ROW.c9]); out.term(C10, q[r + ROW.c10]); out.term(C11, q[r + ROW.c11]); out.term(C12, q[r + ROW.c12]);
-      out.term(C13, q[r + ROW.c13]); out.term(C14, q[r + ROW.c14]); out.term(C15, q[r + ROW.c15]); out.term(C16, q[r + ROW.c16]);
-      out.term(C17, q[r + ROW.c17]); out.term(C18(q[r + ROW.c18]), 1); out.term(C19(q[r + ROW.c19]), 1);
-      out.term(C20(q[r + ROW.c20]), 1); out.term(C21(q[r + ROW.c21]), 1);
+      for (let set = q[r + ROW_MASK]; set !== 0; set &= set - 1) {
+        const f = 31 - Math.clz32(set & -set);
+        if (f >= ROW_INDEXES) out.term(indexAt[f - ROW_INDEXES](q[r + f]), 1);
+        else out.term(valueAt[f], q[r + f]);
+      }
     }
     const x = xs[k];
     if (x > 0) {
