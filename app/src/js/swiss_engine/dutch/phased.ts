@@ -71,6 +71,8 @@ export const phasedMinWeightPerfect = (
   /** nodes of parts already settled (see settleParts), and those parts' pairs */
   let gone = new Uint8Array(vertices);
   const settledPairs: number[] = [];
+  /** set when a contracted blossom was not filled as a best matching fills it (then the pass is solved in one bigint run) */
+  let broken = false;
   // the edges still in play (indexes into the pass's edges) and, per edge, the number of
   // blossoms of positive dual holding it that a matching must keep filled
   let ids = new Int32Array(w.size);
@@ -134,48 +136,53 @@ export const phasedMinWeightPerfect = (
       if (b < 0 || live[b] || !facts.tight[i] || b !== outer[sv[i]]) continue;
       if (w.lowestBit(ids[i]) < lo) live[b] = 1;
     }
-    // member positions of the nodes and the groups by blossom
+    // the groups by blossom, their members' positions, and how many edges each holds
     const slot = new Int32Array(nodes).fill(-1);
-    const groupOf: Array<{ members: number[]; edges: number[]; eu: number[]; ev: number[]; nest: number[]; start: number[] } | undefined> = [];
-    let made = 0;
+    const groupAt = new Int32Array(2 * nodes).fill(-1);
+    const members: number[][] = [], sizes: number[] = [];
     for (let x = 0; x < nodes; x++) {
       const b = outer[x];
       if (b < 0 || live[b]) continue;
-      let g = groupOf[b];
-      if (!g) {
-        groupOf[b] = g = { members: [], edges: [], eu: [], ev: [], nest: [], start: [] };
-        made++;
+      if (groupAt[b] < 0) {
+        groupAt[b] = members.length;
+        members.push([]);
+        sizes.push(0);
       }
-      slot[x] = g.members.push(nodeOf[x]) - 1;
+      slot[x] = members[groupAt[b]].push(nodeOf[x]) - 1;
     }
-    if (made === 0) return;
+    if (members.length === 0) return;
     for (let i = 0; i < ids.length; i++) {
-      if (!keep[i]) continue;
       const b = outer[su[i]];
-      if (b < 0 || b !== outer[sv[i]]) continue;
-      const g = groupOf[b];
-      if (!g) continue;
+      if (keep[i] && b >= 0 && b === outer[sv[i]] && groupAt[b] >= 0) sizes[groupAt[b]]++;
+    }
+    const made = members.map((list, j): Group => ({
+      node: vertices + groups.length + j, members: Int32Array.from(list), edges: new Int32Array(sizes[j]), eu: new Int32Array(sizes[j]),
+      ev: new Int32Array(sizes[j]), nest: new Int32Array(sizes[j]), start: new Int32Array((list.length - 1) / 2), base: -1,
+    }));
+    const filled = new Int32Array(made.length), started = new Int32Array(made.length);
+    for (let i = 0; i < ids.length; i++) {
+      const b = outer[su[i]];
+      if (!keep[i] || b < 0 || b !== outer[sv[i]] || groupAt[b] < 0) continue;
+      const j = groupAt[b], g = made[j], at = filled[j]++;
       keep[i] = 0;
       if (inMatching[ids[i]]) {
-        g.start.push(g.edges.length);
+        g.start[started[j]++] = at;
         inMatching[ids[i]] = 0;
       }
-      g.edges.push(ids[i]);
-      g.eu.push(slot[su[i]]);
-      g.ev.push(slot[sv[i]]);
-      g.nest.push(facts.nest[i]);
+      g.edges[at] = ids[i];
+      g.eu[at] = slot[su[i]];
+      g.ev[at] = slot[sv[i]];
+      g.nest[at] = facts.nest[i];
     }
-    for (const g of groupOf) {
-      if (!g) continue;
-      const node = vertices + groups.length;
+    for (const [j, g] of made.entries()) {
+      // a best matching fills the blossom: all members but one paired inside
+      if (started[j] !== g.start.length) broken = true;
       const covered = new Uint8Array(g.members.length);
       for (const i of g.start) covered[g.eu[i]] = covered[g.ev[i]] = 1;
-      groups.push({
-        node, members: Int32Array.from(g.members), edges: Int32Array.from(g.edges), eu: Int32Array.from(g.eu), ev: Int32Array.from(g.ev),
-        nest: Int32Array.from(g.nest), start: Int32Array.from(g.start), base: covered.indexOf(0),
-      });
+      g.base = covered.indexOf(0);
+      groups.push(g);
       up.push(-1);
-      for (const m of g.members) up[m] = node;
+      for (const m of g.members) up[m] = g.node;
       PHASE_FIGURES.contracted++;
     }
     for (let x = 0; x < vertices; x++) if (up[node[x]] !== -1) node[x] = up[node[x]];
@@ -286,6 +293,10 @@ export const phasedMinWeightPerfect = (
     settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
     if (last) break;
     contract(su, sv, Int32Array.from(nodeOf), facts.outer, facts, lo, facts.tight);
+    if (broken) {
+      PHASE_FIGURES.fallbacks++;
+      return null;
+    }
     shrink(facts.tight, facts.nest);
     settleParts(lo);
   }
@@ -347,15 +358,20 @@ const expand = (pairs: number[], groups: readonly Group[], up: readonly number[]
     for (let x = 0, at = 0; x < size; x++) renum[x] = x === out ? -1 : at++;
     const inStart = new Uint8Array(m);
     for (const i of g.start) inStart[i] = 1;
-    const keep: number[] = [];
-    for (let i = 0; i < m; i++) if (g.eu[i] !== out && g.ev[i] !== out) keep.push(i);
-    const su = Int32Array.from(keep, (i) => renum[g.eu[i]]), sv = Int32Array.from(keep, (i) => renum[g.ev[i]]);
+    const keep = new Int32Array(m);
+    let kept = 0;
+    for (let i = 0; i < m; i++) if (g.eu[i] !== out && g.ev[i] !== out) keep[kept++] = i;
+    const su = new Int32Array(kept), sv = new Int32Array(kept), weight = new Float64Array(kept);
     const prefer = new Int32Array(size - 1).fill(-1);
-    keep.forEach((i, j) => {
+    for (let j = 0; j < kept; j++) {
+      const i = keep[j];
+      su[j] = renum[g.eu[i]];
+      sv[j] = renum[g.ev[i]];
+      weight[j] = g.nest[i];
       if (inStart[i]) prefer[su[j]] = prefer[sv[j]] = j;
-    });
+    }
     const matchedEdge = new Int32Array(size - 1);
-    fastMatching({ vertices: size - 1, u: su, v: sv }, Float64Array.from(keep, (i) => g.nest[i]), true, { perfect: true, prefer, matchedEdge });
+    fastMatching({ vertices: size - 1, u: su, v: sv }, weight, true, { perfect: true, prefer, matchedEdge });
     for (let x = 0; x < size - 1; x++) {
       const j = matchedEdge[x];
       if (j < 0) return false;
