@@ -128,6 +128,32 @@ describe('typed-array matching', () => {
     expect(checked).toBe(150);
   });
 
+  it('takes the same steps in bigints as in plain numbers from per-vertex starting duals', () => {
+    // starting duals of different parity once made a halved dual step inexact in bigints, so
+    // that matched edges were reported slack
+    const rand = rng(3);
+    for (let trial = 0; trial < 300; trial++) {
+      const n = 2 * (2 + Math.floor(rand() * 5));
+      const u: number[] = [], v: number[] = [], w: number[] = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        u.push(i);
+        v.push(j);
+        w.push(Math.floor(rand() * 6));
+      }
+      const g = { vertices: n, u: Int32Array.from(u), v: Int32Array.from(v) };
+      const facts = (): DualFacts => ({ tight: new Uint8Array(u.length), nest: new Int32Array(u.length) });
+      const plain = facts(), big = facts();
+      const m1 = fastMatching(g, Float64Array.from(w), true, { duals: plain, perfect: true })!;
+      const m2 = fastMatchingBig(g, w.map(BigInt), true, { duals: big, perfect: true });
+      expect(Array.from(m2), `trial ${trial}`).toEqual(Array.from(m1));
+      expect(Array.from(big.tight), `trial ${trial}`).toEqual(Array.from(plain.tight));
+      expect(Array.from(big.nest), `trial ${trial}`).toEqual(Array.from(plain.nest));
+      u.forEach((a, k) => {
+        if (m1[a] === v[k]) expect(plain.tight[k], `trial ${trial} edge ${k}`).toBe(1);
+      });
+    }
+  });
+
   it('reports null for weights beyond the exact range', () => {
     const w = Float64Array.from([2 ** 49, 1, 2 ** 49]);
     expect(fastMatching({ vertices: 4, u: Int32Array.from([0, 1, 2]), v: Int32Array.from([1, 2, 3]) }, w, true)).toBeNull();

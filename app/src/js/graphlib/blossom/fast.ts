@@ -1,11 +1,14 @@
 // Maximum-weight matching on plain whole-number weights, for large dense graphs: the same
 // primal-dual blossom algorithm as matching.ts, written on typed arrays with no per-edge or
 // per-blossom allocation (leaf lists and best-edge tables live in reused buffers). Weights stay
-// below 2^49 and duals below 2^51 in magnitude, so every sum and slack is an exact double; a
+// below 2^48 and duals below 2^51 in magnitude, so every sum and slack is an exact double; a
 // run whose duals outgrow that limit reports null and the caller solves in bigints instead.
+// Weights are doubled inside (on top of the usual doubling in the slack): every starting dual
+// is then even, all free vertices share one parity, and every dual step stays a whole number
+// also when the starting duals differ from vertex to vertex.
 
-/** Duals stay below 2^51 in magnitude, weights below 2^49: every sum and slack is then exact. */
-export const FAST_WEIGHT_LIMIT = 2 ** 49;
+/** Duals stay below 2^51 in magnitude, weights below 2^48: every sum and slack is then exact. */
+export const FAST_WEIGHT_LIMIT = 2 ** 48;
 const DUAL_LIMIT = 2 ** 51;
 
 /** A graph as parallel arrays: edge k joins u[k] and v[k] (distinct; a pair may be joined by several edges). */
@@ -102,7 +105,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     const i = g.u[k], j = g.v[k];
     endpoint[2 * k] = i;
     endpoint[2 * k + 1] = j;
-    weight2[k] = two * weight[k];
+    weight2[k] = two * two * weight[k];
     deg[i]++;
     deg[j]++;
   }
@@ -131,10 +134,10 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
   const unusedblossoms: number[] = [];
   for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
   const dualvar = kit.array(n2);
-  for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : maxweight;
+  for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : two * maxweight;
   if (perfect) {
     for (let k = 0; k < nedge; k++) {
-      const w = weight[k];
+      const w = two * weight[k];
       if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
       if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
     }
