@@ -18,6 +18,38 @@ const layoutOf = (widths: number[]): PackedLayout => {
   return { offset, bits, count, total: at };
 };
 
+/**
+ * A graph on n vertices with long weights of the given field widths: `field(i, j, f, cap)` gives
+ * the value of field f on the edge i–j (at most `cap`, so that no field's sum carries), or null
+ * for no edge; the phased answer is compared with one bigint run, and false is answered when
+ * the graph has no perfect matching.
+ */
+const solvedAsOneRun = (n: number, widths: number[], field: (i: number, j: number, f: number, cap: number) => number | null, trial: number): boolean => {
+  const p = layoutOf(widths);
+  const u: number[] = [], v: number[] = [], w: bigint[] = [];
+  for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+    let x = 0n, present = true;
+    widths.forEach((b, f) => {
+      const val = present ? field(i, j, f, Math.floor((2 ** b - 1) / (n / 2))) : 0;
+      if (val === null) present = false;
+      else x += BigInt(val) << BigInt(p.offset.get(`F${f}`)!);
+    });
+    if (!present) continue;
+    u.push(i);
+    v.push(j);
+    w.push(x);
+  }
+  const U = Int32Array.from(u), V = Int32Array.from(v);
+  const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
+  const reference = minWeightMaxCardinality(n, U, V, w);
+  if (!reference.every((m) => m >= 0)) return false;
+  const got = phasedMinWeightPerfect(n, U, V, bigintChunks(w), p);
+  expect(got, `trial ${trial}`).not.toBeNull();
+  expect(got!.every((m, x) => m >= 0 && got![m] === x), `trial ${trial}`).toBe(true);
+  expect(total(got!), `trial ${trial}`).toBe(total(reference));
+  return true;
+};
+
 describe('chunked settling of long weights', () => {
   it('cuts the fields into chunks at field borders, most significant first', () => {
     const fields = packedFields(layoutOf([10, 25, 5, 0, 30, 3]));
@@ -39,28 +71,11 @@ describe('chunked settling of long weights', () => {
       const n = 2 * (1 + Math.floor(rand() * 9));
       // many fields, most of them zero on most edges, so that ties reach the low fields
       const widths = Array.from({ length: 3 + Math.floor(rand() * 12) }, () => 1 + Math.floor(rand() * 14));
-      const p = layoutOf(widths);
-      const u: number[] = [], v: number[] = [], w: bigint[] = [];
-      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
-        if (rand() > 0.7 && j !== i + 1) continue;
-        let x = 0n;
-        widths.forEach((b, f) => {
-          // each field's sum over n/2 pairs stays within its width
-          const cap = Math.floor((2 ** b - 1) / (n / 2));
-          const val = rand() < 0.4 ? Math.floor(rand() * (cap + 1)) : 0;
-          x += BigInt(val) << BigInt(p.offset.get(`F${f}`)!);
-        });
-        u.push(i);
-        v.push(j);
-        w.push(x);
-      }
-      const U = Int32Array.from(u), V = Int32Array.from(v);
-      const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
-      const got = phasedMinWeightPerfect(n, U, V, bigintChunks(w), p);
-      expect(got, `trial ${trial}`).not.toBeNull();
-      expect(got!.every((m) => m >= 0)).toBe(true);
-      expect(total(got!), `trial ${trial}`).toBe(total(minWeightMaxCardinality(n, U, V, w)));
-      solved++;
+      const field = (i: number, j: number, f: number, cap: number): number | null => {
+        if (f === 0 && rand() > 0.7 && j !== i + 1) return null;
+        return rand() < 0.4 ? Math.floor(rand() * (cap + 1)) : 0;
+      };
+      if (solvedAsOneRun(n, widths, field, trial)) solved++;
     }
     expect(solved).toBe(300);
     expect(PHASE_FIGURES.fallbacks).toBe(0);
@@ -78,34 +93,15 @@ describe('chunked settling of long weights', () => {
     for (let trial = 0; trial < 300; trial++) {
       const top = 1 + 2 * Math.floor(rand() * 3), rest = 3 + 2 * Math.floor(rand() * 6), n = top + rest;
       const widths = Array.from({ length: 2 + Math.floor(rand() * 8) }, () => 4 + Math.floor(rand() * 10));
-      const p = layoutOf(widths);
-      const u: number[] = [], v: number[] = [], w: bigint[] = [];
-      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+      const field = (i: number, j: number, f: number, cap: number): number | null => {
         const inRest = i >= top && j >= top, across = i < top && j >= top;
-        if (!inRest && rand() > 0.8) continue;
-        if (inRest && rand() > 0.75 && j !== i + 1) continue;
-        let x = 0n;
-        widths.forEach((b, f) => {
-          const cap = Math.floor((2 ** b - 1) / (n / 2));
-          let val = 0;
-          if (f === 0) val = across ? 1 + Math.floor(rand() * Math.min(cap, 3)) : 0;
-          else if (!inRest && rand() < 0.6) val = Math.floor(rand() * (cap + 1));
-          else if (inRest && f === 1 && rand() < 0.2) val = Math.floor(rand() * (cap + 1));
-          x += BigInt(val) << BigInt(p.offset.get(`F${f}`)!);
-        });
-        u.push(i);
-        v.push(j);
-        w.push(x);
-      }
-      const U = Int32Array.from(u), V = Int32Array.from(v);
-      const total = (m: Int32Array): bigint => w.reduce((s, x, k) => (m[u[k]] === v[k] ? s + x : s), 0n);
-      const reference = minWeightMaxCardinality(n, U, V, w);
-      if (!reference.every((m) => m >= 0)) continue;
-      const got = phasedMinWeightPerfect(n, U, V, bigintChunks(w), p);
-      expect(got, `trial ${trial}`).not.toBeNull();
-      expect(got!.every((m, x) => m >= 0 && got![m] === x), `trial ${trial}`).toBe(true);
-      expect(total(got!), `trial ${trial}`).toBe(total(reference));
-      solved++;
+        if (f === 0 && !inRest && rand() > 0.8) return null;
+        if (f === 0 && inRest && rand() > 0.75 && j !== i + 1) return null;
+        if (f === 0) return across ? 1 + Math.floor(rand() * Math.min(cap, 3)) : 0;
+        if (!inRest && rand() < 0.6) return Math.floor(rand() * (cap + 1));
+        return inRest && f === 1 && rand() < 0.2 ? Math.floor(rand() * (cap + 1)) : 0;
+      };
+      if (solvedAsOneRun(n, widths, field, trial)) solved++;
     }
     expect(solved).toBeGreaterThan(200);
     expect(PHASE_FIGURES.fallbacks).toBe(0);
