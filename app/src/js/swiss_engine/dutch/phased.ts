@@ -73,22 +73,69 @@ export const phasedMinWeightPerfect = (
   const settledPairs: number[] = [];
   /** set when a contracted blossom was not filled as a best matching fills it (then the pass is solved in one bigint run) */
   let broken = false;
-  // the edges still in play (indexes into the pass's edges) and, per edge, the number of
-  // blossoms of positive dual holding it that a matching must keep filled
+  // the edges still in play (indexes into the pass's edges, in rising order) and, per edge, the
+  // number of blossoms of positive dual holding it that a matching must keep filled
   let ids = new Int32Array(w.size);
   for (let k = 0; k < ids.length; k++) ids[k] = k;
   let nest = new Int32Array(w.size);
+  /** the largest of `nest`, updated wherever `nest` changes */
+  let maxNest = 0;
   /** the chunk values of the edges in play; rewritten into run weights for a run */
   const chunkValues = new Float64Array(w.size);
-  /** the pass's edges of the current matching (of the graph of the runs) */
+  // the graph of the runs numbered from 0: `nodeOf` lists its nodes, `index` gives each node's
+  // number; `su`/`sv` hold the numbered ends of the edges in play and are compacted along with
+  // `ids`. The numbering is redone only when nodes are contracted or left out (`numbered` false).
+  const nodeOf = new Int32Array(vertices);
+  let nodes = 0;
+  let index = new Int32Array(0);
+  const su = new Int32Array(w.size), sv = new Int32Array(w.size);
+  let numbered = false;
+  // what the runs fill in, sized once for the pass: per edge in play and per node
+  const tightBuffer = new Uint8Array(w.size), nestBuffer = new Int32Array(w.size);
+  const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
+  const ownBuffer = new Float64Array(vertices);
+  /** the pass's edges of the current matching (of the graph of the runs): flagged per edge, and listed in rising order */
   const inMatching = new Uint8Array(w.size);
+  let matchedList = new Int32Array(0);
   let matched = false;
   /** per settled chunk: its bits and the smallest total */
   const settled: Array<{ lo: number; width: number; total: number }> = [];
-  const matchedEdges = (): number[] => {
-    const out: number[] = [];
-    for (const k of ids) if (inMatching[k]) out.push(k);
-    return out;
+  const renumber = (): void => {
+    const size = vertices + groups.length;
+    if (index.length < size) index = new Int32Array(size);
+    index.fill(-1, 0, size);
+    nodes = 0;
+    for (let x = 0; x < vertices; x++) {
+      const t = node[x];
+      if (index[t] < 0 && !gone[t]) {
+        index[t] = nodes;
+        nodeOf[nodes++] = t;
+      }
+    }
+    for (let i = 0; i < ids.length; i++) {
+      su[i] = index[node[u[ids[i]]]];
+      sv[i] = index[node[v[ids[i]]]];
+    }
+    numbered = true;
+  };
+  /** takes the matching of a run (the edge in play matched at each node) as the current one */
+  const takeMatching = (matchedEdge: Int32Array): void => {
+    for (const k of matchedList) inMatching[k] = 0;
+    const list = new Int32Array(nodes >> 1);
+    let m = 0;
+    for (let x = 0; x < nodes; x++) {
+      const k = ids[matchedEdge[x]];
+      if (inMatching[k]) continue;
+      inMatching[k] = 1;
+      list[m++] = k;
+    }
+    matchedList = list.subarray(0, m).sort();
+  };
+  /** drops from the list of the matching the edges that have left it (contracted, settled or out of play) */
+  const pruneMatching = (): void => {
+    let m = 0;
+    for (const k of matchedList) if (inMatching[k]) matchedList[m++] = k;
+    matchedList = matchedList.subarray(0, m);
   };
   /**
    * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
@@ -97,10 +144,10 @@ export const phasedMinWeightPerfect = (
    * ends' pair values; then the matchings best so far and on this chunk are those of the edges
    * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
    */
-  const keepsLast = (su: Int32Array, sv: Int32Array, nodes: number, c: Float64Array): Uint8Array | null => {
-    const own = new Float64Array(nodes);
+  const keepsLast = (c: Float64Array): Uint8Array | null => {
+    const own = ownBuffer.subarray(0, nodes).fill(0);
     for (let i = 0; i < ids.length; i++) if (inMatching[ids[i]]) own[su[i]] = own[sv[i]] = c[i];
-    const tight = new Uint8Array(ids.length);
+    const tight = tightBuffer.subarray(0, ids.length);
     for (let i = 0; i < ids.length; i++) {
       const ends = own[su[i]] + own[sv[i]];
       if (ends > 2 * c[i]) return null;
@@ -108,33 +155,46 @@ export const phasedMinWeightPerfect = (
     }
     return tight;
   };
-  /** keeps the edges in play marked in `keep`, with their blossom counts from `counts` */
+  /** keeps the edges in play marked in `keep`, with their blossom counts from `counts`; an edge left out leaves the matching */
   const shrink = (keep: Uint8Array, counts: Int32Array): void => {
-    let m = 0;
+    let m = 0, most = 0;
     for (let i = 0; i < ids.length; i++) {
-      if (!keep[i]) continue;
+      if (!keep[i]) {
+        inMatching[ids[i]] = 0;
+        continue;
+      }
       ids[m] = ids[i];
       nest[m] = counts[i];
+      su[m] = su[i];
+      sv[m] = sv[i];
+      if (counts[i] > most) most = counts[i];
       m++;
     }
-    ids = ids.slice(0, m);
-    nest = nest.slice(0, m);
+    ids = ids.subarray(0, m);
+    nest = nest.subarray(0, m);
+    maxNest = most;
+    pruneMatching();
   };
   /**
    * Contracts the outermost blossoms of positive dual of the last run whose edges in play are
-   * zero below `lo`; their edges leave play (`keep` is cleared for them).
+   * zero below `lo`; their edges leave play (`facts.tight` is cleared for them). Whether any was.
    */
-  const contract = (su: Int32Array, sv: Int32Array, nodeOf: Int32Array, outer: Int32Array, facts: { tight: Uint8Array; nest: Int32Array }, lo: number, keep: Uint8Array): void => {
-    const nodes = nodeOf.length;
+  const contract = (facts: { tight: Uint8Array; nest: Int32Array; outer: Int32Array }, lo: number): boolean => {
+    const { tight: keep, outer } = facts;
     let any = false;
     for (let x = 0; x < nodes; x++) if (outer[x] >= 0) any = true;
-    if (!any) return;
-    // blossom numbers stay below twice the nodes
-    const live = new Uint8Array(2 * nodes);
+    if (!any) return false;
+    // the positions of the tight edges inside such a blossom: the only edges looked at below
+    const inside: number[] = [];
     for (let i = 0; i < ids.length; i++) {
       const b = outer[su[i]];
-      if (b < 0 || live[b] || !facts.tight[i] || b !== outer[sv[i]]) continue;
-      if (w.lowestBit(ids[i]) < lo) live[b] = 1;
+      if (b >= 0 && keep[i] && b === outer[sv[i]]) inside.push(i);
+    }
+    // blossom numbers stay below twice the nodes
+    const live = new Uint8Array(2 * nodes);
+    for (const i of inside) {
+      const b = outer[su[i]];
+      if (!live[b] && w.lowestBit(ids[i]) < lo) live[b] = 1;
     }
     // the groups by blossom, their members' positions, and how many edges each holds
     const slot = new Int32Array(nodes).fill(-1);
@@ -150,20 +210,20 @@ export const phasedMinWeightPerfect = (
       }
       slot[x] = members[groupAt[b]].push(nodeOf[x]) - 1;
     }
-    if (members.length === 0) return;
-    for (let i = 0; i < ids.length; i++) {
-      const b = outer[su[i]];
-      if (keep[i] && b >= 0 && b === outer[sv[i]] && groupAt[b] >= 0) sizes[groupAt[b]]++;
+    if (members.length === 0) return false;
+    for (const i of inside) {
+      const j = groupAt[outer[su[i]]];
+      if (j >= 0) sizes[j]++;
     }
     const made = members.map((list, j): Group => ({
       node: vertices + groups.length + j, members: Int32Array.from(list), edges: new Int32Array(sizes[j]), eu: new Int32Array(sizes[j]),
       ev: new Int32Array(sizes[j]), nest: new Int32Array(sizes[j]), start: new Int32Array((list.length - 1) / 2), base: -1,
     }));
     const filled = new Int32Array(made.length), started = new Int32Array(made.length);
-    for (let i = 0; i < ids.length; i++) {
-      const b = outer[su[i]];
-      if (!keep[i] || b < 0 || b !== outer[sv[i]] || groupAt[b] < 0) continue;
-      const j = groupAt[b], g = made[j], at = filled[j]++;
+    for (const i of inside) {
+      const j = groupAt[outer[su[i]]];
+      if (j < 0) continue;
+      const g = made[j], at = filled[j]++;
       keep[i] = 0;
       if (inMatching[ids[i]]) {
         g.start[started[j]++] = at;
@@ -186,13 +246,14 @@ export const phasedMinWeightPerfect = (
       PHASE_FIGURES.contracted++;
     }
     for (let x = 0; x < vertices; x++) if (up[node[x]] !== -1) node[x] = up[node[x]];
+    return true;
   };
   /**
    * Leaves out of the later runs each part of the graph that no edge in play joins to the rest
    * and whose edges in play are all zero below `lo`: every best matching pairs it within itself,
-   * in any way the last run's matching does, and nothing later can change that.
+   * in any way the last run's matching does, and nothing later can change that. Whether any was.
    */
-  const settleParts = (lo: number): void => {
+  const settleParts = (lo: number): boolean => {
     const size = vertices + groups.length;
     if (gone.length < size) {
       const grown = new Uint8Array(size);
@@ -210,8 +271,11 @@ export const phasedMinWeightPerfect = (
       if (a !== b) root[a] = b;
     }
     const live = new Uint8Array(size);
-    for (let i = 0; i < ids.length; i++) if (w.lowestBit(ids[i]) < lo) live[find(node[u[ids[i]]])] = 1;
-    let m = 0;
+    for (let i = 0; i < ids.length; i++) {
+      const r = find(node[u[ids[i]]]);
+      if (!live[r] && w.lowestBit(ids[i]) < lo) live[r] = 1;
+    }
+    let m = 0, most = 0;
     for (let i = 0; i < ids.length; i++) {
       const k = ids[i], r = find(node[u[k]]);
       if (!live[r]) {
@@ -224,16 +288,17 @@ export const phasedMinWeightPerfect = (
       }
       ids[m] = k;
       nest[m] = nest[i];
+      if (nest[m] > most) most = nest[m];
       m++;
     }
-    if (m < ids.length) {
-      ids = ids.slice(0, m);
-      nest = nest.slice(0, m);
-    }
+    if (m === ids.length) return false;
+    ids = ids.subarray(0, m);
+    nest = nest.subarray(0, m);
+    maxNest = most;
+    pruneMatching();
+    return true;
   };
   for (let next = 0; next < fields.length;) {
-    let maxNest = 0;
-    for (let i = 0; i < nest.length; i++) if (nest[i] > maxNest) maxNest = nest[i];
     // the chunk as wide as the kept blossoms' factor leaves room for
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
     next = after;
@@ -243,69 +308,61 @@ export const phasedMinWeightPerfect = (
     const [cmin, cmax] = w.values(ids, n, lo, width, c);
     // every matching still in play has the same total on this chunk
     if (matched && cmax === cmin) continue;
-    // the nodes of the graph of the runs, numbered from 0, and the ends of the edges in play
-    const index = new Int32Array(vertices + groups.length).fill(-1);
-    const nodeOf: number[] = [];
-    for (let x = 0; x < vertices; x++) if (index[node[x]] < 0 && !gone[node[x]]) index[node[x]] = nodeOf.push(node[x]) - 1;
-    const nodes = nodeOf.length;
-    const su = new Int32Array(n), sv = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      su[i] = index[node[u[ids[i]]]];
-      sv[i] = index[node[v[ids[i]]]];
-    }
-    const kept = matched ? keepsLast(su, sv, nodes, c) : null;
+    if (!numbered) renumber();
+    const kept = matched ? keepsLast(c) : null;
     if (kept) {
       PHASE_FIGURES.certified++;
-      settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
+      settled.push({ lo, width, total: w.total(matchedList, lo, width) });
       shrink(kept, nest);
       continue;
     }
     // the kept blossoms weigh more than any difference this chunk can make
     const K = half * (cmax - cmin) + 1;
-    const facts = { tight: new Uint8Array(n), nest: new Int32Array(n), outer: new Int32Array(nodes) };
+    const facts = { tight: tightBuffer.subarray(0, n), nest: nestBuffer.subarray(0, n), outer: outerBuffer.subarray(0, nodes) };
     // the last chunk's matching is still in play: offered first to the start
-    const prefer = new Int32Array(nodes).fill(-1);
+    const prefer = preferBuffer.subarray(0, nodes).fill(-1);
     if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) prefer[su[i]] = prefer[sv[i]] = i;
-    const matchedEdge = new Int32Array(nodes);
+    const matchedEdge = matchedBuffer.subarray(0, nodes);
     // after the last chunk nothing needs the duals' account of the edges
     const last = next >= fields.length;
     const options = { duals: last ? undefined : facts, perfect: true, prefer, matchedEdge };
+    const graph = { vertices: nodes, u: su.subarray(0, n), v: sv.subarray(0, n) };
     PHASE_FIGURES.runs++;
     let got: Int32Array | null = null;
     if (K * maxNest + cmax < FAST_WEIGHT_LIMIT) {
       for (let i = 0; i < n; i++) c[i] = K * nest[i] + (cmax - c[i]);
-      got = fastMatching({ vertices: nodes, u: su, v: sv }, c, true, options);
+      got = fastMatching(graph, c, true, options);
     }
     if (got === null) {
       // the chunk values again: a refused plain-number run has turned them into its weights
       w.values(ids, n, lo, width, c);
       const bk = BigInt(K), bmax = BigInt(cmax);
       const big = Array.from(c, (x, i) => bk * BigInt(nest[i]) + bmax - BigInt(x));
-      got = fastMatchingBig({ vertices: nodes, u: su, v: sv }, big, true, options);
+      got = fastMatchingBig(graph, big, true, options);
     }
     if (!matchedEdge.every((e) => e >= 0)) {
       PHASE_FIGURES.fallbacks++;
       return null;
     }
-    for (const k of ids) inMatching[k] = 0;
-    for (let x = 0; x < nodes; x++) inMatching[ids[matchedEdge[x]]] = 1;
+    takeMatching(matchedEdge);
     matched = true;
-    settled.push({ lo, width, total: w.total(matchedEdges(), lo, width) });
+    settled.push({ lo, width, total: w.total(matchedList, lo, width) });
     if (last) break;
-    contract(su, sv, Int32Array.from(nodeOf), facts.outer, facts, lo, facts.tight);
+    if (contract(facts, lo)) numbered = false;
     if (broken) {
       PHASE_FIGURES.fallbacks++;
       return null;
     }
     shrink(facts.tight, facts.nest);
-    settleParts(lo);
+    // the nodes of a settled part leave the numbering
+    if (settleParts(lo)) numbered = false;
   }
   if (!matched) {
     // no weight at all: any perfect matching
     const got = fastMatching({ vertices, u, v }, new Float64Array(w.size), true);
     return got !== null && isPerfect(got) ? got : null;
   }
-  const pairs = matchedEdges().concat(settledPairs);
+  const pairs = Array.from(matchedList).concat(settledPairs);
   if (!expand(pairs, groups, up, u, v)) {
     PHASE_FIGURES.fallbacks++;
     return null;
