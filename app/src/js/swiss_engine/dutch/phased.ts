@@ -53,6 +53,167 @@ interface Group {
   base: number;
 }
 
+// The loops over the edges in play, kept apart from the solver's per-pass closures so that
+// the engine compiles them once for every pass.
+
+/** The numbered ends of the edges `ids`: `index` of the node holding each end. */
+const numberEnds = (ids: Int32Array, node: Int32Array, index: Int32Array, u: Int32Array, v: Int32Array, su: Int32Array, sv: Int32Array): void => {
+  for (let i = 0; i < ids.length; i++) {
+    su[i] = index[node[u[ids[i]]]];
+    sv[i] = index[node[v[ids[i]]]];
+  }
+};
+
+/**
+ * Whether no edge's value `c` is below the mean of its ends' pair values (`own`, filled here
+ * from the matched edges); `tight` marks the edges at exactly that mean.
+ */
+const pairValuesHold = (ids: Int32Array, inMatching: Uint8Array, su: Int32Array, sv: Int32Array, c: Float64Array, own: Float64Array, tight: Uint8Array): boolean => {
+  for (let i = 0; i < ids.length; i++) if (inMatching[ids[i]]) own[su[i]] = own[sv[i]] = c[i];
+  for (let i = 0; i < ids.length; i++) {
+    const ends = own[su[i]] + own[sv[i]];
+    if (ends > 2 * c[i]) return false;
+    tight[i] = ends === 2 * c[i] ? 1 : 0;
+  }
+  return true;
+};
+
+/**
+ * Compacts the edges in play (`ids` and their ends) to those marked in `keep`, with their blossom
+ * counts from `counts`; an edge left out leaves the matching. The number kept.
+ */
+const keepMarked = (keep: Uint8Array, counts: Int32Array, ids: Int32Array, nest: Int32Array, su: Int32Array, sv: Int32Array, inMatching: Uint8Array): number => {
+  let m = 0;
+  for (let i = 0; i < ids.length; i++) {
+    if (!keep[i]) {
+      inMatching[ids[i]] = 0;
+      continue;
+    }
+    ids[m] = ids[i];
+    nest[m] = counts[i];
+    su[m] = su[i];
+    sv[m] = sv[i];
+    m++;
+  }
+  return m;
+};
+
+const largest = (a: Int32Array): number => {
+  let most = 0;
+  for (let i = 0; i < a.length; i++) if (a[i] > most) most = a[i];
+  return most;
+};
+
+/** Lists in `out` the positions of the tight edges whose ends lie in one outer blossom; their number. */
+const tightInside = (n: number, outer: Int32Array, su: Int32Array, sv: Int32Array, tight: Uint8Array, out: Int32Array): number => {
+  let m = 0;
+  for (let i = 0; i < n; i++) {
+    const b = outer[su[i]];
+    if (b >= 0 && tight[i] && b === outer[sv[i]]) out[m++] = i;
+  }
+  return m;
+};
+
+/** Marks in `live` the outer blossoms holding one of the edges `inside` that is not zero below `lo`. */
+const markLowBlossoms = (inside: Int32Array, outer: Int32Array, su: Int32Array, ids: Int32Array, w: ChunkWeights, lo: number, live: Uint8Array): void => {
+  for (const i of inside) {
+    const b = outer[su[i]];
+    if (!live[b] && w.lowestBit(ids[i]) < lo) live[b] = 1;
+  }
+};
+
+/** Counts per group (`groupAt` of the outer blossom) the edges `inside` it. */
+const countInside = (inside: Int32Array, outer: Int32Array, su: Int32Array, groupAt: Int32Array, sizes: number[]): void => {
+  for (const i of inside) {
+    const j = groupAt[outer[su[i]]];
+    if (j >= 0) sizes[j]++;
+  }
+};
+
+/** What the contraction reads of the edges in play, by position. */
+interface InPlay {
+  ids: Int32Array;
+  su: Int32Array;
+  sv: Int32Array;
+  /** per node, its position among its group's members */
+  slot: Int32Array;
+  /** cleared for an edge moved into a group */
+  keep: Uint8Array;
+  counts: Int32Array;
+  inMatching: Uint8Array;
+}
+
+/**
+ * Moves the edges `inside` a group into it, with their matched ones as its starting matching
+ * (they leave the current matching). Per group, the number of matched edges found.
+ */
+const moveInside = (inside: Int32Array, groupAt: Int32Array, outer: Int32Array, made: readonly Group[], e: InPlay): Int32Array => {
+  const { ids, su, sv, slot, keep, counts, inMatching } = e;
+  const filled = new Int32Array(made.length), started = new Int32Array(made.length);
+  for (const i of inside) {
+    const j = groupAt[outer[su[i]]];
+    if (j < 0) continue;
+    const g = made[j], at = filled[j]++;
+    keep[i] = 0;
+    if (inMatching[ids[i]]) {
+      g.start[started[j]++] = at;
+      inMatching[ids[i]] = 0;
+    }
+    g.edges[at] = ids[i];
+    g.eu[at] = slot[su[i]];
+    g.ev[at] = slot[sv[i]];
+    g.nest[at] = counts[i];
+  }
+  return started;
+};
+
+const findRoot = (root: Int32Array, x: number): number => {
+  while (root[x] !== x) x = root[x] = root[root[x]];
+  return x;
+};
+
+/** Joins in `root` (a union–find over the nodes) the ends of every edge in play. */
+const joinParts = (ids: Int32Array, node: Int32Array, u: Int32Array, v: Int32Array, root: Int32Array): void => {
+  for (let i = 0; i < ids.length; i++) {
+    const a = findRoot(root, node[u[ids[i]]]), b = findRoot(root, node[v[ids[i]]]);
+    if (a !== b) root[a] = b;
+  }
+};
+
+/** Marks in `live` the parts holding an edge in play that is not zero below `lo`. */
+const markLowParts = (ids: Int32Array, node: Int32Array, u: Int32Array, root: Int32Array, w: ChunkWeights, lo: number, live: Uint8Array): void => {
+  for (let i = 0; i < ids.length; i++) {
+    const r = findRoot(root, node[u[ids[i]]]);
+    if (!live[r] && w.lowestBit(ids[i]) < lo) live[r] = 1;
+  }
+};
+
+/**
+ * Compacts the edges in play (`ids`, `nest`) to those of live parts; the others' nodes are marked
+ * `gone` and their matched edges move to `settledPairs`. The number kept.
+ */
+const leaveOutSettled = (
+  ids: Int32Array, nest: Int32Array, node: Int32Array, u: Int32Array, v: Int32Array, root: Int32Array, live: Uint8Array,
+  gone: Uint8Array, inMatching: Uint8Array, settledPairs: number[],
+): number => {
+  let m = 0;
+  for (let i = 0; i < ids.length; i++) {
+    const k = ids[i];
+    if (!live[findRoot(root, node[u[k]])]) {
+      gone[node[u[k]]] = gone[node[v[k]]] = 1;
+      if (inMatching[k]) {
+        settledPairs.push(k);
+        inMatching[k] = 0;
+      }
+      continue;
+    }
+    ids[m] = k;
+    nest[m] = nest[i];
+    m++;
+  }
+  return m;
+};
+
 /**
  * Mates of a perfect matching of smallest total weight `w` over the graph (u, v); null when the
  * graph has no perfect matching or a check fails (the caller then solves in one bigint run).
@@ -94,6 +255,7 @@ export const phasedMinWeightPerfect = (
   const tightBuffer = new Uint8Array(w.size), nestBuffer = new Int32Array(w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
+  const insideBuffer = new Int32Array(w.size);
   /** the pass's edges of the current matching (of the graph of the runs): flagged per edge, and listed in rising order */
   const inMatching = new Uint8Array(w.size);
   let matchedList = new Int32Array(0);
@@ -112,10 +274,7 @@ export const phasedMinWeightPerfect = (
         nodeOf[nodes++] = t;
       }
     }
-    for (let i = 0; i < ids.length; i++) {
-      su[i] = index[node[u[ids[i]]]];
-      sv[i] = index[node[v[ids[i]]]];
-    }
+    numberEnds(ids, node, index, u, v, su, sv);
     numbered = true;
   };
   /** takes the matching of a run (the edge in play matched at each node) as the current one */
@@ -146,33 +305,15 @@ export const phasedMinWeightPerfect = (
    */
   const keepsLast = (c: Float64Array): Uint8Array | null => {
     const own = ownBuffer.subarray(0, nodes).fill(0);
-    for (let i = 0; i < ids.length; i++) if (inMatching[ids[i]]) own[su[i]] = own[sv[i]] = c[i];
     const tight = tightBuffer.subarray(0, ids.length);
-    for (let i = 0; i < ids.length; i++) {
-      const ends = own[su[i]] + own[sv[i]];
-      if (ends > 2 * c[i]) return null;
-      tight[i] = ends === 2 * c[i] ? 1 : 0;
-    }
-    return tight;
+    return pairValuesHold(ids, inMatching, su, sv, c, own, tight) ? tight : null;
   };
   /** keeps the edges in play marked in `keep`, with their blossom counts from `counts`; an edge left out leaves the matching */
   const shrink = (keep: Uint8Array, counts: Int32Array): void => {
-    let m = 0, most = 0;
-    for (let i = 0; i < ids.length; i++) {
-      if (!keep[i]) {
-        inMatching[ids[i]] = 0;
-        continue;
-      }
-      ids[m] = ids[i];
-      nest[m] = counts[i];
-      su[m] = su[i];
-      sv[m] = sv[i];
-      if (counts[i] > most) most = counts[i];
-      m++;
-    }
+    const m = keepMarked(keep, counts, ids, nest, su, sv, inMatching);
     ids = ids.subarray(0, m);
     nest = nest.subarray(0, m);
-    maxNest = most;
+    maxNest = largest(nest);
     pruneMatching();
   };
   /**
@@ -185,17 +326,10 @@ export const phasedMinWeightPerfect = (
     for (let x = 0; x < nodes; x++) if (outer[x] >= 0) any = true;
     if (!any) return false;
     // the positions of the tight edges inside such a blossom: the only edges looked at below
-    const inside: number[] = [];
-    for (let i = 0; i < ids.length; i++) {
-      const b = outer[su[i]];
-      if (b >= 0 && keep[i] && b === outer[sv[i]]) inside.push(i);
-    }
+    const inside = insideBuffer.subarray(0, tightInside(ids.length, outer, su, sv, keep, insideBuffer));
     // blossom numbers stay below twice the nodes
     const live = new Uint8Array(2 * nodes);
-    for (const i of inside) {
-      const b = outer[su[i]];
-      if (!live[b] && w.lowestBit(ids[i]) < lo) live[b] = 1;
-    }
+    markLowBlossoms(inside, outer, su, ids, w, lo, live);
     // the groups by blossom, their members' positions, and how many edges each holds
     const slot = new Int32Array(nodes).fill(-1);
     const groupAt = new Int32Array(2 * nodes).fill(-1);
@@ -211,29 +345,12 @@ export const phasedMinWeightPerfect = (
       slot[x] = members[groupAt[b]].push(nodeOf[x]) - 1;
     }
     if (members.length === 0) return false;
-    for (const i of inside) {
-      const j = groupAt[outer[su[i]]];
-      if (j >= 0) sizes[j]++;
-    }
+    countInside(inside, outer, su, groupAt, sizes);
     const made = members.map((list, j): Group => ({
       node: vertices + groups.length + j, members: Int32Array.from(list), edges: new Int32Array(sizes[j]), eu: new Int32Array(sizes[j]),
       ev: new Int32Array(sizes[j]), nest: new Int32Array(sizes[j]), start: new Int32Array((list.length - 1) / 2), base: -1,
     }));
-    const filled = new Int32Array(made.length), started = new Int32Array(made.length);
-    for (const i of inside) {
-      const j = groupAt[outer[su[i]]];
-      if (j < 0) continue;
-      const g = made[j], at = filled[j]++;
-      keep[i] = 0;
-      if (inMatching[ids[i]]) {
-        g.start[started[j]++] = at;
-        inMatching[ids[i]] = 0;
-      }
-      g.edges[at] = ids[i];
-      g.eu[at] = slot[su[i]];
-      g.ev[at] = slot[sv[i]];
-      g.nest[at] = facts.nest[i];
-    }
+    const started = moveInside(inside, groupAt, outer, made, { ids, su, sv, slot, keep, counts: facts.nest, inMatching });
     for (const [j, g] of made.entries()) {
       // a best matching fills the blossom: all members but one paired inside
       if (started[j] !== g.start.length) broken = true;
@@ -262,39 +379,14 @@ export const phasedMinWeightPerfect = (
     }
     const root = new Int32Array(size);
     for (let x = 0; x < size; x++) root[x] = x;
-    const find = (x: number): number => {
-      while (root[x] !== x) x = root[x] = root[root[x]];
-      return x;
-    };
-    for (let i = 0; i < ids.length; i++) {
-      const a = find(node[u[ids[i]]]), b = find(node[v[ids[i]]]);
-      if (a !== b) root[a] = b;
-    }
+    joinParts(ids, node, u, v, root);
     const live = new Uint8Array(size);
-    for (let i = 0; i < ids.length; i++) {
-      const r = find(node[u[ids[i]]]);
-      if (!live[r] && w.lowestBit(ids[i]) < lo) live[r] = 1;
-    }
-    let m = 0, most = 0;
-    for (let i = 0; i < ids.length; i++) {
-      const k = ids[i], r = find(node[u[k]]);
-      if (!live[r]) {
-        gone[node[u[k]]] = gone[node[v[k]]] = 1;
-        if (inMatching[k]) {
-          settledPairs.push(k);
-          inMatching[k] = 0;
-        }
-        continue;
-      }
-      ids[m] = k;
-      nest[m] = nest[i];
-      if (nest[m] > most) most = nest[m];
-      m++;
-    }
+    markLowParts(ids, node, u, root, w, lo, live);
+    const m = leaveOutSettled(ids, nest, node, u, v, root, live, gone, inMatching, settledPairs);
     if (m === ids.length) return false;
     ids = ids.subarray(0, m);
     nest = nest.subarray(0, m);
-    maxNest = most;
+    maxNest = largest(nest);
     pruneMatching();
     return true;
   };
