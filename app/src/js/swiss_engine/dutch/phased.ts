@@ -255,6 +255,7 @@ export const phasedMinWeightPerfect = (
   const tightBuffer = new Uint8Array(w.size), nestBuffer = new Int32Array(w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
+  /** positions of the edges a contraction looks at */
   const insideBuffer = new Int32Array(w.size);
   /** the pass's edges of the current matching (of the graph of the runs): flagged per edge, and listed in rising order */
   const inMatching = new Uint8Array(w.size);
@@ -262,6 +263,7 @@ export const phasedMinWeightPerfect = (
   let matched = false;
   /** per settled chunk: its bits and the smallest total */
   const settled: Array<{ lo: number; width: number; total: number }> = [];
+  /** numbers the nodes not left out, in the order of the vertices they hold, and the ends of the edges in play */
   const renumber = (): void => {
     const size = vertices + groups.length;
     if (index.length < size) index = new Int32Array(size);
