@@ -14,6 +14,8 @@
 // (the lower brackets, once their criteria are settled) is contracted to one vertex: every best
 // matching fills it, and how it is filled no longer matters, so the later runs need not find it
 // again. At the end each contracted blossom is filled around the vertex its outside pair left.
+// Likewise a part of the graph that no edge in play joins to the rest, once zero on every field
+// left, keeps its pairs and leaves the later runs.
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
