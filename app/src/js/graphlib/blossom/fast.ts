@@ -25,11 +25,11 @@ export interface ArrayGraph {
  * (arrays of one entry per edge), receives what the final duals say of the edges.
  */
 export const fastMatching = (g: ArrayGraph, weight: Float64Array, maxCardinality: boolean, options: MatchingOptions = {}): Int32Array | null =>
-  run(g, weight as unknown as ArrayLike<Num>, maxCardinality, NUMBERS, options);
+  RUN_NUMBERS(g, weight as unknown as ArrayLike<Num>, maxCardinality, options);
 
 /** The same on bigint weights of any size (never null). */
 export const fastMatchingBig = (g: ArrayGraph, weight: readonly bigint[], maxCardinality: boolean, options: MatchingOptions = {}): Int32Array =>
-  run(g, weight as unknown as ArrayLike<Num>, maxCardinality, BIGINTS, options)!;
+  RUN_BIGINTS(g, weight as unknown as ArrayLike<Num>, maxCardinality, options)!;
 
 export interface MatchingOptions {
   /** receives what the final duals say of the edges (arrays of one entry per edge) */
@@ -86,77 +86,85 @@ const BIGINTS: Kit = {
   array: (n) => new Array<Num>(n).fill(0n as unknown as Num),
 };
 
-const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit: Kit, options: MatchingOptions): Int32Array | null => {
-  const { duals, perfect, prefer, matchedEdge } = options;
+/**
+ * The runs on one kind of number. Its helpers are made once, not once per run, so that the
+ * compiled code keeps its call targets from one run to the next; a run's arrays are the
+ * runner's state while it lasts (a run never starts another).
+ */
+const makeRunner = (kit: Kit) => {
   const { zero, two, half, limit } = kit;
-  const nvertex = g.vertices;
-  const nedge = weight.length;
-  const mateOut = new Int32Array(nvertex).fill(-1);
-  if (matchedEdge) matchedEdge.fill(-1);
-  if (nedge === 0) return mateOut;
-  let maxweight = zero;
-  for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
-  if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
-
-  const endpoint = new Int32Array(2 * nedge);
-  const weight2 = kit.array(nedge);
-  const deg = new Int32Array(nvertex);
-  for (let k = 0; k < nedge; k++) {
-    const i = g.u[k], j = g.v[k];
-    endpoint[2 * k] = i;
-    endpoint[2 * k + 1] = j;
-    weight2[k] = two * two * weight[k];
-    deg[i]++;
-    deg[j]++;
-  }
-  const nbStart = new Int32Array(nvertex + 1);
-  for (let v = 0; v < nvertex; v++) nbStart[v + 1] = nbStart[v] + deg[v];
-  const nbFill = nbStart.slice(0, nvertex);
-  const neighbend = new Int32Array(2 * nedge);
-  for (let k = 0; k < nedge; k++) {
-    neighbend[nbFill[endpoint[2 * k]]++] = 2 * k + 1;
-    neighbend[nbFill[endpoint[2 * k + 1]]++] = 2 * k;
-  }
-
-  const n2 = 2 * nvertex;
-  const mate = new Int32Array(nvertex).fill(-1);
-  const label = new Int8Array(n2);
-  const labelend = new Int32Array(n2).fill(-1);
-  const inblossom = new Int32Array(nvertex);
-  for (let v = 0; v < nvertex; v++) inblossom[v] = v;
-  const blossomparent = new Int32Array(n2).fill(-1);
-  const blossomchilds: Array<number[] | null> = new Array(n2).fill(null);
-  const blossombase = new Int32Array(n2).fill(-1);
-  for (let v = 0; v < nvertex; v++) blossombase[v] = v;
-  const blossomendps: Array<number[] | null> = new Array(n2).fill(null);
-  const bestedge = new Int32Array(n2).fill(-1);
-  const blossombestedges: Array<Int32Array | null> = new Array(n2).fill(null);
-  const unusedblossoms: number[] = [];
-  for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
-  const dualvar = kit.array(n2);
-  for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : two * maxweight;
-  if (perfect) {
-    for (let k = 0; k < nedge; k++) {
-      const w = two * weight[k];
-      if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
-      if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
+  let nvertex = 0;
+  let endpoint = new Int32Array(0);
+  let weight2: Num[] = kit.array(0);
+  let nbStart = new Int32Array(1);
+  let neighbend = new Int32Array(0);
+  let mate = new Int32Array(0);
+  let label = new Int8Array(0);
+  let labelend = new Int32Array(0);
+  let inblossom = new Int32Array(0);
+  let blossomparent = new Int32Array(0);
+  let blossomchilds: Array<number[] | null> = [];
+  let blossombase = new Int32Array(0);
+  let blossomendps: Array<number[] | null> = [];
+  let bestedge = new Int32Array(0);
+  let blossombestedges: Array<Int32Array | null> = [];
+  let unusedblossoms: number[] = [];
+  let dualvar: Num[] = kit.array(0);
+  let allowedge = new Uint8Array(0);
+  // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
+  // path is found before the search spreads through large areas of tight edges
+  let queue: number[] = [];
+  let qhead = 0;
+  // reused buffers: the leaves of one blossom, the best edge towards each blossom while one is formed
+  let leafBuf = new Int32Array(0);
+  let leafStack = new Int32Array(0);
+  let bestTo = new Int32Array(0);
+  let touched = new Int32Array(0);
+  // while a blossom is formed: the best edge from it towards each S-blossom
+  let forming = -1, ntouched = 0;
+  const consider = (kk: number): void => {
+    let j = endpoint[2 * kk + 1];
+    if (inblossom[j] === forming) j = endpoint[2 * kk];
+    const bj = inblossom[j];
+    if (bj === forming || label[bj] !== 1) return;
+    const cur = bestTo[bj];
+    if (cur === -1) {
+      bestTo[bj] = kk;
+      touched[ntouched++] = bj;
+    } else if (slack(kk) < slack(cur)) bestTo[bj] = kk;
+  };
+  const wrap = (len: number, idx: number): number => ((idx % len) + len) % len;
+  // the duals' account of the edges: per blossom and vertex the sum and count of the positive
+  // blossom duals from it up to the top, its depth, and (blossoms) the range of leaf positions it
+  // holds in a depth-first order
+  let depth = new Int32Array(0), zcount = new Int32Array(0);
+  let zsum: Num[] = kit.array(0);
+  let pos = new Int32Array(0), first = new Int32Array(0), last = new Int32Array(0);
+  let placed = 0;
+  const settle = (t: number): void => {
+    if (depth[t] >= 0) return;
+    const p = blossomparent[t];
+    const own = t >= nvertex && dualvar[t] > zero;
+    if (p === -1) {
+      depth[t] = 0;
+      zsum[t] = t < nvertex ? zero : dualvar[t];
+      zcount[t] = own ? 1 : 0;
+      return;
     }
-    // each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
-    // tight edge, and the greedy start below pairs far more of them (the duals stay within
-    // minus and plus the heaviest weight)
-    for (let v = 0; v < nvertex; v++) {
-      const first = nbStart[v], end = nbStart[v + 1];
-      if (first === end) continue;
-      let y = weight2[neighbend[first] >> 1] - dualvar[endpoint[neighbend[first]]];
-      for (let q = first + 1; q < end; q++) {
-        const p = neighbend[q];
-        const need = weight2[p >> 1] - dualvar[endpoint[p]];
-        if (need > y) y = need;
-      }
-      dualvar[v] = y;
+    settle(p);
+    depth[t] = depth[p] + 1;
+    zsum[t] = t < nvertex ? zsum[p] : zsum[p] + dualvar[t];
+    zcount[t] = zcount[p] + (own ? 1 : 0);
+  };
+  const place = (t: number): void => {
+    if (t < nvertex) {
+      pos[t] = placed++;
+      return;
     }
-  }
-  const allowedge = new Uint8Array(nedge);
+    first[t] = placed;
+    for (const c of blossomchilds[t]!) place(c);
+    last[t] = placed;
+  };
   // a greedy start on tight edges (matched edges tight, no blossoms) spares the stages that
   // would find those pairs one by one
   const tryEdge = (k: number): void => {
@@ -166,20 +174,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       mate[j] = 2 * k;
     }
   };
-  if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
-  for (let k = 0; k < nedge; k++) tryEdge(k);
-  // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
-  // path is found before the search spreads through large areas of tight edges
-  const queue: number[] = [];
-  let qhead = 0;
-  // reused buffers: the leaves of one blossom, the best edge towards each blossom while one is formed
-  const leafBuf = new Int32Array(nvertex);
-  const leafStack = new Int32Array(n2);
-  const bestTo = new Int32Array(n2).fill(-1);
-  const touched = new Int32Array(n2);
-
   const slack = (k: number): number => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
-
   /** Writes the leaves of `b` into leafBuf in depth-first order; returns their count. */
   const leaves = (b: number): number => {
     if (b < nvertex) {
@@ -199,7 +194,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
     return n;
   };
-
   const assignLabel = (w0: number, t0: number, p0: number): void => {
     let w = w0, t = t0, p = p0;
     for (;;) {
@@ -218,7 +212,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       t = 1;
     }
   };
-
   const scanPath: number[] = [];
   const scanBlossom = (v0: number, w0: number): number => {
     scanPath.length = 0;
@@ -248,7 +241,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     for (const b of scanPath) label[b] = 1;
     return base;
   };
-
   const addBlossom = (base: number, k: number): void => {
     let v = endpoint[2 * k], w = endpoint[2 * k + 1];
     const bb = inblossom[base];
@@ -288,18 +280,8 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       if (label[inblossom[lv]] === 2) queue.push(lv);
       inblossom[lv] = b;
     }
-    let ntouched = 0;
-    const consider = (kk: number): void => {
-      let j = endpoint[2 * kk + 1];
-      if (inblossom[j] === b) j = endpoint[2 * kk];
-      const bj = inblossom[j];
-      if (bj === b || label[bj] !== 1) return;
-      const cur = bestTo[bj];
-      if (cur === -1) {
-        bestTo[bj] = kk;
-        touched[ntouched++] = bj;
-      } else if (slack(kk) < slack(cur)) bestTo[bj] = kk;
-    };
+    forming = b;
+    ntouched = 0;
     for (const sub of path) {
       const list = blossombestedges[sub];
       if (list === null) {
@@ -331,7 +313,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     blossombestedges[b] = list;
     bestedge[b] = best;
   };
-
   const expandBlossom = (b: number, endstage: boolean): void => {
     const childs = blossomchilds[b]!;
     for (const s of childs) {
@@ -357,25 +338,24 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
         jstep = -1;
         endptrick = 1;
       }
-      const at = (idx: number): number => ((idx % len) + len) % len;
-      let p = labelend[b];
+            let p = labelend[b];
       while (j !== 0) {
         label[endpoint[p ^ 1]] = 0;
-        label[endpoint[endps[at(j - endptrick)] ^ endptrick ^ 1]] = 0;
+        label[endpoint[endps[wrap(len, j - endptrick)] ^ endptrick ^ 1]] = 0;
         assignLabel(endpoint[p ^ 1], 2, p);
-        allowedge[endps[at(j - endptrick)] >> 1] = 1;
+        allowedge[endps[wrap(len, j - endptrick)] >> 1] = 1;
         j += jstep;
-        p = endps[at(j - endptrick)] ^ endptrick;
+        p = endps[wrap(len, j - endptrick)] ^ endptrick;
         allowedge[p >> 1] = 1;
         j += jstep;
       }
-      const bv = childs[at(j)];
+      const bv = childs[wrap(len, j)];
       label[endpoint[p ^ 1]] = label[bv] = 2;
       labelend[endpoint[p ^ 1]] = labelend[bv] = p;
       bestedge[bv] = -1;
       j += jstep;
-      while (childs[at(j)] !== entrychild) {
-        const bvv = childs[at(j)];
+      while (childs[wrap(len, j)] !== entrychild) {
+        const bvv = childs[wrap(len, j)];
         if (label[bvv] === 1) {
           j += jstep;
           continue;
@@ -405,7 +385,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     bestedge[b] = -1;
     unusedblossoms.push(b);
   };
-
   const augmentBlossom = (b: number, v: number): void => {
     let t = v;
     while (blossomparent[t] !== b) t = blossomparent[t];
@@ -413,8 +392,7 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     const childs = blossomchilds[b]!;
     const endps = blossomendps[b]!;
     const len = childs.length;
-    const at = (idx: number): number => ((idx % len) + len) % len;
-    const i = childs.indexOf(t);
+        const i = childs.indexOf(t);
     let j = i;
     let jstep: number, endptrick: number;
     if (i & 1) {
@@ -427,11 +405,11 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     }
     while (j !== 0) {
       j += jstep;
-      let tt = childs[at(j)];
-      const p = endps[at(j - endptrick)] ^ endptrick;
+      let tt = childs[wrap(len, j)];
+      const p = endps[wrap(len, j - endptrick)] ^ endptrick;
       if (tt >= nvertex) augmentBlossom(tt, endpoint[p]);
       j += jstep;
-      tt = childs[at(j)];
+      tt = childs[wrap(len, j)];
       if (tt >= nvertex) augmentBlossom(tt, endpoint[p ^ 1]);
       mate[endpoint[p]] = p ^ 1;
       mate[endpoint[p ^ 1]] = p;
@@ -440,7 +418,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     blossomendps[b] = endps.slice(i).concat(endps.slice(0, i));
     blossombase[b] = blossombase[blossomchilds[b]![0]];
   };
-
   const augmentMatching = (k: number): void => {
     for (let side = 0; side < 2; side++) {
       let s = endpoint[2 * k + side], p = 2 * k + 1 - side;
@@ -459,7 +436,6 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
       }
     }
   };
-
   /** matches free top blossoms (labelled as roots) along tight edges between them; whether it matched any */
   const pairFreeNeighbours = (): boolean => {
     let any = false;
@@ -482,215 +458,287 @@ const run = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, kit
     return any;
   };
 
-  for (let stage = 0; stage < nvertex; stage++) {
-    label.fill(0);
-    bestedge.fill(-1);
-    for (let b = nvertex; b < n2; b++) blossombestedges[b] = null;
-    allowedge.fill(0);
-    queue.length = 0;
-    qhead = 0;
-    for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
-    // free blossoms joined by a tight edge (the last stage's dual step often leaves many) are
-    // paired at once, each such edge an augmenting path of its own; the stage then starts again
-    let augmented = pairFreeNeighbours();
-    for (; !augmented;) {
-      while (qhead < queue.length && !augmented) {
-        const v = queue[qhead++];
-        for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
-          const p = neighbend[q];
-          const k = p >> 1;
-          const w = endpoint[p];
-          const bw = inblossom[w];
-          if (inblossom[v] === bw) continue;
-          let kslack = zero;
-          if (!allowedge[k]) {
-            kslack = dualvar[v] + dualvar[w] - weight2[k];
-            if (kslack <= zero) allowedge[k] = 1;
-          }
-          if (allowedge[k]) {
-            if (label[bw] === 0) {
-              assignLabel(w, 2, p ^ 1);
-            } else if (label[bw] === 1) {
-              const base = scanBlossom(v, w);
-              if (base >= 0) addBlossom(base, k);
-              else {
-                augmentMatching(k);
-                augmented = true;
-                break;
-              }
-            } else if (label[w] === 0) {
-              label[w] = 2;
-              labelend[w] = p ^ 1;
-            }
-          } else if (label[bw] === 1) {
-            const b = inblossom[v];
-            if (bestedge[b] === -1 || kslack < slack(bestedge[b])) bestedge[b] = k;
-          } else if (label[w] === 0) {
-            if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
-          }
-        }
-      }
-      if (augmented) break;
+  return (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
+    const { duals, perfect, prefer, matchedEdge } = options;
+    nvertex = g.vertices;
+    const nedge = weight.length;
+    const mateOut = new Int32Array(nvertex).fill(-1);
+    if (matchedEdge) matchedEdge.fill(-1);
+    if (nedge === 0) return mateOut;
+    let maxweight = zero;
+    for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
+    if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
 
-      let deltatype = -1;
-      let delta = zero;
-      let deltaedge = -1, deltablossom = -1;
-      if (!maxCardinality) {
-        deltatype = 1;
-        delta = dualvar[0];
-        for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
-      }
-      for (let v = 0; v < nvertex; v++) {
-        if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
-          const d = slack(bestedge[v]);
-          if (deltatype === -1 || d < delta) {
-            delta = d;
-            deltatype = 2;
-            deltaedge = bestedge[v];
-          }
-        }
-      }
-      for (let b = 0; b < n2; b++) {
-        if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
-          const d = half(slack(bestedge[b]));
-          if (deltatype === -1 || d < delta) {
-            delta = d;
-            deltatype = 3;
-            deltaedge = bestedge[b];
-          }
-        }
-      }
-      for (let b = nvertex; b < n2; b++) {
-        if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
-          delta = dualvar[b];
-          deltatype = 4;
-          deltablossom = b;
-        }
-      }
-      if (deltatype === -1) {
-        deltatype = 1;
-        delta = zero;
-        for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
-        if (delta < zero) delta = zero;
-      }
-      for (let v = 0; v < nvertex; v++) {
-        const lb = label[inblossom[v]];
-        if (lb === 1) dualvar[v] -= delta;
-        else if (lb === 2) dualvar[v] += delta;
-        if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return null;
-      }
-      for (let b = nvertex; b < n2; b++) {
-        if (blossombase[b] >= 0 && blossomparent[b] === -1) {
-          if (label[b] === 1) dualvar[b] += delta;
-          else if (label[b] === 2) dualvar[b] -= delta;
-          if (limit !== null && dualvar[b] > limit) return null;
-        }
-      }
-      if (deltatype === 1) break;
-      else if (deltatype === 2) {
-        allowedge[deltaedge] = 1;
-        let i = endpoint[2 * deltaedge];
-        const j = endpoint[2 * deltaedge + 1];
-        if (label[inblossom[i]] === 0) i = j;
-        queue.push(i);
-      } else if (deltatype === 3) {
-        allowedge[deltaedge] = 1;
-        queue.push(endpoint[2 * deltaedge]);
-      } else if (deltatype === 4) {
-        expandBlossom(deltablossom, false);
-      }
-    }
-    if (!augmented) break;
-    for (let b = nvertex; b < n2; b++) {
-      if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === zero) expandBlossom(b, true);
-    }
-  }
-  for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
-  if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
-  if (duals) {
-    const { tight, nest } = duals;
-    // per blossom and vertex: the sum and count of the positive blossom duals from it up to the
-    // top, its depth, and (blossoms) the range of leaf positions it holds in a depth-first order
-    const depth = new Int32Array(n2).fill(-1);
-    const zsum: Num[] = kit.array(n2);
-    const zcount = new Int32Array(n2);
-    const settle = (t: number): void => {
-      if (depth[t] >= 0) return;
-      const p = blossomparent[t];
-      const own = t >= nvertex && dualvar[t] > zero;
-      if (p === -1) {
-        depth[t] = 0;
-        zsum[t] = t < nvertex ? zero : dualvar[t];
-        zcount[t] = own ? 1 : 0;
-        return;
-      }
-      settle(p);
-      depth[t] = depth[p] + 1;
-      zsum[t] = t < nvertex ? zsum[p] : zsum[p] + dualvar[t];
-      zcount[t] = zcount[p] + (own ? 1 : 0);
-    };
-    for (let v = 0; v < nvertex; v++) settle(v);
-    if (duals.outer) {
-      const outer = duals.outer;
-      for (let v = 0; v < nvertex; v++) {
-        let found = -1;
-        for (let t = blossomparent[v]; t !== -1; t = blossomparent[t]) if (dualvar[t] > zero) found = t;
-        outer[v] = found;
-      }
-    }
-    const pos = new Int32Array(nvertex), first = new Int32Array(n2), last = new Int32Array(n2);
-    let at = 0, maxDepth = 0;
-    const place = (t: number): void => {
-      if (t < nvertex) {
-        pos[t] = at++;
-        return;
-      }
-      first[t] = at;
-      for (const c of blossomchilds[t]!) place(c);
-      last[t] = at;
-    };
-    for (let t = 0; t < n2; t++) {
-      if (blossomparent[t] === -1 && (t < nvertex || blossombase[t] >= 0)) place(t);
-      if (depth[t] > maxDepth) maxDepth = depth[t];
-    }
-    // ancestors 2^i levels up, for a quick climb to the smallest blossom holding both ends
-    const lift: Int32Array[] = [Int32Array.from(blossomparent)];
-    for (let i = 1; 2 ** i <= maxDepth; i++) {
-      const prev = lift[i - 1], next = new Int32Array(n2);
-      for (let t = 0; t < n2; t++) next[t] = prev[t] === -1 ? -1 : prev[prev[t]];
-      lift.push(next);
-    }
+    endpoint = new Int32Array(2 * nedge);
+    weight2 = kit.array(nedge);
+    const deg = new Int32Array(nvertex);
     for (let k = 0; k < nedge; k++) {
-      const a = endpoint[2 * k], b = endpoint[2 * k + 1];
-      const s0 = slack(k);
-      let common = zero;
-      nest[k] = 0;
-      // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
-      if (s0 > zero) {
-        tight[k] = 0;
-        continue;
-      }
-      const top = inblossom[a];
-      if (top === inblossom[b]) {
-        // the smallest blossom holding both lies between either end and the top blossom, and
-        // the counts only grow downwards: where an end has no more positive duals above it than
-        // the top, the top's figures are the answer, with no climb
-        let lca = top;
-        if (zcount[a] !== zcount[top] && zcount[b] !== zcount[top]) {
-          // climb from a while the blossom above does not hold b; its parent is the smallest that does
-          const pb = pos[b];
-          let t = a;
-          for (let i = lift.length - 1; i >= 0; i--) {
-            const up = lift[i][t];
-            if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
-          }
-          lca = blossomparent[t];
-        }
-        common = zsum[lca];
-        nest[k] = zcount[lca];
-      }
-      tight[k] = s0 + two * common === zero ? 1 : 0;
+      const i = g.u[k], j = g.v[k];
+      endpoint[2 * k] = i;
+      endpoint[2 * k + 1] = j;
+      weight2[k] = two * two * weight[k];
+      deg[i]++;
+      deg[j]++;
     }
-  }
-  return mateOut;
+    nbStart = new Int32Array(nvertex + 1);
+    for (let v = 0; v < nvertex; v++) nbStart[v + 1] = nbStart[v] + deg[v];
+    const nbFill = nbStart.slice(0, nvertex);
+    neighbend = new Int32Array(2 * nedge);
+    for (let k = 0; k < nedge; k++) {
+      neighbend[nbFill[endpoint[2 * k]]++] = 2 * k + 1;
+      neighbend[nbFill[endpoint[2 * k + 1]]++] = 2 * k;
+    }
+
+    const n2 = 2 * nvertex;
+    mate = new Int32Array(nvertex).fill(-1);
+    label = new Int8Array(n2);
+    labelend = new Int32Array(n2).fill(-1);
+    inblossom = new Int32Array(nvertex);
+    for (let v = 0; v < nvertex; v++) inblossom[v] = v;
+    blossomparent = new Int32Array(n2).fill(-1);
+    blossomchilds = new Array(n2).fill(null);
+    blossombase = new Int32Array(n2).fill(-1);
+    for (let v = 0; v < nvertex; v++) blossombase[v] = v;
+    blossomendps = new Array(n2).fill(null);
+    bestedge = new Int32Array(n2).fill(-1);
+    blossombestedges = new Array(n2).fill(null);
+    unusedblossoms = [];
+    for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
+    dualvar = kit.array(n2);
+    for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : two * maxweight;
+    if (perfect) {
+      for (let k = 0; k < nedge; k++) {
+        const w = two * weight[k];
+        if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
+        if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
+      }
+      // each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
+      // tight edge, and the greedy start below pairs far more of them (the duals stay within
+      // minus and plus the heaviest weight)
+      for (let v = 0; v < nvertex; v++) {
+        const first = nbStart[v], end = nbStart[v + 1];
+        if (first === end) continue;
+        let y = weight2[neighbend[first] >> 1] - dualvar[endpoint[neighbend[first]]];
+        for (let q = first + 1; q < end; q++) {
+          const p = neighbend[q];
+          const need = weight2[p >> 1] - dualvar[endpoint[p]];
+          if (need > y) y = need;
+        }
+        dualvar[v] = y;
+      }
+    }
+    allowedge = new Uint8Array(nedge);
+    if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+    for (let k = 0; k < nedge; k++) tryEdge(k);
+    // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
+    // path is found before the search spreads through large areas of tight edges
+    queue = [];
+    qhead = 0;
+    // reused buffers: the leaves of one blossom, the best edge towards each blossom while one is formed
+    leafBuf = new Int32Array(nvertex);
+    leafStack = new Int32Array(n2);
+    bestTo = new Int32Array(n2).fill(-1);
+    touched = new Int32Array(n2);
+
+
+
+
+
+
+
+
+
+
+    for (let stage = 0; stage < nvertex; stage++) {
+      label.fill(0);
+      bestedge.fill(-1);
+      for (let b = nvertex; b < n2; b++) blossombestedges[b] = null;
+      allowedge.fill(0);
+      queue.length = 0;
+      qhead = 0;
+      for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
+      // free blossoms joined by a tight edge (the last stage's dual step often leaves many) are
+      // paired at once, each such edge an augmenting path of its own; the stage then starts again
+      let augmented = pairFreeNeighbours();
+      for (; !augmented;) {
+        while (qhead < queue.length && !augmented) {
+          const v = queue[qhead++];
+          for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+            const p = neighbend[q];
+            const k = p >> 1;
+            const w = endpoint[p];
+            const bw = inblossom[w];
+            if (inblossom[v] === bw) continue;
+            let kslack = zero;
+            if (!allowedge[k]) {
+              kslack = dualvar[v] + dualvar[w] - weight2[k];
+              if (kslack <= zero) allowedge[k] = 1;
+            }
+            if (allowedge[k]) {
+              if (label[bw] === 0) {
+                assignLabel(w, 2, p ^ 1);
+              } else if (label[bw] === 1) {
+                const base = scanBlossom(v, w);
+                if (base >= 0) addBlossom(base, k);
+                else {
+                  augmentMatching(k);
+                  augmented = true;
+                  break;
+                }
+              } else if (label[w] === 0) {
+                label[w] = 2;
+                labelend[w] = p ^ 1;
+              }
+            } else if (label[bw] === 1) {
+              const b = inblossom[v];
+              if (bestedge[b] === -1 || kslack < slack(bestedge[b])) bestedge[b] = k;
+            } else if (label[w] === 0) {
+              if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
+            }
+          }
+        }
+        if (augmented) break;
+
+        let deltatype = -1;
+        let delta = zero;
+        let deltaedge = -1, deltablossom = -1;
+        if (!maxCardinality) {
+          deltatype = 1;
+          delta = dualvar[0];
+          for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
+        }
+        for (let v = 0; v < nvertex; v++) {
+          if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
+            const d = slack(bestedge[v]);
+            if (deltatype === -1 || d < delta) {
+              delta = d;
+              deltatype = 2;
+              deltaedge = bestedge[v];
+            }
+          }
+        }
+        for (let b = 0; b < n2; b++) {
+          if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
+            const d = half(slack(bestedge[b]));
+            if (deltatype === -1 || d < delta) {
+              delta = d;
+              deltatype = 3;
+              deltaedge = bestedge[b];
+            }
+          }
+        }
+        for (let b = nvertex; b < n2; b++) {
+          if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
+            delta = dualvar[b];
+            deltatype = 4;
+            deltablossom = b;
+          }
+        }
+        if (deltatype === -1) {
+          deltatype = 1;
+          delta = zero;
+          for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
+          if (delta < zero) delta = zero;
+        }
+        for (let v = 0; v < nvertex; v++) {
+          const lb = label[inblossom[v]];
+          if (lb === 1) dualvar[v] -= delta;
+          else if (lb === 2) dualvar[v] += delta;
+          if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return null;
+        }
+        for (let b = nvertex; b < n2; b++) {
+          if (blossombase[b] >= 0 && blossomparent[b] === -1) {
+            if (label[b] === 1) dualvar[b] += delta;
+            else if (label[b] === 2) dualvar[b] -= delta;
+            if (limit !== null && dualvar[b] > limit) return null;
+          }
+        }
+        if (deltatype === 1) break;
+        else if (deltatype === 2) {
+          allowedge[deltaedge] = 1;
+          let i = endpoint[2 * deltaedge];
+          const j = endpoint[2 * deltaedge + 1];
+          if (label[inblossom[i]] === 0) i = j;
+          queue.push(i);
+        } else if (deltatype === 3) {
+          allowedge[deltaedge] = 1;
+          queue.push(endpoint[2 * deltaedge]);
+        } else if (deltatype === 4) {
+          expandBlossom(deltablossom, false);
+        }
+      }
+      if (!augmented) break;
+      for (let b = nvertex; b < n2; b++) {
+        if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === zero) expandBlossom(b, true);
+      }
+    }
+    for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
+    if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
+    if (duals) {
+      const { tight, nest } = duals;
+      depth = new Int32Array(n2).fill(-1);
+      zsum = kit.array(n2);
+      zcount = new Int32Array(n2);
+      for (let v = 0; v < nvertex; v++) settle(v);
+      if (duals.outer) {
+        const outer = duals.outer;
+        for (let v = 0; v < nvertex; v++) {
+          let found = -1;
+          for (let t = blossomparent[v]; t !== -1; t = blossomparent[t]) if (dualvar[t] > zero) found = t;
+          outer[v] = found;
+        }
+      }
+      pos = new Int32Array(nvertex);
+      first = new Int32Array(n2);
+      last = new Int32Array(n2);
+      placed = 0;
+      let maxDepth = 0;
+      for (let t = 0; t < n2; t++) {
+        if (blossomparent[t] === -1 && (t < nvertex || blossombase[t] >= 0)) place(t);
+        if (depth[t] > maxDepth) maxDepth = depth[t];
+      }
+      // ancestors 2^i levels up, for a quick climb to the smallest blossom holding both ends
+      const lift: Int32Array[] = [Int32Array.from(blossomparent)];
+      for (let i = 1; 2 ** i <= maxDepth; i++) {
+        const prev = lift[i - 1], next = new Int32Array(n2);
+        for (let t = 0; t < n2; t++) next[t] = prev[t] === -1 ? -1 : prev[prev[t]];
+        lift.push(next);
+      }
+      for (let k = 0; k < nedge; k++) {
+        const a = endpoint[2 * k], b = endpoint[2 * k + 1];
+        const s0 = slack(k);
+        let common = zero;
+        nest[k] = 0;
+        // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
+        if (s0 > zero) {
+          tight[k] = 0;
+          continue;
+        }
+        const top = inblossom[a];
+        if (top === inblossom[b]) {
+          // the smallest blossom holding both lies between either end and the top blossom, and
+          // the counts only grow downwards: where an end has no more positive duals above it than
+          // the top, the top's figures are the answer, with no climb
+          let lca = top;
+          if (zcount[a] !== zcount[top] && zcount[b] !== zcount[top]) {
+            // climb from a while the blossom above does not hold b; its parent is the smallest that does
+            const pb = pos[b];
+            let t = a;
+            for (let i = lift.length - 1; i >= 0; i--) {
+              const up = lift[i][t];
+              if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
+            }
+            lca = blossomparent[t];
+          }
+          common = zsum[lca];
+          nest[k] = zcount[lca];
+        }
+        tight[k] = s0 + two * common === zero ? 1 : 0;
+      }
+    }
+    return mateOut;
+  };
 };
+
+const RUN_NUMBERS = makeRunner(NUMBERS);
+const RUN_BIGINTS = makeRunner(BIGINTS);
