@@ -514,7 +514,7 @@ const makeRunner = (kit: Kit) => {
       }
       // each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
       // tight edge, and the greedy start below pairs far more of them (the duals stay within
-      // minus and plus the heaviest weight)
+      // minus and plus the largest starting dual)
       for (let v = 0; v < nvertex; v++) {
         const first = nbStart[v], end = nbStart[v + 1];
         if (first === end) continue;
@@ -530,24 +530,12 @@ const makeRunner = (kit: Kit) => {
     allowedge = new Uint8Array(nedge);
     if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
     for (let k = 0; k < nedge; k++) tryEdge(k);
-    // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
-    // path is found before the search spreads through large areas of tight edges
     queue = [];
     qhead = 0;
-    // reused buffers: the leaves of one blossom, the best edge towards each blossom while one is formed
     leafBuf = new Int32Array(nvertex);
     leafStack = new Int32Array(n2);
     bestTo = new Int32Array(n2).fill(-1);
     touched = new Int32Array(n2);
-
-
-
-
-
-
-
-
-
 
     for (let stage = 0; stage < nvertex; stage++) {
       label.fill(0);

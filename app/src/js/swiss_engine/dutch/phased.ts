@@ -312,14 +312,15 @@ export const phasedMinWeightPerfect = (
     const tight = tightBuffer.subarray(0, ids.length);
     return pairValuesHold(ids, inMatching, su, sv, c, own, tight) ? tight : null;
   };
-  /** keeps the edges in play marked in `keep`, with their blossom counts from `counts`; an edge left out leaves the matching */
-  const shrink = (keep: Uint8Array, counts: Int32Array): void => {
-    const m = keepMarked(keep, counts, ids, nest, su, sv, inMatching);
+  /** cuts the edges in play to the first `m` (compacted before) */
+  const keepFirst = (m: number): void => {
     ids = ids.subarray(0, m);
     nest = nest.subarray(0, m);
     maxNest = largest(nest);
     pruneMatching();
   };
+  /** keeps the edges in play marked in `keep`, with their blossom counts from `counts`; an edge left out leaves the matching */
+  const shrink = (keep: Uint8Array, counts: Int32Array): void => keepFirst(keepMarked(keep, counts, ids, nest, su, sv, inMatching));
   /**
    * Contracts the outermost blossoms of positive dual of the last run whose edges in play are
    * zero below `lo`; their edges leave play (`facts.tight` is cleared for them). Whether any was.
@@ -388,10 +389,7 @@ export const phasedMinWeightPerfect = (
     markLowParts(ids, node, u, root, w, lo, live);
     const m = leaveOutSettled(ids, nest, node, u, v, root, live, gone, inMatching, settledPairs);
     if (m === ids.length) return false;
-    ids = ids.subarray(0, m);
-    nest = nest.subarray(0, m);
-    maxNest = largest(nest);
-    pruneMatching();
+    keepFirst(m);
     return true;
   };
   for (let next = 0; next < fields.length;) {
@@ -464,12 +462,13 @@ export const phasedMinWeightPerfect = (
     return null;
   }
   const mate = new Int32Array(vertices).fill(-1);
+  let twice = false;
   for (const k of pairs) {
-    if (mate[u[k]] !== -1 || mate[v[k]] !== -1) return null;
+    if (mate[u[k]] !== -1 || mate[v[k]] !== -1) twice = true;
     mate[u[k]] = v[k];
     mate[v[k]] = u[k];
   }
-  if (!isPerfect(mate) || !settled.every((s) => w.total(pairs, s.lo, s.width) === s.total)) {
+  if (twice || !isPerfect(mate) || !settled.every((s) => w.total(pairs, s.lo, s.width) === s.total)) {
     PHASE_FIGURES.fallbacks++;
     return null;
   }
