@@ -39,22 +39,18 @@ const colourTrouble = (c: Competitor, given: 'w' | 'b'): [boolean, boolean] => {
   return [Math.abs(cod) > 2, three];
 };
 
-/** The criteria of every edge wholly below the next bracket: none set. Shared, never changed. */
-export const NONE: EdgeCriteria = Object.freeze({
-  inside: false, colours: null,
-  c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,
-  c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,
-});
-
-/** Whether the edge between `x` and `y` can have a criterion set in the bracket at `level`: one end is at or above the level below. */
-export const hasCriteria = (x: Competitor, y: Competitor, level: number): boolean => Math.max(x.level, y.level) >= level - 1;
-
 /** Criteria with none set, to be filled. */
 export const blankCriteria = (): EdgeCriteria => ({
   inside: false, colours: null,
   c6: 0, n8: 0, c9: 0, c10: 0, c11: 0, c12: 0, c13: 0, c14: 0, c15: 0, c16: 0, c17: 0,
   c7: -1, c8: -1, c18: -1, c19: -1, c20: -1, c21: -1,
 });
+
+/** The criteria of every edge wholly below the next bracket: none set. Shared, never changed. */
+export const NONE: EdgeCriteria = Object.freeze(blankCriteria());
+
+/** Whether the edge between `x` and `y` can have a criterion set in the bracket at `level`: one end is at or above the level below. */
+export const hasCriteria = (x: Competitor, y: Competitor, level: number): boolean => Math.max(x.level, y.level) >= level - 1;
 
 /**
  * Criteria of the edge between `x` and `y` for the bracket at `ctx.level`; `a` becomes the end
