@@ -185,6 +185,32 @@ describe('the boards of a team match', () => {
   });
 });
 
+describe('game times on the boards', () => {
+  it('with time tracking on, a played result before the round starts is refused; after it, both players get the time; a forfeit none', async () => {
+    const start = Math.floor(Date.UTC(2026, 2, 5, 10, 0, 0) / 1000);
+    const d = { ...doc(2, 3), datetime: { 1: { start, stop: start + 7200 } } } as TournamentDocument;
+    d.parsets = { ...d.parsets, time: 1 } as TournamentDocument['parsets'];
+    const base = standInScreens();
+    const { k, clock } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam } } });
+    const pair = k.pair as unknown as SwissPairingTeam;
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    clock.set(start * 1000);
+    await result(1, 0, 1, '10');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Запустите часы');
+    expect(k.vars.results['1']['11']).toMatchObject({ r: '', t: null });
+    expect(k.log.events.some((e) => e.code === 330)).toBe(false);
+    (document.querySelector('#msg-wrapper .msg-ok') as HTMLElement).click();
+    clock.set((start + 125) * 1000);
+    await result(1, 0, 1, '10');
+    expect([k.vars.results['1']['11'].t, k.vars.results['1']['21'].t]).toEqual([125, 125]);
+    expect(board(1, 0, 1).querySelector('.gmtime')?.textContent).toBe('2:05');
+    await result(1, 0, 2, '+-');
+    expect(k.vars.results['1']['12']).toMatchObject({ r: '+-', t: null });
+    pair.timeOff();
+    expect(board(1, 0, 1).querySelector('.gmtime')?.textContent).toBe('--:--');
+  });
+});
+
 describe('results in an earlier round', () => {
   it('clears a result in the last paired round only, and lowers the finished round', async () => {
     const { k, pair } = open(doc(2, 1));

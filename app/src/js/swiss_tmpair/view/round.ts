@@ -22,6 +22,9 @@ export interface Match {
 const BOARD_CODES: ReadonlyArray<[ResultCode, string]> = [['10', '1 : 0'], ['==', '½ : ½'], ['01', '0 : 1'], ['+-', '+ : −'], ['-+', '− : +'], ['--', '− : −']];
 const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--', '10', '01', '00'];
 
+/** The played codes: a board result among them takes its game time from the round clock. */
+const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
+
 /** The change rules read a team row as showing no marked result: only the FIDE rule applies to it. */
 const TEAM_ROW = { result: (): string => '' };
 
@@ -125,6 +128,11 @@ export class TeamRound {
 
   private drawn = false;
 
+  /** Draws the round again when it was drawn already (a round not shown yet is drawn when first shown). */
+  redraw(): void {
+    if (this.drawn) this.render();
+  }
+
   render(): void {
     this.drawn = true;
     const k = this.main;
@@ -132,13 +140,19 @@ export class TeamRound {
     const boards = this.matches.reduce((n, m) => n + m.boards.length, 0);
     const boardsPlayed = this.matches.reduce((n, m) => n + m.boards.filter((_, i) => this.boardCode(m, i + 1) !== '').length, 0);
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
-    const info = `<div class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</div>`;
+    const info = `<div class="tmp-caption"><span class="tmp-mode">${this.screen.profileLetter()}</span>` +
+      `<span class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</span>` +
+      `<span class="tmp-view">${this.screen.mobile + 1}</span></div>${this.statisticMarkup()}`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
     const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
     const absent = Object.entries(this.mrsts).filter(([, m]) => m.c === '-');
     const unpairedRows = unpaired.map(([num, m]) =>
       `<div class="par-unpair-row tmp-unpair" data-team="${num}"><span class="par-unpair-name" data-act="unpair" data-team="${num}" data-team-name="${num}"></span> <span class="par-unpair-bye" data-act="bye" data-team="${num}" data-rst="${escapeHtml(m.r)}">${escapeHtml(k.func.resultViewTeam(m.r))}</span> <span class="tmp-gp">${points(m.scp)}</span></div>`).join('');
     const absentRows = absent.map(([num]) => `<span class="par-abs-name" data-act="absent" data-team="${num}" data-team-name="${num}"></span>`).join('');
+    const light = Math.min(3, Math.max(0, Number(k.parsets.getBehavior('light')) || 0));
+    this.element.block.classList.remove('light-0', 'light-1', 'light-2', 'light-3');
+    this.element.block.classList.add(`light-${light}`);
+    this.element.block.classList.toggle('gmtime-off', !Number(k.parsets.getBehavior('gmtime')));
     this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>` +
       (unpaired.length ? `<div class="par-group-unpair">${unpairedRows}</div>` : '') +
       (absent.length ? `<div class="par-group-abs"><span class="tmp-abs-title">Отсутствуют:</span> ${absentRows}</div>` : '');
@@ -146,6 +160,23 @@ export class TeamRound {
     this.order.bind(this.element.block.querySelector<HTMLElement>('.tmp-matches'));
     this.screen.markOpponent(this);
     if (this.screen.bubble.cursor?.round === this) this.screen.bubble.mark();
+  }
+
+  /** The game statistics of the matches with a result, read from the first team's side; shown by the bar's button. */
+  private statisticMarkup(): string {
+    const count = { '20': 0, '11': 0, '02': 0, forfeit: 0, other: 0 };
+    for (const m of this.matches) {
+      const code = this.mrsts[m.first]?.r ?? '';
+      if (!code) continue;
+      if (code === '20' || code === '11' || code === '02') count[code] += 1;
+      else if (code === '+-' || code === '-+' || code === '--') count.forfeit += 1;
+      else count.other += 1;
+    }
+    const cells: Array<[number, string]> = [[count['20'], 'Победы белыми'], [count['11'], 'Ничьи'], [count['02'], 'Победы чёрными']];
+    if (count.forfeit) cells.push([count.forfeit, 'Форфейты']);
+    if (count.other) cells.push([count.other, 'Прочие']);
+    const shown = this.screen.statistic ? '' : ' hide';
+    return `<div class="par-stat tmp-stat${shown}">${cells.map(([n, label]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('')}</div>`;
   }
 
   /** Names follow the team list's live bindings. */
@@ -193,8 +224,12 @@ export class TeamRound {
         return at === 0 ? `${number}${name}${scoreCell}` : `${scoreCell}${name}${number}`;
       };
       const other = colour === 'w' ? 'b' : 'w';
-      return `<div class="tmp-board" data-match="${index}" data-board="${board}" data-w="${left || ''}" data-b="${right || ''}"><span class="tmp-bnum">${board}</span>` +
-        `<span class="tmp-colour ${colour}"></span>${side(left, 0)}<span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>` +
+      // played (drawn light after the profile) without a left player or once the left player has a code
+      const played = !left || !!this.rsts[left]?.r ? ' light' : '';
+      const fresh = left && this.entered.has(left) ? ' light-tmp' : '';
+      const time = k.par.time.formatSec2Time((left ? this.rsts[left]?.t : this.rsts[right]?.t) ?? null);
+      return `<div class="tmp-board${played}${fresh}" data-match="${index}" data-board="${board}" data-w="${left || ''}" data-b="${right || ''}"><span class="tmp-bnum">${board}</span>` +
+        `<span class="tmp-colour ${colour}"></span>${side(left, 0)}<span class="gmtime">${escapeHtml(time)}</span><span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>` +
         `${side(right, 1)}<span class="tmp-colour ${other}"></span><span class="tmp-bnum">${board}</span></div>`;
     }).join('');
     return `<div class="tmp-match" data-idx="${m.idx}">${team}${boards}</div>`;
@@ -246,14 +281,35 @@ export class TeamRound {
     if (target.dataset.act === 'rst') {
       const [left, right] = m.boards[board - 1] ?? [0, 0];
       if (!left || !right) return;
-      const items: Array<[string, string]> = BOARD_CODES.map(([code, text]) => [code, text]);
-      items.push(['', '_ : _']);
-      this.screen.popup(target, items, (code) => void this.boardResult(m, board, code as ResultCode));
+      this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode));
     } else if (target.dataset.act === 'mrst') {
       const items: Array<[string, string]> = MATCH_CODES.map((code) => [code, this.main.func.resultViewTeam(code)]);
       if (this.rnum === this.main.vars.parRnds) items.push(['', '_ : _']);
       this.screen.popup(target, items, (code) => void this.matchResult(m, code as TeamMatchCode), (w, b) => void this.matchPoints(m, w, b));
     }
+  }
+
+  /** The board result list: the played results, then the forfeits, unrated, adjourned and special ones; the present code left out. */
+  private boardItems(held: ResultCode): PopupItem[] {
+    const k = this.main;
+    const text = (code: ResultCode): string => BOARD_CODES.find(([c]) => c === code)?.[1] ?? k.func.resultView(code);
+    const groups: Array<[string, readonly ResultCode[]]> = [
+      ['', ['10', '==', '01']],
+      ['Forfeit', ['+-', '-+', '--']],
+      ['Unrated', ['wl', 'dd', 'lw']],
+      // an adjourned game is set in the last paired round only
+      ['Adjourned', this.rnum >= k.vars.parRnds ? ['aa'] : []],
+      ['Special', ['00', '=0', '0=']],
+    ];
+    const items: PopupItem[] = [];
+    for (const [title, codes] of groups) {
+      const offered = codes.filter((code) => code !== held);
+      if (!offered.length) continue;
+      if (title) items.push({ code: '', text: k.t(title), head: true });
+      for (const code of offered) items.push({ code, text: text(code) });
+    }
+    if (held) items.push({ code: '', text: '_ : _' });
+    return items;
   }
 
   /** A board result under the kernel's change rules; the match follows from its boards. */
@@ -270,6 +326,8 @@ export class TeamRound {
       k.func.showMessage(k.t('Result can be unset in the last paired round only.'));
       return;
     }
+    // a played result takes its game time from the round clock, which refuses it before the round's start
+    if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
     const live = k.log.update;
     if (live) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;

@@ -35,9 +35,15 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     super(main as Kernel & RoundViewsKernel);
   }
 
-  /** The match rows carry no behaviour classes of their own yet: the bar buttons reach no table. */
-  protected tablesOf(_round: TeamRound): BarTable[] {
-    return [];
+  /** The bar's buttons reach a round's match table: a round drawn already is drawn again with the new profile, view or statistics. */
+  protected tablesOf(round: TeamRound): BarTable[] {
+    const redraw = (): void => round.redraw();
+    return [{ changeBehaviour: redraw, captionModes: redraw, changeStatistic: redraw }];
+  }
+
+  /** The active behaviour profile's letter. */
+  profileLetter(): string {
+    return Number(this.main.parsets.getOption('behavior')) ? 'B' : 'A';
   }
 
   protected toggleBehavior(): void {
@@ -248,7 +254,10 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   }
 
   timeOff(): void {
-    for (const round of this.rounds()) for (const record of Object.values(round.rsts)) record.t = null;
+    for (const round of this.rounds()) {
+      for (const record of Object.values(round.rsts)) record.t = null;
+      round.redraw();
+    }
   }
 
   toSend(): RoundResults {
