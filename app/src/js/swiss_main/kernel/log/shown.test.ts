@@ -15,6 +15,8 @@ describe('the log shows stored descriptions in Russian', () => {
     ['Иванов Иван - added as newcomer', 'Иванов Иван — добавлен в турнир'],
     ['Иванов & Петров - make pair', 'Иванов и Петров — пара составлена'],
     ['Иванов - absent in rounds 2,3', 'Иванов — отсутствует: туры 2,3'],
+    [' - changed team order', 'Порядок матчей изменён'],
+    ['Спартак 2.5:1.5 Динамо - GP result changed', 'Спартак 2.5:1.5 Динамо — очки за партии изменены'],
     ['Иванов & Петров - forbidden pair in round  4', 'Иванов и Петров — запрещённая пара: тур 4'],
     // Russian descriptions and names that merely look like a pattern are left alone
     ['Изменены часы - дата начала', 'Изменены часы - дата начала'],
