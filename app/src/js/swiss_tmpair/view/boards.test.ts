@@ -12,6 +12,7 @@ import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
 import { SwissPairingTeamSettings } from '../settings/panel';
+import { processHistory, type HistoryLog } from '../../swiss_main/kernel/log/history';
 
 /** Teams 1…n of `boards` players and one reserve each; team t's players are 10t + 1 … 10t + boards + 1. */
 const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}): TournamentDocument => {
@@ -182,6 +183,30 @@ describe('the boards of a team match', () => {
     expect(k.log.events.filter((e) => e.code === 333)).toHaveLength(2);
     expect(k.log.events.filter((e) => e.code === 334)).toHaveLength(1);
     expect(board(1, 0, 1).querySelector('.tmp-plr[data-side="1"] .tmp-marks')?.textContent).toBe('*');
+  });
+});
+
+describe('the portal history on the boards', () => {
+  it('applies another session\'s results, a clearing, a game time and marks, read from each board\'s left side, logging nothing', () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    const before = k.log.events.length;
+    // board 2's left player has Black: the portal's row of the right player (White) says "01" from White's side
+    processHistory(k, k.log as unknown as HistoryLog, { update: { 33: { 1: {
+      11: { r: '10', o: '21', c: 'w', t: 600 }, 22: { r: '01', o: '12', c: 'w' }, 21: { m: 2 },
+    } } } });
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    expect(k.vars.results['1']['11']).toMatchObject({ r: '10', t: 600 });
+    expect(k.vars.results['1']['12'].r).toBe('10');
+    expect(k.vars.results['1']['22'].r).toBe('01');
+    expect(k.vars.results['1']['21'].m).toBe(2);
+    expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', sct: 2, scp: 2 });
+    expect(board(1, 0, 1).querySelector('.tmp-plr[data-side="1"] .tmp-marks')?.textContent).toBe('**');
+    expect(board(1, 0, 1).querySelector('.gmtime')?.textContent).toBe('10:00');
+    processHistory(k, k.log as unknown as HistoryLog, { update: { 33: { 1: { 11: { r: '', o: '21', c: 'w' } } } } });
+    expect(k.vars.results['1']['11'].r).toBe('');
+    expect(k.vars.mresults['1']['1']).toMatchObject({ r: '', sct: null });
+    expect(k.log.events.length).toBe(before);
   });
 });
 

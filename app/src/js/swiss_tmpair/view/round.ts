@@ -30,6 +30,17 @@ const TEAM_ROW = { result: (): string => '' };
 
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 
+/** A board of a match as the portal's history applies results to it. */
+export interface HistoryBoard {
+  wnum: string;
+  /** the right-hand (second team's) player */
+  rnum: string;
+  resultOn(code: string, cell: HTMLElement | null, select?: boolean): boolean;
+  resultOff(force?: boolean): boolean;
+  fieldSetGmtime(seconds: number | null | undefined): void;
+  markerHistoryUpdate(num: string, count: number): void;
+}
+
 export class TeamRound {
   matches: Match[] = [];
   /** the left players of the boards whose result was entered since the round was built */
@@ -328,6 +339,19 @@ export class TeamRound {
     }
     // a played result takes its game time from the round clock, which refuses it before the round's start
     if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
+    this.boardResultSet(m, board, code);
+  }
+
+  /**
+   * Writes a board result (the checks are the caller's): logged while the log records,
+   * both sides' codes, a cleared result without times and lowering the finished round,
+   * the match derived again.
+   */
+  private boardResultSet(m: Match, board: number, code: ResultCode): void {
+    const k = this.main;
+    const v = k.vars;
+    const [left, right] = m.boards[board - 1] ?? [0, 0];
+    if (!left || !right || !this.rsts[left] || !this.rsts[right]) return;
     const live = k.log.update;
     if (live) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;
@@ -344,8 +368,44 @@ export class TeamRound {
     }
     this.matchFromBoards(m);
     if (live) this.earlierRoundChanged();
-    this.changed();
+    this.changed(live);
   }
+
+  /**
+   * The boards as the portal's history reaches them: the board of a player, which takes
+   * a result read from its left side, a clearing, a game time and marks.
+   */
+  readonly pair = {
+    findByNum: (num: string): HistoryBoard | undefined => {
+      const player = Number(num);
+      for (const m of this.matches) {
+        const at = m.boards.findIndex(([left, right]) => player !== 0 && (left === player || right === player));
+        if (at < 0) continue;
+        const board = at + 1;
+        const [left, right] = m.boards[at];
+        return {
+          wnum: String(left),
+          rnum: String(right),
+          resultOn: (code: string): boolean => {
+            this.boardResultSet(m, board, code as ResultCode);
+            return true;
+          },
+          resultOff: (): boolean => {
+            this.boardResultSet(m, board, '');
+            return true;
+          },
+          fieldSetGmtime: (): void => this.redraw(),
+          markerHistoryUpdate: (who: string, count: number): void => {
+            const record = this.rsts[who];
+            if (!record) return;
+            record.m = Number(count) || 0;
+            this.redraw();
+          },
+        };
+      }
+      return undefined;
+    },
+  };
 
   /**
    * A result changed while an earlier round than the last paired one is shown: the
@@ -730,11 +790,12 @@ export class TeamRound {
     this.changed();
   }
 
-  private changed(): void {
+  /** After a change: standings stale, "Make pairing" re-evaluated, the round drawn; unless replayed from history, saved soon. */
+  private changed(live = true): void {
     const k = this.main;
-    k.func.updateRstData();
+    if (live) k.func.updateRstData();
     k.rst?.standToUpdate?.(this.rnum);
-    k.func.setResultsAutosave();
+    if (live) k.func.setResultsAutosave();
     k.par.action.nextSetOnOff();
     this.render();
   }
