@@ -126,6 +126,11 @@ describe('the boards of a team match', () => {
     await result(1, 0, 2, '10');
     await result(1, 0, 3, '01');
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', scp: 2 });
+    const fixOrder = (): HTMLElement | null => {
+      click(document.querySelectorAll('#par-block-1 .tmp-team [data-act="team"]')[1]);
+      return item('fix');
+    };
+    expect(fixOrder()?.classList.contains('disabled')).toBe(true);
     click(board(1, 0, 2).querySelector('.tmp-plr[data-side="1"]'));
     click(item('s3'));
     expect(k.vars.results['1']['22']).toMatchObject({ b: 3, o: '13', r: '10', c: 'b' });
@@ -136,6 +141,10 @@ describe('the boards of a team match', () => {
     expect(board(1, 0, 2).dataset.b).toBe('23');
     // the saved board order is not changed; "Fix order" is now enabled for that team
     expect(k.tm!.teamBoardToNum(2)).toMatchObject({ 2: 22, 3: 23 });
+    const fix = fixOrder();
+    expect(fix?.classList.contains('disabled')).toBe(false);
+    click(fix);
+    expect(k.tm!.teamBoardToNum(2)).toMatchObject({ 1: 21, 2: 23, 3: 22 });
   });
 
   it('a reserve replacing a player who had "10" gets "10" and the same time; nobody gives the opponent a forfeit win', async () => {
