@@ -265,7 +265,7 @@ export const listed: Readonly<Record<string, string>> = {
   "Draw score": "Как ничья",
   "Mix score": "Смешанный подсчёт",
   "Forfeit included": "С учётом неявок",
-  "Cut Exception": "Исключение из усечения",
+  "Cut Exception": "Сначала отбрасывать добровольно пропущенные туры",
   "Rk": "М",
   "Sn": "Ст. №",
   "Player name": "Фамилия, имя",
