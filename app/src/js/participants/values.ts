@@ -1,6 +1,6 @@
 // How the fields of a player record are held and shown: plain texts, and the
 // list-valued fields held as entries {tt, id}.
-import type { NamedRef, PlayerRecord } from '../types';
+import { sexShown, type NamedRef, type PlayerRecord } from '../types';
 
 /** List-valued fields: 0 one entry, 1 a comma-separated list of names. */
 export const EXTRA: Readonly<Record<string, 0 | 1>> = Object.freeze({
@@ -37,6 +37,15 @@ export const fieldValue = (key: string, record: PlayerRecord): string => {
     return value.map(entryText).join(', ');
   }
   return value === undefined || value === null ? '' : String(value);
+};
+
+/**
+ * The text a read-only cell shows for a field: the display text, with the stored sex codes
+ * m and w written as the Russian «м» and «ж» (inputs keep the codes, and accept both).
+ */
+export const shownValue = (key: string, record: PlayerRecord): string => {
+  const value = fieldValue(key, record);
+  return key === 'sex' ? sexShown(value) : value;
 };
 
 /** Stores an accepted display text into the record in the field's own form. */

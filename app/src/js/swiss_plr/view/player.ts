@@ -3,7 +3,7 @@
 import type { PlayerRecord } from '../../types';
 import { CRED } from '../../types';
 import { escapeHtml } from '../escape';
-import { fieldValue, storeField } from '../record/values';
+import { fieldValue, shownValue, storeField } from '../record/values';
 import { fieldInputWrap, fieldDiv } from '../markup/cells';
 import type { ColumnTable } from '../markup/columns';
 import type { PlrKernel } from '../kernel';
@@ -55,7 +55,8 @@ export class SwissInterchange {
   /** Shows a value in the input and in every bound and dependent cell. */
   update(value: string): void {
     this.input.value = value;
-    for (const el of this.bound) el.textContent = value;
+    const shown = shownValue(this.field, { ...this.player.data, [this.field]: value });
+    for (const el of this.bound) el.textContent = shown;
     for (const el of this.dependants) {
       if (el.isConnected) el.textContent = value;
       else this.dependants.delete(el);
@@ -140,7 +141,7 @@ export class SwissPlayer {
         const input = cell.querySelector('input') as HTMLInputElement;
         const binding = new SwissInterchange(this, key, input);
         if (this.element.par) {
-          const markup = fieldDiv(key, columns.fields[key], escapeHtml(value));
+          const markup = fieldDiv(key, columns.fields[key], escapeHtml(shownValue(key, this.data)));
           const text = (previousPar ? insertNext(previousPar, markup) : insertFirst(this.element.par, markup)) as HTMLElement;
           binding.bind(text);
         }

@@ -11,6 +11,7 @@ import { LiveText } from './binding';
 import { isRating } from './markup';
 import { t } from './texts';
 import type { SwissTeams } from './teams';
+import { shownValue } from '../../participants/values';
 
 const TEAM_INPUTS = ['name', 'fed', 'region', 'city'];
 
@@ -145,7 +146,7 @@ export class SwissTeam implements TeamMember {
       return `<div class="plr-row plr-start tm-empty" data-index="${index}"><div class="plr-snum">${board}</div><div class="plr-c u1"></div><div class="plr-c u6 tm-noplayer">${escapeHtml(t('No player'))}</div></div>`;
     }
     const { markup } = this.list;
-    const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, markup.fieldValue(key, player.data as PlayerRecord), key === 'fio' ? 6 : undefined)).join('');
+    const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, shownValue(key, player.data as PlayerRecord), key === 'fio' ? 6 : undefined)).join('');
     return `<div class="plr-row plr-start" data-num="${num}" data-index="${index}"><div class="plr-snum">${board}</div>${cells}</div>`;
   }
 
