@@ -159,9 +159,11 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
     await tabs('team');
     await tab('Игроки');
     await popup('team: team menu', '#tm-players .tm-gear');
-    await popup('team: column menu', '#tm-players .plr-h[data-table="plr"][data-key^="rating"]');
+    await popup('team: column menu', '#tm-players .plr-h[data-key="bday"]');
+    const remove = page.locator('.tm-popup [data-item="remove"]');
     await page.locator('#tm-players .tm-gear').first().click();
-    await page.locator('.tm-popup [data-item="remove"]').click();
+    if (!(await remove.isVisible())) await page.locator('#tm-players .tm-gear').first().click();
+    await remove.click();
     await answerBox('team: remove team', 'cancel');
     await tab('Жеребьёвка');
     await pairNext('team');

@@ -4,13 +4,14 @@ import type { OpenedProgram } from './program';
 
 /**
  * Latin words an arbiter may meet: FIDE and its codes, identifiers, the titles, the tie-break
- * tags beside their Russian names, file formats and the program's and portal's names.
+ * tags beside their Russian names (ML: the manual order), the result notation (U1:U0 of an unrated
+ * game), file formats and the program's and portal's names.
  */
 export const ALLOWED = new Set([
   'FIDE', 'ID', 'Elo', 'OK', 'Korvanda', 'Rankwell', 'PGN', 'UTF', 'Win', 'Excel', 'TRF', 'Telegram',
   'GM', 'IM', 'WGM', 'FM', 'WIM', 'CM', 'WFM', 'WCM', 'AGM', 'AIM', 'AFM', 'ACM', 'WAGM', 'WAIM', 'WAFM', 'WACM',
   'PTS', 'BH', 'SB', 'DE', 'ARO', 'TPR', 'PTP', 'PS', 'AOB', 'BHC', 'WIN', 'GE', 'KS', 'SC', 'RG', 'BPG', 'BWG', 'REP', 'VUR',
-  'APRO', 'APPO', 'PTPS', 'TB', 'MP', 'GP', 'EMMSB', 'SSSC', 'ESB', 'EGSB', 'EMGSB', 'TBR', 'BC', 'BT',
+  'APRO', 'APPO', 'PTPS', 'TB', 'MP', 'GP', 'EMMSB', 'SSSC', 'ESB', 'EGSB', 'EMGSB', 'TBR', 'BC', 'BT', 'ML', 'U',
   'A', 'C', 'B', 'D', 'a', 'L', 'G', 'R', 'F', 'P', 'N', 'S', 'T', 'X', 'Rating', 'email',
 ]);
 
