@@ -397,12 +397,35 @@ export interface PairingSearch {
   hotkeyHomeEnd(home: boolean): void;
 }
 
-/** A board row the change rule looks at. */
-export interface PairingRowLike {
-  /** marked as changed since the last save */
+/**
+ * How a result change was asked for: a click on a result cell, a code chosen
+ * in a list (results list, bye list, typed points), the quick entry "board
+ * digit". Each way keeps its own manner in the kernel's rule (`CHANGE_WAYS`).
+ */
+export type ResultChangeWay = 'click' | 'list' | 'quick';
+
+/**
+ * In which rounds a result may be cleared: the last paired round only; also
+ * every round when all rounds are paired at once (`scheme`); any round (a
+ * knockout, whose later rounds follow the cleared result).
+ */
+export type ResultClearing = 'last' | 'lastOrScheme' | 'any';
+
+/** A result change put to the kernel's one rule, `resultChangeRefused`. */
+export interface ResultChangeAsk {
+  /** the round of the row changed, never the view shown (the all-rounds view holds every round) */
+  round: number;
+  way: ResultChangeWay;
+  /** the code the row holds now, empty for none */
+  held: string;
+  /** entered since the screen was drawn and not yet saved: changed freely */
   changed?: boolean;
-  /** the row's shown result code, empty for none */
-  result(): string;
+  /** the change clears the result */
+  clears?: boolean;
+  /** where clearing is allowed; `lastOrScheme` when not given */
+  clearing?: ResultClearing;
+  /** false for a system whose options carry no switch for changing an entered result (the arena) */
+  profile?: boolean;
 }
 
 /** The pairing screen `pair` of the current system. */
@@ -817,7 +840,12 @@ export interface KernelFunc {
   resultViewTeam(code: string): string;
   scoreHalf(score: number): number | string;
   resultHalf(name: 'win' | 'draw' | 'loss'): number | string;
-  getResultsBehavior(row: PairingRowLike): Promise<boolean>;
+  /**
+   * The one rule for changing a result, for every entry path of every screen:
+   * answers true when the change is refused (having said why, or asked and
+   * been declined), false to go on.
+   */
+  resultChangeRefused(ask: ResultChangeAsk): Promise<boolean>;
   resultsCheckEmpty(round: number | string): number;
   setResultsCheckAllEmpty(): number;
   resultsCheckNotEmpty(round: number | string): boolean;

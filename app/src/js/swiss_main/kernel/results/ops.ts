@@ -4,14 +4,12 @@ import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { scoreHalf, scoreOf, teamScoreOf, teamViewOf, viewOf } from './codes';
 import { FIRST_SAVE } from '../document/save';
+import { resultChangeRule } from './change';
 
 type Ops = Pick<KernelFunc,
   | 'convertResultToScore' | 'convertResultToTeamScore' | 'resultView' | 'resultViewTeam' | 'scoreHalf' | 'resultHalf'
-  | 'getResultsBehavior' | 'resultsCheckEmpty' | 'setResultsCheckAllEmpty' | 'resultsCheckNotEmpty'
+  | 'resultChangeRefused' | 'resultsCheckEmpty' | 'setResultsCheckAllEmpty' | 'resultsCheckNotEmpty'
   | 'pairingByeCheckRound' | 'pairingByeCheckRounds' | 'setResultsAutosave' | 'completeAutosave'>;
-
-const FIDE_CHANGE_RULE =
-  'Result can be changed in current (last paired) or previous (before last paired) rounds only (rule C.04.2.D.8).';
 
 export const resultOps = (k: KernelCore): Ops => {
   const option = (id: string): number => Number(k.parsets?.getOption(id) ?? 0) || 0;
@@ -62,23 +60,7 @@ export const resultOps = (k: KernelCore): Ops => {
     scoreHalf: (score) => scoreHalf(score),
     resultHalf: (name) => scoreHalf(k.vars.scoring[name]),
 
-    getResultsBehavior: async (row) => {
-      if (Number(k.trn.getOption('fidemode')) && !Number(k.trn.getOption('scheme'))) {
-        const last = Math.min(k.vars.parRnds, k.func.getRoundsTotal());
-        if (k.pair.rndOn < last - 1) return k.func.showMessageFIDE(FIDE_CHANGE_RULE);
-      }
-      if (row.changed) return false;
-      if (!row.result()) return false;
-      const rstop = Number(k.parsets.getBehavior('rstop')) || 0;
-      if (rstop === 2) return true;
-      if (rstop !== 1) return false;
-      const answer = k.msg.show({
-        type: 'confirm',
-        text: `<div class="msg-center"><b>${k.t('Do you want to change result?')}</b></div>`,
-      });
-      // no box in the page: the change is not confirmed
-      return answer ? !(await answer) : true;
-    },
+    resultChangeRefused: resultChangeRule(k),
 
     resultsCheckEmpty: (round) => {
       const held = k.vars.results[String(round)];
