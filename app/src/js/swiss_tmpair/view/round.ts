@@ -5,6 +5,7 @@ import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type Tea
 import { escapeHtml } from '../../nux/escape';
 import { boardColour, deriveMatch, gamePoints, mirror, readGamePoints } from '../model/records';
 import type { SwissPairingTeam } from './screen';
+import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 
 export interface Match {
   line: number;
@@ -204,17 +205,13 @@ export class TeamRound {
     }
   }
 
-  /** A board result under the kernel's change rules; the match follows from its boards. */
-  async boardResult(m: Match, board: number, code: ResultCode): Promise<void> {
+  /** A board result under the kernel's change rule; the match follows from its boards. */
+  async boardResult(m: Match, board: number, code: ResultCode, way: ResultChangeWay = 'list'): Promise<void> {
     const k = this.main;
     const [left, right] = m.boards[board - 1] ?? [0, 0];
     const held = (this.rsts[left]?.r ?? '') as ResultCode;
-    if (await k.func.getResultsBehavior({ result: () => held })) return;
     if (held === code) return;
-    if (code === '' && this.rnum !== k.vars.parRnds) {
-      k.func.showMessage(['Result can be unset in the last paired round only.']);
-      return;
-    }
+    if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '' })) return;
     if (k.log.update) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;
     this.rsts[right].r = mirror(code);
@@ -251,10 +248,20 @@ export class TeamRound {
     }
   }
 
+  /** A change of a match's result or points put to the kernel's change rule. */
+  private matchAsk(m: Match, clears: boolean): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: this.mrsts[m.first]?.r ?? '', clears };
+  }
+
+  /** A change of a bye team's code or points put to the kernel's change rule. */
+  private byeAsk(record: { r: string }): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: record.r };
+  }
+
   /** A match result chosen by hand; the game points stay. */
   async matchResult(m: Match, code: TeamMatchCode): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, code === ''))) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
     this.matchCode(m, code);
     this.changed();
@@ -263,7 +270,7 @@ export class TeamRound {
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
     const win = k.vars.scoring.win;
     const a = first.trim() === '' ? 0 : readGamePoints(first, m.boards.length, win);
     const b = second.trim() === '' ? 0 : readGamePoints(second, m.boards.length, win);
@@ -503,7 +510,7 @@ export class TeamRound {
       const yes = await k.msg.show({ type: 'confirm', text: `${escapeHtml(k.t('Full Point Bye assignment is deprecated by FIDE.'))}<br><b>${escapeHtml(k.t('Are you sure?'))}</b>` });
       if (!yes) return;
     }
-    if (await k.func.getResultsBehavior({ result: () => record.r })) return;
+    if (await k.func.resultChangeRefused(this.byeAsk(record))) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(team), '0', code);
     record.r = code;
     record.sct = k.func.convertResultToTeamScore(code)[0];
@@ -512,7 +519,7 @@ export class TeamRound {
 
   private async byeAuto(team: number): Promise<void> {
     const record = this.mrsts[team];
-    if (!record || (await this.main.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await this.main.func.resultChangeRefused(this.byeAsk(record)))) return;
     record.scp = this.byePoints(team);
     this.changed();
   }
@@ -521,7 +528,7 @@ export class TeamRound {
   async byeGamePoints(team: number, typed: string): Promise<void> {
     const k = this.main;
     const record = this.mrsts[team];
-    if (!record || (await k.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await k.func.resultChangeRefused(this.byeAsk(record)))) return;
     const value = readGamePoints(typed, this.screen.brds(), k.vars.scoring.win);
     if (typeof value === 'string') {
       k.func.showMessage(value);
