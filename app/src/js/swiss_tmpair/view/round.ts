@@ -8,6 +8,7 @@ import type { Side } from '../model/lineup';
 import type { PopupItem, SwissPairingTeam } from './screen';
 import { MatchOrder } from './matches';
 import { MatchBoards } from './boards';
+import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 
 export interface Match {
   /** the match's index in its table, never reused while the round is built */
@@ -26,7 +27,6 @@ const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--
 const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
 
 /** The change rules read a team row as showing no marked result: only the FIDE rule applies to it. */
-const TEAM_ROW = { result: (): string => '' };
 
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 
@@ -324,19 +324,15 @@ export class TeamRound {
   }
 
   /** A board result under the kernel's change rules; the match follows from its boards. */
-  async boardResult(m: Match, board: number, code: ResultCode): Promise<void> {
+  async boardResult(m: Match, board: number, code: ResultCode, way: ResultChangeWay = 'list'): Promise<void> {
     const k = this.main;
     const [left, right] = m.boards[board - 1] ?? [0, 0];
     const held = (this.rsts[left]?.r ?? '') as ResultCode;
-    // a result entered since the round was drawn is changed without the question
-    if (await k.func.getResultsBehavior({ changed: this.entered.has(left), result: () => held })) return;
     if (held === code) return;
+    // a result entered since the round was drawn is changed without the question
+    const changed = this.entered.has(left);
+    if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '', changed })) return;
     const v = k.vars;
-    const scheme = Number(k.trn.getOption('scheme')) === 1;
-    if (code === '' && this.rnum !== v.parRnds && !scheme) {
-      k.func.showMessage(k.t('Result can be unset in the last paired round only.'));
-      return;
-    }
     // a played result takes its game time from the round clock, which refuses it before the round's start
     if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
     this.boardResultSet(m, board, code);
@@ -463,10 +459,23 @@ export class TeamRound {
     }
   }
 
+  /**
+   * A change of a match's result or points put to the kernel's change rule: the round limit
+   * holds, the profile's switch for entered results does not (a match shows no marked result).
+   */
+  private matchAsk(m: Match, clears: boolean): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: this.mrsts[m.first]?.r ?? '', clears, profile: false };
+  }
+
+  /** A change of a bye team's code or points put to the kernel's change rule. */
+  private byeAsk(record: { r: string }): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: record.r };
+  }
+
   /** A match result chosen by hand; the game points stay. */
   async matchResult(m: Match, code: TeamMatchCode): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior(TEAM_ROW)) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, code === ''))) return;
     const live = k.log.update;
     if (live) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
     this.matchCode(m, code);
@@ -477,7 +486,7 @@ export class TeamRound {
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior(TEAM_ROW)) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
     const win = k.vars.scoring.win;
     const a = first.trim() === '' ? 0 : readGamePoints(first, m.boards.length, win);
     const b = second.trim() === '' ? 0 : readGamePoints(second, m.boards.length, win);
@@ -639,7 +648,7 @@ export class TeamRound {
     }
     const candidates = Object.entries(this.mrsts)
       .filter(([num, rec]) => rec.c === '-' && Number(num) !== team)
-      .map(([num]): [string, string] => [num, `Создать пару с ${k.func.teamName(num)}${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
+      .map(([num]): [string, string] => [num, `Составить пару с командой «${k.func.teamName(num)}»${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
       .sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
     const hadBye = Array.from({ length: Math.max(0, this.rnum - 1) }, (_, r) => k.vars.mresults[String(r + 1)]?.[String(team)]?.r).includes('u-');
     const items: Array<[string, string]> = [['0', `Добавить без пары${hadBye ? ' (у команды уже был бай)' : ''}`], ...candidates];
@@ -719,7 +728,7 @@ export class TeamRound {
       const yes = await k.msg.show({ type: 'confirm', text: `${escapeHtml(k.t('Full Point Bye assignment is deprecated by FIDE.'))}<br><b>${escapeHtml(k.t('Are you sure?'))}</b>` });
       if (!yes) return;
     }
-    if (await k.func.getResultsBehavior({ result: () => record.r })) return;
+    if (await k.func.resultChangeRefused(this.byeAsk(record))) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(team), '0', code);
     record.r = code;
     record.sct = k.func.convertResultToTeamScore(code)[0];
@@ -728,7 +737,7 @@ export class TeamRound {
 
   private async byeAuto(team: number): Promise<void> {
     const record = this.mrsts[team];
-    if (!record || (await this.main.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await this.main.func.resultChangeRefused(this.byeAsk(record)))) return;
     record.scp = this.byePoints(team);
     this.changed();
   }
@@ -737,7 +746,7 @@ export class TeamRound {
   async byeGamePoints(team: number, typed: string): Promise<void> {
     const k = this.main;
     const record = this.mrsts[team];
-    if (!record || (await k.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await k.func.resultChangeRefused(this.byeAsk(record)))) return;
     const value = readGamePoints(typed, this.screen.brds(), k.vars.scoring.win);
     if (typeof value === 'string') {
       k.func.showMessage(value);

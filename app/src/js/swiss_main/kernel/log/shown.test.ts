@@ -18,8 +18,10 @@ describe('the log shows stored descriptions in Russian', () => {
     [' - changed team order', 'Порядок матчей изменён'],
     ['Спартак 2.5:1.5 Динамо - GP result changed', 'Спартак 2.5:1.5 Динамо — очки за партии изменены'],
     ['Иванов & Петров - forbidden pair in round  4', 'Иванов и Петров — запрещённая пара: тур 4'],
-    // Russian descriptions and names that merely look like a pattern are left alone
-    ['Изменены часы - дата начала', 'Изменены часы - дата начала'],
+    ['Изменены часы - время окончания', 'Часы: изменено время окончания'],
+    ['Время отключено', 'Учёт времени выключен'],
+    // other Russian descriptions and names that merely look like a pattern are left alone
+    ['Изменены часы - что-то ещё', 'Изменены часы - что-то ещё'],
     ['Name - name', 'Name - name'],
   ])('%s', (stored, shown) => {
     expect(shownLogText(stored)).toBe(shown);
