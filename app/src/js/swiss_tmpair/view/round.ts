@@ -332,7 +332,6 @@ export class TeamRound {
     // a result entered since the round was drawn is changed without the question
     const changed = this.entered.has(left);
     if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '', changed })) return;
-    const v = k.vars;
     // a played result takes its game time from the round clock, which refuses it before the round's start
     if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
     this.boardResultSet(m, board, code);
