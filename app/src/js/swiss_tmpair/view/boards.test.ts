@@ -111,12 +111,18 @@ describe('the match table of a team round', () => {
 });
 
 describe('the boards of a team match', () => {
-  it('the player list offers the reserves to replace with and the other boards to exchange with', () => {
-    const { pair } = open(doc(2, 3));
+  it('the player list offers the reserves to replace with and the other boards to exchange with; names are text', () => {
+    const EVIL = '<img src=x onerror=alert(1)>';
+    const d = doc(2, 3);
+    d.players!['13'].fio = EVIL;
+    const { pair } = open(d);
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
     click(board(1, 0, 2).querySelector('.tmp-plr[data-side="0"]'));
     const texts = Array.from(document.querySelectorAll('.tmp-popup > div')).map((el) => el.textContent);
-    expect(texts).toEqual(['Заменить на', 'Нет игрока', '4 Игрок Г1', 'Поменять местами с', '1. Игрок А1', '3. Игрок В1']);
+    expect(texts).toEqual(['Заменить на', 'Нет игрока', '4 Игрок Г1', 'Поменять местами с', `3. ${EVIL}`, '1. Игрок А1']);
+    click(board(1, 0, 3).querySelector('.tmp-score[data-side="0"]'));
+    expect(document.querySelector('.tmp-popup .par-popup-head')?.textContent).toContain(EVIL);
+    expect(document.querySelector('#par-block-1 img, .tmp-popup img')).toBeNull();
   });
 
   it('exchanging boards 2 and 3 keeps the results on the boards, logs 356 once and derives the match again', async () => {
