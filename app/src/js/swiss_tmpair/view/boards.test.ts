@@ -110,6 +110,35 @@ describe('the match table of a team round', () => {
   });
 });
 
+describe('the match result list', () => {
+  it('shows the game points held, marks those the boards do not give, and counts them again from the boards', async () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    await result(1, 0, 1, '10');
+    await result(1, 0, 2, '==');
+    const list = (): HTMLInputElement[] => {
+      click(document.querySelector('#par-block-1 .tmp-mrst'));
+      return Array.from(document.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input'));
+    };
+    let inputs = list();
+    expect(inputs.map((input) => [input.value, input.classList.contains('rst-gp-unequal')])).toEqual([['1.5', false], ['0.5', false]]);
+    // the match's present code is not offered again
+    expect(item('20')).toBeNull();
+    inputs[0].value = '2';
+    click(document.querySelector('.tmp-gp-ok'));
+    await settle();
+    expect(k.vars.mresults['1']['1'].scp).toBe(2);
+    inputs = list();
+    expect(inputs.map((input) => input.classList.contains('rst-gp-unequal'))).toEqual([true, false]);
+    click(item('auto'));
+    await settle();
+    expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([1.5, 0.5]);
+    expect(k.log.events.filter((e) => e.code === 339).map((e) => e.text)).toEqual([
+      'Команда 1 2.0:0.5 Команда 2 - GP result changed', 'Команда 1 1.5:0.5 Команда 2 - GP result changed',
+    ]);
+  });
+});
+
 describe('the boards of a team match', () => {
   it('the player list offers the reserves to replace with and the other boards to exchange with; names are text', () => {
     const EVIL = '<img src=x onerror=alert(1)>';

@@ -294,9 +294,18 @@ export class TeamRound {
       if (!left || !right) return;
       this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode));
     } else if (target.dataset.act === 'mrst') {
-      const items: Array<[string, string]> = MATCH_CODES.map((code) => [code, this.main.func.resultViewTeam(code)]);
-      if (this.rnum === this.main.vars.parRnds) items.push(['', '_ : _']);
-      this.screen.popup(target, items, (code) => void this.matchResult(m, code as TeamMatchCode), (w, b) => void this.matchPoints(m, w, b));
+      const k = this.main;
+      const held = this.mrsts[m.first]?.r ?? '';
+      // the present code is not offered again; no result only in the last paired round
+      const items: Array<[string, string]> = MATCH_CODES.filter((code) => code !== held).map((code) => [code, k.func.resultViewTeam(code)]);
+      if (held && this.rnum >= k.vars.parRnds) items.push(['', '_ : _']);
+      items.push(['auto', k.t('Auto recalc')]);
+      const shown = [m.first, m.second].map((team) => {
+        const value = points(this.mrsts[team]?.scp);
+        return { value, unequal: Number(value) !== Number(this.scorePlayersCalc(team)) };
+      });
+      this.screen.popup(target, items, (code) => void (code === 'auto' ? this.matchPointsRecount(m) : this.matchResult(m, code as TeamMatchCode)),
+        (w, b) => void this.matchPoints(m, w, b), shown);
     }
   }
 
@@ -482,6 +491,24 @@ export class TeamRound {
     this.changed();
   }
 
+  /** "Auto recalc": both teams' game points counted again from the boards. */
+  async matchPointsRecount(m: Match): Promise<void> {
+    const k = this.main;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
+    const a = Number(this.scorePlayersCalc(m.first));
+    const b = Number(this.scorePlayersCalc(m.second));
+    this.mrsts[m.first].scp = a;
+    this.mrsts[m.second].scp = b;
+    if (k.log.update) this.logPoints(m, a, b);
+    this.changed();
+  }
+
+  private logPoints(m: Match, a: number, b: number): void {
+    const k = this.main;
+    const name = (n: number): string => k.func.teamName(n);
+    k.log.registerEvent(1, 339, 2, this.rnum, `${name(m.first)} ${a.toFixed(1)}:${b.toFixed(1)} ${name(m.second)} - GP result changed`);
+  }
+
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
@@ -496,10 +523,7 @@ export class TeamRound {
     }
     this.mrsts[m.first].scp = a as number;
     this.mrsts[m.second].scp = b as number;
-    if (k.log.update) {
-      const name = (n: number): string => k.func.teamName(n);
-      k.log.registerEvent(1, 339, 2, this.rnum, `${name(m.first)} ${(a as number).toFixed(1)}:${(b as number).toFixed(1)} ${name(m.second)} - GP result changed`);
-    }
+    if (k.log.update) this.logPoints(m, a as number, b as number);
     this.changed();
   }
 
