@@ -271,4 +271,21 @@ describe('the match table and boards of a team round', () => {
     expect(await board(1, 0, 4).locator('.tmp-plr[data-side="0"]').textContent()).toContain('x5 Имя');
     expect(errors).toEqual([]);
   });
+
+  it('with time tracking on, a result before the round\'s clock starts is refused with the clock\'s message', async () => {
+    await page.locator('.par-panel .opt-toggle[data-opt="sets"]').click();
+    await page.locator('#par-block-sets select[data-key="time"]').selectOption('1');
+    await settle();
+    await page.locator('.par-panel .opt-toggle[data-opt="sets"]').click();
+    await page.locator('.par-tab[data-round="2"]').evaluate((el) => (el as HTMLElement).click());
+    await page.waitForSelector('#par-block-2 .tmp-match');
+    // round 2 was paired less than five minutes ago: its clock starts five minutes after the pairing
+    const cell = board(2, 1, 3).locator('.tmp-rst');
+    expect(await cell.getAttribute('data-rst')).toBe('');
+    await cell.click();
+    await item('10').click();
+    expect(await closeBox()).toContain('Запустите часы');
+    expect(await cell.getAttribute('data-rst')).toBe('');
+    expect(errors).toEqual([]);
+  });
 });
