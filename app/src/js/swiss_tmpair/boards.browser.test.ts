@@ -185,6 +185,15 @@ describe('the match table and boards of a team round', () => {
     expect(await board(2, 0, 1).locator('.tmp-plr[data-side="1"] .tmp-marks').textContent()).toBe('*');
   });
 
+  it('swapping the teams of a match shows the new first team on the left', async () => {
+    const names = await match(2, 1).locator('.tmp-name').allTextContents();
+    await match(2, 1).locator('.tmp-name').first().click();
+    await item('swap').click();
+    await settle();
+    expect(await match(2, 1).locator('.tmp-name').allTextContents()).toEqual([names[1], names[0]]);
+    expect(await board(2, 1, 1).locator('.tmp-plr[data-side="0"]').textContent()).toContain(names[1].replace('Команда ', 'Игрок'));
+  });
+
   it('the Players button hides the boards; the opponents view keeps one team\'s matches', async () => {
     const button = page.locator('.par-panel .tmp-players-btn');
     expect(await button.textContent()).toBe('Игроки');

@@ -139,6 +139,25 @@ describe('the match result list', () => {
   });
 });
 
+describe('swapping the teams of a match', () => {
+  it('shows the new first team on the left with the sequence colours; later results are read from its side', async () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    await result(1, 0, 1, '10');
+    click(document.querySelector('#par-block-1 .tmp-team [data-act="team"]'));
+    click(item('swap'));
+    const row = document.querySelector<HTMLElement>('#par-block-1 .tmp-team');
+    expect([row?.dataset.w, row?.dataset.b]).toEqual(['2', '1']);
+    expect(board(1, 0, 1).dataset.w).toBe('21');
+    expect(board(1, 0, 1).querySelector('.tmp-rst')?.getAttribute('data-rst')).toBe('01');
+    expect(k.vars.results['1']['21'].c).toBe('w');
+    await result(1, 0, 2, '10');
+    expect(k.vars.results['1']['22']).toMatchObject({ r: '10', c: 'b' });
+    expect(k.vars.mresults['1']['2']).toMatchObject({ c: 'w', r: '11', scp: 1 });
+    expect(k.vars.mresults['1']['1']).toMatchObject({ c: 'b', r: '11', scp: 1 });
+  });
+});
+
 describe('the boards of a team match', () => {
   it('the player list offers the reserves to replace with and the other boards to exchange with; names are text', () => {
     const EVIL = '<img src=x onerror=alert(1)>';

@@ -654,6 +654,8 @@ export class TeamRound {
       if (right && this.rsts[right]) this.rsts[right].c = colour;
     });
     k.log.registerEvent(1, 340, 1, this.rnum, `${k.func.teamName(m.first)} & ${k.func.teamName(m.second)} - swapped`);
+    // the second team is now the first: the match row shows it on the left
+    this.collect();
     this.afterPairing();
   }
 
