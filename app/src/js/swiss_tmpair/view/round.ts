@@ -26,8 +26,6 @@ const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--
 /** The played codes: a board result among them takes its game time from the round clock. */
 const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
 
-/** The change rules read a team row as showing no marked result: only the FIDE rule applies to it. */
-
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 
 /** A board of a match as the portal's history applies results to it. */
