@@ -341,6 +341,32 @@ describe('results in an earlier round', () => {
   });
 });
 
+describe('the caption and statistics of the match table', () => {
+  it('counts the matches by the first team\'s code; the bar switches the statistics, the profile letter and the view number', async () => {
+    const { pair } = open(doc(6, 1));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 4 }, { board: 3, w: 5, b: 6 }], []);
+    const stat = (): HTMLElement => document.querySelector('#par-block-1 .tmp-stat') as HTMLElement;
+    const cells = (): string[] => Array.from(stat().querySelectorAll('.elim-stat-cell')).map((cell) => cell.textContent ?? '');
+    expect(stat().classList.contains('hide')).toBe(true);
+    expect(cells()).toEqual(['0Победы белыми', '0Ничьи', '0Победы чёрными']);
+    await result(1, 0, 1, '10');
+    await result(1, 1, 1, '+-');
+    await result(1, 2, 1, '01');
+    const bar = (key: string): void => click(document.querySelector(`.par-bar-btn[data-key="${key}"]`));
+    bar('stat');
+    expect(stat().classList.contains('hide')).toBe(false);
+    expect(cells()).toEqual(['1Победы белыми', '0Ничьи', '1Победы чёрными', '1Форфейты']);
+    expect(document.querySelector('#par-block-1 .tmp-mode')?.textContent).toBe('A');
+    bar('bhvr');
+    bar('mobl');
+    expect(document.querySelector('#par-block-1 .tmp-mode')?.textContent).toBe('B');
+    expect(document.querySelector('#par-block-1 .tmp-view')?.textContent).toBe('2');
+    // profile B: played boards at 30 % and no game times
+    expect(document.querySelector('#par-block-1')?.classList.contains('light-2')).toBe(true);
+    expect(document.querySelector('#par-block-1')?.classList.contains('gmtime-off')).toBe(true);
+  });
+});
+
 describe('the views of the match table', () => {
   it('the opponents view keeps the team\'s matches of every round; the Players button hides the boards', () => {
     const { pair } = open(doc(4, 2));
