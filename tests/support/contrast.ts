@@ -3,18 +3,18 @@
 // half-transparent ones laid over what is under them).
 import type { Frame, Page } from 'playwright-core';
 
-export interface LowContrast {
+export interface Contrast {
   /** tag and classes of the element, with its text */
   what: string;
   ratio: number;
 }
 
 /**
- * Every visible text of the document (text nodes and input values; disabled controls and
- * placeholders left out) whose contrast is below `minimum`, or of the elements `selector` finds.
+ * The contrast of every visible text of the document (text nodes and input values; disabled
+ * controls and placeholders left out), or of the shown elements `selector` finds.
  */
-export const lowContrast = (frame: Frame | Page, minimum: number, selector?: string): Promise<LowContrast[]> =>
-  frame.evaluate(({ minimum, selector }) => {
+export const contrasts = (frame: Frame | Page, selector?: string): Promise<Contrast[]> =>
+  frame.evaluate(({ selector }) => {
     type RGBA = [number, number, number, number];
     const parse = (text: string): RGBA => {
       const m = /rgba?\(([^)]+)\)/.exec(text);
@@ -66,14 +66,17 @@ export const lowContrast = (frame: Frame | Page, minimum: number, selector?: str
       : Array.from(document.querySelectorAll('body *')).filter((el) =>
         el instanceof HTMLInputElement ? el.type !== 'hidden' && el.type !== 'checkbox' && el.type !== 'radio' && el.value.trim() !== ''
           : el instanceof HTMLSelectElement || Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== ''));
-    const faults: { what: string; ratio: number }[] = [];
+    const measured: { what: string; ratio: number }[] = [];
     for (const el of candidates) {
       if (!shown(el) || disabled(el)) continue;
       const value = ratio(parse(getComputedStyle(el).color), background(el));
-      if (value >= minimum) continue;
       const text = (el instanceof HTMLInputElement ? el.value : el.textContent ?? '').trim().slice(0, 30);
       const classes = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
-      faults.push({ what: `${el.tagName.toLowerCase()}${classes} «${text}»`, ratio: Math.round(value * 100) / 100 });
+      measured.push({ what: `${el.tagName.toLowerCase()}${classes} «${text}»`, ratio: Math.round(value * 100) / 100 });
     }
-    return faults;
-  }, { minimum, selector });
+    return measured;
+  }, { selector });
+
+/** The texts whose contrast is below `minimum`. */
+export const lowContrast = async (frame: Frame | Page, minimum: number, selector?: string): Promise<Contrast[]> =>
+  (await contrasts(frame, selector)).filter((c) => c.ratio < minimum);
