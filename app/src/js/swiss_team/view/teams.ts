@@ -34,7 +34,7 @@ export interface TeamListElements {
 }
 
 const FRAME = `<div class="plr-list tm-list">
-<div class="plr-bar-own"><span class="plr-btn" data-act="markers">Маркеры</span><span class="plr-btn" data-act="comments">Комменты</span><span class="plr-info tm-info"><span class="tm-info-teams"></span> <span class="tm-info-players"></span></span></div>
+<div class="plr-bar-own"><span class="plr-btn" data-act="markers">Маркеры</span><span class="plr-btn" data-act="comments">Комментарии</span><span class="plr-info tm-info"><span class="tm-info-teams"></span> <span class="tm-info-players"></span></span></div>
 <div class="plr-table tm-table" id="tm-players"><div class="plr-thead"></div><div class="plr-tbody">
 <div class="plr-found tm-found hide"></div>
 <div class="plr-row plr-new tm-new"><div class="plr-act" data-act="add">✓</div><input id="tm-new-input" type="text" size="28" maxlength="120" placeholder="Новая команда"></div>

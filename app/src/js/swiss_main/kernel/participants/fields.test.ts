@@ -81,13 +81,13 @@ describe('interchangePlayer', () => {
 
 describe('interchangeSubgroup', () => {
   const YEAR = expect.stringContaining('Неверное условие в поле «ГР».');
-  const RANGE = expect.stringContaining('Условие поля Рейтинг некорректно.');
+  const RANGE = expect.stringContaining('Неверное условие в поле «Рейтинг».');
   it.each([
     ['name', '<b>', '<b>', null],
     ['sex', 'mw', 'm', null],
     ['sex', ' ж', 'w', null],
     ['sex', 'М', 'm', null],
-    ['sex', 'x', 'old', expect.stringContaining('Поле Пол')],
+    ['sex', 'x', 'old', expect.stringContaining('Поле «Пол»')],
     ['year', '2010-2011', '2010-2011', null],
     ['year', '2012-2012', '2012', null],
     ['year', '2012-2010', 'old', YEAR],
