@@ -8,9 +8,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startFakePortal, type FakePortal } from '../tools/fake-portal/server';
 import { contrasts, lowContrast } from './support/contrast';
 import { fileMenu } from './support/files';
-import { programForFile } from './support/program';
+import { openProgram, programForFile, type OpenedProgram } from './support/program';
 
 const app = programForFile();
 let files: string;
@@ -53,14 +54,14 @@ const faults: string[] = [];
  * sample contrast; no text of the page is below the lower bound. Faults are gathered over every
  * screen, so that one run names them all.
  */
-const check = async (screen: string, selectors: string[]): Promise<void> => {
+const check = async (screen: string, selectors: string[], on: OpenedProgram = app): Promise<void> => {
   for (const selector of selectors) {
-    const measured = await contrasts(app.page, selector);
+    const measured = await contrasts(on.page, selector);
     if (measured.length === 0) faults.push(`${screen}: nothing shown for ${selector}`);
     for (const low of measured.filter((m) => m.ratio < SAMPLE)) faults.push(`${screen}: ${low.what} ${low.ratio}`);
     samples.add(selector);
   }
-  for (const low of await lowContrast(app.page, ANY_TEXT)) faults.push(`${screen}: ${low.what} ${low.ratio}`);
+  for (const low of await lowContrast(on.page, ANY_TEXT)) faults.push(`${screen}: ${low.what} ${low.ratio}`);
 };
 
 describe('the dark look', () => {
@@ -190,5 +191,61 @@ describe('the dark look', () => {
 
     expect(faults).toEqual([]);
     expect(samples.size).toBeGreaterThan(40);
+  });
+});
+
+describe('the dark look of the team categories', () => {
+  let portal: FakePortal;
+  let withPortal: OpenedProgram;
+  beforeAll(async () => {
+    portal = await startFakePortal();
+    withPortal = await openProgram({ env: { KORVANDA_PORTAL_URL: `${portal.portalUrl}/` } });
+    await withPortal.page.waitForSelector('#menu-section .swmenu');
+    await withPortal.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
+      .authAPI.login('arbiter', 'secret', base), portal.portalUrl);
+  });
+  afterAll(async () => {
+    await withPortal?.close();
+    await portal?.close();
+  });
+
+  it('keeps the categories, their teams, players and lists readable', async () => {
+    const { page, window } = withPortal;
+    faults.length = 0;
+    const pl = players(6);
+    portal.tournaments.set(42, {
+      doc: {
+        trn: { name: 'Группа 42', rounds: 5, omtid: 42, multi: 1 }, otid: '42', version: 1, players: pl, nums: Object.keys(pl), parsets: { color: 1 },
+        catg: {
+          plrs: { 1: [{ num: 3, otid: '42', fio: 'Игрок 3', bday: '2010-05-01' }] }, teams: { 1: { num: 1, cnum: '1', name: 'Север' } },
+          catgs: { 1: { cnum: 1, idx: 1, name: 'Юноши', sample: '2', params: { frb: 0, tbs: ['zss', 'zbs'] } } },
+        },
+      },
+      version: 1,
+    });
+    await page.locator('#trn-help').click();
+    await page.locator('#trn-theme').click();
+    await page.locator('#trn-help').click();
+    await window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
+    await window.locator('.dropdown .item', { hasText: 'Загрузить свой турнир с сайта' }).first().click();
+    const dialog = page.locator('.load-dialog');
+    await dialog.waitFor();
+    await check('portal load dialog', ['.load-dialog label, .load-dialog .load-title, .load-dialog div', '.load-dialog input', '.load-dialog button'], withPortal);
+    await dialog.locator('#load-number').fill('42');
+    await dialog.locator('button[type=submit]').click();
+    const question = window.locator('#modals > .layer', { hasText: 'будут заменены турниром с портала' });
+    await Promise.race([question.waitFor().then(() => question.locator('button').first().click()), dialog.waitFor({ state: 'detached' })]);
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('#menu-section .swmenu', { hasText: 'Игроки' }).first().click();
+    const catg = page.locator('#categories');
+    await catg.locator('.catg-cat').first().waitFor();
+    await catg.locator('.catg-team .catg-count').first().click();
+    await page.waitForTimeout(300);
+    await window.screenshot({ path: join(tmpdir(), 'korvanda-dark-categories.png') });
+    await check('categories', ['.catg-head > *', '.catg-cat input', '.catg-team input', '.catg-count', '.catg-plr .catg-bday', '.catg-new input'], withPortal);
+    await catg.locator('.catg-cat .catg-gear').first().click();
+    await page.locator('.catg-list-catg:not(.hide)').waitFor();
+    await check('category list', ['.catg-list-catg:not(.hide) .catg-opt'], withPortal);
+    expect(faults).toEqual([]);
   });
 });
