@@ -23,7 +23,7 @@ const entryText = (e: unknown): string => {
   return isEntry(e) && e.tt !== undefined && e.tt !== null ? String(e.tt) : '';
 };
 
-/** The display text of a field: what a cell shows and an input holds. */
+/** The text of a field as the record holds it (lists joined); a sex as its stored letter. */
 export const fieldValue = (key: string, record: PlayerRecord): string => {
   const value = record[key];
   if (key in EXTRA) {
@@ -39,14 +39,11 @@ export const fieldValue = (key: string, record: PlayerRecord): string => {
   return value === undefined || value === null ? '' : String(value);
 };
 
-/**
- * The text a read-only cell shows for a field: the display text, with the stored sex codes
- * m and w written as the Russian «м» and «ж» (inputs keep the codes, and accept both).
- */
-export const shownValue = (key: string, record: PlayerRecord): string => {
-  const value = fieldValue(key, record);
-  return key === 'sex' ? sexShown(value) : value;
-};
+/** What a table shows for a field's stored text: the sex as its Russian letter, the rest as it stands. */
+export const shownValue = (key: string, value: string): string => (key === 'sex' ? sexShown(value) : value);
+
+/** The text a cell shows and an input holds for a field of a record. */
+export const fieldShown = (key: string, record: PlayerRecord): string => shownValue(key, fieldValue(key, record));
 
 /** Stores an accepted display text into the record in the field's own form. */
 export const storeField = (record: PlayerRecord, key: string, value: string): void => {

@@ -125,6 +125,8 @@ export const cellText = (key: ColumnKey, num: string, record: PlayerRecord, entr
       return sexShown(record.sex);
     case 'rnd':
       return text(entry?.coefs.rs?.[num]);
+    case 'sex':
+      return sexShown(record.sex);
     default:
       return text(record[key]);
   }

@@ -2,7 +2,7 @@
 // player columns with their captions, sizes, alignment, first sort direction and
 // visibility; the header rows and the cells of both team tables.
 import { POS, type ColumnDescriptor, type PlayerRecord, type TeamRecord } from '../../types';
-import { fieldValue } from '../../participants/values';
+import { fieldShown } from '../../participants/values';
 import type { RatingOrder } from '../../participants/ratings';
 import { escapeHtml } from '../../nux/escape';
 
@@ -121,8 +121,9 @@ export class SwissTeamMarkup {
     return out;
   }
 
-  fieldValue(key: string, record: PlayerRecord): string {
-    return fieldValue(key, record);
+  /** The text a cell shows for a field of a player record (a sex as its Russian letter). */
+  fieldShown(key: string, record: PlayerRecord): string {
+    return fieldShown(key, record);
   }
 
   /** The display text of a team field: the single entry's name (a region's identifier first). */

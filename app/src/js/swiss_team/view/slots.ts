@@ -2,7 +2,7 @@
 // new player in; an empty slot's action clears it. The rating-base search runs
 // 500 ms after the last keystroke; only the latest search shows its result.
 import { CRED, type PlayerRecord } from '../../types';
-import { bdayForNew, shownValue } from '../../participants/values';
+import { bdayForNew } from '../../participants/values';
 import type { SwissTeams } from './teams';
 
 interface Bases {
@@ -78,7 +78,7 @@ export class TeamSlots {
       return record;
     });
     element.found.innerHTML = this.found.map((record, index) => {
-      const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, shownValue(key, record))).join('');
+      const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, markup.fieldShown(key, record))).join('');
       return `<div class="plr-row plr-candidate" data-index="${index}"><div class="plr-act" data-act="pick" data-index="${index}">✓</div>${cells}</div>`;
     }).join('');
     this.row.after(element.found);

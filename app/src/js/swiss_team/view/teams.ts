@@ -6,6 +6,7 @@ import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type Team
 import type { Kernel, TeamList } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { teamInfoLine, infoLine } from '../../participants/info';
+import { fieldValue } from '../../participants/values';
 import { TeamRegister } from '../model/register';
 import { addEmpty, boardToNum, clearEntry, numToSeq } from '../model/lineup';
 import { collectRating, rankTeams } from '../model/ranks';
@@ -451,13 +452,14 @@ export class SwissTeams implements TeamList {
   private playerFieldChange(team: SwissTeam, num: number, key: string, input: HTMLInputElement): void {
     const player = this.plr.players[String(num)];
     if (!player) return;
-    const old = this.markup.fieldValue(key, player.data);
+    // the rule answers the text to store: it is compared with the stored text, not the shown one
+    const old = fieldValue(key, player.data);
     if (!this.main.creds.userAccess(CRED.PLR)) {
-      input.value = old;
+      input.value = this.markup.fieldShown(key, player.data);
       return;
     }
     const value = this.plr.fieldChange(num, key, input.value, old);
-    const shown = this.markup.fieldValue(key, player.data);
+    const shown = this.markup.fieldShown(key, player.data);
     input.value = shown;
     if (value === old) return;
     if (!this.tools.selection) input.classList.toggle('af-plus', shown !== '');

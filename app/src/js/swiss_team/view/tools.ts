@@ -167,6 +167,8 @@ export class TeamTools {
         this.list.element.input.focus();
         break;
       case 'clear':
+        // a sex cannot be emptied
+        if (key === 'sex') break;
         for (const row of this.rows(kind, true)) {
           const input = this.inputOf(row, key);
           if (input && input.value !== '') this.write(input, '');
