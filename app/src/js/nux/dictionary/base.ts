@@ -20,7 +20,7 @@ export const listed: Readonly<Record<string, string>> = {
   "Organizer": "Организатор",
   "Director": "Директор",
   "Deputy Arbiter": "Заместитель судьи",
-  "Neighbor tournaments": "Соседние турниры",
+  "Neighbor tournaments": "Смежные турниры",
   "External links": "Внешние ссылки",
   // Tournament form fields, systems, publicity and rights
   "FIDE Event Code": "Код турнира FIDE",
