@@ -63,7 +63,7 @@ const playRound = async (round: number): Promise<void> => {
     await settle(40);
   }
   const matches = await page.locator(`#par-block-${round} .tmp-match`).count();
-  expect(await page.locator(`#par-block-${round} .cap-info`).textContent()).toBe(`Команды (${matches} / ${matches}) Игроки (${count} / ${count})`);
+  expect(await page.locator(`#par-block-${round} .cap-info`).textContent()).toBe(`Матчи (${matches} / ${matches}) Партии (${count} / ${count})`);
 };
 
 /** A new team event of the system with its teams typed; the program starts from File New. */

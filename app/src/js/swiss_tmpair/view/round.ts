@@ -117,7 +117,7 @@ export class TeamRound {
     const boards = this.matches.reduce((n, m) => n + m.boards.length, 0);
     const boardsPlayed = this.matches.reduce((n, m) => n + m.boards.filter((_, i) => this.boardCode(m, i + 1) !== '').length, 0);
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
-    const info = `<div class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</div>`;
+    const info = `<div class="cap-info tmp-info">Матчи (${played} / ${this.matches.length}) Партии (${boardsPlayed} / ${boards})</div>`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
     const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
     const absent = Object.entries(this.mrsts).filter(([, m]) => m.c === '-');
