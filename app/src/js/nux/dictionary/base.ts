@@ -537,7 +537,7 @@ export const listed: Readonly<Record<string, string>> = {
   "It is necessary to save tournament before this action.": "Перед этим действием необходимо сохранить турнир.",
   "Are you sure?": "Вы уверены?",
   "Are you sure you want to cancel pairing of this round?": "Отменить жеребьёвку этого тура?",
-  "Are you sure about reducing the number of rounds?": "Вы уверены, что хотите уменьшить число туров?",
+  "Are you sure about reducing the number of rounds?": "Уменьшить число туров?",
   "The number of players and rounds is equal to the Round-robin system. The Swiss system may cause problems with pairing in the last rounds.": "При таком числе участников и туров каждый сыграет с каждым, как в круговом турнире. При швейцарской системе жеребьёвка в последних турах может оказаться невозможной.",
   "Select the pairing system:": "Выберите систему жеребьёвки:",
   "The number of players and rounds is not sufficient for the correct operation of the Swiss system. Change the pairings system to Round-Robin with fewer rounds?": "Игроков недостаточно для швейцарской системы при заданном числе туров. Перейти на круговую систему с меньшим числом туров?",
