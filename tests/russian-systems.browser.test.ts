@@ -185,9 +185,9 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
     expect(found).toEqual({});
   });
 
-  it('a single knockout: the bracket, the options, the result list and the standings', async () => {
-    await open('knockout', {
-      trn: { name: 'Кубок на вылет', system: 16, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
+  it.each([['single', 16, 3], ['double', 20, 6]])('a %s knockout: the bracket, the options, the result list and the standings', async (kind, system, rounds) => {
+    await open(`knockout-${kind}`, {
+      trn: { name: 'Кубок на вылет', system, rounds, scheme: 0, boardnum: 1, fidemode: 0 },
       ...individual(8), parsets: PARSETS,
       order: { rankstart: {}, tiebreak: { p: [{ id: 'ml' }, { id: 'sc' }] } },
     } as TournamentDocument);
@@ -196,10 +196,16 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
     await pairNext('knockout');
     await popup('knockout: player menu', '#par-block-1 tr.elim-row .par-fio[data-side="w"]');
     await popup('knockout: result list', '#par-block-1 tr.elim-row .rst-open');
-    await app.page.locator('#par-block-1 tr.elim-row .rst-win').first().click();
-    await answerBox('knockout: result');
-    await look('knockout: result');
+    // every game of round 1 decided, round 2 paired (the lower bracket of a double knockout)
+    const wins = app.page.locator('#par-block-1 tr.elim-row .rst-win');
+    for (let at = 0; at < (await wins.count()); at += 1) {
+      await wins.nth(at).click();
+      await answerBox('knockout: result');
+    }
+    await look('knockout: results of round 1');
     await panels('knockout: pairing after round 1');
+    await pairNext('knockout: round 2');
+    expect(await app.page.locator('#par-block-2 tr.elim-row').count()).toBeGreaterThan(0);
     await tab('Результаты');
     await look('knockout: standings');
     await support('knockout');
