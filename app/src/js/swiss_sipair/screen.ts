@@ -307,7 +307,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const items = [
       `<div class="par-popup-item" data-act="break">${escapeHtml(k.t('Break pair'))}</div>`,
       `<div class="par-popup-item" data-act="swap">${escapeHtml(k.t('Swap'))}</div>`,
-      giver ? '' : `<div class="par-popup-item" data-act="exclude">${escapeHtml('Исключить из следующих туров')}</div>`,
+      giver ? '' : `<div class="par-popup-item" data-act="exclude">${escapeHtml('Снять с турнира')}</div>`,
     ].join('');
     return this.popup.open(cell, items, (item) => {
       if (item.dataset.act === 'break') this.breakPair(row);
@@ -368,7 +368,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       if (item.dataset.act === 'renumber') {
         const first = Math.floor(Number(input?.value));
         if (!Number.isInteger(first) || first < 1 || first > 2000) {
-          k.func.showMessage('Номер доски: целое число от 1 до 2000');
+          k.func.showMessage('Номер доски должен быть целым числом от 1 до 2000.');
           return;
         }
         table.renumber(row, first);

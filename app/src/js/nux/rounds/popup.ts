@@ -44,6 +44,16 @@ export class PopupList {
   }
 }
 
+/** What a player's earlier rounds gave him, as the marks lists of every pairing screen name it. */
+export const SCORE_FLAG_TEXTS = {
+  forfeitWin: 'Победа из-за неявки соперника (+)',
+  forfeitLoss: 'Поражение из-за неявки (−)',
+  bye: 'Игрок получал бай',
+  halfBye: 'Игрок получал бай в пол-очка',
+  missed: 'Игрок пропускал тур(ы)',
+  ignored: 'Очки игрока игнорируются',
+} as const;
+
 /** The marks list of a player: one mark more, one less (only while he has one). */
 export const marksListMarkup = (name: string, marks: number, t: (text: string) => string): string =>
   `<div class="par-popup-head">${escapeHtml(name)}: ${'*'.repeat(marks) || '—'}</div>`

@@ -4,15 +4,16 @@ import type { PairRowLike } from './host';
 import { markupItems } from './items';
 import { PopupList } from './popup';
 import { insertInto } from '../../nux/func/dom/markup';
+import { SCORE_FLAG_TEXTS } from '../../nux/rounds/popup';
 
 /** The score flags of a player before the round, with their sign letters and texts. */
 export const MARK_FLAGS: ReadonlyArray<[key: 'fp' | 'fm' | 'b' | 'h' | 'z' | 'i', sign: string, text: string]> = [
-  ['fp', 'F', 'Победа из-за неявки соперника (+)'],
-  ['fm', 'F', 'Поражение из-за неявки (−)'],
-  ['b', 'B', 'Игрок получал бай'],
-  ['h', 'H', 'Игрок получал бай в пол-очка'],
-  ['z', 'Z', 'Игрок пропускал тур(ы)'],
-  ['i', 'I', 'Очки игрока игнорируются'],
+  ['fp', 'F', SCORE_FLAG_TEXTS.forfeitWin],
+  ['fm', 'F', SCORE_FLAG_TEXTS.forfeitLoss],
+  ['b', 'B', SCORE_FLAG_TEXTS.bye],
+  ['h', 'H', SCORE_FLAG_TEXTS.halfBye],
+  ['z', 'Z', SCORE_FLAG_TEXTS.missed],
+  ['i', 'I', SCORE_FLAG_TEXTS.ignored],
 ];
 
 export class SwissPairingListMarkers extends PopupList<PairRowLike> {
