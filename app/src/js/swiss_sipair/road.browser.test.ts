@@ -61,15 +61,16 @@ describe('the road of a simultaneous display', () => {
       await page.locator('[data-action="next"]').click();
       await settle(500);
       if (r === 2) {
-        // the latecomer paired with the giver from the absent list
+        // the latecomer paired with the giver from the absent list: the last board
         await page.locator('#par-block-2 .par-abs-name[data-num="21"]').click();
+        await page.locator('.par-popup [data-act="giver"]').click();
         await settle(300);
-        expect((await boards(2)).some((b) => b.num === '21')).toBe(true);
+        expect((await boards(2)).at(-1)!.num).toBe('21');
         // a board moved: renumbered from the last board on
         const last = (await boards(2)).at(-1)!;
         await row(2, last.num).locator('.par-brd').first().click();
-        await page.locator('.par-popup .simul-renum').fill('40');
-        await page.locator('.par-popup .par-popup-item[data-act="renumber"]').click();
+        await page.locator('.par-popup .simul-board-num').fill('40');
+        await page.locator('.par-popup [data-act="ok"]').click();
         await settle(200);
         expect((await boards(2)).at(-1)!.board).toBe(40);
       }

@@ -14,7 +14,7 @@ export interface SimulRoundHolder extends SimulScreen {
   isPlayer(num: string): boolean;
   element: { blocks: HTMLElement };
   buildTab(round: number): HTMLElement;
-  pairAbsent(round: number, num: string): void;
+  openAbsentList(round: number, num: string, cell: HTMLElement): boolean;
   absentMark(round: number, num: string): void;
 }
 
@@ -61,8 +61,7 @@ export class SwissPairingSimulRound {
     abs.addEventListener('click', (event) => {
       const name = (event.target as HTMLElement).closest<HTMLElement>('.par-abs-name');
       if (!name) return;
-      event.stopPropagation();
-      s.pairAbsent(this.rnum, name.dataset.num ?? '');
+      if (s.openAbsentList(this.rnum, name.dataset.num ?? '', name)) event.stopPropagation();
     });
   }
 

@@ -23,6 +23,8 @@ export const calcGametime = (seconds: unknown): string => {
 export interface RowTable {
   screen: SimulScreen;
   round: { rnum: number; rsts(): Record<string, ResultRecord> };
+  /** the rows' drag widget follows a row drawn anew */
+  boardSorting(): void;
 }
 
 export class SwissPairingSimulPair {
@@ -72,6 +74,7 @@ export class SwissPairingSimulPair {
     this.element = redrawBoardRow(this.element, this.markup(), this.changed);
     this.parent.screen.bindNames(this.element);
     this.listen();
+    this.parent.boardSorting();
   }
 
   private side(num: string, side: 'w' | 'b'): string {
@@ -171,7 +174,7 @@ export class SwissPairingSimulPair {
     this.board = board;
     const record = this.record();
     if (record) record.b = board;
-    this.element.dataset.board = String(board);
-    this.element.querySelectorAll('.par-brd').forEach((cell) => (cell.textContent = String(board)));
+    this.element.dataset.board = board ? String(board) : '';
+    this.element.querySelectorAll('.par-brd').forEach((cell) => (cell.textContent = board ? String(board) : ''));
   }
 }

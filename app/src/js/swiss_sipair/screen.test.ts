@@ -8,6 +8,7 @@ import { defaultScreens } from '../swiss_main/kernel/screens';
 import { defaultEngines } from '../swiss_main/kernel/engines';
 import type { TournamentDocument } from '../types';
 import type { SwissPairingSimul } from './screen';
+import { MOVE_BAD, NUMBER_BAD } from '../nux/rounds';
 
 const open = (n: number, more: Partial<TournamentDocument['trn']> = {}, absent: Record<string, string[]> = {}) => {
   const h = harness({
@@ -67,18 +68,133 @@ describe('simultaneous-display rounds', () => {
     expect(pair.rowsOf(3)!.some((row) => row.onum === '4')).toBe(true);
   });
 
-  it('removing the 2nd of 4 boards, then the initial order gives boards 1 to 3; renumbering from the 3rd of 5 to 10', async () => {
+  it('a board made for an absentee in an earlier round is the last board and counts "-+"; the one in the last round stays open', async () => {
+    const { k, pair } = open(5, {}, { 2: ['1', '2'] });
+    await pairNext(k);
+    for (const row of pair.rowsOf(1)!) await pair.resultChange(row, '10', false);
+    await pairNext(k);
+    expect(boards(pair, 2)).toEqual([2, 3, 4]);
+    pair.pairAbsent(1, '2');
+    expect(k.vars.results['1']['2']).toMatchObject({ o: '1', r: '-+', b: 4 });
+    pair.pairAbsent(2, '2');
+    expect(boards(pair, 2)).toEqual([1, 2, 3, 4]);
+    expect(pair.rowsOf(2)!.at(-1)!.onum).toBe('2');
+    expect(k.vars.results['2']['2']).toMatchObject({ r: '', b: 4 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: 344, round: 2 });
+  });
+});
+
+describe('the boards table', () => {
+  type Table = SwissPairingSimul['round'][string]['pair'];
+  const at = (pair: SwissPairingSimul, i: number) => pair.rowsOf(1)![i];
+  it.each<[string, number, (pair: SwissPairingSimul, table: Table) => void, number[], string[], string | null]>([
+    // boards 1..n hold the participants 2..n+1 in start order before each step
+    ['the 2nd of 4 broken: numbered by position', 5, (pair) => pair.breakPair(at(pair, 1)), [1, 2, 3], ['2', '4', '5'], null],
+    ['the 2nd of 4 broken, then the initial order: its number stays free', 5, (pair, table) => {
+      pair.breakPair(at(pair, 1));
+      table.boardsPreorder();
+    }, [1, 3, 4], ['2', '4', '5'], 'Initial boards order returned'],
+    ['renumbered from the 3rd of 5 to 10', 6, (pair, table) => table.boardsNumberSet(at(pair, 2).idx, 10), [1, 2, 10, 11, 12], ['2', '3', '4', '5', '6'], null],
+    ['board 5 moved to board 2 goes before it', 6, (pair, table) => table.boardMoveTo(at(pair, 4), 5, 2), [1, 2, 3, 4, 5], ['2', '6', '3', '4', '5'], null],
+    ['board 2 moved to board 5 goes after it', 6, (pair, table) => table.boardMoveTo(at(pair, 1), 2, 5), [1, 2, 3, 4, 5], ['2', '4', '5', '6', '3'], null],
+    ['a move to a board no row has changes nothing', 4, (pair, table) => table.boardMoveTo(at(pair, 0), 1, 9), [1, 2, 3], ['2', '3', '4'], null],
+    ['moved, then sorted by start number from the first board', 5, (pair, table) => {
+      table.boardMoveTo(at(pair, 3), 4, 1);
+      table.boardsResort();
+    }, [1, 2, 3, 4], ['2', '3', '4', '5'], 'Boards order sorted'],
+    ['rows laid out anew as a drop leaves them: numbered by position', 4, (pair, table) => {
+      table.element.rows.prepend(at(pair, 2).element);
+      table.boardRowsChange();
+    }, [1, 2, 3], ['4', '2', '3'], 'Boards re-ordered'],
+  ])('%s', async (_name, n, act, expected, order, logged) => {
+    const { k, pair } = open(n);
+    await pairNext(k);
+    const before = k.log.events.length;
+    act(pair, pair.round['1'].pair);
+    expect(boards(pair, 1)).toEqual(expected);
+    expect(pair.rowsOf(1)!.map((row) => row.onum)).toEqual(order);
+    // the numbers are stored on the participants' records
+    expect(pair.rowsOf(1)!.map((row) => Number(k.vars.results['1'][row.onum].b))).toEqual(expected);
+    const texts = k.log.events.slice(before).filter((event) => event.code === 345).map((event) => event.text);
+    expect(texts).toEqual(logged ? [logged] : []);
+  });
+
+  it('the initial and the sorted order are offered only when the rows differ from them', async () => {
     const { k, pair } = open(5);
     await pairNext(k);
     const table = pair.round['1'].pair;
-    pair.breakPair(pair.rowsOf(1)![1]);
-    table.sort(true, 1);
-    expect(boards(pair, 1)).toEqual([1, 2, 3]);
-    const { k: k2, pair: pair2 } = open(6);
-    await pairNext(k2);
-    pair2.round['1'].pair.renumber(pair2.rowsOf(1)![2], 10);
-    expect(boards(pair2, 1)).toEqual([1, 2, 10, 11, 12]);
-    expect(Object.values(k2.vars.results['1']).map((rec) => rec.b).sort((a, b) => Number(a) - Number(b))).toEqual([1, 2, 10, 11, 12]);
+    expect(table.boardsOrderIsChanged(table.boardsOrder)).toBe(false);
+    expect(table.boardsOrderIsChanged(table.boardsAdjust())).toBe(false);
+    table.boardMoveTo(at(pair, 3), 4, 1);
+    expect(table.boardsOrderIsChanged(table.boardsOrder)).toBe(true);
+    expect(table.boardsOrderIsChanged(table.boardsAdjust())).toBe(true);
+  });
+
+  it('dragging is on only with the switch, the profile\'s board moving and two boards', async () => {
+    const { k, pair } = open(3);
+    await pairNext(k);
+    const table = pair.round['1'].pair;
+    expect(table.boardsCanMoving()).toBe(false);
+    table.boardsMoveSwitch = 1;
+    expect(table.boardsCanMoving()).toBe(true);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('brdmove', 0);
+    expect(table.boardsCanMoving()).toBe(false);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('brdmove', 1);
+    pair.breakPair(at(pair, 0));
+    expect(table.boardsCanMoving()).toBe(false);
+  });
+
+  it('the caption counts boards with a result; the statistics count from White, a Black participant\'s "10" a Black win', async () => {
+    const { k, pair } = open(6);
+    await pairNext(k);
+    const rows = pair.rowsOf(1)!;
+    const giverWhite = rows[0].wnum === '1';
+    // from White: the participant (Black) wins, then a draw
+    await pair.resultChange(rows[0], giverWhite ? '01' : '10', false);
+    await pair.resultChange(rows[1], '==', false);
+    expect(k.vars.results['1'][rows[0].onum].r).toBe('10');
+    const table = pair.round['1'].pair;
+    expect(table.element.caption.querySelector('.elim-title')!.textContent).toBe(`${k.t('Pairs')} (2 / 5)`);
+    const cells = Array.from(table.element.stat.querySelectorAll('.elim-stat-cell')).map((cell) => cell.textContent);
+    expect(cells).toEqual(giverWhite ? ['0Победы белыми', '1Ничьи', '1Победы чёрными'] : ['1Победы белыми', '1Ничьи', '0Победы чёрными']);
+  });
+
+  it('the board list: a number not above the board is refused and reset; OK renumbers from the row on; one opening\'s number is not another\'s', async () => {
+    const { k, pair } = open(6);
+    await pairNext(k);
+    const change = (selector: string, value: string) => {
+      const input = document.querySelector<HTMLInputElement>(`.par-popup ${selector}`)!;
+      input.value = value;
+      input.dispatchEvent(new Event('change'));
+    };
+    const ok = () => document.querySelector<HTMLElement>('.par-popup [data-act="ok"]')!.click();
+    const third = at(pair, 2);
+    third.element.querySelector<HTMLElement>('.par-brd')!.click();
+    change('.simul-board-num', '2');
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain(NUMBER_BAD);
+    expect(document.querySelector<HTMLInputElement>('.par-popup .simul-board-num')!.value).toBe('3');
+    answer(true);
+    third.element.querySelector<HTMLElement>('.par-brd')!.click();
+    change('.simul-board-num', '7');
+    ok();
+    expect(boards(pair, 1)).toEqual([1, 2, 7, 8, 9]);
+    // a number typed and the list closed without OK: the next opening applies nothing of it
+    at(pair, 0).element.querySelector<HTMLElement>('.par-brd')!.click();
+    change('.simul-board-num', '30');
+    document.body.click();
+    at(pair, 1).element.querySelector<HTMLElement>('.par-brd')!.click();
+    ok();
+    expect(boards(pair, 1)).toEqual([1, 2, 7, 8, 9]);
+    at(pair, 4).element.querySelector<HTMLElement>('.par-brd')!.click();
+    change('.simul-board-to', '40');
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain(MOVE_BAD);
+    expect(document.querySelector<HTMLInputElement>('.par-popup .simul-board-to')!.value).toBe('');
+    answer(true);
+    at(pair, 4).element.querySelector<HTMLElement>('.par-brd')!.click();
+    change('.simul-board-to', '2');
+    ok();
+    expect(pair.rowsOf(1)!.map((row) => row.onum)).toEqual(['2', '6', '3', '4', '5']);
+    expect(k.log.events.filter((event) => event.code === 345)).toEqual([]);
   });
 
   it('clearing a result works in the last paired round only', async () => {

@@ -7,7 +7,10 @@ import type { Kernel, PairingScreen, PairingSearch } from '../swiss_main/kernel/
 import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM } from '../types';
 import { escapeHtml } from '../nux/escape';
-import { PlayerRoundViews, PopupList, RoundBubble, marksListMarkup, type BarTable, type DigitTable } from '../nux/rounds';
+import {
+  MOVE_BAD, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, wholeNumber,
+  type BarTable, type DigitTable,
+} from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
 import { GIVER, SwissPairingSimulPair } from './row';
 import { SwissPairingSimulRound, type SimulRoundHolder } from './round';
@@ -17,6 +20,8 @@ export const DIGITS: DigitTable = {
   1: ['10', false], 2: ['==', false], 3: ['01', false], 4: ['+-', true], 5: ['-+', true], 6: ['--', true], 0: ['', false],
 };
 const PLAYED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
+/** Codes of games played over the board, for the colour history of an absentee. */
+const OVER_BOARD = new Set([...PLAYED, 'aa']);
 const RESULT_GROUPS: ReadonlyArray<[string, string[]]> = [['Forfeit', ['+-', '-+', '--']], ['Unrated', ['wl', 'lw', 'dd']]];
 export const UNSET_LAST = 'Result can be unset in the last paired round only.';
 export const LEAVE_ASK = 'Все туры и результаты сеанса будут удалены';
@@ -59,9 +64,14 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return Math.max(0, this.main.way.calcCount() - 1);
   }
 
-  private firstBoard(): number {
+  firstBoard(): number {
     const n = Math.floor(Number(this.main.trn.getOption('boardnum')));
     return Number.isFinite(n) && n >= 1 && n <= 2000 ? n : 1;
+  }
+
+  boardsChanged(round: number, log?: string): void {
+    if (log) this.main.log.registerEvent(1, 345, 1, round, log);
+    this.main.func.updateRstData();
   }
 
   /* ------------------------------------------------------------ views and search */
@@ -209,40 +219,80 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
 
   /* ------------------------------------------------------------ boards */
 
-  /** The giver's colour in a round: from a board of that round, else after the option (White in odd rounds for 1). */
+  /** The giver's colour in a round with no board of his: against the option (White in odd rounds for 1). */
   private giverColour(round: number): 'w' | 'b' {
     const any = Object.values(this.allResults()[String(round)] ?? {}).find((record) => record.o === GIVER);
     if (any) return any.c === 'w' ? 'b' : 'w';
-    const odd = Number(this.main.parsets.getOption('color')) === 1 ? 'w' : 'b';
+    const odd = Number(this.main.parsets.getOption('color')) === 2 ? 'b' : 'w';
     return round % 2 ? odd : odd === 'w' ? 'b' : 'w';
   }
 
-  /** Pairs an absent participant with the giver in a round; rounds before it without a game become "-+". */
-  pairAbsent(round: number, num: string): void {
+  /**
+   * The giver's colour offered for an absentee: White when the participant has
+   * played more games with White than with Black before the last paired round.
+   */
+  absentGiverWhite(num: string): boolean {
+    let white = 0;
+    let black = 0;
+    for (let r = 1; r < this.main.vars.parRnds; r += 1) {
+      const record = this.allResults()[String(r)]?.[num];
+      if (!record || !OVER_BOARD.has(String(record.r))) continue;
+      if (record.c === 'w') white += 1;
+      else if (record.c === 'b') black += 1;
+    }
+    return white > black;
+  }
+
+  /**
+   * Pairs an absent participant with the giver in a round, as the last board.
+   * Made in a round before the last paired one, the game counts as lost by
+   * forfeit; earlier rounds without a game of his become "-+" as well.
+   */
+  pairAbsent(round: number, num: string, giverWhite = this.absentGiverWhite(num)): void {
     const k = this.main;
     const view = this.round[String(round)];
     if (!view || !this.isPlayer(num) || num === GIVER) return;
     const results = this.allResults();
     const held = (results[String(round)] ??= {});
     if (held[num]?.o === GIVER) return;
-    const giver = this.giverColour(round);
-    const used = new Set(view.pair.rows().map((row) => row.board));
-    let board = this.startNumber(num) - 1 + this.firstBoard() - 1;
-    while (board < 1 || used.has(board)) board += 1;
-    held[num] = { b: board, o: GIVER, c: giver === 'w' ? 'b' : 'w', r: '', m: 0, t: null };
+    held[num] = { b: '', o: GIVER, c: giverWhite ? 'b' : 'w', r: round < k.vars.parRnds ? '-+' : '', m: 0, t: null };
     for (let r = 1; r < round; r += 1) {
       const earlier = (results[String(r)] ??= {});
       if (earlier[num]?.o === GIVER) continue;
-      earlier[num] = { b: '', o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
+      const boards = Object.values(earlier).map((record) => Number(record.b) || 0);
+      earlier[num] = { b: Math.max(this.firstBoard() - 1, ...boards) + 1, o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
       this.round[String(r)]?.pair && this.rebuildRound(r);
     }
     k.exps.absRoundDelete(num, round, false);
     view.absent = view.absent.filter((one) => one !== num);
     view.buildAbsent();
-    view.pair.makePair(num, held[num]);
+    const row = view.pair.makePair(num, held[num]);
+    k.log.registerEvent(1, 344, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
     k.rst.standToUpdate?.(1);
+    k.func.updatePlrData();
     k.func.updateRstData();
     k.par.action.nextSetOnOff();
+  }
+
+  /** The absent pop-up: the giver's colour from the participant's history (switchable), then the pair with the giver. */
+  openAbsentList(round: number, num: string, cell: HTMLElement): boolean {
+    const k = this.main;
+    let giverWhite = this.absentGiverWhite(num);
+    const word = (): string => (giverWhite ? 'белыми' : 'чёрными');
+    const markup = `<div class="par-popup-head">${this.startNumber(num)} ${escapeHtml(this.playerName(num))}</div>`
+      + `<div class="par-popup-line simul-abs-colour">Создать пару с\u00a0<b>${word()}</b></div>`
+      + `<div class="par-popup-item" data-act="giver"><span class="par-snum">${this.startNumber(GIVER)}</span> ${escapeHtml(this.playerName(GIVER))}</div>`;
+    const opened = this.popup.open(cell, markup, () => {
+      if (pairsLocked(k, this.rndOn > 0 ? this.rndOn : round)) return;
+      this.pairAbsent(round, num, giverWhite);
+    });
+    const colour = this.popup.element?.querySelector<HTMLElement>('.simul-abs-colour');
+    colour?.addEventListener('click', () => {
+      giverWhite = !giverWhite;
+      const bold = colour.querySelector('b');
+      if (bold) bold.textContent = word();
+    });
+    return opened;
   }
 
   /** Builds a round's block again from its records. */
@@ -282,10 +332,12 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     view.pair.removePair(row);
     view.absent.push(num);
     view.buildAbsent();
-    k.log.registerEvent(1, 342, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - ${k.t('Break pair')}`);
+    k.log.registerEvent(1, 342, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - redistribution`);
     k.rst.standToUpdate?.(round);
+    k.func.updatePlrData();
     k.func.updateRstData();
     k.par.action.nextSetOnOff();
+    if (this.rndOn > 0 && this.rndOn !== k.vars.parRnds && Number(k.trn.getOption('scheme')) !== 1) k.func.setReloadPage();
   }
 
   /** The participant is marked absent in every round after this one. */
@@ -293,7 +345,22 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const k = this.main;
     const total = k.func.getRoundsTotal();
     for (let r = row.round + 1; r <= total; r += 1) k.exps.absRoundAdd(row.onum, r, false);
+    const exps = k.exps as { dataUpdate?(): void; absLog?(num: string): void };
+    exps.dataUpdate?.();
+    exps.absLog?.(row.onum);
     k.func.updateTrnData();
+  }
+
+  /** "Снять с турнира" is offered in the last paired round while later rounds remain. */
+  private canExclude(row: SwissPairingSimulPair): boolean {
+    return row.round === this.main.vars.parRnds && row.round < this.main.func.getRoundsTotal();
+  }
+
+  /** The participant is already absent in every later round. */
+  private excludedLater(row: SwissPairingSimulPair): boolean {
+    const total = this.main.func.getRoundsTotal();
+    for (let r = row.round + 1; r <= total; r += 1) if (!(this.main.exps.abs?.[row.onum] ?? []).map(String).includes(String(r))) return false;
+    return true;
   }
 
   openResultsList(row: SwissPairingSimulPair, cell: HTMLElement): boolean {
@@ -310,15 +377,24 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const giver = num === GIVER;
     const items = [
       `<div class="par-popup-item" data-act="break">${escapeHtml(k.t('Break pair'))}</div>`,
-      `<div class="par-popup-item" data-act="swap">${escapeHtml(k.t('Swap'))}</div>`,
-      giver ? '' : `<div class="par-popup-item" data-act="exclude">${escapeHtml('Исключить из следующих туров')}</div>`,
+      `<div class="par-popup-item" data-act="swap">${escapeHtml(k.t('Swap players'))}</div>`,
+      !giver && this.behavior('mark') ? `<div class="par-popup-item" data-act="mark">${escapeHtml('Невозможный ход')}</div>` : '',
+      !giver && this.canExclude(row)
+        ? `<div class="par-popup-item${this.excludedLater(row) ? ' disabled' : ''}" data-act="exclude">${escapeHtml('Снять с турнира')}</div>` : '',
     ].join('');
     return this.popup.open(cell, items, (item) => {
-      if (item.dataset.act === 'break') this.breakPair(row);
-      else if (item.dataset.act === 'swap') {
+      if (item.dataset.act === 'break') {
+        if (pairsLocked(k, row.round)) return;
+        void confirmed(k, REMOVE_PAIR).then((yes) => {
+          if (yes && row.element.isConnected) this.breakPair(row);
+        });
+      } else if (item.dataset.act === 'swap') {
         row.actionSwap();
         k.func.updateRstData();
         k.log.registerEvent(1, 340, 1, row.round, `${this.playerName(row.bnum)} & ${this.playerName(row.wnum)} - swapped`);
+      } else if (item.dataset.act === 'mark') {
+        const score = row.element.querySelector<HTMLElement>(`.par-score[data-side="${row.wnum === num ? 'w' : 'b'}"]`);
+        if (score) setTimeout(() => this.openMarksList(row, score, num), 0);
       } else if (item.dataset.act === 'exclude') this.excludeLater(row);
     });
   }
@@ -358,32 +434,61 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     });
   }
 
-  /** The board list: renumber from this board, sort by board, the initial order. */
+  /**
+   * The board list: the initial order, the sort by start number, a new number
+   * from this row on, a move to another board, and the switch for dragging.
+   * The inputs and the switch keep the list open; OK applies what is pending.
+   */
   openBoardList(row: SwissPairingSimulPair, cell: HTMLElement): boolean {
     if (!this.behavior('brdmove')) return false;
     const k = this.main;
     const table = this.round[String(row.round)]?.pair;
     if (!table) return false;
-    const items = `<div class="par-popup-head">${escapeHtml('С номера')} <input type="number" class="simul-renum" min="1" max="2000" value="${row.board || 1}"></div>`
-      + `<div class="par-popup-item" data-act="renumber">${escapeHtml('Перенумеровать с этой доски')}</div>`
-      + `<div class="par-popup-item" data-act="sort">${escapeHtml('Упорядочить по номерам досок')}</div>`
-      + `<div class="par-popup-item" data-act="initial">${escapeHtml('Начальный порядок')}</div>`;
-    const opened = this.popup.open(cell, items, (item) => {
-      if (item.dataset.act === 'renumber') {
-        const first = Math.floor(Number(input?.value));
-        if (!Number.isInteger(first) || first < 1 || first > 2000) {
-          k.func.showMessage('Номер доски: целое число от 1 до 2000');
-          return;
-        }
-        table.renumber(row, first);
-      } else if (item.dataset.act === 'sort') table.sort(false, this.firstBoard());
-      else if (item.dataset.act === 'initial') table.sort(true, this.firstBoard());
-      else return;
-      k.log.registerEvent(1, 345, 1, row.round, 'Boards renumbered');
-      k.func.updateRstData();
+    let pending = 0;
+    let target = 0;
+    const markup = `<div class="par-popup-item${table.boardsOrderIsChanged(table.boardsOrder) ? '' : ' disabled'}" data-act="preorder">${escapeHtml(k.t('Initial boards order'))}</div>`
+      + `<div class="par-popup-item${table.boardsOrderIsChanged(table.boardsAdjust()) ? '' : ' dim'}" data-act="resort">${escapeHtml(k.t('Sort boards'))}</div>`
+      + `<div class="par-popup-line">Порядковый номер <input type="text" maxlength="4" class="simul-board-num" value="${row.board || ''}"></div>`
+      + '<div class="par-popup-line">Перенести на номер <input type="text" maxlength="4" class="simul-board-to"></div>'
+      + `<div class="par-popup-line simul-board-drag${table.boardsMoveSwitch ? ' on' : ''}">✓ Перемещать доски</div>`
+      + '<div class="par-popup-item" data-act="ok"><button type="button">OK</button></div>';
+    const opened = this.popup.open(cell, markup, (item) => {
+      const act = item.dataset.act;
+      if (act === 'preorder') table.boardsPreorder();
+      else if (act === 'resort') table.boardsResort();
+      else if (act === 'ok') {
+        if (target && target !== row.board) table.boardMoveTo(row, row.board, target);
+        else if (pending && pending !== row.board) table.boardsNumberSet(row.idx, pending);
+        table.boardsMove?.setOnOff(table.boardsCanMoving());
+      }
     });
-    const input = this.popup.element?.querySelector<HTMLInputElement>('.simul-renum') ?? null;
-    input?.addEventListener('click', (event) => event.stopPropagation());
+    const list = this.popup.element;
+    const number = list?.querySelector<HTMLInputElement>('.simul-board-num');
+    const move = list?.querySelector<HTMLInputElement>('.simul-board-to');
+    number?.addEventListener('change', () => {
+      const value = acceptBoardNumber(number.value, row.board, table.boardsGetFirstIndex() === row.idx);
+      if (value !== null) pending = value;
+      else {
+        number.value = String(pending || row.board);
+        k.func.showMessage(NUMBER_BAD);
+      }
+    });
+    move?.addEventListener('change', () => {
+      const value = wholeNumber(move.value);
+      if (value !== null && table.findByBoard(value)) target = value;
+      else {
+        target = 0;
+        move.value = '';
+        k.func.showMessage(MOVE_BAD);
+      }
+    });
+    const drag = list?.querySelector<HTMLElement>('.simul-board-drag');
+    drag?.addEventListener('click', () => {
+      table.boardsMoveSwitch = table.boardsMoveSwitch ? 0 : 1;
+      drag.classList.toggle('on', !!table.boardsMoveSwitch);
+      target = 0;
+      if (move) move.value = '';
+    });
     return opened;
   }
 

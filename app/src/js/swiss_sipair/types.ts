@@ -11,6 +11,10 @@ export interface SimulScreen {
   profileLetter(): string;
   playerName(num: string): string;
   startNumber(num: string): number;
+  /** the first board number of the tournament (1 to 2000) */
+  firstBoard(): number;
+  /** after the board numbers of a round changed: the results are marked changed, and the log text written when given */
+  boardsChanged(round: number, log?: string): void;
   scoreCount(round: number, num: string): { pts: string; flag: string };
   resultView(code: string): string;
   lowResolution(): boolean;

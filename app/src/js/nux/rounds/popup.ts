@@ -50,3 +50,23 @@ export const marksListMarkup = (name: string, marks: number, t: (text: string) =
   + `<div class="par-popup-item" data-step="1">+1 ${escapeHtml(t('mark'))}</div>`
   + `<div class="par-popup-item${marks > 0 ? '' : ' disabled'}" data-step="-1">-1 ${escapeHtml(t('mark'))}</div>`;
 
+
+export const PAIRS_LOCKED = 'No modification of a pairs is allowed in previous rounds.';
+export const REMOVE_PAIR = 'Are you sure you want to remove pair?';
+
+/** What the pairs lock and the question need of the kernel. */
+export interface ListKernel {
+  t(text: string): string;
+  trn: { getOption(key: string): unknown };
+  vars: { parRnds: number };
+  func: { showMessageFIDE(text?: string): true };
+  msg: { show(options: { type?: string; text?: string }): Promise<boolean> | undefined };
+}
+
+/** In FIDE compliance mode pairs of a round before the last paired one are not changed (with the message). */
+export const pairsLocked = (k: ListKernel, round: number): boolean =>
+  !!Number(k.trn.getOption('fidemode')) && round < k.vars.parRnds && k.func.showMessageFIDE(PAIRS_LOCKED);
+
+/** The confirmation box with a question (translated here); true on yes. */
+export const confirmed = async (k: ListKernel, text: string): Promise<boolean> =>
+  (await k.msg.show({ type: 'confirm', text: `<div class="msg-center"><b>${escapeHtml(k.t(text))}</b></div>` })) ?? false;
