@@ -236,7 +236,10 @@ describe('leaving the display', () => {
     const { k, pair } = open(4);
     await pairNext(k);
     let points = 0;
-    k.support.pointCreateAuto = () => { points += 1; };
+    // a point already made since the last save does not stop this one
+    let sequence = 1;
+    k.support.cancelSequence = (value) => { sequence = value; };
+    k.support.pointCreateAuto = () => { if (sequence === 0) points += 1; sequence += 1; };
     expect(pair.systemOut(1)).toBe(true);
     await settle();
     answer(false);

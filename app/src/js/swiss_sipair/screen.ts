@@ -512,6 +512,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
         k.trn.setOption('system', SYSTEM.SIMUL);
         return;
       }
+      // a point made since the last save would stop the automatic one: this one must be made
+      k.support.cancelSequence?.(0);
       k.support.pointCreateAuto?.(k.vars.parRnds);
       this.leave(next);
     });
