@@ -82,6 +82,7 @@ describe('the road of a simultaneous display', () => {
       await settle(700);
       await page.locator('#bub-search-input').press('Escape');
       await row(r, list[1].num).locator('.rst-open').click();
+      await page.locator('.par-popup .par-popup-title[data-title="Forfeit"]').click();
       await page.locator('.par-popup .par-popup-item[data-rst="-+"]').click();
       await settle(200);
       for (const [at, b] of list.entries()) {

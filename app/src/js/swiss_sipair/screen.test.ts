@@ -256,6 +256,32 @@ describe('leaving the display', () => {
   });
 });
 
+describe('the result list', () => {
+  it('leaves out the code shown and the adjourned game before the last round; a group opens on its title; a choice is stored from the participant\'s side', async () => {
+    const { k, pair } = open(3, { rounds: 3 });
+    await pairNext(k);
+    for (const row of pair.rowsOf(1)!) await pair.resultChange(row, '10', false);
+    await pairNext(k);
+    const codes = () => Array.from(document.querySelectorAll<HTMLElement>('.par-popup .par-popup-item')).map((item) => item.dataset.rst);
+    const shown = () => Array.from(document.querySelectorAll<HTMLElement>('.par-popup .par-popup-item:not(.hide)')).map((item) => item.dataset.rst);
+    const titles = () => Array.from(document.querySelectorAll<HTMLElement>('.par-popup .par-popup-title')).map((title) => title.dataset.title);
+    pair.rowsOf(1)![0].element.querySelector<HTMLElement>('.rst-open')!.click();
+    expect(titles()).toEqual(['Forfeit', 'Unrated', 'Special']);
+    expect(codes()).not.toContain('==');
+    document.body.click();
+    const row = pair.rowsOf(2)![0];
+    row.element.querySelector<HTMLElement>('.rst-open')!.click();
+    expect(titles()).toEqual(['Forfeit', 'Unrated', 'Adjourned', 'Special']);
+    expect(shown()).toEqual([]);
+    document.querySelector<HTMLElement>('.par-popup .par-popup-title[data-title="Forfeit"]')!.click();
+    expect(shown()).toEqual(['+-', '-+', '--']);
+    document.querySelector<HTMLElement>('.par-popup .par-popup-item[data-rst="+-"]')!.click();
+    await settle();
+    expect(k.vars.results['2'][row.onum].r).toBe(row.wnum === '1' ? '-+' : '+-');
+    expect(document.querySelector('.par-popup')).toBeNull();
+  });
+});
+
 describe('impossible-move marks', () => {
   it('a participant\'s mark from his score cell; the giver\'s score cell opens nothing', async () => {
     const { k, pair } = open(3);

@@ -8,7 +8,7 @@ import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM } from '../types';
 import { escapeHtml } from '../nux/escape';
 import {
-  MOVE_BAD, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, wholeNumber,
+  MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
   type BarTable, type DigitTable,
 } from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
@@ -22,7 +22,6 @@ export const DIGITS: DigitTable = {
 const PLAYED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
 /** Codes of games played over the board, for the colour history of an absentee. */
 const OVER_BOARD = new Set([...PLAYED, 'aa']);
-const RESULT_GROUPS: ReadonlyArray<[string, string[]]> = [['Forfeit', ['+-', '-+', '--']], ['Unrated', ['wl', 'lw', 'dd']]];
 export const UNSET_LAST = 'Result can be unset in the last paired round only.';
 export const LEAVE_ASK = 'Все туры и результаты сеанса будут удалены';
 export const LEAVE_QUESTION = 'Перейти на другую систему?';
@@ -363,12 +362,27 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return true;
   }
 
+  /** The result list at the middle field: the groups of codes open on a click of their titles. */
   openResultsList(row: SwissPairingSimulPair, cell: HTMLElement): boolean {
     const k = this.main;
-    const groups = RESULT_GROUPS.map(([title, codes]) =>
-      `<div class="par-popup-title">${escapeHtml(k.t(title))}</div>`
-      + codes.map((code) => `<div class="par-popup-item" data-rst="${code}">${escapeHtml(k.func.resultView(code))}</div>`).join('')).join('');
-    return this.popup.open(cell, groups, (item) => void this.resultChange(row, item.dataset.rst ?? '', true));
+    const entries = resultListEntries({
+      current: cell.dataset.rst ?? '',
+      lastRound: row.round === k.vars.parRnds,
+      narrow: window.innerWidth <= NARROW_RESULTS,
+      compact: !!this.mobile,
+    });
+    const markup = entries.map((entry) => (entry.kind === 'group'
+      ? `<div class="par-popup-title" data-title="${escapeHtml(entry.title)}">${escapeHtml(k.t(entry.title))}</div>`
+      : `<div class="par-popup-item${entry.group ? ' hide' : ''}" data-rst="${escapeHtml(entry.code)}" data-group="${escapeHtml(entry.group)}">${escapeHtml(k.func.resultView(entry.code))}</div>`)).join('');
+    const opened = this.popup.open(cell, markup, (item) => void this.resultChange(row, item.dataset.rst ?? '', true));
+    this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-title').forEach((title) => title.addEventListener('click', () => {
+      const open = !title.classList.contains('open');
+      title.classList.toggle('open', open);
+      this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-item[data-group]').forEach((item) => {
+        if (item.dataset.group === title.dataset.title) item.classList.toggle('hide', !open);
+      });
+    }));
+    return opened;
   }
 
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean {

@@ -6,3 +6,4 @@ export { PopupList, marksListMarkup, PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, con
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
 export * from './boards';
 export { STAT_LABELS, countCodes, shownCells, type StatKey } from './statistic';
+export { RESULT_GROUPS, MAIN_CODES, NARROW_RESULTS, resultListEntries, type ResultEntry, type ResultListView } from './resultlist';
