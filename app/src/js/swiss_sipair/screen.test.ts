@@ -8,6 +8,7 @@ import { defaultScreens } from '../swiss_main/kernel/screens';
 import { defaultEngines } from '../swiss_main/kernel/engines';
 import type { TournamentDocument } from '../types';
 import type { SwissPairingSimul } from './screen';
+import { compactLines } from './round';
 import { MOVE_BAD, NUMBER_BAD } from '../nux/rounds';
 
 const open = (n: number, more: Partial<TournamentDocument['trn']> = {}, absent: Record<string, string[]> = {}) => {
@@ -253,6 +254,35 @@ describe('leaving the display', () => {
     expect(points).toBe(1);
     expect(Object.keys(k.vars.results)).toEqual([]);
     expect(Number(k.trn.getOption('system'))).toBe(1);
+  });
+});
+
+describe('the absent list', () => {
+  type Lines = Array<[string | null, string | null]>;
+  it.each<[string, Lines, Lines]>([
+    ['lines of one half each pair up', [['a', null], [null, 'b'], ['c', null], [null, 'd'], ['e', null]], [['a', 'b'], ['c', 'd'], ['e', null]]],
+    ['the second of a full line gone: the next line\'s right half moves up', [['a', null], ['c', 'd'], ['e', null]], [['a', 'd'], ['c', null], ['e', null]]],
+    ['the second of the only line gone: the first stays on the left', [['a', null]], [['a', null]]],
+    ['the first gone: the second keeps his side', [[null, 'b'], ['c', 'd']], [['c', 'b'], [null, 'd']]],
+    ['an empty line goes', [['a', 'b'], [null, null], ['c', null]], [['a', 'b'], ['c', null]]],
+  ])('%s', (_name, lines, expected) => {
+    compactLines(lines);
+    expect(lines).toEqual(expected);
+  });
+
+  it('five absentees show as three lines under the caption with their count; breaking a board adds an absence for the round', async () => {
+    const { k, pair } = open(8, {}, { 2: ['1'], 3: ['1'], 4: ['1'], 5: ['1'], 6: ['1'] });
+    await pairNext(k);
+    const view = pair.round['1'];
+    expect(view.lines).toEqual([['2', '3'], ['4', '5'], ['6', null]]);
+    expect(view.element.abs.querySelector('.par-abs-cap')!.textContent).toBe(`${k.t('Absent')} (5)`);
+    expect(view.element.abs.querySelectorAll('.par-abs-row')).toHaveLength(3);
+    expect(view.element.abs.querySelector('.par-abs-half .par-score')!.textContent).toBe('0.0');
+    pair.pairAbsent(1, '3');
+    expect(view.lines).toEqual([['2', '5'], ['4', null], ['6', null]]);
+    pair.breakPair(pair.rowsOf(1)!.find((row) => row.onum === '7')!);
+    expect(view.absent).toContain('7');
+    expect(k.exps.abs['7']).toEqual(['1']);
   });
 });
 

@@ -263,8 +263,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       this.round[String(r)]?.pair && this.rebuildRound(r);
     }
     k.exps.absRoundDelete(num, round, false);
-    view.absent = view.absent.filter((one) => one !== num);
-    view.buildAbsent();
+    view.removeAbsent(num);
     const row = view.pair.makePair(num, held[num]);
     k.log.registerEvent(1, 344, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
     k.rst.standToUpdate?.(1);
@@ -329,8 +328,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const num = row.onum;
     delete (this.allResults()[String(round)] ?? {})[num];
     view.pair.removePair(row);
-    view.absent.push(num);
-    view.buildAbsent();
+    k.exps.absRoundAdd(num, round, false);
+    view.makeAbsent(num);
     k.log.registerEvent(1, 342, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - redistribution`);
     k.rst.standToUpdate?.(round);
     k.func.updatePlrData();
