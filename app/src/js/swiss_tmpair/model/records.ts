@@ -117,7 +117,7 @@ export const deriveMatch = (boards: readonly ResultCode[], score: (code: string)
 export const gamePoints = (codes: readonly ResultCode[], score: (code: string) => [number, number]): number =>
   Math.round(codes.reduce((sum, code) => sum + (code ? score(code)[0] : 0), 0) * 10) / 10;
 
-export const GP_REFUSED = 'Очки за партии должны быть числом от 0 до %s (дробная часть через точку).';
+export const GP_REFUSED = 'Личные очки должны быть числом от 0 до %s (дробная часть — через точку).';
 
 /** Game points typed by hand: a number from 0 to boards × win, one decimal; else the refusal text. */
 export const readGamePoints = (typed: string, boards: number, win: number): number | string => {

@@ -49,7 +49,7 @@ describe('team pairing options', () => {
     input.value = 'wbw';
     input.dispatchEvent(new Event('change', { bubbles: true }));
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('может быть обозначена только как w (белые) или b (черные)');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('может состоять только из символов w (белые) и b (чёрные)');
     answer(true);
     expect(input.value).toBe('wbwb');
     k.vars.results['1']['1'].r = '10';

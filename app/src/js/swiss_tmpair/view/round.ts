@@ -423,7 +423,7 @@ export class TeamRound {
     }
     const candidates = Object.entries(this.mrsts)
       .filter(([num, rec]) => rec.c === '-' && Number(num) !== team)
-      .map(([num]): [string, string] => [num, `Создать пару с ${k.func.teamName(num)}${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
+      .map(([num]): [string, string] => [num, `Составить пару с командой «${k.func.teamName(num)}»${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
       .sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
     const hadBye = Array.from({ length: Math.max(0, this.rnum - 1) }, (_, r) => k.vars.mresults[String(r + 1)]?.[String(team)]?.r).includes('u-');
     const items: Array<[string, string]> = [['0', `Добавить без пары${hadBye ? ' (у команды уже был бай)' : ''}`], ...candidates];

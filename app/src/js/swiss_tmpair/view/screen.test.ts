@@ -91,7 +91,7 @@ describe('team pairing screen', () => {
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1';
     click(document.querySelector('.tmp-gp-ok'));
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом от 0 до 4');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом от 0 до 4');
     answer(true);
     expect(k.vars.mresults['1']['1'].scp).toBeNull();
     expect(k.vars.mresults['1']['2'].scp).toBeNull();
@@ -197,7 +197,7 @@ describe('team pairing screen', () => {
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = 'abc';
     click(document.querySelector('.tmp-gp-ok'));
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом');
     answer(true);
     expect(k.vars.mresults['1']['3'].scp).toBe(0);
     click(document.querySelector('#par-block-1 .par-unpair-name[data-team="3"]'));
