@@ -72,9 +72,6 @@ export interface TeamVars {
  * as male for the m it holds; otherwise "w" when it holds any of w, f, ж, д, else "m" when it
  * holds m or м; null when it holds neither.
  */
-/** The stored sex code m or w as a Russian reader sees it: «м» or «ж»; anything else as it is. */
-export const sexShown = (code: unknown): string => (code === 'm' ? 'м' : code === 'w' ? 'ж' : code === undefined || code === null ? '' : String(code));
-
 export const sexFromText = (text: string): 'w' | 'm' | null => {
   const first = text.trim().charAt(0);
   if (/[mм]/i.test(first)) return 'm';
