@@ -286,6 +286,27 @@ describe('the absent list', () => {
   });
 });
 
+describe('the search box', () => {
+  it('a name shows only the boards and the absent lines holding a match, an absent line with both halves', async () => {
+    const { k, pair } = open(7, {}, { 2: ['1'], 3: ['1'], 4: ['1'] });
+    await pairNext(k);
+    const box = k.main.bubble!;
+    const shownBoards = () => pair.rowsOf(1)!.filter((row) => !row.element.classList.contains('hide')).map((row) => row.onum);
+    const shownLines = () => Array.from(pair.round['1'].element.abs.querySelectorAll<HTMLElement>('.par-abs-row:not(.hide)'))
+      .map((line) => Array.from(line.querySelectorAll<HTMLElement>('.par-abs-name'), (name) => name.dataset.num));
+    box.search.on = 1;
+    box.search.value = 'x';
+    box.search.nums = new Set(['3', '6']);
+    pair.bubbleSearch();
+    expect(shownBoards()).toEqual(['6']);
+    expect(shownLines()).toEqual([['2', '3']]);
+    box.search.value = '';
+    pair.bubbleSearch();
+    expect(shownBoards()).toEqual(['5', '6', '7']);
+    expect(shownLines()).toEqual([['2', '3'], ['4']]);
+  });
+});
+
 describe('the result list', () => {
   it('leaves out the code shown and the adjourned game before the last round; a group opens on its title; a choice is stored from the participant\'s side', async () => {
     const { k, pair } = open(3, { rounds: 3 });
