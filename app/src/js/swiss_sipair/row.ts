@@ -112,6 +112,7 @@ export class SwissPairingSimulPair {
       if (name) {
         if (s.gametimeActive()) s.gametimeCorrect(this);
         else if (s.openPlayerList(this, name, name.dataset.num ?? '')) event.stopPropagation();
+        else s.markerArm(this, name.dataset.side === 'b' ? 'b' : 'w');
         return;
       }
       const score = target.closest<HTMLElement>('.par-score');
@@ -132,7 +133,9 @@ export class SwissPairingSimulPair {
       const cell = target.closest<HTMLElement>('[data-rst]');
       if (!cell) return;
       event.stopPropagation();
-      void s.resultChange(this, cell.classList.contains('rst-on') ? '' : cell.dataset.rst ?? '', false);
+      const on = cell.classList.contains('rst-on');
+      if (!on && s.markerComplete(this, cell.dataset.rst ?? '')) return;
+      void s.resultChange(this, on ? '' : cell.dataset.rst ?? '', false);
     });
   }
 
@@ -158,6 +161,16 @@ export class SwissPairingSimulPair {
     record.m = marks + step;
     this.redraw();
     return true;
+  }
+
+  /** An armed name: the win and loss buttons read the mark given or taken by them; none armed: their result views. */
+  markerShow(side: 'w' | 'b' | null): void {
+    const s = this.parent.screen;
+    this.element.querySelectorAll<HTMLElement>('.par-fio').forEach((cell) => cell.classList.toggle('marker-armed', cell.dataset.side === side));
+    const win = this.element.querySelector<HTMLElement>('.rst-win');
+    const loss = this.element.querySelector<HTMLElement>('.rst-loss');
+    if (win) win.textContent = side === 'w' ? '+1' : side === 'b' ? '-1' : s.resultView('10');
+    if (loss) loss.textContent = side === 'w' ? '-1' : side === 'b' ? '+1' : s.resultView('01');
   }
 
   /** Exchanges the colours: the participant's record takes the other colour, his code stays his. */

@@ -334,6 +334,29 @@ describe('the result list', () => {
 });
 
 describe('impossible-move marks', () => {
+  it('with the player list off a click on the participant\'s name arms a mark that the win and loss buttons give or take; the giver\'s name arms nothing', async () => {
+    const { k, pair } = open(3);
+    await pairNext(k);
+    const settings = k.parsets as unknown as { setBehavior(key: string, value: number): void };
+    settings.setBehavior('redistr', 0);
+    settings.setBehavior('mark', 1);
+    const row = pair.rowsOf(1)![0];
+    const side = row.wnum === '1' ? 'b' : 'w';
+    const buttons = () => [row.element.querySelector('.rst-win')!.textContent, row.element.querySelector('.rst-loss')!.textContent];
+    row.element.querySelector<HTMLElement>(`.par-fio[data-side="${side === 'w' ? 'b' : 'w'}"]`)!.click();
+    expect(buttons()).toEqual([k.func.resultView('10'), k.func.resultView('01')]);
+    row.element.querySelector<HTMLElement>(`.par-fio[data-side="${side}"]`)!.click();
+    expect(buttons()).toEqual(side === 'w' ? ['+1', '-1'] : ['-1', '+1']);
+    // the button that gives the participant a mark: the win on his side
+    row.element.querySelector<HTMLElement>(side === 'w' ? '.rst-win' : '.rst-loss')!.click();
+    await settle();
+    expect(k.vars.results['1'][row.onum]).toMatchObject({ m: 1, r: '' });
+    expect(k.log.events.at(-1)?.code).toBe(333);
+    // disarmed: the same button enters a result again
+    expect(pair.rowsOf(1)![0].element.querySelector('.rst-win')!.textContent).toBe(k.func.resultView('10'));
+  });
+
+
   it('a participant\'s mark from his score cell; the giver\'s score cell opens nothing', async () => {
     const { k, pair } = open(3);
     await pairNext(k);

@@ -12,7 +12,7 @@ import {
   type BarTable, type DigitTable,
 } from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
-import { GIVER, SwissPairingSimulPair } from './row';
+import { GIVER, SwissPairingSimulPair, swapCode } from './row';
 import { SwissPairingSimulRound, type SimulRoundHolder } from './round';
 
 /** Quick-entry digits, codes from White's side. */
@@ -445,6 +445,42 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       k.func.updateRstData();
       k.func.setResultsAutosave();
     });
+  }
+
+  /** The name armed for an impossible-move mark, none while no mark is pending. */
+  private armed: { row: SwissPairingSimulPair; side: 'w' | 'b' } | null = null;
+
+  markerArm(row: SwissPairingSimulPair, side: 'w' | 'b'): void {
+    const again = this.armed?.row === row && this.armed.side === side;
+    this.markerOff();
+    const num = side === 'w' ? row.wnum : row.bnum;
+    if (again || !this.behavior('mark') || num === GIVER || row.element.querySelector('.rst-field .rst-on')) return;
+    this.armed = { row, side };
+    row.markerShow(side);
+  }
+
+  markerOff(): void {
+    if (this.armed?.row.element.isConnected) this.armed.row.markerShow(null);
+    this.armed = null;
+  }
+
+  markerComplete(row: SwissPairingSimulPair, code: string): boolean {
+    const armed = this.armed;
+    if (!armed || armed.row !== row || (code !== '10' && code !== '01')) {
+      this.markerOff();
+      return false;
+    }
+    this.markerOff();
+    const own = armed.side === 'b' ? swapCode(code) : code;
+    const step = own === '10' ? 1 : -1;
+    const num = armed.side === 'w' ? row.wnum : row.bnum;
+    const k = this.main;
+    if (row.markerStep(step)) {
+      k.log.registerMark(step > 0 ? 333 : 334, row.round, num);
+      k.func.updateRstData();
+      k.func.setResultsAutosave();
+    }
+    return true;
   }
 
   /**

@@ -24,6 +24,10 @@ export interface SimulScreen {
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean;
   openBoardList(row: SwissPairingSimulPair, cell: HTMLElement): boolean;
   openMarksList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean;
+  /** a click on a name with the player list off: arms (or disarms) an impossible-move mark */
+  markerArm(row: SwissPairingSimulPair, side: 'w' | 'b'): void;
+  /** a win or loss button of a row with an armed name: the mark is given or taken; false when nothing is armed there */
+  markerComplete(row: SwissPairingSimulPair, code: string): boolean;
   gametimeActive(): boolean;
   gametimeCorrect(row: SwissPairingSimulPair): void;
 }
