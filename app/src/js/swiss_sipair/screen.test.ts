@@ -357,6 +357,16 @@ describe('impossible-move marks', () => {
   });
 
 
+  it('the marks list of a participant who won by forfeit before the round notes it', async () => {
+    const { k, pair } = open(3, { rounds: 3 });
+    await pairNext(k);
+    for (const row of pair.rowsOf(1)!) await pair.resultChange(row, row.wnum === '1' ? '-+' : '+-', true);
+    await pairNext(k);
+    const row = pair.rowsOf(2)![0];
+    row.element.querySelector<HTMLElement>(`.par-score[data-side="${row.wnum === '1' ? 'b' : 'w'}"]`)!.click();
+    expect(document.querySelector('.par-popup .par-popup-head')!.textContent).toContain('Победа из-за неявки соперника (+)');
+  });
+
   it('a participant\'s mark from his score cell; the giver\'s score cell opens nothing', async () => {
     const { k, pair } = open(3);
     await pairNext(k);

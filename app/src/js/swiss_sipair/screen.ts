@@ -438,7 +438,13 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   openMarksList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean {
     if (!this.behavior('mark') || num === GIVER) return false;
     const k = this.main;
-    return this.popup.open(cell, marksListMarkup(this.playerName(num), Number(row.record()?.m) || 0, (text) => k.t(text)), (item) => {
+    let flags: Record<string, number> = {};
+    try {
+      flags = JSON.parse(this.scoreCount(row.round, num, true).flag) as Record<string, number>;
+    } catch {
+      flags = {};
+    }
+    return this.popup.open(cell, marksListMarkup(this.playerName(num), Number(row.record()?.m) || 0, (text) => k.t(text), flags), (item) => {
       const step = item.dataset.step === '1' ? 1 : -1;
       if (!row.markerStep(step)) return;
       k.log.registerMark(step > 0 ? 333 : 334, row.round, num);

@@ -44,9 +44,24 @@ export class PopupList {
   }
 }
 
-/** The marks list of a player: one mark more, one less (only while he has one). */
-export const marksListMarkup = (name: string, marks: number, t: (text: string) => string): string =>
-  `<div class="par-popup-head">${escapeHtml(name)}: ${'*'.repeat(marks) || '—'}</div>`
+/** The score flags of a player before the round, with their sign letters and texts. */
+export const MARK_FLAGS: ReadonlyArray<[key: 'fp' | 'fm' | 'b' | 'h' | 'z' | 'i', sign: string, text: string]> = [
+  ['fp', 'F', 'Победа из-за неявки соперника (+)'],
+  ['fm', 'F', 'Поражение из-за неявки (−)'],
+  ['b', 'B', 'Игрок получал бай'],
+  ['h', 'H', 'Игрок получал бай в пол-очка'],
+  ['z', 'Z', 'Игрок пропускал тур(ы)'],
+  ['i', 'I', 'Очки игрока игнорируются'],
+];
+
+/** One note per flag counted before the round (`flags` by the keys of `MARK_FLAGS`). */
+export const markFlagNotes = (flags: Readonly<Record<string, number | undefined>>): string =>
+  MARK_FLAGS.filter(([key]) => Number(flags[key]) > 0)
+    .map(([, sign, text]) => `<div class="par-popup-flag"><b>${sign}</b> ${escapeHtml(text)}</div>`).join('');
+
+/** The marks list of a player: one mark more, one less (only while he has one); with his flags, a note for each. */
+export const marksListMarkup = (name: string, marks: number, t: (text: string) => string, flags: Readonly<Record<string, number | undefined>> = {}): string =>
+  `<div class="par-popup-head">${escapeHtml(name)}: ${'*'.repeat(marks) || '—'}${markFlagNotes(flags)}</div>`
   + `<div class="par-popup-item" data-step="1">+1 ${escapeHtml(t('mark'))}</div>`
   + `<div class="par-popup-item${marks > 0 ? '' : ' disabled'}" data-step="-1">-1 ${escapeHtml(t('mark'))}</div>`;
 
