@@ -58,6 +58,26 @@ describe('the giver block', () => {
   });
 });
 
+describe('the giver\'s row', () => {
+  it('answers like every row: an edited name is stored, markers mode steps his marker, a click on his check cell removes him', () => {
+    const { list, fake } = mount({ players: players([1, 2]) });
+    const row = () => document.querySelector<HTMLElement>('#plr-players .plr-simul-body .plr-player[data-num="1"]')!;
+    const fio = row().querySelector<HTMLInputElement>('input[data-field="fio"]')!;
+    fio.value = 'Сеансёров Павел';
+    fio.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(list.roster.get(1)?.fio).toBe('Сеансёров Павел');
+    document.querySelector<HTMLElement>('[data-act="markers"]')!.click();
+    row().querySelector<HTMLElement>('.plr-act')!.click();
+    expect(list.roster.get(1)?.marker).toBe(1);
+    expect(document.querySelector('#plr-players .plr-simul-body')!.classList.contains('marker-mode')).toBe(true);
+    document.querySelector<HTMLElement>('[data-act="markers"]')!.click();
+    row().querySelector<HTMLElement>('.plr-act')!.click();
+    expect(list.roster.get(1)).toBeUndefined();
+    expect(addLine().classList.contains('hide')).toBe(false);
+    expect(fake.events.filter((e) => e[0] === 230)).toHaveLength(1);
+  });
+});
+
 describe('the giver search', () => {
   const typeGiver = (text: string): void => {
     const input = document.querySelector<HTMLInputElement>('.plr-simul-input')!;
