@@ -1,7 +1,8 @@
 // The giver line of a simultaneous display in the program against the fake
 // portal: typing three letters asks the portal (init "simul", a new request
 // identifier); the found giver is added as number 1 with his own ratings, the
-// participants behind him; a hostile name from the portal shows as text.
+// participants behind him; a hostile name from the portal shows as text; an
+// edit of the giver's row is saved.
 import { join } from 'node:path';
 import { programWithPortal, portalLoad, portalLogin } from '../../../../../tests/support/portal';
 import type { PlayerRecord } from '../../types';
@@ -10,7 +11,7 @@ const set = programWithPortal();
 const HOSTILE = '<img src=x onerror="window.__pwned=1">Злой';
 
 describe('the giver line', () => {
-  it('finds the giver on the portal and adds him first with his own rating', async () => {
+  it('finds the giver on the portal and adds him first with his own rating; an edit of his row is saved', async () => {
     const { app, portal } = set;
     const page = app.page;
     await portalLogin(set);
@@ -50,7 +51,11 @@ describe('the giver line', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await app.window.screenshot({ path: '/tmp/simul-giver-added.png', fullPage: true });
 
-    // saved to the portal: number 1, start number 1, the portal's rating kept
+    // the giver's row takes edits like every row
+    await giver.fill('Каспаров Гарри Кимович');
+    await giver.press('Tab');
+
+    // saved to the portal: number 1, start number 1, the portal's rating kept, the edit stored
     const saves = () => portal.requests.filter((r) => r.path.includes('/swiss/save/61')).length;
     const before = saves();
     await page.locator('#trn-save').click();
@@ -61,7 +66,7 @@ describe('the giver line', () => {
     }
     await expect.poll(saves).toBe(before + 1);
     const doc = portal.tournaments.get(61)!.doc as { players: Record<string, PlayerRecord> };
-    expect(doc.players['1']).toMatchObject({ num: 1, snum: 1, fio: 'Каспаров Гарри', rating1: '2812' });
+    expect(doc.players['1']).toMatchObject({ num: 1, snum: 1, fio: 'Каспаров Гарри Кимович', rating1: '2812' });
     expect([2, 3, 4].map((num) => Number(doc.players[String(num)].snum))).toEqual([2, 3, 4]);
   });
 });
