@@ -8,7 +8,7 @@ import type { SwissPairingArena } from './controller';
 /** What a row offers the lists; each list asks only for what it uses. */
 export interface ArenaModule {
   scoreWithProps?(): [number, number];
-  resultSetSelectApply?(element: HTMLElement, letter: string): void;
+  resultSetSelectApply?(element: HTMLElement, letter: string): void | Promise<void>;
   markerPlusMinus?(element: HTMLElement, action: string): void;
   actionLink?(): void;
   actionClear?(): void;

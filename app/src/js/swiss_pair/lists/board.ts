@@ -4,7 +4,7 @@ import { insertInto } from '../../nux/func/dom/markup';
 import { escapeHtml } from '../../nux/escape';
 import { markupItem } from './items';
 import { PopupList } from './popup';
-import { MOVE_BAD, NUMBER_BAD, acceptBoardNumber, wholeNumber } from '../../nux/rounds/boards';
+import { MOVE_BAD, NUMBER_BAD, acceptBoardNumber, wholeNumber } from '../../nux/rounds/order';
 
 export { MOVE_BAD, NUMBER_BAD };
 

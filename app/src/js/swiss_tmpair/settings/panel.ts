@@ -25,6 +25,7 @@ const TEAM_KEYS = new Set(['pair', 'byet', 'byep', 'byepsc', 'seq', 'brds']);
 
 /** What the panel asks of the team pairing screen. */
 interface TeamScreen {
+  colorseq?: string;
   byeRecalc?(): void;
   changeColorSeq?(seq: string): void;
 }
@@ -202,7 +203,8 @@ export class SwissPairingTeamSettings extends OptionsPanel<TeamKernel> {
       teams: teams?.teams ?? {},
       plrs: teams?.players ?? {},
       name: String(k.trn.getOption('short') || ''),
-      teamvars: this.teamvars,
+      // the writer colours the boards by the sequence the screen uses (the default one when none is set)
+      teamvars: { ...this.teamvars, seq: this.screen.colorseq || this.teamvars.seq },
       mrsts: k.vars.mresults,
       rsts: k.vars.results,
       stand: k.rst.toSend(),
