@@ -137,9 +137,13 @@ describe('the boards table', () => {
     const table = pair.round['1'].pair;
     expect(table.boardsCanMoving()).toBe(false);
     table.boardsMoveSwitch = 1;
+    table.boardSorting();
     expect(table.boardsCanMoving()).toBe(true);
+    expect(table.boardsMove!.onoff).toBeTruthy();
+    // the active profile's board moving switched off in the options: the widget follows
     (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('brdmove', 0);
     expect(table.boardsCanMoving()).toBe(false);
+    expect(table.boardsMove!.onoff).toBeFalsy();
     (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('brdmove', 1);
     pair.breakPair(at(pair, 0));
     expect(table.boardsCanMoving()).toBe(false);
