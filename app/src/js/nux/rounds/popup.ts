@@ -22,9 +22,12 @@ export class PopupList {
     list.className = 'par-popup';
     list.innerHTML = markup;
     (this.holder ?? document.body).append(list);
+    // below the cell, or above it when it does not fit below but fits above
     const box = anchor.getBoundingClientRect();
+    const height = list.offsetHeight;
+    const up = box.bottom + height > window.innerHeight && box.top - height >= 0;
     list.style.left = `${Math.round(box.left + window.scrollX)}px`;
-    list.style.top = `${Math.round(box.bottom + window.scrollY)}px`;
+    list.style.top = `${Math.round((up ? box.top - height : box.bottom) + window.scrollY)}px`;
     list.addEventListener('click', (event) => {
       event.stopPropagation();
       const item = (event.target as HTMLElement).closest<HTMLElement>('.par-popup-item');
