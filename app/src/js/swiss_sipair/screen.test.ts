@@ -65,6 +65,7 @@ describe('simultaneous-display rounds', () => {
     pair.pairAbsent(3, '4');
     expect(k.vars.results['1']['4'].r).toBe('-+');
     expect(k.vars.results['2']['4'].r).toBe('-+');
+    expect(k.exps.abs['4'] ?? []).toEqual([]);
     expect(k.vars.results['3']['4']).toMatchObject({ o: '1', r: '' });
     expect(pair.rowsOf(3)!.some((row) => row.onum === '4')).toBe(true);
   });

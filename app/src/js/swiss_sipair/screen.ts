@@ -256,6 +256,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       if (earlier[num]?.o === GIVER) continue;
       const boards = Object.values(earlier).map((record) => Number(record.b) || 0);
       earlier[num] = { b: Math.max(this.firstBoard() - 1, ...boards) + 1, o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
+      // a board of his in that round: no absence of his there any more
+      k.exps.absRoundDelete(num, r, false);
       this.round[String(r)]?.pair && this.rebuildRound(r);
     }
     k.exps.absRoundDelete(num, round, false);
@@ -277,7 +279,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       + `<div class="par-popup-line simul-abs-colour">Создать пару с\u00a0<b>${word()}</b></div>`
       + `<div class="par-popup-item" data-act="giver"><span class="par-snum">${this.startNumber(GIVER)}</span> ${escapeHtml(this.playerName(GIVER))}</div>`;
     const opened = this.popup.open(cell, markup, () => {
-      if (pairsLocked(k, this.rndOn > 0 ? this.rndOn : round)) return;
+      if (pairsLocked(k, round)) return;
       this.pairAbsent(round, num, giverWhite);
     });
     const colour = this.popup.element?.querySelector<HTMLElement>('.simul-abs-colour');
