@@ -182,10 +182,9 @@ describe('the road of a team Swiss', () => {
     const firstBoard = page.locator('#par-block-1 .tmp-rst').first();
     await firstBoard.click();
     await page.locator('.tmp-popup .par-popup-item[data-code="01"]').click();
-    // a result already set is changed only after the question of the change rules
-    await page.waitForSelector('#msg-wrapper:not(.hide)');
-    await page.locator('#msg-wrapper .msg-ok').click();
+    // a result entered since the round was drawn is changed without the question of the change rules
     await settle();
+    expect(await page.locator('#msg-wrapper:not(.hide)').count()).toBe(0);
     expect(await firstBoard.getAttribute('data-rst')).toBe('01');
     await window.screenshot({ path: join(artifacts, 'team-road-round1.png') });
 
