@@ -275,6 +275,33 @@ describe('the absent list', () => {
     expect(lines).toEqual(expected);
   });
 
+  it('the absent pop-up offers the giver the colour the participant\'s history asks for, switched by a click on the colour line', async () => {
+    const { k, pair } = open(3, { rounds: 5 });
+    for (let r = 1; r <= 4; r += 1) {
+      await pairNext(k);
+      for (const row of pair.rowsOf(r)!) await pair.resultChange(row, '10', false);
+    }
+    // participant 2: White in rounds 2 and 4 (the giver White in odd rounds); a fifth round with 2 out
+    await pairNext(k);
+    const history = ['1', '2', '3', '4'].map((r) => k.vars.results[r]['2'].c);
+    expect(history).toEqual(['b', 'w', 'b', 'w']);
+    // rounds 1 to 4 count (before the last paired round 5): two with White, two with Black: the giver takes Black
+    pair.breakPair(pair.rowsOf(5)!.find((row) => row.onum === '2')!);
+    const name = () => pair.round['5'].element.abs.querySelector<HTMLElement>('.par-abs-name[data-num="2"]')!;
+    name().click();
+    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Создать пару с\u00a0чёрными');
+    document.querySelector<HTMLElement>('.par-popup .simul-abs-colour')!.click();
+    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Создать пару с\u00a0белыми');
+    document.querySelector<HTMLElement>('.par-popup [data-act="giver"]')!.click();
+    expect(k.vars.results['5']['2']).toMatchObject({ c: 'b', o: '1', r: '' });
+    expect(pair.rowsOf(5)!.at(-1)!.wnum).toBe('1');
+    // one more game with White than with Black: the giver is offered White at once
+    k.vars.results['3']['2'].c = 'w';
+    pair.breakPair(pair.rowsOf(5)!.at(-1)!);
+    name().click();
+    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Создать пару с\u00a0белыми');
+  });
+
   it('five absentees show as three lines under the caption with their count; breaking a board adds an absence for the round', async () => {
     const { k, pair } = open(8, {}, { 2: ['1'], 3: ['1'], 4: ['1'], 5: ['1'], 6: ['1'] });
     await pairNext(k);
