@@ -1,7 +1,8 @@
 // The boards of a simultaneous-display round in the program (serve-only host,
 // headless Chromium): dragging switched on from the board list, a board dragged
 // to the top and every board numbered by position, the drag logged; a press
-// released in place still opens the board list; the file holds the numbers.
+// released in place still opens the board list; the file holds the numbers;
+// the board list's refusals and the question before a pair is broken.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -91,5 +92,39 @@ describe('the boards of a simultaneous display', () => {
     const logged = ((saved.history as { local?: unknown[][] } | undefined)?.local ?? []).filter((row) => row[2] === 345).map((row) => row[9]);
     expect(logged).toEqual(['Boards re-ordered', 'Initial boards order returned']);
     expect(errors).toEqual([]);
+  });
+
+  it('refuses a new number not above the boards before it and a move to a board that is not there, and asks before breaking a pair', async () => {
+    const box = page.locator('#msg-wrapper:not(.hide)');
+    const answer = async (button: 'ok' | 'cancel'): Promise<string> => {
+      await box.waitFor();
+      const text = (await box.locator('.msg-text').textContent()) ?? '';
+      await page.locator(`#msg-wrapper .msg-${button}`).click();
+      await box.waitFor({ state: 'detached' }).catch(() => undefined);
+      return text;
+    };
+    await rows().nth(2).locator('.par-brd').first().click();
+    await page.locator('.par-popup .simul-board-num').fill('2');
+    await page.locator('.par-popup .simul-board-to').click();
+    expect(await answer('ok')).toBe('Введите число больше номеров вышестоящих досок.');
+    await rows().nth(2).locator('.par-brd').first().click();
+    await page.locator('.par-popup .simul-board-to').fill('99');
+    await page.locator('.par-popup .simul-board-num').click();
+    expect(await answer('ok')).toContain('Укажите номер доски, на которую нужно переместить выбранную пару.');
+    expect((await shown()).map(([board]) => board)).toEqual(['1', '2', '3', '4', '5', '6']);
+
+    // «Разбить пару?»: refused, the board stays; agreed, the participant waits in the absent list
+    const participant = () => rows().nth(2).locator('.par-fio').filter({ hasNot: page.locator('[data-num="1"]') }).first();
+    await participant().click();
+    await page.locator('.par-popup [data-act="break"]').click();
+    expect(await answer('cancel')).toBe('Разбить пару?');
+    expect(await rows().count()).toBe(6);
+    await participant().click();
+    await page.locator('.par-popup [data-act="break"]').click();
+    await answer('ok');
+    expect(await rows().count()).toBe(5);
+    expect((await shown()).map(([board]) => board)).toEqual(['1', '2', '3', '4', '5']);
+    expect(await page.locator('#par-block-1 .par-abs-name').allTextContents()).toEqual(['Участник 3']);
+    await window.screenshot({ path: '/tmp/simul-boards-broken.png', fullPage: true });
   });
 });
