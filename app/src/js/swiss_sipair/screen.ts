@@ -503,7 +503,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       + `<div class="par-popup-item${table.boardsOrderIsChanged(table.boardsAdjust()) ? '' : ' dim'}" data-act="resort">${escapeHtml(k.t('Sort boards'))}</div>`
       + `<div class="par-popup-line">Порядковый номер <input type="text" maxlength="4" class="simul-board-num" value="${row.board || ''}"></div>`
       + '<div class="par-popup-line">Перенести на номер <input type="text" maxlength="4" class="simul-board-to"></div>'
-      + `<div class="par-popup-line simul-board-drag${table.boardsMoveSwitch ? ' on' : ''}">✓ Перемещать доски</div>`
+      + `<div class="par-popup-line simul-board-drag${table.boardsMoveSwitch ? ' on' : ''}">Перемещать доски</div>`
       + '<div class="par-popup-item" data-act="ok"><button type="button">OK</button></div>';
     const opened = this.popup.open(cell, markup, (item) => {
       const act = item.dataset.act;
