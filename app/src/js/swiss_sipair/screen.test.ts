@@ -9,7 +9,7 @@ import { defaultEngines } from '../swiss_main/kernel/engines';
 import type { TournamentDocument } from '../types';
 import type { SwissPairingSimul } from './screen';
 import { compactLines } from './round';
-import { MOVE_BAD, NUMBER_BAD } from '../nux/rounds';
+import { MOVE_BAD, NUMBER_BAD, PAIRS_LOCKED } from '../nux/rounds';
 
 const open = (n: number, more: Partial<TournamentDocument['trn']> = {}, absent: Record<string, string[]> = {}) => {
   const h = harness({
@@ -83,6 +83,28 @@ describe('simultaneous-display rounds', () => {
     expect(pair.rowsOf(2)!.at(-1)!.onum).toBe('2');
     expect(k.vars.results['2']['2']).toMatchObject({ r: '', b: 4 });
     expect(k.log.events.at(-1)).toMatchObject({ code: 344, round: 2 });
+  });
+});
+
+describe('FIDE compliance mode', () => {
+  it('refuses to break or make a pair in a round before the last paired one, the list staying open', async () => {
+    const { k, pair } = open(4, { fidemode: 1 }, { 4: ['1'] });
+    await pairNext(k);
+    for (const row of pair.rowsOf(1)!) await pair.resultChange(row, '10', false);
+    await pairNext(k);
+    pair.changeRound(1);
+    const row = pair.rowsOf(1)![0];
+    row.element.querySelector<HTMLElement>(`.par-fio[data-side="${row.wnum === '1' ? 'b' : 'w'}"]`)!.click();
+    document.querySelector<HTMLElement>('.par-popup [data-act="break"]')!.click();
+    await settle();
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain(k.t(PAIRS_LOCKED));
+    expect(document.querySelector('.par-popup')).not.toBeNull();
+    expect(pair.rowsOf(1)).toHaveLength(2);
+    answer(true);
+    pair.round['1'].element.abs.querySelector<HTMLElement>('.par-abs-name[data-num="4"]')!.click();
+    document.querySelector<HTMLElement>('.par-popup [data-act="giver"]')!.click();
+    expect(document.querySelector('.par-popup')).not.toBeNull();
+    expect(k.vars.results['1']['4']).toBeUndefined();
   });
 });
 

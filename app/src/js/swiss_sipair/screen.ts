@@ -278,10 +278,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const markup = `<div class="par-popup-head">${this.startNumber(num)} ${escapeHtml(this.playerName(num))}</div>`
       + `<div class="par-popup-line simul-abs-colour">Создать пару с\u00a0<b>${word()}</b></div>`
       + `<div class="par-popup-item" data-act="giver"><span class="par-snum">${this.startNumber(GIVER)}</span> ${escapeHtml(this.playerName(GIVER))}</div>`;
-    const opened = this.popup.open(cell, markup, () => {
-      if (pairsLocked(k, round)) return;
-      this.pairAbsent(round, num, giverWhite);
-    });
+    const opened = this.popup.open(cell, markup, () => this.pairAbsent(round, num, giverWhite), () => pairsLocked(k, round));
     const colour = this.popup.element?.querySelector<HTMLElement>('.simul-abs-colour');
     colour?.addEventListener('click', () => {
       giverWhite = !giverWhite;
@@ -395,7 +392,6 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     ].join('');
     return this.popup.open(cell, items, (item) => {
       if (item.dataset.act === 'break') {
-        if (pairsLocked(k, row.round)) return;
         void confirmed(k, REMOVE_PAIR).then((yes) => {
           if (yes && row.element.isConnected) this.breakPair(row);
         });
@@ -407,7 +403,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
         const score = row.element.querySelector<HTMLElement>(`.par-score[data-side="${row.wnum === num ? 'w' : 'b'}"]`);
         if (score) setTimeout(() => this.openMarksList(row, score, num), 0);
       } else if (item.dataset.act === 'exclude') this.excludeLater(row);
-    });
+    }, (item) => item.dataset.act === 'break' && pairsLocked(k, row.round));
   }
 
   gametimeActive(): boolean {

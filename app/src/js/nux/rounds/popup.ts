@@ -15,8 +15,12 @@ export class PopupList {
     this.state.openList = false;
   }
 
-  /** Opens the markup beside `anchor`; `pick` gets the clicked `.par-popup-item`. */
-  open(anchor: HTMLElement, markup: string, pick: (item: HTMLElement) => void): boolean {
+  /**
+   * Opens the markup beside `anchor`; `pick` gets the clicked `.par-popup-item`
+   * once the list has closed. An item for which `stay` answers true (a refusal
+   * it has shown) leaves the list open and is not picked.
+   */
+  open(anchor: HTMLElement, markup: string, pick: (item: HTMLElement) => void, stay?: (item: HTMLElement) => boolean): boolean {
     this.close();
     const list = document.createElement('div');
     list.className = 'par-popup';
@@ -31,7 +35,7 @@ export class PopupList {
     list.addEventListener('click', (event) => {
       event.stopPropagation();
       const item = (event.target as HTMLElement).closest<HTMLElement>('.par-popup-item');
-      if (!item || item.classList.contains('disabled')) return;
+      if (!item || item.classList.contains('disabled') || stay?.(item)) return;
       this.close();
       pick(item);
     });
