@@ -29,7 +29,10 @@ export interface RowTable {
 
 export class SwissPairingSimulPair {
   element!: HTMLElement;
+  /** a result entered since the last save */
   changed = false;
+  /** how many results were entered on the board in this session */
+  changes = 0;
 
   constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {}
 

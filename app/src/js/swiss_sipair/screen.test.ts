@@ -86,6 +86,32 @@ describe('simultaneous-display rounds', () => {
   });
 });
 
+describe('results and saves', () => {
+  it('a result saved counts as set before the last save: changing it asks; one changed after the document was assembled does not', async () => {
+    const { k, pair } = open(4);
+    await pairNext(k);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', 1);
+    const [first, second] = pair.rowsOf(1)!;
+    await pair.resultChange(first, '10', false);
+    await pair.resultChange(second, '10', false);
+    // entered since the last save: changed without a question
+    expect(await pair.resultChange(first, '01', false)).toBe(true);
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    pair.marksIncluded();
+    await pair.resultChange(second, '==', false);
+    pair.marksSaved();
+    expect(first.element.classList.contains('light-tmp')).toBe(false);
+    expect(first.element.classList.contains('light')).toBe(true);
+    expect(await pair.resultChange(second, '01', false)).toBe(true);
+    const asked = pair.resultChange(first, '==', false);
+    await settle();
+    expect(document.querySelector('#msg-wrapper:not(.hide) .msg-text')).not.toBeNull();
+    answer(false);
+    expect(await asked).toBe(false);
+    expect(first.result()).toBe('01');
+  });
+});
+
 describe('FIDE compliance mode', () => {
   it('refuses to break or make a pair in a round before the last paired one, the list staying open', async () => {
     const { k, pair } = open(4, { fidemode: 1 }, { 4: ['1'] });

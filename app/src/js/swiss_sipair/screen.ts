@@ -113,6 +113,29 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return this.main.vars.results;
   }
 
+  /** The boards entered since the last save, as the document just assembled holds them. */
+  private included = new Map<SwissPairingSimulPair, number>();
+
+  marksIncluded(): void {
+    this.included = new Map();
+    for (const view of this.rounds()) for (const row of view.pair.rows()) {
+      if (!row.changed) continue;
+      this.included.set(row, row.changes);
+      row.element.classList.add('light-tmp1');
+    }
+  }
+
+  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
+  marksSaved(): void {
+    for (const [row, changes] of this.included) {
+      if (row.changes !== changes) continue;
+      row.changed = false;
+      row.element.classList.remove('light-tmp', 'light-tmp1');
+      if (row.isPlayed()) row.element.classList.add('light');
+    }
+    this.included = new Map();
+  }
+
   changeRoundOpponent(num: string): void {
     this.changeRound(-2);
     for (const view of this.rounds()) for (const row of view.pair.rows()) if (row.wnum === num || row.bnum === num) row.element.classList.add('par-row-opponent');
@@ -195,6 +218,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     if (live) k.log.registerResult(round, row.wnum, row.bnum, code);
     row.store(code);
     row.changed = !!code;
+    row.changes += 1;
     row.redraw();
     k.rst.standToUpdate?.(round);
     this.round[String(round)]?.pair.update();
