@@ -2,7 +2,8 @@
 // headless Chromium): dragging switched on from the board list, a board dragged
 // to the top and every board numbered by position, the drag logged; a press
 // released in place still opens the board list; the file holds the numbers;
-// the board list's refusals and the question before a pair is broken.
+// the board list's refusals and the question before a pair is broken; a
+// saved result changed only after the question.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,5 +127,23 @@ describe('the boards of a simultaneous display', () => {
     expect((await shown()).map(([board]) => board)).toEqual(['1', '2', '3', '4', '5']);
     expect(await page.locator('#par-block-1 .par-abs-name').allTextContents()).toEqual(['Участник 3']);
     await window.screenshot({ path: '/tmp/simul-boards-broken.png', fullPage: true });
+  });
+
+  it('changes a result entered since the last save at once, and one saved only after the question', async () => {
+    const box = page.locator('#msg-wrapper:not(.hide)');
+    const code = () => rows().nth(0).locator('.rst-field .rst-on').getAttribute('data-rst');
+    await rows().nth(0).locator('.rst-win').click();
+    await rows().nth(0).locator('.rst-loss').click();
+    await page.waitForTimeout(200);
+    expect(await box.count()).toBe(0);
+    expect(await code()).toBe('01');
+    await file.saveAs('saved');
+    await rows().nth(0).locator('.rst-win').click();
+    await box.waitFor();
+    expect(await box.locator('.msg-text').textContent()).toBe('Изменить ранее установленный результат?');
+    await page.locator('#msg-wrapper .msg-cancel').click();
+    await page.waitForTimeout(200);
+    expect(await code()).toBe('01');
+    expect(Object.values((file.read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
   });
 });
