@@ -3,6 +3,7 @@
 // second the pairs of residents with each other.
 import { edgeCriteria } from './criteria';
 import { criteriaTable, ROW, type CriteriaTable } from './criteria-table';
+import { deepCut } from './deep-cut';
 import type { Competitor, EdgeEnds, Field } from './field';
 import type { PassLayout, PassMode } from './layout';
 import type { PassGraph, SwissStrategy } from './solver';
@@ -53,7 +54,11 @@ const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq
 const runPass = (
   st: BracketState, mode: PassMode, level: number, maxpsd: number, crit: CriteriaTable, seq: Int32Array, S: number,
 ): number[] => {
-  const nodes = st.remaining, comp = st.bySn;
+  const { a, b } = st.edges;
+  const comp = st.bySn;
+  // the deep competitors the pass can do without leave it (see deep-cut.ts)
+  const cut = st.strategy.cutDeep ? deepCut(st.remaining, a, b, comp, level) : null;
+  const nodes = cut ? st.remaining.filter((c) => cut[c.sn]) : st.remaining;
   const index = new Int32Array(comp.length);
   nodes.forEach((c, i) => { index[c.sn] = i; });
   let N = 0, M = 0, R = 0, U = 0;
@@ -64,30 +69,44 @@ const runPass = (
     if (c.level >= level - 1) U++;
   }
   const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length, R, U };
-  const { a, b } = st.edges;
-  const m = a.length;
+  // the edges of the pass: all, or those between competitors kept, as indexes into the remaining edges
+  let edgeIds: Int32Array | null = null;
+  if (cut) {
+    let n = 0;
+    for (let k = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) n++;
+    edgeIds = new Int32Array(n);
+    for (let k = 0, i = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) edgeIds[i++] = k;
+  }
+  const m = edgeIds ? edgeIds.length : a.length;
   const us = new Int32Array(m), vs = new Int32Array(m), xs = new Int32Array(m), ys = new Int32Array(m);
-  for (let k = 0; k < m; k++) {
+  for (let i = 0; i < m; i++) {
+    const k = edgeIds ? edgeIds[i] : i;
     const ca = comp[a[k]], cb = comp[b[k]];
     if (mode === 'E') {
       const hi = ca.level > cb.level ? ca : cb, lo = hi === ca ? cb : ca;
       if (hi.level > level && lo.level === level) {
-        xs[k] = seq[hi.sn];
-        ys[k] = seq[lo.sn];
+        xs[i] = seq[hi.sn];
+        ys[i] = seq[lo.sn];
       }
     } else if (ca.level === level && cb.level === level) {
       const sa = seq[ca.sn], sb = seq[cb.sn];
-      xs[k] = Math.min(sa, sb);
-      ys[k] = Math.max(sa, sb);
+      xs[i] = Math.min(sa, sb);
+      ys[i] = Math.max(sa, sb);
     }
-    us[k] = index[a[k]];
-    vs[k] = index[b[k]];
+    us[i] = index[a[k]];
+    vs[i] = index[b[k]];
   }
-  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit, x: xs, y: ys };
+  let passCrit = crit;
+  if (edgeIds) {
+    const at = new Int32Array(m);
+    for (let i = 0; i < m; i++) at[i] = crit.at[edgeIds[i]];
+    passCrit = { at, rows: crit.rows };
+  }
+  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit: passCrit, x: xs, y: ys };
   const mate = st.strategy.solve(layout, graph);
   st.matchings++;
   const out: number[] = [];
-  for (let k = 0; k < m; k++) if (mate[us[k]] === vs[k]) out.push(k);
+  for (let i = 0; i < m; i++) if (mate[us[i]] === vs[i]) out.push(edgeIds ? edgeIds[i] : i);
   return out;
 };
 

@@ -29,6 +29,8 @@ export interface SwissStrategy {
   plainFirstRound: boolean;
   /** the bye level's matching runs on plain numbers (its weights are score levels) */
   numberBye: boolean;
+  /** a pass leaves out the competitors far below its bracket that it can do without (see deep-cut.ts) */
+  cutDeep: boolean;
 }
 
 /** Minimum total weight among the matchings with the most pairs. */
@@ -55,6 +57,6 @@ export const packedSolver: PassSolver = (layout, g) => {
 };
 
 /** The plain, literal path: every pass, decimal weights. */
-export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false, numberBye: false };
+export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false, numberBye: false, cutDeep: false };
 /** The fast path. */
-export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true, numberBye: true };
+export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true, numberBye: true, cutDeep: true };
