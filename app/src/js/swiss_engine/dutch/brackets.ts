@@ -2,8 +2,9 @@
 // remaining field, the first keeping the pairs of moved-down competitors with residents, the
 // second the pairs of residents with each other.
 import { edgeCriteria } from './criteria';
-import { criteriaTable, ROW, type CriteriaTable } from './criteria-table';
+import { criteriaTable, levelsBySn, ROW, type CriteriaTable } from './criteria-table';
 import { deepCut } from './deep-cut';
+import { scratchInt32 } from './scratch';
 import type { Competitor, EdgeEnds, Field } from './field';
 import type { PassLayout, PassMode } from './layout';
 import type { PassGraph, SwissStrategy } from './solver';
@@ -18,6 +19,8 @@ export interface BracketState {
   field: Field;
   /** the competitors by start number (the dummy at 0) */
   bySn: Competitor[];
+  /** their score levels by start number (−1 for none) */
+  levels: Int32Array;
   /** remaining competitors, in node order */
   remaining: Competitor[];
   /** remaining edges, in creation order */
@@ -36,7 +39,7 @@ export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy'
 export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup): BracketState => {
   const bySn: Competitor[] = [];
   for (const [sn, c] of field.bySn) bySn[sn] = c;
-  return { field, bySn, remaining: field.nodes.slice(), edges, ...setup };
+  return { field, bySn, levels: levelsBySn(bySn), remaining: field.nodes.slice(), edges, ...setup };
 };
 
 /** Numbers the competitors at or above `level` from 1 in node order, stopping at the first one below it; 0 for the others (by start number). */
@@ -74,31 +77,33 @@ const runPass = (
   if (cut) {
     let n = 0;
     for (let k = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) n++;
-    edgeIds = new Int32Array(n);
+    edgeIds = scratchInt32('pass.edgeIds', n);
     for (let k = 0, i = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) edgeIds[i++] = k;
   }
   const m = edgeIds ? edgeIds.length : a.length;
-  const us = new Int32Array(m), vs = new Int32Array(m), xs = new Int32Array(m), ys = new Int32Array(m);
+  const us = scratchInt32('pass.u', m), vs = scratchInt32('pass.v', m), xs = scratchInt32('pass.x', m, 0), ys = scratchInt32('pass.y', m, 0);
+  const lv = st.levels;
   for (let i = 0; i < m; i++) {
     const k = edgeIds ? edgeIds[i] : i;
-    const ca = comp[a[k]], cb = comp[b[k]];
+    const sa = a[k], sb = b[k], la = lv[sa], lb = lv[sb];
     if (mode === 'E') {
-      const hi = ca.level > cb.level ? ca : cb, lo = hi === ca ? cb : ca;
-      if (hi.level > level && lo.level === level) {
-        xs[i] = seq[hi.sn];
-        ys[i] = seq[lo.sn];
+      // the higher end (on equal levels the second) moved down, the other a resident
+      const first = la > lb;
+      if ((first ? la : lb) > level && (first ? lb : la) === level) {
+        xs[i] = seq[first ? sa : sb];
+        ys[i] = seq[first ? sb : sa];
       }
-    } else if (ca.level === level && cb.level === level) {
-      const sa = seq[ca.sn], sb = seq[cb.sn];
-      xs[i] = Math.min(sa, sb);
-      ys[i] = Math.max(sa, sb);
+    } else if (la === level && lb === level) {
+      const qa = seq[sa], qb = seq[sb];
+      xs[i] = Math.min(qa, qb);
+      ys[i] = Math.max(qa, qb);
     }
-    us[i] = index[a[k]];
-    vs[i] = index[b[k]];
+    us[i] = index[sa];
+    vs[i] = index[sb];
   }
   let passCrit = crit;
   if (edgeIds) {
-    const at = new Int32Array(m);
+    const at = scratchInt32('pass.crit', m);
     for (let i = 0; i < m; i++) at[i] = crit.at[edgeIds[i]];
     passCrit = { at, rows: crit.rows };
   }
@@ -134,7 +139,7 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   const comp = st.bySn;
   const ctx = { level, maxpsd, pabFlag, round: st.round, topColour: st.topColour };
   const ends = (k: number): [Competitor, Competitor] => [comp[st.edges.a[k]], comp[st.edges.b[k]]];
-  const crit = criteriaTable(st.edges.a, st.edges.b, comp, ctx);
+  const crit = criteriaTable(st.edges.a, st.edges.b, comp, ctx, st.levels);
   /** the N8 entry of edge `k` */
   const n8Of = (k: number): number => (crit.at[k] < 0 ? 0 : crit.rows[crit.at[k] + ROW.n8]);
   const fixed: FixedPair[] = [];

@@ -1,8 +1,9 @@
 // The criteria of all edges of a bracket in one typed table instead of an object per edge: a row
 // of numbers per edge with any criterion that can be set, none for the edges wholly below the
 // next bracket (most of them). The colours of a pair are not kept: the pairs fixed work them out.
-import { blankCriteria, criteriaInto, hasCriteria, NONE, type BracketContext, type EdgeCriteria } from './criteria';
+import { blankCriteria, criteriaInto, NONE, type BracketContext, type EdgeCriteria } from './criteria';
 import type { Competitor } from './field';
+import { scratchInt32 } from './scratch';
 
 /** The entries of a row, in order: first the criteria that are values, then those that index a list (−1 for none). */
 export const ROW = { c6: 0, n8: 1, c9: 2, c10: 3, c11: 4, c12: 5, c13: 6, c14: 7, c15: 8, c16: 9, c17: 10, c7: 11, c8: 12, c18: 13, c19: 14, c20: 15, c21: 16 } as const;
@@ -24,8 +25,9 @@ class TableBuilder {
   readonly rows: Int32Array;
   size = 0;
 
-  constructor(rows: number) {
-    this.rows = new Int32Array(rows * ROW_WIDTH);
+  /** `into`, when given, holds the rows (a buffer of at least `rows` rows) */
+  constructor(rows: number, into?: Int32Array) {
+    this.rows = into ?? new Int32Array(rows * ROW_WIDTH);
   }
 
   add(q: EdgeCriteria): number {
@@ -42,14 +44,31 @@ class TableBuilder {
   }
 }
 
-/** The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`. */
-export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext): CriteriaTable => {
-  const at = new Int32Array(a.length);
+/** The score levels of the competitors by start number, −1 where there is none. */
+export const levelsBySn = (bySn: readonly Competitor[]): Int32Array => {
+  const out = new Int32Array(bySn.length).fill(-1);
+  bySn.forEach((c, sn) => { out[sn] = c.level; });
+  return out;
+};
+
+/**
+ * The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`; `levels` (the
+ * competitors' levels by start number) tells most edges, those wholly below the next bracket,
+ * without a look at their competitors.
+ */
+export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
+  // the bracket's table lives until the next bracket builds its own: its arrays are the round's scratch
+  const at = scratchInt32('criteria.at', a.length, -1);
+  // as hasCriteria: one end at or above the level below
+  const floor = ctx.level - 1;
   let rows = 0;
-  for (let k = 0; k < a.length; k++) if (hasCriteria(bySn[a[k]], bySn[b[k]], ctx.level)) rows++;
-  const out = new TableBuilder(rows);
+  for (let k = 0; k < a.length; k++) if (levels[a[k]] >= floor || levels[b[k]] >= floor) rows++;
+  const out = new TableBuilder(rows, scratchInt32('criteria.rows', rows * ROW_WIDTH));
   const q = blankCriteria();
-  for (let k = 0; k < a.length; k++) at[k] = criteriaInto(q, bySn[a[k]], bySn[b[k]], ctx, false) ? out.add(q) : -1;
+  for (let k = 0; k < a.length; k++) {
+    if (levels[a[k]] < floor && levels[b[k]] < floor) continue;
+    if (criteriaInto(q, bySn[a[k]], bySn[b[k]], ctx, false)) at[k] = out.add(q);
+  }
   return { at, rows: out.rows };
 };
 

@@ -14,6 +14,7 @@ export interface PassGraph extends PassEdges {
   v: Int32Array;
 }
 
+/** Solves one pass; the graph's arrays are the round's scratch (see scratch.ts), valid during the call only. */
 export type PassSolver = (layout: PassLayout, graph: PassGraph) => Int32Array;
 
 /** How a round is solved: the pass solver, and whether a first pass without moved-down competitors is left out. */
