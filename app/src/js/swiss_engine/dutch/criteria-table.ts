@@ -1,6 +1,7 @@
 // The criteria of all edges of a bracket in one typed table instead of an object per edge: a row
-// of numbers per edge with any criterion that can be set, none for the edges wholly below the
-// next bracket (most of them). The colours of a pair are not kept: the pairs fixed work them out.
+// of numbers per edge with any criterion that can be set (edges with equal rows share one), none
+// for the edges wholly below the next bracket (most of them). The colours of a pair are not kept:
+// the pairs fixed work them out.
 import { blankCriteria, criteriaInto, NONE, type BracketContext, type EdgeCriteria } from './criteria';
 import type { Competitor } from './field';
 import { scratchInt32 } from './scratch';
@@ -20,29 +21,65 @@ export interface CriteriaTable {
   rows: Int32Array;
 }
 
-/** Adds rows one by one, up to the number of rows given. */
+/**
+ * Adds rows one by one; a row equal to one added before is not stored again (the edges of a
+ * bracket have only a few hundred different rows among hundreds of thousands of edges), its
+ * edges share the first one. Rows are never written after they are added.
+ */
 class TableBuilder {
-  readonly rows: Int32Array;
+  rows = new Int32Array(64 * ROW_WIDTH);
   size = 0;
-
-  /** `into`, when given, holds the rows (a buffer of at least `rows` rows) */
-  constructor(rows: number, into?: Int32Array) {
-    this.rows = into ?? new Int32Array(rows * ROW_WIDTH);
-  }
+  /** open addressing by row hash: the row's first entry + 1, 0 for a free slot */
+  private slots = new Int32Array(256);
+  private stored = 0;
 
   add(q: EdgeCriteria): number {
+    if (this.size + ROW_WIDTH > this.rows.length) {
+      const grown = new Int32Array(2 * this.rows.length);
+      grown.set(this.rows);
+      this.rows = grown;
+    }
+    // written at the free end, kept there only when it is new
     const r = this.rows, at = this.size;
     r[at] = q.c6; r[at + 1] = q.n8; r[at + 2] = q.c9; r[at + 3] = q.c10; r[at + 4] = q.c11; r[at + 5] = q.c12;
     r[at + 6] = q.c13; r[at + 7] = q.c14; r[at + 8] = q.c15; r[at + 9] = q.c16; r[at + 10] = q.c17;
     r[at + 11] = q.c7; r[at + 12] = q.c8; r[at + 13] = q.c18; r[at + 14] = q.c19; r[at + 15] = q.c20; r[at + 16] = q.c21;
-    let mask = 0;
+    let mask = 0, hash = 0x811c9dc5;
+    for (let i = 0; i < ROW_MASK; i++) hash = Math.imul(hash ^ r[at + i], 0x01000193);
     for (let i = 0; i < ROW_INDEXES; i++) if (r[at + i] !== 0) mask |= 1 << i;
     for (let i = ROW_INDEXES; i < ROW_MASK; i++) if (r[at + i] !== -1) mask |= 1 << i;
     r[at + ROW_MASK] = mask;
+    const slots = this.slots, last = slots.length - 1;
+    for (let h = hash & last; ; h = (h + 1) & last) {
+      const held = slots[h] - 1;
+      if (held < 0) {
+        slots[h] = at + 1;
+        break;
+      }
+      if (sameRow(r, held, at)) return held;
+    }
     this.size += ROW_WIDTH;
+    if (2 * ++this.stored > slots.length) this.rehash();
     return at;
   }
+
+  private rehash(): void {
+    const slots = new Int32Array(2 * this.slots.length), last = slots.length - 1, r = this.rows;
+    for (let at = 0; at < this.size; at += ROW_WIDTH) {
+      let hash = 0x811c9dc5;
+      for (let i = 0; i < ROW_MASK; i++) hash = Math.imul(hash ^ r[at + i], 0x01000193);
+      let h = hash & last;
+      while (slots[h] !== 0) h = (h + 1) & last;
+      slots[h] = at + 1;
+    }
+    this.slots = slots;
+  }
 }
+
+const sameRow = (r: Int32Array, x: number, y: number): boolean => {
+  for (let i = 0; i < ROW_MASK; i++) if (r[x + i] !== r[y + i]) return false;
+  return true;
+};
 
 /** The score levels of the competitors by start number, −1 where there is none. */
 export const levelsBySn = (bySn: readonly Competitor[]): Int32Array => {
@@ -61,9 +98,7 @@ export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Compe
   const at = scratchInt32('criteria.at', a.length, -1);
   // as hasCriteria: one end at or above the level below
   const floor = ctx.level - 1;
-  let rows = 0;
-  for (let k = 0; k < a.length; k++) if (levels[a[k]] >= floor || levels[b[k]] >= floor) rows++;
-  const out = new TableBuilder(rows, scratchInt32('criteria.rows', rows * ROW_WIDTH));
+  const out = new TableBuilder();
   const q = blankCriteria();
   for (let k = 0; k < a.length; k++) {
     if (levels[a[k]] < floor && levels[b[k]] < floor) continue;
@@ -74,7 +109,7 @@ export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Compe
 
 /** A table of the criteria given (for tests and the literal path's inputs). */
 export const tableOf = (list: readonly EdgeCriteria[]): CriteriaTable => {
-  const out = new TableBuilder(list.filter((q) => q !== NONE).length);
+  const out = new TableBuilder();
   const at = Int32Array.from(list, (q) => (q === NONE ? -1 : out.add(q)));
   return { at, rows: out.rows };
 };
