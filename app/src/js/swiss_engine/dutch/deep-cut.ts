@@ -49,7 +49,10 @@ export const deepCut = (
     }
   }
   const deep = deepOrder.length;
-  if (upper === 0 || deep < 2 * upper + 2 * margin) return null;
+  // the kept deep ones must be more than twice the upper ones, and their barred pairs (colours,
+  // games played) ask for more: with fewer than four times as many deep ones the cut seldom
+  // holds and would leave little out
+  if (upper === 0 || deep < 4 * upper + 2 * margin) return null;
   const m = a.length;
   // per upper competitor its deep opponents; per deep one its deep opponents
   const degree = new Int32Array(size);
@@ -69,18 +72,17 @@ export const deepCut = (
     let keptDeep = 0;
     for (; keptDeep < want; keptDeep++) kept[deepOrder[keptDeep]] = 1;
     // each upper competitor: all its deep opponents kept, or as many as there are upper ones
+    // (counted as the edges come, so that a few more than needed may be kept)
     inKept.fill(0);
     for (let k = 0; k < m; k++) {
-      const x = a[k], y = b[k];
-      if (kind[x] !== kind[y] && kept[x] && kept[y]) inKept[kind[x] === 1 ? x : y]++;
-    }
-    for (let k = 0; k < m; k++) {
-      const x = a[k], y = b[k];
-      if (kind[x] === kind[y]) continue;
-      const up = kind[x] === 1 ? x : y, down = up === x ? y : x;
-      if (kept[down] || inKept[up] >= Math.min(upper, degree[up])) continue;
-      kept[down] = 1;
-      keptDeep++;
+      const x = a[k], y = b[k], kx = kind[x];
+      if (kx === kind[y]) continue;
+      const up = kx === 1 ? x : y, down = kx === 1 ? y : x;
+      if (!kept[down]) {
+        if (inKept[up] >= upper || inKept[up] >= degree[up]) continue;
+        kept[down] = 1;
+        keptDeep++;
+      }
       inKept[up]++;
     }
     // an even number left out
