@@ -91,18 +91,29 @@ export const levelsBySn = (bySn: readonly Competitor[]): Int32Array => {
 /**
  * The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`; `levels` (the
  * competitors' levels by start number) tells most edges, those wholly below the next bracket,
- * without a look at their competitors.
+ * without a look at their competitors. An edge from a competitor at or above the level below
+ * to one under it (not the dummy) has criteria that only the upper end decides (criteria.ts):
+ * they are worked out once per upper competitor.
  */
 export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
   // the bracket's table lives until the next bracket builds its own: its arrays are the round's scratch
   const at = scratchInt32('criteria.at', a.length, -1);
+  /** per upper competitor, the row of its edges down below the level below (−2 not yet known) */
+  const down = scratchInt32('criteria.down', levels.length, -2);
   // as hasCriteria: one end at or above the level below
   const floor = ctx.level - 1;
   const out = new TableBuilder();
   const q = blankCriteria();
   for (let k = 0; k < a.length; k++) {
-    if (levels[a[k]] < floor && levels[b[k]] < floor) continue;
-    if (criteriaInto(q, bySn[a[k]], bySn[b[k]], ctx, false)) at[k] = out.add(q);
+    const x = a[k], y = b[k], highX = levels[x] >= floor, highY = levels[y] >= floor;
+    if (!highX && !highY) continue;
+    if (highX !== highY && (highX ? y : x) !== 0) {
+      const up = highX ? x : y;
+      if (down[up] === -2) down[up] = criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
+      at[k] = down[up];
+      continue;
+    }
+    if (criteriaInto(q, bySn[x], bySn[y], ctx, false)) at[k] = out.add(q);
   }
   return { at, rows: out.rows };
 };
