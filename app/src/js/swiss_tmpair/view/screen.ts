@@ -220,7 +220,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
       return `<div class="par-popup-item${disabled ? ' disabled' : ''}" data-code="${escapeHtml(code)}">${escapeHtml(text)}</div>`;
     }).join('');
     const gp = points
-      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> <button type="button" class="tmp-gp-ok">OK</button></div>`
+      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> <button type="button" class="tmp-gp-ok">ОК</button></div>`
       : '';
     this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), (list) => {
       const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;
