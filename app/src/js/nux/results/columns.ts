@@ -123,8 +123,6 @@ export const cellText = (key: ColumnKey, num: string, record: PlayerRecord, entr
       return text(entry?.coefs.gm?.[num]);
     case 'rnd':
       return text(entry?.coefs.rs?.[num]);
-    case 'sex':
-      return sexShown(record.sex);
     default:
       return text(record[key]);
   }

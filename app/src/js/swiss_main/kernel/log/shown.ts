@@ -17,6 +17,7 @@ const EXACT: Readonly<Record<string, string>> = {
   'Boards re-ordered': 'Порядок досок изменён',
   'Boards order sorted': 'Доски отсортированы',
   'Initial boards order returned': 'Восстановлен исходный порядок досок',
+  ' - changed team order': 'Порядок матчей изменён',
   'Boards renumbered': 'Доски перенумерованы',
   'Tournament pattern changed - team': 'Формат соревнования изменён: командный',
   'Tournament pattern changed - individual': 'Формат соревнования изменён: личный',
