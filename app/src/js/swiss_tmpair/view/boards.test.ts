@@ -355,7 +355,7 @@ describe('the caption and statistics of the match table', () => {
     const bar = (key: string): void => click(document.querySelector(`.par-bar-btn[data-key="${key}"]`));
     bar('stat');
     expect(stat().classList.contains('hide')).toBe(false);
-    expect(cells()).toEqual(['1Победы белыми', '0Ничьи', '1Победы чёрными', '1Форфейты']);
+    expect(cells()).toEqual(['1Победы белыми', '0Ничьи', '1Победы чёрными', '1Неявки']);
     expect(document.querySelector('#par-block-1 .tmp-mode')?.textContent).toBe('A');
     bar('bhvr');
     bar('mobl');

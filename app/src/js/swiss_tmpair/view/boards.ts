@@ -2,18 +2,18 @@
 // player list of a name (another player of the team on this board, or two
 // boards of the team exchanged) and the impossible-move marks of a player.
 import { escapeHtml } from '../../nux/escape';
-import { marksListMarkup } from '../../nux/rounds/popup';
+import { marksListMarkup, SCORE_FLAG_TEXTS } from '../../nux/rounds/popup';
 import { putPlayer, swapBoards, type Side } from '../model/lineup';
 import type { Match, TeamRound } from './round';
 import type { PopupItem } from './screen';
 
 /** The earlier results a player's marks list names: raw flag counts → sign and text. */
 const FLAG_LINES: ReadonlyArray<[number, string, string]> = [
-  [0, 'F', 'У игрока был форфейт (+)'],
-  [1, 'F', 'У игрока был форфейт (-)'],
-  [2, 'B', 'Игрок получал бай'],
-  [3, 'H', 'Игрок получал пол бая'],
-  [4, 'Z', 'Игрок пропускал тур(ы)'],
+  [0, 'F', SCORE_FLAG_TEXTS.forfeitWin],
+  [1, 'F', SCORE_FLAG_TEXTS.forfeitLoss],
+  [2, 'B', SCORE_FLAG_TEXTS.bye],
+  [3, 'H', SCORE_FLAG_TEXTS.halfBye],
+  [4, 'Z', SCORE_FLAG_TEXTS.missed],
 ];
 
 export interface PlayerListData {

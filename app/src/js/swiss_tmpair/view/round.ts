@@ -150,7 +150,7 @@ export class TeamRound {
     const boardsPlayed = this.matches.reduce((n, m) => n + m.boards.filter((_, i) => this.boardCode(m, i + 1) !== '').length, 0);
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
     const info = `<div class="tmp-caption"><span class="tmp-mode">${this.screen.profileLetter()}</span>` +
-      `<span class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</span>` +
+      `<span class="cap-info tmp-info">Матчи (${played} / ${this.matches.length}) Партии (${boardsPlayed} / ${boards})</span>` +
       `<span class="tmp-view">${this.screen.mobile + 1}</span></div>${this.statisticMarkup()}`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
     const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
@@ -182,7 +182,7 @@ export class TeamRound {
       else count.other += 1;
     }
     const cells: Array<[number, string]> = [[count['20'], 'Победы белыми'], [count['11'], 'Ничьи'], [count['02'], 'Победы чёрными']];
-    if (count.forfeit) cells.push([count.forfeit, 'Форфейты']);
+    if (count.forfeit) cells.push([count.forfeit, 'Неявки']);
     if (count.other) cells.push([count.other, 'Прочие']);
     const shown = this.screen.statistic ? '' : ' hide';
     return `<div class="par-stat tmp-stat${shown}">${cells.map(([n, label]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('')}</div>`;
