@@ -4,3 +4,4 @@ export { RoundViews, START, ALL, ALL_ROUNDS, type RoundViewsKernel, type RoundVi
 export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type DigitTable } from './bubble';
 export { PopupList, marksListMarkup } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
+export { AbsentColumns, PLAYED, colourPreference, sideOf, type Side, type PreferenceRecord } from './absent';

@@ -4,7 +4,26 @@
 import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { boardColour, deriveMatch, gamePoints, mirror, readGamePoints } from '../model/records';
+import { hadPairingBye, preferenceText, teamInfo, teamsMet } from '../model/byes';
 import type { SwissPairingTeam } from './screen';
+import { group, item } from './lists';
+import { TeamUnpairs } from './unpairs';
+import { TeamAbsent } from './absent';
+
+/** What the line-order list asks of a table (the matches or the unpaired teams). */
+export interface LineTable {
+  canPreorder(): boolean;
+  canResort(): boolean;
+  linesPreorder(): void;
+  linesResort(): void;
+}
+
+/** The player list of a board: the clicked player, the team's players on other boards (in) and on none (out). */
+export interface PlayersList {
+  clicked: number;
+  in: Array<{ num: number; board: number }>;
+  out: number[];
+}
 
 export interface Match {
   line: number;
@@ -22,13 +41,18 @@ const points = (value: unknown): string => (value === null || value === undefine
 export class TeamRound {
   matches: Match[] = [];
   element!: { tab: HTMLElement; block: HTMLElement };
-  /** the absent teams as the kernel reaches them: it has written their records; the block is drawn again */
+  readonly unpairs = new TeamUnpairs(this);
+  /** the absent teams; the kernel adds a team registered after pairing (its record written) and takes out a deleted one */
+  readonly absent = new TeamAbsent(this);
   readonly abs = {
     makeAbsent: (num: string): void => {
-      this.exceptionsAdd(num);
-      this.render();
+      this.absent.makeAbsent(num);
+      if (this.drawn) this.render();
     },
-    removeAbsent: (_num: string): void => this.render(),
+    removeAbsent: (num: string): void => {
+      this.absent.removeAbsent(num);
+      if (this.drawn) this.render();
+    },
   };
 
   constructor(readonly screen: SwissPairingTeam, readonly rnum: number) {}
@@ -119,14 +143,8 @@ export class TeamRound {
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
     const info = `<div class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</div>`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
-    const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
-    const absent = Object.entries(this.mrsts).filter(([, m]) => m.c === '-');
-    const unpairedRows = unpaired.map(([num, m]) =>
-      `<div class="par-unpair-row tmp-unpair" data-team="${num}"><span class="par-unpair-name" data-act="unpair" data-team="${num}" data-team-name="${num}"></span> <span class="par-unpair-bye" data-act="bye" data-team="${num}" data-rst="${escapeHtml(m.r)}">${escapeHtml(k.func.resultViewTeam(m.r))}</span> <span class="tmp-gp">${points(m.scp)}</span></div>`).join('');
-    const absentRows = absent.map(([num]) => `<span class="par-abs-name" data-act="absent" data-team="${num}" data-team-name="${num}"></span>`).join('');
-    this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>` +
-      (unpaired.length ? `<div class="par-group-unpair">${unpairedRows}</div>` : '') +
-      (absent.length ? `<div class="par-group-abs"><span class="tmp-abs-title">Отсутствуют:</span> ${absentRows}</div>` : '');
+    this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>${this.unpairs.markup()}${this.absent.markup()}`;
+    this.unpairs.bind(this.element.block);
     this.bindNames();
     if (this.screen.bubble.cursor?.round === this) this.screen.bubble.mark();
   }
@@ -182,26 +200,90 @@ export class TeamRound {
   private click(event: Event): void {
     const target = (event.target as Element).closest<HTMLElement>('[data-act]');
     if (!target) return;
-    event.stopPropagation();
+    // an opener clicked twice lets the click reach the page, which closes its list
+    if (this.act(target)) event.stopPropagation();
+  }
+
+  /** Opens the list of a clicked cell; true when it opened. */
+  private act(target: HTMLElement): boolean {
     if (target.dataset.act === 'absent') return this.absentList(target, Number(target.dataset.team));
-    if (target.dataset.act === 'bye') return this.byeList(target, Number(target.dataset.team));
-    if (target.dataset.act === 'unpair') return this.unpairList(target, Number(target.dataset.team));
+    if (target.closest('.tmp-unpair')) return this.unpairs.click(target);
     const index = Number(target.closest<HTMLElement>('[data-match]')?.dataset.match);
     const m = this.matches[index];
-    if (!m) return;
-    if (target.dataset.act === 'team') return this.teamList(target, m, Number(target.dataset.team));
+    if (!m) return false;
+    if (target.dataset.act === 'team') {
+      if (!Number(this.main.parsets.getBehavior('redistr')) || this.screen.rndOn === -2) return false;
+      return this.teamList(target, m, Number(target.dataset.team));
+    }
     if (target.dataset.act === 'rst') {
       const board = Number(target.closest<HTMLElement>('[data-board]')?.dataset.board);
       const [left, right] = m.boards[board - 1] ?? [0, 0];
-      if (!left || !right) return;
-      const items: Array<[string, string]> = BOARD_CODES.map(([code, text]) => [code, text]);
-      items.push(['', '_ : _']);
-      this.screen.popup(target, items, (code) => void this.boardResult(m, board, code as ResultCode));
-    } else if (target.dataset.act === 'mrst') {
-      const items: Array<[string, string]> = MATCH_CODES.map((code) => [code, this.main.func.resultViewTeam(code)]);
-      if (this.rnum === this.main.vars.parRnds) items.push(['', '_ : _']);
-      this.screen.popup(target, items, (code) => void this.matchResult(m, code as TeamMatchCode), (w, b) => void this.matchPoints(m, w, b));
+      if (!left || !right) return false;
+      return this.boardList(target, m, board);
     }
+    if (target.dataset.act === 'mrst') return this.matchList(target, m);
+    return false;
+  }
+
+  /** The board-result list of a match board: the codes in their groups, the present one left out. */
+  private boardList(anchor: HTMLElement, m: Match, board: number): boolean {
+    const k = this.main;
+    const held = this.boardCode(m, board);
+    const entries = (codes: readonly string[]): string => codes.filter((c) => c !== held).map((c) => item(c, k.func.resultView(c))).join('');
+    const current = this.rnum >= k.vars.parRnds;
+    const markup = entries(Number(this.screen.mobile) === 1 ? ['=='] : ['10', '==', '01']) +
+      group('forfeit', k.t('Forfeit'), false, entries(['+-', '-+', '--'])) +
+      group('unrated', k.t('Unrated'), false, entries(['wl', 'dd', 'lw'])) +
+      (current && held !== 'aa' ? group('adjourned', k.t('Adjourned'), false, entries(['aa'])) : '') +
+      group('special', k.t('Special'), false, entries(['00', '=0', '0='])) +
+      (held ? item('', '_ : _') : '');
+    return this.screen.lists.rst.open(anchor, markup, (picked) => void this.boardResult(m, board, (picked.dataset.code ?? '') as ResultCode), 120);
+  }
+
+  /** The game-point section of the match-result list: read-only inputs until "Direct change" is pressed. */
+  private pointsSection(values: string[], expected: string[]): string {
+    const k = this.main;
+    const cls = ['tmp-gp-w', 'tmp-gp-b'];
+    const inputs = values.map((v, i) => `<input type="text" class="${cls[i]}${v !== expected[i] ? ' rst-gp-unequal' : ''}" maxlength="4" size="3" readonly value="${escapeHtml(v)}">`).join(' : ');
+    return group('gp', k.t('Game points'), false, `<div class="tmp-gp-edit">${inputs}</div>` +
+      item('auto', k.t('Auto recalc')) + item('direct', k.t('Direct change'), { keep: true, cls: 'tmp-gp-ok' }));
+  }
+
+  /** "Direct change": the first press opens the inputs and turns into "OK"; "OK" hands the values on. */
+  private directChange(picked: HTMLElement, list: HTMLElement, apply: (values: string[]) => void): void {
+    if (!picked.classList.contains('keep')) return;
+    if (picked.dataset.armed) {
+      const values = Array.from(list.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input')).map((input) => input.value);
+      this.main.func.closeLists();
+      this.screen.listsClose();
+      apply(values);
+      return;
+    }
+    picked.dataset.armed = '1';
+    picked.textContent = 'OK';
+    list.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input').forEach((input) => (input.readOnly = false));
+  }
+
+  /** The match-result list of a match: game points, then the match points in their groups. */
+  private matchList(anchor: HTMLElement, m: Match): boolean {
+    const k = this.main;
+    const held = this.mrsts[m.first]?.r ?? '';
+    const entries = (codes: readonly string[]): string => codes.filter((c) => c !== held).map((c) => item(c, k.func.resultViewTeam(c))).join('');
+    const score = (c: string): [number, number] => k.func.convertResultToScore(c);
+    const codes = m.boards.map((_, i) => this.boardCode(m, i + 1));
+    const expected = [gamePoints(codes, score).toFixed(1), gamePoints(codes.map((c) => mirror(c)), score).toFixed(1)];
+    const values = [points(this.mrsts[m.first]?.scp), points(this.mrsts[m.second]?.scp)];
+    const empty = this.rnum >= k.vars.parRnds && held !== '' ? item('', '_ : _') : '';
+    const markup = this.pointsSection(values, expected) +
+      group('mp', k.t('Match points'), true, empty + entries(['20', '11', '02'])) +
+      group('forfeit', k.t('Forfeit'), false, entries(['+-', '-+', '--'])) +
+      group('special', k.t('Special'), false, entries(['00', '10', '01']));
+    return this.screen.lists.mrst.open(anchor, markup, (picked, list) => {
+      const code = picked.dataset.code ?? '';
+      if (code === 'direct') this.directChange(picked, list, ([w = '', b = '']) => void this.matchPoints(m, w, b));
+      else if (code === 'auto') void this.matchAuto(m);
+      else void this.matchResult(m, code as TeamMatchCode);
+    }, 120);
   }
 
   /** A board result under the kernel's change rules; the match follows from its boards. */
@@ -260,6 +342,17 @@ export class TeamRound {
     this.changed();
   }
 
+  /** "Auto recalc" of a match: both teams' game points from the boards. */
+  async matchAuto(m: Match): Promise<void> {
+    const k = this.main;
+    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
+    const score = (c: string): [number, number] => k.func.convertResultToScore(c);
+    const codes = m.boards.map((_, i) => this.boardCode(m, i + 1));
+    this.mrsts[m.first].scp = gamePoints(codes, score);
+    this.mrsts[m.second].scp = gamePoints(codes.map((c) => mirror(c)), score);
+    this.changed();
+  }
+
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
@@ -297,15 +390,14 @@ export class TeamRound {
   byeRecalc(): void {
     const k = this.main;
     const byet = Number(k.parsets.getOption('byet'));
-    const fixed = Number(k.parsets.getOption('byep')) === 1;
     for (const [num, m] of Object.entries(this.mrsts)) {
       if (m.c !== 'w' || m.o !== NO_OPPONENT) continue;
       if (m.r === 'u-') {
         if (k.log.update) k.log.registerMResult(this.rnum, num, '0', `${byet}-`);
         m.sct = byet;
       }
-      m.scp = m.r === 'u-' && fixed ? Number(k.parsets.getOption('byepsc')) : this.byePoints(Number(num));
     }
+    for (const team of this.unpairs.teams()) this.unpairs.resultScorePlayerUpdate(team);
     if (this.drawn) this.render();
   }
 
@@ -354,16 +446,26 @@ export class TeamRound {
     return Number(this.main.trn.getOption('system')) === SYSTEM.RROBIN;
   }
 
-  private teamList(anchor: HTMLElement, m: Match, team: number): void {
-    const items: Array<[string, string]> = [];
-    if (this.boardOrderIsChanged(m, team)) items.push(['fix', this.main.t('Fix order')]);
-    if (!this.rrobin()) items.push(['break', this.main.t('Break pair')], ['swap', this.main.t('Swap teams')]);
-    if (!items.length) return;
-    this.screen.popup(anchor, items, (act) => {
+  /** The team-action list of a match: "Fix order" enabled when the line-up differs; no break nor swap in a round robin. */
+  private teamList(anchor: HTMLElement, m: Match, team: number): boolean {
+    const k = this.main;
+    const markup = item('fix', k.t('Fix order'), { disabled: !this.boardOrderIsChanged(m, team) }) +
+      (this.rrobin() ? '' : item('break', k.t('Break pair')) + item('swap', k.t('Swap teams'))) +
+      item('opp', k.t('Opponents'));
+    return this.screen.lists.team.open(anchor, markup, (picked) => {
+      const act = picked.dataset.code;
       if (act === 'fix') this.fixOrder(m, team);
       else if (act === 'break') void this.breakPair(m);
       else if (act === 'swap') this.swapTeams(m);
+      else if (act === 'opp') this.actionOpponent(team);
     });
+  }
+
+  /** The opponents view for a team. */
+  actionOpponent(team: number): void {
+    const screen = this.screen as { changeRoundOpponent?(team: number): void };
+    if (screen.changeRoundOpponent) screen.changeRoundOpponent(team);
+    else this.screen.changeRound(-2);
   }
 
   /** "Fix order": the match's line-up on the team's side becomes its board order. */
@@ -409,25 +511,80 @@ export class TeamRound {
     this.afterPairing();
   }
 
-  /** The absent list of a team: the other absent teams to make a match with. */
-  private absentList(anchor: HTMLElement, team: number): void {
+  /** A team's score (match points) and colour preference over the rounds before this one. */
+  private teamInfo(team: string): { score: number; pref: number } {
     const k = this.main;
-    if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
-      k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
-      return;
-    }
-    const met = new Set<string>();
-    for (let r = 1; r < this.rnum; r += 1) {
-      const opponent = k.vars.mresults[String(r)]?.[String(team)]?.o;
-      if (opponent && opponent !== NO_OPPONENT) met.add(opponent);
-    }
-    const candidates = Object.entries(this.mrsts)
-      .filter(([num, rec]) => rec.c === '-' && Number(num) !== team)
-      .map(([num]): [string, string] => [num, `Создать пару с ${k.func.teamName(num)}${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
-      .sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
-    const hadBye = Array.from({ length: Math.max(0, this.rnum - 1) }, (_, r) => k.vars.mresults[String(r + 1)]?.[String(team)]?.r).includes('u-');
-    const items: Array<[string, string]> = [['0', `Добавить без пары${hadBye ? ' (у команды уже был бай)' : ''}`], ...candidates];
-    this.screen.popup(anchor, items, (other) => (other === '0' ? this.makeUnpair(team) : this.makePair(team, Number(other))));
+    const points = (code: string): number | null => (code ? k.func.convertResultToTeamScore(code)[0] : null);
+    return teamInfo(k.vars.mresults, team, this.rnum - 1, points);
+  }
+
+  private preferenceMarkup(pref: number): string {
+    const line = preferenceText(pref);
+    return line ? ` <span class="tmp-pref"><span class="par-abs-pref col-${line.colour}">${line.sign}</span> ${escapeHtml(line.text)}</span>` : '';
+  }
+
+  /**
+   * The absent-team list, the manual pairing: the team with its preference and
+   * score, "Добавить без пары", the colour switch and the other absent teams.
+   */
+  private absentList(anchor: HTMLElement, team: number): boolean {
+    const k = this.main;
+    const key = String(team);
+    const self = this.teamInfo(key);
+    const cross = '<span class="tmp-warn" title="%s">x</span>';
+    const warn = (text: string): string => ` ${cross.replace('%s', escapeHtml(text))} <span class="tmp-warn-text">${escapeHtml(text)}</span>`;
+    const title = `<div class="par-popup-head tmp-abs-head"><span class="tmp-snum" data-sort="snum">${escapeHtml(String(k.func.teamSnum(team)))}</span> ` +
+      `<span class="tmp-name" data-sort="name">${escapeHtml(k.func.teamName(team))}</span>${this.preferenceMarkup(self.pref)} ` +
+      `<span class="tmp-score" data-sort="score">${self.score.toFixed(1)}</span></div>`;
+    const bye = item('0', 'Добавить без пары', { after: hadPairingBye(k.vars.mresults, key, this.rnum) ? warn('У команды уже был бай') : '' });
+    const candidates = this.absent.absentTeams().filter((num) => num !== key && this.mrsts[num]?.r !== 'u-')
+      .map((num) => ({ num, name: k.func.teamName(num), snum: Number(k.func.teamSnum(num)) || 0, info: this.teamInfo(num) }))
+      .sort((a, b) => a.name.localeCompare(b.name, 'ru'));
+    const rows = candidates.map((c) => item(c.num, '', {
+      cls: 'tmp-candidate',
+      after: `<span class="tmp-snum">${c.snum}</span> <span class="tmp-name">${escapeHtml(c.name)}</span>` +
+        `${teamsMet(k.vars.mresults, key, c.num, this.rnum) ? warn('Уже играли друг с другом') : ''}${this.preferenceMarkup(c.info.pref)} ` +
+        `<span class="tmp-score">${c.info.score.toFixed(1)}</span>`,
+    }));
+    const colour = self.pref > 0 ? 'белыми' : 'чёрными';
+    const toggle = candidates.length ? `<div class="par-popup-item keep tmp-colour-switch" data-code="switch" data-colour="${colour}">Создать пару с\u00a0<b>${colour}</b></div>` : '';
+    const markup = title + bye + toggle + `<div class="tmp-candidates">${rows.join('')}</div>`;
+    const opened = this.screen.lists.abs.open(anchor, markup, (picked, list) => {
+      if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
+        k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
+        return;
+      }
+      const code = picked.dataset.code ?? '';
+      if (code === 'switch') {
+        const next = picked.dataset.colour === 'белыми' ? 'чёрными' : 'белыми';
+        picked.dataset.colour = next;
+        (picked.querySelector('b') as HTMLElement).textContent = next;
+        return;
+      }
+      if (code === '0') return this.unpairs.makeUnpair(team);
+      const other = Number(code);
+      const switched = list.querySelector<HTMLElement>('.tmp-colour-switch')?.dataset.colour;
+      if (switched === 'белыми') this.makePair(other, team);
+      else this.makePair(team, other);
+    });
+    if (opened) this.absentListSorting(this.screen.lists.abs.element);
+    return opened;
+  }
+
+  /** The title's cells sort the candidates: start number rising, name rising, score falling. */
+  private absentListSorting(list: HTMLElement): void {
+    list.querySelector('.tmp-abs-head')?.addEventListener('click', (event) => {
+      const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-sort]');
+      event.stopPropagation();
+      if (!cell) return;
+      const box = list.querySelector('.tmp-candidates') as HTMLElement;
+      const rows = Array.from(box.children) as HTMLElement[];
+      const read = (row: HTMLElement, sel: string): string => row.querySelector(sel)?.textContent ?? '';
+      const by = cell.dataset.sort;
+      rows.sort((a, b) => (by === 'name' ? read(a, '.tmp-name').localeCompare(read(b, '.tmp-name'), 'ru')
+        : by === 'score' ? Number(read(b, '.tmp-score')) - Number(read(a, '.tmp-score')) : Number(read(a, '.tmp-snum')) - Number(read(b, '.tmp-snum'))));
+      box.append(...rows);
+    });
   }
 
   /** A match made by hand from two absent teams; the first takes the sequence colours. */
@@ -459,39 +616,21 @@ export class TeamRound {
 
   // ---------------------------------------------------------------- unpaired teams
 
-  /** The pairing bye when the round has none, else the zero-point bye; the players take the same code. */
-  makeUnpair(team: number): void {
+  /** The match-result list of a bye team: its game points, then the bye codes ("Bye" only while no team holds it). */
+  byeList(anchor: HTMLElement, team: number): boolean {
     const k = this.main;
-    const free = !Object.values(this.mrsts).some((m) => m.r === 'u-');
-    const code = free ? 'u-' : 'z-';
-    const sct = free ? k.func.convertResultToTeamScore('u-')[0] : 0;
-    const boards = k.tm?.teamBoardToNum(team) ?? {};
-    for (let board = 1; board <= this.screen.brds(); board += 1) {
-      const player = boards[board];
-      if (player) this.rsts[player] = { b: board, o: NO_OPPONENT, c: boardColour(this.screen.colorseq, board), r: code, m: 0, t: null };
-    }
-    const line = Object.values(this.mrsts).filter((m) => m.c === 'w' && m.o === NO_OPPONENT).length + 1;
-    this.mrsts[team] = { l: line, o: NO_OPPONENT, c: 'w', r: code, sct, scp: this.byePoints(team) };
-    k.exps.absRoundDelete(String(team), this.rnum, false);
-    k.log.registerEvent(1, 353, 1, this.rnum, `${k.func.teamName(team)} - team unpaired`);
-    this.afterPairing();
-  }
-
-  /** A bye team's game points: the scores of its players' bye codes. */
-  private byePoints(team: number): number {
-    const k = this.main;
-    const codes = Object.entries(this.rsts).filter(([num]) => k.tm?.teamFindByNum(num) === team).map(([, rec]) => rec.r);
-    return gamePoints(codes, (c) => k.func.convertResultToScore(c));
-  }
-
-  private byeList(anchor: HTMLElement, team: number): void {
-    const k = this.main;
-    const other = Object.entries(this.mrsts).some(([num, m]) => m.r === 'u-' && Number(num) !== team);
-    const codes = (['u-', 'f-', 'h-', 'z-'] as const).filter((c) => !(c === 'u-' && other) && c !== this.mrsts[team]?.r);
-    const items = codes.map((c): [string, string] => [c, k.func.resultViewTeam(c)]);
-    items.push(['auto', k.t('Auto recalc')]);
-    this.screen.popup(anchor, items, (code) => void (code === 'auto' ? this.byeAuto(team) : this.byeCode(team, code as TeamMatchCode)),
-      (first) => void this.byeGamePoints(team, first));
+    const record = this.mrsts[team];
+    if (!record) return false;
+    const other = Object.entries(this.mrsts).some(([num, m]) => m.r === 'u-' && m.o === NO_OPPONENT && Number(num) !== team);
+    const codes = (['u-', 'f-', 'h-', 'z-'] as const).filter((c) => !(c === 'u-' && other) && c !== record.r);
+    const markup = this.pointsSection([points(record.scp)], [this.unpairs.scorePlayersCalc(team)]) +
+      group('mp', k.t('Match points'), true, codes.map((c) => item(c, k.func.resultViewTeam(c))).join(''));
+    return this.screen.lists.mrst.open(anchor, markup, (picked, list) => {
+      const code = picked.dataset.code ?? '';
+      if (code === 'direct') this.directChange(picked, list, ([value = '']) => void this.byeGamePoints(team, value));
+      else if (code === 'auto') void this.byeAuto(team);
+      else void this.byeCode(team, code as TeamMatchCode);
+    }, 120);
   }
 
   /** A bye code chosen for an unpaired team; a full-point bye in a FIDE Swiss asks first. */
@@ -501,23 +640,25 @@ export class TeamRound {
     if (!record) return;
     if (code === 'f-' && Number(k.trn.getOption('fidemode')) && Number(k.trn.getOption('system')) & SYSTEM.SWISSBITS) {
       const yes = await k.msg.show({ type: 'confirm', text: `${escapeHtml(k.t('Full Point Bye assignment is deprecated by FIDE.'))}<br><b>${escapeHtml(k.t('Are you sure?'))}</b>` });
-      if (!yes) return;
+      if (!yes) {
+        k.func.closeLists();
+        return;
+      }
     }
     if (await k.func.getResultsBehavior({ result: () => record.r })) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(team), '0', code);
-    record.r = code;
-    record.sct = k.func.convertResultToTeamScore(code)[0];
-    this.changed();
+    this.unpairs.setCode(team, code);
+    this.resultSaved();
   }
 
   private async byeAuto(team: number): Promise<void> {
     const record = this.mrsts[team];
     if (!record || (await this.main.func.getResultsBehavior({ result: () => record.r }))) return;
-    record.scp = this.byePoints(team);
-    this.changed();
+    this.unpairs.resultScorePlayerUpdate(team);
+    this.resultSaved();
   }
 
-  /** A bye team's game points by hand: a number in bounds, else refused and nothing stored. */
+  /** A bye team's game points by hand: a number in bounds, else refused and nothing stored; not logged. */
   async byeGamePoints(team: number, typed: string): Promise<void> {
     const k = this.main;
     const record = this.mrsts[team];
@@ -528,15 +669,48 @@ export class TeamRound {
       return;
     }
     record.scp = value;
-    this.changed();
+    this.resultSaved();
   }
 
-  private unpairList(anchor: HTMLElement, team: number): void {
-    if (this.rrobin()) return;
-    this.screen.popup(anchor, [['absent', 'Сделать отсутствующей']], () => void this.makeAbsentFromUnpaired(team));
+  /** The team-action list of an unpaired team. */
+  unpairList(anchor: HTMLElement, team: number): boolean {
+    const k = this.main;
+    const markup = item('fix', k.t('Fix order'), { disabled: !this.unpairs.boardOrderIsChanged(team) }) +
+      (this.rrobin() ? '' : item('absent', 'Сделать отсутствующей')) + item('opp', k.t('Opponents'));
+    return this.screen.lists.bye.open(anchor, markup, (picked) => {
+      const act = picked.dataset.code;
+      if (act === 'fix') this.unpairs.actionFixBoard(team);
+      else if (act === 'absent') void this.makeAbsentFromUnpaired(team);
+      else if (act === 'opp') this.actionOpponent(team);
+    });
   }
 
-  /** "Сделать отсутствующей": asked first; the team's board records go and it joins the absent teams. */
+  /** The line-order list of a table: each item only when it would change the order. */
+  lineList(anchor: HTMLElement, table: LineTable): boolean {
+    const k = this.main;
+    const markup = item('pre', k.t('Initial boards order'), { disabled: !table.canPreorder() }) +
+      item('sort', k.t('Sort boards'), { disabled: !table.canResort() });
+    return this.screen.lists.line.open(anchor, markup, (picked) => {
+      if (picked.dataset.code === 'pre') table.linesPreorder();
+      else table.linesResort();
+    });
+  }
+
+  /** The player list: "Заменить на" (No player, then the players on no board), "Поменять местами с" (on other boards). */
+  playersMarkup(list: PlayersList): string {
+    const k = this.main;
+    const byName = (a: number, b: number): number => k.func.playerName(a).localeCompare(k.func.playerName(b), 'ru');
+    const row = (num: number, board?: number): string =>
+      `<div class="par-popup-item" data-player="${num}"${board ? ` data-board="${board}"` : ''}>` +
+      `<span class="tmp-snum">${num ? escapeHtml(String(k.func.playerSnum(num))) : ''}</span> ${escapeHtml(num ? k.func.playerName(num) : k.t('No player'))}` +
+      `${board ? ` <span class="tmp-bnum">${board}</span>` : ''}</div>`;
+    const replace = [...(list.clicked ? [row(0)] : []), ...[...list.out].sort(byName).map((n) => row(n))];
+    const swap = [...list.in].sort((a, b) => byName(a.num, b.num)).map((p) => row(p.num, p.board));
+    return (replace.length ? `<div class="par-popup-head">Заменить на</div>${replace.join('')}` : '') +
+      (swap.length ? `<div class="par-popup-head">Поменять местами с</div>${swap.join('')}` : '');
+  }
+
+  /** "Сделать отсутствующей": asked first; the board records of all the team's players go and it joins the absent teams. */
   async makeAbsentFromUnpaired(team: number): Promise<void> {
     const k = this.main;
     if (!k.creds.userAccess(CRED.PLR, true)) return;
@@ -546,13 +720,52 @@ export class TeamRound {
     }
     const yes = await k.msg.show({ type: 'confirm', text: escapeHtml(k.t('Are you sure you want to remove pair?')) });
     if (!yes) return;
+    for (const num of Object.keys(k.tm?.teamNumToSeq(team) ?? {})) delete this.rsts[num];
     for (const num of Object.keys(this.rsts)) if (k.tm?.teamFindByNum(num) === team) delete this.rsts[num];
     this.mrsts[team] = { l: '', o: NO_OPPONENT, c: '-', r: 'z-', sct: null, scp: null };
-    this.exceptionsAdd(String(team));
+    this.absent.makeAbsent(String(team));
     k.log.registerEvent(1, 351, 1, this.rnum, `${k.func.teamName(team)} - redistribution`);
-    let line = 1;
-    for (const m of Object.values(this.mrsts)) if (m.c === 'w' && m.o === NO_OPPONENT) m.l = line++;
+    this.unpairs.linesUpdate();
     this.afterPairing();
+    const view = this.screen.rndOn;
+    if (Number(k.trn.getOption('scheme')) !== 1 && view > 0 && view !== k.vars.parRnds) k.func.setReloadPage();
+  }
+
+  // ---------------------------------------------------------------- points before the round
+
+  /** A team's match and game points over the rounds before this one. */
+  teamBefore(team: number): { sct: string; scp: string } {
+    let sct = 0;
+    let scp = 0;
+    for (let r = 1; r < this.rnum; r += 1) {
+      const record = this.main.vars.mresults[String(r)]?.[String(team)];
+      sct += Number(record?.sct) || 0;
+      scp += Number(record?.scp) || 0;
+    }
+    return { sct: String(Math.round(sct * 10) / 10), scp: (Math.round(scp * 10) / 10).toFixed(1) };
+  }
+
+  /** A player's points over the rounds before this one. */
+  playerBefore(num: number): string {
+    let sum = 0;
+    for (let r = 1; r < this.rnum; r += 1) {
+      const code = this.main.vars.results[String(r)]?.[String(num)]?.r;
+      if (code) sum += this.main.func.convertResultToScore(String(code))[0];
+    }
+    return String(Math.round(sum * 10) / 10);
+  }
+
+  /**
+   * A team-level change saved: standings of the round on stale, results changed,
+   * an earlier round shown alone rebuilt after the save, the autosave restarted.
+   */
+  resultSaved(manualClear = false): void {
+    const k = this.main;
+    const view = this.screen.rndOn;
+    if (manualClear && view > 0 && view !== k.vars.parRnds) k.ordr.tbManualClear(view);
+    if (view > 0 && view !== k.vars.parRnds && !Number(k.trn.getOption('scheme'))) k.func.setReloadPage();
+    if (k.vars.rstRnds >= k.func.getRoundsTotal()) k.func.setReloadPage();
+    this.changed();
   }
 
   /** Table numbers from the first board number, matches kept in their order, a new one last. */
@@ -567,14 +780,14 @@ export class TeamRound {
     this.collect();
   }
 
-  private afterPairing(): void {
+  afterPairing(): void {
     const k = this.main;
     k.rst?.standToUpdate?.(this.rnum);
     k.func.updateTeamData();
     this.changed();
   }
 
-  private changed(): void {
+  changed(): void {
     const k = this.main;
     k.func.updateRstData();
     k.rst?.standToUpdate?.(this.rnum);

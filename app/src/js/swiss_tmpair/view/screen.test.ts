@@ -8,6 +8,7 @@ import type { TournamentDocument } from '../../types';
 import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
+import { SwissPairingTeamSettings } from '../settings/panel';
 
 const EVIL = '<img src=x onerror=alert(1)>';
 
@@ -31,7 +32,7 @@ const doc = (teams: number, boards: number): TournamentDocument => {
 
 const open = (d: TournamentDocument): { k: SwissKernel; pair: SwissPairingTeam } => {
   const base = standInScreens();
-  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Pairing: SwissPairingTeam } } });
+  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam } } });
   return { k, pair: k.pair as unknown as SwissPairingTeam };
 };
 const click = (el: Element | null | undefined): void => {
@@ -40,6 +41,17 @@ const click = (el: Element | null | undefined): void => {
 const choose = async (cell: Element | null | undefined, code: string): Promise<void> => {
   click(cell);
   click(document.querySelector(`.tmp-popup .par-popup-item[data-code="${code}"]`));
+  await settle();
+};
+/** "Direct change": the first press opens the inputs, the second ("OK") takes them. */
+const pressDirect = (): void => {
+  click(document.querySelector('.tmp-gp-ok'));
+  click(document.querySelector('.tmp-gp-ok'));
+};
+/** The active profile asks before a result already set is changed: yes. */
+const confirmChange = async (): Promise<void> => {
+  expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Изменить ранее установленный результат?');
+  answer(true);
   await settle();
 };
 const boardCells = (round: number): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`#par-block-${round} .tmp-rst`));
@@ -68,6 +80,7 @@ describe('team pairing screen', () => {
     expect(pair.checkAllResults()).toBe(true);
     expect(document.querySelector('#par-block-1 .cap-info')?.textContent).toBe('Команды (1 / 1) Игроки (4 / 4)');
     await choose(boardCells(1)[3], '01');
+    await confirmChange();
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '02', sct: 0, scp: 1.5 });
     expect(k.log.events.filter((e) => e.code === 337)).toHaveLength(1);
   });
@@ -89,7 +102,7 @@ describe('team pairing screen', () => {
     click(document.querySelector('#par-block-1 .tmp-mrst'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = typed;
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1';
-    click(document.querySelector('.tmp-gp-ok'));
+    pressDirect();
     await settle();
     expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом от 0 до 4');
     answer(true);
@@ -106,8 +119,9 @@ describe('team pairing screen', () => {
     click(document.querySelector('#par-block-1 .tmp-mrst'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = '2.5';
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1.5';
-    click(document.querySelector('.tmp-gp-ok'));
+    pressDirect();
     await settle();
+    await confirmChange();
     expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([2.5, 1.5]);
     expect(k.log.events.some((e) => e.code === 339 && e.severity === 2 && e.text.endsWith('- GP result changed'))).toBe(true);
   });
@@ -192,11 +206,13 @@ describe('team pairing screen', () => {
     expect(document.querySelector('.tmp-popup [data-code="u-"]')).toBeNull();
     click(document.querySelector('.tmp-popup [data-code="h-"]'));
     await settle();
+    await confirmChange();
     expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'h-', sct: 1 });
     click(document.querySelector('#par-block-1 .par-unpair-bye[data-team="3"]'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = 'abc';
-    click(document.querySelector('.tmp-gp-ok'));
+    pressDirect();
     await settle();
+    await confirmChange();
     expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом');
     answer(true);
     expect(k.vars.mresults['1']['3'].scp).toBe(0);

@@ -9,6 +9,7 @@ import { escapeHtml } from '../../nux/escape';
 import { createRound, recolour, roundComplete, type TeamPairLine } from '../model/records';
 import { TeamRound } from './round';
 import { TeamBubble } from './bubble';
+import { createLists, item, type ListKey, type TeamLists } from './lists';
 
 /** The default colour sequence: w and b alternating from w, all w in a Scheveningen event. */
 export const defaultSequence = (boards: number, system: number): string =>
@@ -17,8 +18,8 @@ export const defaultSequence = (boards: number, system: number): string =>
 export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, TeamRound> implements PairingScreen {
   colorseq = '';
   bubble: TeamBubble = new TeamBubble(this);
-  /** the pop-up list of results and commands */
-  popupElement!: HTMLElement;
+  /** the pop-up lists by key, made once a build */
+  lists!: TeamLists;
   private data: TournamentDocument = {};
 
   constructor(main: Kernel) {
@@ -51,9 +52,13 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     const seq = String(k.parsets.toSendTeamvars?.().seq || doc.teamvars?.seq || '');
     this.colorseq = /^[wb]+$/.test(seq) && seq.length === this.brds() ? seq : defaultSequence(this.brds(), Number(k.trn.getOption('system')));
     this.buildViews();
-    const lists = k.par.element.lists as HTMLElement;
-    lists.insertAdjacentHTML('beforeend', '<div class="par-popup tmp-popup hide"></div>');
-    this.popupElement = lists.lastElementChild as HTMLElement;
+    this.lists = createLists({
+      closeAll: () => {
+        k.func.closeLists();
+        this.listsClose();
+      },
+      position: (anchor, list, extra) => k.func.position(anchor, list, { w: 0, h: extra }),
+    }, k.par.element.lists as HTMLElement);
     const rounds = new Set([...Object.keys(k.vars.mresults), ...Object.keys(k.vars.results)].map(Number).filter((r) => Number.isInteger(r) && r > 0));
     for (const r of [...rounds].sort((a, b) => a - b)) this.buildRound(r);
     k.vars.parRnds = this.roundGetLast();
@@ -155,38 +160,26 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     else if (this.rndOn > 0) this.bubble.searchRound(this.rndOn);
   }
 
-  // ---------------------------------------------------------------- pop-up list
+  // ---------------------------------------------------------------- pop-up lists
 
-  /** Opens the results list at a cell; with `points` it also offers the game points by hand. */
+  /**
+   * A plain list of items at a cell (in the list of `key`); with `points` it also
+   * offers two game-point inputs and their OK.
+   */
   popup(anchor: HTMLElement, items: ReadonlyArray<[string, string]>, choose: (code: string) => void,
-    points?: (first: string, second: string) => void): void {
-    const list = this.popupElement;
-    const rows = items.map(([code, text]) => `<div class="par-popup-item" data-code="${escapeHtml(code)}">${escapeHtml(text)}</div>`).join('');
+    points?: (first: string, second: string) => void, key: ListKey = 'plr'): boolean {
     const gp = points
-      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> <button type="button" class="tmp-gp-ok">OK</button></div>`
+      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> ${item('ok', 'OK', { cls: 'tmp-gp-ok' })}</div>`
       : '';
-    list.innerHTML = rows + gp;
-    list.classList.remove('hide');
-    this.main.func.position(anchor, list);
-    list.onclick = (event) => {
-      event.stopPropagation();
-      const target = event.target as HTMLElement;
-      const item = target.closest<HTMLElement>('.par-popup-item');
-      if (item) {
-        this.listsClose();
-        choose(item.dataset.code ?? '');
-      } else if (target.classList.contains('tmp-gp-ok') && points) {
-        const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;
-        const second = (list.querySelector('.tmp-gp-b') as HTMLInputElement).value;
-        this.listsClose();
-        points(first, second);
-      }
-    };
+    return this.lists[key].open(anchor, items.map(([code, text]) => item(code, text)).join('') + gp, (picked, list) => {
+      if (picked.dataset.code === 'ok' && points) {
+        points((list.querySelector('.tmp-gp-w') as HTMLInputElement).value, (list.querySelector('.tmp-gp-b') as HTMLInputElement).value);
+      } else choose(picked.dataset.code ?? '');
+    });
   }
 
   listsClose(): void {
-    this.popupElement.classList.add('hide');
-    this.popupElement.innerHTML = '';
+    for (const list of Object.values(this.lists ?? {})) list.close();
   }
 
   timeOff(): void {
