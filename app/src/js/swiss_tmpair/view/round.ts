@@ -75,6 +75,8 @@ export class TeamRound {
     this.element = { tab, block };
     block.addEventListener('click', (event) => this.click(event));
     this.collect();
+    // the unpaired rows are numbered 1 … k on their own
+    this.unpairs.linesUpdate();
   }
 
   /** The matches of the round from its records: first teams in table order, boards from the board records. */
