@@ -61,7 +61,7 @@ describe('team pairing screen', () => {
     const { k, pair } = open(doc(5, 4));
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 4 }, { board: 3, w: 5, b: 0 }], []);
     expect(k.vars.parRnds).toBe(1);
-    expect(k.vars.mresults['1']['5']).toEqual({ l: 2, o: '0000', c: 'w', r: 'u-', sct: 1, scp: 4 });
+    expect(k.vars.mresults['1']['5']).toEqual({ l: 1, o: '0000', c: 'w', r: 'u-', sct: 1, scp: 4 });
     expect(k.vars.results['1']['1']).toMatchObject({ b: 1, o: '5', c: 'w', r: '' });
     expect(document.querySelectorAll('#par-block-1 .tmp-match')).toHaveLength(2);
     expect(pair.checkAllResults()).toBe(false);
