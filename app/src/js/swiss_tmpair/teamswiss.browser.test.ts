@@ -223,6 +223,7 @@ describe('the whole road of a team Swiss', () => {
     expect(round1[3]).toMatch(/ - : \+ /);
     expect(await page.locator(`${block(1)} .cap-info`).textContent()).toBe('Команды (4 / 4) Игроки (16 / 16)');
     await shot('3-round1');
+    const round1Shown = await matchRows(1);
 
     // round 2: a match broken after the question; its teams stand in the absent table and are paired again by hand
     await pairNext(2);
@@ -304,6 +305,7 @@ describe('the whole road of a team Swiss', () => {
     expect(await rows.count()).toBe(9);
     const standingsBefore = await rows.allTextContents();
     await shot('8-results');
+    const shownOrder = await rows.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.num));
 
     // saved, File New, opened again: the same rounds, results, line-ups and standings
     await tab('Жеребьёвка');
@@ -315,6 +317,19 @@ describe('the whole road of a team Swiss', () => {
     const seated = Object.keys(seq).filter((num) => boards3[num]).sort((a, b) => boards3[a].b - boards3[b].b);
     expect(Object.keys(seq).sort((a, b) => seq[a] - seq[b]).slice(0, 4)).toEqual(seated);
     expect((saved.mresults as Record<string, Record<string, { c: string }>>)['4'][String(absentTeam)]).toMatchObject({ c: '-', r: 'z-' });
+    // the standings after round 5: the teams in the order shown; each player's points the sum of his boards
+    const stand = saved.stand as Record<'team' | 'plr', Record<string, { sorted: string[]; coefs: Record<string, Record<string, string>> }>>;
+    expect(stand.team['5'].sorted.map(String)).toEqual(shownOrder);
+    const GAME: Record<string, number> = { 10: 1, '01': 0, '==': 0.5, '+-': 1, '-+': 0, '--': 0 };
+    const results = saved.results as Record<string, Record<string, { r: string }>>;
+    let checked = 0;
+    for (const [num, pts] of Object.entries(stand.plr['5'].coefs.pts)) {
+      const codes = ['1', '2', '3', '4', '5'].map((r) => results[r]?.[num]?.r).filter((c): c is string => c !== undefined);
+      if (codes.some((c) => !(c in GAME))) continue;
+      expect([num, Number(pts)]).toEqual([num, codes.reduce((sum, c) => sum + GAME[c], 0)]);
+      checked += 1;
+    }
+    expect(checked).toBeGreaterThanOrEqual(16);
     copyFileSync(join(files, 'road.kvd'), join(artifacts, 'road.kvd'));
     await menu('Новый');
     const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
@@ -327,9 +342,15 @@ describe('the whole road of a team Swiss', () => {
     await open.locator('input.folder').press('Enter');
     await open.locator('.entry.file', { hasText: 'road.kvd' }).dblclick();
     await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block').length === 5);
+    // the round switch: the tab of round 1 in the round list
+    await page.evaluate(() => globalThis.document.querySelector<HTMLElement>('.par-tab[data-round="1"]')?.click());
+    await settle(300);
+    await shot('9-reopened-round1');
+    expect(await matchRows(1)).toEqual(round1Shown);
     const again = await saveAs('again');
     const kept = (doc: Record<string, unknown>) => JSON.stringify({
       teams: doc.teams, players: doc.players, mresults: doc.mresults, results: doc.results, nums: doc.nums, mnums: doc.mnums, teamvars: doc.teamvars,
+      exps: doc.exps, stand: doc.stand,
     });
     expect(kept(again)).toBe(kept(saved));
     await tab('Результаты');
