@@ -34,6 +34,19 @@ afterAll(async () => {
   if (files) rmSync(files, { recursive: true, force: true });
 });
 
+/**
+ * The question to save to a file, which the first autosave after a result asks at a
+ * moment the road does not choose, is declined whenever it comes: `closeBox` would
+ * otherwise answer it and open the save dialog (the road saves at its end).
+ */
+const declineFirstSaves = (): Promise<void> => page.evaluate(() => {
+  const box = document.getElementById('msg-wrapper')!;
+  new MutationObserver(() => {
+    if (box.classList.contains('hide') || !box.textContent?.includes('Сохраните турнир в файл')) return;
+    box.querySelector<HTMLElement>('.msg-cancel')?.click();
+  }).observe(box, { attributes: true, childList: true, subtree: true });
+});
+
 const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
 const settle = (ms = 120) => page.waitForTimeout(ms);
 const closeBox = async (): Promise<string> => {
@@ -115,7 +128,7 @@ const toTheEnd = async (matches: number): Promise<number> => {
     if (await dialog.isVisible()) {
       await dialog.locator('button.cancel').click();
       // the window says the event was not saved
-      const notice = window.locator('.box button', { hasText: 'OK' });
+      const notice = window.locator('.box button', { hasText: 'ОК' });
       await notice.waitFor();
       await notice.click();
       await settle(300);
@@ -133,6 +146,7 @@ describe('the road of a team Swiss', () => {
   it('pairs and plays three rounds, corrects, breaks and re-pairs, and reads the saved file back', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
+    await declineFirstSaves();
 
     await tab('Турнир');
     await page.locator('[data-field="name"] input').fill('Командный швейцарский');
@@ -182,10 +196,8 @@ describe('the road of a team Swiss', () => {
     const firstBoard = page.locator('#par-block-1 .tmp-rst').first();
     await firstBoard.click();
     await page.locator('.tmp-popup .par-popup-item[data-code="01"]').click();
-    // a result already set is changed only after the question of the change rules
-    await page.waitForSelector('#msg-wrapper:not(.hide)');
-    await page.locator('#msg-wrapper .msg-ok').click();
-    await settle();
+    // a result entered since the round was drawn is changed without the question of the change rules
+    expect(await closeBox()).toBe('');
     expect(await firstBoard.getAttribute('data-rst')).toBe('01');
     await window.screenshot({ path: join(artifacts, 'team-road-round1.png') });
 
@@ -248,6 +260,7 @@ describe('the road of a team Swiss', () => {
   });
 
   it('pairs a team round robin of 6 teams and a two-team Scheveningen to the end', async () => {
+    await declineFirstSaves();
     await teamEvent('4', 6);
     expect(await toTheEnd(3)).toBe(5);
     const met = await page.evaluate(() => Array.from(globalThis.document.querySelectorAll('.tmp-team')).map((row) =>

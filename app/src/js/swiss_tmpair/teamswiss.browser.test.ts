@@ -92,7 +92,9 @@ const popup = '.tmp-popup:not(.hide)';
 /** A board result from the board-result list, the group opened first when the code sits in one. */
 const boardFromList = async (round: number, match: number, board: number, code: string, groupTitle?: string): Promise<void> => {
   await page.locator(`${block(round)} .tmp-board[data-match="${match}"][data-board="${board}"] .tmp-rst`).click();
-  if (groupTitle) await page.locator(`${popup} .par-popup-title`, { hasText: groupTitle }).click();
+  // a group shown closed is opened by its title first
+  const title = page.locator(`${popup} .par-popup-title`, { hasText: groupTitle ?? '' });
+  if (groupTitle && (await title.count())) await title.click();
   await page.locator(`${popup} .par-popup-item[data-code="${code}"]`).click();
   await settle(40);
 };
@@ -115,7 +117,7 @@ const searchBox = async () => {
 
 /** The whole round by quick entry: the first table number, then one digit a board. */
 const quickRound = async (round: number, digits: (table: number, board: number) => number): Promise<void> => {
-  const tables = await page.evaluate((r) => Array.from(document.querySelectorAll(`#par-block-${r} .tmp-team .par-brd`)).map((el) => Number(el.textContent)), round);
+  const tables = await page.evaluate((r) => Array.from(document.querySelectorAll(`#par-block-${r} .tmp-team`)).map((row) => Number(row.querySelector('.par-brd')?.textContent)), round);
   const input = await searchBox();
   await input.fill(`${tables[0]} `);
   await settle();
@@ -203,7 +205,7 @@ describe('the whole road of a team Swiss', () => {
     // match 1 by the list; match 2 by quick entry; match 3 with a forfeited board; match 4 forfeited
     for (const [board, code] of [[1, '10'], [2, '=='], [3, '01'], [4, '10']] as const) await boardFromList(1, 0, board, code);
     const input = await searchBox();
-    const second = Number(await page.locator(`${block(1)} .tmp-team`).nth(1).locator('.par-brd').textContent());
+    const second = Number(await page.locator(`${block(1)} .tmp-team`).nth(1).locator('.par-brd').first().textContent());
     await input.fill(`${second} `);
     await settle();
     expect(await page.locator(`${block(1)} .tmp-board.tmp-cursor`).getAttribute('data-match')).toBe('1');
@@ -260,7 +262,7 @@ describe('the whole road of a team Swiss', () => {
     const byeTeam = await bye.getAttribute('data-team');
     const before = await bye.locator('.tmp-unpair-board .tmp-plr').allTextContents();
     await bye.locator('.tmp-unpair-board[data-board="1"] .tmp-plr').click();
-    await page.locator('#par-list .par-popup-item[data-board="2"]').click();
+    await page.locator('#par-list .par-popup-item[data-code="s2"]').click();
     await settle();
     const after = await page.locator(`${block(3)} .tmp-unpair .tmp-unpair-board .tmp-plr`).allTextContents();
     expect(after).toEqual([before[1], before[0], before[2], before[3]]);

@@ -5,3 +5,4 @@ export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type 
 export { PopupList, marksListMarkup } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
 export { AbsentColumns, PLAYED, colourPreference, sideOf, type Side, type PreferenceRecord } from './absent';
+export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';

@@ -3,12 +3,16 @@
 // teams; board results and match results entered through the pop-up list.
 import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
 import { escapeHtml } from '../../nux/escape';
-import { boardColour, deriveMatch, gamePoints, mirror, readGamePoints } from '../model/records';
+import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
+import type { Side } from '../model/lineup';
+import type { PopupItem, SwissPairingTeam } from './screen';
+import { MatchOrder } from './matches';
+import { MatchBoards } from './boards';
 import { hadPairingBye, preferenceText, teamInfo, teamsMet } from '../model/byes';
-import type { SwissPairingTeam } from './screen';
 import { group, item } from './lists';
 import { TeamUnpairs } from './unpairs';
 import { TeamAbsent } from './absent';
+import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 
 /** What the line-order list asks of a table (the matches or the unpaired teams). */
 export interface LineTable {
@@ -18,14 +22,9 @@ export interface LineTable {
   linesResort(): void;
 }
 
-/** The player list of a board: the clicked player, the team's players on other boards (in) and on none (out). */
-export interface PlayersList {
-  clicked: number;
-  in: Array<{ num: number; board: number }>;
-  out: number[];
-}
-
 export interface Match {
+  /** the match's index in its table, never reused while the round is built */
+  idx: number;
   line: number;
   first: number;
   second: number;
@@ -36,10 +35,21 @@ export interface Match {
 const BOARD_CODES: ReadonlyArray<[ResultCode, string]> = [['10', '1 : 0'], ['==', '½ : ½'], ['01', '0 : 1'], ['+-', '+ : −'], ['-+', '− : +'], ['--', '− : −']];
 const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--', '10', '01', '00'];
 
+/** The played codes: a board result among them takes its game time from the round clock. */
+const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
+
+/** The change rules read a team row as showing no marked result: only the FIDE rule applies to it. */
+
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 
 export class TeamRound {
   matches: Match[] = [];
+  /** the left players of the boards whose result was entered since the round was built */
+  private readonly entered = new Set<number>();
+  /** the order of the match table: indexes, dragging, sorting */
+  readonly order = new MatchOrder(this);
+  /** line-up changes and marks on the boards */
+  readonly lineup = new MatchBoards(this);
   element!: { tab: HTMLElement; block: HTMLElement };
   readonly unpairs = new TeamUnpairs(this);
   /** the absent teams; the kernel adds a team registered after pairing (its record written) and takes out a deleted one */
@@ -47,11 +57,11 @@ export class TeamRound {
   readonly abs = {
     makeAbsent: (num: string): void => {
       this.absent.makeAbsent(num);
-      if (this.drawn) this.render();
+      this.redraw();
     },
     removeAbsent: (num: string): void => {
       this.absent.removeAbsent(num);
-      if (this.drawn) this.render();
+      this.redraw();
     },
   };
 
@@ -97,9 +107,10 @@ export class TeamRound {
         const second = Number(m.o);
         const boards: Array<[number, number]> = [];
         for (let k = 1; k <= brds; k += 1) boards.push([byTeam.get(first)?.get(k) ?? 0, byTeam.get(second)?.get(k) ?? 0]);
-        return { line: Number(m.l) || 0, first, second, boards };
+        return { idx: 0, line: Number(m.l) || 0, first, second, boards };
       })
       .sort((a, b) => a.line - b.line);
+    this.order.index(this.matches);
   }
 
   /** An absent team is recorded absent in this round's pairing exceptions too. */
@@ -136,6 +147,11 @@ export class TeamRound {
 
   private drawn = false;
 
+  /** Draws the round again when it was drawn already (a round not shown yet is drawn when first shown). */
+  redraw(): void {
+    if (this.drawn) this.render();
+  }
+
   render(): void {
     this.drawn = true;
     const k = this.main;
@@ -143,12 +159,37 @@ export class TeamRound {
     const boards = this.matches.reduce((n, m) => n + m.boards.length, 0);
     const boardsPlayed = this.matches.reduce((n, m) => n + m.boards.filter((_, i) => this.boardCode(m, i + 1) !== '').length, 0);
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
-    const info = `<div class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</div>`;
+    const info = `<div class="tmp-caption"><span class="tmp-mode">${this.screen.profileLetter()}</span>` +
+      `<span class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</span>` +
+      `<span class="tmp-view">${this.screen.mobile + 1}</span></div>${this.statisticMarkup()}`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
+    const light = Math.min(3, Math.max(0, Number(k.parsets.getBehavior('light')) || 0));
+    this.element.block.classList.remove('light-0', 'light-1', 'light-2', 'light-3');
+    this.element.block.classList.add(`light-${light}`);
+    this.element.block.classList.toggle('gmtime-off', !Number(k.parsets.getBehavior('gmtime')));
     this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>${this.unpairs.markup()}${this.absent.markup()}`;
     this.unpairs.bind(this.element.block);
     this.bindNames();
+    this.order.bind(this.element.block.querySelector<HTMLElement>('.tmp-matches'));
+    this.screen.markOpponent(this);
     if (this.screen.bubble.cursor?.round === this) this.screen.bubble.mark();
+  }
+
+  /** The game statistics of the matches with a result, read from the first team's side; shown by the bar's button. */
+  private statisticMarkup(): string {
+    const count = { '20': 0, '11': 0, '02': 0, forfeit: 0, other: 0 };
+    for (const m of this.matches) {
+      const code = this.mrsts[m.first]?.r ?? '';
+      if (!code) continue;
+      if (code === '20' || code === '11' || code === '02') count[code] += 1;
+      else if (code === '+-' || code === '-+' || code === '--') count.forfeit += 1;
+      else count.other += 1;
+    }
+    const cells: Array<[number, string]> = [[count['20'], 'Победы белыми'], [count['11'], 'Ничьи'], [count['02'], 'Победы чёрными']];
+    if (count.forfeit) cells.push([count.forfeit, 'Форфейты']);
+    if (count.other) cells.push([count.other, 'Прочие']);
+    const shown = this.screen.statistic ? '' : ' hide';
+    return `<div class="par-stat tmp-stat${shown}">${cells.map(([n, label]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('')}</div>`;
   }
 
   /** Names follow the team list's live bindings. */
@@ -172,21 +213,56 @@ export class TeamRound {
     const code = a?.r ?? '';
     const view = code ? k.func.resultViewTeam(code) : '_ : _';
     const snum = (team: number): string => escapeHtml(k.func.teamSnum(team));
-    const team = `<div class="par-row tmp-team" data-match="${index}"><span class="par-brd">${m.line}</span>` +
+    const before = (team: number): string =>
+      `<span class="tmp-before">${escapeHtml(this.getTeamCoef(team, 'sct', '0'))} / ${points(this.getTeamCoef(team, 'scp', '0.0'))}</span>`;
+    const line = `<span class="par-brd" data-act="line">${m.line}</span>`;
+    const team = `<div class="par-row tmp-team" data-match="${index}" data-w="${m.first}" data-b="${m.second}">${line}` +
       `<span class="tmp-snum">${snum(m.first)}</span><span class="tmp-name" data-act="team" data-team="${m.first}" data-team-name="${m.first}"></span>` +
-      `<span class="tmp-gp" data-side="w">${points(a?.scp)}</span><span class="tmp-mrst" data-act="mrst">${escapeHtml(view)} ▼</span>` +
-      `<span class="tmp-gp" data-side="b">${points(b?.scp)}</span><span class="tmp-name" data-act="team" data-team="${m.second}" data-team-name="${m.second}"></span>` +
-      `<span class="tmp-snum">${snum(m.second)}</span></div>`;
+      `${before(m.first)}<span class="tmp-gp" data-side="w">${points(a?.scp)}</span><span class="tmp-mrst" data-act="mrst">${escapeHtml(view)} ▼</span>` +
+      `<span class="tmp-gp" data-side="b">${points(b?.scp)}</span>${before(m.second)}<span class="tmp-name" data-act="team" data-team="${m.second}" data-team-name="${m.second}"></span>` +
+      `<span class="tmp-snum">${snum(m.second)}</span>${line}</div>`;
     const boards = m.boards.map(([left, right], i) => {
       const board = i + 1;
       const colour = boardColour(this.screen.colorseq, board);
       const result = this.boardCode(m, board);
-      const shown = result ? (BOARD_CODES.find(([c]) => c === result)?.[1] ?? result) : '';
-      const name = (num: number): string => (num ? `<span class="tmp-plr" data-player-name="${num}"></span>` : `<span class="tmp-plr tmp-none">${escapeHtml(k.t('No player'))}</span>`);
-      return `<div class="tmp-board" data-match="${index}" data-board="${board}"><span class="tmp-bnum">${board}</span>` +
-        `<span class="tmp-colour ${colour}"></span>${name(left)}<span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>${name(right)}</div>`;
+      const shown = result ? (BOARD_CODES.find(([c]) => c === result)?.[1] ?? k.func.resultView(result)) : '';
+      const side = (num: number, at: Side): string => {
+        const marks = '*'.repeat(Number(this.rsts[num]?.m) || 0);
+        const name = num
+          ? `<span class="tmp-plr" data-act="plr" data-side="${at}"><span data-player-name="${num}"></span><span class="tmp-marks">${marks}</span></span>`
+          : `<span class="tmp-plr tmp-none" data-act="plr" data-side="${at}">${escapeHtml(k.t('No player'))}</span>`;
+        const score = num ? this.getPlayerScore(this.rnum, num) : { pts: '', flag: '' };
+        const scoreCell = `<span class="tmp-score" data-act="mark" data-side="${at}">${escapeHtml(score.pts)}${score.flag ? ` <sup>${escapeHtml(String(score.flag))}</sup>` : ''}</span>`;
+        const number = `<span class="tmp-snum">${num ? escapeHtml(k.func.playerSnum(num)) : ''}</span>`;
+        return at === 0 ? `${number}${name}${scoreCell}` : `${scoreCell}${name}${number}`;
+      };
+      const other = colour === 'w' ? 'b' : 'w';
+      // played (drawn light after the profile) without a left player or once the left player has a code
+      const played = !left || !!this.rsts[left]?.r ? ' light' : '';
+      const fresh = left && this.entered.has(left) ? ' light-tmp' : '';
+      const time = k.par.time.formatSec2Time((left ? this.rsts[left]?.t : this.rsts[right]?.t) ?? null);
+      return `<div class="tmp-board${played}${fresh}" data-match="${index}" data-board="${board}" data-w="${left || ''}" data-b="${right || ''}"><span class="tmp-bnum">${board}</span>` +
+        `<span class="tmp-colour ${colour}"></span>${side(left, 0)}<span class="gmtime">${escapeHtml(time)}</span><span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>` +
+        `${side(right, 1)}<span class="tmp-colour ${other}"></span><span class="tmp-bnum">${board}</span></div>`;
     }).join('');
-    return `<div class="tmp-match">${team}${boards}</div>`;
+    return `<div class="tmp-match" data-idx="${m.idx}">${team}${boards}</div>`;
+  }
+
+  /** A player's points before a round, with his flag letters (or, with `raw`, their counts). */
+  getPlayerScore(round: number, player: number, raw = false): PlayerScore {
+    const k = this.main;
+    const byescore = Number(k.parsets.getOption('byescore'));
+    const scoring = k.vars.scoring;
+    const bye = byescore === 0 ? scoring.loss : byescore === 1 ? scoring.draw : scoring.win;
+    return playerScore(k.vars.results, player, round, scoring, bye, raw);
+  }
+
+  /** A team's value of a tie-break in the team standings of the round before, else the default. */
+  getTeamCoef(team: number, code: string, fallback: string | number = ''): string | number {
+    if (this.rnum <= 1) return fallback;
+    const coefs = this.main.rst?.standingsOf?.(this.rnum - 1, 'team')?.coefs as Record<string, Record<string, unknown> | undefined> | undefined;
+    const value = coefs?.[code]?.[String(team)];
+    return typeof value === 'number' || typeof value === 'string' ? value : fallback;
   }
 
   /** A board's code from the first team's side; a board without players counts as "--". */
@@ -202,44 +278,59 @@ export class TeamRound {
   private click(event: Event): void {
     const target = (event.target as Element).closest<HTMLElement>('[data-act]');
     if (!target) return;
-    // an opener clicked twice lets the click reach the page, which closes its list
-    if (this.act(target)) event.stopPropagation();
+    // an opener clicked again lets the click reach the page, which closes its list
+    if (Object.values(this.screen.lists).some((list) => list.triggered === target)) return;
+    event.stopPropagation();
+    this.act(target);
   }
 
-  /** Opens the list of a clicked cell; true when it opened. */
-  private act(target: HTMLElement): boolean {
-    if (target.dataset.act === 'absent') return this.absentList(target, Number(target.dataset.team));
-    if (target.closest('.tmp-unpair')) return this.unpairs.click(target);
+  /** Opens the list of a clicked cell. */
+  private act(target: HTMLElement): void {
+    if (target.dataset.act === 'absent') {
+      this.absentList(target, Number(target.dataset.team));
+      return;
+    }
+    if (target.closest('.tmp-unpair')) {
+      this.unpairs.click(target);
+      return;
+    }
     const index = Number(target.closest<HTMLElement>('[data-match]')?.dataset.match);
     const m = this.matches[index];
-    if (!m) return false;
-    if (target.dataset.act === 'team') {
-      if (!Number(this.main.parsets.getBehavior('redistr')) || this.screen.rndOn === -2) return false;
-      return this.teamList(target, m, Number(target.dataset.team));
-    }
+    if (!m) return;
+    if (target.dataset.act === 'team') return this.teamList(target, m, Number(target.dataset.team));
+    if (target.dataset.act === 'line') return this.order.openList(target);
+    const board = Number(target.closest<HTMLElement>('[data-board]')?.dataset.board);
+    const side: Side = target.dataset.side === '1' ? 1 : 0;
+    if (target.dataset.act === 'plr') return this.lineup.openPlayerList(target, m, board, side);
+    if (target.dataset.act === 'mark') return this.lineup.openMarksList(target, m, board, side);
     if (target.dataset.act === 'rst') {
-      const board = Number(target.closest<HTMLElement>('[data-board]')?.dataset.board);
       const [left, right] = m.boards[board - 1] ?? [0, 0];
-      if (!left || !right) return false;
-      return this.boardList(target, m, board);
-    }
-    if (target.dataset.act === 'mrst') return this.matchList(target, m);
-    return false;
+      if (!left || !right) return;
+      this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode), undefined, 'rst');
+    } else if (target.dataset.act === 'mrst') this.matchList(target, m);
   }
 
-  /** The board-result list of a match board: the codes in their groups, the present one left out. */
-  private boardList(anchor: HTMLElement, m: Match, board: number): boolean {
+  /** The board result list: the played results, then the forfeits, unrated, adjourned and special ones; the present code left out. */
+  private boardItems(held: ResultCode): PopupItem[] {
     const k = this.main;
-    const held = this.boardCode(m, board);
-    const entries = (codes: readonly string[]): string => codes.filter((c) => c !== held).map((c) => item(c, k.func.resultView(c))).join('');
-    const current = this.rnum >= k.vars.parRnds;
-    const markup = entries(Number(this.screen.mobile) === 1 ? ['=='] : ['10', '==', '01']) +
-      group('forfeit', k.t('Forfeit'), false, entries(['+-', '-+', '--'])) +
-      group('unrated', k.t('Unrated'), false, entries(['wl', 'dd', 'lw'])) +
-      (current && held !== 'aa' ? group('adjourned', k.t('Adjourned'), false, entries(['aa'])) : '') +
-      group('special', k.t('Special'), false, entries(['00', '=0', '0='])) +
-      (held ? item('', '_ : _') : '');
-    return this.screen.lists.rst.open(anchor, markup, (picked) => void this.boardResult(m, board, (picked.dataset.code ?? '') as ResultCode), 120);
+    const text = (code: ResultCode): string => BOARD_CODES.find(([c]) => c === code)?.[1] ?? k.func.resultView(code);
+    const groups: Array<[string, readonly ResultCode[]]> = [
+      ['', ['10', '==', '01']],
+      ['Forfeit', ['+-', '-+', '--']],
+      ['Unrated', ['wl', 'dd', 'lw']],
+      // an adjourned game is set in the last paired round only
+      ['Adjourned', this.rnum >= k.vars.parRnds ? ['aa'] : []],
+      ['Special', ['00', '=0', '0=']],
+    ];
+    const items: PopupItem[] = [];
+    for (const [title, codes] of groups) {
+      const offered = codes.filter((code) => code !== held);
+      if (!offered.length) continue;
+      if (title) items.push({ code: '', text: k.t(title), head: true });
+      for (const code of offered) items.push({ code, text: text(code) });
+    }
+    if (held) items.push({ code: '', text: '_ : _' });
+    return items;
   }
 
   /** The game-point section of the match-result list: read-only inputs until "Direct change" is pressed. */
@@ -289,20 +380,60 @@ export class TeamRound {
   }
 
   /** A board result under the kernel's change rules; the match follows from its boards. */
-  async boardResult(m: Match, board: number, code: ResultCode): Promise<void> {
+  async boardResult(m: Match, board: number, code: ResultCode, way: ResultChangeWay = 'list'): Promise<void> {
     const k = this.main;
     const [left, right] = m.boards[board - 1] ?? [0, 0];
     const held = (this.rsts[left]?.r ?? '') as ResultCode;
-    if (await k.func.getResultsBehavior({ result: () => held })) return;
     if (held === code) return;
-    if (code === '' && this.rnum !== k.vars.parRnds) {
-      k.func.showMessage(['Result can be unset in the last paired round only.']);
-      return;
-    }
-    if (k.log.update) k.log.registerResult(this.rnum, String(left), String(right), code);
+    // a result entered since the round was drawn is changed without the question
+    const changed = this.entered.has(left);
+    if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '', changed })) return;
+    const v = k.vars;
+    // a played result takes its game time from the round clock, which refuses it before the round's start
+    if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
+    const live = k.log.update;
+    if (live) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;
     this.rsts[right].r = mirror(code);
+    if (code) this.entered.add(left);
+    else this.entered.delete(left);
+    if (code === '') {
+      this.rsts[left].t = null;
+      this.rsts[right].t = null;
+      if (v.parRnds === v.roundFin && v.roundFin > 0) {
+        v.roundFin -= 1;
+        k.par.action.nextSetName();
+      }
+    }
     this.matchFromBoards(m);
+    if (live) this.earlierRoundChanged();
+    this.changed();
+  }
+
+  /**
+   * A result changed while an earlier round than the last paired one is shown: the
+   * manual places of that round no longer hold, and the screens are rebuilt (at once
+   * while a single round is shown, later in the all-rounds view or with all rounds
+   * paired at once); at once too when the results screen holds every round.
+   */
+  earlierRoundChanged(clearPlaces = true): void {
+    const k = this.main;
+    const view = this.screen.rndOn;
+    const scheme = Number(k.trn.getOption('scheme')) === 1;
+    if (view !== k.vars.parRnds) {
+      if (view > 0 && clearPlaces) k.ordr.tbManualClear(view);
+      if (view > 0 && !scheme) k.func.setReloadPage();
+      else k.func.setReloadPageLater();
+    }
+    if (k.vars.rstRnds >= k.func.getRoundsTotal()) k.func.setReloadPage();
+  }
+
+  /** After a line-up change on a board: the match derives again, the round is drawn again. */
+  lineupChanged(m: Match): void {
+    const k = this.main;
+    this.matchFromBoards(m);
+    k.par.action.nextSetOnOff();
+    k.func.updateTeamData();
     this.changed();
   }
 
@@ -335,19 +466,34 @@ export class TeamRound {
     }
   }
 
+  /**
+   * A change of a match's result or points put to the kernel's change rule: the round limit
+   * holds, the profile's switch for entered results does not (a match shows no marked result).
+   */
+  private matchAsk(m: Match, clears: boolean): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: this.mrsts[m.first]?.r ?? '', clears, profile: false };
+  }
+
+  /** A change of a bye team's code or points put to the kernel's change rule. */
+  private byeAsk(record: { r: string }): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: record.r };
+  }
+
   /** A match result chosen by hand; the game points stay. */
   async matchResult(m: Match, code: TeamMatchCode): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
-    if (k.log.update) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
+    if (await k.func.resultChangeRefused(this.matchAsk(m, code === ''))) return;
+    const live = k.log.update;
+    if (live) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
     this.matchCode(m, code);
+    if (live) this.earlierRoundChanged(false);
     this.changed();
   }
 
   /** "Auto recalc" of a match: both teams' game points from the boards. */
   async matchAuto(m: Match): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
     const score = (c: string): [number, number] => k.func.convertResultToScore(c);
     const codes = m.boards.map((_, i) => this.boardCode(m, i + 1));
     this.mrsts[m.first].scp = gamePoints(codes, score);
@@ -358,7 +504,7 @@ export class TeamRound {
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
     const win = k.vars.scoring.win;
     const a = first.trim() === '' ? 0 : readGamePoints(first, m.boards.length, win);
     const b = second.trim() === '' ? 0 : readGamePoints(second, m.boards.length, win);
@@ -449,25 +595,19 @@ export class TeamRound {
   }
 
   /** The team-action list of a match: "Fix order" enabled when the line-up differs; no break nor swap in a round robin. */
-  private teamList(anchor: HTMLElement, m: Match, team: number): boolean {
+  private teamList(anchor: HTMLElement, m: Match, team: number): void {
     const k = this.main;
+    if (this.screen.rndOn === -2 || !Number(k.parsets.getBehavior('redistr'))) return;
     const markup = item('fix', k.t('Fix order'), { disabled: !this.boardOrderIsChanged(m, team) }) +
       (this.rrobin() ? '' : item('break', k.t('Break pair')) + item('swap', k.t('Swap teams'))) +
-      item('opp', k.t('Opponents'));
-    return this.screen.lists.team.open(anchor, markup, (picked) => {
+      item('opponents', k.t('Opponents'));
+    this.screen.lists.team.open(anchor, markup, (picked) => {
       const act = picked.dataset.code;
       if (act === 'fix') this.fixOrder(m, team);
       else if (act === 'break') void this.breakPair(m);
       else if (act === 'swap') this.swapTeams(m);
-      else if (act === 'opp') this.actionOpponent(team);
+      else if (act === 'opponents') this.screen.changeRoundOpponent(team);
     });
-  }
-
-  /** The opponents view for a team. */
-  actionOpponent(team: number): void {
-    const screen = this.screen as { changeRoundOpponent?(team: number): void };
-    if (screen.changeRoundOpponent) screen.changeRoundOpponent(team);
-    else this.screen.changeRound(-2);
   }
 
   /** "Fix order": the match's line-up on the team's side becomes its board order. */
@@ -647,7 +787,7 @@ export class TeamRound {
         return;
       }
     }
-    if (await k.func.getResultsBehavior({ result: () => record.r })) return;
+    if (await k.func.resultChangeRefused(this.byeAsk(record))) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(team), '0', code);
     this.unpairs.setCode(team, code);
     this.resultSaved();
@@ -655,7 +795,7 @@ export class TeamRound {
 
   private async byeAuto(team: number): Promise<void> {
     const record = this.mrsts[team];
-    if (!record || (await this.main.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await this.main.func.resultChangeRefused(this.byeAsk(record)))) return;
     this.unpairs.resultScorePlayerUpdate(team);
     this.resultSaved();
   }
@@ -664,7 +804,7 @@ export class TeamRound {
   async byeGamePoints(team: number, typed: string): Promise<void> {
     const k = this.main;
     const record = this.mrsts[team];
-    if (!record || (await k.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await k.func.resultChangeRefused(this.byeAsk(record)))) return;
     const value = readGamePoints(typed, this.screen.brds(), k.vars.scoring.win);
     if (typeof value === 'string') {
       k.func.showMessage(value);
@@ -678,12 +818,12 @@ export class TeamRound {
   unpairList(anchor: HTMLElement, team: number): boolean {
     const k = this.main;
     const markup = item('fix', k.t('Fix order'), { disabled: !this.unpairs.boardOrderIsChanged(team) }) +
-      (this.rrobin() ? '' : item('absent', 'Сделать отсутствующей')) + item('opp', k.t('Opponents'));
+      (this.rrobin() ? '' : item('absent', 'Сделать отсутствующей')) + item('opponents', k.t('Opponents'));
     return this.screen.lists.bye.open(anchor, markup, (picked) => {
       const act = picked.dataset.code;
       if (act === 'fix') this.unpairs.actionFixBoard(team);
       else if (act === 'absent') void this.makeAbsentFromUnpaired(team);
-      else if (act === 'opp') this.actionOpponent(team);
+      else if (act === 'opponents') this.screen.changeRoundOpponent(team);
     });
   }
 
@@ -696,20 +836,6 @@ export class TeamRound {
       if (picked.dataset.code === 'pre') table.linesPreorder();
       else table.linesResort();
     });
-  }
-
-  /** The player list: "Заменить на" (No player, then the players on no board), "Поменять местами с" (on other boards). */
-  playersMarkup(list: PlayersList): string {
-    const k = this.main;
-    const byName = (a: number, b: number): number => k.func.playerName(a).localeCompare(k.func.playerName(b), 'ru');
-    const row = (num: number, board?: number): string =>
-      `<div class="par-popup-item" data-player="${num}"${board ? ` data-board="${board}"` : ''}>` +
-      `<span class="tmp-snum">${num ? escapeHtml(String(k.func.playerSnum(num))) : ''}</span> ${escapeHtml(num ? k.func.playerName(num) : k.t('No player'))}` +
-      `${board ? ` <span class="tmp-bnum">${board}</span>` : ''}</div>`;
-    const replace = [...(list.clicked ? [row(0)] : []), ...[...list.out].sort(byName).map((n) => row(n))];
-    const swap = [...list.in].sort((a, b) => byName(a.num, b.num)).map((p) => row(p.num, p.board));
-    return (replace.length ? `<div class="par-popup-head">Заменить на</div>${replace.join('')}` : '') +
-      (swap.length ? `<div class="par-popup-head">Поменять местами с</div>${swap.join('')}` : '');
   }
 
   /** "Сделать отсутствующей": asked first; the board records of all the team's players go and it joins the absent teams. */

@@ -80,7 +80,6 @@ describe('team pairing screen', () => {
     expect(pair.checkAllResults()).toBe(true);
     expect(document.querySelector('#par-block-1 .cap-info')?.textContent).toBe('Команды (1 / 1) Игроки (4 / 4)');
     await choose(boardCells(1)[3], '01');
-    await confirmChange();
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '02', sct: 0, scp: 1.5 });
     expect(k.log.events.filter((e) => e.code === 337)).toHaveLength(1);
   });
@@ -104,7 +103,7 @@ describe('team pairing screen', () => {
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1';
     pressDirect();
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом от 0 до 4');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом от 0 до 4');
     answer(true);
     expect(k.vars.mresults['1']['1'].scp).toBeNull();
     expect(k.vars.mresults['1']['2'].scp).toBeNull();
@@ -121,7 +120,6 @@ describe('team pairing screen', () => {
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1.5';
     pressDirect();
     await settle();
-    await confirmChange();
     expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([2.5, 1.5]);
     expect(k.log.events.some((e) => e.code === 339 && e.severity === 2 && e.text.endsWith('- GP result changed'))).toBe(true);
   });
@@ -206,6 +204,7 @@ describe('team pairing screen', () => {
     expect(document.querySelector('.tmp-popup [data-code="u-"]')).toBeNull();
     click(document.querySelector('.tmp-popup [data-code="h-"]'));
     await settle();
+    // the bye code shown is changed after the question of the change rules
     await confirmChange();
     expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'h-', sct: 1 });
     click(document.querySelector('#par-block-1 .par-unpair-bye[data-team="3"]'));
@@ -213,7 +212,7 @@ describe('team pairing screen', () => {
     pressDirect();
     await settle();
     await confirmChange();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом');
     answer(true);
     expect(k.vars.mresults['1']['3'].scp).toBe(0);
     click(document.querySelector('#par-block-1 .par-unpair-name[data-team="3"]'));

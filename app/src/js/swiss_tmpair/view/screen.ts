@@ -1,7 +1,7 @@
 // The pairing screen of a team event (`swiss.pair`): the start view with the team
 // start list, one round object per paired round, the round switch and views, the
 // turning of an engine pairing of teams into match and board records, and the
-// pop-up list of results.
+// pop-up lists.
 import type { Kernel, PairingScreen } from '../../swiss_main/kernel/contract';
 import { RoundViews, type BarTable, type RoundViewsKernel } from '../../nux/rounds/views';
 import { SYSTEM, type ResultRecord, type RoundResults, type TeamMatchRecord, type TournamentDocument } from '../../types';
@@ -9,7 +9,17 @@ import { escapeHtml } from '../../nux/escape';
 import { createRound, recolour, roundComplete, type TeamPairLine } from '../model/records';
 import { TeamRound } from './round';
 import { TeamBubble } from './bubble';
-import { createLists, item, type ListKey, type TeamLists } from './lists';
+import { createLists, item as listItem, type ListKey, type TeamLists } from './lists';
+
+/** An item of a pop-up list. */
+export interface PopupItem {
+  code: string;
+  text: string;
+  /** a title row, not an item */
+  head?: boolean;
+  /** shown, does nothing */
+  disabled?: boolean;
+}
 
 /** The default colour sequence: w and b alternating from w, all w in a Scheveningen event. */
 export const defaultSequence = (boards: number, system: number): string =>
@@ -26,9 +36,15 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     super(main as Kernel & RoundViewsKernel);
   }
 
-  /** The match rows carry no behaviour classes of their own yet: the bar buttons reach no table. */
-  protected tablesOf(_round: TeamRound): BarTable[] {
-    return [];
+  /** The bar's buttons reach a round's match table: a round drawn already is drawn again with the new profile, view or statistics. */
+  protected tablesOf(round: TeamRound): BarTable[] {
+    const redraw = (): void => round.redraw();
+    return [{ changeBehaviour: redraw, captionModes: redraw, changeStatistic: redraw }];
+  }
+
+  /** The active behaviour profile's letter. */
+  profileLetter(): string {
+    return Number(this.main.parsets.getOption('behavior')) ? 'B' : 'A';
   }
 
   protected toggleBehavior(): void {
@@ -52,6 +68,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     const seq = String(k.parsets.toSendTeamvars?.().seq || doc.teamvars?.seq || '');
     this.colorseq = /^[wb]+$/.test(seq) && seq.length === this.brds() ? seq : defaultSequence(this.brds(), Number(k.trn.getOption('system')));
     this.buildViews();
+    this.buildPlayersButton();
     this.lists = createLists({
       closeAll: () => {
         k.func.closeLists();
@@ -66,6 +83,40 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     if (k.vars.parRnds && Number(k.trn.getOption('scheme'))) this.changeRound(k.vars.parRnds);
     k.par.action.rankSetOnOff();
     k.par.action.nextSetOnOff();
+  }
+
+  /** "Игроки", first in the frame's panel and on: while off, only the team rows of the matches stay. */
+  private buildPlayersButton(): void {
+    const panel = this.main.par.element.panel as HTMLElement | null | undefined;
+    if (!panel) return;
+    panel.querySelector('.tmp-players-btn')?.remove();
+    panel.insertAdjacentHTML('afterbegin', `<button type="button" class="btn opt-toggle tmp-players-btn btn-on">${escapeHtml(this.main.t('Players'))}</button>`);
+    const button = panel.firstElementChild as HTMLElement;
+    button.addEventListener('click', () => {
+      const on = button.classList.toggle('btn-on');
+      this.element.blocks.classList.toggle('tmp-players-off', !on);
+    });
+  }
+
+  /** the team whose matches the opponents view shows */
+  opponent = 0;
+
+  /** The opponents view of a team: its matches and unpaired rows in every round. */
+  changeRoundOpponent(team: number): void {
+    this.opponent = team;
+    this.changeRound(-2);
+    for (const round of this.rounds()) this.markOpponent(round);
+  }
+
+  /** Marks the rows of the opponents view's team in a round's block. */
+  markOpponent(round: TeamRound): void {
+    if (this.rndOn !== -2 || !this.opponent) return;
+    const team = String(this.opponent);
+    for (const row of Array.from(round.element.block.querySelectorAll<HTMLElement>('.tmp-match, .par-unpair-row'))) {
+      const head = row.querySelector<HTMLElement>('.tmp-team');
+      const teams = head ? [head.dataset.w, head.dataset.b] : [row.dataset.team];
+      row.classList.toggle('par-row-opponent', teams.includes(team));
+    }
   }
 
   private buildRound(r: number): void {
@@ -163,18 +214,29 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   // ---------------------------------------------------------------- pop-up lists
 
   /**
-   * A plain list of items at a cell (in the list of `key`); with `points` it also
-   * offers two game-point inputs and their OK.
+   * Opens the list of `key` at a cell: items (a title row with `head`, an item that
+   * does nothing with `disabled`) and, with `points`, two game-point inputs and their OK.
    */
-  popup(anchor: HTMLElement, items: ReadonlyArray<[string, string]>, choose: (code: string) => void,
+  popup(anchor: HTMLElement, items: ReadonlyArray<[string, string] | PopupItem>, choose: (code: string) => void,
     points?: (first: string, second: string) => void, key: ListKey = 'plr'): boolean {
+    const rows = items.map((item) => {
+      const { code, text, head, disabled } = Array.isArray(item) ? { code: item[0], text: item[1], head: false, disabled: false } : item;
+      if (head) return `<div class="par-popup-head">${escapeHtml(text)}</div>`;
+      return listItem(code, text, { disabled });
+    }).join('');
     const gp = points
-      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> ${item('ok', 'OK', { cls: 'tmp-gp-ok' })}</div>`
+      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> ${listItem('ok', 'OK', { cls: 'tmp-gp-ok' })}</div>`
       : '';
-    return this.lists[key].open(anchor, items.map(([code, text]) => item(code, text)).join('') + gp, (picked, list) => {
-      if (picked.dataset.code === 'ok' && points) {
-        points((list.querySelector('.tmp-gp-w') as HTMLInputElement).value, (list.querySelector('.tmp-gp-b') as HTMLInputElement).value);
-      } else choose(picked.dataset.code ?? '');
+    return this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), points ? (list) => {
+      points((list.querySelector('.tmp-gp-w') as HTMLInputElement).value, (list.querySelector('.tmp-gp-b') as HTMLInputElement).value);
+    } : undefined, key);
+  }
+
+  /** Opens the list of `key` with ready markup at a cell; `pick` gets the clicked item that is not disabled, `ok` the list on its OK. */
+  popupMarkup(anchor: HTMLElement, markup: string, pick: (item: HTMLElement) => void, ok?: (list: HTMLElement) => void, key: ListKey = 'plr'): boolean {
+    return this.lists[key].open(anchor, markup, (item, list) => {
+      if (item.dataset.code === 'ok' && item.classList.contains('tmp-gp-ok') && ok) ok(list);
+      else pick(item);
     });
   }
 
@@ -183,7 +245,10 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   }
 
   timeOff(): void {
-    for (const round of this.rounds()) for (const record of Object.values(round.rsts)) record.t = null;
+    for (const round of this.rounds()) {
+      for (const record of Object.values(round.rsts)) record.t = null;
+      round.redraw();
+    }
   }
 
   toSend(): RoundResults {

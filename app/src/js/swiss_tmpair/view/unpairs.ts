@@ -8,6 +8,7 @@ import { CRED, NO_OPPONENT, type ResultCode, type TeamMatchCode } from '../../ty
 import { boardColour } from '../model/records';
 import { byeGamePoints, byeKind, sortUnpaired } from '../model/byes';
 import type { TeamRound } from './round';
+import type { PopupItem } from './screen';
 
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 
@@ -162,8 +163,8 @@ export class TeamUnpairs {
     if (!teams.length) return '';
     const rows = teams.map((team) => this.rowMarkup(team)).join('');
     const k = this.main;
-    const cls = `light${Math.min(3, Math.max(0, Number(k.parsets.getBehavior('light')) || 0))}${Number(k.parsets.getBehavior('gmtime')) ? '' : ' gmtime-off'}`;
-    return `<div class="par-unpairs tmp-unpairs ${cls}"><div class="par-unpairs-cap">${escapeHtml(k.t('Unpaired'))} (${teams.length})</div>` +
+    // the round block carries the profile's light and game-time classes
+    return `<div class="par-unpairs tmp-unpairs"><div class="par-unpairs-cap">${escapeHtml(k.t('Unpaired'))} (${teams.length})</div>` +
       `<div class="tmp-unpairs-rows">${rows}</div></div>`;
   }
 
@@ -172,7 +173,7 @@ export class TeamUnpairs {
     const record = this.round.mrsts[team];
     const before = this.round.teamBefore(team);
     const code = String(record?.r || 'z-');
-    const head = `<div class="par-unpair-row tmp-unpair-team"><span class="par-unpair-brd tmp-unpair-line" data-act="line">${escapeHtml(String(record?.l ?? ''))}</span>` +
+    const head = `<div class="par-unpair-row tmp-unpair-team" data-team="${team}"><span class="par-unpair-brd tmp-unpair-line" data-act="line">${escapeHtml(String(record?.l ?? ''))}</span>` +
       `<span class="tmp-snum">${escapeHtml(String(k.func.teamSnum(team)))}</span>` +
       `<span class="par-unpair-name tmp-name" data-act="unpair" data-team="${team}" data-team-name="${team}"></span>` +
       `<span class="tmp-before">${escapeHtml(before.sct)} / ${escapeHtml(before.scp)}</span>` +
@@ -209,7 +210,6 @@ export class TeamUnpairs {
     const team = Number(target.closest<HTMLElement>('.tmp-unpair')?.dataset.team);
     if (!team) return false;
     const act = target.dataset.act;
-    const lists = this.round.screen.lists;
     const k = this.main;
     if (act === 'bye') return this.round.byeList(target, team);
     if (act === 'unpair') {
@@ -229,7 +229,7 @@ export class TeamUnpairs {
       if (!Number(k.parsets.getBehavior('redistr'))) return false;
       const list = this.playersListCollect(team, board);
       if (!list) return false;
-      return lists.plr.open(target, this.round.playersMarkup(list), (picked) => this.playersReorder(team, board, picked.dataset));
+      return this.round.screen.popup(target, this.playersItems(list), (code) => this.playersReorder(team, board, code), undefined, 'plr');
     }
     return false;
   }
@@ -250,7 +250,8 @@ export class TeamUnpairs {
     const k = this.main;
     const record = this.round.rsts[num];
     if (!record) return;
-    if (await k.func.getResultsBehavior({ result: () => String(record.r || 'z-') })) return;
+    // a bye board always counts as holding an entered result
+    if (await k.func.resultChangeRefused({ round: this.round.rnum, way: 'list', held: String(record.r || 'z-') })) return;
     const replay = !k.log.update;
     if (!replay) k.log.registerResult(this.round.rnum, String(num), NO_OPPONENT, code);
     record.r = code;
@@ -280,13 +281,33 @@ export class TeamUnpairs {
     return list;
   }
 
-  /** A row of the player list chosen: a swap with another board, or a replacement (or "No player"). */
-  playersReorder(team: number, board: number, row: DOMStringMap): void {
+  /** The player list, as a match board offers it: "Заменить на" (No player, the players on no board), "Поменять местами с" (on other boards). */
+  private playersItems(list: { clicked: number; in: Array<{ num: number; board: number }>; out: number[] }): PopupItem[] {
     const k = this.main;
-    if (row.player === undefined) return;
-    const player = Number(row.player);
+    const name = (num: number): string => k.func.playerName(num);
+    const byName = (a: number, b: number): number => name(a).localeCompare(name(b), 'ru');
+    const items: PopupItem[] = [];
+    const replace = [...(list.clicked ? [0] : []), ...[...list.out].sort(byName)];
+    if (replace.length) {
+      items.push({ code: '', text: 'Заменить на', head: true });
+      for (const num of replace) items.push({ code: `r${num}`, text: num ? `${k.func.playerSnum(num)} ${name(num)}` : k.t('No player') });
+    }
+    if (list.in.length) {
+      items.push({ code: '', text: 'Поменять местами с', head: true });
+      for (const seat of [...list.in].sort((a, b) => byName(a.num, b.num))) items.push({ code: `s${seat.board}`, text: `${seat.board}. ${name(seat.num)}` });
+    }
+    return items;
+  }
+
+  /** A row of the player list chosen: "s" and a board swaps with the player there, "r" and a player replaces (0: "No player"). */
+  playersReorder(team: number, board: number, code: string): void {
+    const k = this.main;
     const boards = this.boards(team);
     const clicked = boards[board - 1]?.num ?? 0;
+    const swap = code.startsWith('s');
+    const player = swap ? (boards[Number(code.slice(1)) - 1]?.num ?? 0) : Number(code.slice(1));
+    if (!/^[rs]\d+$/.test(code) || (swap && !player)) return;
+    const row = { board: swap ? code.slice(1) : '' };
     const rsts = this.round.rsts;
     const colour = (b: number): 'w' | 'b' => boardColour(this.round.screen.colorseq, b);
     if (row.board) {
