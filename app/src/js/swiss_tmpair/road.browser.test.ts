@@ -40,7 +40,7 @@ afterAll(async () => {
  * otherwise answer it and open the save dialog (the road saves at its end).
  */
 const declineFirstSaves = (): Promise<void> => page.evaluate(() => {
-  const box = document.getElementById('msg-wrapper')!;
+  const box = globalThis.document.getElementById('msg-wrapper')!;
   new MutationObserver(() => {
     if (box.classList.contains('hide') || !box.textContent?.includes('Сохраните турнир в файл')) return;
     box.querySelector<HTMLElement>('.msg-cancel')?.click();
