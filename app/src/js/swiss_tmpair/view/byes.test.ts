@@ -7,7 +7,7 @@
 // twice closes, refusals in earlier rounds, none of the round-robin commands).
 import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
 import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
-import type { TournamentDocument } from '../../types';
+import type { TeamMatchCode, TeamMatchRecord, TournamentDocument } from '../../types';
 import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
@@ -88,7 +88,7 @@ describe('unpaired teams of a team round', () => {
     expect(codes('rst-list')).toEqual(['f-', 'z-']);
   });
 
-  it.each([
+  it.each<{ name: string; teamvars: Record<string, number>; byescore: number; expected: number }>([
     { name: 'fixed bye game points', teamvars: { byep: 1, byepsc: 2.5 }, byescore: 2, expected: 2.5 },
     { name: 'the players\' bye scores on scoring 1-½-0', teamvars: { byep: 0 }, byescore: 2, expected: 3 },
     { name: 'the players\' bye scores as draws', teamvars: { byep: 0 }, byescore: 1, expected: 1.5 },
@@ -182,8 +182,8 @@ describe('absent teams of a team round', () => {
   /** Three rounds in which team 1 has White twice, team 2 Black twice, teams 5 and 6 one forfeit each. */
   const played = (): TournamentDocument => {
     const d = doc(8, 2);
-    const w = (o: string, r = '20') => ({ l: 1, o, c: 'w' as const, r, sct: 2, scp: 2 });
-    const b = (o: string, r = '02') => ({ l: 1, o, c: 'b' as const, r, sct: 0, scp: 0 });
+    const w = (o: string, r: TeamMatchCode = '20'): TeamMatchRecord => ({ l: 1, o, c: 'w', r, sct: 2, scp: 2 });
+    const b = (o: string, r: TeamMatchCode = '02'): TeamMatchRecord => ({ l: 1, o, c: 'b', r, sct: 0, scp: 0 });
     d.mresults = {
       1: { 1: w('3'), 3: b('1'), 2: b('4'), 4: w('2'), 5: w('6', '+-'), 6: b('5', '-+'), 7: w('8', '11'), 8: b('7', '11') },
       2: { 1: w('4', '11'), 4: b('1', '11'), 2: b('3'), 3: w('2'), 5: b('7'), 7: w('5'), 6: { l: 1, o: '0000', c: 'w', r: 'f-', sct: 2, scp: 2 }, 8: { l: '', o: '0000', c: '-', r: 'z-', sct: null, scp: null } },
