@@ -263,6 +263,26 @@ describe('absent teams of a team round', () => {
   });
 });
 
+describe('the search box over the unpaired and absent teams', () => {
+  it('shows the rows of the teams found and, of their boards, those of the players found', () => {
+    const { k, pair } = open(doc(5, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 0 }], [4, 5]);
+    const search = k.main.bubble!.search;
+    const shown = (sel: string): string[] => Array.from(document.querySelectorAll<HTMLElement>(`#par-block-1 ${sel}`))
+      .filter((el) => !el.classList.contains('hide')).map((el) => el.dataset.board ?? el.dataset.team ?? el.className);
+    Object.assign(search, { on: 1, value: 'Игрок Б3', nums: new Set(['32']), mnums: new Set(['3', '5']) });
+    pair.bubbleSearch();
+    expect(shown('.tmp-match')).toEqual([]);
+    expect(shown('.tmp-unpair')).toEqual(['3']);
+    expect(shown('.tmp-unpair-board')).toEqual(['2']);
+    expect(Array.from(document.querySelectorAll<HTMLElement>('#par-block-1 .par-abs-row')).map((row) => row.classList.contains('hide'))).toEqual([false]);
+    Object.assign(search, { on: 1, value: '', nums: new Set(), mnums: new Set() });
+    pair.bubbleSearch();
+    expect(shown('.tmp-match')).toHaveLength(1);
+    expect(shown('.tmp-unpair-board')).toEqual(['1', '2']);
+  });
+});
+
 describe('the pop-up lists of the team pairing screen', () => {
   it('keeps one list open at a time; a second click on the same opener closes it', () => {
     const { pair } = open(doc(3, 2));
