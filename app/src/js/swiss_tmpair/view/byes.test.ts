@@ -88,6 +88,18 @@ describe('unpaired teams of a team round', () => {
     expect(codes('rst-list')).toEqual(['f-', 'z-']);
   });
 
+  it('takes a bye code received from the portal on a board of the bye team without a rule or a log row', () => {
+    const { k, pair } = open(doc(3, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 0 }], []);
+    const before = k.log.events.length;
+    expect(pair.round['1'].unpair.findByNum('11')).toBeUndefined();
+    pair.round['1'].unpair.findByNum('31')?.resultChange('z-');
+    expect(k.vars.results['1']['31'].r).toBe('z-');
+    expect(k.vars.mresults['1']['3'].scp).toBe(1);
+    expect(unpaired(1, 3).querySelector('.tmp-unpair-board[data-board="1"] .tmp-ubye-code')?.textContent).toBe('0');
+    expect(k.log.events.length).toBe(before);
+  });
+
   it.each<{ name: string; teamvars: Record<string, number>; byescore: number; expected: number }>([
     { name: 'fixed bye game points', teamvars: { byep: 1, byepsc: 2.5 }, byescore: 2, expected: 2.5 },
     { name: 'the players\' bye scores on scoring 1-½-0', teamvars: { byep: 0 }, byescore: 2, expected: 3 },

@@ -52,6 +52,10 @@ export class TeamRound {
   readonly lineup = new MatchBoards(this);
   element!: { tab: HTMLElement; block: HTMLElement };
   readonly unpairs = new TeamUnpairs(this);
+  /** the unpaired table as the kernel's history update reaches it */
+  get unpair(): TeamUnpairs {
+    return this.unpairs;
+  }
   /** the absent teams; the kernel adds a team registered after pairing (its record written) and takes out a deleted one */
   readonly absent = new TeamAbsent(this);
   readonly abs = {

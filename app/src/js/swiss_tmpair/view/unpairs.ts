@@ -263,6 +263,25 @@ export class TeamUnpairs {
     this.round.resultSaved(true);
   }
 
+  /**
+   * The board of a player among the unpaired teams, as the kernel's history update
+   * reaches it to apply a bye code received from the portal (replayed: no rule, no log row).
+   */
+  findByNum(num: string): { resultChange(code: string): void } | undefined {
+    const key = String(num);
+    const team = this.main.tm?.teamFindByNum(key) ?? 0;
+    if (!team || !this.teams().includes(team) || !this.round.rsts[key]) return undefined;
+    return {
+      resultChange: (code: string): void => {
+        const record = this.round.rsts[key];
+        if (!record) return;
+        record.r = code as ResultCode;
+        this.resultScorePlayerUpdate(team);
+        this.round.redraw();
+      },
+    };
+  }
+
   // ---------------------------------------------------------------- line-up
 
   /** The players of the team for the player list: on another board of this row (in) or on none (out). */
