@@ -243,6 +243,7 @@ describe('the whole road of a team Swiss', () => {
     await page.locator(`${block(2)} .par-abs-name`, { hasText: broken[0] }).click();
     const list = page.locator('#par-abs-list');
     expect(await list.locator('.par-popup-item[data-code="0"]').textContent()).toContain('Добавить без пары');
+    await shot('4b-round2-absent-list');
     const switcher = list.locator('.tmp-colour-switch');
     const first = await switcher.textContent();
     await switcher.click();
@@ -262,6 +263,7 @@ describe('the whole road of a team Swiss', () => {
     const byeTeam = await bye.getAttribute('data-team');
     const before = await bye.locator('.tmp-unpair-board .tmp-plr').allTextContents();
     await bye.locator('.tmp-unpair-board[data-board="1"] .tmp-plr').click();
+    await shot('5a-round3-player-list');
     await page.locator('#par-list .par-popup-item[data-code="s2"]').click();
     await settle();
     const after = await page.locator(`${block(3)} .tmp-unpair .tmp-unpair-board .tmp-plr`).allTextContents();
@@ -288,8 +290,14 @@ describe('the whole road of a team Swiss', () => {
     await quickRound(4, (table, board) => 1 + ((table * board) % 3));
     await shot('6-round4');
 
-    // round 5, every board by quick entry
+    // round 5, every board by quick entry; the bye team's result list seen first
     await pairNext(5);
+    await page.locator(`${block(5)} .tmp-unpair .par-unpair-bye`).click();
+    await page.locator('#rst-mlist .par-popup-title', { hasText: 'Личные очки' }).click();
+    await shot('7a-round5-bye-list');
+    // a click elsewhere on the page closes the list
+    await page.locator(`${block(5)} .cap-info`).click();
+    expect(await page.locator('#rst-mlist').isVisible()).toBe(false);
     await quickRound(5, (table, board) => (board === 2 ? 2 : 1 + (table % 3)));
     expect(await page.locator(`${block(5)} .cap-info`).textContent()).toBe('Команды (4 / 4) Игроки (16 / 16)');
     await shot('7-round5');
