@@ -118,6 +118,9 @@ describe('unpaired teams of a team round', () => {
     answer(true);
     await settle();
     expect(Number(k.vars.mresults['1']['3'].scp)).toBe(expected);
+    // the scoring rule recounts the bye team by the same rule
+    const entry = pair.round['1'].teamEntries().find((e) => e.nums.includes(3));
+    expect(Number(entry?.scorePlayersCalc(3))).toBe(expected);
   });
 
   it('orders the unpaired rows: "Sort boards" by kind of bye then start number, "Initial boards order" back; each offered only when it changes the order', async () => {

@@ -556,8 +556,9 @@ export class TeamRound {
   /** The matches and unpaired teams, as the scoring rule recounts them. */
   teamEntries(): Array<{ nums: number[]; scorePlayersCalc(num: number): string }> {
     const entries = this.matches.map((m) => ({ nums: [m.first, m.second], scorePlayersCalc: (num: number) => this.scorePlayersCalc(num) }));
-    const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT).map(([num]) => Number(num));
-    if (unpaired.length) entries.push({ nums: unpaired, scorePlayersCalc: (num: number) => this.scorePlayersCalc(num) });
+    // a bye team counts by its kind of bye: the fixed pairing-bye points stay fixed
+    const unpaired = this.unpairs.teams();
+    if (unpaired.length) entries.push({ nums: unpaired, scorePlayersCalc: (num: number) => this.unpairs.scorePlayersCalc(num) });
     return entries;
   }
 
