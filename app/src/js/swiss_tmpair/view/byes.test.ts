@@ -155,6 +155,16 @@ describe('unpaired teams of a team round', () => {
     click(list('par-board-list').querySelector('[data-code="pre"]'));
     expect(order()).toEqual(['6', '3', '4']);
     expect(k.log.events.some((e) => e.code === 345 && e.text === 'Initial boards order returned')).toBe(true);
+    // a row dropped elsewhere by its table number: the rows numbered by their new order, the move logged
+    const wrapper = document.querySelector<HTMLElement>('#par-block-1 .tmp-unpairs-rows') as HTMLElement;
+    wrapper.append(unpaired(1, 6));
+    const widget = (pair.round['1'].unpairs as unknown as { moves: { handlers: { func(w: HTMLElement): void } } }).moves;
+    widget.handlers.func(wrapper);
+    expect(order()).toEqual(['3', '4', '6']);
+    expect([3, 4, 6].map((t) => k.vars.mresults['1'][String(t)].l)).toEqual([1, 2, 3]);
+    expect(k.log.events.some((e) => e.code === 356 && e.text === 'Команда 6 - changed team order')).toBe(true);
+    click(unpaired(1, 6).querySelector('.tmp-unpair-line'));
+    click(list('par-board-list').querySelector('[data-code="pre"]'));
     // a row made absent leaves the others numbered from 1 in their creation order
     click(unpaired(1, 6).querySelector('.par-unpair-name'));
     click(list('par-unpar-list').querySelector('[data-code="absent"]'));

@@ -866,26 +866,9 @@ export class TeamRound {
 
   // ---------------------------------------------------------------- points before the round
 
-  /** A team's match and game points over the rounds before this one. */
+  /** A team's match and game points before this round, from the team standings of the round before (as the match rows show them). */
   teamBefore(team: number): { sct: string; scp: string } {
-    let sct = 0;
-    let scp = 0;
-    for (let r = 1; r < this.rnum; r += 1) {
-      const record = this.main.vars.mresults[String(r)]?.[String(team)];
-      sct += Number(record?.sct) || 0;
-      scp += Number(record?.scp) || 0;
-    }
-    return { sct: String(Math.round(sct * 10) / 10), scp: (Math.round(scp * 10) / 10).toFixed(1) };
-  }
-
-  /** A player's points over the rounds before this one. */
-  playerBefore(num: number): string {
-    let sum = 0;
-    for (let r = 1; r < this.rnum; r += 1) {
-      const code = this.main.vars.results[String(r)]?.[String(num)]?.r;
-      if (code) sum += this.main.func.convertResultToScore(String(code))[0];
-    }
-    return String(Math.round(sum * 10) / 10);
+    return { sct: String(this.getTeamCoef(team, 'sct', '0')), scp: points(this.getTeamCoef(team, 'scp', '0.0')) };
   }
 
   /**

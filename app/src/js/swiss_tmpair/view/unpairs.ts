@@ -148,8 +148,10 @@ export class TeamUnpairs {
   private dropped(wrapper: HTMLElement): void {
     const before = this.teams();
     const order = Array.from(wrapper.querySelectorAll<HTMLElement>(':scope > .tmp-unpair')).map((row) => Number(row.dataset.team));
-    const moved = order.find((team, i) => team !== before[i]);
-    if (moved === undefined) return;
+    if (!this.linesOrderIsChanged(order)) return;
+    // the row moved: the one without which both orders agree
+    const without = (list: readonly number[], team: number): string => list.filter((t) => t !== team).join(',');
+    const moved = order.find((team) => without(order, team) === without(before, team)) ?? order[0];
     this.linesUpdate(order);
     this.main.log.registerEvent(1, 356, 1, this.round.rnum, `${this.main.func.teamName(moved)} - changed team order`);
     this.main.func.updateRstData();
@@ -185,11 +187,17 @@ export class TeamUnpairs {
         : `<span class="tmp-plr tmp-none" data-act="uplr" data-board="${board}">${escapeHtml(k.t('No player'))}</span>`;
       return `<div class="tmp-board tmp-unpair-board light" data-team="${team}" data-board="${board}"><span class="tmp-bnum">${board}</span>` +
         `<span class="tmp-snum">${num ? escapeHtml(String(k.func.playerSnum(num))) : ''}</span>${name}` +
-        `<span class="tmp-before">${num ? escapeHtml(this.round.playerBefore(num)) : ''}</span>` +
+        `<span class="tmp-before">${num ? this.playerBefore(num) : ''}</span>` +
         `<span class="tmp-ubye"><span class="gmtime">--:--</span> <span class="tmp-ubye-code" data-rst="${escapeHtml(own)}">${num ? escapeHtml(k.func.resultView(own)) : ''}</span>` +
         `${num ? ' <span class="tmp-ubye-open" data-act="ubye" data-board="' + board + '">▼</span>' : ''}</span><span></span></div>`;
     }).join('');
     return `<div class="tmp-unpair" data-team="${team}">${head}${boards}</div>`;
+  }
+
+  /** A player's points before the round with his flag letters, as the match boards show them. */
+  private playerBefore(num: number): string {
+    const score = this.round.getPlayerScore(this.round.rnum, num);
+    return `${escapeHtml(score.pts)}${score.flag ? ` <sup>${escapeHtml(String(score.flag))}</sup>` : ''}`;
   }
 
   /** After a draw: dragging by the table number when the profile allows it and there are two rows. */
