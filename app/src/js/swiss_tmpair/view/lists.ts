@@ -59,10 +59,6 @@ export class TeamPopupList {
     this.element.addEventListener('click', (event) => this.listen(event));
   }
 
-  get isOpen(): boolean {
-    return this.triggered !== null;
-  }
-
   /**
    * Fills and shows the list beside the element. Opened for that same element
    * already, it does nothing and answers false: the click goes on to the page,
