@@ -76,7 +76,7 @@ const playRound = async (round: number): Promise<void> => {
     await settle(40);
   }
   const matches = await page.locator(`#par-block-${round} .tmp-match`).count();
-  expect(await page.locator(`#par-block-${round} .cap-info`).textContent()).toBe(`Команды (${matches} / ${matches}) Игроки (${count} / ${count})`);
+  expect(await page.locator(`#par-block-${round} .cap-info`).textContent()).toBe(`Матчи (${matches} / ${matches}) Партии (${count} / ${count})`);
 };
 
 /** A new team event of the system with its teams typed; the program starts from File New. */
@@ -197,7 +197,8 @@ describe('the road of a team Swiss', () => {
     await firstBoard.click();
     await page.locator('.tmp-popup .par-popup-item[data-code="01"]').click();
     // a result entered since the round was drawn is changed without the question of the change rules
-    expect(await closeBox()).toBe('');
+    await settle(300);
+    expect(await page.locator('#msg-wrapper:not(.hide)').count()).toBe(0);
     expect(await firstBoard.getAttribute('data-rst')).toBe('01');
     await window.screenshot({ path: join(artifacts, 'team-road-round1.png') });
 

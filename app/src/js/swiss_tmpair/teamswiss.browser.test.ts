@@ -223,7 +223,7 @@ describe('the whole road of a team Swiss', () => {
     expect(round1[1]).toMatch(/ 2 : 0 /);
     expect(round1[2]).toMatch(/ 2 : 0 /);
     expect(round1[3]).toMatch(/ - : \+ /);
-    expect(await page.locator(`${block(1)} .cap-info`).textContent()).toBe('Команды (4 / 4) Игроки (16 / 16)');
+    expect(await page.locator(`${block(1)} .cap-info`).textContent()).toBe('Матчи (4 / 4) Партии (16 / 16)');
     await shot('3-round1');
     const round1Shown = await matchRows(1);
 
@@ -255,7 +255,7 @@ describe('the whole road of a team Swiss', () => {
     expect(await page.locator(`${block(2)} .tmp-match`).count()).toBe(4);
     expect(await page.locator(`${block(2)} .par-abs-name`).count()).toBe(0);
     for (let m = 0; m < 4; m += 1) for (let board = 1; board <= 4; board += 1) await boardFromList(2, m, board, ['10', '==', '01'][(m + board) % 3]);
-    expect(await page.locator(`${block(2)} .cap-info`).textContent()).toBe('Команды (4 / 4) Игроки (16 / 16)');
+    expect(await page.locator(`${block(2)} .cap-info`).textContent()).toBe('Матчи (4 / 4) Партии (16 / 16)');
 
     // round 3: the bye team's first two players change boards through the player list (each board keeps its code), then the order is fixed
     await pairNext(3);
@@ -276,7 +276,7 @@ describe('the whole road of a team Swiss', () => {
     await page.locator(`${block(3)} .tmp-unpair .par-unpair-name`).click();
     expect(await page.locator('#par-unpar-list').isVisible()).toBe(false);
     await quickRound(3, (table, board) => 1 + ((table + board) % 3));
-    expect(await page.locator(`${block(3)} .cap-info`).textContent()).toBe('Команды (4 / 4) Игроки (16 / 16)');
+    expect(await page.locator(`${block(3)} .cap-info`).textContent()).toBe('Матчи (4 / 4) Партии (16 / 16)');
     await shot('5-round3');
 
     // round 4: the bye team made absent after the question; its players' records go
@@ -299,7 +299,7 @@ describe('the whole road of a team Swiss', () => {
     await page.locator(`${block(5)} .cap-info`).click();
     expect(await page.locator('#rst-mlist').isVisible()).toBe(false);
     await quickRound(5, (table, board) => (board === 2 ? 2 : 1 + (table % 3)));
-    expect(await page.locator(`${block(5)} .cap-info`).textContent()).toBe('Команды (4 / 4) Игроки (16 / 16)');
+    expect(await page.locator(`${block(5)} .cap-info`).textContent()).toBe('Матчи (4 / 4) Партии (16 / 16)');
     await shot('7-round5');
 
     // the standings: nine teams with the default tie-breaks; the players' standings

@@ -92,7 +92,7 @@ export class ResultsMarkup<K extends string = ColumnKey, R = PlayerRecord> {
   private markupRank(place: PlaceRange | undefined, shade: number, first: boolean): string {
     if (!place) return '<td class="rst-rank center"></td>';
     if (place.last === place.first) return `<td class="rst-rank center">${place.first}</td>`;
-    const shown = this.style.places === 'range' ? `${place.first}-${place.last}` : first ? String(place.first) : '';
+    const shown = this.style.places === 'range' ? `${place.first}–${place.last}` : first ? String(place.first) : '';
     return `<td class="rst-rank center ${sharedClasses(place, shade)}">${shown}</td>`;
   }
 

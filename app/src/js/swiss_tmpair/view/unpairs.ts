@@ -237,7 +237,7 @@ export class TeamUnpairs {
       if (!Number(k.parsets.getBehavior('redistr'))) return false;
       const list = this.playersListCollect(team, board);
       if (!list) return false;
-      return this.round.screen.popup(target, this.playersItems(list), (code) => this.playersReorder(team, board, code), undefined, 'plr');
+      return this.round.screen.popup(target, this.playersItems(list), (code) => this.playersReorder(team, board, code), undefined, undefined, 'plr');
     }
     return false;
   }
