@@ -125,7 +125,7 @@ describe('the match result list', () => {
     // the match's present code is not offered again
     expect(item('20')).toBeNull();
     inputs[0].value = '2';
-    // "Direct change": the first press opens the inputs, the second ("OK") takes them
+    // "Direct change": the first press opens the inputs, the second ("ОК") takes them
     click(document.querySelector('.tmp-gp-ok'));
     click(document.querySelector('.tmp-gp-ok'));
     await settle();

@@ -355,7 +355,7 @@ export class TeamRound {
       item('auto', k.t('Auto recalc')) + item('direct', k.t('Direct change'), { keep: true, cls: 'tmp-gp-ok' }));
   }
 
-  /** "Direct change": the first press opens the inputs and turns into "OK"; "OK" hands the values on. */
+  /** "Direct change": the first press opens the inputs and turns into "ОК"; "ОК" hands the values on. */
   private directChange(picked: HTMLElement, list: HTMLElement, apply: (values: string[]) => void): void {
     if (!picked.classList.contains('keep')) return;
     if (picked.dataset.armed) {
@@ -366,7 +366,7 @@ export class TeamRound {
       return;
     }
     picked.dataset.armed = '1';
-    picked.textContent = 'OK';
+    picked.textContent = 'ОК';
     list.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input').forEach((input) => (input.readOnly = false));
   }
 

@@ -43,7 +43,7 @@ const choose = async (cell: Element | null | undefined, code: string): Promise<v
   click(document.querySelector(`.tmp-popup .par-popup-item[data-code="${code}"]`));
   await settle();
 };
-/** "Direct change": the first press opens the inputs, the second ("OK") takes them. */
+/** "Direct change": the first press opens the inputs, the second ("ОК") takes them. */
 const pressDirect = (): void => {
   click(document.querySelector('.tmp-gp-ok'));
   click(document.querySelector('.tmp-gp-ok'));

@@ -229,7 +229,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
       ? `<div class="tmp-gp-edit">${['w', 'b'].map((side, i) => {
         const given = initial?.[i];
         return `<input type="text" class="tmp-gp-${side}${given?.unequal ? ' rst-gp-unequal' : ''}" size="3" maxlength="4" value="${escapeHtml(given?.value ?? '')}">`;
-      }).join(' : ')} ${listItem('ok', 'OK', { cls: 'tmp-gp-ok' })}</div>`
+      }).join(' : ')} ${listItem('ok', 'ОК', { cls: 'tmp-gp-ok' })}</div>`
       : '';
     return this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), points ? (list) => {
       points((list.querySelector('.tmp-gp-w') as HTMLInputElement).value, (list.querySelector('.tmp-gp-b') as HTMLInputElement).value);
