@@ -38,7 +38,11 @@ export const OPEN_MESSAGES: Readonly<Record<OpenFault, string>> = {
 };
 
 export type ReadResult =
-  | { ok: true; document: DocumentRecord }
+  /**
+   * `gzip`: the document's JSON text as the page is sent it (keys the reading dropped are not in
+   * it), compressed fast: far less to carry than the text
+   */
+  | { ok: true; document: DocumentRecord; gzip: Uint8Array }
   /** `reason`: the system's own text, for the log only */
   | { ok: false; fault: OpenFault; reason: string };
 
@@ -105,7 +109,7 @@ export const readTournamentFile = (path: string): ReadResult => {
     return refused('damaged', reasonOf(error));
   }
   if (again.length > MAX_TEXT_BYTES) return refused('damaged', `${again.length} characters as JSON, more than ${MAX_TEXT_BYTES}`);
-  return { ok: true, document: document as DocumentRecord };
+  return { ok: true, document: document as DocumentRecord, gzip: gzipSync(again, { level: 1 }) };
 };
 
 /** Why a save failed, in the user's terms. */
