@@ -8,7 +8,7 @@
 // one whose standings the file does not hold (computed for the save), and the Results tab.
 // Medians of several runs. BENCH_VERBOSE=1 prints each run, BENCH_PROFILE=<folder> writes the CPU
 // profiles of the host and of the last run's steps in the window and the page, BENCH_TRACE=<file>
-// a Chromium trace of the last opening.
+// a Chromium trace of the last run's opening (or of the step BENCH_TRACE_STEP names).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,7 +28,9 @@ const RUNS = 5;
  * Marks on the browser's clock, in every document of the window: the double click (the dialog's
  * answer), a large message off the host's socket and the end of its handling in the frame, the
  * opened document's arrival in the page, the save command's arrival and the host's answer to it,
- * a click on a tab; `afterPaint` stamps the first frame painted after a mark.
+ * a click on a tab; `afterPaint` stamps the first frame after a mark (its layout forced in the
+ * frame's callback), `painted` the end of that frame's rendering, read off the long animation
+ * frame it belongs to (a frame of less than 50 ms has none: its forced layout stands for it).
  */
 const MARKS = `(() => {
   const now = () => performance.timeOrigin + performance.now();
@@ -37,8 +39,18 @@ const MARKS = `(() => {
   window.__afterPaint = (key) => requestAnimationFrame(() => {
     void document.body.offsetHeight;
     marks[key + 'Layout'] = now();
-    setTimeout(() => (marks[key + 'Painted'] = now()), 0);
   });
+  window.__frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__frames.push([performance.timeOrigin + e.startTime, performance.timeOrigin + e.startTime + e.duration]);
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+  window.__painted = (key) => {
+    const at = marks[key + 'Layout'];
+    const frame = window.__frames.find(([start, end]) => start <= at && at <= end);
+    return frame ? frame[1] : at;
+  };
   const add = WebSocket.prototype.addEventListener;
   WebSocket.prototype.addEventListener = function (type, fn, options) {
     if (type !== 'message') return add.call(this, type, fn, options);
@@ -49,6 +61,13 @@ const MARKS = `(() => {
     }, options);
   };
   document.addEventListener('dblclick', () => (marks.click = now()), true);
+  // the page's long tasks (over 50 ms), for the work an action leaves to the tasks after it
+  window.__long = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push([performance.timeOrigin + e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+  } catch {}
   document.addEventListener('click', (event) => {
     const tab = event.target && event.target.closest && event.target.closest('.swmenu');
     if (!tab) return;
@@ -78,6 +97,12 @@ const clearMarks = (where: Page | Frame): Promise<void> =>
   });
 const waitMark = async (where: Page | Frame, key: string): Promise<void> => {
   await where.waitForFunction((k) => !!(window as unknown as { __marks: Marks }).__marks[k], key, { timeout: 30000 });
+};
+/** The end of the rendering of the frame after a mark (`key` + 'Layout'), once its timing entry is in. */
+const painted = async (where: Page | Frame, key: string): Promise<number> => {
+  await waitMark(where, `${key}Layout`);
+  await new Promise((ok) => setTimeout(ok, 300));
+  return where.evaluate((k) => (globalThis as unknown as { __painted: (key: string) => number }).__painted(k), key);
 };
 
 export const run = async (): Promise<BenchRow[]> => {
@@ -109,7 +134,7 @@ export const run = async (): Promise<BenchRow[]> => {
       await clearMarks(window);
       await clearMarks(page);
       await dialog.locator('.entry.file', { hasText: file }).dblclick();
-      await waitMark(page, 'openPainted');
+      await waitMark(page, 'openLayout');
     };
     // the program's own saved form of the generated event: every round's standings stored
     await open('generated.kvd');
@@ -136,12 +161,19 @@ export const run = async (): Promise<BenchRow[]> => {
     }
     if (process.env.BENCH_VERBOSE) console.log({ offset, spread });
     const host: number[] = [], frame: number[] = [], attach: number[] = [], layout: number[] = [], shown: number[] = [];
-    const savePage: number[] = [], saveAll: number[] = [], tab: number[] = [], unreadPage: number[] = [], unreadAll: number[] = [];
+    const savePage: number[] = [], saveAll: number[] = [], tab: number[] = [], tabLater: number[] = [], unreadPage: number[] = [], unreadAll: number[] = [];
     const profileDir = process.env.BENCH_PROFILE;
     // the page's frame is a document of its own origin, profiled in its own session
     const sessions = profileDir ? [await window.context().newCDPSession(window), await window.context().newCDPSession(page)] : [];
     for (const cdp of sessions) await cdp.send('Profiler.enable');
+    const trace = process.env.BENCH_TRACE;
     const profile = async (step: string, fn: () => Promise<void>, last: boolean): Promise<void> => {
+      if (trace && last && step === (process.env.BENCH_TRACE_STEP ?? 'open')) {
+        await browser.startTracing(window, { path: trace, categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+        await fn();
+        await browser.stopTracing();
+        return;
+      }
       if (!sessions.length || !last) return fn();
       for (const cdp of sessions) {
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -161,11 +193,9 @@ export const run = async (): Promise<BenchRow[]> => {
       const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
       if (await keep.count()) await keep.click();
       await window.waitForTimeout(300);
-      if (process.env.BENCH_TRACE && last) await browser.startTracing(window, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'ipc', 'mojom', 'renderer.scheduler'] });
       await profile('open', () => open('saved.kvd'), last);
-      if (process.env.BENCH_TRACE && last) await browser.stopTracing();
       const w = await marksOf(window);
-      const p = await marksOf(page);
+      const p = { ...(await marksOf(page)), openPainted: await painted(page, 'open') };
       host.push(w.socket - w.click);
       frame.push(p.arrive - offset - w.socket);
       attach.push(p.openLayout - p.arrive);
@@ -176,10 +206,10 @@ export const run = async (): Promise<BenchRow[]> => {
         await clearMarks(page);
         await profile(step, async () => {
           await window.keyboard.press('Control+s');
-          await waitMark(page, 'savePainted');
+          await waitMark(page, 'saveLayout');
           await waitMark(page, 'saveReply');
         }, last);
-        const s = await marksOf(page);
+        const s = { ...(await marksOf(page)), savePainted: await painted(page, 'save') };
         blocked.push(s.savePainted - s.save);
         answered.push(s.saveReply - s.save);
         await window.waitForTimeout(1500);
@@ -191,17 +221,22 @@ export const run = async (): Promise<BenchRow[]> => {
       await clearMarks(page);
       await profile('results-tab', async () => {
         await page.locator('#menu-section .swmenu[data-tab="rst"]').click();
-        await waitMark(page, 'tabPainted');
+        await waitMark(page, 'tabLayout');
       }, last);
-      const t = await marksOf(page);
+      const t = { ...(await marksOf(page)), tabPainted: await painted(page, 'tab') };
       tab.push(t.tabPainted - t.tab);
+      // the rows drawn after the first screen, a part per task: the longest of those tasks
+      await window.waitForTimeout(1500);
+      const later = await page.evaluate((from) => ((globalThis as unknown as { __long: Array<[number, number]> }).__long)
+        .filter(([at]) => at > from).map(([, d]) => d), t.tabPainted);
+      tabLater.push(Math.max(0, ...later));
       // a file without stored standings (a fresh copy each time: the save stores them)
       writeFileSync(join(files, `unread-${i}.kvd`), generated);
       await menu('Новый');
       await window.waitForTimeout(600);
       await open(`unread-${i}.kvd`);
       await saveNow('save-unread', unreadPage, unreadAll);
-      if (process.env.BENCH_VERBOSE) console.log({ frameJs: w.frameDone - w.socket, toPage: p.arrive - offset - w.frameDone, shown: shown[i], host: host[i], frame: frame[i], page: attach[i], paint: layout[i], savePage: savePage[i], saveAll: saveAll[i], tab: tab[i], unreadPage: unreadPage[i], unreadAll: unreadAll[i] });
+      if (process.env.BENCH_VERBOSE) console.log({ frameJs: w.frameDone - w.socket, toPage: p.arrive - offset - w.frameDone, shown: shown[i], host: host[i], frame: frame[i], page: attach[i], paint: layout[i], savePage: savePage[i], saveAll: saveAll[i], tab: tab[i], tabLater: tabLater[i], unreadPage: unreadPage[i], unreadAll: unreadAll[i] });
     }
     return [
       {
@@ -213,7 +248,10 @@ export const run = async (): Promise<BenchRow[]> => {
       {
         label: 'the same, of a file without its standings', page_blocked_ms: ms(median(unreadPage)), to_host_answer_ms: ms(median(unreadAll)),
       },
-      { label: 'the Results tab from the Pairings tab, to the frame painted', ms: ms(median(tab)) },
+      {
+        label: 'the Results tab from the Pairings tab, to the frame painted', ms: ms(median(tab)),
+        longest_task_after_ms: ms(median(tabLater)),
+      },
     ];
   } finally {
     await browser.close().catch(() => undefined);
