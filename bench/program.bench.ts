@@ -195,7 +195,7 @@ export const run = async (): Promise<BenchRow[]> => {
       await window.waitForTimeout(300);
       await profile('open', () => open('saved.kvd'), last);
       const w = await marksOf(window);
-      const p = { ...(await marksOf(page)), openPainted: await painted(page, 'open') };
+      const p: Marks = { ...(await marksOf(page)), openPainted: await painted(page, 'open') };
       host.push(w.socket - w.click);
       frame.push(p.arrive - offset - w.socket);
       attach.push(p.openLayout - p.arrive);
@@ -209,7 +209,7 @@ export const run = async (): Promise<BenchRow[]> => {
           await waitMark(page, 'saveLayout');
           await waitMark(page, 'saveReply');
         }, last);
-        const s = { ...(await marksOf(page)), savePainted: await painted(page, 'save') };
+        const s: Marks = { ...(await marksOf(page)), savePainted: await painted(page, 'save') };
         blocked.push(s.savePainted - s.save);
         answered.push(s.saveReply - s.save);
         await window.waitForTimeout(1500);
@@ -223,7 +223,7 @@ export const run = async (): Promise<BenchRow[]> => {
         await page.locator('#menu-section .swmenu[data-tab="rst"]').click();
         await waitMark(page, 'tabLayout');
       }, last);
-      const t = { ...(await marksOf(page)), tabPainted: await painted(page, 'tab') };
+      const t: Marks = { ...(await marksOf(page)), tabPainted: await painted(page, 'tab') };
       tab.push(t.tabPainted - t.tab);
       // the rows drawn after the first screen, a part per task: the longest of those tasks
       await window.waitForTimeout(1500);
