@@ -45,7 +45,7 @@ const errorBox = async (): Promise<string> => {
   await box.waitFor();
   expect(await box.locator('.title').textContent()).toBe('Ошибка');
   const text = (await box.locator('.message').textContent()) ?? '';
-  await box.getByRole('button', { name: 'OK' }).click();
+  await box.getByRole('button', { name: 'ОК' }).click();
   return text;
 };
 
@@ -95,7 +95,7 @@ describe('damaged and hostile files', () => {
     await openTyped(refused);
     const box = app.window.locator('.box .message', { hasText: 'Файл турнира повреждён: турнир не открыт.' });
     await box.waitFor();
-    await app.window.locator('.box button', { hasText: 'OK' }).click();
+    await app.window.locator('.box button', { hasText: 'ОК' }).click();
     expect(await app.window.title()).toBe(TITLE);
     const saved = statSync(current()).mtimeMs;
     await app.window.waitForTimeout(20);

@@ -72,7 +72,7 @@ describe('menu bar', () => {
   });
 
   it('sends commands from clicks and from accelerators pressed inside the page', async () => {
-    await clickItem('Навигация', 'Вкладка Игроки');
+    await clickItem('Навигация', 'Вкладка «Игроки»');
     await focusPage();
     for (const key of ['Control+1', 'Control+2', 'Control+3', 'Control+4', 'Control+F', 'Control+Shift+F', 'Control+T']) await app.window.keyboard.press(key);
     await settle();
@@ -173,7 +173,7 @@ describe('menu bar', () => {
     const box = app.window.locator('.box');
     await expect(box.locator('.message').textContent()).resolves.toBe('Korvanda — программа жеребьёвки шахматных турниров');
     await expect(box.locator('.detail').textContent()).resolves.toBe('Версия 8.4.10');
-    await box.getByRole('button', { name: 'OK' }).click();
+    await box.getByRole('button', { name: 'ОК' }).click();
   });
 
   it('saves through the save dialog and opens the file again through the open dialog', async () => {
@@ -236,7 +236,7 @@ describe('menu bar', () => {
     const box = app.window.locator('.box.error');
     await expect(box.locator('.title').textContent()).resolves.toBe('Ошибка');
     await expect(box.locator('.message').textContent()).resolves.toBe(`Файл не является файлом турнира: турнир не открыт.\n${join(files, 'пустой.kvd')}`);
-    await box.getByRole('button', { name: 'OK' }).click();
+    await box.getByRole('button', { name: 'ОК' }).click();
     expect(await seen()).toEqual([]);
   });
 

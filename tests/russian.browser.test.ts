@@ -3,6 +3,7 @@
 // views every result button can be clicked and both start numbers are on screen at 1000 px,
 // with a 40-character name; a name over the limit is refused with a message.
 import { openProgram, type OpenedProgram } from './support/program';
+import { latinWords as latin } from './support/latin';
 
 let app: OpenedProgram;
 
@@ -23,29 +24,7 @@ const closeBox = async (): Promise<void> => {
   await settle();
 };
 
-/**
- * Latin words an arbiter may meet: FIDE and its codes, identifiers, the titles, the tie-break
- * tags beside their Russian names, file formats and the program's and portal's names.
- */
-const ALLOWED = new Set([
-  'FIDE', 'ID', 'Elo', 'OK', 'Korvanda', 'Rankwell', 'PGN', 'UTF', 'Win', 'Excel', 'TRF', 'Telegram',
-  'GM', 'IM', 'WGM', 'FM', 'WIM', 'CM', 'WFM', 'WCM', 'AGM', 'AIM', 'AFM', 'ACM', 'WAGM', 'WAIM', 'WAFM', 'WACM',
-  'PTS', 'BH', 'SB', 'DE', 'ARO', 'TPR', 'PTP', 'PS', 'AOB', 'BHC', 'WIN', 'GE', 'KS', 'SC', 'RG', 'BPG', 'BWG', 'REP', 'VUR',
-  'APRO', 'APPO', 'PTPS', 'TB', 'MP', 'GP', 'EMMSB', 'SSSC', 'ESB', 'EGSB', 'EMGSB', 'TBR', 'BC', 'BT',
-  'A', 'C', 'B', 'D', 'a', 'L', 'G', 'R', 'F', 'P', 'N', 'S', 'T', 'X', 'Rating', 'email',
-]);
-
-/** Latin words of the visible text of the page and of the window's menu bar and boxes, outside the allowed list. */
-const latinWords = async (): Promise<string[]> => {
-  const page = await app.page.evaluate(() => document.body.innerText);
-  const frame = await app.window.evaluate(() => document.body.innerText);
-  const words = `${page}\n${frame}`
-    // addresses, e-mail addresses and key combinations (Ctrl+S) are not words
-    .replace(/\b(?:Ctrl|Shift|Alt)\+\S+/g, ' ')
-    .replace(/\S+@\S+|https?:\/\/\S+|\b[\w-]+\.(?:ru|com|org|net)\b\S*/g, ' ')
-    .match(/[A-Za-z][A-Za-z]*/g) ?? [];
-  return [...new Set(words.filter((w) => !ALLOWED.has(w)))];
-};
+const latinWords = (): Promise<string[]> => latin(app);
 
 const NAMES = [
   'Константинопольский-Преображенский Алекс', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис',

@@ -46,10 +46,10 @@ describe('window and page', () => {
     await app.window.waitForFunction(() => document.title === 'Korvanda 8.4.10');
   });
 
-  it('round-trips message boxes: OK answers 0, Escape answers the cancel index, or 0 without one', async () => {
+  it('round-trips message boxes: ОК answers 0, Escape answers the cancel index, or 0 without one', async () => {
     type Api = { hostAPI: { showConfirm(m: string, t?: string): Promise<{ response: number }> } };
     const ok = app.page.evaluate(() => (window as unknown as Api).hostAPI.showConfirm('Удалить?'));
-    await app.window.getByRole('button', { name: 'OK' }).click();
+    await app.window.getByRole('button', { name: 'ОК' }).click();
     expect((await ok).response).toBe(0);
     await expect(app.window.locator('.box .title').count()).resolves.toBe(0);
 

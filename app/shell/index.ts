@@ -102,7 +102,7 @@ export class Shell {
     this.dialogs = {
       showMessageBox: (box) => this.requireWindow().messageBox(box),
       showErrorBox: async (title, content) => {
-        await this.requireWindow().messageBox({ type: 'error', title, message: content, buttons: ['OK'] });
+        await this.requireWindow().messageBox({ type: 'error', title, message: content, buttons: ['ОК'] });
       },
       showOpenDialog: (o) => this.fileDialog('open', o),
       showSaveDialog: (o) => this.fileDialog('save', o),

@@ -91,7 +91,7 @@ export class BaseFile {
   private async fail(base: RatingBaseNumber, error: string): Promise<void> {
     this.deps.send(EVENT.baseOpened, { success: false, base, error });
     await this.deps.dialogs()
-      .showMessageBox({ type: 'error', title: 'Ошибка загрузки файла', message: error, buttons: ['OK'] })
+      .showMessageBox({ type: 'error', title: 'Ошибка загрузки файла', message: error, buttons: ['ОК'] })
       .catch(() => undefined);
   }
 }

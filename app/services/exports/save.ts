@@ -28,12 +28,12 @@ export const busyBox = (path: string) => ({
   title: 'Файл занят',
   message: 'Невозможно сохранить файл',
   detail: `Файл "${path}" открыт в другой программе. Закройте его и попробуйте снова.`,
-  buttons: ['OK'],
+  buttons: ['ОК'],
 });
 
 /** Refuses a request with the reason, in a box and in the answer. */
 export const refuse = async (dialogs: Dialogs, message: string): Promise<ExportResult> => {
-  await dialogs.showMessageBox({ type: 'error', title: 'Ошибка сохранения', message, buttons: ['OK'] });
+  await dialogs.showMessageBox({ type: 'error', title: 'Ошибка сохранения', message, buttons: ['ОК'] });
   return { success: false, error: message };
 };
 
@@ -44,7 +44,7 @@ export const saveExport = async (dialogs: Dialogs, file: ExportFile, write: Writ
     path = await dialogs.showSaveDialog({ title: 'Сохранить файл', filters: file.filters, defaultName: file.name });
   } catch (error) {
     const message = `Не удалось открыть окно сохранения файла: ${reason(error)}`;
-    await dialogs.showMessageBox({ type: 'info', title: 'Ошибка сохранения', message, buttons: ['OK'] }).catch(() => undefined);
+    await dialogs.showMessageBox({ type: 'info', title: 'Ошибка сохранения', message, buttons: ['ОК'] }).catch(() => undefined);
     return { success: false, error: message };
   }
   if (!path) return { success: false, canceled: true };
@@ -56,7 +56,7 @@ export const saveExport = async (dialogs: Dialogs, file: ExportFile, write: Writ
       return { success: false, error: `Файл "${path}" открыт в другой программе.` };
     }
     const message = `Файл "${path}" не сохранён: ${reason(error)}`;
-    await dialogs.showMessageBox({ type: 'error', title: 'Ошибка сохранения', message: 'Невозможно сохранить файл', detail: message, buttons: ['OK'] })
+    await dialogs.showMessageBox({ type: 'error', title: 'Ошибка сохранения', message: 'Невозможно сохранить файл', detail: message, buttons: ['ОК'] })
       .catch(() => undefined);
     return { success: false, error: message };
   }

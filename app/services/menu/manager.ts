@@ -257,7 +257,7 @@ export class MenuManager {
       title: 'О программе',
       message: 'Korvanda — программа жеребьёвки шахматных турниров',
       detail: `Версия ${this.deps.version}`,
-      buttons: ['OK'],
+      buttons: ['ОК'],
     });
   }
 

@@ -18,7 +18,7 @@ describe('application menu', () => {
     expect(lines).toEqual([
       'Файл: Новый [CmdOrCtrl+N] | Открыть [CmdOrCtrl+O] | Сохранить [CmdOrCtrl+S] | Сохранить как | — | Выход [Ctrl+Q]',
       'Вид: Сбросить масштаб | Увеличить | Уменьшить | — | Полноэкранный режим',
-      'Навигация: Вкладка Турнир [CmdOrCtrl+1] | Вкладка Игроки [CmdOrCtrl+2] | Вкладка «Жеребьёвка» [CmdOrCtrl+3] | Вкладка Результаты [CmdOrCtrl+4] | — | Поиск [CmdOrCtrl+F] | Закрыть поиск [CmdOrCtrl+Shift+F] | — | Наверх [CmdOrCtrl+T]',
+      'Навигация: Вкладка «Турнир» [CmdOrCtrl+1] | Вкладка «Игроки» [CmdOrCtrl+2] | Вкладка «Жеребьёвка» [CmdOrCtrl+3] | Вкладка «Результаты» [CmdOrCtrl+4] | — | Поиск [CmdOrCtrl+F] | Закрыть поиск [CmdOrCtrl+Shift+F] | — | Наверх [CmdOrCtrl+T]',
       'Rankwell: Вход в аккаунт | Выйти из аккаунта | — | Опубликовать как новый турнир | Загрузить свой турнир с сайта [CmdOrCtrl+L] | — | Обновить турнир с сайта [CmdOrCtrl+U] | Сохранить турнир на сайте [CmdOrCtrl+Shift+S] | — | Подключиться к турниру | Отключиться от турнира | Открыть страницу турнира [CmdOrCtrl+Shift+O]',
       'О программе: Домашняя страница | Инструкции | Описание меню | — | Обновить программу | Версия',
     ]);
@@ -100,10 +100,10 @@ describe('application menu', () => {
   });
 
   it.each([
-    ['Вкладка Турнир', EVENT.navTabTrn],
-    ['Вкладка Игроки', EVENT.navTabPlr],
+    ['Вкладка «Турнир»', EVENT.navTabTrn],
+    ['Вкладка «Игроки»', EVENT.navTabPlr],
     ['Вкладка «Жеребьёвка»', EVENT.navTabPar],
-    ['Вкладка Результаты', EVENT.navTabRst],
+    ['Вкладка «Результаты»', EVENT.navTabRst],
     ['Поиск', EVENT.navSearchOn],
     ['Закрыть поиск', EVENT.navSearchOff],
     ['Наверх', EVENT.navTop],

@@ -59,10 +59,10 @@ export const buildTemplate = (state: MenuState, act: MenuActions, mac: boolean):
     {
       label: 'Навигация',
       submenu: [
-        command('Вкладка Турнир', EVENT.navTabTrn, 'CmdOrCtrl+1'),
-        command('Вкладка Игроки', EVENT.navTabPlr, 'CmdOrCtrl+2'),
+        command('Вкладка «Турнир»', EVENT.navTabTrn, 'CmdOrCtrl+1'),
+        command('Вкладка «Игроки»', EVENT.navTabPlr, 'CmdOrCtrl+2'),
         command('Вкладка «Жеребьёвка»', EVENT.navTabPar, 'CmdOrCtrl+3'),
-        command('Вкладка Результаты', EVENT.navTabRst, 'CmdOrCtrl+4'),
+        command('Вкладка «Результаты»', EVENT.navTabRst, 'CmdOrCtrl+4'),
         separator,
         command('Поиск', EVENT.navSearchOn, 'CmdOrCtrl+F'),
         command('Закрыть поиск', EVENT.navSearchOff, 'CmdOrCtrl+Shift+F'),

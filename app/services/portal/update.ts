@@ -143,7 +143,7 @@ export class UpdateManager {
           title: 'Обновление программы',
           message: 'Не удалось проверить наличие обновлений.',
           detail: (error as Error).message,
-          buttons: ['OK'],
+          buttons: ['ОК'],
         });
       }
     }

@@ -36,11 +36,11 @@ describe('bridge script', () => {
 
   it('fills in the alert and the confirmation', () => {
     void w.hostAPI.showAlert('Готово');
-    expect(lastInvoke()).toMatchObject({ ch: INVOKE.showMessageBox, args: [{ type: 'info', buttons: ['OK'], defaultId: 0, title: 'Уведомление', message: 'Готово' }] });
+    expect(lastInvoke()).toMatchObject({ ch: INVOKE.showMessageBox, args: [{ type: 'info', buttons: ['ОК'], defaultId: 0, title: 'Уведомление', message: 'Готово' }] });
     void w.hostAPI.showAlert('Сбой', 'error');
     expect(lastInvoke().args[0]).toMatchObject({ title: 'error' });
     void w.hostAPI.showConfirm('Удалить?');
-    expect(lastInvoke().args[0]).toEqual({ type: 'question', buttons: ['OK', 'Отмена'], defaultId: 0, cancelId: 1, title: 'Требуется подтверждение', message: 'Удалить?' });
+    expect(lastInvoke().args[0]).toEqual({ type: 'question', buttons: ['ОК', 'Отмена'], defaultId: 0, cancelId: 1, title: 'Требуется подтверждение', message: 'Удалить?' });
   });
 
   it('resolves a request with its reply and rejects it when the host handler failed', async () => {

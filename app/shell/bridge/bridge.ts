@@ -178,11 +178,11 @@ const hostAPI: HostAPI = {
   setTitle: (title) => send(SEND.setTitle, title),
   pageOpen: (url) => send(SEND.pageOpen, url),
   showAlert: (message, title = 'Уведомление') =>
-    invoke<MessageBoxResult>(INVOKE.showMessageBox, { type: 'info', buttons: ['OK'], defaultId: 0, title, message }),
+    invoke<MessageBoxResult>(INVOKE.showMessageBox, { type: 'info', buttons: ['ОК'], defaultId: 0, title, message }),
   showConfirm: (message, title = 'Требуется подтверждение') =>
     invoke<MessageBoxResult>(INVOKE.showMessageBox, {
       type: 'question',
-      buttons: ['OK', 'Отмена'],
+      buttons: ['ОК', 'Отмена'],
       defaultId: 0,
       cancelId: 1,
       title,

@@ -8,7 +8,7 @@ const ICONS: Record<string, string> = { info: 'i', error: '!', warning: '!', que
 
 export const showBox = (modals: Modals, options: MessageBoxOptions): Promise<number> =>
   new Promise((answer) => {
-    const labels = options.buttons && options.buttons.length > 0 ? options.buttons : ['OK'];
+    const labels = options.buttons && options.buttons.length > 0 ? options.buttons : ['ОК'];
     const type = options.type ?? 'none';
     const box = el('div', `box ${type}`);
     box.setAttribute('role', type === 'error' || type === 'warning' ? 'alertdialog' : 'dialog');

@@ -1,6 +1,6 @@
 // How the fields of a player record are held and shown: plain texts, and the
 // list-valued fields held as entries {tt, id}.
-import type { NamedRef, PlayerRecord } from '../types';
+import { sexShown, type NamedRef, type PlayerRecord } from '../types';
 
 /** List-valued fields: 0 one entry, 1 a comma-separated list of names. */
 export const EXTRA: Readonly<Record<string, 0 | 1>> = Object.freeze({
@@ -23,7 +23,7 @@ const entryText = (e: unknown): string => {
   return isEntry(e) && e.tt !== undefined && e.tt !== null ? String(e.tt) : '';
 };
 
-/** The display text of a field: what a cell shows and an input holds. */
+/** The text of a field as the record holds it (lists joined); a sex as its stored letter. */
 export const fieldValue = (key: string, record: PlayerRecord): string => {
   const value = record[key];
   if (key in EXTRA) {
@@ -38,6 +38,12 @@ export const fieldValue = (key: string, record: PlayerRecord): string => {
   }
   return value === undefined || value === null ? '' : String(value);
 };
+
+/** What a table shows for a field's stored text: the sex as its Russian letter, the rest as it stands. */
+export const shownValue = (key: string, value: string): string => (key === 'sex' ? sexShown(value) : value);
+
+/** The text a cell shows and an input holds for a field of a record. */
+export const fieldShown = (key: string, record: PlayerRecord): string => shownValue(key, fieldValue(key, record));
 
 /** Stores an accepted display text into the record in the field's own form. */
 export const storeField = (record: PlayerRecord, key: string, value: string): void => {

@@ -6,7 +6,7 @@
 // question before later results are lost, clock, log, later games dropped,
 // stale standings, later rounds paired again, the rematch round added or
 // dropped, autosave); leaving the knockout for another system.
-import type { Kernel, PairingScreen, PairingSearch } from '../swiss_main/kernel/contract';
+import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
 import type { ResultCode, ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM } from '../types';
 import { escapeHtml } from '../nux/escape';
@@ -245,11 +245,12 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
    * rule; answers true when it was changed. `fromList`: the code came from the
    * results list or a quick-entry forfeit digit.
    */
-  async resultChange(row: SwissPairingElimPairPlay, code: string, fromList: boolean): Promise<boolean> {
+  async resultChange(row: SwissPairingElimPairPlay, code: string, fromList: boolean, way: ResultChangeWay = fromList ? 'list' : 'click'): Promise<boolean> {
     const k = this.main;
     if (!row.full) return false;
     if (code === row.result()) return true;
-    if (await k.func.getResultsBehavior(row)) return false;
+    const ask = { round: row.round, way, held: row.result(), changed: row.changed, clears: !code, clearing: 'any' } as const;
+    if (await k.func.resultChangeRefused(ask)) return false;
     if (!row.element.isConnected) return false;
     const round = row.round;
     const total = this.roundsTotal();

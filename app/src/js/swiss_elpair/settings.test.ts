@@ -117,7 +117,7 @@ describe('knockout options panel', () => {
 describe('simultaneous-display options panel', () => {
   it('offers the giver colour without a random choice, the absence row, automatic publishing and the pair and board switches', () => {
     const { sets } = open({}, 128);
-    expect(offered('color')).toEqual(['Белый', 'Чёрный']);
+    expect(offered('color')).toEqual(['Белые', 'Чёрные']);
     expect(offered('autopublish')).toEqual(['Вручную (кнопкой «Сохранить»)', 'Автоматически']);
     expect(select('absentmark1')).not.toBeNull();
     expect(select('brdmove', 1)).not.toBeNull();

@@ -3,6 +3,7 @@
 // the pop-up lists.
 import type { ResultRecord } from '../types';
 import type { SwissPairingElimPairPlay } from './row';
+import type { ResultChangeWay } from '../swiss_main/kernel/contract';
 
 export interface ElimScreen {
   t(text: string): string;
@@ -24,7 +25,8 @@ export interface ElimScreen {
   resultView(code: string): string;
   lowResolution(): boolean;
   bindNames(element: Element): void;
-  resultChange(row: SwissPairingElimPairPlay, code: string, fromList: boolean): Promise<boolean>;
+  /** `way`: how the change was asked for, by default a click or (with `fromList`) a list choice */
+  resultChange(row: SwissPairingElimPairPlay, code: string, fromList: boolean, way?: ResultChangeWay): Promise<boolean>;
   swapped(row: SwissPairingElimPairPlay, white: string, black: string): void;
   openResultsList(row: SwissPairingElimPairPlay, cell: HTMLElement): boolean;
   openPlayerList(row: SwissPairingElimPairPlay, cell: HTMLElement, num: string): boolean;

@@ -3,7 +3,7 @@
 // per board, the participant's, read from his side; results entered as seen
 // from White through one change chain; boards made for latecomers, broken,
 // renumbered and sorted; leaving the display asks first.
-import type { Kernel, PairingScreen, PairingSearch } from '../swiss_main/kernel/contract';
+import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
 import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM } from '../types';
 import { escapeHtml } from '../nux/escape';
@@ -18,7 +18,6 @@ export const DIGITS: DigitTable = {
 };
 const PLAYED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
 const RESULT_GROUPS: ReadonlyArray<[string, string[]]> = [['Forfeit', ['+-', '-+', '--']], ['Unrated', ['wl', 'lw', 'dd']]];
-export const UNSET_LAST = 'Result can be unset in the last paired round only.';
 export const LEAVE_ASK = 'Все туры и результаты сеанса будут удалены';
 export const LEAVE_QUESTION = 'Перейти на другую систему?';
 
@@ -173,17 +172,14 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
 
   /* ------------------------------------------------------------ the change chain */
 
-  async resultChange(row: SwissPairingSimulPair, code: string, fromList: boolean): Promise<boolean> {
+  async resultChange(row: SwissPairingSimulPair, code: string, fromList: boolean, way: ResultChangeWay = fromList ? 'list' : 'click'): Promise<boolean> {
     const k = this.main;
     const record = row.record();
     if (!record) return false;
     if (code === row.result()) return true;
     const round = row.round;
-    if (!code && round !== k.vars.parRnds) {
-      k.func.showMessage(k.t(UNSET_LAST));
-      return false;
-    }
-    if (await k.func.getResultsBehavior(row)) return false;
+    const ask = { round, way, held: row.result(), changed: row.changed, clears: !code, clearing: 'last' } as const;
+    if (await k.func.resultChangeRefused(ask)) return false;
     if (!row.element.isConnected) return false;
     if (code && (!fromList || PLAYED.has(code)) && !k.par.time.resultsGameTime(row, round, row.wnum, row.bnum)) return false;
     const live = k.log.update;

@@ -12,16 +12,15 @@ export const simulOptionTable = (): OptionTable => ({
     {
       id: 'common', title: GROUP_TITLES.common, rows: [
         { ...COMMON_ROWS.engineLocal, roundRobinValues: undefined },
-        { keys: ['color'], label: 'Цвет сеансёра в туре 1', values: [['', 'Белый', 'Чёрный']] },
-        { keys: ['absentmark', 'absentmark1'], label: 'Отсутствие игроков в жеребьёвке',
-          values: [['Выключено', 'В 1 туре', 'Все туры'], ['без маркера', 'с маркером']] },
+        { keys: ['color'], label: 'Цвет фигур сеансёра в 1-м туре', values: [['', 'Белые', 'Чёрные']] },
+        { ...COMMON_ROWS.absentmark, notRoundRobin: undefined },
       ],
     },
     {
       id: 'auto', title: GROUP_TITLES.auto, rows: [
         COMMON_ROWS.autorank,
         COMMON_ROWS.autosave,
-        { keys: ['autopublish'], label: 'Публикация жеребьёвки', values: [['Вручную (кнопкой «Сохранить»)', 'Автоматически']] },
+        COMMON_ROWS.autopublish,
       ],
     },
     { id: 'time', title: GROUP_TITLES.time, rows: [COMMON_ROWS.time] },

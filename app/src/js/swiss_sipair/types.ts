@@ -1,6 +1,7 @@
 // What the boards table, the rows and the lists of a simultaneous display
 // need of the screen.
 import type { SwissPairingSimulPair } from './row';
+import type { ResultChangeWay } from '../swiss_main/kernel/contract';
 
 export interface SimulScreen {
   t(text: string): string;
@@ -15,7 +16,8 @@ export interface SimulScreen {
   resultView(code: string): string;
   lowResolution(): boolean;
   bindNames(element: Element): void;
-  resultChange(row: SwissPairingSimulPair, code: string, fromList: boolean): Promise<boolean>;
+  /** `way`: how the change was asked for, by default a click or (with `fromList`) a list choice */
+  resultChange(row: SwissPairingSimulPair, code: string, fromList: boolean, way?: ResultChangeWay): Promise<boolean>;
   openResultsList(row: SwissPairingSimulPair, cell: HTMLElement): boolean;
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean;
   openBoardList(row: SwissPairingSimulPair, cell: HTMLElement): boolean;

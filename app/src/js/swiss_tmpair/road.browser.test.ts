@@ -115,7 +115,7 @@ const toTheEnd = async (matches: number): Promise<number> => {
     if (await dialog.isVisible()) {
       await dialog.locator('button.cancel').click();
       // the window says the event was not saved
-      const notice = window.locator('.box button', { hasText: 'OK' });
+      const notice = window.locator('.box button', { hasText: 'ОК' });
       await notice.waitFor();
       await notice.click();
       await settle(300);

@@ -5,8 +5,8 @@ import { brFieldCount, brShown, standSlotValue } from '../standings';
 
 export type TeamColumnKey = 'rank' | 'snum' | 'name' | 'fed' | 'region' | 'city' | 'rating' | 'rnd' | 'coef';
 
-/** Abbreviations shown as they stand, never translated. */
-export const UNTRANSLATED = new Set(['Rk', 'Sn']);
+/** Abbreviations shown as they stand, never translated (none: Rk and Sn read «М» and «Ст. №»). */
+export const UNTRANSLATED = new Set<string>();
 
 export const defaultTeamColumns = (): Array<[TeamColumnKey, Column]> => [
   ['rank', ['Rk', 'Rank', 1]],
@@ -17,7 +17,7 @@ export const defaultTeamColumns = (): Array<[TeamColumnKey, Column]> => [
   ['city', ['City', '', 0]],
   ['rating', ['Rating', '', 1]],
   ['rnd', ['Rounds', '', 0]],
-  ['coef', ['Доп.показатели', '', 1]],
+  ['coef', ['Доп. показатели', '', 1]],
 ];
 
 /** Columns switched off on a narrow page. */

@@ -80,3 +80,24 @@ export const sexFromText = (text: string): 'w' | 'm' | null => {
   if (/[mм]/i.test(text)) return 'm';
   return null;
 };
+
+/** The letter the tables show for a stored sex; the document and the portal keep "m" and "w". */
+export const SEX_SHOWN: Readonly<Record<'m' | 'w', string>> = Object.freeze({ m: 'м', w: 'ж' });
+
+/** What a cell shows for a stored sex: its Russian letter, any other stored text as it stands. */
+export const sexShown = (stored: unknown): string => {
+  if (stored === 'm' || stored === 'w') return SEX_SHOWN[stored];
+  return stored === undefined || stored === null ? '' : String(stored);
+};
+
+/**
+ * The texts a player's sex is taken from when typed, pasted or filled in, lower-cased: the
+ * Russian letters the tables show, the Latin letters the document keeps, and the words for them.
+ */
+export const SEX_TYPED: Readonly<Record<string, 'm' | 'w'>> = Object.freeze({
+  'м': 'm', m: 'm', 'муж': 'm', 'мужской': 'm', 'мужчина': 'm', male: 'm',
+  'ж': 'w', w: 'w', f: 'w', 'д': 'w', 'жен': 'w', 'женский': 'w', 'женщина': 'w', female: 'w',
+});
+
+/** The stored sex for a typed text, or null for a text that names none (the empty one included). */
+export const sexTyped = (text: string): 'm' | 'w' | null => SEX_TYPED[text.trim().toLowerCase()] ?? null;

@@ -65,9 +65,20 @@ export const COMMON_ROWS = {
   autosave: { keys: ['autosave'], label: 'Сохранение результатов', values: [['Вручную', 'Автоматически (через 3 сек.)']] },
   autopublishManual: { keys: ['autopublish'], label: 'Публикация жеребьёвки', values: [['Вручную (кнопкой «Сохранить»)']] },
   time: { keys: ['time'], label: 'Учёт времени', values: [YES_NO] },
+  schedule: { keys: ['schedule'], label: 'Расписание', values: [YES_NO] },
+  xcolor: { keys: ['xcolor'], label: 'Смена цвета', values: [['Выключено', 'В нечётных турах', 'В чётных турах']] },
+  absentmark: {
+    keys: ['absentmark', 'absentmark1'], label: 'Отсутствие игроков в жеребьёвке',
+    values: [['Выключено', 'В 1-м туре', 'Во всех турах'], ['без маркера', 'с маркером']], notRoundRobin: true,
+  },
+  autopublish: { keys: ['autopublish'], label: 'Публикация жеребьёвки', values: [['Вручную (кнопкой «Сохранить»)', 'Автоматически']] },
+  accelerator: { keys: ['accelerator'], label: 'Система', values: [['Нет', 'Бакинская', 'Произвольная']] },
 } satisfies Record<string, OptionRow>;
 
-export const GROUP_TITLES = { common: 'Параметры', auto: 'Автоматические режимы', time: 'Время' } as const;
+export const GROUP_TITLES = { common: 'Параметры', auto: 'Автоматические режимы', time: 'Время', accelerator: 'Ускорение' } as const;
+
+/** The accelerator's group (its rows table is drawn below the method by the accelerator itself). */
+export const ACCELERATOR_GROUP: OptionGroup = { id: 'accr', title: GROUP_TITLES.accelerator, notRoundRobin: true, rows: [COMMON_ROWS.accelerator] };
 
 export const EXPORT_EXCEL: ExportButton = { kind: 'excel', label: 'Excel' };
 export const EXPORT_PGN: ExportButton[] = [{ kind: 'pgn-utf', label: 'PGN(UTF)' }, { kind: 'pgn-win', label: 'PGN(Win)' }];

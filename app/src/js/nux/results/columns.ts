@@ -1,5 +1,5 @@
 // The columns of a results table and the text of a cell: pure, no DOM.
-import type { NamedRef, OrderItem, PlayerRecord, StandRound } from '../../types';
+import { sexShown, type NamedRef, type OrderItem, type PlayerRecord, type StandRound } from '../../types';
 import { gradeTranform } from '../func/pure/grade';
 import { placeRanges, standSlotValue, type PlaceRange } from '../func/pure/places';
 import { SHARED_PLAYERS, type SharedTexts } from './texts';
@@ -121,8 +121,12 @@ export const cellText = (key: ColumnKey, num: string, record: PlayerRecord, entr
       return text(entry?.coefs.ro?.[num]);
     case 'gms':
       return text(entry?.coefs.gm?.[num]);
+    case 'sex':
+      return sexShown(record.sex);
     case 'rnd':
       return text(entry?.coefs.rs?.[num]);
+    case 'sex':
+      return sexShown(record.sex);
     default:
       return text(record[key]);
   }

@@ -1,7 +1,7 @@
 // The pairing screen's part of the floating search box, for screens with one
 // block per round: the rows of the players found, the quick entry "board
 // digit" (the digit table is the screen's), which goes through the screen's
-// change chain like a click and, in the all-rounds view, addresses the last
+// change chain as the way "quick" and, in the all-rounds view, addresses the last
 // paired round only, and the keyboard cursor over the boards actually shown.
 
 /** A board row as the search box reaches it. */
@@ -26,7 +26,8 @@ export interface BubbleScreen<R extends QuickRow> {
   blockOf(round: number): HTMLElement | null;
   /** a row takes a quick-entry code */
   takesEntry(row: R): boolean;
-  resultChange(row: R, code: string, fromList: boolean): Promise<boolean>;
+  /** the screen's change chain; the quick entry names itself as the way the change was asked for */
+  resultChange(row: R, code: string, fromList: boolean, way: 'quick'): Promise<boolean>;
 }
 
 /** Digit -> [code, set as from the results list]. */
@@ -81,7 +82,7 @@ export class RoundBubble<R extends QuickRow> {
     this.hotkeyOn(row);
     const known = this.digits[digit];
     if (!known || !this.screen.takesEntry(row)) return false;
-    const done = await this.screen.resultChange(row, known[0], known[1]);
+    const done = await this.screen.resultChange(row, known[0], known[1], 'quick');
     if (done) this.hotkeyShift(1, false);
     return done;
   }

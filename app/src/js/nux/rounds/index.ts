@@ -4,3 +4,4 @@ export { RoundViews, START, ALL, ALL_ROUNDS, type RoundViewsKernel, type RoundVi
 export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type DigitTable } from './bubble';
 export { PopupList, marksListMarkup } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
+export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';

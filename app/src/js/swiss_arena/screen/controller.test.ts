@@ -23,16 +23,16 @@ const arena = (doc: TournamentDocument) => {
 };
 
 /** Confirms the result of every full board: white wins on odd boards, a draw on even ones. */
-const playAll = (pair: SwissPairingArena): void => {
+const playAll = async (pair: SwissPairingArena): Promise<void> => {
   for (const row of Object.values(pair.arena.pairs.pairs)) {
     if (!row.boardIsReady()) continue;
-    row.resultChoose(row.board % 2 ? '1' : '=');
+    await row.resultChoose(row.board % 2 ? '1' : '=');
     row.resultConfirm();
   }
 };
 
 describe('the arena controller on the kernel clock', () => {
-  it('before the start refuses a board, pairs on "Make pairing", then runs, ends and completes by the clock', () => {
+  it('before the start refuses a board, pairs on "Make pairing", then runs, ends and completes by the clock', async () => {
     const { k, clock, pair } = arena(arenaDoc(6));
     expect(pair.trnIsReady(false)).toBe(false);
     pair.arena.pairs.pairs['1'].actionLink();
@@ -48,7 +48,7 @@ describe('the arena controller on the kernel clock', () => {
     clock.set(START + 120_000);
     expect(pair.trnIsReady(false)).toBe(true);
     expect(pair.timeDuration()).toBe(60);
-    playAll(pair);
+    await playAll(pair);
     expect(pair.roundTotal()).toBe(1);
     expect(k.log.events.filter((e) => e.code === 330)).toHaveLength(3);
     // the hostile name went into the page as text
@@ -71,7 +71,7 @@ describe('the arena controller on the kernel clock', () => {
     expect(turned).toEqual(['rst']);
   });
 
-  it('the automatic pass seats waiting players on the tick; a confirmed game sends both back with a fresh stamp', () => {
+  it('the automatic pass seats waiting players on the tick; a confirmed game sends both back with a fresh stamp', async () => {
     const { clock, pair } = arena(arenaDoc(4));
     clock.set(START + 120_000);
     pair.timeButtonStart();
@@ -81,7 +81,7 @@ describe('the arena controller on the kernel clock', () => {
     const row = pair.arena.pairs.pairs['1'];
     const [w, b] = [row.wnum, row.bnum];
     clock.set(START + 180_000);
-    row.resultChoose('1');
+    await row.resultChoose('1');
     row.resultConfirm();
     expect(pair.results[w][1]).toMatchObject({ b: '1.1', c: 'w', o: b, p: 1, r: '1', t: 60 });
     expect(pair.results[b][1]).toMatchObject({ b: '1.1', c: 'b', o: w, p: 1, r: '0' });
@@ -93,7 +93,7 @@ describe('the arena controller on the kernel clock', () => {
     expect(pair.results[w][0].t).toBe(120);
   });
 
-  it('a withdrawn berserk result chosen again pays no bonus the records no longer hold', () => {
+  it('a withdrawn berserk result chosen again pays no bonus the records no longer hold', async () => {
     const { clock, pair } = arena(arenaDoc(2));
     clock.set(START + 120_000);
     pair.makePairing();
@@ -101,19 +101,19 @@ describe('the arena controller on the kernel clock', () => {
     pair.arena.panel.berserk = 1;
     (row.element.querySelector('.par-fio[data-side="w"]') as HTMLElement).click();
     expect(pair.results[row.wnum][0].r).toBe('b');
-    row.resultChoose('1');
+    await row.resultChoose('1');
     expect(pair.results[row.wnum][0].r).toBe('1b');
-    row.resultWithdraw();
-    row.resultChoose('1');
+    await row.resultWithdraw();
+    await row.resultChoose('1');
     expect(pair.results[row.wnum][0].r).toBe('1');
     expect(row.berserk.w).toBe(0);
   });
 
-  it('saved and opened again gives the same lists and boards; the start moved keeps the game times', () => {
+  it('saved and opened again gives the same lists and boards; the start moved keeps the game times', async () => {
     const first = arena(arenaDoc(6));
     first.clock.set(START + 120_000);
     first.pair.makePairing();
-    playAll(first.pair);
+    await playAll(first.pair);
     first.pair.makePairing();
     const doc = first.k.func.fileSavePrepare();
     const again = arena(JSON.parse(JSON.stringify(doc)) as TournamentDocument);
@@ -125,14 +125,14 @@ describe('the arena controller on the kernel clock', () => {
     expect(seat.t).toBe(before - 600);
   });
 
-  it('undoing a board\'s last game keeps every back-pointer and board entry in line and seats the pair again', () => {
+  it('undoing a board\'s last game keeps every back-pointer and board entry in line and seats the pair again', async () => {
     const { clock, pair } = arena(arenaDoc(6));
     clock.set(START + 120_000);
     pair.makePairing();
-    playAll(pair);
+    await playAll(pair);
     clock.set(START + 300_000);
     pair.makePairing();
-    playAll(pair);
+    await playAll(pair);
     const board = pair.boards['1'];
     const last = board.games.length - 1;
     const { wn, bn } = board.games[last]!;
@@ -160,7 +160,7 @@ describe('the arena controller on the kernel clock', () => {
     clock.set(START + 120_000);
     for (let r = 0; r < 3; r++) {
       pair.makePairing();
-      playAll(pair);
+      await playAll(pair);
     }
     const invariant = () => {
       for (const [num, list] of Object.entries(pair.results)) {
@@ -202,13 +202,13 @@ describe('the arena controller on the kernel clock', () => {
     invariant();
   });
 
-  it('leaving for rounds makes a recovery point first, then gives the rounds, the clock rows and the log entry', () => {
+  it('leaving for rounds makes a recovery point first, then gives the rounds, the clock rows and the log entry', async () => {
     const { k, clock, pair } = arena(arenaDoc(4));
     clock.set(START + 120_000);
     pair.makePairing();
-    playAll(pair);
+    await playAll(pair);
     pair.makePairing();
-    playAll(pair);
+    await playAll(pair);
     (k.trn.data as { system: number }).system = 1;
     const before = k.func.dataFullPrepare();
     pair.systemOut('Swiss Dutch');
@@ -219,7 +219,7 @@ describe('the arena controller on the kernel clock', () => {
     expect(JSON.stringify(k.func.fileSavePrepare().history)).toContain('Swiss Dutch - система установлена');
   });
 
-  it('the waiting list previews the next pairs (A), a whole pairing (B) or the plain queue (C); breaks go to their own list', () => {
+  it('the waiting list previews the next pairs (A), a whole pairing (B) or the plain queue (C); breaks go to their own list', async () => {
     const { k, pair } = arena(arenaDoc(5));
     const wait = pair.arena.wait;
     const middles = () => Array.from(wait.element.rows.querySelectorAll('.arena-mid')).map((c) => c.textContent);

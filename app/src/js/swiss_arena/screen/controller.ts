@@ -1,7 +1,7 @@
 // The pairing screen of an arena event (`swiss.pair`): owns the players' result lists and
 // the boards, the clock hooks and the arena's lifecycle, the tabs, the pop-up lists and the
 // search filter, the document's results section and the conversion into rounds.
-import type { PairingScreen } from '../../swiss_main/kernel/contract';
+import type { PairingScreen, ResultChangeWay } from '../../swiss_main/kernel/contract';
 import type { ArenaKernel } from '../kernel';
 import type { ArenaEngines, ArenaRecord, ArenaResults, RoundResults, TournamentDocument } from '../../types';
 import { escapeHtml } from '../../nux/escape';
@@ -277,6 +277,15 @@ export class SwissPairingArena implements PairingScreen {
   }
 
   /* ------------------------------------------------------------ results */
+
+  /**
+   * A result change of a row put to the kernel's one change rule. An arena plays one round,
+   * always the last paired one, and its options carry no switch for changing an entered result.
+   */
+  changeRefused(row: GameRow, way: ResultChangeWay, clears = false): Promise<boolean> {
+    const held = text(this.book.list(row.wnum)?.[row.wrnd]?.r);
+    return this.main.func.resultChangeRefused({ round: this.main.vars.parRnds, way, held, clears, profile: false });
+  }
 
   /** A result chosen on a row: white's letter, black's mirror, each with its berserk mark. */
   resultOn(row: GameRow, letter: string): void {

@@ -1,6 +1,7 @@
 // The arena's editor tab: every player with a chip per game; a player's games opened as rows
 // in which results, berserk and marks are corrected, a game is cancelled or the finished games
 // reordered by drag; and a row that adds a finished game by hand.
+import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { Sortable } from '../../nux/sortable';
@@ -265,7 +266,7 @@ export class SwissPairingArenaNetGame implements GameRow {
     }
     const choice = target.closest<HTMLElement>('[data-r]');
     if (choice) {
-      if (!choice.classList.contains('rst-on')) this.resultChoose(choice.dataset.r ?? '');
+      if (!choice.classList.contains('rst-on')) void this.resultChoose(choice.dataset.r ?? '');
       return;
     }
     const score = target.closest<HTMLElement>('.par-scr');
@@ -275,9 +276,10 @@ export class SwissPairingArenaNetGame implements GameRow {
     }
   }
 
-  resultChoose(letter: string): void {
+  async resultChoose(letter: string, way: ResultChangeWay = 'click'): Promise<void> {
     if (!['1', '=', '0'].includes(letter) || !this.registered(this.wnum) || !this.registered(this.bnum)) return;
     const screen = this.net.screen;
+    if (await screen.changeRefused(this, way)) return;
     const wr = screen.results[this.wnum]?.[this.wrnd];
     const br = screen.results[this.bnum]?.[this.brnd];
     if (!wr || !br) return;
@@ -289,8 +291,8 @@ export class SwissPairingArenaNetGame implements GameRow {
     this.net.rebuild();
   }
 
-  resultSetSelectApply(_cell: HTMLElement, letter: string): void {
-    this.resultChoose(letter);
+  resultSetSelectApply(_cell: HTMLElement, letter: string): Promise<void> {
+    return this.resultChoose(letter, 'list');
   }
 
   markerPlusMinus(cell: HTMLElement, action: string): void {

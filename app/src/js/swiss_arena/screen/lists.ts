@@ -8,7 +8,7 @@ import type { SwissPairingArena } from './controller';
 /** What a row offers the lists; each list asks only for what it uses. */
 export interface ArenaModule {
   scoreWithProps?(): [number, number];
-  resultSetSelectApply?(element: HTMLElement, letter: string): void;
+  resultSetSelectApply?(element: HTMLElement, letter: string): void | Promise<void>;
   markerPlusMinus?(element: HTMLElement, action: string): void;
   actionLink?(): void;
   actionClear?(): void;
@@ -95,7 +95,7 @@ const MENU: Record<string, Array<[string, string]>> = {
   '': [['clear', 'Очистить доску'], ['swap', 'Поменять местами'], ['absent', 'Перерыв в игре'], ['marker', 'Невозможный ход']],
   link: [['link', 'Создать пару']],
   cancel: [['cancel', 'Отменить пару']],
-  undo: [['undo', 'Вернуть пару'], ['prev', 'Предыдущие игры']],
+  undo: [['undo', 'Вернуть пару'], ['prev', 'Предыдущие партии']],
   absent: [['absent', 'Перерыв в игре']],
   return: [['return', 'Вернуть в игру']],
   newpair: [['clear', 'Очистить доску'], ['swap', 'Поменять местами']],

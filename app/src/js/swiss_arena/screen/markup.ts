@@ -5,7 +5,7 @@ import { escapeHtml } from '../../nux/escape';
 /** A player cell: name, impossible moves, and the bonuses a win would bring. */
 export const markupPlayerCell = (side: 'w' | 'b', num: string, name: string, marks: string, strike: number, berserk: number): string => {
   const bonuses: string[] = [];
-  if (strike) bonuses.push('страйк');
+  if (strike) bonuses.push('серия побед');
   if (berserk) bonuses.push('берсерк');
   return `<span class="par-cell par-fio fio" data-side="${side}" data-num="${escapeHtml(num)}">${escapeHtml(name)}`
     + `<span class="par-marks">${escapeHtml(marks)}</span>`

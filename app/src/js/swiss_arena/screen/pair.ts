@@ -1,6 +1,7 @@
 // One row of the arena's boards table: the board's seats and its running game — seating,
 // pairing, clearing, swapping, breaks, berserk, results chosen, withdrawn and confirmed,
 // impossible moves, the game time and its highlights.
+import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { NOBODY, R0, hasChosen, resultDataCreate } from '../records/book';
@@ -180,8 +181,8 @@ export class SwissPairingArenaPair implements GameRow {
 
   private clickResult(cell: HTMLElement): void {
     if (!this.boardIsReady()) return;
-    if (cell.classList.contains('rst-on')) return this.resultWithdraw();
-    this.resultChoose(cell.dataset.r ?? '');
+    if (cell.classList.contains('rst-on')) return void this.resultWithdraw();
+    void this.resultChoose(cell.dataset.r ?? '');
   }
 
   /** The game time stops (the seat times become the game's length) or runs on from the length. */
@@ -193,22 +194,24 @@ export class SwissPairingArenaPair implements GameRow {
     }
   }
 
-  resultChoose(letter: string): void {
+  async resultChoose(letter: string, way: ResultChangeWay = 'click'): Promise<void> {
     if (!this.boardIsReady() || !['1', '=', '0'].includes(letter)) return;
+    if (await this.screen.changeRefused(this, way)) return;
     if (!this.boardIsPlayed()) this.boardTimeStop();
     this.screen.resultOn(this, letter);
     this.draw();
   }
 
-  resultWithdraw(): void {
+  async resultWithdraw(): Promise<void> {
+    if (await this.screen.changeRefused(this, 'click', true)) return;
     this.screen.resultOff(this);
     this.boardTimeStop();
     // the declaration went with the result: the row reads its bonuses again
     this.update();
   }
 
-  resultSetSelectApply(_cell: HTMLElement, letter: string): void {
-    this.resultChoose(letter);
+  async resultSetSelectApply(_cell: HTMLElement, letter: string): Promise<void> {
+    await this.resultChoose(letter, 'list');
     if (letter !== '=') this.k.func.winResize(true);
   }
 

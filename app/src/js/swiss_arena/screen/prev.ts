@@ -1,5 +1,6 @@
 // A row of a board's earlier game: its result, berserk and impossible moves corrected, and on
 // the board's last game the undo that puts the pair back on the board as a running game.
+import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import type { GameRow } from './controller';
@@ -116,7 +117,7 @@ export class SwissPairingArenaPairPrev implements GameRow {
     }
     const choice = target.closest<HTMLElement>('[data-r]');
     if (choice) {
-      if (!choice.classList.contains('rst-on')) this.resultChoose(choice.dataset.r ?? '');
+      if (!choice.classList.contains('rst-on')) void this.resultChoose(choice.dataset.r ?? '');
       return;
     }
     const score = target.closest<HTMLElement>('.par-scr');
@@ -127,14 +128,15 @@ export class SwissPairingArenaPairPrev implements GameRow {
   }
 
   /** A finished game's result changed (logged 331); the tab is drawn again. */
-  resultChoose(letter: string): void {
+  async resultChoose(letter: string, way: ResultChangeWay = 'click'): Promise<void> {
     if (!['1', '=', '0'].includes(letter)) return;
+    if (await this.screen.changeRefused(this, way)) return;
     this.screen.resultOn(this, letter);
     this.screen.roundArena();
   }
 
-  resultSetSelectApply(_cell: HTMLElement, letter: string): void {
-    this.resultChoose(letter);
+  resultSetSelectApply(_cell: HTMLElement, letter: string): Promise<void> {
+    return this.resultChoose(letter, 'list');
   }
 
   markerPlusMinus(cell: HTMLElement, action: string): void {

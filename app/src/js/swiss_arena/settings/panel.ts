@@ -39,7 +39,7 @@ export class SwissPairingArenaSettings extends OptionsPanel<OptionsKernel> {
         {
           id: 'common',
           title: GROUP_TITLES.common,
-          rows: [{ keys: ['absentmark', 'absentmark1'], label: 'Отсутствие игроков в жеребьёвке', values: [['Выключено', 'В 1 туре', 'Все туры'], ['без маркера', 'с маркером']] }],
+          rows: [{ ...COMMON_ROWS.absentmark, notRoundRobin: undefined }],
         },
         { id: 'auto', title: GROUP_TITLES.auto, rows: [{ ...COMMON_ROWS.autorank, values: [['Вручную', 'Перед жеребьёвкой 1 тура']] }, COMMON_ROWS.autosave] },
       ],
@@ -121,9 +121,9 @@ export class SwissPairingArenaSettings extends OptionsPanel<OptionsKernel> {
     return this.markupFieldset('arena', this.main.t('Настройки арены'),
       row('Количество досок', select('brdmax', ['зависит от количества игроков', 'указать число'], this.props.brdmax ? 1 : 0) + input('brdmax', 'количество', !this.props.brdmax))
       + row('Запрет на быстрый повтор соперника', select('reps', ['без запрета', 'только для последнего соперника', 'спустя несколько встреч'], this.props.reps))
-      + row('Автозадержка составления пар (сек.)', input('delay1', 'для средней разнице в очках') + input('delay2', 'для большой разнице в очках')))
+      + row('Автозадержка составления пар (сек.)', input('delay1', 'при средней разнице в очках') + input('delay2', 'при большой разнице в очках')))
       + this.markupFieldset('points', this.main.t('Дополнительные очки'),
-        row('Берсерк', input('berk', 'очки')) + row('Страйк', input('stkser', 'серия побед') + input('stkpts', 'очки')));
+        row('Берсерк', input('berk', 'очки')) + row('Серия побед', input('stkser', 'длина серии') + input('stkpts', 'очки')));
   }
 
   override listen(): void {

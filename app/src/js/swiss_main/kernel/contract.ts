@@ -9,6 +9,25 @@
 // swiss_main/kernel/engines.ts (`PairingEngines`). Entries not yet written
 // keep the kernel's stand-ins (swiss_main/kernel/testkit/).
 import type { BaseOpeningRequest, ExportResult, PairingSheetRequest, ReportRequest } from '../../../../channel';
+// The function table's members are declared by the kernel modules that provide them
+// (types only: nothing of the kernel's code comes with them).
+import type { SystemOps } from './func/system';
+import type { BehaviorOps } from './func/startup';
+import type { ResultsOps } from './results/ops';
+import type { FlagOps } from './document/flags';
+import type { AssembleOps } from './document/assemble';
+import type { SaveOps } from './document/save';
+import type { PortalOps } from './portal';
+import type { TitleOps } from './menu/title';
+import type { RoundArithmeticOps } from './round/arithmetic';
+import type { RoadOps } from './round/road';
+import type { RoundOps } from './round/rounds';
+import type { RankingOps } from './round/ranking';
+import type { ConvertOps } from './engine/convert';
+import type { LayoutOps } from './layout/ops';
+import type { MessageOps } from './message/operations';
+import type { ParticipantOps } from './participants';
+import type { ArenaOps, TopcolorOps } from './arena';
 
 export type { BaseOpeningRequest, ExportResult, PairingSheetRequest, ReportRequest };
 import type {
@@ -397,12 +416,35 @@ export interface PairingSearch {
   hotkeyHomeEnd(home: boolean): void;
 }
 
-/** A board row the change rule looks at. */
-export interface PairingRowLike {
-  /** marked as changed since the last save */
+/**
+ * How a result change was asked for: a click on a result cell, a code chosen
+ * in a list (results list, bye list, typed points), the quick entry "board
+ * digit". Each way keeps its own manner in the kernel's rule (`CHANGE_WAYS`).
+ */
+export type ResultChangeWay = 'click' | 'list' | 'quick';
+
+/**
+ * In which rounds a result may be cleared: the last paired round only; also
+ * every round when all rounds are paired at once (`scheme`); any round (a
+ * knockout, whose later rounds follow the cleared result).
+ */
+export type ResultClearing = 'last' | 'lastOrScheme' | 'any';
+
+/** A result change put to the kernel's one rule, `resultChangeRefused`. */
+export interface ResultChangeAsk {
+  /** the round of the row changed, never the view shown (the all-rounds view holds every round) */
+  round: number;
+  way: ResultChangeWay;
+  /** the code the row holds now, empty for none */
+  held: string;
+  /** entered since the screen was drawn and not yet saved: changed freely */
   changed?: boolean;
-  /** the row's shown result code, empty for none */
-  result(): string;
+  /** the change clears the result */
+  clears?: boolean;
+  /** where clearing is allowed; `lastOrScheme` when not given */
+  clearing?: ResultClearing;
+  /** false for a system whose options carry no switch for changing an entered result (the arena) */
+  profile?: boolean;
 }
 
 /** The pairing screen `pair` of the current system. */
@@ -742,151 +784,16 @@ export interface RRobinConverter {
 }
 
 /** The function table `func`: the operations screens call. */
-export interface KernelFunc {
-  // system tests
-  systemIsSwiss(): number;
-  systemIsArena(system?: number | string): boolean;
-  systemIsElimination(system?: number | string): boolean;
-  systemIsSimul(system?: number | string): boolean;
-  // start-up and look-ups
-  playerExist(num: string | number): boolean;
-  playerName(num: string | number): string;
-  playerSnum(num: string | number): string | number;
-  teamExist(num: string | number): boolean;
-  teamName(num: string | number): string;
-  teamSnum(num: string | number): string | number;
-  setBehaviorFIDE(): void;
-  setBehaviorParams(initial?: boolean): void;
-  trigger(type: string, element: Element): void;
-  generateKrause(): string;
-  // document and saving
-  fileSavePrepare(isPublic?: boolean): TournamentDocument;
-  /** adds the keys `otid` to `history` to `data`; with `recover` without `version`, `status` and `history` */
-  ajaxRequestConstantData(data: TournamentDocument, isPublic?: boolean, recover?: boolean): TournamentDocument;
-  ajaxRequestStatus(): Record<string, unknown>;
-  ajaxRatingPrepare(): Record<string, Array<number | string>>;
-  ajaxRequestPrepare(): void;
-  ajaxRequestComplete(): void;
-  /** the portal save of the portal form, when a portal session is connected */
-  ajaxRequestSave(): void;
-  dataFullPrepare(): string;
-  fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
-  fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
-  fileSaveSite(): void;
-  fileNew(): void;
-  /** attaches an opened document; true when it was taken, false when refused (the previous tournament stays) */
-  fileOpen(data: { json: TournamentDocument }): boolean;
-  execReloadLocal(): void;
-  // the portal's replies and the offline mode
-  /** applies a portal reply: a list of insert commands addressed by selector */
-  ajaxSuccess(reply: unknown): Promise<void>;
-  ajaxSuccessSave(data: unknown): Promise<void>;
-  ajaxSuccessHistory(data: unknown): void;
-  /** publishes the tournament as a new portal tournament */
-  siteNew(): Promise<void>;
-  goOnline(): void;
-  goOffline(): void;
-  /** a portal request failed: offline mode, told once */
-  ajaxError(): void;
-  /** the sections of a failed portal save go with the next one */
-  portalSaveFailed(): void;
-  execReloadPage(): void;
-  execReloadForce(): void;
-  processExtra(extra: Record<string, unknown>): void;
-  ajaxMultiClick(): boolean;
-  ajaxMultiClickClear(): void;
-  otidCheck(): boolean;
-  updateNameTop(): void;
-  updateSaved(): void;
-  updateAllData(): void;
-  updateTrnData(): void;
-  updatePlrData(): void;
-  updateSubgData(): void;
-  updateTeamData(): void;
-  updateCatgData(): void;
-  updateAccrData(): void;
-  updateRstData(): void;
-  updateTimeData(onlyVar?: boolean): void;
-  updateRankData(): void;
-  setReloadPage(): void;
-  setReloadPageLater(): void;
-  // results and scoring
-  convertResultToScore(code: string): [number, number];
-  convertResultToTeamScore(code: string): [number, number];
-  resultView(code: string): string;
-  resultViewTeam(code: string): string;
-  scoreHalf(score: number): number | string;
-  resultHalf(name: 'win' | 'draw' | 'loss'): number | string;
-  getResultsBehavior(row: PairingRowLike): Promise<boolean>;
-  resultsCheckEmpty(round: number | string): number;
-  setResultsCheckAllEmpty(): number;
-  resultsCheckNotEmpty(round: number | string): boolean;
-  pairingByeCheckRound(round: number | string): boolean;
-  pairingByeCheckRounds(): boolean;
-  setResultsAutosave(): void;
-  completeAutosave(): void;
-  /** "Run ranking": the team list in a team event, else the player list */
-  ajaxRequestRanking?(): boolean;
-  ajaxRequestRankingPlayer?(): boolean;
-  ajaxRequestRankingTeam?(): boolean;
-  /** the portal history poll (history synchronisation) */
-  ajaxRequestHistory?(): void;
-  // round road
-  ajaxRequestPairing(): Promise<false | void>;
-  pairingCheck(): Promise<boolean>;
-  pairingAddAbsents(): void;
-  /** pairs the next round (all rounds at once in a scheme); a promise while the Swiss engine pairs */
-  pairingLocal(): void | Promise<void>;
-  tournamentFinish(): void;
-  blockParRemove(round: number): void;
-  blockRstRemove(round: number): void;
-  addAbsents(record: { num: string | number }): void;
-  deleteAbsents(num: string | number): void;
-  getRoundsTotal(declared?: number): number;
-  roundRobins(count: number, cycles: number): number;
-  roundRobinConvert(total: number): number;
-  autoCorrectRoundsTotal(): void;
-  getRoundsComplete(): number;
-  changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
-  changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
-  /** a converter of the running event into a round robin (the tournament form's switch) */
-  /** A fresh knockout bracket built from the current start list and results (the refusal shown, an empty bracket then). */
-  eliminationBracket(): EliminationEngineLike;
-  newRRobinConvert(): RRobinConverter;
-  getTopcolor(): 'w' | 'b';
-  // layout, dates and report texts
-  basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
-  dateConvertor(text: string): Date | null;
-  datePickerData(id: number, date?: { set?: string; select?: (picker: unknown, date: unknown) => void }): Record<string, unknown>;
-  datePickerFormatter(date: Date): string;
-  position(element: HTMLElement, list: HTMLElement, extra?: { w: number; h: number }): void;
-  closeLists(): void;
-  winResize(force?: boolean): void;
-  exportPGN(): void;
-  textTransform(text: string): string;
-  reportDate(): string;
-  reportTime(round: number): string;
-  // messages
-  showMessage(message: string | string[], status?: string): void;
-  showMessageFIDE(text?: string): true;
-  checkPermitionFIDE(element: HTMLInputElement | HTMLSelectElement | null, value: string, text?: string): boolean;
-  showMessageUpdate(message: string | string[]): void;
-  showAlarm(): void;
-  /** the kernel's clock: "now" in milliseconds */
-  now(): number;
-  // participants: deletion checks, field rules, bulk import
-  deletePlayerCheck?(num: number | string): boolean;
-  deletePlayer?(num: number | string): void;
-  deleteTeamCheck?(mnum: number | string): boolean;
-  deleteTeam?(num: number | string): void;
-  interchangePlayer?(num: number | string, field: string, value: string, old: string): string;
-  interchangeSubgroup?(field: string, value: string, old: string): string;
-  importPlayers?(text: string): void;
-  // arena conversion
-  arenaConvertIn?(): void;
-  arenaRoundTotal?(): void;
-  arenaConvertExceptions?(mark: string): void;
-}
+/**
+ * The function table `k.func`: each module of the kernel declares the members
+ * it provides beside their code (so "go to definition" reaches the module),
+ * and the table is their sum, put together in func/index.ts. The participant
+ * and arena members are optional: a screen's test kernel may go without them.
+ */
+export interface KernelFunc
+  extends SystemOps, BehaviorOps, ResultsOps, FlagOps, AssembleOps, SaveOps, PortalOps, TitleOps,
+    RoundArithmeticOps, RoadOps, RoundOps, RankingOps, ConvertOps, TopcolorOps, LayoutOps, MessageOps,
+    Partial<ParticipantOps>, Partial<ArenaOps> {}
 
 /* -------------------------------------------------------------- the host, as screens reach it */
 

@@ -15,7 +15,7 @@ export interface AbsentTableRow {
 export const ADD_UNPAIRED = 'Добавить без пары';
 export const HAD_BYE = 'У игрока уже был бай';
 export const MET = 'Уже играли друг с другом';
-export const PAIR_WITH = 'Создать пару с\u00a0';
+export const PAIR_WITH = 'Составить пару: соперник —\u00a0';
 
 type SortBy = 'snum' | 'name' | 'score';
 

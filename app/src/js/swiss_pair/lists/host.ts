@@ -60,7 +60,7 @@ export interface PairRowLike {
   readonly changed: boolean;
   result(): string;
   resultOn(code: string, cell: HTMLElement | null, select?: boolean): boolean;
-  resultOff(force?: boolean): boolean;
+  resultOff(): boolean;
   resultSetSelectApply(cell: HTMLElement, code: string): Promise<void> | void;
   resultHotkeyOn(): void;
   resultHotkeyOff(): void;

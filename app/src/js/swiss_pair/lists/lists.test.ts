@@ -159,7 +159,7 @@ describe('absent list', () => {
     expect(text).toContain('Обязательно играть чёрными');
     expect(list('par-abs-list').querySelector('.par-popup-head .par-abs-pref')!.className).toContain('col-b');
     expect(list('par-abs-list').querySelector('.par-popup-head .par-abs-pref')!.textContent).toBe('2');
-    expect(list('par-abs-list').querySelector('[data-act="colour"]')!.textContent).toBe('Создать пару с\u00a0белыми');
+    expect(list('par-abs-list').querySelector('[data-act="colour"]')!.textContent).toBe('Составить пару: соперник —\u00a0белыми');
     const candidates = Array.from(list('par-abs-list').querySelectorAll<HTMLElement>('[data-act="pair"]'));
     expect(candidates.map((el) => el.dataset.num)).toEqual(['3', '4', '6']);
     expect(candidates.map((el) => el.textContent?.includes('Уже играли друг с другом'))).toEqual([true, true, false]);

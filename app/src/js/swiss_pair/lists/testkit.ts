@@ -50,10 +50,6 @@ class TestPair implements PairRowLike {
     return true;
   }
   resultOff(): boolean {
-    if (this.rndparent.rnum !== this.main.vars.parRnds) {
-      this.main.func.showMessage('Result can be unset in the last paired round only.');
-      return false;
-    }
     this.calls.push('off');
     this.rndparent.rsts[this.wnum].r = '';
     this.rndparent.rsts[this.bnum].r = '';

@@ -3,6 +3,7 @@
 // timed against the round clock, marks the standings stale, refreshes "Make
 // pairing" and restarts the result autosave.
 import type { PairKernel } from '../kernel';
+import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 import type { ResultCode, ResultRecord } from '../../types';
 import { SYSTEM } from '../../types';
 import { insertInto } from '../../nux/func/dom/markup';
@@ -190,19 +191,25 @@ export class SwissPairingPair {
 
   /** A click on a result cell: the change rules, then clear, mark or set. */
   async resultSetDirect(cell: HTMLElement): Promise<void> {
-    if (await this.main.func.getResultsBehavior(this)) return;
+    const clears = cell.classList.contains('rst-on');
+    if (await this.main.func.resultChangeRefused(this.changeAsk('click', clears))) return;
     if (!this.element.isConnected) return;
     const code = cell.dataset.rst ?? '';
-    if (cell.classList.contains('rst-on')) this.resultOff();
+    if (clears) this.resultOff();
     else if (this.markerResult && (code === WIN || code === LOSS)) this.markerComplete(code);
     else this.resultOn(code, cell);
   }
 
   /** A code chosen in the results list: the change rules, then set. */
   async resultSetSelectApply(cell: HTMLElement, code: string): Promise<void> {
-    if (await this.main.func.getResultsBehavior(this)) return;
+    if (await this.main.func.resultChangeRefused(this.changeAsk('list', code === ''))) return;
     if (!this.element.isConnected) return;
     this.resultOn(code, cell, true);
+  }
+
+  /** This row's change put to the kernel's result-change rule. */
+  changeAsk(way: ResultChangeWay, clears: boolean): ResultChangeAsk {
+    return { round: this.round, way, held: this.result(), changed: this.changed, clears };
   }
 
   /** Sets a result; applies no change rule of its own. */
@@ -255,18 +262,15 @@ export class SwissPairingPair {
   }
 
   /**
-   * Clears the result: only in the last paired round, or in any round when all rounds are paired
-   * at once; `force` (a result another session cleared, from the portal's history) in any round.
+   * Clears the result; applies no change rule of its own (the entry paths ask the kernel's rule,
+   * which allows clearing in the last paired round, or in any round when all rounds are paired
+   * at once; a result another session cleared, from the portal's history, is cleared in any round).
    */
-  resultOff(force = false): boolean {
+  resultOff(): boolean {
     const k = this.main;
     const v = k.vars;
     const round = this.round;
     const scheme = Number(k.trn.getOption('scheme')) === 1;
-    if (!force && round !== v.parRnds && !scheme) {
-      k.func.showMessage(k.t('Result can be unset in the last paired round only.'));
-      return false;
-    }
     const live = k.log.update;
     if (live) k.log.registerResult(round, this.wnum, this.bnum, '');
     for (const num of [this.wnum, this.bnum]) {

@@ -6,7 +6,7 @@ import type { ResultCode } from '../../types';
 import { Sortable } from '../../nux/sortable';
 import { insertInto } from '../../nux/func/dom/markup';
 import { countCodes, shownCells } from '../rules/statistic';
-import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../rules/boards';
+import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
 import { captionText, markupStatistic, markupTable } from './markup';
 import type { SwissPairingRound } from '../round/round';

@@ -4,10 +4,6 @@
 import type { GroupKernel, PairRowLike, RoundLike, ScreenLike } from '../lists/host';
 import { CLEAR_DIGIT, DIGITS, isQuickEntry, parseQuickEntry } from './digits';
 
-export const FIDE_CHANGE_RULE =
-  'Result can be changed in current (last paired) or previous (before last paired) rounds only (rule C.04.2.D.8).';
-export const PROFILE_REFUSES = 'The active control mode does not allow changing an entered result.';
-
 export class SwissPairingBubble {
   hotkeyPair: PairRowLike | null = null;
   /** the space kept between the cursor row and the window's edges */
@@ -32,7 +28,7 @@ export class SwissPairingBubble {
     }
     if (!on) return;
     if (isQuickEntry(value)) {
-      this.quickEntry(block, value);
+      void this.quickEntry(block, value);
       return;
     }
     this.hotkeyOff();
@@ -53,7 +49,8 @@ export class SwissPairingBubble {
     return view > 0 ? view === block.rnum : block.rnum === this.main.vars.parRnds;
   }
 
-  private quickEntry(block: RoundLike, text: string): void {
+  /** "board digit": the board under the cursor, then the digit's code under the kernel's change rule. */
+  async quickEntry(block: RoundLike, text: string): Promise<void> {
     if (!this.addresses(block)) return;
     const { board, digit } = parseQuickEntry(text);
     const row = block.pair.findByBoard(Number(board));
@@ -63,30 +60,16 @@ export class SwissPairingBubble {
     const known = DIGITS[digit];
     if (!known && digit !== CLEAR_DIGIT) return;
     const code = known?.[0] ?? '';
-    if (code !== row.result() && this.refused(row)) return;
-    const done = known ? code === row.result() || row.resultOn(code, null, known[1]) : row.resultOff();
-    if (!done) return;
+    // the board holds the code already: nothing to change, on to the next board
+    if (code !== row.result()) {
+      const ask = { round: row.rndparent.rnum, way: 'quick', held: row.result(), changed: row.changed, clears: !known } as const;
+      if (await this.main.func.resultChangeRefused(ask)) return;
+      if (!row.element.isConnected) return;
+      const done = known ? row.resultOn(code, null, known[1]) : row.resultOff();
+      if (!done) return;
+    }
     this.hotkeyShift(1);
     if (this.main.vars.resolution === 'low') this.main.func.winResize(true);
-  }
-
-  /**
-   * The refusals of the result-change rules, without their questions: in FIDE
-   * compliance mode a round before the last paired round minus one, and a
-   * profile that refuses changing an entered result.
-   */
-  private refused(row: PairRowLike): boolean {
-    const k = this.main;
-    if (Number(k.trn.getOption('fidemode')) && !Number(k.trn.getOption('scheme'))) {
-      const last = Math.min(k.vars.parRnds, k.func.getRoundsTotal());
-      if (row.rndparent.rnum < last - 1) return k.func.showMessageFIDE(FIDE_CHANGE_RULE);
-    }
-    if (row.changed || !row.result()) return false;
-    if (Number(k.parsets.getBehavior('rstop')) === 2) {
-      k.func.showMessage(k.t(PROFILE_REFUSES));
-      return true;
-    }
-    return false;
   }
 
   /** The first and the last board of the cursor's round. */

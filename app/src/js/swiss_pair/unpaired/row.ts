@@ -96,7 +96,8 @@ export class SwissPairingUnpair {
         return;
       }
     }
-    if (await k.func.getResultsBehavior(this)) return;
+    // the bye cell always holds a code: the profile's switch applies to every change of it
+    if (await k.func.resultChangeRefused({ round: this.round, way: 'list', held: this.result() })) return;
     if (!this.element.isConnected) return;
     this.resultChange(code, cell);
   }

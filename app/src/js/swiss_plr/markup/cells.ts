@@ -3,7 +3,7 @@
 // goes through the escaping helper.
 import { POS, type ColumnDescriptor, type PlayerRecord } from '../../types';
 import { escapeHtml } from '../escape';
-import { bdayFromHyphens, fieldValue } from '../record/values';
+import { bdayFromHyphens, fieldShown } from '../record/values';
 import { t } from '../tr';
 import { BASE_SHORT, type ColumnTable, columnUnits, ID_CAPTIONS } from './columns';
 import { linkId, linkPlayer } from './links';
@@ -66,7 +66,7 @@ const commentHtml = (record: PlayerRecord, editing: boolean): string => {
 export const playerRow = (columns: ColumnTable, record: PlayerRecord, commentMode: boolean): string => {
   const cells = columns
     .visible()
-    .map((key) => fieldInputWrap(key, columns.fields[key], fieldValue(key, record)))
+    .map((key) => fieldInputWrap(key, columns.fields[key], fieldShown(key, record)))
     .join('');
   return `<div class="plr-row plr-player marker${Number(record.marker) || 0}" data-num="${escapeHtml(record.num)}"><div class="plr-act" data-act="player">✓</div><div class="plr-line">${cells}</div><div class="plr-comment">${commentHtml(record, commentMode)}</div></div>`;
 };
@@ -75,7 +75,7 @@ export const playerRow = (columns: ColumnTable, record: PlayerRecord, commentMod
 const textCells = (columns: ColumnTable, record: PlayerRecord): string =>
   columns
     .visible()
-    .map((key) => fieldDiv(key, columns.fields[key], escapeHtml(fieldValue(key, record))))
+    .map((key) => fieldDiv(key, columns.fields[key], escapeHtml(fieldShown(key, record))))
     .join('');
 
 /** A row of the start-order table: the start number, then the shown columns as text. */
@@ -94,7 +94,7 @@ export const fieldPrepare = (key: string, record: PlayerRecord, base: number): s
     const bday = String(record.bday ?? '');
     return escapeHtml(bday.length === 4 ? `00.00.${bday}` : bdayFromHyphens(bday));
   }
-  return escapeHtml(fieldValue(key, record));
+  return escapeHtml(fieldShown(key, record));
 };
 
 /** A candidate row of the found list or the look-up, identified by its index. */

@@ -5,7 +5,7 @@ import { escapeHtml } from '../escape';
 import type { MessageText } from '../kernel';
 import { GRADE_STACK, normaliseGrade } from './grades';
 import { isDigits } from './values';
-import { sexFromText } from '../../types/participants';
+import { sexTyped } from '../../types/participants';
 
 /** The longest name a player may have: the tables cut longer ones only on screen. */
 export const NAME_LIMIT = 120;
@@ -25,9 +25,10 @@ export const MESSAGES = {
   grade:
     'The title is incorrect. The possible title options are GM, IM, FM, CM, WGM, WIM, WFM, WCM, AGM, AIM, AFM, ACM, WAGM, WAIM, WAFM, WACM, ГМ, МС, КМС, 1, 2, 3, 1ю, 2ю, 3ю.',
   rating: 'Рейтинг должен быть числом от 1 до 3000',
+  sex: 'Пол указывается буквой «м» (мужчина) или «ж» (женщина); можно латиницей: m или w.',
 } as const;
 
-/** The outcome of a rule: the value to store, or a refusal with its message (none for sex). */
+/** The outcome of a rule: the value to store, or a refusal with its message. */
 export type RuleOutcome = { ok: true; value: string } | { ok: false; message?: MessageText };
 
 export interface RuleContext {
@@ -55,8 +56,8 @@ export const checkField = (field: string, value: string, context: RuleContext): 
       if (value === '') return refuse(MESSAGES.name);
       return value.length > NAME_LIMIT ? refuse(MESSAGES.nameLong) : accept(value);
     case 'sex': {
-      const sex = sexFromText(value);
-      return sex ? accept(sex) : refuse();
+      const sex = sexTyped(value);
+      return sex ? accept(sex) : refuse(MESSAGES.sex);
     }
     case 'bday':
       if (value === '' || FULL_DATE.test(value)) return accept(value);

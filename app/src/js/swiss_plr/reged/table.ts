@@ -3,7 +3,7 @@
 import type { PlayerRecord, TournamentDocument } from '../../types';
 import { escapeHtml } from '../escape';
 import { fieldDiv } from '../markup/cells';
-import { fieldValue } from '../record/values';
+import { fieldShown } from '../record/values';
 import type { SwissPlayers } from '../view/players';
 import { empty, insertInto } from '../../nux/func/dom/markup';
 import { type Application, countReged, parseReged, regedToSend, releaseByNum, stateOf } from './model';
@@ -75,7 +75,7 @@ export class SwissPlayersReged {
       .filter((key) => ALLOWED.includes(key))
       .map((key) => {
         const mark = key === 'fio' && marker >= 1 && marker <= 3 ? `<span class="plr-mark marker${marker}"></span>` : '';
-        return fieldDiv(key, columns.fields[key], mark + escapeHtml(fieldValue(key, record)));
+        return fieldDiv(key, columns.fields[key], mark + escapeHtml(fieldShown(key, record)));
       })
       .join('');
   }

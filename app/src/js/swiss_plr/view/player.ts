@@ -3,7 +3,7 @@
 import type { PlayerRecord } from '../../types';
 import { CRED } from '../../types';
 import { escapeHtml } from '../escape';
-import { fieldValue, storeField } from '../record/values';
+import { fieldShown, fieldValue, shownValue, storeField } from '../record/values';
 import { fieldInputWrap, fieldDiv } from '../markup/cells';
 import type { ColumnTable } from '../markup/columns';
 import type { PlrKernel } from '../kernel';
@@ -31,18 +31,26 @@ export class SwissInterchange {
     readonly input: HTMLInputElement,
   ) {}
 
-  /** The field edit: rights, the field rule, then the record and every shown copy. */
+  /**
+   * The field edit: rights, the field rule, then the record and every shown copy. The rule
+   * answers the text to store, which is compared with the stored text (not with the shown one:
+   * a sex shows «ж» for the stored "w"), so an unchanged cell stores nothing.
+   */
   change(): void {
     const owner = this.player.owner;
     const old = fieldValue(this.field, this.player.data);
     const value = this.input.value.trim();
     if (!owner.swiss.creds.userAccess(CRED.PLR)) {
-      this.input.value = old;
+      this.input.value = shownValue(this.field, old);
+      return;
+    }
+    if (value === shownValue(this.field, old)) {
+      this.input.value = value;
       return;
     }
     const kept = owner.interchange(Number(this.player.data.num), this.field, value, old);
     if (kept === old) {
-      this.input.value = old;
+      this.input.value = shownValue(this.field, old);
       return;
     }
     if (!owner.columnSelected()) this.input.classList.toggle('filled', kept !== '');
@@ -52,12 +60,13 @@ export class SwissInterchange {
     owner.fieldChanged(this.player, this.field);
   }
 
-  /** Shows a value in the input and in every bound and dependent cell. */
+  /** Shows a stored value in the input and in every bound and dependent cell. */
   update(value: string): void {
-    this.input.value = value;
-    for (const el of this.bound) el.textContent = value;
+    const shown = shownValue(this.field, value);
+    this.input.value = shown;
+    for (const el of this.bound) el.textContent = shown;
     for (const el of this.dependants) {
-      if (el.isConnected) el.textContent = value;
+      if (el.isConnected) el.textContent = shown;
       else this.dependants.delete(el);
     }
   }
@@ -134,7 +143,7 @@ export class SwissPlayer {
     for (const key of visible) {
       const existing = this.bindings[key];
       if (!existing && line) {
-        const value = fieldValue(key, this.data);
+        const value = fieldShown(key, this.data);
         const html = fieldInputWrap(key, columns.fields[key], value);
         const cell = (previous ? insertNext(previous, html) : insertFirst(line, html)) as HTMLElement;
         const input = cell.querySelector('input') as HTMLInputElement;

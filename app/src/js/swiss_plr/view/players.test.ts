@@ -157,6 +157,31 @@ describe('the player list', () => {
     expect(list.roster.get(1)?.fio).toBe('Сидоров Сидор');
   });
 
+  it('shows the sex as «м»/«ж», stores "m"/"w" from either alphabet, stores nothing for an unchanged cell and refuses the rest', () => {
+    const fake = fakeKernel();
+    const { list } = mount({ players: { ...players(2), 3: { num: 3, snum: 3, fio: 'Анна', sex: 'w' } } }, fake);
+    const sexCell = (num: number) => list.players[String(num)].bindings.sex.input;
+    const startCell = (num: number) => document.querySelector(`#par-startlist [data-num="${num}"] [data-key="sex"]`)?.textContent;
+    expect([1, 3].map((n) => [sexCell(n).value, startCell(n)])).toEqual([['м', 'м'], ['ж', 'ж']]);
+    // the shown letter typed again, in either case or alphabet, changes nothing
+    for (const same of ['ж', 'Ж', 'w', 'W']) edit(list, 3, 'sex', same);
+    expect(fake.flags.plr ?? 0).toBe(0);
+    expect(sexCell(3).value).toBe('ж');
+    edit(list, 3, 'sex', 'м');
+    expect([list.roster.get(3)?.sex, sexCell(3).value, startCell(3), fake.flags.plr]).toEqual(['m', 'м', 'м', 1]);
+    edit(list, 1, 'sex', 'W');
+    expect([list.roster.get(1)?.sex, sexCell(1).value, startCell(1)]).toEqual(['w', 'ж', 'ж']);
+    expect(list.element.info.textContent).toContain(`(2м + 1${t('w')})`);
+    for (const bad of ['x', 'мж', '']) edit(list, 1, 'sex', bad);
+    expect(fake.messages).toEqual(Array(3).fill('Пол указывается буквой «м» (мужчина) или «ж» (женщина); можно латиницей: m или w.'));
+    expect([list.roster.get(1)?.sex, sexCell(1).value, fake.flags.plr]).toEqual(['w', 'ж', 2]);
+    // a pasted column in both alphabets; Clear leaves every sex as it was
+    list.tools.pasteText('sex', 'м\r\nw\r\nЖ\r\n');
+    expect(list.rowsInTableOrder().map((p) => [p.data.sex, p.bindings.sex.input.value])).toEqual([['m', 'м'], ['w', 'ж'], ['w', 'ж']]);
+    list.tools.clear('sex');
+    expect(list.rowsInTableOrder().map((p) => p.data.sex)).toEqual(['m', 'w', 'w']);
+  });
+
   it('searches the rating base 500 ms after typing and adds a copy of the chosen record', async () => {
     vi.useFakeTimers();
     try {

@@ -2,7 +2,7 @@
 // Filter, the name filter, Fill, Sort, Copy, Paste, Clear and the ID look-up.
 import { POS, type PlayerRecord } from '../../types';
 import { SWITCHABLE } from '../markup/columns';
-import { fieldValue, ID_FIELDS } from '../record/values';
+import { fieldShown, fieldValue, ID_FIELDS } from '../record/values';
 import { filterMatches } from '../tools/filter';
 import { copyText, pasteLines } from '../tools/paste';
 import { sortByColumn, type SortDirection } from '../tools/sort';
@@ -100,7 +100,7 @@ export class TableTools {
     const rows = sortByColumn(this.list.rowsInTableOrder(), key, direction, (p) => p.bindings[key]?.input.value ?? '');
     this.list.element.body.append(...rows.map((p) => p.element.plr));
     const deleted = [...this.list.roster.deleted.values()];
-    const order = sortByColumn(deleted, key, direction, (r) => fieldValue(key, r));
+    const order = sortByColumn(deleted, key, direction, (r) => fieldShown(key, r));
     const body = this.list.element.deletedBody;
     for (const record of order) {
       const row = body.querySelector(`[data-num="${record.num}"]`);
@@ -156,8 +156,9 @@ export class TableTools {
     });
   }
 
-  /** Empties the column in the rows shown, each through the field edit. */
+  /** Empties the column in the rows shown, each through the field edit; a sex cannot be emptied. */
   clear(key: string): void {
+    if (key === 'sex') return;
     for (const player of this.shownRows()) {
       const binding = player.bindings[key];
       if (!binding || binding.input.value === '') continue;

@@ -2,7 +2,7 @@
 // player columns with their captions, sizes, alignment, first sort direction and
 // visibility; the header rows and the cells of both team tables.
 import { POS, type ColumnDescriptor, type PlayerRecord, type TeamRecord } from '../../types';
-import { fieldValue } from '../../participants/values';
+import { fieldShown } from '../../participants/values';
 import type { RatingOrder } from '../../participants/ratings';
 import { escapeHtml } from '../../nux/escape';
 
@@ -11,19 +11,19 @@ type Fixed = [key: string, caption: string, title: string, size: [number, number
 const TEAM: readonly Fixed[] = [
   ['name', 'Команда', '', [28, 120], false, 'asc', 1],
   ['fed', 'Фед', 'Федерация', [2, 3], true, 'asc', 0],
-  ['region', 'Рг', 'Регион', [1, 2], true, 'asc', 0],
+  ['region', 'Рег', 'Регион', [1, 2], true, 'asc', 0],
   ['city', 'Город', '', [10, 50], true, 'asc', 0],
 ];
 
 const PLAYER: readonly Fixed[] = [
   ['sex', 'Пол', '', [1, 2], true, 'asc', 1],
-  ['fio', 'ФИО', 'Фамилия Имя Отчество', [28, 120], false, 'asc', 1],
+  ['fio', 'Фамилия, имя', 'Фамилия, имя и отчество', [28, 120], false, 'asc', 1],
   ['bday', 'ДР', 'Дата рождения', [8, 10], true, 'desc', 1],
   ['pid', 'РКВ ID', '', [3, 6], true, 'asc', 0],
   ['rusid', 'ФШР ID', '', [3, 6], true, 'asc', 0],
   ['fide', 'FIDE ID', '', [3, 10], true, 'asc', 0],
   ['fed', 'Фед', 'Федерация', [2, 4], true, 'asc', 0],
-  ['region', 'Рг', 'Регион', [1, 3], true, 'asc', 0],
+  ['region', 'Рег', 'Регион', [1, 3], true, 'asc', 0],
   ['city', 'Город', '', [10, 50], true, 'asc', 0],
   ['club', 'Клуб', '', [10, 50], true, 'asc', 0],
   ['school', 'Школа', '', [10, 50], true, 'asc', 0],
@@ -121,8 +121,9 @@ export class SwissTeamMarkup {
     return out;
   }
 
-  fieldValue(key: string, record: PlayerRecord): string {
-    return fieldValue(key, record);
+  /** The text a cell shows for a field of a player record (a sex as its Russian letter). */
+  fieldShown(key: string, record: PlayerRecord): string {
+    return fieldShown(key, record);
   }
 
   /** The display text of a team field: the single entry's name (a region's identifier first). */

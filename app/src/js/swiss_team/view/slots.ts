@@ -78,7 +78,7 @@ export class TeamSlots {
       return record;
     });
     element.found.innerHTML = this.found.map((record, index) => {
-      const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, markup.fieldValue(key, record))).join('');
+      const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, markup.fieldShown(key, record))).join('');
       return `<div class="plr-row plr-candidate" data-index="${index}"><div class="plr-act" data-act="pick" data-index="${index}">✓</div>${cells}</div>`;
     }).join('');
     this.row.after(element.found);

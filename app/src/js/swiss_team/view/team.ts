@@ -123,7 +123,7 @@ export class SwissTeam implements TeamMember {
       return `<div class="plr-row tm-entry tm-empty${reserve}" data-index="${index}"><div class="plr-act" data-act="slot">${this.switchMove ? '' : this.entryIcon(0)}</div><div class="plr-c u6"><input type="text" class="tm-slot" size="28" maxlength="120" placeholder="${escapeHtml(t('No player'))}"></div></div>`;
     }
     const { markup } = this.list;
-    const cells = markup.plr.visible().map((key) => markup.fieldInputWrap('plr', key, markup.fieldValue(key, player.data))).join('');
+    const cells = markup.plr.visible().map((key) => markup.fieldInputWrap('plr', key, markup.fieldShown(key, player.data))).join('');
     return `<div class="plr-row plr-player tm-entry${reserve}${this.marker(player.data)}" data-num="${num}" data-index="${index}"><div class="plr-act" data-act="entry">${this.entryIcon(num)}</div>${cells}</div>`;
   }
 
@@ -145,7 +145,7 @@ export class SwissTeam implements TeamMember {
       return `<div class="plr-row plr-start tm-empty" data-index="${index}"><div class="plr-snum">${board}</div><div class="plr-c u1"></div><div class="plr-c u6 tm-noplayer">${escapeHtml(t('No player'))}</div></div>`;
     }
     const { markup } = this.list;
-    const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, markup.fieldValue(key, player.data as PlayerRecord), key === 'fio' ? 6 : undefined)).join('');
+    const cells = markup.plr.visible().map((key) => markup.fieldDiv('plr', key, markup.fieldShown(key, player.data as PlayerRecord), key === 'fio' ? 6 : undefined)).join('');
     return `<div class="plr-row plr-start" data-num="${num}" data-index="${index}"><div class="plr-snum">${board}</div>${cells}</div>`;
   }
 

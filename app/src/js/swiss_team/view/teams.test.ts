@@ -86,7 +86,7 @@ describe('team list on the kernel', () => {
   it('refuses a third team of a Scheveningen event before anything is made', async () => {
     const { list } = open(teamDoc(2, 4, { trn: { name: 'Матч', system: 8, rounds: 4 } }));
     await typeNew(list, 'Третья');
-    expect(messageText()).toContain('разрешено только 2 команды');
+    expect(messageText()).toContain('допускаются только две команды');
     expect(list.calcCount()).toBe(2);
   });
 

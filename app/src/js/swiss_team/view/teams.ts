@@ -6,6 +6,7 @@ import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type Team
 import type { Kernel, TeamList } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { teamInfoLine, infoLine } from '../../participants/info';
+import { fieldValue } from '../../participants/values';
 import { TeamRegister } from '../model/register';
 import { addEmpty, boardToNum, clearEntry, numToSeq } from '../model/lineup';
 import { collectRating, rankTeams } from '../model/ranks';
@@ -33,7 +34,7 @@ export interface TeamListElements {
 }
 
 const FRAME = `<div class="plr-list tm-list">
-<div class="plr-bar-own"><span class="plr-btn" data-act="markers">Маркеры</span><span class="plr-btn" data-act="comments">Комменты</span><span class="plr-info tm-info"><span class="tm-info-teams"></span> <span class="tm-info-players"></span></span></div>
+<div class="plr-bar-own"><span class="plr-btn" data-act="markers">Маркеры</span><span class="plr-btn" data-act="comments">Комментарии</span><span class="plr-info tm-info"><span class="tm-info-teams"></span> <span class="tm-info-players"></span></span></div>
 <div class="plr-table tm-table" id="tm-players"><div class="plr-thead"></div><div class="plr-tbody">
 <div class="plr-found tm-found hide"></div>
 <div class="plr-row plr-new tm-new"><div class="plr-act" data-act="add">✓</div><input id="tm-new-input" type="text" size="28" maxlength="120" placeholder="Новая команда"></div>
@@ -451,13 +452,14 @@ export class SwissTeams implements TeamList {
   private playerFieldChange(team: SwissTeam, num: number, key: string, input: HTMLInputElement): void {
     const player = this.plr.players[String(num)];
     if (!player) return;
-    const old = this.markup.fieldValue(key, player.data);
+    // the rule answers the text to store: it is compared with the stored text, not the shown one
+    const old = fieldValue(key, player.data);
     if (!this.main.creds.userAccess(CRED.PLR)) {
-      input.value = old;
+      input.value = this.markup.fieldShown(key, player.data);
       return;
     }
     const value = this.plr.fieldChange(num, key, input.value, old);
-    const shown = this.markup.fieldValue(key, player.data);
+    const shown = this.markup.fieldShown(key, player.data);
     input.value = shown;
     if (value === old) return;
     if (!this.tools.selection) input.classList.toggle('af-plus', shown !== '');

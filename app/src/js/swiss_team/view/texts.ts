@@ -7,7 +7,7 @@ export const TEAM_MSG = {
   emptyName: 'Название команды должно быть заполнено.',
   duplicate: 'Команда с таким именем уже есть в списке.',
   rrobin: 'В турнире с круговой системой жеребьёвки запрещено добавление и удаление команд после первого тура.',
-  scheveningen: 'В выбранной системе жеребьёвки "Схевенинген" разрешено только 2 команды.',
+  scheveningen: 'В шевенингенской системе допускаются только две команды.',
   cannotDelete: 'The team cannot be deleted',
   nameEdited: 'Название команды должно быть заполнено',
   // the range the rule accepts (100 included), as the player field rules word it

@@ -16,7 +16,7 @@ type Kind = 'team' | 'plr';
 type Item = 'sort' | 'hide' | 'copy' | 'paste' | 'fill' | 'filter' | 'clear' | 'lookup';
 
 const ITEM_TEXT: Record<Item, string> = {
-  sort: 'Sort', hide: 'Hide', copy: 'Copy', paste: 'Paste', fill: 'Fill', filter: 'Filter', clear: 'Clear', lookup: 'Поиск ID',
+  sort: 'Sort', hide: 'Hide', copy: 'Copy', paste: 'Paste', fill: 'Fill', filter: 'Filter', clear: 'Clear', lookup: 'Поиск по ID',
 };
 
 /** The header list's items of a column. */
@@ -167,6 +167,8 @@ export class TeamTools {
         this.list.element.input.focus();
         break;
       case 'clear':
+        // a sex cannot be emptied
+        if (key === 'sex') break;
         for (const row of this.rows(kind, true)) {
           const input = this.inputOf(row, key);
           if (input && input.value !== '') this.write(input, '');
@@ -272,8 +274,8 @@ export class TeamTools {
       `<div class="plr-item${off ? ' disabled' : ''}" data-item="${id}">${escapeHtml(text)}</div>`;
     const html = [
       table === 'plr' ? item('sortmark', 'Сортировать по маркеру', !anyMarker) : '',
-      table === 'plr' ? item('clearmark', 'Очистить маркеры', !anyMarker) : '',
-      item('column', 'Показать колонки'),
+      table === 'plr' ? item('clearmark', 'Снять маркеры', !anyMarker) : '',
+      item('column', 'Показать столбцы'),
       item('order', 'Изменить порядок', lockOrder),
       table === 'plr' ? item('removeall', 'Удалить все команды', this.list.calcCount() === 0) : '',
     ].join('');

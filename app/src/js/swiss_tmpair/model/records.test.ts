@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createRound, deriveMatch, gamePoints, readGamePoints, recordComplete, roundComplete, type RoundInput } from './records';
+import type { ResultRecord } from '../../types';
+import { createRound, deriveMatch, gamePoints, playerScore, readGamePoints, recordComplete, roundComplete, type RoundInput } from './records';
 
 const SCORES: Record<string, [number, number]> = {
   '10': [1, 0], '01': [0, 1], '==': [0.5, 0.5], '+-': [1, 0], '-+': [0, 1], '--': [0, 0], 'u-': [1, 0], 'z-': [0, 0],
@@ -71,5 +72,23 @@ describe('game points by hand', () => {
     expect(recordComplete({ l: 1, o: '2', c: 'w', r: '20', sct: 2, scp: 2.5 })).toBe(true);
     expect(recordComplete({ l: '', o: '0000', c: '-', r: 'z-', sct: null, scp: null })).toBe(true);
     expect(recordComplete({ l: 1, o: '2', c: 'w', r: '', sct: null, scp: null })).toBe(false);
+  });
+});
+
+describe('a player\'s points before a round', () => {
+  const scoring = { win: 1, draw: 0.5, loss: 0 };
+  const rec = (r: string, o = '9'): ResultRecord => ({ b: 1, o, c: 'w', r, m: 0, t: null } as ResultRecord);
+  const rounds = (...codes: Array<[string, string?]>) =>
+    Object.fromEntries(codes.map(([r, o], i) => [String(i + 1), { 5: rec(r, o) }]));
+
+  it.each([
+    ['a forfeit won against a player, a full-point bye, a zero bye', rounds(['+-'], ['f-', '0000'], ['z-', '0000']), 4, '2.0', 'FBZ', [1, 0, 1, 0, 1]],
+    ['"=-" without opponent is a draw and a bye', rounds(['=-', '0000']), 2, '0.5', 'B', [0, 0, 1, 0, 0]],
+    ['played codes, unrated and the special ones', rounds(['10'], ['dd'], ['0='], ['=0'], ['lw']), 6, '2.0', '', [0, 0, 0, 0, 0]],
+    ['the pairing bye counts the bye score; a half-point bye its own flag', rounds(['u-', '0000'], ['h-', '0000'], ['-+']), 4, '1.0', 'FBH', [0, 1, 1, 1, 0]],
+    ['only the rounds before it count', rounds(['10'], ['10']), 2, '1.0', '', [0, 0, 0, 0, 0]],
+  ])('%s', (_, results, round, pts, flag, raw) => {
+    expect(playerScore(results, 5, round, scoring, 0.5)).toEqual({ pts, flag });
+    expect(playerScore(results, 5, round, scoring, 0.5, true).flag).toEqual(raw);
   });
 });

@@ -117,7 +117,7 @@ export const deriveMatch = (boards: readonly ResultCode[], score: (code: string)
 export const gamePoints = (codes: readonly ResultCode[], score: (code: string) => [number, number]): number =>
   Math.round(codes.reduce((sum, code) => sum + (code ? score(code)[0] : 0), 0) * 10) / 10;
 
-export const GP_REFUSED = 'Очки за партии должны быть числом от 0 до %s (дробная часть через точку).';
+export const GP_REFUSED = 'Личные очки должны быть числом от 0 до %s (дробная часть — через точку).';
 
 /** Game points typed by hand: a number from 0 to boards × win, one decimal; else the refusal text. */
 export const readGamePoints = (typed: string, boards: number, win: number): number | string => {
@@ -149,4 +149,63 @@ export const recolour = (results: Record<string, ResultRecord>, mresults: Record
     const colour = boardColour(colorseq, board);
     record.c = side === 'b' ? other(colour) : colour;
   }
+};
+
+const PLAYED: Readonly<Record<string, 'win' | 'loss' | 'draw'>> = {
+  10: 'win', wl: 'win', '01': 'loss', lw: 'loss', '0=': 'loss', '00': 'loss', '==': 'draw', dd: 'draw', aa: 'draw', '=0': 'draw',
+};
+
+export interface PlayerScore {
+  /** the points as text with one decimal */
+  pts: string;
+  /** the letters F, B, H, Z in this order; with `raw` the counts: forfeits won, forfeits lost, byes, half-point byes, zero byes */
+  flag: string | number[];
+}
+
+/**
+ * A player's points before `round` from his board records of the earlier rounds:
+ * played codes by the scoring, forfeits by their first character, and the codes
+ * without opponent as byes ("u" the pairing-bye score, "f"/"+" a win, "=" a draw,
+ * "h" a half-point bye, anything else a zero bye).
+ */
+export const playerScore = (
+  rounds: Readonly<Record<string, Readonly<Record<string, ResultRecord>> | undefined>>,
+  player: number | string,
+  round: number,
+  scoring: { win: number; draw: number; loss: number },
+  byeScore: number,
+  raw = false,
+): PlayerScore => {
+  let pts = 0;
+  const counts = [0, 0, 0, 0, 0];
+  for (let r = 1; r < round; r += 1) {
+    const record = rounds[String(r)]?.[String(player)];
+    const code = String(record?.r ?? '').toLowerCase();
+    if (!record || !code) continue;
+    const played = PLAYED[code];
+    if (played) {
+      pts += scoring[played];
+      continue;
+    }
+    const first = code[0];
+    if (record.o && record.o !== NO_OPPONENT) {
+      if (first === '+') {
+        pts += scoring.win;
+        counts[0] += 1;
+      } else if (first === '-') {
+        pts += scoring.loss;
+        counts[1] += 1;
+      }
+      continue;
+    }
+    if (first === 'u' || first === 'f' || first === '+' || first === '=') {
+      pts += first === 'u' ? byeScore : first === '=' ? scoring.draw : scoring.win;
+      counts[2] += 1;
+    } else if (first === 'h') {
+      pts += scoring.draw;
+      counts[3] += 1;
+    } else counts[4] += 1;
+  }
+  const flag = raw ? counts : ['F', 'B', 'H', 'Z'].filter((_, i) => (i === 0 ? counts[0] + counts[1] : counts[i + 1]) > 0).join('');
+  return { pts: (Math.round(pts * 10) / 10).toFixed(1), flag };
 };

@@ -49,7 +49,7 @@ describe('team pairing options', () => {
     input.value = 'wbw';
     input.dispatchEvent(new Event('change', { bubbles: true }));
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('может быть обозначена только как w (белые) или b (черные)');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('может состоять только из символов w (белые) и b (чёрные)');
     answer(true);
     expect(input.value).toBe('wbwb');
     k.vars.results['1']['1'].r = '10';
@@ -76,5 +76,29 @@ describe('team pairing options', () => {
     expect(k.vars.mresults['1']['3'].scp).toBe(2.5);
     await sets.setOptionTeam('byepsc', 'abc');
     expect(sets.toSendTeamvars().byepsc).toBe(2.5);
+  });
+
+  it('sends the pairing sheet of the round shown, every round from the all-rounds view, with the sequence in use', async () => {
+    const { k, pair } = open();
+    const host = (k as unknown as { host: { files: Array<[string, Record<string, unknown>]> } }).host;
+    (k.parsets as unknown as SwissPairingTeamSettings).toSendTeamvars().seq = '';
+    pair.colorseq = 'wbwb';
+    const excel = (): void => (Array.from(document.querySelectorAll<HTMLElement>('#par-block-sets button')).find((b) => b.textContent === 'Excel') as HTMLElement).click();
+    pair.changeRound(0);
+    excel();
+    await settle();
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Выберите тур.');
+    answer(true);
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 0 }], []);
+    pair.roundRun(2, [{ board: 1, w: 1, b: 3 }, { board: 2, w: 2, b: 0 }], []);
+    excel();
+    pair.changeRound(-1);
+    excel();
+    await settle();
+    const sent = host.files.filter(([name]) => name === 'fileExcelDownload').map(([, data]) => data);
+    expect(sent.map((data) => data.rnd)).toEqual([2, 0]);
+    expect(sent[0]).toMatchObject({ teamvars: { brds: 4, seq: 'wbwb' } });
+    expect(Object.keys(sent[0].mrsts as object)).toEqual(['1', '2']);
+    expect((sent[0].teams as Record<string, { name: string }>)['1'].name).toBe('Команда 1');
   });
 });

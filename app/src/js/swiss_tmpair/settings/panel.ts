@@ -6,25 +6,26 @@ import type { Kernel, PairingSheetRequest } from '../../swiss_main/kernel/contra
 import type { TeamVars } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import {
-  COMMON_ROWS, EXPORT_EXCEL, GROUP_TITLES, OptionsPanel, behaviourRows, showValue, type OptionTable, type OptionsKernel, type RuleAnswer,
+  ACCELERATOR_GROUP, COMMON_ROWS, EXPORT_EXCEL, GROUP_TITLES, OptionsPanel, behaviourRows, showValue, type OptionTable, type OptionsKernel, type RuleAnswer,
 } from '../../nux/options';
 
 type TeamKernel = Kernel & OptionsKernel;
 type Control = HTMLSelectElement;
 
 export const SEQ_REFUSED =
-  'Последовательность распределения цветов по доскам может быть обозначена только как w (белые) или b (черные). При это количество символов w или b должно быть равно количеству играющих досок.';
+  'Последовательность распределения цветов по доскам может состоять только из символов w (белые) и b (чёрные). При этом число символов должно быть равно числу досок.';
 export const SEQ_ASK = 'Новая последовательность цветов изменит цвета на досках уже сыгранных туров.';
-export const RR_ASK = 'Данное изменение крайне не рекомендуется для круговой системы жеребьевки.';
+export const RR_ASK = 'Для круговой системы это изменение крайне не рекомендуется.';
 export const RR_CONFIRM = 'Подтвердите, что требуется установить выбранное значение.';
 const EXPORT_FAILED = 'Лист жеребьёвки не записан';
-const BYEPSC_REFUSED = 'Очки за партии бая должны быть числом от 0 до %s.';
+const BYEPSC_REFUSED = 'Личные очки за бай должны быть числом от 0 до %s.';
 
 /** The keys held in the team variables, not in the pairing options. */
 const TEAM_KEYS = new Set(['pair', 'byet', 'byep', 'byepsc', 'seq', 'brds']);
 
 /** What the panel asks of the team pairing screen. */
 interface TeamScreen {
+  colorseq?: string;
   byeRecalc?(): void;
   changeColorSeq?(seq: string): void;
 }
@@ -33,16 +34,14 @@ export const teamOptionTable = (t: (text: string) => string, scoring: { win: num
   groups: [
     {
       id: 'common', title: GROUP_TITLES.common, rows: [
-        { keys: ['engine'], label: 'Движок', values: [['', '', 'Локальный']], roundRobinValues: [['', 'Серверный', 'Локальный']] },
+        COMMON_ROWS.engineLocal,
         COMMON_ROWS.color,
-        { keys: ['xcolor'], label: 'Перемена цвета', values: [['Выключено', 'В нечётных турах', 'В чётных турах']] },
-        { keys: ['absentmark', 'absentmark1'], label: 'Отсутствие игроков в жеребьёвке',
-          values: [['Выключено', 'В 1 туре', 'Все туры'], ['без маркировки', 'с маркировкой']], notRoundRobin: true },
+        COMMON_ROWS.xcolor,
+        COMMON_ROWS.absentmark,
       ],
     },
     {
-      id: 'auto', title: GROUP_TITLES.auto, rows: [COMMON_ROWS.autorank, COMMON_ROWS.autosave,
-        { keys: ['autopublish'], label: 'Опубликование жеребьёвки', values: [['Вручную (кнопка Сохранить)', 'Автоматически']] }],
+      id: 'auto', title: GROUP_TITLES.auto, rows: [COMMON_ROWS.autorank, COMMON_ROWS.autosave, COMMON_ROWS.autopublish],
     },
     {
       id: 'team', title: 'Team settings', rows: [
@@ -53,8 +52,8 @@ export const teamOptionTable = (t: (text: string) => string, scoring: { win: num
           values: [[`${t('loss')} (${scoring.loss})`, `${t('draw')} (${scoring.draw})`, `${t('win')} (${scoring.win})`]] },
       ],
     },
-    { id: 'time', title: GROUP_TITLES.time, rows: [COMMON_ROWS.time, { keys: ['schedule'], label: 'Расписание', values: [['Нет', 'Да']] }] },
-    { id: 'accr', title: 'Акселератор', rows: [{ keys: ['accelerator'], label: 'Метод', values: [['Выключено', 'Баку', 'Произвольный']] }], notRoundRobin: true },
+    { id: 'time', title: GROUP_TITLES.time, rows: [COMMON_ROWS.time, COMMON_ROWS.schedule] },
+    ACCELERATOR_GROUP,
   ],
   behaviour: behaviourRows('light', 'redistr', 'brdmove', 'mark', 'rstop', 'gmtime'),
   exports: [EXPORT_EXCEL],
@@ -204,7 +203,8 @@ export class SwissPairingTeamSettings extends OptionsPanel<TeamKernel> {
       teams: teams?.teams ?? {},
       plrs: teams?.players ?? {},
       name: String(k.trn.getOption('short') || ''),
-      teamvars: this.teamvars,
+      // the writer colours the boards by the sequence the screen uses (the default one when none is set)
+      teamvars: { ...this.teamvars, seq: this.screen.colorseq || this.teamvars.seq },
       mrsts: k.vars.mresults,
       rsts: k.vars.results,
       stand: k.rst.toSend(),

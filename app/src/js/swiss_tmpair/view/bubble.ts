@@ -65,7 +65,7 @@ export class TeamBubble implements PairingSearch {
     if (left && right) {
       this.busy = true;
       try {
-        await block.boardResult(m, cursor.board, DIGITS[digit]);
+        await block.boardResult(m, cursor.board, DIGITS[digit], 'quick');
       } finally {
         this.busy = false;
       }

@@ -3,10 +3,16 @@
 // teams; board results and match results entered through the pop-up list.
 import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
 import { escapeHtml } from '../../nux/escape';
-import { boardColour, deriveMatch, gamePoints, mirror, readGamePoints } from '../model/records';
-import type { SwissPairingTeam } from './screen';
+import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
+import type { Side } from '../model/lineup';
+import type { PopupItem, SwissPairingTeam } from './screen';
+import { MatchOrder } from './matches';
+import { MatchBoards } from './boards';
+import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 
 export interface Match {
+  /** the match's index in its table, never reused while the round is built */
+  idx: number;
   line: number;
   first: number;
   second: number;
@@ -17,10 +23,21 @@ export interface Match {
 const BOARD_CODES: ReadonlyArray<[ResultCode, string]> = [['10', '1 : 0'], ['==', '½ : ½'], ['01', '0 : 1'], ['+-', '+ : −'], ['-+', '− : +'], ['--', '− : −']];
 const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--', '10', '01', '00'];
 
+/** The played codes: a board result among them takes its game time from the round clock. */
+const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
+
+/** The change rules read a team row as showing no marked result: only the FIDE rule applies to it. */
+
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 
 export class TeamRound {
   matches: Match[] = [];
+  /** the left players of the boards whose result was entered since the round was built */
+  private readonly entered = new Set<number>();
+  /** the order of the match table: indexes, dragging, sorting */
+  readonly order = new MatchOrder(this);
+  /** line-up changes and marks on the boards */
+  readonly lineup = new MatchBoards(this);
   element!: { tab: HTMLElement; block: HTMLElement };
   /** the absent teams as the kernel reaches them: it has written their records; the block is drawn again */
   readonly abs = {
@@ -71,9 +88,10 @@ export class TeamRound {
         const second = Number(m.o);
         const boards: Array<[number, number]> = [];
         for (let k = 1; k <= brds; k += 1) boards.push([byTeam.get(first)?.get(k) ?? 0, byTeam.get(second)?.get(k) ?? 0]);
-        return { line: Number(m.l) || 0, first, second, boards };
+        return { idx: 0, line: Number(m.l) || 0, first, second, boards };
       })
       .sort((a, b) => a.line - b.line);
+    this.order.index(this.matches);
   }
 
   /** An absent team is recorded absent in this round's pairing exceptions too. */
@@ -110,6 +128,11 @@ export class TeamRound {
 
   private drawn = false;
 
+  /** Draws the round again when it was drawn already (a round not shown yet is drawn when first shown). */
+  redraw(): void {
+    if (this.drawn) this.render();
+  }
+
   render(): void {
     this.drawn = true;
     const k = this.main;
@@ -117,18 +140,43 @@ export class TeamRound {
     const boards = this.matches.reduce((n, m) => n + m.boards.length, 0);
     const boardsPlayed = this.matches.reduce((n, m) => n + m.boards.filter((_, i) => this.boardCode(m, i + 1) !== '').length, 0);
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
-    const info = `<div class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</div>`;
+    const info = `<div class="tmp-caption"><span class="tmp-mode">${this.screen.profileLetter()}</span>` +
+      `<span class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</span>` +
+      `<span class="tmp-view">${this.screen.mobile + 1}</span></div>${this.statisticMarkup()}`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
     const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
     const absent = Object.entries(this.mrsts).filter(([, m]) => m.c === '-');
     const unpairedRows = unpaired.map(([num, m]) =>
       `<div class="par-unpair-row tmp-unpair" data-team="${num}"><span class="par-unpair-name" data-act="unpair" data-team="${num}" data-team-name="${num}"></span> <span class="par-unpair-bye" data-act="bye" data-team="${num}" data-rst="${escapeHtml(m.r)}">${escapeHtml(k.func.resultViewTeam(m.r))}</span> <span class="tmp-gp">${points(m.scp)}</span></div>`).join('');
     const absentRows = absent.map(([num]) => `<span class="par-abs-name" data-act="absent" data-team="${num}" data-team-name="${num}"></span>`).join('');
+    const light = Math.min(3, Math.max(0, Number(k.parsets.getBehavior('light')) || 0));
+    this.element.block.classList.remove('light-0', 'light-1', 'light-2', 'light-3');
+    this.element.block.classList.add(`light-${light}`);
+    this.element.block.classList.toggle('gmtime-off', !Number(k.parsets.getBehavior('gmtime')));
     this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>` +
       (unpaired.length ? `<div class="par-group-unpair">${unpairedRows}</div>` : '') +
       (absent.length ? `<div class="par-group-abs"><span class="tmp-abs-title">Отсутствуют:</span> ${absentRows}</div>` : '');
     this.bindNames();
+    this.order.bind(this.element.block.querySelector<HTMLElement>('.tmp-matches'));
+    this.screen.markOpponent(this);
     if (this.screen.bubble.cursor?.round === this) this.screen.bubble.mark();
+  }
+
+  /** The game statistics of the matches with a result, read from the first team's side; shown by the bar's button. */
+  private statisticMarkup(): string {
+    const count = { '20': 0, '11': 0, '02': 0, forfeit: 0, other: 0 };
+    for (const m of this.matches) {
+      const code = this.mrsts[m.first]?.r ?? '';
+      if (!code) continue;
+      if (code === '20' || code === '11' || code === '02') count[code] += 1;
+      else if (code === '+-' || code === '-+' || code === '--') count.forfeit += 1;
+      else count.other += 1;
+    }
+    const cells: Array<[number, string]> = [[count['20'], 'Победы белыми'], [count['11'], 'Ничьи'], [count['02'], 'Победы чёрными']];
+    if (count.forfeit) cells.push([count.forfeit, 'Форфейты']);
+    if (count.other) cells.push([count.other, 'Прочие']);
+    const shown = this.screen.statistic ? '' : ' hide';
+    return `<div class="par-stat tmp-stat${shown}">${cells.map(([n, label]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('')}</div>`;
   }
 
   /** Names follow the team list's live bindings. */
@@ -152,21 +200,56 @@ export class TeamRound {
     const code = a?.r ?? '';
     const view = code ? k.func.resultViewTeam(code) : '_ : _';
     const snum = (team: number): string => escapeHtml(k.func.teamSnum(team));
-    const team = `<div class="par-row tmp-team" data-match="${index}"><span class="par-brd">${m.line}</span>` +
+    const before = (team: number): string =>
+      `<span class="tmp-before">${escapeHtml(this.getTeamCoef(team, 'sct', '0'))} / ${points(this.getTeamCoef(team, 'scp', '0.0'))}</span>`;
+    const line = `<span class="par-brd" data-act="line">${m.line}</span>`;
+    const team = `<div class="par-row tmp-team" data-match="${index}" data-w="${m.first}" data-b="${m.second}">${line}` +
       `<span class="tmp-snum">${snum(m.first)}</span><span class="tmp-name" data-act="team" data-team="${m.first}" data-team-name="${m.first}"></span>` +
-      `<span class="tmp-gp" data-side="w">${points(a?.scp)}</span><span class="tmp-mrst" data-act="mrst">${escapeHtml(view)} ▼</span>` +
-      `<span class="tmp-gp" data-side="b">${points(b?.scp)}</span><span class="tmp-name" data-act="team" data-team="${m.second}" data-team-name="${m.second}"></span>` +
-      `<span class="tmp-snum">${snum(m.second)}</span></div>`;
+      `${before(m.first)}<span class="tmp-gp" data-side="w">${points(a?.scp)}</span><span class="tmp-mrst" data-act="mrst">${escapeHtml(view)} ▼</span>` +
+      `<span class="tmp-gp" data-side="b">${points(b?.scp)}</span>${before(m.second)}<span class="tmp-name" data-act="team" data-team="${m.second}" data-team-name="${m.second}"></span>` +
+      `<span class="tmp-snum">${snum(m.second)}</span>${line}</div>`;
     const boards = m.boards.map(([left, right], i) => {
       const board = i + 1;
       const colour = boardColour(this.screen.colorseq, board);
       const result = this.boardCode(m, board);
-      const shown = result ? (BOARD_CODES.find(([c]) => c === result)?.[1] ?? result) : '';
-      const name = (num: number): string => (num ? `<span class="tmp-plr" data-player-name="${num}"></span>` : `<span class="tmp-plr tmp-none">${escapeHtml(k.t('No player'))}</span>`);
-      return `<div class="tmp-board" data-match="${index}" data-board="${board}"><span class="tmp-bnum">${board}</span>` +
-        `<span class="tmp-colour ${colour}"></span>${name(left)}<span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>${name(right)}</div>`;
+      const shown = result ? (BOARD_CODES.find(([c]) => c === result)?.[1] ?? k.func.resultView(result)) : '';
+      const side = (num: number, at: Side): string => {
+        const marks = '*'.repeat(Number(this.rsts[num]?.m) || 0);
+        const name = num
+          ? `<span class="tmp-plr" data-act="plr" data-side="${at}"><span data-player-name="${num}"></span><span class="tmp-marks">${marks}</span></span>`
+          : `<span class="tmp-plr tmp-none" data-act="plr" data-side="${at}">${escapeHtml(k.t('No player'))}</span>`;
+        const score = num ? this.getPlayerScore(this.rnum, num) : { pts: '', flag: '' };
+        const scoreCell = `<span class="tmp-score" data-act="mark" data-side="${at}">${escapeHtml(score.pts)}${score.flag ? ` <sup>${escapeHtml(String(score.flag))}</sup>` : ''}</span>`;
+        const number = `<span class="tmp-snum">${num ? escapeHtml(k.func.playerSnum(num)) : ''}</span>`;
+        return at === 0 ? `${number}${name}${scoreCell}` : `${scoreCell}${name}${number}`;
+      };
+      const other = colour === 'w' ? 'b' : 'w';
+      // played (drawn light after the profile) without a left player or once the left player has a code
+      const played = !left || !!this.rsts[left]?.r ? ' light' : '';
+      const fresh = left && this.entered.has(left) ? ' light-tmp' : '';
+      const time = k.par.time.formatSec2Time((left ? this.rsts[left]?.t : this.rsts[right]?.t) ?? null);
+      return `<div class="tmp-board${played}${fresh}" data-match="${index}" data-board="${board}" data-w="${left || ''}" data-b="${right || ''}"><span class="tmp-bnum">${board}</span>` +
+        `<span class="tmp-colour ${colour}"></span>${side(left, 0)}<span class="gmtime">${escapeHtml(time)}</span><span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>` +
+        `${side(right, 1)}<span class="tmp-colour ${other}"></span><span class="tmp-bnum">${board}</span></div>`;
     }).join('');
-    return `<div class="tmp-match">${team}${boards}</div>`;
+    return `<div class="tmp-match" data-idx="${m.idx}">${team}${boards}</div>`;
+  }
+
+  /** A player's points before a round, with his flag letters (or, with `raw`, their counts). */
+  getPlayerScore(round: number, player: number, raw = false): PlayerScore {
+    const k = this.main;
+    const byescore = Number(k.parsets.getOption('byescore'));
+    const scoring = k.vars.scoring;
+    const bye = byescore === 0 ? scoring.loss : byescore === 1 ? scoring.draw : scoring.win;
+    return playerScore(k.vars.results, player, round, scoring, bye, raw);
+  }
+
+  /** A team's value of a tie-break in the team standings of the round before, else the default. */
+  getTeamCoef(team: number, code: string, fallback: string | number = ''): string | number {
+    if (this.rnum <= 1) return fallback;
+    const coefs = this.main.rst?.standingsOf?.(this.rnum - 1, 'team')?.coefs as Record<string, Record<string, unknown> | undefined> | undefined;
+    const value = coefs?.[code]?.[String(team)];
+    return typeof value === 'number' || typeof value === 'string' ? value : fallback;
   }
 
   /** A board's code from the first team's side; a board without players counts as "--". */
@@ -190,13 +273,15 @@ export class TeamRound {
     const m = this.matches[index];
     if (!m) return;
     if (target.dataset.act === 'team') return this.teamList(target, m, Number(target.dataset.team));
+    if (target.dataset.act === 'line') return this.order.openList(target);
+    const board = Number(target.closest<HTMLElement>('[data-board]')?.dataset.board);
+    const side: Side = target.dataset.side === '1' ? 1 : 0;
+    if (target.dataset.act === 'plr') return this.lineup.openPlayerList(target, m, board, side);
+    if (target.dataset.act === 'mark') return this.lineup.openMarksList(target, m, board, side);
     if (target.dataset.act === 'rst') {
-      const board = Number(target.closest<HTMLElement>('[data-board]')?.dataset.board);
       const [left, right] = m.boards[board - 1] ?? [0, 0];
       if (!left || !right) return;
-      const items: Array<[string, string]> = BOARD_CODES.map(([code, text]) => [code, text]);
-      items.push(['', '_ : _']);
-      this.screen.popup(target, items, (code) => void this.boardResult(m, board, code as ResultCode));
+      this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode));
     } else if (target.dataset.act === 'mrst') {
       const items: Array<[string, string]> = MATCH_CODES.map((code) => [code, this.main.func.resultViewTeam(code)]);
       if (this.rnum === this.main.vars.parRnds) items.push(['', '_ : _']);
@@ -204,21 +289,84 @@ export class TeamRound {
     }
   }
 
+  /** The board result list: the played results, then the forfeits, unrated, adjourned and special ones; the present code left out. */
+  private boardItems(held: ResultCode): PopupItem[] {
+    const k = this.main;
+    const text = (code: ResultCode): string => BOARD_CODES.find(([c]) => c === code)?.[1] ?? k.func.resultView(code);
+    const groups: Array<[string, readonly ResultCode[]]> = [
+      ['', ['10', '==', '01']],
+      ['Forfeit', ['+-', '-+', '--']],
+      ['Unrated', ['wl', 'dd', 'lw']],
+      // an adjourned game is set in the last paired round only
+      ['Adjourned', this.rnum >= k.vars.parRnds ? ['aa'] : []],
+      ['Special', ['00', '=0', '0=']],
+    ];
+    const items: PopupItem[] = [];
+    for (const [title, codes] of groups) {
+      const offered = codes.filter((code) => code !== held);
+      if (!offered.length) continue;
+      if (title) items.push({ code: '', text: k.t(title), head: true });
+      for (const code of offered) items.push({ code, text: text(code) });
+    }
+    if (held) items.push({ code: '', text: '_ : _' });
+    return items;
+  }
+
   /** A board result under the kernel's change rules; the match follows from its boards. */
-  async boardResult(m: Match, board: number, code: ResultCode): Promise<void> {
+  async boardResult(m: Match, board: number, code: ResultCode, way: ResultChangeWay = 'list'): Promise<void> {
     const k = this.main;
     const [left, right] = m.boards[board - 1] ?? [0, 0];
     const held = (this.rsts[left]?.r ?? '') as ResultCode;
-    if (await k.func.getResultsBehavior({ result: () => held })) return;
     if (held === code) return;
-    if (code === '' && this.rnum !== k.vars.parRnds) {
-      k.func.showMessage(['Result can be unset in the last paired round only.']);
-      return;
-    }
-    if (k.log.update) k.log.registerResult(this.rnum, String(left), String(right), code);
+    // a result entered since the round was drawn is changed without the question
+    const changed = this.entered.has(left);
+    if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '', changed })) return;
+    const v = k.vars;
+    // a played result takes its game time from the round clock, which refuses it before the round's start
+    if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
+    const live = k.log.update;
+    if (live) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;
     this.rsts[right].r = mirror(code);
+    if (code) this.entered.add(left);
+    else this.entered.delete(left);
+    if (code === '') {
+      this.rsts[left].t = null;
+      this.rsts[right].t = null;
+      if (v.parRnds === v.roundFin && v.roundFin > 0) {
+        v.roundFin -= 1;
+        k.par.action.nextSetName();
+      }
+    }
     this.matchFromBoards(m);
+    if (live) this.earlierRoundChanged();
+    this.changed();
+  }
+
+  /**
+   * A result changed while an earlier round than the last paired one is shown: the
+   * manual places of that round no longer hold, and the screens are rebuilt (at once
+   * while a single round is shown, later in the all-rounds view or with all rounds
+   * paired at once); at once too when the results screen holds every round.
+   */
+  private earlierRoundChanged(clearPlaces = true): void {
+    const k = this.main;
+    const view = this.screen.rndOn;
+    const scheme = Number(k.trn.getOption('scheme')) === 1;
+    if (view !== k.vars.parRnds) {
+      if (view > 0 && clearPlaces) k.ordr.tbManualClear(view);
+      if (view > 0 && !scheme) k.func.setReloadPage();
+      else k.func.setReloadPageLater();
+    }
+    if (k.vars.rstRnds >= k.func.getRoundsTotal()) k.func.setReloadPage();
+  }
+
+  /** After a line-up change on a board: the match derives again, the round is drawn again. */
+  lineupChanged(m: Match): void {
+    const k = this.main;
+    this.matchFromBoards(m);
+    k.par.action.nextSetOnOff();
+    k.func.updateTeamData();
     this.changed();
   }
 
@@ -251,19 +399,34 @@ export class TeamRound {
     }
   }
 
+  /**
+   * A change of a match's result or points put to the kernel's change rule: the round limit
+   * holds, the profile's switch for entered results does not (a match shows no marked result).
+   */
+  private matchAsk(m: Match, clears: boolean): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: this.mrsts[m.first]?.r ?? '', clears, profile: false };
+  }
+
+  /** A change of a bye team's code or points put to the kernel's change rule. */
+  private byeAsk(record: { r: string }): ResultChangeAsk {
+    return { round: this.rnum, way: 'list', held: record.r };
+  }
+
   /** A match result chosen by hand; the game points stay. */
   async matchResult(m: Match, code: TeamMatchCode): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
-    if (k.log.update) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
+    if (await k.func.resultChangeRefused(this.matchAsk(m, code === ''))) return;
+    const live = k.log.update;
+    if (live) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
     this.matchCode(m, code);
+    if (live) this.earlierRoundChanged(false);
     this.changed();
   }
 
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
-    if (await k.func.getResultsBehavior({ result: () => this.mrsts[m.first]?.r ?? '' })) return;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
     const win = k.vars.scoring.win;
     const a = first.trim() === '' ? 0 : readGamePoints(first, m.boards.length, win);
     const b = second.trim() === '' ? 0 : readGamePoints(second, m.boards.length, win);
@@ -355,14 +518,16 @@ export class TeamRound {
   }
 
   private teamList(anchor: HTMLElement, m: Match, team: number): void {
-    const items: Array<[string, string]> = [];
-    if (this.boardOrderIsChanged(m, team)) items.push(['fix', this.main.t('Fix order')]);
-    if (!this.rrobin()) items.push(['break', this.main.t('Break pair')], ['swap', this.main.t('Swap teams')]);
-    if (!items.length) return;
+    const k = this.main;
+    if (this.screen.rndOn === -2 || !Number(k.parsets.getBehavior('redistr'))) return;
+    const items: PopupItem[] = [{ code: 'fix', text: k.t('Fix order'), disabled: !this.boardOrderIsChanged(m, team) }];
+    if (!this.rrobin()) items.push({ code: 'break', text: k.t('Break pair') }, { code: 'swap', text: k.t('Swap teams') });
+    items.push({ code: 'opponents', text: k.t('Opponents') });
     this.screen.popup(anchor, items, (act) => {
       if (act === 'fix') this.fixOrder(m, team);
       else if (act === 'break') void this.breakPair(m);
       else if (act === 'swap') this.swapTeams(m);
+      else if (act === 'opponents') this.screen.changeRoundOpponent(team);
     });
   }
 
@@ -423,7 +588,7 @@ export class TeamRound {
     }
     const candidates = Object.entries(this.mrsts)
       .filter(([num, rec]) => rec.c === '-' && Number(num) !== team)
-      .map(([num]): [string, string] => [num, `Создать пару с ${k.func.teamName(num)}${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
+      .map(([num]): [string, string] => [num, `Составить пару с командой «${k.func.teamName(num)}»${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
       .sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
     const hadBye = Array.from({ length: Math.max(0, this.rnum - 1) }, (_, r) => k.vars.mresults[String(r + 1)]?.[String(team)]?.r).includes('u-');
     const items: Array<[string, string]> = [['0', `Добавить без пары${hadBye ? ' (у команды уже был бай)' : ''}`], ...candidates];
@@ -503,7 +668,7 @@ export class TeamRound {
       const yes = await k.msg.show({ type: 'confirm', text: `${escapeHtml(k.t('Full Point Bye assignment is deprecated by FIDE.'))}<br><b>${escapeHtml(k.t('Are you sure?'))}</b>` });
       if (!yes) return;
     }
-    if (await k.func.getResultsBehavior({ result: () => record.r })) return;
+    if (await k.func.resultChangeRefused(this.byeAsk(record))) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(team), '0', code);
     record.r = code;
     record.sct = k.func.convertResultToTeamScore(code)[0];
@@ -512,7 +677,7 @@ export class TeamRound {
 
   private async byeAuto(team: number): Promise<void> {
     const record = this.mrsts[team];
-    if (!record || (await this.main.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await this.main.func.resultChangeRefused(this.byeAsk(record)))) return;
     record.scp = this.byePoints(team);
     this.changed();
   }
@@ -521,7 +686,7 @@ export class TeamRound {
   async byeGamePoints(team: number, typed: string): Promise<void> {
     const k = this.main;
     const record = this.mrsts[team];
-    if (!record || (await k.func.getResultsBehavior({ result: () => record.r }))) return;
+    if (!record || (await k.func.resultChangeRefused(this.byeAsk(record)))) return;
     const value = readGamePoints(typed, this.screen.brds(), k.vars.scoring.win);
     if (typeof value === 'string') {
       k.func.showMessage(value);

@@ -8,6 +8,7 @@ import type { TournamentDocument } from '../../types';
 import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
+import { SwissPairingTeamSettings } from '../settings/panel';
 
 const EVIL = '<img src=x onerror=alert(1)>';
 
@@ -31,7 +32,7 @@ const doc = (teams: number, boards: number): TournamentDocument => {
 
 const open = (d: TournamentDocument): { k: SwissKernel; pair: SwissPairingTeam } => {
   const base = standInScreens();
-  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Pairing: SwissPairingTeam } } });
+  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam } } });
   return { k, pair: k.pair as unknown as SwissPairingTeam };
 };
 const click = (el: Element | null | undefined): void => {
@@ -91,7 +92,7 @@ describe('team pairing screen', () => {
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1';
     click(document.querySelector('.tmp-gp-ok'));
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом от 0 до 4');
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом от 0 до 4');
     answer(true);
     expect(k.vars.mresults['1']['1'].scp).toBeNull();
     expect(k.vars.mresults['1']['2'].scp).toBeNull();
@@ -192,12 +193,17 @@ describe('team pairing screen', () => {
     expect(document.querySelector('.tmp-popup [data-code="u-"]')).toBeNull();
     click(document.querySelector('.tmp-popup [data-code="h-"]'));
     await settle();
+    // the bye code shown is changed after the question of the change rules
+    answer(true);
+    await settle();
     expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'h-', sct: 1 });
     click(document.querySelector('#par-block-1 .par-unpair-bye[data-team="3"]'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = 'abc';
     click(document.querySelector('.tmp-gp-ok'));
     await settle();
-    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Очки за партии должны быть числом');
+    answer(true);
+    await settle();
+    expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом');
     answer(true);
     expect(k.vars.mresults['1']['3'].scp).toBe(0);
     click(document.querySelector('#par-block-1 .par-unpair-name[data-team="3"]'));

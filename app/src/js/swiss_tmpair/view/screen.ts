@@ -10,6 +10,16 @@ import { createRound, recolour, roundComplete, type TeamPairLine } from '../mode
 import { TeamRound } from './round';
 import { TeamBubble } from './bubble';
 
+/** An item of a pop-up list. */
+export interface PopupItem {
+  code: string;
+  text: string;
+  /** a title row, not an item */
+  head?: boolean;
+  /** shown, does nothing */
+  disabled?: boolean;
+}
+
 /** The default colour sequence: w and b alternating from w, all w in a Scheveningen event. */
 export const defaultSequence = (boards: number, system: number): string =>
   Array.from({ length: boards }, (_, i) => (system === SYSTEM.SCHEVENINGEN || i % 2 === 0 ? 'w' : 'b')).join('');
@@ -25,9 +35,15 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     super(main as Kernel & RoundViewsKernel);
   }
 
-  /** The match rows carry no behaviour classes of their own yet: the bar buttons reach no table. */
-  protected tablesOf(_round: TeamRound): BarTable[] {
-    return [];
+  /** The bar's buttons reach a round's match table: a round drawn already is drawn again with the new profile, view or statistics. */
+  protected tablesOf(round: TeamRound): BarTable[] {
+    const redraw = (): void => round.redraw();
+    return [{ changeBehaviour: redraw, captionModes: redraw, changeStatistic: redraw }];
+  }
+
+  /** The active behaviour profile's letter. */
+  profileLetter(): string {
+    return Number(this.main.parsets.getOption('behavior')) ? 'B' : 'A';
   }
 
   protected toggleBehavior(): void {
@@ -51,6 +67,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     const seq = String(k.parsets.toSendTeamvars?.().seq || doc.teamvars?.seq || '');
     this.colorseq = /^[wb]+$/.test(seq) && seq.length === this.brds() ? seq : defaultSequence(this.brds(), Number(k.trn.getOption('system')));
     this.buildViews();
+    this.buildPlayersButton();
     const lists = k.par.element.lists as HTMLElement;
     lists.insertAdjacentHTML('beforeend', '<div class="par-popup tmp-popup hide"></div>');
     this.popupElement = lists.lastElementChild as HTMLElement;
@@ -61,6 +78,40 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     if (k.vars.parRnds && Number(k.trn.getOption('scheme'))) this.changeRound(k.vars.parRnds);
     k.par.action.rankSetOnOff();
     k.par.action.nextSetOnOff();
+  }
+
+  /** "Игроки", first in the frame's panel and on: while off, only the team rows of the matches stay. */
+  private buildPlayersButton(): void {
+    const panel = this.main.par.element.panel as HTMLElement | null | undefined;
+    if (!panel) return;
+    panel.querySelector('.tmp-players-btn')?.remove();
+    panel.insertAdjacentHTML('afterbegin', `<button type="button" class="btn opt-toggle tmp-players-btn btn-on">${escapeHtml(this.main.t('Players'))}</button>`);
+    const button = panel.firstElementChild as HTMLElement;
+    button.addEventListener('click', () => {
+      const on = button.classList.toggle('btn-on');
+      this.element.blocks.classList.toggle('tmp-players-off', !on);
+    });
+  }
+
+  /** the team whose matches the opponents view shows */
+  opponent = 0;
+
+  /** The opponents view of a team: its matches and unpaired rows in every round. */
+  changeRoundOpponent(team: number): void {
+    this.opponent = team;
+    this.changeRound(-2);
+    for (const round of this.rounds()) this.markOpponent(round);
+  }
+
+  /** Marks the rows of the opponents view's team in a round's block. */
+  markOpponent(round: TeamRound): void {
+    if (this.rndOn !== -2 || !this.opponent) return;
+    const team = String(this.opponent);
+    for (const row of Array.from(round.element.block.querySelectorAll<HTMLElement>('.tmp-match, .par-unpair-row'))) {
+      const head = row.querySelector<HTMLElement>('.tmp-team');
+      const teams = head ? [head.dataset.w, head.dataset.b] : [row.dataset.team];
+      row.classList.toggle('par-row-opponent', teams.includes(team));
+    }
   }
 
   private buildRound(r: number): void {
@@ -157,15 +208,32 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
 
   // ---------------------------------------------------------------- pop-up list
 
-  /** Opens the results list at a cell; with `points` it also offers the game points by hand. */
-  popup(anchor: HTMLElement, items: ReadonlyArray<[string, string]>, choose: (code: string) => void,
+  /**
+   * Opens a list at a cell: items (a title row with `head`, an item that does nothing
+   * with `disabled`) and, with `points`, the game points by hand.
+   */
+  popup(anchor: HTMLElement, items: ReadonlyArray<[string, string] | PopupItem>, choose: (code: string) => void,
     points?: (first: string, second: string) => void): void {
-    const list = this.popupElement;
-    const rows = items.map(([code, text]) => `<div class="par-popup-item" data-code="${escapeHtml(code)}">${escapeHtml(text)}</div>`).join('');
+    const rows = items.map((item) => {
+      const { code, text, head, disabled } = Array.isArray(item) ? { code: item[0], text: item[1], head: false, disabled: false } : item;
+      if (head) return `<div class="par-popup-head">${escapeHtml(text)}</div>`;
+      return `<div class="par-popup-item${disabled ? ' disabled' : ''}" data-code="${escapeHtml(code)}">${escapeHtml(text)}</div>`;
+    }).join('');
     const gp = points
       ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> <button type="button" class="tmp-gp-ok">OK</button></div>`
       : '';
-    list.innerHTML = rows + gp;
+    this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), (list) => {
+      const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;
+      const second = (list.querySelector('.tmp-gp-b') as HTMLInputElement).value;
+      this.listsClose();
+      points?.(first, second);
+    });
+  }
+
+  /** Opens a list of ready markup at a cell; `pick` gets the clicked item that is not disabled. */
+  popupMarkup(anchor: HTMLElement, markup: string, pick: (item: HTMLElement) => void, ok?: (list: HTMLElement) => void): void {
+    const list = this.popupElement;
+    list.innerHTML = markup;
     list.classList.remove('hide');
     this.main.func.position(anchor, list);
     list.onclick = (event) => {
@@ -173,14 +241,10 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
       const target = event.target as HTMLElement;
       const item = target.closest<HTMLElement>('.par-popup-item');
       if (item) {
+        if (item.classList.contains('disabled')) return;
         this.listsClose();
-        choose(item.dataset.code ?? '');
-      } else if (target.classList.contains('tmp-gp-ok') && points) {
-        const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;
-        const second = (list.querySelector('.tmp-gp-b') as HTMLInputElement).value;
-        this.listsClose();
-        points(first, second);
-      }
+        pick(item);
+      } else if (target.classList.contains('tmp-gp-ok')) ok?.(list);
     };
   }
 
@@ -190,7 +254,10 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   }
 
   timeOff(): void {
-    for (const round of this.rounds()) for (const record of Object.values(round.rsts)) record.t = null;
+    for (const round of this.rounds()) {
+      for (const record of Object.values(round.rsts)) record.t = null;
+      round.redraw();
+    }
   }
 
   toSend(): RoundResults {

@@ -58,7 +58,7 @@ describe('team results export panel', () => {
   it('for a published event shows «Экспорт результатов» with «Судьи» and «Карточка»', () => {
     setup('1234');
     expect(document.querySelector('.rst-export legend')?.textContent).toBe('Экспорт результатов');
-    expect(document.querySelector('.rst-export-title')?.textContent).toBe('Отчеты');
+    expect(document.querySelector('.rst-export-title')?.textContent).toBe('Отчёты');
     expect([...document.querySelectorAll('.rst-export button')].map((b) => b.textContent)).toEqual(['Судьи', 'Карточка']);
   });
 

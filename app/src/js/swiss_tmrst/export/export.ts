@@ -9,7 +9,7 @@ import { escapeHtml } from '../../nux/escape';
 import { transformDate } from '../../nux/func/pure/dates';
 
 export const EXPORT_MSG = {
-  noCode: 'FIDE код турнира должен быть заполнен.',
+  noCode: 'Укажите код турнира FIDE.',
   noReport: 'Не удалось загрузить данные по турниру FIDE.',
   failed: 'Документ не записан',
   noHost: 'программа не отвечает на запрос',
@@ -82,7 +82,7 @@ export class SwissTeamResultsExport {
     container.insertAdjacentHTML(
       'beforeend',
       `<fieldset class="rst-export"><legend>${t('Экспорт результатов')}</legend>` +
-        `<div class="rst-export-row"><span class="rst-export-title">${t('Отчеты')}</span>` +
+        `<div class="rst-export-row"><span class="rst-export-title">${t('Отчёты')}</span>` +
         `<button type="button" data-report="arbiter">${t('Судьи')}</button>` +
         `<button type="button" data-report="card">${t('Карточка')}</button></div></fieldset>`,
     );

@@ -50,6 +50,7 @@ export const markExceptions = (
   for (const num of Object.keys(frb)) for (const opp of Object.keys(frb[num] ?? {})) frb[num][opp] = [mark];
 };
 
+/** The members of the function table `k.func` this module provides. */
 export interface ArenaOps {
   arenaConvertIn(): void;
   arenaRoundTotal(): void;

@@ -8,7 +8,12 @@ import type { KernelCore } from '../core';
  * gives its colour at an odd start position and the opposite at an even one,
  * since the engines alternate the top colour by start number. Else a coin.
  */
-export const topcolorOps = (k: KernelCore): { getTopcolor(): 'w' | 'b' } => ({
+/** The members of the function table `k.func` this module provides. */
+export interface TopcolorOps {
+  getTopcolor(): 'w' | 'b';
+}
+
+export const topcolorOps = (k: KernelCore): TopcolorOps => ({
   getTopcolor: () => {
     const color = Number(k.parsets.getOption('color')) || 0;
     if (color) return color === 2 ? 'b' : 'w';

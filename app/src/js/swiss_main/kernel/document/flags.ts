@@ -1,13 +1,28 @@
 // Changed-section flags: marking, the status record and the after-save step.
-import type { KernelFunc, PendingFlagName } from '../contract';
+import type { PendingFlagName } from '../contract';
 import type { KernelCore } from '../core';
 import type { SaveStatus } from '../../../types';
 import { PENDING_FLAGS } from '../start/vars';
 
-type Ops = Pick<KernelFunc,
-  | 'updateTrnData' | 'updatePlrData' | 'updateSubgData' | 'updateTeamData' | 'updateCatgData' | 'updateAccrData'
-  | 'updateRstData' | 'updateTimeData' | 'updateRankData' | 'updateAllData' | 'updateSaved'
-  | 'setReloadPage' | 'setReloadPageLater' | 'ajaxMultiClick' | 'ajaxMultiClickClear' | 'otidCheck'>;
+/** The members of the function table `k.func` this module provides. */
+export interface FlagOps {
+  updateTrnData(): void;
+  updatePlrData(): void;
+  updateSubgData(): void;
+  updateTeamData(): void;
+  updateCatgData(): void;
+  updateAccrData(): void;
+  updateRstData(): void;
+  updateTimeData(onlyVar?: boolean): void;
+  updateRankData(): void;
+  updateAllData(): void;
+  updateSaved(): void;
+  setReloadPage(): void;
+  setReloadPageLater(): void;
+  ajaxMultiClick(): boolean;
+  ajaxMultiClickClear(): void;
+  otidCheck(): boolean;
+}
 
 /** `status` key -> working-state field, in the order the status record is written. */
 export const STATUS_KEYS: ReadonlyArray<[string, string]> = [
@@ -20,7 +35,7 @@ export const STATUS_KEYS: ReadonlyArray<[string, string]> = [
 export const statusOf = (k: KernelCore): SaveStatus =>
   Object.fromEntries(STATUS_KEYS.map(([key, field]) => [key, structuredClone((k.vars as unknown as Record<string, unknown>)[field])]));
 
-export const flagOps = (k: KernelCore): Ops => {
+export const flagOps = (k: KernelCore): FlagOps => {
   const mark = (field: PendingFlagName): void => {
     k.vars[field] = 1;
     k.vars.updateAjax[field] = 1;
@@ -29,7 +44,7 @@ export const flagOps = (k: KernelCore): Ops => {
     // the participants, the rounds or the system may have changed: the label of Make pairing follows
     if (field === 'updatePlr' || field === 'updateTeam' || field === 'updateTrn') k.par?.action?.nextSetName?.();
   };
-  const ops: Ops = {
+  const ops: FlagOps = {
     updateTrnData: () => mark('updateTrn'),
     updatePlrData: () => mark('updatePlr'),
     updateSubgData: () => mark('updateSubg'),

@@ -1,10 +1,21 @@
 // Saving and replacing the tournament: Save, the portal save, the local
 // save through the host, File New, File Open and the local rebuild.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { defaultRecord } from '../start/defaults';
+import type { TournamentDocument } from '../../../types';
 
-type Ops = Pick<KernelFunc, 'fileSave' | 'fileSaveSite' | 'fileSaveLocal' | 'fileNew' | 'fileOpen' | 'execReloadLocal' | 'ajaxRequestSave'>;
+/** The members of the function table `k.func` this module provides. */
+export interface SaveOps {
+  fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
+  fileSaveSite(): void;
+  fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
+  fileNew(): void;
+  /** attaches an opened document; true when it was taken, false when refused (the previous tournament stays) */
+  fileOpen(data: { json: TournamentDocument }): boolean;
+  execReloadLocal(): void;
+  /** the portal save of the portal form, when a portal session is connected */
+  ajaxRequestSave(): void;
+}
 
 export const NAME_REQUIRED = 'Название турнира должно быть заполнено.';
 export const NOT_SAVED_LOCALLY = 'Турнир не сохранён локально.';
@@ -12,8 +23,8 @@ export const NOT_OPENED = 'Файл турнира повреждён: турн�
 /** Asked once, before a result is saved automatically for the first time. */
 export const FIRST_SAVE = 'Сохраните турнир в файл, чтобы результаты не потерялись.';
 
-export const saveOps = (k: KernelCore): Ops => {
-  const ops: Ops = {
+export const saveOps = (k: KernelCore): SaveOps => {
+  const ops: SaveOps = {
     fileSave: async (request = {}) => {
       const force = request.force ?? false;
       const hotkey = request.hotkey ?? true;

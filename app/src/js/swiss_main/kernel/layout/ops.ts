@@ -1,15 +1,25 @@
 // Layout operations of the function table: rating-base order, pop-up list
 // placement and closing, the wide and narrow result-cell layouts, the PGN
 // export address and the report texts.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { byId } from '../dom';
 import { datePickerData, datePickerFormatter, dateConvertor } from './datepicker';
 import { reportDate, reportTime } from './report';
 
-type Ops = Pick<KernelFunc,
-  | 'basesOrder' | 'dateConvertor' | 'datePickerData' | 'datePickerFormatter' | 'position' | 'closeLists' | 'winResize'
-  | 'exportPGN' | 'textTransform' | 'reportDate' | 'reportTime'>;
+/** The members of the function table `k.func` this module provides. */
+export interface LayoutOps {
+  basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
+  dateConvertor(text: string): Date | null;
+  datePickerData(id: number, date?: { set?: string; select?: (picker: unknown, date: unknown) => void }): Record<string, unknown>;
+  datePickerFormatter(date: Date): string;
+  position(element: HTMLElement, list: HTMLElement, extra?: { w: number; h: number }): void;
+  closeLists(): void;
+  winResize(force?: boolean): void;
+  exportPGN(): void;
+  textTransform(text: string): string;
+  reportDate(): string;
+  reportTime(round: number): string;
+}
 
 const BASES = ['fide', 'rusid', 'pid'];
 
@@ -34,7 +44,7 @@ const cellCodes = (k: KernelCore): { win: string; loss: string; neutral: string 
   return { win: '10', loss: '01', neutral: '==' };
 };
 
-export const layoutOps = (k: KernelCore): Ops => {
+export const layoutOps = (k: KernelCore): LayoutOps => {
   const winResizeHigh = (selector: HTMLElement): void => {
     const codes = cellCodes(k);
     const code = selector.dataset.rst ?? '';

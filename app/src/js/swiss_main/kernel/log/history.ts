@@ -32,7 +32,7 @@ interface BoardRow {
   /** the right-hand player of a team board */
   rnum?: string;
   resultOn(code: string, cell: HTMLElement | null, select?: boolean): boolean;
-  resultOff(force?: boolean): boolean;
+  resultOff(): boolean;
   fieldSetGmtime(seconds: number | null | undefined): void;
   markerHistoryUpdate(num: string, count: number): void;
 }
@@ -172,7 +172,7 @@ const applyResults = (k: Kernel, log: HistoryLog, update: Record<string, unknown
             refuseLocalEdits(k, log, copy, round, white, 'r');
             refuseLocalEdits(k, log, copy, round, black, 'r');
             // another session's clearing applies in any round: the portal no longer holds the result
-            if (!whiteCode) row.resultOff(true);
+            if (!whiteCode) row.resultOff();
             else {
               const shown = team && row.rnum === white ? swap(whiteCode) : whiteCode;
               const button = k.vars.resolution === 'high' && (shown === '10' || shown === '01');

@@ -16,8 +16,10 @@ describe('the log shows stored descriptions in Russian', () => {
     ['Иванов & Петров - make pair', 'Иванов и Петров — пара составлена'],
     ['Иванов - absent in rounds 2,3', 'Иванов — отсутствует: туры 2,3'],
     ['Иванов & Петров - forbidden pair in round  4', 'Иванов и Петров — запрещённая пара: тур 4'],
-    // Russian descriptions and names that merely look like a pattern are left alone
-    ['Изменены часы - дата начала', 'Изменены часы - дата начала'],
+    ['Изменены часы - время окончания', 'Часы: изменено время окончания'],
+    ['Время отключено', 'Учёт времени выключен'],
+    // other Russian descriptions and names that merely look like a pattern are left alone
+    ['Изменены часы - что-то ещё', 'Изменены часы - что-то ещё'],
     ['Name - name', 'Name - name'],
   ])('%s', (stored, shown) => {
     expect(shownLogText(stored)).toBe(shown);

@@ -1,5 +1,4 @@
 // The title block of the top bar: the tournament's name, shown as text.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { escapeHtml } from '../../../nux/escape';
 
@@ -15,7 +14,12 @@ export const publishedNumber = (otid: unknown): string => {
   return text === '' || text === '0' || text === 'demo' ? '' : text;
 };
 
-export const titleOps = (k: KernelCore): Pick<KernelFunc, 'updateNameTop'> => ({
+/** The members of the function table `k.func` this module provides. */
+export interface TitleOps {
+  updateNameTop(): void;
+}
+
+export const titleOps = (k: KernelCore): TitleOps => ({
   updateNameTop: () => {
     const block = k.top?.titleElement();
     if (!block) return;

@@ -1,11 +1,17 @@
 // Message operations of the function table. Every outside value is escaped
 // where a message is composed; the dictionary's own texts stay markup.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { escapeHtml } from '../../../nux/escape';
 import { byId } from '../dom';
 
-type Ops = Pick<KernelFunc, 'showMessage' | 'showMessageFIDE' | 'checkPermitionFIDE' | 'showMessageUpdate' | 'showAlarm'>;
+/** The members of the function table `k.func` this module provides. */
+export interface MessageOps {
+  showMessage(message: string | string[], status?: string): void;
+  showMessageFIDE(text?: string): true;
+  checkPermitionFIDE(element: HTMLInputElement | HTMLSelectElement | null, value: string, text?: string): boolean;
+  showMessageUpdate(message: string | string[]): void;
+  showAlarm(): void;
+}
 
 export const FIDE_DEFAULT = 'This action is not allowed by FIDE.';
 export const FIDE_CUSTOM_HINT =
@@ -18,7 +24,7 @@ export const markupList = (items: string[]): string => `<ul>${items.map((item) =
 export const safe = (parts: TemplateStringsArray, ...values: unknown[]): string =>
   parts.reduce((out, part, at) => out + part + (at < values.length ? escapeHtml(values[at]) : ''), '');
 
-export const messageOps = (k: KernelCore): Ops => {
+export const messageOps = (k: KernelCore): MessageOps => {
   // every text and every item of a list is looked up in the dictionary: a message given by
   // its English key is shown in Russian, a text composed already (names escaped) stays as it is
   const body = (message: string | string[]): string => {
@@ -26,7 +32,7 @@ export const messageOps = (k: KernelCore): Ops => {
     if (message.length === 1) return k.t(message[0]);
     return markupList(message.map((item) => k.t(item)));
   };
-  const ops: Ops = {
+  const ops: MessageOps = {
     showMessage: (message, status) => {
       void k.msg.show({
         type: 'alert',

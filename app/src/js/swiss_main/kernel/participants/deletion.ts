@@ -20,6 +20,7 @@ interface PlayerCategories {
   playerRemove?(num: string): void;
 }
 
+/** The members of the function table `k.func` this module provides. */
 export interface DeletionOps {
   deletePlayerCheck(num: number | string): boolean;
   deletePlayer(num: number | string): void;

@@ -13,6 +13,7 @@ const setup = () => {
 
 const BDAY = 'Birthday incorrect. Date format DD.MM.YYYY (example 03.10.2005) or enter only the year of birth (example 1985).';
 const RATING = 'Рейтинг должен быть числом от 1 до 3000';
+const SEX = 'Пол указывается буквой «м» (мужчина) или «ж» (женщина); можно латиницей: m или w.';
 
 describe('interchangePlayer', () => {
   it.each([
@@ -31,11 +32,12 @@ describe('interchangePlayer', () => {
     ['sex', 'female', 'w', null],
     ['sex', 'male', 'm', null],
     ['sex', ' жен', 'w', null],
-    ['sex', 'Жм', 'w', null],
-    ['sex', 'mw', 'm', null],
+    ['sex', 'Жм', 'old', [SEX]],
+    ['sex', 'mw', 'old', [SEX]],
     ['sex', 'М', 'm', null],
-    ['sex', '', 'old', null],
-    ['sex', 'x', 'old', null],
+    ['sex', 'w', 'w', null],
+    ['sex', '', 'old', [SEX]],
+    ['sex', 'x', 'old', [SEX]],
     ['grade', 'im', 'IM', null],
     ['grade', '1Ю', '1ю', null],
     ['grade', 'кмс', 'КМС', null],
@@ -79,13 +81,13 @@ describe('interchangePlayer', () => {
 
 describe('interchangeSubgroup', () => {
   const YEAR = expect.stringContaining('Неверное условие в поле «ГР».');
-  const RANGE = expect.stringContaining('Условие поля Рейтинг некорректно.');
+  const RANGE = expect.stringContaining('Неверное условие в поле «Рейтинг».');
   it.each([
     ['name', '<b>', '<b>', null],
     ['sex', 'mw', 'm', null],
     ['sex', ' ж', 'w', null],
     ['sex', 'М', 'm', null],
-    ['sex', 'x', 'old', expect.stringContaining('Поле Пол')],
+    ['sex', 'x', 'old', expect.stringContaining('Поле «Пол»')],
     ['year', '2010-2011', '2010-2011', null],
     ['year', '2012-2012', '2012', null],
     ['year', '2012-2010', 'old', YEAR],

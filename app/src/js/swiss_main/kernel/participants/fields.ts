@@ -1,8 +1,7 @@
 // The checks of an edited player field (and the wording of a subgroup refusal). The player
 // fields follow the player list's one set of field rules; the kernel adds that
-// a full birth date must name a real day and month (or 00), that a sex is read
-// from its first letter first, and that the region message names the range the
-// rule accepts.
+// a full birth date must name a real day and month (or 00), and that the region
+// message names the range the rule accepts.
 import type { PlayerRecord } from '../../../types';
 import { checkField, MESSAGES, type RuleOutcome } from '../../../swiss_plr/record/rules';
 import { GRADE_STACK } from '../../../swiss_plr/record/grades';

@@ -39,7 +39,7 @@ describe('importPlayers', () => {
     expect(text).toContain('Игроки успешно импортированы, кроме:');
     const items = [...String(text).matchAll(/<li>(.*?)<\/li>/g)].map((m) => m[1]);
     expect(items).toEqual([
-      'ФИО должно быть заполнено',
+      'Фамилия и имя должны быть заполнены.',
       expect.stringMatching(/^Козлов: Неверная дата рождения/),
       'Орлов: FIDE ID 555 уже указан у игрока Player 2',
       expect.stringMatching(/^Волков: Рейтинг должен/),

@@ -40,7 +40,12 @@ export const lineRecord = (
   return { record };
 };
 
-export const importOps = (k: KernelCore): { importPlayers(text: string): void } => ({
+/** The members of the function table `k.func` this module provides. */
+export interface ImportOps {
+  importPlayers(text: string): void;
+}
+
+export const importOps = (k: KernelCore): ImportOps => ({
   importPlayers: (text) => {
     const base = Number(k.plrsets?.getOption('base'));
     const list = k.plr as unknown as ImportingList;

@@ -3,9 +3,9 @@
 import type { KernelCore } from '../core';
 import { deletionOps, type DeletionOps } from './deletion';
 import { interchangeOps, type InterchangeOps } from './interchange';
-import { importOps } from './import';
+import { importOps, type ImportOps } from './import';
 
-export type ParticipantOps = DeletionOps & InterchangeOps & { importPlayers(text: string): void };
+export type ParticipantOps = DeletionOps & InterchangeOps & ImportOps;
 
 export const participantOps = (k: KernelCore): ParticipantOps => ({
   ...deletionOps(k),

@@ -3,6 +3,7 @@ import type { KernelCore } from '../core';
 import { interchangeSubgroup } from '../../settings/subgroups';
 import { duplicatesAmong, playerFieldRule, shownMessage, subgroupMessage, titleCode } from './fields';
 
+/** The members of the function table `k.func` this module provides. */
 export interface InterchangeOps {
   interchangePlayer(num: number | string, field: string, value: string, old: string): string;
   interchangeSubgroup(field: string, value: string, old: string): string;

@@ -3,16 +3,32 @@
 // and the rebuild requests. Portal replies are outside data: every text shown goes through the
 // one escaping helper, only the fields read here are taken, and a selector whose receiver lacks
 // the member it needs is skipped.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import type { TournamentDocument } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
 import { byId } from '../dom';
 import { PENDING_FLAGS } from '../start/vars';
 
-type Ops = Pick<KernelFunc,
-  | 'ajaxSuccess' | 'ajaxSuccessSave' | 'ajaxSuccessHistory' | 'siteNew' | 'goOnline' | 'goOffline' | 'ajaxError'
-  | 'execReloadPage' | 'execReloadForce' | 'processExtra' | 'portalSaveFailed' | 'ajaxRequestHistory'>;
+/** The members of the function table `k.func` this module provides. */
+export interface PortalOps {
+  /** applies a portal reply: a list of insert commands addressed by selector */
+  ajaxSuccess(reply: unknown): Promise<void>;
+  ajaxSuccessSave(data: unknown): Promise<void>;
+  ajaxSuccessHistory(data: unknown): void;
+  /** publishes the tournament as a new portal tournament */
+  siteNew(): Promise<void>;
+  goOnline(): void;
+  goOffline(): void;
+  /** a portal request failed: offline mode, told once */
+  ajaxError(): void;
+  execReloadPage(): void;
+  execReloadForce(): void;
+  processExtra(extra: Record<string, unknown>): void;
+  /** the sections of a failed portal save go with the next one */
+  portalSaveFailed(): void;
+  /** the portal history poll (history synchronisation) */
+  ajaxRequestHistory?(): void;
+}
 
 export const PUBLISHED = 'Турнир опубликован.';
 export const NEWER_PROGRAM = 'Обновите версию программы для продолжения работы с сайтом';
@@ -43,7 +59,7 @@ interface Connection {
   history?(record: unknown): Promise<void> | void;
 }
 
-export const portalOps = (k: KernelCore): Ops => {
+export const portalOps = (k: KernelCore): PortalOps => {
   const connection = (): Connection => k.app.connect as unknown as Connection;
 
   /** Rounds paired on the portal: each round's pairs and standings taken by screens that take them. */
@@ -92,7 +108,7 @@ export const portalOps = (k: KernelCore): Ops => {
     if (k.vars.roundFin >= total) k.func.tournamentFinish();
   };
 
-  const ops: Ops = {
+  const ops: PortalOps = {
     ajaxSuccess: async (reply) => {
       ops.goOnline();
       const list = Array.isArray(reply) ? reply : [];

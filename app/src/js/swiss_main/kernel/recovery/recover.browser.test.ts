@@ -20,7 +20,7 @@ describe('recovery points in the program window', () => {
     await app.page.waitForSelector('#trn-recover .point', { state: 'attached' });
     await app.window.keyboard.press('Escape');
     await app.window.getByText('Турнир не сохранён локально.').waitFor({ state: 'visible' });
-    await app.window.getByRole('button', { name: 'OK' }).click();
+    await app.window.getByRole('button', { name: 'ОК' }).click();
     await app.window.getByText('Турнир не сохранён локально.').waitFor({ state: 'hidden' });
 
     await nameField().fill('Другое название');

@@ -234,4 +234,23 @@ describe('the theme', () => {
     expect(document.documentElement.classList.contains('blacky')).toBe(true);
     document.documentElement.classList.remove('blacky');
   });
+
+  it('keeps the dark look through another tournament opened when the page may not reach its storage', () => {
+    const { k } = setup();
+    const denied = vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      (document.getElementById('trn-theme') as HTMLElement).click();
+      k.func.fileOpen({ json: swissDoc(2) });
+      expect(document.documentElement.classList.contains('blacky')).toBe(true);
+      expect(document.getElementById('trn-theme')?.textContent).toBe('Светлая тема');
+      (document.getElementById('trn-theme') as HTMLElement).click();
+      k.func.fileOpen({ json: swissDoc(3) });
+      expect(document.documentElement.classList.contains('blacky')).toBe(false);
+    } finally {
+      denied.mockRestore();
+      document.documentElement.classList.remove('blacky');
+    }
+  });
 });

@@ -24,8 +24,14 @@ export class SwissTheme {
     this.changeView(false);
   }
 
+  /**
+   * The stored look; without one (nothing stored, or a page that may not reach its storage) the
+   * look the page already has, so that opening another tournament keeps the chosen look.
+   */
   initVars(): void {
-    this.theme = storageGetKey(this.key) === '0' ? 0 : 1;
+    const stored = storageGetKey(this.key);
+    if (stored !== null) this.theme = stored === '0' ? 0 : 1;
+    else this.theme = this.root()?.classList.contains(DARK_CLASS) ? 0 : 1;
   }
 
   listen(): void {

@@ -2,6 +2,8 @@
 import { answer, harness, settle, swissDoc } from '../testkit/harness';
 import { defaultRecord } from '../start/defaults';
 import type { ResultRecord } from '../../../types';
+import type { ResultChangeAsk, ResultChangeWay } from '../contract';
+import { FIDE_CHANGE_RULE, PROFILE_REFUSES, UNSET_LAST } from './change';
 
 const rec = (r: ResultRecord['r']): ResultRecord => ({ b: 1, o: '2', c: 'w', r });
 
@@ -32,42 +34,70 @@ describe('results', () => {
   });
 
   describe('change rule', () => {
-    const fide = () => {
-      const h = harness(swissDoc(10, 9, { trn: { name: 'F', system: 1, rounds: 9, fidemode: 1 } }));
-      h.k.vars.parRnds = 5;
-      return h;
+    type Case = {
+      name: string;
+      ask: ResultChangeAsk;
+      fide?: number;
+      scheme?: number;
+      rstop?: number;
+      /** the round shown: the rule must not depend on it */
+      view?: number;
+      refused: boolean;
+      /** what the message box says, null for no box */
+      says: string | null;
     };
-    it.each([
-      [5, false], [4, false], [3, true], [-1, true], [-2, true],
-    ])('in FIDE mode with round 5 paired, a change in view %i is refused: %s', async (view, refused) => {
-      const { k } = fide();
+    const held = (round: number, way: ResultChangeWay, more: Partial<ResultChangeAsk> = {}): ResultChangeAsk => ({ round, way, held: '10', ...more });
+    // nine rounds, round 5 the last paired one
+    const cases: Case[] = [
+      { name: 'compliance: the last paired round', fide: 1, ask: held(5, 'click'), refused: false, says: null },
+      { name: 'compliance: the round before it', fide: 1, ask: held(4, 'list'), refused: false, says: null },
+      { name: 'compliance: two rounds before, by a click', fide: 1, ask: held(3, 'click'), refused: true, says: FIDE_CHANGE_RULE },
+      { name: 'compliance: two rounds before, by the quick entry', fide: 1, ask: held(3, 'quick'), refused: true, says: FIDE_CHANGE_RULE },
+      { name: 'compliance: the last round from the all-rounds view', fide: 1, view: -1, ask: held(5, 'click'), refused: false, says: null },
+      { name: 'compliance: an old round from the all-rounds view says why', fide: 1, view: -1, ask: held(2, 'click'), refused: true, says: FIDE_CHANGE_RULE },
+      { name: 'compliance: an old round shown, the row of the last round', fide: 1, view: 1, ask: held(5, 'click'), refused: false, says: null },
+      { name: 'compliance with all rounds paired at once', fide: 1, scheme: 1, ask: held(1, 'click'), refused: false, says: null },
+      { name: 'custom mode: any round', ask: held(1, 'click'), refused: false, says: null },
+      { name: 'clearing in the last paired round', ask: held(5, 'click', { clears: true }), refused: false, says: null },
+      { name: 'clearing in an earlier round', ask: held(4, 'quick', { clears: true }), refused: true, says: UNSET_LAST },
+      { name: 'clearing in an earlier round, all rounds paired at once', scheme: 1, ask: held(4, 'click', { clears: true }), refused: false, says: null },
+      { name: 'clearing in an earlier round where only the last round clears', scheme: 1, ask: held(4, 'click', { clears: true, clearing: 'last' }), refused: true, says: UNSET_LAST },
+      { name: 'clearing in an earlier round of a knockout', ask: held(2, 'list', { clears: true, clearing: 'any' }), refused: false, says: null },
+      { name: 'a refusing profile, by a click: no word', rstop: 2, ask: held(5, 'click'), refused: true, says: null },
+      { name: 'a refusing profile, by a list: no word', rstop: 2, ask: held(5, 'list'), refused: true, says: null },
+      { name: 'a refusing profile, by the quick entry: says why', rstop: 2, ask: held(5, 'quick'), refused: true, says: PROFILE_REFUSES },
+      { name: 'a refusing profile, a result entered since the save', rstop: 2, ask: held(5, 'click', { changed: true }), refused: false, says: null },
+      { name: 'a refusing profile, an empty board', rstop: 2, ask: held(5, 'click', { held: '' }), refused: false, says: null },
+      { name: 'a refusing profile, a system without the switch', rstop: 2, ask: held(5, 'click', { profile: false }), refused: false, says: null },
+      { name: 'an asking profile, by the quick entry: no question', rstop: 1, ask: held(5, 'quick'), refused: false, says: null },
+      { name: 'an allowing profile', rstop: 0, ask: held(5, 'click'), refused: false, says: null },
+    ];
+    it.each(cases)('$name', async ({ ask, fide = 0, scheme = 0, rstop = 0, view = 5, refused, says }) => {
+      const parsets = defaultRecord().parsets!;
+      parsets.pr![0].rstop = rstop;
+      const { k } = harness(swissDoc(10, 9, { trn: { name: 'F', system: 1, rounds: 9, fidemode: fide, scheme }, parsets }));
+      k.vars.parRnds = 5;
       k.pair.rndOn = view;
-      const answerPromise = k.func.getResultsBehavior({ changed: true, result: () => '10' });
+      const answerPromise = k.func.resultChangeRefused(ask);
       await settle();
-      if (refused) expect(document.querySelector('#msg-wrapper')!.textContent).toContain('C.04.2.D.8');
+      const box = document.querySelector('#msg-wrapper')!;
+      if (says === null) expect(box.classList.contains('hide')).toBe(true);
+      else expect(box.textContent).toContain(k.t(says));
       expect(await answerPromise).toBe(refused);
     });
 
-    it('asks before changing a saved result; a result entered since the save is changed freely', async () => {
+    it.each(['click', 'list'] as const)('an asking profile asks before a %s changes a saved result; yes goes on, no refuses', async (way) => {
       const { k } = harness(swissDoc(4));
-      expect(await k.func.getResultsBehavior({ changed: true, result: () => '10' })).toBe(false);
-      expect(await k.func.getResultsBehavior({ changed: false, result: () => '' })).toBe(false);
-      const asked = k.func.getResultsBehavior({ changed: false, result: () => '10' });
+      expect(await k.func.resultChangeRefused({ round: 1, way, held: '10', changed: true })).toBe(false);
+      expect(await k.func.resultChangeRefused({ round: 1, way, held: '' })).toBe(false);
+      const asked = k.func.resultChangeRefused({ round: 1, way, held: '10' });
       await settle();
       expect(document.querySelector('#msg-wrapper')!.textContent).toContain('Изменить ранее установленный результат?');
       answer(true);
       expect(await asked).toBe(false);
-      const again = k.func.getResultsBehavior({ changed: false, result: () => '10' });
+      const again = k.func.resultChangeRefused({ round: 1, way, held: '10' });
       answer(false);
       expect(await again).toBe(true);
-    });
-
-    it.each([[0, false], [2, true]])('rstop %i answers %s without asking', async (rstop, refused) => {
-      const parsets = defaultRecord().parsets!;
-      parsets.pr![0].rstop = rstop;
-      const { k } = harness(swissDoc(4, 5, { parsets }));
-      expect(await k.func.getResultsBehavior({ changed: false, result: () => '10' })).toBe(refused);
-      expect(document.querySelector('#msg-wrapper')!.classList.contains('hide')).toBe(true);
     });
   });
 

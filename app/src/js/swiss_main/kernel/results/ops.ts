@@ -1,19 +1,35 @@
 // Result operations of the function table: scoring, views, empty-board
 // counts, the change rule and the result autosave.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { scoreHalf, scoreOf, teamScoreOf, teamViewOf, viewOf } from './codes';
 import { FIRST_SAVE } from '../document/save';
+import { resultChangeRule } from './change';
+import type { ResultChangeAsk } from '../contract';
 
-type Ops = Pick<KernelFunc,
-  | 'convertResultToScore' | 'convertResultToTeamScore' | 'resultView' | 'resultViewTeam' | 'scoreHalf' | 'resultHalf'
-  | 'getResultsBehavior' | 'resultsCheckEmpty' | 'setResultsCheckAllEmpty' | 'resultsCheckNotEmpty'
-  | 'pairingByeCheckRound' | 'pairingByeCheckRounds' | 'setResultsAutosave' | 'completeAutosave'>;
+/** The members of the function table `k.func` this module provides. */
+export interface ResultsOps {
+  convertResultToScore(code: string): [number, number];
+  convertResultToTeamScore(code: string): [number, number];
+  resultView(code: string): string;
+  resultViewTeam(code: string): string;
+  scoreHalf(score: number): number | string;
+  resultHalf(name: 'win' | 'draw' | 'loss'): number | string;
+  /**
+   * The one rule for changing a result, for every entry path of every screen:
+   * answers true when the change is refused (having said why, or asked and
+   * been declined), false to go on.
+   */
+  resultChangeRefused(ask: ResultChangeAsk): Promise<boolean>;
+  resultsCheckEmpty(round: number | string): number;
+  setResultsCheckAllEmpty(): number;
+  resultsCheckNotEmpty(round: number | string): boolean;
+  pairingByeCheckRound(round: number | string): boolean;
+  pairingByeCheckRounds(): boolean;
+  setResultsAutosave(): void;
+  completeAutosave(): void;
+}
 
-const FIDE_CHANGE_RULE =
-  'Result can be changed in current (last paired) or previous (before last paired) rounds only (rule C.04.2.D.8).';
-
-export const resultOps = (k: KernelCore): Ops => {
+export const resultOps = (k: KernelCore): ResultsOps => {
   const option = (id: string): number => Number(k.parsets?.getOption(id) ?? 0) || 0;
   const records = (round: number | string) => Object.values(k.vars.results[String(round)] ?? {});
 
@@ -54,7 +70,7 @@ export const resultOps = (k: KernelCore): Ops => {
     if (!saved && k.file === file) file.declined = true;
   };
 
-  const ops: Ops = {
+  const ops: ResultsOps = {
     convertResultToScore: (code) => scoreOf(code, k.vars.scoring, k.parsets ? option('byescore') : 2),
     convertResultToTeamScore: (code) => teamScoreOf(code, option('byet')),
     resultView: (code) => viewOf(code, k.vars.scoring, k.t('Bye')),
@@ -62,23 +78,7 @@ export const resultOps = (k: KernelCore): Ops => {
     scoreHalf: (score) => scoreHalf(score),
     resultHalf: (name) => scoreHalf(k.vars.scoring[name]),
 
-    getResultsBehavior: async (row) => {
-      if (Number(k.trn.getOption('fidemode')) && !Number(k.trn.getOption('scheme'))) {
-        const last = Math.min(k.vars.parRnds, k.func.getRoundsTotal());
-        if (k.pair.rndOn < last - 1) return k.func.showMessageFIDE(FIDE_CHANGE_RULE);
-      }
-      if (row.changed) return false;
-      if (!row.result()) return false;
-      const rstop = Number(k.parsets.getBehavior('rstop')) || 0;
-      if (rstop === 2) return true;
-      if (rstop !== 1) return false;
-      const answer = k.msg.show({
-        type: 'confirm',
-        text: `<div class="msg-center"><b>${k.t('Do you want to change result?')}</b></div>`,
-      });
-      // no box in the page: the change is not confirmed
-      return answer ? !(await answer) : true;
-    },
+    resultChangeRefused: resultChangeRule(k),
 
     resultsCheckEmpty: (round) => {
       const held = k.vars.results[String(round)];

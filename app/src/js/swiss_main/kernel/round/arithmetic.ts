@@ -1,9 +1,15 @@
 // Round arithmetic: the true number of rounds of every system.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { SYSTEM } from '../../../types';
 
-type Ops = Pick<KernelFunc, 'getRoundsTotal' | 'roundRobins' | 'roundRobinConvert' | 'autoCorrectRoundsTotal' | 'getRoundsComplete'>;
+/** The members of the function table `k.func` this module provides. */
+export interface RoundArithmeticOps {
+  getRoundsTotal(declared?: number): number;
+  roundRobins(count: number, cycles: number): number;
+  roundRobinConvert(total: number): number;
+  autoCorrectRoundsTotal(): void;
+  getRoundsComplete(): number;
+}
 
 /** Rounds of `cycles` round robins of `count` participants. */
 export const roundRobins = (count: number, cycles: number): number =>
@@ -24,8 +30,8 @@ export const roundsTotal = (input: {
   return declared;
 };
 
-export const arithmeticOps = (k: KernelCore): Ops => {
-  const ops: Ops = {
+export const arithmeticOps = (k: KernelCore): RoundArithmeticOps => {
+  const ops: RoundArithmeticOps = {
     getRoundsTotal: (declared) =>
       roundsTotal({
         system: Number(k.trn.getOption('system')) || 0,

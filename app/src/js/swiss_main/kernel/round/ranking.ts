@@ -1,8 +1,15 @@
 // "Run ranking": the list in use orders its start list by the rank-order list.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 
-type Ops = Required<Pick<KernelFunc, 'ajaxRequestRanking' | 'ajaxRequestRankingPlayer' | 'ajaxRequestRankingTeam'>>;
+/** The members of the function table `k.func` this module provides. */
+export interface RankingOps {
+  /** "Run ranking": the team list in a team event, else the player list */
+  ajaxRequestRanking?(): boolean;
+  ajaxRequestRankingPlayer?(): boolean;
+  ajaxRequestRankingTeam?(): boolean;
+}
+
+type Ops = Required<RankingOps>;
 
 const FIDE_PAIRING_NUMBERS = 'No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).';
 

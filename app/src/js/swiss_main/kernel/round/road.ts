@@ -1,11 +1,18 @@
 // The road of "Make pairing": rights, checks, closing the finished round,
 // absences, pairing one or all remaining rounds, and finishing.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { CRED, SYSTEM } from '../../../types';
 import { SwissEngine, TOO_FEW } from '../engine/dispatch';
 
-type Ops = Pick<KernelFunc, 'ajaxRequestPairing' | 'pairingCheck' | 'pairingAddAbsents' | 'pairingLocal' | 'tournamentFinish'>;
+/** The members of the function table `k.func` this module provides. */
+export interface RoadOps {
+  ajaxRequestPairing(): Promise<false | void>;
+  pairingCheck(): Promise<boolean>;
+  pairingAddAbsents(): void;
+  /** pairs the next round (all rounds at once in a scheme); a promise while the Swiss engine pairs */
+  pairingLocal(): void | Promise<void>;
+  tournamentFinish(): void;
+}
 
 export const RESULTS_MISSING = 'Необходимо проверить и проставить отсутствующие результаты.';
 export const NO_ROUNDS = 'Number of rounds is not specified or incorrect.';
@@ -19,7 +26,7 @@ const TOO_FEW_TEAMS = 'Для проведения жеребьёвки в ту�
 
 const forTeams = (key: string): string => key.replace('players', 'teams');
 
-export const roadOps = (k: KernelCore): Ops => {
+export const roadOps = (k: KernelCore): RoadOps => {
   /** One finish per click: the results screen and the road may both ask for it. */
   let finishedInThisRun: boolean | undefined;
   /** A road waiting on its checks' question: a second click must not pair a second round. */
@@ -32,7 +39,7 @@ export const roadOps = (k: KernelCore): Ops => {
   const confirm = async (options: Parameters<KernelCore['msg']['show']>[0]): Promise<boolean> =>
     (await k.msg.show({ type: 'confirm', ...options })) ?? false;
 
-  const ops: Ops = {
+  const ops: RoadOps = {
     ajaxRequestPairing: async () => {
       if (!k.creds.userAccess(CRED.RST)) return false;
       const total = k.func.getRoundsTotal();

@@ -1,11 +1,17 @@
 // Taking rounds away from the end, changing the declared rounds, and the
 // records of participants who join or leave once pairing has begun.
-import type { KernelFunc } from '../contract';
 import type { KernelCore } from '../core';
 import { NO_OPPONENT } from '../../../types';
 
-type Ops = Pick<KernelFunc,
-  'blockParRemove' | 'blockRstRemove' | 'addAbsents' | 'deleteAbsents' | 'changeRoundsStack' | 'changeRoundsReduce'>;
+/** The members of the function table `k.func` this module provides. */
+export interface RoundOps {
+  blockParRemove(round: number): void;
+  blockRstRemove(round: number): void;
+  addAbsents(record: { num: string | number }): void;
+  deleteAbsents(num: string | number): void;
+  changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
+  changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
+}
 
 /** Russian plural of a count: one, few (2–4), many. */
 const plural = (n: number, one: string, few: string, many: string): string => {
@@ -26,7 +32,7 @@ export const reductionText = (rounds: readonly number[], results: number): strin
 export const REDUCE_BELOW_FINISHED = (finished: number): string =>
   `Число туров не может быть меньше числа завершённых туров (${finished}).`;
 
-export const roundOps = (k: KernelCore): Ops => {
+export const roundOps = (k: KernelCore): RoundOps => {
   const scheme = (): boolean => Number(k.trn.getOption('scheme')) === 1;
   /** The games of a paired round (one record per game, White's; a pairing bye is none). */
   const games = (round: number): Array<{ r?: string }> =>
@@ -42,7 +48,7 @@ export const roundOps = (k: KernelCore): Ops => {
     }
     return finished;
   };
-  const ops: Ops = {
+  const ops: RoundOps = {
     blockParRemove: (round) => {
       if (!round || round !== k.vars.parRnds) return;
       k.pair.roundRemove?.();

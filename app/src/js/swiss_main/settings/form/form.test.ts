@@ -72,7 +72,7 @@ describe('the tournament form', () => {
   it('lists the options in their order and picks the stored one after conversion', () => {
     const { control } = build({ tarif: 4, type: 1, system: '64' });
     expect(optionTexts(control('type'))).toEqual([t('Standard'), t('Rapid'), t('Blitz'), '—']);
-    expect(optionTexts(control('system')).slice(-3)).toEqual(['Double Elimination', 'Manual', 'Simul'].map(t));
+    expect(optionTexts(control('system')).slice(-3)).toEqual(['Double Elimination', 'Manual pairing', 'Simul'].map(t));
     expect(control('tarif').value).toBe('2');
     expect(control('type').value).toBe('1');
     expect(control('system').value).toBe('64');

@@ -6,7 +6,7 @@ import { markupFieldset as set, markupRow as row, markupSelect as select, markup
 
 export const SYSTEM_OPTIONS: Options = [
   ['Swiss', 1], ['Round-robin', 4], ['Scheveningen', 8], ['Arena', 12],
-  ['Single Elimination', 16], ['Double Elimination', 20], ['Manual', 64], ['Simul', 128],
+  ['Single Elimination', 16], ['Double Elimination', 20], ['Manual pairing', 64], ['Simul', 128],
 ];
 /** The kind of event whose screens a system needs (besides the individual or team screens). */
 export const SYSTEM_KIND: Readonly<Record<number, 'arena' | 'elimination' | 'simul'>> = { 12: 'arena', 16: 'elimination', 20: 'elimination', 128: 'simul' };
@@ -46,7 +46,7 @@ const regulations = ({ trn, points, unavailable }: FormSource): string =>
   set('regulations', 'Regulations',
     row('Discipline',
       select('sport', SPORT_OPTIONS, trn.sport, 'вид') +
-      select('fidemode', [['Custom', 0], ['FIDE', 1]], trn.fidemode, 'rules', Number(trn.sport) > 1)) +
+      select('fidemode', [['Custom rules', 0], ['FIDE', 1]], trn.fidemode, 'rules', Number(trn.sport) > 1)) +
     row('Pairings',
       select('system', SYSTEM_OPTIONS, trn.system, 'system', false, unavailable?.systems) +
       text({ key: 'rounds', value: trn.rounds, size: 2, max: 3, caption: 'count rounds' }) +
@@ -55,7 +55,7 @@ const regulations = ({ trn, points, unavailable }: FormSource): string =>
       select('type', TYPE_OPTIONS, trn.type, 'type') +
       text({ key: 'timecontrol', value: trn.timecontrol, size: 12, max: 15, caption: 'timecontrol' })) +
     row('Scoring',
-      select('scoring', [['1 - ½ - 0', 0], ['Custom', 1]], trn.scoring) +
+      select('scoring', [['1 - ½ - 0', 0], ['Custom scoring', 1]], trn.scoring) +
       (['win', 'draw', 'loss'] as const).map((k) => text({ key: k, value: points[k], size: 2, max: 3, caption: k })).join('')) +
     row('Обсчёт рейтинга', select('ratingcalc', [['Нет', 0], ['РКВ', 1]], trn.ratingcalc), 'calc'));
 

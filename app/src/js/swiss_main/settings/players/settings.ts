@@ -9,7 +9,7 @@ import { boxesOf, SwissPlayerSettingsColumns } from './columns';
 import { BASE_NAMES, BASES, BASES_NAME, fallbackSettings, ratingFirstOf, ratingOrderOf, tickRating } from './order';
 
 export const PLRSETS_MSG = {
-  lichess: 'Выберите рейтинговую базу: FIDE, ФШР или РКВ (вкладка Игроки - Опции - База)',
+  lichess: 'Выберите рейтинговую базу: FIDE, ФШР или РКВ (Игроки → Опции → База).',
 } as const;
 
 const SEARCH_BASES: ReadonlyArray<readonly [string, number]> = [['FIDE', 0], ['ФШР', 1], ['РКВ', 2], ['Lichess', 3]];

@@ -2,12 +2,16 @@
 // in the section `subg`, edited in a table on the Players page.
 import { escapeHtml } from '../../../nux/escape';
 import { Sortable } from '../../../nux/sortable';
-import { CRED, type Subgroup, type TournamentDocument } from '../../../types';
+import { CRED, sexShown, type Subgroup, type TournamentDocument } from '../../../types';
 import { bindOnce } from '../ordering/bind';
 import type { RulesKernel } from '../ordering/kernel-slice';
 import { BASES_NAME } from '../players/order';
 import { t as translate } from '../t';
 import { interchangeSubgroup, subgroupProblem } from './rules';
+
+/** The text a condition cell shows: a sex as its Russian letter, the rest as stored. */
+const conditionShown = (field: string, value: unknown): string =>
+  field === 'sex' ? sexShown(value) : String(value ?? '');
 
 export type SubgroupsKernel = RulesKernel;
 
@@ -152,7 +156,7 @@ export class SwissSubgroups {
     if (!holder) return null;
     const box = line.num === 0 ? '☐' : this.switchOrder ? '≡' : '☑';
     holder.innerHTML = `<div class="subg-line" data-num="${line.num}"><span class="subg-box">${box}</span>` +
-      this.columns.filter((c) => c.shown).map((c) => `<input type="text" class="subg-input${c.center ? ' center' : ''}" data-field="${escapeHtml(c.key)}" size="${c.size}" maxlength="${c.max}" value="${escapeHtml(String(line.data[c.key] ?? ''))}"${line.num === 0 && c.key === 'name' ? ` placeholder="${escapeHtml(this.t('New subgroup'))}"` : ''}>`).join('') + '</div>';
+      this.columns.filter((c) => c.shown).map((c) => `<input type="text" class="subg-input${c.center ? ' center' : ''}" data-field="${escapeHtml(c.key)}" size="${c.size}" maxlength="${c.max}" value="${escapeHtml(conditionShown(c.key, line.data[c.key]))}"${line.num === 0 && c.key === 'name' ? ` placeholder="${escapeHtml(this.t('New subgroup'))}"` : ''}>`).join('') + '</div>';
     return holder.firstElementChild as HTMLElement;
   }
 
@@ -278,19 +282,20 @@ export class SwissSubgroups {
   conditionChange(field: SwissInterchangeSubgroup, text: string): void {
     const line = field.line;
     const old = String(line.data[field.field] ?? '');
-    if (!this.kernel.creds.userAccess(CRED.PLR)) { field.input.value = old; return; }
+    const shownOld = conditionShown(field.field, old);
+    if (!this.kernel.creds.userAccess(CRED.PLR)) { field.input.value = shownOld; return; }
     const checked = interchangeSubgroup(field.field, text, old);
     if (checked.message) this.kernel.func.showMessage(checked.message);
     const v = checked.value;
-    if (v === old) { field.input.value = old; return; }
+    if (v === old) { field.input.value = shownOld; return; }
     if (line.num !== 0) {
-      if (!this.dataCheck({ ...line.data, [field.field]: v })) { field.input.value = old; return; }
+      if (!this.dataCheck({ ...line.data, [field.field]: v })) { field.input.value = shownOld; return; }
       if (field.field === 'name') this.kernel.log.registerEvent(1, 233, 1, this.kernel.vars.parRnds, `${old} ${this.t('changed to')} ${v}`);
       this.kernel.func.updateSubgData();
     }
     if (v === '') delete line.data[field.field];
     else line.data[field.field] = v;
-    field.input.value = v;
+    field.input.value = conditionShown(field.field, v);
   }
 
   orderOn(): void {

@@ -1,5 +1,6 @@
-// Board order of a pairs table: renumbering, the score order, moving a row to
-// another board and numbering from a row on. Rows are named by their index.
+// Board order of a pairing table (the games of a round, or the matches of a team
+// round): renumbering, the score order, moving a row to another board and
+// numbering from a row on. Rows are named by their index.
 
 /** Boards f, f + 1, … for the rows in the given order: index -> board. */
 export const numberRows = (order: readonly number[], first: number): Map<number, number> =>

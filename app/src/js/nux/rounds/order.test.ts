@@ -1,4 +1,4 @@
-import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from './boards';
+import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from './order';
 
 describe('board order', () => {
   it('numbers rows from the first board', () => {

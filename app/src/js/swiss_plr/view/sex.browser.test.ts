@@ -1,0 +1,103 @@
+// The sex column of the player list in the real program: shown as «м»/«ж» in the players and
+// start-order tables, typed or pasted in either alphabet and either case, kept in the file as
+// "m"/"w", and anything else refused with a message while the cell keeps its letter.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../../tests/support/files';
+import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../../tests/support/program';
+
+let program: Program;
+let browser: Browser;
+let window: Page;
+let page: Frame;
+let files: string;
+
+beforeAll(async () => {
+  files = mkdtempSync(join(tmpdir(), 'korvanda-sex-'));
+  program = await startProgram();
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 1100, height: 1000 }, permissions: ['clipboard-read', 'clipboard-write'] });
+  window = await context.newPage();
+  await window.goto(program.url);
+  page = await pageFrame(window);
+  await page.waitForSelector('#menu-section .swmenu');
+});
+
+afterAll(async () => {
+  await browser?.close().catch(() => undefined);
+  await program?.stop();
+  if (files) rmSync(files, { recursive: true, force: true });
+});
+
+const MESSAGE = 'Пол указывается буквой «м» (мужчина) или «ж» (женщина); можно латиницей: m или w.';
+const NAMES = ['Белова Анна', 'Волков Пётр', 'Громов Иван', 'Данилова Ольга'];
+const settle = (ms = 150) => page.waitForTimeout(ms);
+const box = () => page.locator('#msg-wrapper:not(.hide)');
+const sexInput = (name: string) =>
+  page.locator('#plr-players .plr-player', { has: page.locator(`input[data-field="fio"][value="${name}"]`) }).locator('input[data-field="sex"]');
+/** Each player's sex as the players table and the start-order table show it. */
+const shown = () => page.evaluate(() => {
+  const start = (num: string) => document.querySelector(`#par-startlist .plr-start[data-num="${num}"] [data-key="sex"]`)?.textContent;
+  return Array.from(document.querySelectorAll<HTMLElement>('#plr-players .plr-player')).map((row) =>
+    `${row.querySelector<HTMLInputElement>('input[data-field="sex"]')?.value}/${start(row.dataset.num ?? '')}`);
+});
+const info = () => page.locator('.plr-info').first().textContent();
+
+describe('the sex of a player', () => {
+  it('is shown in Russian, typed and pasted in either alphabet, stored as m/w, and refused otherwise', async () => {
+    await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
+    await page.locator('[data-field="name"] input').fill('Первенство клуба');
+    await page.locator('[data-field="name"] input').press('Tab');
+    await page.locator('#menu-section .swmenu', { hasText: 'Игроки' }).first().click();
+    for (const name of NAMES) {
+      await page.locator('#plr-new-input').fill(name);
+      await page.locator('#plr-new-input').press('Enter');
+    }
+    expect(await shown()).toEqual(Array(4).fill('м/м'));
+
+    // typed: the Russian and the Latin letter, either case
+    for (const [name, typed] of [['Белова Анна', 'ж'], ['Данилова Ольга', 'W']]) {
+      await sexInput(name).fill(typed);
+      await sexInput(name).press('Tab');
+      await settle();
+    }
+    expect(await shown()).toEqual(['ж/ж', 'м/м', 'м/м', 'ж/ж']);
+    expect(await info()).toContain('(2м + 2ж)');
+
+    // refused with a message; the cell shows its letter again
+    for (const typed of ['x', 'мж']) {
+      await sexInput('Волков Пётр').fill(typed);
+      await sexInput('Волков Пётр').press('Tab');
+      await box().waitFor();
+      expect(await box().textContent()).toContain(MESSAGE);
+      await box().locator('.msg-ok').click();
+      await settle();
+      expect(await sexInput('Волков Пётр').inputValue()).toBe('м');
+    }
+
+    // pasted into a cell from the clipboard
+    await page.evaluate(() => navigator.clipboard.writeText('Ж'));
+    await sexInput('Громов Иван').selectText();
+    await sexInput('Громов Иван').press('ControlOrMeta+v');
+    await sexInput('Громов Иван').press('Tab');
+    await settle();
+    expect(await sexInput('Громов Иван').inputValue()).toBe('ж');
+
+    // a whole column pasted by the column's Paste: Latin and Russian, upper and lower case
+    await page.evaluate(() => navigator.clipboard.writeText('M\r\nw\r\nм\r\nЖ\r\n'));
+    await page.locator('#plr-players .plr-h[data-key="sex"]').click();
+    await page.locator('.plr-item[data-item="h-paste"]').click();
+    await settle(300);
+    expect(await shown()).toEqual(['м/м', 'ж/ж', 'м/м', 'ж/ж']);
+    expect(await info()).toContain('(2м + 2ж)');
+
+    // the file keeps the letters the portal and the documents read
+    const menu = fileMenu(window, page, files);
+    await menu.saveAs('sex');
+    const saved = menu.read('sex.kvd');
+    const byName = Object.fromEntries(Object.values(saved.players ?? {}).map((p) => [p.fio, p.sex]));
+    expect(byName).toEqual({ 'Данилова Ольга': 'm', 'Громов Иван': 'w', 'Волков Пётр': 'm', 'Белова Анна': 'w' });
+  });
+});
