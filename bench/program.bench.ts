@@ -4,7 +4,7 @@
 // painted after the page took the document, and split where the time goes (the host: the dialog's
 // answer, reading, checking and sending the file; the window's frame: receiving it and handing it
 // to the page; the page: taking it, attaching and the layout); then the first save right after
-// the opening (Ctrl+S: how long the page is blocked, and the host's answer), of that file and of
+// the opening (Ctrl+S: the longest the page is blocked until the host's answer, and that answer), of that file and of
 // one whose standings the file does not hold (computed for the save), and the Results tab.
 // Medians of several runs. BENCH_VERBOSE=1 prints each run, BENCH_PROFILE=<folder> writes the CPU
 // profiles of the host and of the last run's steps in the window and the page, BENCH_TRACE=<file>
@@ -210,7 +210,10 @@ export const run = async (): Promise<BenchRow[]> => {
           await waitMark(page, 'saveReply');
         }, last);
         const s: Marks = { ...(await marksOf(page)), savePainted: await painted(page, 'save') };
-        blocked.push(s.savePainted - s.save);
+        // the longest the page was blocked: the command's own frame, or any long task after it until the host answered
+        const longs = await page.evaluate(([from, to]) => ((globalThis as unknown as { __long: Array<[number, number]> }).__long)
+          .filter(([at]) => at >= from && at <= to).map(([, d]) => d), [s.save, s.saveReply] as const);
+        blocked.push(Math.max(s.savePainted - s.save, ...longs));
         answered.push(s.saveReply - s.save);
         await window.waitForTimeout(1500);
       };

@@ -177,6 +177,39 @@ describe('results screen: stale standings and refresh', () => {
     expect((replaced.k.rst as unknown as SwissResults).book.has(2)).toBe(true);
   });
 
+  it('a save right after opening computes the standings the file lacks a round per task, then saves the document it saved before', async () => {
+    const rounds = [['1-3 10', '2-4 =='], ['1-2 10', '3-4 01'], ['1-4 ==', '2-3 10']];
+    const doc = docOf(4, rounds);
+    // as the save did when it computed them at once
+    const before = open(structuredClone(doc));
+    for (const r of [1, 2, 3]) before.rst.entry(r);
+    expect(before.rst.standingsReady()).toBeUndefined();
+    await before.k.func.fileSaveLocal();
+    const expected = JSON.parse((before.k.host as unknown as { saves: Array<{ content: string }> }).saves[0].content) as TournamentDocument;
+    const { k, rst } = open(structuredClone(doc));
+    const host = k.host as unknown as { saves: Array<{ content: string }> };
+    const saving = k.func.fileSaveLocal();
+    // the page answers between the rounds: the first is computed, the save waits for the rest
+    expect([1, 2].map((r) => rst.book.has(r))).toEqual([true, false]);
+    expect(host.saves).toHaveLength(0);
+    expect(await saving).toBe(true);
+    const saved = JSON.parse(host.saves[0].content) as TournamentDocument;
+    expect(saved.stand).toEqual(expected.stand);
+    expect(saved).toEqual(expected);
+    // nothing left to compute: no wait at all
+    expect(rst.standingsReady()).toBeUndefined();
+  });
+
+  it('a File New while the standings are computed for a save leaves the new tournament unsaved', async () => {
+    const rounds = [['1-3 10', '2-4 =='], ['1-2 10', '3-4 01'], ['1-4 ==', '2-3 10']];
+    const { k } = open(docOf(4, rounds));
+    const host = k.host as unknown as { saves: unknown[] };
+    const saving = k.func.fileSaveLocal();
+    k.func.fileNew();
+    expect(await saving).toBe(false);
+    expect(host.saves).toHaveLength(0);
+  });
+
   it('a stored entry is shown unchanged until the round is marked stale', () => {
     const doc = docOf(2, [['1-2 10']]);
     doc.stand = { plr: { 1: { sorted: ['2', '1'], coefs: { pts: { 1: '1.0', 2: '0.0' }, sc: { 1: { 0: '1.0' }, 2: { 0: '0.0' } } } } } };

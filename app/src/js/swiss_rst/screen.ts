@@ -284,6 +284,16 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
     this.tabs.search(this.main.main?.bubble, scroll, (search) => search.nums);
   }
 
+  standingsReady(): Promise<void> | undefined {
+    if (!this.unread.size) return undefined;
+    return (async () => {
+      while (this.unread.size && (this.main.rst as unknown) === this) {
+        this.entry(Math.min(...this.unread));
+        await new Promise((next) => setTimeout(next, 0));
+      }
+    })();
+  }
+
   toSend(): Stand {
     for (const r of this.staleRounds()) this.update(r);
     const plr: Record<string, StandRound> = {};
