@@ -219,6 +219,24 @@ describe('results screen: stale standings and refresh', () => {
     expect(rows().map((row) => row.dataset.num)).toEqual(['1', '2']);
   });
 
+  it('stored standings are read when first asked for: the rounds not shown wait, a change marks them stale as they stand, the save writes them as read', () => {
+    const doc = docOf(2, [['1-2 10'], ['1-2 10'], ['1-2 01']]);
+    const stored = (first: string, second: string) => ({ sorted: [first, second], coefs: { pts: { [first]: '9.0', [second]: '0.0' } } });
+    doc.stand = { plr: { 1: stored('2', '1'), 2: stored('2', '1'), 3: stored('1', '2') } };
+    const { k, rst } = open(doc);
+    // the round shown is read; the earlier ones are not yet
+    expect([1, 2, 3].map((r) => rst.book.has(r))).toEqual([false, false, true]);
+    expect(rst.scoresAfter(1)).toEqual({ 2: '9.0', 1: '0.0' });
+    expect(rst.book.has(1)).toBe(true);
+    // round 2 is read as it was stored, then marked stale; not recomputed until asked
+    rst.standToUpdate(2);
+    expect([rst.isStale(1), rst.isStale(2), rst.isStale(3)]).toEqual([false, true, true]);
+    expect(rst.book.get(2)?.sorted).toEqual(['2', '1']);
+    const saved = k.func.fileSavePrepare().stand?.plr ?? {};
+    expect(saved['1']).toEqual(stored('2', '1'));
+    expect(saved['2'].coefs.pts).toEqual({ 1: '2.0', 2: '0.0' });
+  });
+
   it('a damaged stored entry is recomputed instead of shown', () => {
     const doc = docOf(2, [['1-2 01']]);
     doc.stand = { plr: { 1: { coefs: {} } as never } };
