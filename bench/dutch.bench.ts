@@ -9,6 +9,7 @@ import { newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent 
 import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
 import type { SwissPairingInput } from '../app/src/js/swiss_engine/dutch/types';
 import { PHASE_FIGURES } from '../app/src/js/swiss_engine/dutch/phased';
+import { DEEP_CUT_FIGURES } from '../app/src/js/swiss_engine/dutch/deep-cut';
 import { readAccelerationRules } from '../app/src/js/types/acceleration';
 import { bakuRounds, bakuScope } from '../app/src/js/swiss_main/settings/accelerator/baku';
 import type { BenchRow } from './run';
@@ -46,6 +47,7 @@ const measure = (label: string, input: SwissPairingInput, repeat = REPEAT): Benc
   const REPEAT = repeat;
   const times: number[] = [];
   const figures = { matchings: 0 };
+  const cut0 = DEEP_CUT_FIGURES.cut, left0 = DEEP_CUT_FIGURES.left;
   const runs0 = PHASE_FIGURES.runs, certified0 = PHASE_FIGURES.certified, fallbacks0 = PHASE_FIGURES.fallbacks, contracted0 = PHASE_FIGURES.contracted;
   const heap0 = process.memoryUsage().heapUsed;
   let boards: number | string = 0;
@@ -69,6 +71,9 @@ const measure = (label: string, input: SwissPairingInput, repeat = REPEAT): Benc
     certified: per(PHASE_FIGURES.certified - certified0),
     contracted: per(PHASE_FIGURES.contracted - contracted0),
     fallbacks: PHASE_FIGURES.fallbacks - fallbacks0,
+    // per pairing: passes that left out deep competitors, and how many they left out in all
+    cutPasses: per(DEEP_CUT_FIGURES.cut - cut0),
+    leftOut: per(DEEP_CUT_FIGURES.left - left0),
     boards,
     heapGrowthMB: Math.round((process.memoryUsage().heapUsed - heap0) / 1e6),
     peakRssMB: Math.round(process.resourceUsage().maxRSS / 1024),

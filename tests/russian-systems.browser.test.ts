@@ -38,7 +38,6 @@ let found: Record<string, string[]> = {};
 const look = async (step: string): Promise<void> => {
   const words = await latinWords(app);
   if (words.length) found[step] = words;
-  if (process.env.RU_SHOTS) await app.window.screenshot({ path: `/tmp/ru-shots/${step.replace(/[^\wа-яё]+/gi, '_')}.png` });
 };
 /** Looks at the page's message box, if one is open, and closes it (OK, or cancel when asked). */
 const answerBox = async (step: string, choice: 'ok' | 'cancel' = 'ok'): Promise<string> => {
@@ -115,6 +114,15 @@ const tabs = async (name: string): Promise<void> => {
   }
 };
 
+/** The support panel with the event log, looked at and closed. */
+const support = async (step: string): Promise<void> => {
+  await app.page.locator('#trn-help').click();
+  await settle(300);
+  await look(`${step}: support panel and event log`);
+  await app.page.locator('#trn-help').click();
+  await settle();
+};
+
 const SURNAMES = ['Алексеев', 'Борисов', 'Васильев', 'Григорьев', 'Дмитриев', 'Ефимов', 'Жаров', 'Зайцев', 'Иванов', 'Карпов',
   'Лебедев', 'Морозов', 'Новиков', 'Орлов', 'Павлов', 'Романов', 'Соколов', 'Тихонов', 'Уваров', 'Фёдоров', 'Харитонов', 'Цветков',
   'Чернов', 'Шилов'];
@@ -173,12 +181,13 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
     await tab('Результаты');
     await look('team: standings');
     await panels('team: standings');
+    await support('team');
     expect(found).toEqual({});
   });
 
-  it('a single knockout: the bracket, the options, the result list and the standings', async () => {
-    await open('knockout', {
-      trn: { name: 'Кубок на вылет', system: 16, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
+  it.each([['single', 16, 3], ['double', 20, 6]])('a %s knockout: the bracket, the options, the result list and the standings', async (kind, system, rounds) => {
+    await open(`knockout-${kind}`, {
+      trn: { name: 'Кубок на вылет', system, rounds, scheme: 0, boardnum: 1, fidemode: 0 },
       ...individual(8), parsets: PARSETS,
       order: { rankstart: {}, tiebreak: { p: [{ id: 'ml' }, { id: 'sc' }] } },
     } as TournamentDocument);
@@ -187,12 +196,19 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
     await pairNext('knockout');
     await popup('knockout: player menu', '#par-block-1 tr.elim-row .par-fio[data-side="w"]');
     await popup('knockout: result list', '#par-block-1 tr.elim-row .rst-open');
-    await app.page.locator('#par-block-1 tr.elim-row .rst-win').first().click();
-    await answerBox('knockout: result');
-    await look('knockout: result');
+    // every game of round 1 decided, round 2 paired (the lower bracket of a double knockout)
+    const wins = app.page.locator('#par-block-1 tr.elim-row .rst-win');
+    for (let at = 0; at < (await wins.count()); at += 1) {
+      await wins.nth(at).click();
+      await answerBox('knockout: result');
+    }
+    await look('knockout: results of round 1');
     await panels('knockout: pairing after round 1');
+    await pairNext('knockout: round 2');
+    expect(await app.page.locator('#par-block-2 tr.elim-row').count()).toBeGreaterThan(0);
     await tab('Результаты');
     await look('knockout: standings');
+    await support('knockout');
     expect(found).toEqual({});
   });
 
@@ -216,8 +232,27 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
       await app.page.locator('.arena-panel button:visible', { hasText: button }).first().click().catch(() => undefined);
       await answerBox(`arena: button ${button} again`, 'cancel');
     }
+    // the clock started and the waiting players seated: a game decided
+    await app.page.locator('button:visible', { hasText: 'Запустить часы' }).first().click();
+    await answerBox('arena: clock started');
+    const dialog = app.window.locator('.dialog[data-mode="save"]');
+    if (await dialog.isVisible()) {
+      await dialog.locator('input.file-name').fill(join(files, 'arena-run'));
+      await dialog.locator('button.ok').click();
+      await settle(400);
+    }
+    await look('arena: clock started');
+    await app.page.locator('[data-action="next"]').click();
+    await answerBox('arena: boards seated');
+    await look('arena: boards seated');
+    await popup('arena: result list', '.arena-row .rst-open');
+    await popup('arena: board player menu', '.arena-row .par-fio[data-side="w"]');
+    await app.page.locator('.arena-row .rst-win').first().click();
+    await answerBox('arena: result');
+    await look('arena: result');
     await tab('Результаты');
     await look('arena: standings');
+    await support('arena');
     expect(found).toEqual({});
   });
 
@@ -241,6 +276,7 @@ describe('the team, knockout, arena and simultaneous-display screens in Russian'
     await panels('simul: pairing after round 1');
     await tab('Результаты');
     await look('simul: standings');
+    await support('simul');
     expect(found).toEqual({});
   });
 });

@@ -38,3 +38,23 @@ export const programWithPortal = (options: { updates?: boolean } = {}): PortalPr
   });
   return set;
 };
+
+/** Logs in to the fake portal from the page, as the login dialog does. */
+export const portalLogin = async (set: PortalProgram): Promise<void> => {
+  await set.app.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
+    .authAPI.login('arbiter', 'secret', base), set.portal.portalUrl);
+};
+
+/** Loads a tournament of the fake portal by its number through the Rankwell menu, agreeing to replace the one open. */
+export const portalLoad = async (set: PortalProgram, otid: number): Promise<void> => {
+  const { window, page } = set.app;
+  await window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
+  await window.locator('.dropdown .item', { hasText: 'Загрузить свой турнир с сайта' }).first().click();
+  const dialog = page.locator('.load-dialog');
+  await dialog.waitFor();
+  await dialog.locator('#load-number').fill(String(otid));
+  await dialog.locator('button[type=submit]').click();
+  const question = window.locator('#modals > .layer', { hasText: 'будут заменены турниром с портала' });
+  await Promise.race([question.waitFor().then(() => question.locator('button').first().click()), dialog.waitFor({ state: 'detached' })]);
+  await dialog.waitFor({ state: 'detached' });
+};

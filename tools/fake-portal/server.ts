@@ -40,6 +40,8 @@ export interface Knobs {
   history: unknown;
   /** the group's players a category search answers: entries [player number, tournament number, name, birth date] */
   groupPlayers: unknown[];
+  /** the records a player search of the giver line answers (`init` "simul") */
+  searchPlayers: unknown[];
 }
 
 export interface RecordedRequest {
@@ -92,6 +94,7 @@ const defaults = (): Knobs => ({
   alarm: '',
   history: null,
   groupPlayers: [],
+  searchPlayers: [],
 });
 
 /** The installer the update server hands out: a script that writes its arguments beside itself. */
@@ -301,6 +304,9 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       const search = (data as { search?: Record<string, unknown> } | null)?.search;
       if (search?.init === 'category') {
         return json(res, 200, [{ command: 'insert', selector: '#search-category-insert', data: { list: k.groupPlayers, sid: search.sid, cnum: search.cnum, string: search.string ?? '' } }]);
+      }
+      if (search?.init === 'simul') {
+        return json(res, 200, [{ command: 'insert', selector: '#search-simul-insert', data: { list: k.searchPlayers, sid: search.sid } }]);
       }
       return json(res, 200, []);
     }

@@ -121,9 +121,11 @@ export class PlayerRoster {
   /**
    * Adds the giver of a simultaneous display: number 1, first in the start
    * order, the participants behind him. Undefined outside a display or while
-   * a player 1 exists.
+   * a player 1 exists. A giver found in a search keeps his own ratings
+   * (`fill` off); a typed or recovered one gets the missing shown ratings
+   * from his `ratings` list.
    */
-  addGiver(record: PlayerRecord): PlayerRecord | undefined {
+  addGiver(record: PlayerRecord, fill = true): PlayerRecord | undefined {
     if (!this.options.simul || this.players.has(1)) return undefined;
     record.num = 1;
     if (this.options.national) {
@@ -131,7 +133,7 @@ export class PlayerRoster {
       if (record.rating1 === undefined) record.rating1 = '1000';
     }
     this.enter(record);
-    fillMissingRatings(record, this.options.ratingOrder);
+    if (fill) fillMissingRatings(record, this.options.ratingOrder);
     this.snums.unshift(1);
     this.renumber();
     return record;

@@ -123,7 +123,7 @@ describe('the road of an arena', () => {
     await page.locator('input[data-prop="brdmax"]').fill('5');
     await page.locator('input[data-prop="brdmax"]').press('Tab');
     await page.waitForSelector('#msg-wrapper:not(.hide) .msg-cancel');
-    expect(await page.locator('#msg-wrapper').textContent()).toContain('Вы уверены, что хотите изменить количество играющих досок?');
+    expect(await page.locator('#msg-wrapper').textContent()).toContain('Изменить число досок?');
     await page.locator('#msg-wrapper .msg-cancel').click();
     await settle();
     expect(await page.locator('select[data-prop="brdmax"]').inputValue()).toBe('0');

@@ -55,7 +55,7 @@ export interface PlrKernel {
   log: Pick<EventLog, 'registerEvent'>;
   trn: Pick<TournamentForm, 'getOption'>;
   creds: Pick<Credentials, 'userAccess'>;
-  plrsets?: Pick<PlayerSettings, 'ratingOrder' | 'getOption'> & { columns?: { checkOnOff(key: string, on: boolean): void } };
+  plrsets?: Pick<PlayerSettings, 'ratingOrder' | 'getOption'> & { columns?: { checkOnOff(key: string, on: boolean): void }; toSend?(): Record<string, unknown> };
   ordr?: Pick<Ordering, 'toSend'>;
   parsets?: Pick<PairingSettings, 'getOption' | 'setOption'>;
   rst?: Pick<ResultsScreen, 'standToUpdate'>;
@@ -64,7 +64,7 @@ export interface PlrKernel {
   msg?: Pick<MessageBox, 'show'>;
   main?: { bubble: { search: { on: number; value: string }; scrollTo?(element: Element | null, offset?: number): void } | undefined };
   par?: { element: FrameElements };
-  app: { base?: unknown; onsite?: { isConnected: boolean } };
+  app: { base?: unknown; onsite?: { isConnected: boolean }; connect?: { search?(value: unknown): Promise<void> | void } };
 }
 
 /** The rating-base service, when the page has one. */

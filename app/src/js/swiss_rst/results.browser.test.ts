@@ -66,7 +66,7 @@ describe('results screen in the program', () => {
     const ranks = await rows.locator('.rst-rank').allTextContents();
     const names = await rows.locator('.rst-name').allTextContents();
     expect(ranks[0]).toBe(ranks[1]);
-    expect(ranks[0]).toMatch(/^1(-2)?$/);
+    expect(ranks[0]).toMatch(/^1(–2)?$/);
     expect(names).toContain('Егоров <Лев>');
     expect(await page.locator('.rst-block:not(.hide) .rst-alert').isHidden()).toBe(true);
 

@@ -68,7 +68,7 @@ describe('results screen: places and caption', () => {
     {
       name: 'two equal at the top share 1-2 in red',
       rounds: [['1-3 10', '2-4 10']],
-      ranks: ['1-2', '1-2', '3-4', '3-4'],
+      ranks: ['1–2', '1–2', '3–4', '3–4'],
       colour: 'red',
       lines: [SHARED, SHARED_TOP],
       absent: [SHARED_LOW],
@@ -76,7 +76,7 @@ describe('results screen: places and caption', () => {
     {
       name: 'three equal from place 4 share 4-6 in yellow',
       rounds: [['1-4 10', '2-5 10', '3-6 10', '7-8 ==', '9 u-']],
-      ranks: ['1-3', '1-3', '1-3', '1-4', '4-6', '4-6', '4-6', '7-8', '7-8'],
+      ranks: ['1–3', '1–3', '1–3', '1–4', '4–6', '4–6', '4–6', '7–8', '7–8'],
       colour: null,
       lines: [SHARED, SHARED_TOP, SHARED_LOW],
       absent: [],
@@ -95,7 +95,7 @@ describe('results screen: places and caption', () => {
 
   it('a player alone shows his place number and no caption is drawn', () => {
     open(docOf(4, [['1-3 10', '2-4 ==']]));
-    expect(column('rst-rank')).toEqual(['1', '2-3', '2-3', '4']);
+    expect(column('rst-rank')).toEqual(['1', '2–3', '2–3', '4']);
     const { k } = open(docOf(2, [['1-2 10']]));
     expect(column('rst-rank')).toEqual(['1', '2']);
     expect(captionText()).toBe('');

@@ -4,7 +4,8 @@
 // latecomer paired with the giver in round 2; a board moved; the standings;
 // saved, File New, opened again and saved again equal; then leaving the
 // display through the form, refused once and then done, with the document
-// checked (the recovery point it keeps is checked by the screen's tests).
+// checked, and the recovery point it keeps restored through the support panel
+// to the document as it stood before.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,15 +62,16 @@ describe('the road of a simultaneous display', () => {
       await page.locator('[data-action="next"]').click();
       await settle(500);
       if (r === 2) {
-        // the latecomer paired with the giver from the absent list
+        // the latecomer paired with the giver from the absent list: the last board
         await page.locator('#par-block-2 .par-abs-name[data-num="21"]').click();
+        await page.locator('.par-popup [data-act="giver"]').click();
         await settle(300);
-        expect((await boards(2)).some((b) => b.num === '21')).toBe(true);
+        expect((await boards(2)).at(-1)!.num).toBe('21');
         // a board moved: renumbered from the last board on
         const last = (await boards(2)).at(-1)!;
         await row(2, last.num).locator('.par-brd').first().click();
-        await page.locator('.par-popup .simul-renum').fill('40');
-        await page.locator('.par-popup .par-popup-item[data-act="renumber"]').click();
+        await page.locator('.par-popup .simul-board-num').fill('40');
+        await page.locator('.par-popup [data-act="ok"]').click();
         await settle(200);
         expect((await boards(2)).at(-1)!.board).toBe(40);
       }
@@ -80,6 +82,7 @@ describe('the road of a simultaneous display', () => {
       await settle(700);
       await page.locator('#bub-search-input').press('Escape');
       await row(r, list[1].num).locator('.rst-open').click();
+      await page.locator('.par-popup .par-popup-title[data-title="Forfeit"]').click();
       await page.locator('.par-popup .par-popup-item[data-rst="-+"]').click();
       await settle(200);
       for (const [at, b] of list.entries()) {
@@ -113,7 +116,7 @@ describe('the road of a simultaneous display', () => {
     expect(errors).toEqual([]);
   });
 
-  it('leaving the display through the form asks; refused, the system and rounds stay; agreed, the rounds go and the document is saved', async () => {
+  it('leaving the display through the form asks; refused, the system and rounds stay; agreed, the rounds go, the document is saved, and its recovery point restores it', async () => {
     await tab('Турнир');
     const system = '[data-field="system"] select';
     await page.selectOption(system, '1');
@@ -123,6 +126,7 @@ describe('the road of a simultaneous display', () => {
     await settle(400);
     expect(await page.inputValue(system)).toBe('128');
     expect(Object.keys(file.read('again.kvd').results ?? {})).toHaveLength(3);
+    const before = file.read('again.kvd');
     await page.selectOption(system, '1');
     await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
     await page.locator('#msg-wrapper .msg-ok').click();
@@ -130,5 +134,22 @@ describe('the road of a simultaneous display', () => {
     const left = file.read('again.kvd');
     expect(Number(left.trn?.system)).toBe(1);
     expect(Object.keys(left.results ?? {})).toHaveLength(0);
+
+    // the automatic recovery point made on leaving brings the display back through the support panel
+    await page.locator('#trn-help').click();
+    await page.waitForSelector('#trn-help-view:not(.hide)', { state: 'attached' });
+    const points = page.locator('#trn-recover .point');
+    await expect.poll(() => points.count()).toBeGreaterThan(0);
+    await points.last().click();
+    await page.locator('#trn-recover-btn-start').click();
+    await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
+    await page.locator('#msg-wrapper .msg-ok').click();
+    await settle(800);
+    await file.saveAs('restored');
+    const restored = file.read('restored.kvd');
+    expect(Number(restored.trn?.system)).toBe(128);
+    expect(same(restored)).toEqual(same(before));
+    await tab('Жеребьёвка');
+    expect((await boards(3)).length).toBe(Object.keys((before.results as RoundResults)['3']).length);
   });
 });

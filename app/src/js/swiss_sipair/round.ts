@@ -1,6 +1,7 @@
 // A simultaneous-display round under its tab: the boards table and the
-// participants who do not play it (two to a line), each of whom can be paired
-// with the giver.
+// participants who do not play it, two to a line (each keeps his side and
+// moves up into the first free half of it), each of whom can be paired with
+// the giver.
 import type { ResultRecord, RoundResults } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
@@ -14,7 +15,7 @@ export interface SimulRoundHolder extends SimulScreen {
   isPlayer(num: string): boolean;
   element: { blocks: HTMLElement };
   buildTab(round: number): HTMLElement;
-  pairAbsent(round: number, num: string): void;
+  openAbsentList(round: number, num: string, cell: HTMLElement): boolean;
   absentMark(round: number, num: string): void;
 }
 
@@ -25,8 +26,8 @@ export class SwissPairingSimulRound {
     makeAbsent: (num: string): void => this.screen.absentMark(this.rnum, num),
     removeAbsent: (_num: string): void => undefined,
   };
-  /** absent participants in start order */
-  absent: string[] = [];
+  /** the absent list's lines: left and right half, each a participant or none */
+  lines: Array<[string | null, string | null]> = [];
   element!: { tab: HTMLElement; block: HTMLElement; caption: HTMLElement; abs: HTMLElement };
 
   constructor(readonly screen: SimulRoundHolder, readonly rnum: number) {}
@@ -56,27 +57,60 @@ export class SwissPairingSimulRound {
     this.pair.init(block, boards);
     const abs = insertInto(block, '<div class="par-abs"></div>') as HTMLElement;
     this.element = { tab, block, caption, abs };
-    this.absent = s.players().filter((num) => num !== GIVER && !playing.has(num));
+    for (const num of s.players().filter((one) => one !== GIVER && !playing.has(one)).sort((a, b) => s.startNumber(a) - s.startNumber(b))) this.place(num);
+    compactLines(this.lines);
     this.buildAbsent();
     abs.addEventListener('click', (event) => {
       const name = (event.target as HTMLElement).closest<HTMLElement>('.par-abs-name');
       if (!name) return;
-      event.stopPropagation();
-      s.pairAbsent(this.rnum, name.dataset.num ?? '');
+      if (s.openAbsentList(this.rnum, name.dataset.num ?? '', name)) event.stopPropagation();
     });
   }
 
-  /** The absent list, two to a line, in start order. */
+  /** The participants listed, line by line, left half first. */
+  get absent(): string[] {
+    return this.lines.flatMap((line) => line.filter((num): num is string => num !== null));
+  }
+
+  /** A line of its own for the participant, on the side with fewer participants (left when even). */
+  private place(num: string): void {
+    const left = this.lines.filter((line) => line[0] !== null).length;
+    const right = this.lines.filter((line) => line[1] !== null).length;
+    this.lines.push(left > right ? [null, num] : [num, null]);
+  }
+
+  /** A participant joins the list (his board was broken). */
+  makeAbsent(num: string): void {
+    if (this.absent.includes(num)) return;
+    this.place(num);
+    compactLines(this.lines);
+    this.buildAbsent();
+  }
+
+  /** A participant leaves the list (he got a board); the lines close up. */
+  removeAbsent(num: string): void {
+    const line = this.lines.find((one) => one.includes(num));
+    if (!line) return;
+    line[line[0] === num ? 0 : 1] = null;
+    compactLines(this.lines);
+    this.buildAbsent();
+  }
+
+  /** The absent list: start number, name and points before the round, mirrored on the right. */
   buildAbsent(): void {
     const s = this.screen;
-    this.absent.sort((a, b) => s.startNumber(a) - s.startNumber(b));
-    const half = (num: string | undefined): string => (num
-      ? `<span class="par-abs-half"><span class="par-snum">${s.startNumber(num)}</span><span class="par-abs-name par-name" data-num="${escapeHtml(num)}">${escapeHtml(s.playerName(num))}</span></span>`
-      : '<span class="par-abs-half"></span>');
-    const lines: string[] = [];
-    for (let at = 0; at < this.absent.length; at += 2) lines.push(`<div class="par-abs-row">${half(this.absent[at])}<span class="par-abs-gap"></span>${half(this.absent[at + 1])}</div>`);
-    this.element.abs.innerHTML = this.absent.length
-      ? `<div class="par-abs-cap">${escapeHtml(s.t('Absent'))} (${this.absent.length})</div>${lines.join('')}` : '';
+    const half = (num: string | null, side: 0 | 1): string => {
+      if (num === null) return `<span class="par-abs-half par-abs-empty${side ? ' right' : ''}" data-side="${side}"></span>`;
+      const score = s.scoreCount(this.rnum, num);
+      return `<span class="par-abs-half${side ? ' right' : ''}"><span class="par-abs-pref"></span><span class="par-snum">${s.startNumber(num)}</span>`
+        + `<span class="par-abs-name par-name" data-num="${escapeHtml(num)}" data-side="${side}">${escapeHtml(s.playerName(num))}</span>`
+        + `<span class="par-score">${escapeHtml(`${score.pts}${score.flag ? ` ${score.flag}` : ''}`)}</span></span>`;
+    };
+    const count = this.absent.length;
+    this.element.abs.innerHTML = count
+      ? `<div class="par-abs-cap">${escapeHtml(s.t('Absent'))} (${count})</div>`
+        + this.lines.map(([left, right]) => `<div class="par-abs-row">${half(left, 0)}<span class="par-abs-gap"></span>${half(right, 1)}</div>`).join('')
+      : '';
     s.bindNames(this.element.abs);
   }
 
@@ -96,3 +130,33 @@ export class SwissPairingSimulRound {
     this.element.block.remove();
   }
 }
+
+/**
+ * Closes up the lines of an absent list, top to bottom: a line with both
+ * halves empty goes; a line with one empty half waits for the next line that
+ * has a participant on that side, who moves up into it. Participants keep
+ * their side.
+ */
+export const compactLines = (lines: Array<[string | null, string | null]>): void => {
+  const queue: Array<[string | null, string | null]> = [];
+  for (let at = 0; at < lines.length;) {
+    const line = lines[at];
+    if (line[0] === null && line[1] === null) {
+      lines.splice(at, 1);
+      continue;
+    }
+    const head = queue[0];
+    const side: 0 | 1 = head && head[0] === null ? 0 : 1;
+    if (head && line[side] !== null) {
+      head[side] = line[side];
+      line[side] = null;
+      queue.shift();
+      if (line[0] === null && line[1] === null) {
+        lines.splice(at, 1);
+        continue;
+      }
+      queue.push(line);
+    } else if (line[0] === null || line[1] === null) queue.push(line);
+    at += 1;
+  }
+};

@@ -23,11 +23,16 @@ export const calcGametime = (seconds: unknown): string => {
 export interface RowTable {
   screen: SimulScreen;
   round: { rnum: number; rsts(): Record<string, ResultRecord> };
+  /** the rows' drag widget follows a row drawn anew */
+  boardSorting(): void;
 }
 
 export class SwissPairingSimulPair {
   element!: HTMLElement;
+  /** a result entered since the last save */
   changed = false;
+  /** how many results were entered on the board in this session */
+  changes = 0;
 
   constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {}
 
@@ -72,6 +77,7 @@ export class SwissPairingSimulPair {
     this.element = redrawBoardRow(this.element, this.markup(), this.changed);
     this.parent.screen.bindNames(this.element);
     this.listen();
+    this.parent.boardSorting();
   }
 
   private side(num: string, side: 'w' | 'b'): string {
@@ -109,6 +115,7 @@ export class SwissPairingSimulPair {
       if (name) {
         if (s.gametimeActive()) s.gametimeCorrect(this);
         else if (s.openPlayerList(this, name, name.dataset.num ?? '')) event.stopPropagation();
+        else s.markerArm(this, name.dataset.side === 'b' ? 'b' : 'w');
         return;
       }
       const score = target.closest<HTMLElement>('.par-score');
@@ -129,7 +136,9 @@ export class SwissPairingSimulPair {
       const cell = target.closest<HTMLElement>('[data-rst]');
       if (!cell) return;
       event.stopPropagation();
-      void s.resultChange(this, cell.classList.contains('rst-on') ? '' : cell.dataset.rst ?? '', false);
+      const on = cell.classList.contains('rst-on');
+      if (!on && s.markerComplete(this, cell.dataset.rst ?? '')) return;
+      void s.resultChange(this, on ? '' : cell.dataset.rst ?? '', false);
     });
   }
 
@@ -157,6 +166,16 @@ export class SwissPairingSimulPair {
     return true;
   }
 
+  /** An armed name: the win and loss buttons read the mark given or taken by them; none armed: their result views. */
+  markerShow(side: 'w' | 'b' | null): void {
+    const s = this.parent.screen;
+    this.element.querySelectorAll<HTMLElement>('.par-fio').forEach((cell) => cell.classList.toggle('marker-armed', cell.dataset.side === side));
+    const win = this.element.querySelector<HTMLElement>('.rst-win');
+    const loss = this.element.querySelector<HTMLElement>('.rst-loss');
+    if (win) win.textContent = side === 'w' ? '+1' : side === 'b' ? '-1' : s.resultView('10');
+    if (loss) loss.textContent = side === 'w' ? '-1' : side === 'b' ? '+1' : s.resultView('01');
+  }
+
   /** Exchanges the colours: the participant's record takes the other colour, his code stays his. */
   actionSwap(): void {
     const record = this.record();
@@ -171,7 +190,7 @@ export class SwissPairingSimulPair {
     this.board = board;
     const record = this.record();
     if (record) record.b = board;
-    this.element.dataset.board = String(board);
-    this.element.querySelectorAll('.par-brd').forEach((cell) => (cell.textContent = String(board)));
+    this.element.dataset.board = board ? String(board) : '';
+    this.element.querySelectorAll('.par-brd').forEach((cell) => (cell.textContent = board ? String(board) : ''));
   }
 }

@@ -7,9 +7,12 @@ import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../s
 import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM } from '../types';
 import { escapeHtml } from '../nux/escape';
-import { PlayerRoundViews, PopupList, RoundBubble, marksListMarkup, type BarTable, type DigitTable } from '../nux/rounds';
+import {
+  MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
+  type BarTable, type DigitTable,
+} from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
-import { GIVER, SwissPairingSimulPair } from './row';
+import { GIVER, SwissPairingSimulPair, swapCode } from './row';
 import { SwissPairingSimulRound, type SimulRoundHolder } from './round';
 
 /** Quick-entry digits, codes from White's side. */
@@ -17,7 +20,8 @@ export const DIGITS: DigitTable = {
   1: ['10', false], 2: ['==', false], 3: ['01', false], 4: ['+-', true], 5: ['-+', true], 6: ['--', true], 0: ['', false],
 };
 const PLAYED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
-const RESULT_GROUPS: ReadonlyArray<[string, string[]]> = [['Forfeit', ['+-', '-+', '--']], ['Unrated', ['wl', 'lw', 'dd']]];
+/** Codes of games played over the board, for the colour history of an absentee. */
+const OVER_BOARD = new Set([...PLAYED, 'aa']);
 export const LEAVE_ASK = 'Все туры и результаты сеанса будут удалены';
 export const LEAVE_QUESTION = 'Перейти на другую систему?';
 
@@ -58,9 +62,14 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return Math.max(0, this.main.way.calcCount() - 1);
   }
 
-  private firstBoard(): number {
+  firstBoard(): number {
     const n = Math.floor(Number(this.main.trn.getOption('boardnum')));
     return Number.isFinite(n) && n >= 1 && n <= 2000 ? n : 1;
+  }
+
+  boardsChanged(round: number, log?: string): void {
+    if (log) this.main.log.registerEvent(1, 345, 1, round, log);
+    this.main.func.updateRstData();
   }
 
   /* ------------------------------------------------------------ views and search */
@@ -102,6 +111,29 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
 
   toSend(): RoundResults {
     return this.main.vars.results;
+  }
+
+  /** The boards entered since the last save, as the document just assembled holds them. */
+  private included = new Map<SwissPairingSimulPair, number>();
+
+  marksIncluded(): void {
+    this.included = new Map();
+    for (const view of this.rounds()) for (const row of view.pair.rows()) {
+      if (!row.changed) continue;
+      this.included.set(row, row.changes);
+      row.element.classList.add('light-tmp1');
+    }
+  }
+
+  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
+  marksSaved(): void {
+    for (const [row, changes] of this.included) {
+      if (row.changes !== changes) continue;
+      row.changed = false;
+      row.element.classList.remove('light-tmp', 'light-tmp1');
+      if (row.isPlayed()) row.element.classList.add('light');
+    }
+    this.included = new Map();
   }
 
   changeRoundOpponent(num: string): void {
@@ -186,6 +218,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     if (live) k.log.registerResult(round, row.wnum, row.bnum, code);
     row.store(code);
     row.changed = !!code;
+    row.changes += 1;
     row.redraw();
     k.rst.standToUpdate?.(round);
     this.round[String(round)]?.pair.update();
@@ -205,40 +238,78 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
 
   /* ------------------------------------------------------------ boards */
 
-  /** The giver's colour in a round: from a board of that round, else after the option (White in odd rounds for 1). */
+  /** The giver's colour in a round with no board of his: against the option (White in odd rounds for 1). */
   private giverColour(round: number): 'w' | 'b' {
     const any = Object.values(this.allResults()[String(round)] ?? {}).find((record) => record.o === GIVER);
     if (any) return any.c === 'w' ? 'b' : 'w';
-    const odd = Number(this.main.parsets.getOption('color')) === 1 ? 'w' : 'b';
+    const odd = Number(this.main.parsets.getOption('color')) === 2 ? 'b' : 'w';
     return round % 2 ? odd : odd === 'w' ? 'b' : 'w';
   }
 
-  /** Pairs an absent participant with the giver in a round; rounds before it without a game become "-+". */
-  pairAbsent(round: number, num: string): void {
+  /**
+   * The giver's colour offered for an absentee: White when the participant has
+   * played more games with White than with Black before the last paired round.
+   */
+  absentGiverWhite(num: string): boolean {
+    let white = 0;
+    let black = 0;
+    for (let r = 1; r < this.main.vars.parRnds; r += 1) {
+      const record = this.allResults()[String(r)]?.[num];
+      if (!record || !OVER_BOARD.has(String(record.r))) continue;
+      if (record.c === 'w') white += 1;
+      else if (record.c === 'b') black += 1;
+    }
+    return white > black;
+  }
+
+  /**
+   * Pairs an absent participant with the giver in a round, as the last board.
+   * Made in a round before the last paired one, the game counts as lost by
+   * forfeit; earlier rounds without a game of his become "-+" as well.
+   */
+  pairAbsent(round: number, num: string, giverWhite = this.absentGiverWhite(num)): void {
     const k = this.main;
     const view = this.round[String(round)];
     if (!view || !this.isPlayer(num) || num === GIVER) return;
     const results = this.allResults();
     const held = (results[String(round)] ??= {});
     if (held[num]?.o === GIVER) return;
-    const giver = this.giverColour(round);
-    const used = new Set(view.pair.rows().map((row) => row.board));
-    let board = this.startNumber(num) - 1 + this.firstBoard() - 1;
-    while (board < 1 || used.has(board)) board += 1;
-    held[num] = { b: board, o: GIVER, c: giver === 'w' ? 'b' : 'w', r: '', m: 0, t: null };
+    held[num] = { b: '', o: GIVER, c: giverWhite ? 'b' : 'w', r: round < k.vars.parRnds ? '-+' : '', m: 0, t: null };
     for (let r = 1; r < round; r += 1) {
       const earlier = (results[String(r)] ??= {});
       if (earlier[num]?.o === GIVER) continue;
-      earlier[num] = { b: '', o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
+      const boards = Object.values(earlier).map((record) => Number(record.b) || 0);
+      earlier[num] = { b: Math.max(this.firstBoard() - 1, ...boards) + 1, o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
+      // a board of his in that round: no absence of his there any more
+      k.exps.absRoundDelete(num, r, false);
       this.round[String(r)]?.pair && this.rebuildRound(r);
     }
     k.exps.absRoundDelete(num, round, false);
-    view.absent = view.absent.filter((one) => one !== num);
-    view.buildAbsent();
-    view.pair.makePair(num, held[num]);
+    view.removeAbsent(num);
+    const row = view.pair.makePair(num, held[num]);
+    k.log.registerEvent(1, 344, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
     k.rst.standToUpdate?.(1);
+    k.func.updatePlrData();
     k.func.updateRstData();
     k.par.action.nextSetOnOff();
+  }
+
+  /** The absent pop-up: the giver's colour from the participant's history (switchable), then the pair with the giver. */
+  openAbsentList(round: number, num: string, cell: HTMLElement): boolean {
+    const k = this.main;
+    let giverWhite = this.absentGiverWhite(num);
+    const word = (): string => (giverWhite ? 'белыми' : 'чёрными');
+    const markup = `<div class="par-popup-head">${this.startNumber(num)} ${escapeHtml(this.playerName(num))}</div>`
+      + `<div class="par-popup-line simul-abs-colour">Создать пару с\u00a0<b>${word()}</b></div>`
+      + `<div class="par-popup-item" data-act="giver"><span class="par-snum">${this.startNumber(GIVER)}</span> ${escapeHtml(this.playerName(GIVER))}</div>`;
+    const opened = this.popup.open(cell, markup, () => this.pairAbsent(round, num, giverWhite), () => pairsLocked(k, round));
+    const colour = this.popup.element?.querySelector<HTMLElement>('.simul-abs-colour');
+    colour?.addEventListener('click', () => {
+      giverWhite = !giverWhite;
+      const bold = colour.querySelector('b');
+      if (bold) bold.textContent = word();
+    });
+    return opened;
   }
 
   /** Builds a round's block again from its records. */
@@ -276,12 +347,14 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const num = row.onum;
     delete (this.allResults()[String(round)] ?? {})[num];
     view.pair.removePair(row);
-    view.absent.push(num);
-    view.buildAbsent();
-    k.log.registerEvent(1, 342, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - ${k.t('Break pair')}`);
+    k.exps.absRoundAdd(num, round, false);
+    view.makeAbsent(num);
+    k.log.registerEvent(1, 342, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - redistribution`);
     k.rst.standToUpdate?.(round);
+    k.func.updatePlrData();
     k.func.updateRstData();
     k.par.action.nextSetOnOff();
+    if (this.rndOn > 0 && this.rndOn !== k.vars.parRnds && Number(k.trn.getOption('scheme')) !== 1) k.func.setReloadPage();
   }
 
   /** The participant is marked absent in every round after this one. */
@@ -289,15 +362,45 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const k = this.main;
     const total = k.func.getRoundsTotal();
     for (let r = row.round + 1; r <= total; r += 1) k.exps.absRoundAdd(row.onum, r, false);
+    const exps = k.exps as { dataUpdate?(): void; absLog?(num: string): void };
+    exps.dataUpdate?.();
+    exps.absLog?.(row.onum);
     k.func.updateTrnData();
   }
 
+  /** "Снять с турнира" is offered in the last paired round while later rounds remain. */
+  private canExclude(row: SwissPairingSimulPair): boolean {
+    return row.round === this.main.vars.parRnds && row.round < this.main.func.getRoundsTotal();
+  }
+
+  /** The participant is already absent in every later round. */
+  private excludedLater(row: SwissPairingSimulPair): boolean {
+    const total = this.main.func.getRoundsTotal();
+    for (let r = row.round + 1; r <= total; r += 1) if (!(this.main.exps.abs?.[row.onum] ?? []).map(String).includes(String(r))) return false;
+    return true;
+  }
+
+  /** The result list at the middle field: the groups of codes open on a click of their titles. */
   openResultsList(row: SwissPairingSimulPair, cell: HTMLElement): boolean {
     const k = this.main;
-    const groups = RESULT_GROUPS.map(([title, codes]) =>
-      `<div class="par-popup-title">${escapeHtml(k.t(title))}</div>`
-      + codes.map((code) => `<div class="par-popup-item" data-rst="${code}">${escapeHtml(k.func.resultView(code))}</div>`).join('')).join('');
-    return this.popup.open(cell, groups, (item) => void this.resultChange(row, item.dataset.rst ?? '', true));
+    const entries = resultListEntries({
+      current: cell.dataset.rst ?? '',
+      lastRound: row.round === k.vars.parRnds,
+      narrow: window.innerWidth <= NARROW_RESULTS,
+      compact: !!this.mobile,
+    });
+    const markup = entries.map((entry) => (entry.kind === 'group'
+      ? `<div class="par-popup-title" data-title="${escapeHtml(entry.title)}">${escapeHtml(k.t(entry.title))}</div>`
+      : `<div class="par-popup-item${entry.group ? ' hide' : ''}" data-rst="${escapeHtml(entry.code)}" data-group="${escapeHtml(entry.group)}">${escapeHtml(k.func.resultView(entry.code))}</div>`)).join('');
+    const opened = this.popup.open(cell, markup, (item) => void this.resultChange(row, item.dataset.rst ?? '', true));
+    this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-title').forEach((title) => title.addEventListener('click', () => {
+      const open = !title.classList.contains('open');
+      title.classList.toggle('open', open);
+      this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-item[data-group]').forEach((item) => {
+        if (item.dataset.group === title.dataset.title) item.classList.toggle('hide', !open);
+      });
+    }));
+    return opened;
   }
 
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean {
@@ -306,17 +409,25 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const giver = num === GIVER;
     const items = [
       `<div class="par-popup-item" data-act="break">${escapeHtml(k.t('Break pair'))}</div>`,
-      `<div class="par-popup-item" data-act="swap">${escapeHtml(k.t('Swap'))}</div>`,
-      giver ? '' : `<div class="par-popup-item" data-act="exclude">${escapeHtml('Исключить из следующих туров')}</div>`,
+      `<div class="par-popup-item" data-act="swap">${escapeHtml(k.t('Swap players'))}</div>`,
+      !giver && this.behavior('mark') ? `<div class="par-popup-item" data-act="mark">${escapeHtml('Невозможный ход')}</div>` : '',
+      !giver && this.canExclude(row)
+        ? `<div class="par-popup-item${this.excludedLater(row) ? ' disabled' : ''}" data-act="exclude">${escapeHtml('Снять с турнира')}</div>` : '',
     ].join('');
     return this.popup.open(cell, items, (item) => {
-      if (item.dataset.act === 'break') this.breakPair(row);
-      else if (item.dataset.act === 'swap') {
+      if (item.dataset.act === 'break') {
+        void confirmed(k, REMOVE_PAIR).then((yes) => {
+          if (yes && row.element.isConnected) this.breakPair(row);
+        });
+      } else if (item.dataset.act === 'swap') {
         row.actionSwap();
         k.func.updateRstData();
         k.log.registerEvent(1, 340, 1, row.round, `${this.playerName(row.bnum)} & ${this.playerName(row.wnum)} - swapped`);
+      } else if (item.dataset.act === 'mark') {
+        const score = row.element.querySelector<HTMLElement>(`.par-score[data-side="${row.wnum === num ? 'w' : 'b'}"]`);
+        if (score) setTimeout(() => this.openMarksList(row, score, num), 0);
       } else if (item.dataset.act === 'exclude') this.excludeLater(row);
-    });
+    }, (item) => item.dataset.act === 'break' && pairsLocked(k, row.round));
   }
 
   gametimeActive(): boolean {
@@ -345,7 +456,13 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   openMarksList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean {
     if (!this.behavior('mark') || num === GIVER) return false;
     const k = this.main;
-    return this.popup.open(cell, marksListMarkup(this.playerName(num), Number(row.record()?.m) || 0, (text) => k.t(text)), (item) => {
+    let flags: Record<string, number> = {};
+    try {
+      flags = JSON.parse(this.scoreCount(row.round, num, true).flag) as Record<string, number>;
+    } catch {
+      flags = {};
+    }
+    return this.popup.open(cell, marksListMarkup(this.playerName(num), Number(row.record()?.m) || 0, (text) => k.t(text), flags), (item) => {
       const step = item.dataset.step === '1' ? 1 : -1;
       if (!row.markerStep(step)) return;
       k.log.registerMark(step > 0 ? 333 : 334, row.round, num);
@@ -354,32 +471,97 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     });
   }
 
-  /** The board list: renumber from this board, sort by board, the initial order. */
+  /** The name armed for an impossible-move mark, none while no mark is pending. */
+  private armed: { row: SwissPairingSimulPair; side: 'w' | 'b' } | null = null;
+
+  markerArm(row: SwissPairingSimulPair, side: 'w' | 'b'): void {
+    const again = this.armed?.row === row && this.armed.side === side;
+    this.markerOff();
+    const num = side === 'w' ? row.wnum : row.bnum;
+    if (again || !this.behavior('mark') || num === GIVER || row.element.querySelector('.rst-field .rst-on')) return;
+    this.armed = { row, side };
+    row.markerShow(side);
+  }
+
+  markerOff(): void {
+    if (this.armed?.row.element.isConnected) this.armed.row.markerShow(null);
+    this.armed = null;
+  }
+
+  markerComplete(row: SwissPairingSimulPair, code: string): boolean {
+    const armed = this.armed;
+    if (!armed || armed.row !== row || (code !== '10' && code !== '01')) {
+      this.markerOff();
+      return false;
+    }
+    this.markerOff();
+    const own = armed.side === 'b' ? swapCode(code) : code;
+    const step = own === '10' ? 1 : -1;
+    const num = armed.side === 'w' ? row.wnum : row.bnum;
+    const k = this.main;
+    if (row.markerStep(step)) {
+      k.log.registerMark(step > 0 ? 333 : 334, row.round, num);
+      k.func.updateRstData();
+      k.func.setResultsAutosave();
+    }
+    return true;
+  }
+
+  /**
+   * The board list: the initial order, the sort by start number, a new number
+   * from this row on, a move to another board, and the switch for dragging.
+   * The inputs and the switch keep the list open; OK applies what is pending.
+   */
   openBoardList(row: SwissPairingSimulPair, cell: HTMLElement): boolean {
     if (!this.behavior('brdmove')) return false;
     const k = this.main;
     const table = this.round[String(row.round)]?.pair;
     if (!table) return false;
-    const items = `<div class="par-popup-head">${escapeHtml('С номера')} <input type="number" class="simul-renum" min="1" max="2000" value="${row.board || 1}"></div>`
-      + `<div class="par-popup-item" data-act="renumber">${escapeHtml('Перенумеровать с этой доски')}</div>`
-      + `<div class="par-popup-item" data-act="sort">${escapeHtml('Упорядочить по номерам досок')}</div>`
-      + `<div class="par-popup-item" data-act="initial">${escapeHtml('Начальный порядок')}</div>`;
-    const opened = this.popup.open(cell, items, (item) => {
-      if (item.dataset.act === 'renumber') {
-        const first = Math.floor(Number(input?.value));
-        if (!Number.isInteger(first) || first < 1 || first > 2000) {
-          k.func.showMessage('Номер доски: целое число от 1 до 2000');
-          return;
-        }
-        table.renumber(row, first);
-      } else if (item.dataset.act === 'sort') table.sort(false, this.firstBoard());
-      else if (item.dataset.act === 'initial') table.sort(true, this.firstBoard());
-      else return;
-      k.log.registerEvent(1, 345, 1, row.round, 'Boards renumbered');
-      k.func.updateRstData();
+    let pending = 0;
+    let target = 0;
+    const markup = `<div class="par-popup-item${table.boardsOrderIsChanged(table.boardsOrder) ? '' : ' disabled'}" data-act="preorder">${escapeHtml(k.t('Initial boards order'))}</div>`
+      + `<div class="par-popup-item${table.boardsOrderIsChanged(table.boardsAdjust()) ? '' : ' dim'}" data-act="resort">${escapeHtml(k.t('Sort boards'))}</div>`
+      + `<div class="par-popup-line">Порядковый номер <input type="text" maxlength="4" class="simul-board-num" value="${row.board || ''}"></div>`
+      + '<div class="par-popup-line">Перенести на номер <input type="text" maxlength="4" class="simul-board-to"></div>'
+      + `<div class="par-popup-line simul-board-drag${table.boardsMoveSwitch ? ' on' : ''}">Перемещать доски</div>`
+      + '<div class="par-popup-item" data-act="ok"><button type="button">OK</button></div>';
+    const opened = this.popup.open(cell, markup, (item) => {
+      const act = item.dataset.act;
+      if (act === 'preorder') table.boardsPreorder();
+      else if (act === 'resort') table.boardsResort();
+      else if (act === 'ok') {
+        if (target && target !== row.board) table.boardMoveTo(row, row.board, target);
+        else if (pending && pending !== row.board) table.boardsNumberSet(row.idx, pending);
+        table.boardsMove?.setOnOff(table.boardsCanMoving());
+      }
     });
-    const input = this.popup.element?.querySelector<HTMLInputElement>('.simul-renum') ?? null;
-    input?.addEventListener('click', (event) => event.stopPropagation());
+    const list = this.popup.element;
+    const number = list?.querySelector<HTMLInputElement>('.simul-board-num');
+    const move = list?.querySelector<HTMLInputElement>('.simul-board-to');
+    number?.addEventListener('change', () => {
+      const value = acceptBoardNumber(number.value, row.board, table.boardsGetFirstIndex() === row.idx);
+      if (value !== null) pending = value;
+      else {
+        number.value = String(pending || row.board);
+        k.func.showMessage(NUMBER_BAD);
+      }
+    });
+    move?.addEventListener('change', () => {
+      const value = wholeNumber(move.value);
+      if (value !== null && table.findByBoard(value)) target = value;
+      else {
+        target = 0;
+        move.value = '';
+        k.func.showMessage(MOVE_BAD);
+      }
+    });
+    const drag = list?.querySelector<HTMLElement>('.simul-board-drag');
+    drag?.addEventListener('click', () => {
+      table.boardsMoveSwitch = table.boardsMoveSwitch ? 0 : 1;
+      drag.classList.toggle('on', !!table.boardsMoveSwitch);
+      target = 0;
+      if (move) move.value = '';
+    });
     return opened;
   }
 
@@ -403,6 +585,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
         k.trn.setOption('system', SYSTEM.SIMUL);
         return;
       }
+      // a point made since the last save would stop the automatic one: this one must be made
+      k.support.cancelSequence?.(0);
       k.support.pointCreateAuto?.(k.vars.parRnds);
       this.leave(next);
     });

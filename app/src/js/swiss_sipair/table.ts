@@ -1,9 +1,12 @@
 // The boards table of a simultaneous-display round: caption with the counts,
-// statistics line, one row per board; boards made for an absentee, removed,
-// renumbered, sorted and put back in start order.
+// statistics line, one row per board under a stable index; boards made for an
+// absentee and broken; renumbered from a row, moved to another board, dragged,
+// sorted by start number and put back in the initial order.
 import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
+import { Sortable } from '../nux/sortable';
+import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, preorderRows, shownCells } from '../nux/rounds';
 import { GIVER, SwissPairingSimulPair, type RowTable } from './row';
 import type { SimulScreen } from './types';
 
@@ -12,15 +15,21 @@ const LIGHTS = ['light0', 'light1', 'light2', 'light3'];
 export type BoardEntry = [number, string, string];
 
 export class SwissPairingSimulPairs implements RowTable {
-  /** rows by stable index (an index is never reused within the table) */
-  pairs: Array<SwissPairingSimulPair | undefined> = [];
+  /** rows by stable index from 1 (index 0 is never used); a broken board leaves its slot empty and its index is never reused */
+  pairs: Array<SwissPairingSimulPair | undefined> = [undefined];
+  /** indexes in the order the rows were made (the initial order), broken boards included */
+  boardsOrder: number[] = [];
+  /** the drag widget of the rows, made on first use */
+  boardsMove: Sortable | null = null;
+  /** the arbiter's switch for dragging (board list) */
+  boardsMoveSwitch = 0;
   element!: { table: HTMLElement; caption: HTMLElement; stat: HTMLElement; rows: HTMLElement };
 
   constructor(readonly screen: SimulScreen, readonly round: RowTable['round']) {}
 
   init(holder: HTMLElement, boards: BoardEntry[]): void {
     const table = insertInto(holder,
-      '<div class="elim-table simul-table"><div class="elim-caption"><span class="elim-mode"></span><span class="elim-title"></span><span class="elim-view"></span></div>'
+      `<div class="elim-table simul-table" data-round="${this.round.rnum}"><div class="elim-caption"><span class="elim-mode"></span><span class="elim-title"></span><span class="elim-view"></span></div>`
       + '<div class="elim-stat hide"></div><table class="par-table"><tbody></tbody></table></div>') as HTMLElement;
     this.element = {
       table,
@@ -28,16 +37,20 @@ export class SwissPairingSimulPairs implements RowTable {
       stat: table.querySelector('.elim-stat') as HTMLElement,
       rows: table.querySelector('tbody') as HTMLElement,
     };
-    for (const [board, white, black] of boards) this.add(board, white, black);
-    this.changeBehaviour();
+    for (const [board, white, black] of boards) this.buildPair(board, white, black);
+    this.tableClassesUpdate();
+    this.boardSorting();
+    this.captionModes();
     this.update();
     this.changeStatistic();
   }
 
-  private add(board: number, white: string, black: string): SwissPairingSimulPair {
-    const row = new SwissPairingSimulPair(this, this.pairs.length, board, white, black);
-    this.pairs.push(row);
+  /** A row at the end of the table under the next index. */
+  buildPair(board: number, white: string, black: string): SwissPairingSimulPair {
+    const row = new SwissPairingSimulPair(this, this.pairs.length || 1, board, white, black);
+    this.pairs[row.idx] = row;
     row.init(this.element.rows);
+    this.boardsOrder.push(row.idx);
     return row;
   }
 
@@ -46,6 +59,29 @@ export class SwissPairingSimulPairs implements RowTable {
     return Array.from(this.element.rows.querySelectorAll<HTMLElement>('tr.simul-row'))
       .map((tr) => this.pairs[Number(tr.dataset.idx)])
       .filter((row): row is SwissPairingSimulPair => !!row);
+  }
+
+  private currentOrder(): number[] {
+    return this.rows().map((row) => row.idx);
+  }
+
+  private live(): Set<number> {
+    return new Set(this.pairs.flatMap((row) => (row ? [row.idx] : [])));
+  }
+
+  private get firstBoard(): number {
+    return this.screen.firstBoard();
+  }
+
+  /** Lays the rows out in the given order and gives those in `boards` their new numbers. */
+  private apply(order: readonly number[], boards: ReadonlyMap<number, number>): void {
+    for (const index of order) {
+      const row = this.pairs[index];
+      if (!row) continue;
+      this.element.rows.append(row.element);
+      const board = boards.get(index);
+      if (board !== undefined) row.boardUpdate(board);
+    }
   }
 
   update(): void {
@@ -58,33 +94,32 @@ export class SwissPairingSimulPairs implements RowTable {
     (this.element.caption.querySelector('.elim-view') as HTMLElement).textContent = String(this.screen.mobile + 1);
   }
 
-  changeBehaviour(): void {
-    this.captionModes();
+  tableClassesUpdate(): void {
     const classes = this.element.table.classList;
     classes.remove(...LIGHTS, 'gmtime-off');
     classes.add(LIGHTS[Math.min(3, Math.max(0, this.screen.behavior('light')))]);
     if (!this.screen.behavior('gmtime')) classes.add('gmtime-off');
   }
 
+  changeBehaviour(): void {
+    this.captionModes();
+    this.tableClassesUpdate();
+    this.boardsMove?.setOnOff(this.boardsCanMoving());
+  }
+
   captionUpdate(): void {
+    const { played, total } = this.calcPlayedAndTotal();
+    (this.element.caption.querySelector('.elim-title') as HTMLElement).textContent = `${this.screen.t('Pairs')} (${played} / ${total})`;
+  }
+
+  calcPlayedAndTotal(): { played: number; total: number } {
     const rows = this.rows();
-    (this.element.caption.querySelector('.elim-title') as HTMLElement).textContent =
-      `${this.screen.t('Pairs')} (${rows.filter((row) => row.isPlayed()).length} / ${rows.length})`;
+    return { played: rows.filter((row) => row.isPlayed()).length, total: rows.length };
   }
 
   statisticUpdate(): void {
-    const count = { white: 0, black: 0, draw: 0, other: 0 };
-    for (const row of this.rows()) {
-      const code = row.result();
-      if (!code) continue;
-      if (code === '10' || code === 'wl') count.white += 1;
-      else if (code === '01' || code === 'lw') count.black += 1;
-      else if (code === '==' || code === 'dd') count.draw += 1;
-      else count.other += 1;
-    }
-    const cells: Array<[number, string]> = [[count.white, 'Победы белыми'], [count.black, 'Победы чёрными'], [count.draw, 'Ничьи']];
-    if (count.other) cells.push([count.other, 'Прочие']);
-    this.element.stat.innerHTML = cells.map(([n, label]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('');
+    const cells = shownCells(countCodes(this.rows().map((row) => row.result())));
+    this.element.stat.innerHTML = cells.map(([label, n]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('');
   }
 
   changeStatistic(): void {
@@ -96,45 +131,109 @@ export class SwissPairingSimulPairs implements RowTable {
   }
 
   findByBoard(board: number | string): SwissPairingSimulPair | undefined {
-    return this.rows().find((row) => String(row.board) === String(board));
+    const wanted = Number(board);
+    return this.rows().find((row) => row.board !== 0 && row.board === wanted);
   }
 
   findByNum(num: string): SwissPairingSimulPair | undefined {
     return this.rows().find((row) => row.onum === num);
   }
 
-  /** A board for a participant with the given record (the caller wrote it), in board order. */
+  /** A board for a participant with the given record (the caller wrote it): the last board of the round. */
   makePair(num: string, record: ResultRecord): SwissPairingSimulPair {
     const white = record.c === 'w' ? num : GIVER;
     const black = record.c === 'w' ? GIVER : num;
-    const row = this.add(Number(record.b) || 0, white, black);
-    const later = this.rows().find((other) => other !== row && Number(other.board) > Number(row.board));
-    if (later) later.element.before(row.element);
+    const row = this.buildPair(0, white, black);
+    this.boardsUpdate();
     this.update();
     return row;
   }
 
-  /** Removes a board's row (its record is the caller's). */
+  /** Forgets a broken board's row (its record is the caller's); the rest are numbered by position. */
   removePair(row: SwissPairingSimulPair): void {
     row.element.remove();
     this.pairs[row.idx] = undefined;
+    this.boardsUpdate();
     this.update();
   }
 
-  /** Boards from the given row on numbered from `first`, one by one. */
-  renumber(from: SwissPairingSimulPair, first: number): void {
-    const rows = this.rows();
-    let board = first;
-    for (const row of rows.slice(Math.max(0, rows.indexOf(from)))) row.boardUpdate(board++);
+  /* ------------------------------------------------------------ board order */
+
+  /** Makes the drag widget (switched off) on first use; later rebinds it to the rows and switches it. */
+  boardSorting(): void {
+    if (!this.boardsMove) {
+      this.boardsMove = new Sortable(this);
+      this.boardsMove.init(this.element.rows, { row: 'tr.simul-row', cell: '.par-brd', click: 1, func: () => this.boardRowsChange() });
+      this.boardsMove.setOnOff(false);
+      return;
+    }
+    this.boardsMove.update();
+    this.boardsMove.setOnOff(this.boardsCanMoving());
   }
 
-  /** The rows in rising board order, or in the participants' start order (boards 1, 2, … from the first board). */
-  sort(byStart: boolean, firstBoard: number): void {
-    const rows = this.rows();
-    if (byStart) rows.sort((a, b) => this.screen.startNumber(a.onum) - this.screen.startNumber(b.onum));
-    else rows.sort((a, b) => a.board - b.board);
-    for (const row of rows) this.element.rows.append(row.element);
-    if (byStart) rows.forEach((row, at) => row.boardUpdate(firstBoard + at));
+  boardsCanMoving(): boolean {
+    return this.boardsMoveSwitch === 1 && !!this.screen.behavior('brdmove') && this.boardsCount() > 1;
+  }
+
+  /** Every row numbered by its position from the first board. */
+  boardsUpdate(): void {
+    const order = this.currentOrder();
+    this.apply(order, numberRows(order, this.firstBoard));
+    this.boardSorting();
+  }
+
+  /** After a drop: numbered by position and logged. */
+  boardRowsChange(): void {
+    this.boardsUpdate();
+    this.screen.boardsChanged(this.round.rnum, 'Boards re-ordered');
+  }
+
+  /** Moves a row before the target board when moving up, after it when moving down; then numbers by position. */
+  boardMoveTo(row: SwissPairingSimulPair, from: number, to: number): void {
+    const target = this.findByBoard(to);
+    if (!target || target === row) return;
+    this.apply(moveRow(this.currentOrder(), row.idx, target.idx, from > to), new Map());
+    this.boardsUpdate();
+    this.screen.boardsChanged(this.round.rnum);
+  }
+
+  /** Boards from `board` on for the row `index` and every row after it; rows above keep theirs. */
+  boardsNumberSet(index: number, board: number): void {
+    const order = this.currentOrder();
+    this.apply(order, numberFrom(order, index, board));
+    this.screen.boardsChanged(this.round.rnum);
+  }
+
+  /** The indexes of the rows by the start number of their participants. */
+  boardsAdjust(): number[] {
+    return this.rows()
+      .map((row) => ({ idx: row.idx, snum: this.screen.startNumber(row.onum) || Number.MAX_SAFE_INTEGER }))
+      .sort((a, b) => a.snum - b.snum || a.idx - b.idx)
+      .map((row) => row.idx);
+  }
+
+  boardsResort(): void {
+    const order = this.boardsAdjust();
+    this.apply(order, numberRows(order, this.firstBoard));
+    this.boardSorting();
+    this.screen.boardsChanged(this.round.rnum, 'Boards order sorted');
+  }
+
+  /** The initial order: each live row numbered by its place in it, so broken boards leave their numbers free. */
+  boardsPreorder(): void {
+    const numbered = preorderRows(this.boardsOrder, this.live(), this.firstBoard);
+    this.apply(numbered.map(([index]) => index), new Map(numbered));
+    this.boardSorting();
+    this.screen.boardsChanged(this.round.rnum, 'Initial boards order returned');
+  }
+
+  boardsOrderIsChanged(indexes: readonly number[]): boolean {
+    const live = this.live();
+    return orderDiffers(this.currentOrder(), indexes.filter((index) => live.has(index)));
+  }
+
+  boardsGetFirstIndex(): number {
+    return this.rows()[0]?.idx ?? 0;
   }
 
   boardsCount(): number {

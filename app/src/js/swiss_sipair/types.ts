@@ -12,6 +12,10 @@ export interface SimulScreen {
   profileLetter(): string;
   playerName(num: string): string;
   startNumber(num: string): number;
+  /** the first board number of the tournament (1 to 2000) */
+  firstBoard(): number;
+  /** after the board numbers of a round changed: the results are marked changed, and the log text written when given */
+  boardsChanged(round: number, log?: string): void;
   scoreCount(round: number, num: string): { pts: string; flag: string };
   resultView(code: string): string;
   lowResolution(): boolean;
@@ -22,6 +26,10 @@ export interface SimulScreen {
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean;
   openBoardList(row: SwissPairingSimulPair, cell: HTMLElement): boolean;
   openMarksList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean;
+  /** a click on a name with the player list off: arms (or disarms) an impossible-move mark */
+  markerArm(row: SwissPairingSimulPair, side: 'w' | 'b'): void;
+  /** a win or loss button of a row with an armed name: the mark is given or taken; false when nothing is armed there */
+  markerComplete(row: SwissPairingSimulPair, code: string): boolean;
   gametimeActive(): boolean;
   gametimeCorrect(row: SwissPairingSimulPair): void;
 }

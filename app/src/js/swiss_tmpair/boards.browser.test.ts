@@ -185,6 +185,15 @@ describe('the match table and boards of a team round', () => {
     expect(await board(2, 0, 1).locator('.tmp-plr[data-side="1"] .tmp-marks').textContent()).toBe('*');
   });
 
+  it('swapping the teams of a match shows the new first team on the left', async () => {
+    const names = await match(2, 1).locator('.tmp-name').allTextContents();
+    await match(2, 1).locator('.tmp-name').first().click();
+    await item('swap').click();
+    await settle();
+    expect(await match(2, 1).locator('.tmp-name').allTextContents()).toEqual([names[1], names[0]]);
+    expect(await board(2, 1, 1).locator('.tmp-plr[data-side="0"]').textContent()).toContain(names[1].replace('Команда ', 'Игрок'));
+  });
+
   it('the Players button hides the boards; the opponents view keeps one team\'s matches', async () => {
     const button = page.locator('.par-panel .tmp-players-btn');
     expect(await button.textContent()).toBe('Игроки');
@@ -232,6 +241,60 @@ describe('the match table and boards of a team round', () => {
     expect(block[1]).toMatch(/^Команда (\d)\|Команда \1\|2 : 0\|Команда (\d)\|Команда \2$/);
     expect(block[2]).toMatch(/^1\|Игрок\dx1 Имя\|\+ : -\|Нет игрока\|1$/);
     expect(block[5]).toMatch(/^4\|Игрок\dx5 Имя\|1 : 0\|Игрок\dx4 Имя\|4$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('a result kept in the file is changed only after the question; No keeps it', async () => {
+    // the autosave has written the file 3 s after the last change; it is opened again
+    await settle(3500);
+    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
+    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
+    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+    await settle(300);
+    if (await keep.count()) await keep.click();
+    const open = window.locator('.dialog[data-mode="open"]');
+    await open.locator('input.folder').fill(files);
+    await open.locator('input.folder').press('Enter');
+    await page.evaluate(() => globalThis.document.querySelectorAll('.tmp-block').forEach((el) => el.classList.add('tmp-old')));
+    await open.locator('.entry.file', { hasText: 'event.kvd' }).dblclick();
+    await open.waitFor({ state: 'hidden' });
+    // the screen is built anew from the file
+    await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block:not(.tmp-old)').length === 2);
+    await page.locator('.par-tab[data-round="1"]').evaluate((el) => (el as HTMLElement).click());
+    await page.waitForSelector('#par-block-1 .tmp-match');
+    const cell = board(1, 1, 2).locator('.tmp-rst');
+    const held = await cell.getAttribute('data-rst');
+    expect(held).toBe('01');
+    await cell.click();
+    await item('==').click();
+    expect(await page.locator('#msg-wrapper').innerText()).toContain('Изменить ранее установленный результат?');
+    await page.locator('#msg-wrapper .msg-cancel').click();
+    await settle();
+    expect(await cell.getAttribute('data-rst')).toBe(held);
+    await cell.click();
+    await item('==').click();
+    await page.locator('#msg-wrapper .msg-ok').click();
+    await settle();
+    expect(await cell.getAttribute('data-rst')).toBe('==');
+    // the line-up changed in round 1 came back from the file
+    expect(await board(1, 0, 4).locator('.tmp-plr[data-side="0"]').textContent()).toContain('x5 Имя');
+    expect(errors).toEqual([]);
+  });
+
+  it('with time tracking on, a result before the round\'s clock starts is refused with the clock\'s message', async () => {
+    await page.locator('.par-panel .opt-toggle[data-opt="sets"]').click();
+    await page.locator('#par-block-sets select[data-key="time"]').selectOption('1');
+    await settle();
+    await page.locator('.par-panel .opt-toggle[data-opt="sets"]').click();
+    await page.locator('.par-tab[data-round="2"]').evaluate((el) => (el as HTMLElement).click());
+    await page.waitForSelector('#par-block-2 .tmp-match');
+    // round 2 was paired less than five minutes ago: its clock starts five minutes after the pairing
+    const cell = board(2, 1, 3).locator('.tmp-rst');
+    expect(await cell.getAttribute('data-rst')).toBe('');
+    await cell.click();
+    await item('10').click();
+    expect(await closeBox()).toContain('Запустите часы');
+    expect(await cell.getAttribute('data-rst')).toBe('');
     expect(errors).toEqual([]);
   });
 });

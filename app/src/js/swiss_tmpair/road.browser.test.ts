@@ -63,7 +63,7 @@ const playRound = async (round: number): Promise<void> => {
     await settle(40);
   }
   const matches = await page.locator(`#par-block-${round} .tmp-match`).count();
-  expect(await page.locator(`#par-block-${round} .cap-info`).textContent()).toBe(`Команды (${matches} / ${matches}) Игроки (${count} / ${count})`);
+  expect(await page.locator(`#par-block-${round} .cap-info`).textContent()).toBe(`Матчи (${matches} / ${matches}) Партии (${count} / ${count})`);
 };
 
 /** A new team event of the system with its teams typed; the program starts from File New. */
@@ -182,10 +182,9 @@ describe('the road of a team Swiss', () => {
     const firstBoard = page.locator('#par-block-1 .tmp-rst').first();
     await firstBoard.click();
     await page.locator('.tmp-popup .par-popup-item[data-code="01"]').click();
-    // a result already set is changed only after the question of the change rules
-    await page.waitForSelector('#msg-wrapper:not(.hide)');
-    await page.locator('#msg-wrapper .msg-ok').click();
-    await settle();
+    // a result entered since the round was drawn is changed without the question of the change rules
+    await settle(300);
+    expect(await page.locator('#msg-wrapper:not(.hide)').count()).toBe(0);
     expect(await firstBoard.getAttribute('data-rst')).toBe('01');
     await window.screenshot({ path: join(artifacts, 'team-road-round1.png') });
 

@@ -73,11 +73,11 @@ describe('team results screen', () => {
   });
 
   it.each([
-    { name: 'two teams sharing places 1 and 2 in red', rounds: [['1-3 10 10', '2-4 10 10']], ranks: ['1-2', '1-2', '3-4', '3-4'], lines: [SHARED_TEAMS.shared, SHARED_TEAMS.top], absent: SHARED_TEAMS.low },
+    { name: 'two teams sharing places 1 and 2 in red', rounds: [['1-3 10 10', '2-4 10 10']], ranks: ['1–2', '1–2', '3–4', '3–4'], lines: [SHARED_TEAMS.shared, SHARED_TEAMS.top], absent: SHARED_TEAMS.low },
     {
       name: 'three teams sharing from place 4 in yellow',
       rounds: [['1-4 10 10', '2-5 10 10', '3-6 10 ==']],
-      ranks: ['1-3', '1-3', '1-3', '4-6', '4-6', '4-6'],
+      ranks: ['1–3', '1–3', '1–3', '4–6', '4–6', '4–6'],
       lines: [SHARED_TEAMS.shared, SHARED_TEAMS.top, SHARED_TEAMS.low],
       absent: null,
     },

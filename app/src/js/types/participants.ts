@@ -101,3 +101,13 @@ export const SEX_TYPED: Readonly<Record<string, 'm' | 'w'>> = Object.freeze({
 
 /** The stored sex for a typed text, or null for a text that names none (the empty one included). */
 export const sexTyped = (text: string): 'm' | 'w' | null => SEX_TYPED[text.trim().toLowerCase()] ?? null;
+
+/**
+ * The sex a block of the add line stands for: "w" and "f" (either case) and the letters the
+ * tables show, «ж» and «м» (either case); a Latin "m" stays a part of the name, as a name may
+ * hold it. Null for any other block.
+ */
+export const sexOfBlock = (block: string): 'm' | 'w' | null => {
+  if (/^[wfж]$/i.test(block)) return 'w';
+  return /^м$/i.test(block) ? 'm' : null;
+};

@@ -76,15 +76,28 @@ interface Kit {
   half: (x: Num) => Num;
   limit: Num | null;
   array: (n: number) => Num[];
+  /** room for `n` entries (contents unset for numbers): `old` when it is large enough */
+  reuse: (old: Num[], n: number) => Num[];
 }
-const NUMBERS: Kit = { zero: 0, two: 2, half: (x) => x / 2, limit: DUAL_LIMIT, array: (n) => new Float64Array(n) as unknown as Num[] };
+const NUMBERS: Kit = {
+  zero: 0, two: 2, half: (x) => x / 2, limit: DUAL_LIMIT, array: (n) => new Float64Array(n) as unknown as Num[],
+  reuse: (old, n) => (old.length >= n ? old : (new Float64Array(grown(n)) as unknown as Num[])),
+};
 const BIGINTS: Kit = {
   zero: 0n as unknown as Num,
   two: 2n as unknown as Num,
   half: (x) => ((x as unknown as bigint) >> 1n) as unknown as Num,
   limit: null,
   array: (n) => new Array<Num>(n).fill(0n as unknown as Num),
+  reuse: (_old, n) => new Array<Num>(n).fill(0n as unknown as Num),
 };
+
+/** A buffer's new capacity for `n` entries: some room above, so that slowly growing runs do not reallocate each time. */
+const grown = (n: number): number => n + (n >> 3) + 16;
+
+/** The first `n` entries of `buf`, or of a larger new buffer when it is too short (the contents are the caller's to set). */
+const int32 = (buf: Int32Array, n: number): Int32Array => (buf.length >= n ? buf : new Int32Array(grown(n)));
+const uint8 = (buf: Uint8Array, n: number): Uint8Array => (buf.length >= n ? buf : new Uint8Array(grown(n)));
 
 /**
  * The runs on one kind of number. Its helpers are made once, not once per run, so that the
@@ -94,10 +107,16 @@ const BIGINTS: Kit = {
 const makeRunner = (kit: Kit) => {
   const { zero, two, half, limit } = kit;
   let nvertex = 0;
-  let endpoint = new Int32Array(0);
+  let endpoint: Int32Array = new Int32Array(0);
   let weight2: Num[] = kit.array(0);
   let nbStart = new Int32Array(1);
-  let neighbend = new Int32Array(0);
+  let neighbend: Int32Array = new Int32Array(0);
+  /** per entry of `neighbend`: the vertex at the far end (endpoint[neighbend[q]]), read in order instead of at random */
+  let nbOther: Int32Array = new Int32Array(0);
+  // the per-edge buffers live from run to run (only ever grown): the views above are cut from them
+  let endpointStore: Int32Array = new Int32Array(0), neighbendStore: Int32Array = new Int32Array(0), nbOtherStore: Int32Array = new Int32Array(0);
+  let allowStore: Uint8Array = new Uint8Array(0), degStore: Int32Array = new Int32Array(0);
+  let weightStore: Num[] = kit.array(0);
   let mate = new Int32Array(0);
   let label = new Int8Array(0);
   let labelend = new Int32Array(0);
@@ -110,7 +129,7 @@ const makeRunner = (kit: Kit) => {
   let blossombestedges: Array<Int32Array | null> = [];
   let unusedblossoms: number[] = [];
   let dualvar: Num[] = kit.array(0);
-  let allowedge = new Uint8Array(0);
+  let allowedge: Uint8Array = new Uint8Array(0);
   // S-vertices are scanned in the order labelled (breadth first), so that a short augmenting
   // path is found before the search spreads through large areas of tight edges
   let queue: number[] = [];
@@ -125,6 +144,16 @@ const makeRunner = (kit: Kit) => {
   const consider = (kk: number): void => {
     let j = endpoint[2 * kk + 1];
     if (inblossom[j] === forming) j = endpoint[2 * kk];
+    const bj = inblossom[j];
+    if (bj === forming || label[bj] !== 1) return;
+    const cur = bestTo[bj];
+    if (cur === -1) {
+      bestTo[bj] = kk;
+      touched[ntouched++] = bj;
+    } else if (slack(kk) < slack(cur)) bestTo[bj] = kk;
+  };
+  /** as consider, for edge `kk` from a vertex inside the blossom being formed to vertex `j` */
+  const considerFrom = (kk: number, j: number): void => {
     const bj = inblossom[j];
     if (bj === forming || label[bj] !== 1) return;
     const cur = bestTo[bj];
@@ -288,7 +317,7 @@ const makeRunner = (kit: Kit) => {
         const n = leaves(sub);
         for (let i = 0; i < n; i++) {
           const lv = leafBuf[i];
-          for (let q = nbStart[lv], end = nbStart[lv + 1]; q < end; q++) consider(neighbend[q] >> 1);
+          for (let q = nbStart[lv], end = nbStart[lv + 1]; q < end; q++) considerFrom(neighbend[q] >> 1, nbOther[q]);
         }
       } else {
         for (let i = 0; i < list.length; i++) consider(list[i]);
@@ -446,7 +475,7 @@ const makeRunner = (kit: Kit) => {
       if (label[bv] !== 1 || labelend[bv] !== -1) continue;
       for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
         const p = neighbend[q];
-        const bw = inblossom[endpoint[p]];
+        const bw = inblossom[nbOther[q]];
         if (bw === bv || label[bw] !== 1 || labelend[bw] !== -1 || slack(p >> 1) !== zero) continue;
         augmentMatching(p >> 1);
         // both are matched now: no longer roots of this stage
@@ -469,9 +498,12 @@ const makeRunner = (kit: Kit) => {
     for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
     if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
 
-    endpoint = new Int32Array(2 * nedge);
-    weight2 = kit.array(nedge);
-    const deg = new Int32Array(nvertex);
+    endpointStore = int32(endpointStore, 2 * nedge);
+    endpoint = endpointStore.subarray(0, 2 * nedge);
+    weightStore = kit.reuse(weightStore, nedge);
+    weight2 = weightStore;
+    degStore = int32(degStore, 2 * nvertex + 1);
+    const deg = degStore.subarray(0, nvertex).fill(0);
     for (let k = 0; k < nedge; k++) {
       const i = g.u[k], j = g.v[k];
       endpoint[2 * k] = i;
@@ -482,11 +514,20 @@ const makeRunner = (kit: Kit) => {
     }
     nbStart = new Int32Array(nvertex + 1);
     for (let v = 0; v < nvertex; v++) nbStart[v + 1] = nbStart[v] + deg[v];
-    const nbFill = nbStart.slice(0, nvertex);
-    neighbend = new Int32Array(2 * nedge);
+    // the fill positions reuse the degrees' buffer
+    const nbFill = deg;
+    nbFill.set(nbStart.subarray(0, nvertex));
+    neighbendStore = int32(neighbendStore, 2 * nedge);
+    neighbend = neighbendStore.subarray(0, 2 * nedge);
+    nbOtherStore = int32(nbOtherStore, 2 * nedge);
+    nbOther = nbOtherStore.subarray(0, 2 * nedge);
     for (let k = 0; k < nedge; k++) {
-      neighbend[nbFill[endpoint[2 * k]]++] = 2 * k + 1;
-      neighbend[nbFill[endpoint[2 * k + 1]]++] = 2 * k;
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      const qi = nbFill[i]++, qj = nbFill[j]++;
+      neighbend[qi] = 2 * k + 1;
+      nbOther[qi] = j;
+      neighbend[qj] = 2 * k;
+      nbOther[qj] = i;
     }
 
     const n2 = 2 * nvertex;
@@ -518,16 +559,16 @@ const makeRunner = (kit: Kit) => {
       for (let v = 0; v < nvertex; v++) {
         const first = nbStart[v], end = nbStart[v + 1];
         if (first === end) continue;
-        let y = weight2[neighbend[first] >> 1] - dualvar[endpoint[neighbend[first]]];
+        let y = weight2[neighbend[first] >> 1] - dualvar[nbOther[first]];
         for (let q = first + 1; q < end; q++) {
-          const p = neighbend[q];
-          const need = weight2[p >> 1] - dualvar[endpoint[p]];
+          const need = weight2[neighbend[q] >> 1] - dualvar[nbOther[q]];
           if (need > y) y = need;
         }
         dualvar[v] = y;
       }
     }
-    allowedge = new Uint8Array(nedge);
+    allowStore = uint8(allowStore, nedge);
+    allowedge = allowStore.subarray(0, nedge).fill(0);
     if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
     for (let k = 0; k < nedge; k++) tryEdge(k);
     queue = [];
@@ -554,7 +595,7 @@ const makeRunner = (kit: Kit) => {
           for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
             const p = neighbend[q];
             const k = p >> 1;
-            const w = endpoint[p];
+            const w = nbOther[q];
             const bw = inblossom[w];
             if (inblossom[v] === bw) continue;
             let kslack = zero;

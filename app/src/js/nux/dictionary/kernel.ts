@@ -24,7 +24,7 @@ export const kernel: Readonly<Record<string, string>> = {
   No: 'Нет',
   'Are you sure?': 'Вы уверены?',
   'Are you sure you want to cancel pairing of this round?': 'Отменить жеребьёвку этого тура?',
-  'Are you sure about reducing the number of rounds?': 'Вы уверены, что хотите уменьшить число туров?',
+  'Are you sure about reducing the number of rounds?': 'Уменьшить число туров?',
   'Do you want to change result?': 'Изменить ранее установленный результат?',
   'Select the pairing system:': 'Выберите систему жеребьёвки:',
   'Round-robin': 'Круговая',

@@ -24,7 +24,7 @@ export const settings: Readonly<Record<string, string>> = {
   'Tournament reached maximum number of rounds': 'Проведены все туры турнира.',
   'First board number must be digit between 1 and 2000.': 'Номер первой доски должен быть целым числом от 1 до 2000.',
   'Cancel all rounds before changing Tournament pattern.': 'Перед сменой формата соревнования отмените жеребьёвку всех туров.',
-  'The acceleration system has been disabled.': 'Система ускорения отключена.',
+  'The acceleration system has been disabled.': 'Ускорение отключено.',
   // the system select names systems by adjectives, as the other entries do
   'Manual pairing': 'Ручная',
   'Custom rules': 'Произвольные',

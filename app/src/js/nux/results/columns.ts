@@ -121,12 +121,8 @@ export const cellText = (key: ColumnKey, num: string, record: PlayerRecord, entr
       return text(entry?.coefs.ro?.[num]);
     case 'gms':
       return text(entry?.coefs.gm?.[num]);
-    case 'sex':
-      return sexShown(record.sex);
     case 'rnd':
       return text(entry?.coefs.rs?.[num]);
-    case 'sex':
-      return sexShown(record.sex);
     default:
       return text(record[key]);
   }

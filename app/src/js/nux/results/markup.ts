@@ -107,7 +107,7 @@ export class ResultsMarkup<K extends string = ColumnKey, R = PlayerRecord> {
   private rankCell(place: PlaceRange | undefined, shade: number, first: boolean): Cell {
     if (!place) return { html: '<td class="rst-rank center"></td>', text: '' };
     if (place.last === place.first) return { html: `<td class="rst-rank center">${place.first}</td>`, text: String(place.first) };
-    const shown = this.style.places === 'range' ? `${place.first}-${place.last}` : first ? String(place.first) : '';
+    const shown = this.style.places === 'range' ? `${place.first}–${place.last}` : first ? String(place.first) : '';
     return { html: `<td class="rst-rank center ${sharedClasses(place, shade)}">${shown}</td>`, text: shown };
   }
 

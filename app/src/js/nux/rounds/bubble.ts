@@ -66,9 +66,11 @@ export class RoundBubble<R extends QuickRow> {
     this.filter(block, value === '' ? null : box.search.nums);
   }
 
+  /** Board rows by their two players; lines of the absent list shown whole when one of their participants matches. */
   private filter(block: HTMLElement, nums: ReadonlySet<string> | null): void {
-    block.querySelectorAll<HTMLElement>('tr.par-row, .par-abs-half').forEach((row) => {
-      const ids = [row.dataset.w, row.dataset.b, row.dataset.num, row.querySelector<HTMLElement>('[data-num]')?.dataset.num].filter(Boolean) as string[];
+    block.querySelectorAll<HTMLElement>('tr.par-row, .par-abs-row').forEach((row) => {
+      const inner = Array.from(row.querySelectorAll<HTMLElement>('[data-num]'), (cell) => cell.dataset.num);
+      const ids = [row.dataset.w, row.dataset.b, row.dataset.num, ...inner].filter(Boolean) as string[];
       if (!ids.length) return;
       row.classList.toggle('hide', !!nums && !ids.some((num) => nums.has(num)));
     });

@@ -2,6 +2,9 @@
 // pairing screens that show one block per round.
 export { RoundViews, START, ALL, ALL_ROUNDS, type RoundViewsKernel, type RoundView, type BarTable } from './views';
 export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type DigitTable } from './bubble';
-export { PopupList, marksListMarkup } from './popup';
+export { PopupList, marksListMarkup, MARK_FLAGS, markFlagNotes, PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, confirmed, type ListKernel } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
 export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';
+export { NUMBER_BAD, MOVE_BAD, wholeNumber, acceptBoardNumber } from './order';
+export { STAT_LABELS, countCodes, shownCells, type StatKey } from './statistic';
+export { RESULT_GROUPS, MAIN_CODES, NARROW_RESULTS, resultListEntries, type ResultEntry, type ResultListView } from './resultlist';

@@ -1,6 +1,7 @@
 // Board order of a pairing table (the games of a round, or the matches of a team
 // round): renumbering, the score order, moving a row to another board and
-// numbering from a row on. Rows are named by their index.
+// numbering from a row on, and what the board list accepts as a new number or a
+// target. Rows are named by their index.
 
 /** Boards f, f + 1, … for the rows in the given order: index -> board. */
 export const numberRows = (order: readonly number[], first: number): Map<number, number> =>
@@ -51,3 +52,21 @@ export const numberFrom = (order: readonly number[], index: number, board: numbe
 /** True when some position holds another index than the list given. */
 export const orderDiffers = (order: readonly number[], wanted: readonly number[]): boolean =>
   order.length !== wanted.length || order.some((index, at) => index !== wanted[at]);
+
+/** The board list's refusal of a new number not above the boards before it. */
+export const NUMBER_BAD = 'Введите число больше номеров вышестоящих досок.';
+/** The board list's refusal of a target that no board has. */
+export const MOVE_BAD =
+  'Укажите номер доски, на которую нужно переместить выбранную пару. Пара на этой доске и все пары ниже сместятся на одну доску вниз.';
+
+/** A whole number typed (blanks around allowed), else null. */
+export const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
+
+/**
+ * A new number for a row typed in the board list: 1 to 999 and above the row's
+ * present number, any such number for the first row shown; null when refused.
+ */
+export const acceptBoardNumber = (text: string, board: number, first: boolean): number | null => {
+  const value = wholeNumber(text);
+  return value !== null && value > 0 && value < 1000 && (first || value > board) ? value : null;
+};

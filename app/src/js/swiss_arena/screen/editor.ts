@@ -8,7 +8,7 @@ import { Sortable } from '../../nux/sortable';
 import type { ArenaRecord } from '../../types';
 import { NOBODY, R0, boardNumSplit, rstflip } from '../records/book';
 import type { GameRow, SwissPairingArena } from './controller';
-import { markupPlayerCell, markupResultField } from './markup';
+import { CONFIRM_MARK, markupPlayerCell, markupResultField } from './markup';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 type Side = 'w' | 'b';
@@ -380,7 +380,7 @@ export class SwissPairingArenaNetNew {
     const confirm = this.boardIsReady() && this.wrst !== '';
     const score = (side: Side) => {
       const num = side === 'w' ? this.wnum : this.bnum;
-      if (confirm) return `<span class="par-cell par-scr" data-side="${side}">[V]</span>`;
+      if (confirm) return `<span class="par-cell par-scr" data-side="${side}">${CONFIRM_MARK}</span>`;
       if (num === NOBODY) return `<span class="par-cell par-scr" data-side="${side}"></span>`;
       const [points, games] = this.screen.markupScore(num);
       return `<span class="par-cell par-scr" data-side="${side}">${escapeHtml(points)}<sup>${escapeHtml(games)}</sup></span>`;

@@ -2,6 +2,9 @@
 import type { KernelFunc } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 
+/** What a score cell shows while the chosen result waits to be confirmed by a click on it. */
+export const CONFIRM_MARK = '[✓]';
+
 /** A player cell: name, impossible moves, and the bonuses a win would bring. */
 export const markupPlayerCell = (side: 'w' | 'b', num: string, name: string, marks: string, strike: number, berserk: number): string => {
   const bonuses: string[] = [];

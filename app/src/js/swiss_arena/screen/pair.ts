@@ -7,7 +7,7 @@ import { insertInto } from '../../nux/func/dom/markup';
 import { NOBODY, R0, hasChosen, resultDataCreate } from '../records/book';
 import type { GameRow } from './controller';
 import type { SwissPairingArenaPairs } from './pairs';
-import { markupPlayerCell, markupResultField } from './markup';
+import { CONFIRM_MARK, markupPlayerCell, markupResultField } from './markup';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 type Side = 'w' | 'b';
@@ -124,7 +124,7 @@ export class SwissPairingArenaPair implements GameRow {
     const shown = first - 1 + this.board;
     const snum = (num: string) => (num === NOBODY ? '' : escapeHtml(k.func.playerSnum(num)));
     const played = this.boardIsPlayed();
-    const confirm = '[V]';
+    const confirm = CONFIRM_MARK;
     const score = (side: Side) => {
       const num = side === 'w' ? this.wnum : this.bnum;
       return `<span class="par-cell par-scr" data-side="${side}">${played ? confirm : this.scoreText(num)}</span>`;
@@ -238,7 +238,7 @@ export class SwissPairingArenaPair implements GameRow {
 
   resultToConfirm(): void {
     if (!this.boardIsPlayed()) return;
-    this.element.querySelectorAll<HTMLElement>('.rst-win:not(.rst-on), .rst-loss:not(.rst-on)').forEach((cell) => (cell.textContent = '[V]'));
+    this.element.querySelectorAll<HTMLElement>('.rst-win:not(.rst-on), .rst-loss:not(.rst-on)').forEach((cell) => (cell.textContent = CONFIRM_MARK));
   }
 
   resultToNormal(): void {

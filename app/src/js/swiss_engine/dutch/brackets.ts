@@ -2,7 +2,9 @@
 // remaining field, the first keeping the pairs of moved-down competitors with residents, the
 // second the pairs of residents with each other.
 import { edgeCriteria } from './criteria';
-import { criteriaTable, ROW, type CriteriaTable } from './criteria-table';
+import { criteriaTable, levelsBySn, ROW, type CriteriaTable } from './criteria-table';
+import { deepCut } from './deep-cut';
+import { scratchInt32 } from './scratch';
 import type { Competitor, EdgeEnds, Field } from './field';
 import type { PassLayout, PassMode } from './layout';
 import type { PassGraph, SwissStrategy } from './solver';
@@ -17,6 +19,8 @@ export interface BracketState {
   field: Field;
   /** the competitors by start number (the dummy at 0) */
   bySn: Competitor[];
+  /** their score levels by start number (−1 for none) */
+  levels: Int32Array;
   /** remaining competitors, in node order */
   remaining: Competitor[];
   /** remaining edges, in creation order */
@@ -35,7 +39,7 @@ export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy'
 export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup): BracketState => {
   const bySn: Competitor[] = [];
   for (const [sn, c] of field.bySn) bySn[sn] = c;
-  return { field, bySn, remaining: field.nodes.slice(), edges, ...setup };
+  return { field, bySn, levels: levelsBySn(bySn), remaining: field.nodes.slice(), edges, ...setup };
 };
 
 /** Numbers the competitors at or above `level` from 1 in node order, stopping at the first one below it; 0 for the others (by start number). */
@@ -53,7 +57,11 @@ const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq
 const runPass = (
   st: BracketState, mode: PassMode, level: number, maxpsd: number, crit: CriteriaTable, seq: Int32Array, S: number,
 ): number[] => {
-  const nodes = st.remaining, comp = st.bySn;
+  const { a, b } = st.edges;
+  const comp = st.bySn;
+  // the deep competitors the pass can do without leave it (see deep-cut.ts)
+  const cut = st.strategy.cutDeep ? deepCut(st.remaining, a, b, comp, level) : null;
+  const nodes = cut ? st.remaining.filter((c) => cut[c.sn]) : st.remaining;
   const index = new Int32Array(comp.length);
   nodes.forEach((c, i) => { index[c.sn] = i; });
   let N = 0, M = 0, R = 0, U = 0;
@@ -64,30 +72,46 @@ const runPass = (
     if (c.level >= level - 1) U++;
   }
   const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length, R, U };
-  const { a, b } = st.edges;
-  const m = a.length;
-  const us = new Int32Array(m), vs = new Int32Array(m), xs = new Int32Array(m), ys = new Int32Array(m);
-  for (let k = 0; k < m; k++) {
-    const ca = comp[a[k]], cb = comp[b[k]];
-    if (mode === 'E') {
-      const hi = ca.level > cb.level ? ca : cb, lo = hi === ca ? cb : ca;
-      if (hi.level > level && lo.level === level) {
-        xs[k] = seq[hi.sn];
-        ys[k] = seq[lo.sn];
-      }
-    } else if (ca.level === level && cb.level === level) {
-      const sa = seq[ca.sn], sb = seq[cb.sn];
-      xs[k] = Math.min(sa, sb);
-      ys[k] = Math.max(sa, sb);
-    }
-    us[k] = index[a[k]];
-    vs[k] = index[b[k]];
+  // the edges of the pass: all, or those between competitors kept, as indexes into the remaining edges
+  let edgeIds: Int32Array | null = null;
+  if (cut) {
+    let n = 0;
+    for (let k = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) n++;
+    edgeIds = scratchInt32('pass.edgeIds', n);
+    for (let k = 0, i = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) edgeIds[i++] = k;
   }
-  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit, x: xs, y: ys };
+  const m = edgeIds ? edgeIds.length : a.length;
+  const us = scratchInt32('pass.u', m), vs = scratchInt32('pass.v', m), xs = scratchInt32('pass.x', m, 0), ys = scratchInt32('pass.y', m, 0);
+  const lv = st.levels;
+  for (let i = 0; i < m; i++) {
+    const k = edgeIds ? edgeIds[i] : i;
+    const sa = a[k], sb = b[k], la = lv[sa], lb = lv[sb];
+    if (mode === 'E') {
+      // the higher end (on equal levels the second) moved down, the other a resident
+      const first = la > lb;
+      if ((first ? la : lb) > level && (first ? lb : la) === level) {
+        xs[i] = seq[first ? sa : sb];
+        ys[i] = seq[first ? sb : sa];
+      }
+    } else if (la === level && lb === level) {
+      const qa = seq[sa], qb = seq[sb];
+      xs[i] = Math.min(qa, qb);
+      ys[i] = Math.max(qa, qb);
+    }
+    us[i] = index[sa];
+    vs[i] = index[sb];
+  }
+  let passCrit = crit;
+  if (edgeIds) {
+    const at = scratchInt32('pass.crit', m);
+    for (let i = 0; i < m; i++) at[i] = crit.at[edgeIds[i]];
+    passCrit = { at, rows: crit.rows };
+  }
+  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit: passCrit, x: xs, y: ys };
   const mate = st.strategy.solve(layout, graph);
   st.matchings++;
   const out: number[] = [];
-  for (let k = 0; k < m; k++) if (mate[us[k]] === vs[k]) out.push(k);
+  for (let i = 0; i < m; i++) if (mate[us[i]] === vs[i]) out.push(edgeIds ? edgeIds[i] : i);
   return out;
 };
 
@@ -115,7 +139,7 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   const comp = st.bySn;
   const ctx = { level, maxpsd, pabFlag, round: st.round, topColour: st.topColour };
   const ends = (k: number): [Competitor, Competitor] => [comp[st.edges.a[k]], comp[st.edges.b[k]]];
-  const crit = criteriaTable(st.edges.a, st.edges.b, comp, ctx);
+  const crit = criteriaTable(st.edges.a, st.edges.b, comp, ctx, st.levels);
   /** the N8 entry of edge `k` */
   const n8Of = (k: number): number => (crit.at[k] < 0 ? 0 : crit.rows[crit.at[k] + ROW.n8]);
   const fixed: FixedPair[] = [];

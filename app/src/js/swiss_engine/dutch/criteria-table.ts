@@ -1,8 +1,10 @@
 // The criteria of all edges of a bracket in one typed table instead of an object per edge: a row
-// of numbers per edge with any criterion that can be set, none for the edges wholly below the
-// next bracket (most of them). The colours of a pair are not kept: the pairs fixed work them out.
-import { blankCriteria, criteriaInto, hasCriteria, NONE, type BracketContext, type EdgeCriteria } from './criteria';
+// of numbers per edge with any criterion that can be set (edges with equal rows share one), none
+// for the edges wholly below the next bracket (most of them). The colours of a pair are not kept:
+// the pairs fixed work them out.
+import { blankCriteria, criteriaInto, NONE, type BracketContext, type EdgeCriteria } from './criteria';
 import type { Competitor } from './field';
+import { scratchInt32 } from './scratch';
 
 /** The entries of a row, in order: first the criteria that are values, then those that index a list (−1 for none). */
 export const ROW = { c6: 0, n8: 1, c9: 2, c10: 3, c11: 4, c12: 5, c13: 6, c14: 7, c15: 8, c16: 9, c17: 10, c7: 11, c8: 12, c18: 13, c19: 14, c20: 15, c21: 16 } as const;
@@ -19,43 +21,106 @@ export interface CriteriaTable {
   rows: Int32Array;
 }
 
-/** Adds rows one by one, up to the number of rows given. */
+/**
+ * Adds rows one by one; a row equal to one added before is not stored again (the edges of a
+ * bracket have only a few hundred different rows among hundreds of thousands of edges), its
+ * edges share the first one. Rows are never written after they are added.
+ */
 class TableBuilder {
-  readonly rows: Int32Array;
+  rows = new Int32Array(64 * ROW_WIDTH);
   size = 0;
-
-  constructor(rows: number) {
-    this.rows = new Int32Array(rows * ROW_WIDTH);
-  }
+  /** open addressing by row hash: the row's first entry + 1, 0 for a free slot */
+  private slots = new Int32Array(256);
+  private stored = 0;
 
   add(q: EdgeCriteria): number {
+    if (this.size + ROW_WIDTH > this.rows.length) {
+      const grown = new Int32Array(2 * this.rows.length);
+      grown.set(this.rows);
+      this.rows = grown;
+    }
+    // written at the free end, kept there only when it is new
     const r = this.rows, at = this.size;
     r[at] = q.c6; r[at + 1] = q.n8; r[at + 2] = q.c9; r[at + 3] = q.c10; r[at + 4] = q.c11; r[at + 5] = q.c12;
     r[at + 6] = q.c13; r[at + 7] = q.c14; r[at + 8] = q.c15; r[at + 9] = q.c16; r[at + 10] = q.c17;
     r[at + 11] = q.c7; r[at + 12] = q.c8; r[at + 13] = q.c18; r[at + 14] = q.c19; r[at + 15] = q.c20; r[at + 16] = q.c21;
-    let mask = 0;
+    let mask = 0, hash = 0x811c9dc5;
+    for (let i = 0; i < ROW_MASK; i++) hash = Math.imul(hash ^ r[at + i], 0x01000193);
     for (let i = 0; i < ROW_INDEXES; i++) if (r[at + i] !== 0) mask |= 1 << i;
     for (let i = ROW_INDEXES; i < ROW_MASK; i++) if (r[at + i] !== -1) mask |= 1 << i;
     r[at + ROW_MASK] = mask;
+    const slots = this.slots, last = slots.length - 1;
+    for (let h = hash & last; ; h = (h + 1) & last) {
+      const held = slots[h] - 1;
+      if (held < 0) {
+        slots[h] = at + 1;
+        break;
+      }
+      if (sameRow(r, held, at)) return held;
+    }
     this.size += ROW_WIDTH;
+    if (2 * ++this.stored > slots.length) this.rehash();
     return at;
+  }
+
+  private rehash(): void {
+    const slots = new Int32Array(2 * this.slots.length), last = slots.length - 1, r = this.rows;
+    for (let at = 0; at < this.size; at += ROW_WIDTH) {
+      let hash = 0x811c9dc5;
+      for (let i = 0; i < ROW_MASK; i++) hash = Math.imul(hash ^ r[at + i], 0x01000193);
+      let h = hash & last;
+      while (slots[h] !== 0) h = (h + 1) & last;
+      slots[h] = at + 1;
+    }
+    this.slots = slots;
   }
 }
 
-/** The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`. */
-export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext): CriteriaTable => {
-  const at = new Int32Array(a.length);
-  let rows = 0;
-  for (let k = 0; k < a.length; k++) if (hasCriteria(bySn[a[k]], bySn[b[k]], ctx.level)) rows++;
-  const out = new TableBuilder(rows);
+const sameRow = (r: Int32Array, x: number, y: number): boolean => {
+  for (let i = 0; i < ROW_MASK; i++) if (r[x + i] !== r[y + i]) return false;
+  return true;
+};
+
+/** The score levels of the competitors by start number, −1 where there is none. */
+export const levelsBySn = (bySn: readonly Competitor[]): Int32Array => {
+  const out = new Int32Array(bySn.length).fill(-1);
+  bySn.forEach((c, sn) => { out[sn] = c.level; });
+  return out;
+};
+
+/**
+ * The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`; `levels` (the
+ * competitors' levels by start number) tells most edges, those wholly below the next bracket,
+ * without a look at their competitors. An edge from a competitor at or above the level below
+ * to one under it (not the dummy) has criteria that only the upper end decides (criteria.ts):
+ * they are worked out once per upper competitor.
+ */
+export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
+  // the bracket's table lives until the next bracket builds its own: its arrays are the round's scratch
+  const at = scratchInt32('criteria.at', a.length, -1);
+  /** per upper competitor, the row of its edges down below the level below (−2 not yet known) */
+  const down = scratchInt32('criteria.down', levels.length, -2);
+  // as hasCriteria: one end at or above the level below
+  const floor = ctx.level - 1;
+  const out = new TableBuilder();
   const q = blankCriteria();
-  for (let k = 0; k < a.length; k++) at[k] = criteriaInto(q, bySn[a[k]], bySn[b[k]], ctx, false) ? out.add(q) : -1;
+  for (let k = 0; k < a.length; k++) {
+    const x = a[k], y = b[k], highX = levels[x] >= floor, highY = levels[y] >= floor;
+    if (!highX && !highY) continue;
+    if (highX !== highY && (highX ? y : x) !== 0) {
+      const up = highX ? x : y;
+      if (down[up] === -2) down[up] = criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
+      at[k] = down[up];
+      continue;
+    }
+    if (criteriaInto(q, bySn[x], bySn[y], ctx, false)) at[k] = out.add(q);
+  }
   return { at, rows: out.rows };
 };
 
 /** A table of the criteria given (for tests and the literal path's inputs). */
 export const tableOf = (list: readonly EdgeCriteria[]): CriteriaTable => {
-  const out = new TableBuilder(list.filter((q) => q !== NONE).length);
+  const out = new TableBuilder();
   const at = Int32Array.from(list, (q) => (q === NONE ? -1 : out.add(q)));
   return { at, rows: out.rows };
 };

@@ -6,6 +6,7 @@ import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
 import type { SwissStrategy } from './solver';
 import { checkInput } from './validate';
+import { releaseScratch } from './scratch';
 import { plainFirstRound } from './first-round';
 import { PAIRING_IMPOSSIBLE, type SwissBoard, type SwissLog, type SwissPairingInput, type SwissPairingResult } from './types';
 
@@ -61,6 +62,14 @@ const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, Compe
 };
 
 export const pairRound = (input: SwissPairingInput, options: PairingOptions, figures?: PairingFigures): SwissPairingResult => {
+  try {
+    return pairRoundOnce(input, options, figures);
+  } finally {
+    releaseScratch();
+  }
+};
+
+const pairRoundOnce = (input: SwissPairingInput, options: PairingOptions, figures?: PairingFigures): SwissPairingResult => {
   const unpaired = input.competitors.filter((c) => c.absent).map((c) => c.startNumber).sort((a, b) => a - b);
   const problem = checkInput(input);
   if (problem) return { ok: false, reason: 'invalid', message: problem.message, detail: problem.detail, unpaired };

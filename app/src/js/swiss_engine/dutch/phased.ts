@@ -19,6 +19,7 @@
 import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib/blossom';
 import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
+import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
 const RUN_BITS = 48;
@@ -238,29 +239,29 @@ export const phasedMinWeightPerfect = (
   let broken = false;
   // the edges still in play (indexes into the pass's edges, in rising order) and, per edge, the
   // number of blossoms of positive dual holding it that a matching must keep filled
-  let ids = new Int32Array(w.size);
+  let ids = scratchInt32('phased.ids', w.size);
   for (let k = 0; k < ids.length; k++) ids[k] = k;
-  let nest = new Int32Array(w.size);
+  let nest = scratchInt32('phased.nest', w.size, 0);
   /** the largest of `nest`, updated wherever `nest` changes */
   let maxNest = 0;
   /** the chunk values of the edges in play; rewritten into run weights for a run */
-  const chunkValues = new Float64Array(w.size);
+  const chunkValues = scratchFloat64('phased.values', w.size);
   // the graph of the runs numbered from 0: `nodeOf` lists its nodes, `index` gives each node's
   // number; `su`/`sv` hold the numbered ends of the edges in play and are compacted along with
   // `ids`. The numbering is redone only when nodes are contracted or left out (`numbered` false).
   const nodeOf = new Int32Array(vertices);
   let nodes = 0;
   let index = new Int32Array(0);
-  const su = new Int32Array(w.size), sv = new Int32Array(w.size);
+  const su = scratchInt32('phased.su', w.size), sv = scratchInt32('phased.sv', w.size);
   let numbered = false;
   // what the runs fill in, sized once for the pass: per edge in play and per node
-  const tightBuffer = new Uint8Array(w.size), nestBuffer = new Int32Array(w.size);
+  const tightBuffer = scratchUint8('phased.tight', w.size), nestBuffer = scratchInt32('phased.nestRun', w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
   /** positions of the edges a contraction looks at */
-  const insideBuffer = new Int32Array(w.size);
+  const insideBuffer = scratchInt32('phased.inside', w.size);
   /** the pass's edges of the current matching (of the graph of the runs): flagged per edge, and listed in rising order */
-  const inMatching = new Uint8Array(w.size);
+  const inMatching = scratchUint8('phased.inMatching', w.size, 0);
   let matchedList = new Int32Array(0);
   let matched = false;
   /** per settled chunk: its bits and the smallest total */

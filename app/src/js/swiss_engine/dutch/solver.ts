@@ -14,6 +14,7 @@ export interface PassGraph extends PassEdges {
   v: Int32Array;
 }
 
+/** Solves one pass; the graph's arrays are the round's scratch (see scratch.ts), valid during the call only. */
 export type PassSolver = (layout: PassLayout, graph: PassGraph) => Int32Array;
 
 /** How a round is solved: the pass solver, and whether a first pass without moved-down competitors is left out. */
@@ -29,6 +30,8 @@ export interface SwissStrategy {
   plainFirstRound: boolean;
   /** the bye level's matching runs on plain numbers (its weights are score levels) */
   numberBye: boolean;
+  /** a pass leaves out the competitors far below its bracket that it can do without (see deep-cut.ts) */
+  cutDeep: boolean;
 }
 
 /** Minimum total weight among the matchings with the most pairs. */
@@ -55,6 +58,6 @@ export const packedSolver: PassSolver = (layout, g) => {
 };
 
 /** The plain, literal path: every pass, decimal weights. */
-export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false, numberBye: false };
+export const LITERAL: SwissStrategy = { solve: literalSolver, skipPlainFirstPass: false, plainFirstRound: false, numberBye: false, cutDeep: false };
 /** The fast path. */
-export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true, numberBye: true };
+export const FAST: SwissStrategy = { solve: packedSolver, skipPlainFirstPass: true, plainFirstRound: true, numberBye: true, cutDeep: true };

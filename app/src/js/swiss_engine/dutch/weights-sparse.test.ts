@@ -17,7 +17,9 @@ const passesOf = (n: number, rounds: number, seed: number, accelerated: boolean)
     ...FAST,
     solve: (layout: PassLayout, g: PassGraph): Int32Array => {
       const mate = FAST.solve(layout, g);
-      passes.push({ layout, g: { ...g, crit: { at: g.crit.at.slice(), rows: g.crit.rows } }, mate });
+      // the pass's arrays are reused by the next passes: kept as copies
+      const copy = { ...g, u: g.u.slice(), v: g.v.slice(), x: g.x.slice(), y: g.y.slice(), crit: { at: g.crit.at.slice(), rows: g.crit.rows.slice() } };
+      passes.push({ layout, g: copy, mate });
       return mate;
     },
   };

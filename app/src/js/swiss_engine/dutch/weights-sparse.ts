@@ -20,6 +20,8 @@ export interface SparseWeights extends ChunkWeights {
   bigints(): bigint[];
 }
 
+import { scratchInt32, scratchUint8 } from './scratch';
+
 const POW2 = Float64Array.from({ length: 64 }, (_, i) => 2 ** i);
 
 /** Collects the terms of one edge after another. */
@@ -32,11 +34,13 @@ export class SparseBuilder {
   private k = 0;
 
   constructor(readonly edges: number, private readonly onesPos: readonly number[]) {
-    this.start = new Int32Array(edges + 1);
-    this.ones = new Uint8Array(edges);
+    // the pass's weights live until the next pass builds its own: the arrays are the round's scratch
+    this.start = scratchInt32('sparse.start', edges + 1);
+    this.start[0] = 0;
+    this.ones = scratchUint8('sparse.ones', edges, 0);
     const cap = Math.max(16, 2 * edges);
-    this.pos = new Int32Array(cap);
-    this.val = new Int32Array(cap);
+    this.pos = scratchInt32('sparse.pos', cap);
+    this.val = scratchInt32('sparse.val', cap);
   }
 
   /** the value `v` in the field whose lowest bit is `at`; nothing for a zero value or a field without bits (`at` −1) */

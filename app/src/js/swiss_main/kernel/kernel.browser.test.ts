@@ -17,7 +17,7 @@ describe('kernel in the program window', () => {
       items.map((item) => `${(item as HTMLOptionElement).disabled ? 'off' : 'on'} ${item.textContent}`));
     await expect(options('system')).resolves.toEqual([
       'on Швейцарская', 'on Круговая', 'on Шевенингенская', 'on Арена', 'on Олимпийская',
-      'on С выбыванием после двух поражений', 'on Вручную', 'on Сеанс одновременной игры',
+      'on С выбыванием после двух поражений', 'on Ручная', 'on Сеанс одновременной игры',
     ]);
     await expect(options('pattern')).resolves.toEqual(['on Личный турнир', 'on Командный турнир']);
     await app.window.screenshot({ path: '/tmp/korvanda-form-kinds.png' }).catch(() => undefined);

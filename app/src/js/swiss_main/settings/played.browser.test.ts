@@ -174,7 +174,7 @@ describe('settings changed after rounds are played', () => {
     await typeField('rounds', '3');
     const question = await shownBox();
     expect(question).toContain('Тур 4 и 2 его результата будут удалены.');
-    expect(question).toContain('Вы уверены, что хотите уменьшить число туров?');
+    expect(question).toContain('Уменьшить число туров?');
     await answer(false);
     await expect(page().locator('.par-tab[data-round="4"]').count()).resolves.toBe(1);
     await expect(page().inputValue('#trn-data input[data-key="rounds"]')).resolves.toBe('9');

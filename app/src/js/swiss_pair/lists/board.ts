@@ -4,10 +4,9 @@ import { insertInto } from '../../nux/func/dom/markup';
 import { escapeHtml } from '../../nux/escape';
 import { markupItem } from './items';
 import { PopupList } from './popup';
+import { MOVE_BAD, NUMBER_BAD, acceptBoardNumber, wholeNumber } from '../../nux/rounds/order';
 
-export const NUMBER_BAD = 'Введите число больше номеров вышестоящих досок.';
-export const MOVE_BAD =
-  'Укажите номер доски, на которую нужно переместить выбранную пару. Пара на этой доске и все пары ниже сместятся на одну доску вниз.';
+export { MOVE_BAD, NUMBER_BAD };
 
 /** The table of a row, as the board list uses it (pairs table or unpaired table). */
 export interface BoardTable {
@@ -29,8 +28,6 @@ export interface BoardRow {
   board: number | string;
   parent: BoardTable;
 }
-
-const whole = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
 
 export class SwissPairingListBoard extends PopupList<BoardRow> {
   /** pending board number, 0 for none */
@@ -93,9 +90,8 @@ export class SwissPairingListBoard extends PopupList<BoardRow> {
   private changeNumber(): void {
     const row = this.triggered?.module;
     if (!row) return;
-    const value = whole(this.inputs.number.value);
-    const first = row.parent.boardsGetFirstIndex?.() === row.idx;
-    if (value !== null && value > 0 && value < 1000 && (first || value > Number(row.board))) {
+    const value = acceptBoardNumber(this.inputs.number.value, Number(row.board), row.parent.boardsGetFirstIndex?.() === row.idx);
+    if (value !== null) {
       this.board = value;
       return;
     }
@@ -106,7 +102,7 @@ export class SwissPairingListBoard extends PopupList<BoardRow> {
   private changeMove(): void {
     const row = this.triggered?.module;
     if (!row) return;
-    const value = whole(this.inputs.move.value);
+    const value = wholeNumber(this.inputs.move.value);
     if (value !== null && row.parent.findByBoard(value)) {
       this.moveto = value;
       return;

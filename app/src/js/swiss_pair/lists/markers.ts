@@ -4,16 +4,9 @@ import type { PairRowLike } from './host';
 import { markupItems } from './items';
 import { PopupList } from './popup';
 import { insertInto } from '../../nux/func/dom/markup';
+import { MARK_FLAGS, markFlagNotes } from '../../nux/rounds/popup';
 
-/** The score flags of a player before the round, with their sign letters and texts. */
-export const MARK_FLAGS: ReadonlyArray<[key: 'fp' | 'fm' | 'b' | 'h' | 'z' | 'i', sign: string, text: string]> = [
-  ['fp', 'F', 'Победа из-за неявки соперника (+)'],
-  ['fm', 'F', 'Поражение из-за неявки (−)'],
-  ['b', 'B', 'Игрок получал бай'],
-  ['h', 'H', 'Игрок получал бай в пол-очка'],
-  ['z', 'Z', 'Игрок пропускал тур(ы)'],
-  ['i', 'I', 'Очки игрока игнорируются'],
-];
+export { MARK_FLAGS };
 
 export class SwissPairingListMarkers extends PopupList<PairRowLike> {
   override init(): void {
@@ -37,9 +30,7 @@ export class SwissPairingListMarkers extends PopupList<PairRowLike> {
     if (mode) {
       const num = cell.dataset.side === 'b' ? row.bnum : row.wnum;
       const raw = this.screen.scoreCount(row.rndparent.rnum, num).raw as Record<string, number | undefined>;
-      const lines = MARK_FLAGS.filter(([key]) => Number(raw[key]) > 0)
-        .map(([, sign, text]) => `<div class="par-popup-flag"><b>${sign}</b> ${escapeHtml(text)}</div>`);
-      parts.push(`<div class="par-popup-head"><b>${escapeHtml(k.func.playerName(num))}</b>${lines.join('')}</div>`);
+      parts.push(`<div class="par-popup-head"><b>${escapeHtml(k.func.playerName(num))}</b>${markFlagNotes(raw)}</div>`);
     }
     const mark = k.t('mark');
     parts.push(markupItems([{ act: 'plus', text: `+1 ${mark}` }, { act: 'minus', text: `-1 ${mark}` }]));

@@ -75,15 +75,6 @@ export abstract class PopupList<Row> implements PopupLike<Row> {
   }
 }
 
-export const PAIRS_LOCKED = 'No modification of a pairs is allowed in previous rounds.';
-export const REMOVE_PAIR = 'Are you sure you want to remove pair?';
-
-/** In FIDE compliance mode pairs of a round before the last paired one are not changed (with the message). */
-export const pairsLocked = (k: GroupKernel, round: number): boolean =>
-  !!Number(k.trn.getOption('fidemode')) && round < k.vars.parRnds && k.func.showMessageFIDE(PAIRS_LOCKED);
-
-/** The confirmation box with a question (translated here); true on yes. */
-export const confirmed = async (k: GroupKernel, text: string): Promise<boolean> =>
-  (await k.msg.show({ type: 'confirm', text: `<div class="msg-center"><b>${escapeHtml(k.t(text))}</b></div>` })) ?? false;
+export { PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, confirmed } from '../../nux/rounds/popup';
 
 export const isRoundRobin = (k: GroupKernel): boolean => Number(k.trn.getOption('system')) === 4;

@@ -3,6 +3,7 @@ import type { PairRowLike, UnpairedLike } from './host';
 import { markupItem } from './items';
 import { PopupList } from './popup';
 import { insertInto } from '../../nux/func/dom/markup';
+import { MAIN_CODES, NARROW_RESULTS, RESULT_GROUPS, resultListEntries } from '../../nux/rounds/resultlist';
 
 /** A row the result list acts on: a pair row or an unpaired row. */
 export interface ResultRow {
@@ -11,17 +12,8 @@ export interface ResultRow {
   unum?: string;
 }
 
-export const RESULT_GROUPS: ReadonlyArray<{ title: string; codes: readonly string[]; lastRoundOnly?: boolean }> = [
-  { title: 'Forfeit', codes: ['+-', '-+', '--'] },
-  { title: 'Unrated', codes: ['wl', 'dd', 'lw'] },
-  { title: 'Adjourned', codes: ['aa'], lastRoundOnly: true },
-  { title: 'Special', codes: ['00', '=0', '0='] },
-];
-export const MAIN_CODES = ['10', '==', '01'] as const;
+export { RESULT_GROUPS, MAIN_CODES, NARROW_RESULTS };
 export const BYE_CODES = ['u-', 'f-', 'h-', 'z-'] as const;
-
-/** The page width at or below which the pair row hides its win and loss cells. */
-export const NARROW_RESULTS = 700;
 
 /** The codes a bye row is offered: no pairing-allocated bye when the round has one or the player had one. */
 export const byeCodes = (table: UnpairedLike, num: string): string[] =>
@@ -54,18 +46,10 @@ export class SwissPairingListResults extends PopupList<ResultRow | PairRowLike> 
       for (const code of byeCodes(row.rndparent.unpair, String((row as ResultRow).unum ?? ''))) if (code !== current) parts.push(item(code));
     } else {
       const wide = typeof window === 'undefined' ? 1100 : window.innerWidth;
-      const compact = !!this.screen.mobile;
-      for (const code of MAIN_CODES) {
-        if (code === current) continue;
-        if ((code === '10' || code === '01') && (compact || wide > NARROW_RESULTS)) continue;
-        parts.push(item(code));
-      }
-      for (const group of RESULT_GROUPS) {
-        if (group.lastRoundOnly && row.rndparent.rnum !== k.vars.parRnds) continue;
-        const codes = group.codes.filter((code) => code !== current);
-        if (!codes.length) continue;
-        parts.push(markupItem({ act: 'group', text: k.t(group.title), cls: 'par-popup-title', data: { title: group.title } }));
-        for (const code of codes) parts.push(item(code, group.title));
+      const entries = resultListEntries({ current, lastRound: row.rndparent.rnum === k.vars.parRnds, narrow: wide <= NARROW_RESULTS, compact: !!this.screen.mobile });
+      for (const entry of entries) {
+        if (entry.kind === 'group') parts.push(markupItem({ act: 'group', text: k.t(entry.title), cls: 'par-popup-title', data: { title: entry.title } }));
+        else parts.push(item(entry.code, entry.group));
       }
     }
     this.element.innerHTML = '';

@@ -5,7 +5,7 @@ import type { PairItem } from '../rules/groups';
 import type { ResultCode } from '../../types';
 import { Sortable } from '../../nux/sortable';
 import { insertInto } from '../../nux/func/dom/markup';
-import { countCodes, shownCells } from '../rules/statistic';
+import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
 import { captionText, markupStatistic, markupTable } from './markup';

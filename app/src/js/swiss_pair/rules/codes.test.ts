@@ -1,5 +1,5 @@
 import { gameTimeText, resultCell, swapCode, takesGameTime } from './codes';
-import { countCodes, shownCells } from './statistic';
+import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { boardNumberEntry, moveTargetEntry, wholeNumber } from './numbers';
 
 describe('result codes of a pair row', () => {

@@ -1,5 +1,6 @@
 // The add line: splitting a typed line into name, birth date, sex and FIDE
 // identifier, and completing a found record with what was typed beyond it.
+import { sexOfBlock } from '../../types/participants';
 
 export interface ParsedLine {
   fio: string;
@@ -19,7 +20,8 @@ export const playerParseInput = (line: string, year: number): ParsedLine => {
   };
   for (const block of blocks) {
     if (!/^\d/.test(block)) {
-      if (block === 'w' || block === 'f') parsed.sex = 'w';
+      const sex = sexOfBlock(block);
+      if (sex) parsed.sex = sex;
       else addWord(block);
     } else if (parsed.fio === '') {
       if (/^\d+$/.test(block)) parsed.fide = block;

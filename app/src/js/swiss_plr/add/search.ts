@@ -1,10 +1,14 @@
-// The search of the add line: a debounce of 500 ms after the last change, and an
-// offline counter so that only the latest search shows its result.
+// The search of an add line: a debounce of 500 ms after the last change, a
+// portal request under a new identifier while the portal is reached, else the
+// rating base, with an offline counter so that only the latest search shows
+// its result.
 import type { PlayerRecord } from '../../types';
 
 export interface SearchDeps {
   search(text: string): PlayerRecord[] | Promise<PlayerRecord[]>;
   show(records: PlayerRecord[]): void;
+  /** sends a portal search under `sid`; true when sent (its reply comes through the kernel), false to search offline */
+  portal?(sid: number): boolean;
 }
 
 export class AddLineSearch {
@@ -36,10 +40,11 @@ export class AddLineSearch {
     this.offline++;
   }
 
-  /** One offline search in the rating base; only the latest one shows its records. */
+  /** One search: on the portal when it is reached, else in the rating base; only the latest one shows its records. */
   execute(text: string): void {
     this.sid = Math.floor(Math.random() * 1e9) + 1;
     const mine = ++this.offline;
+    if (this.deps.portal?.(this.sid)) return;
     setTimeout(() => {
       void (async () => {
         try {

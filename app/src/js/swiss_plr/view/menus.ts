@@ -80,21 +80,8 @@ export class TableMenus {
         }
       });
     }
-    element.body.addEventListener('change', (event) => {
-      const input = event.target as HTMLInputElement;
-      const row = input.closest<HTMLElement>('.plr-player');
-      const player = row ? this.list.players[row.dataset.num ?? ''] : undefined;
-      if (!player) return;
-      if (input.dataset.comment) this.commentChange(player.num, input);
-      else if (input.dataset.field) player.bindings[input.dataset.field]?.change();
-    });
-    element.body.addEventListener('click', (event) => {
-      const act = (event.target as HTMLElement).closest<HTMLElement>('.plr-act');
-      const row = act?.parentElement;
-      if (!act || !row) return;
-      if (row.classList.contains('plr-lookup')) this.tools.lookupTake(row);
-      else if (row.classList.contains('plr-player')) this.playerClick(Number(row.dataset.num));
-    });
+    // the players' rows, and the giver's rows of a simultaneous display above them, answer alike
+    for (const body of this.bodies()) this.listenRows(body);
     element.deleted.addEventListener('click', (event) => {
       event.stopPropagation();
       const target = event.target as HTMLElement;
@@ -111,10 +98,35 @@ export class TableMenus {
     });
   }
 
+  /** The containers of player rows: the players table and the giver block. */
+  private bodies(): HTMLElement[] {
+    const giver = this.list.simul?.element.plrBody;
+    return giver ? [this.list.element.body, giver] : [this.list.element.body];
+  }
+
+  /** A field edited or a check cell clicked in a container of player rows. */
+  private listenRows(body: HTMLElement): void {
+    body.addEventListener('change', (event) => {
+      const input = event.target as HTMLInputElement;
+      const row = input.closest<HTMLElement>('.plr-player');
+      const player = row ? this.list.players[row.dataset.num ?? ''] : undefined;
+      if (!player) return;
+      if (input.dataset.comment) this.commentChange(player.num, input);
+      else if (input.dataset.field) player.bindings[input.dataset.field]?.change();
+    });
+    body.addEventListener('click', (event) => {
+      const act = (event.target as HTMLElement).closest<HTMLElement>('.plr-act');
+      const row = act?.parentElement;
+      if (!act || !row) return;
+      if (row.classList.contains('plr-lookup')) this.tools.lookupTake(row);
+      else if (row.classList.contains('plr-player')) this.playerClick(Number(row.dataset.num));
+    });
+  }
+
   private mode(which: 'marker' | 'comment', button: HTMLElement): void {
     this.list.mode[which] = !this.list.mode[which];
     button.classList.toggle('on', this.list.mode[which]);
-    this.list.element.body.classList.toggle('marker-mode', this.list.mode.marker);
+    for (const body of this.bodies()) body.classList.toggle('marker-mode', this.list.mode.marker);
   }
 
   private redrawComments(): void {

@@ -182,12 +182,12 @@ export class SwissPlayers implements PlayerOwner {
   }
 
   /** Adds the giver of a simultaneous display (number 1, start number 1, the participants behind him). */
-  giverNew(record: PlayerRecord): number | undefined {
+  giverNew(record: PlayerRecord, fromSearch = false): number | undefined {
     const { vars, func } = this.swiss;
     const { national, ratingOrder } = this.settings();
     Object.assign(this.roster.options, { national, ratingOrder });
     if (typeof record.bday === 'string') record.bday = bdayForNew(record.bday);
-    const added = this.roster.addGiver(record);
+    const added = this.roster.addGiver(record, !fromSearch);
     if (!added) return undefined;
     this.giverRows(added);
     this.simul?.update(true);

@@ -1,6 +1,7 @@
 // The sex column of the player list in the real program: shown as «м»/«ж» in the players and
 // start-order tables, typed or pasted in either alphabet and either case, kept in the file as
-// "m"/"w", and anything else refused with a message while the cell keeps its letter.
+// "m"/"w", and anything else refused with a message while the cell keeps its letter; the add
+// line takes «ж» as the sex.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -99,5 +100,12 @@ describe('the sex of a player', () => {
     const saved = menu.read('sex.kvd');
     const byName = Object.fromEntries(Object.values(saved.players ?? {}).map((p) => [p.fio, p.sex]));
     expect(byName).toEqual({ 'Данилова Ольга': 'm', 'Громов Иван': 'w', 'Волков Пётр': 'm', 'Белова Анна': 'w' });
+
+    // the add line takes the letter the table shows as the sex, not as a part of the name
+    await page.locator('#plr-new-input').fill('Ершова Ева ж');
+    await page.locator('#plr-new-input').press('Enter');
+    await settle();
+    expect(await sexInput('Ершова Ева').inputValue()).toBe('ж');
+    expect(await info()).toContain('(2м + 3ж)');
   });
 });

@@ -4,6 +4,7 @@
 // longer block holding ".", "-" or "/" is taken as a birth date in any order of
 // its parts (year first is turned round); the date then goes through the field
 // rules before the player is added.
+import { sexOfBlock } from '../../types/participants';
 
 export interface TypedPlayer {
   fio: string;
@@ -20,7 +21,8 @@ export const teamPlayerParseInput = (line: string, year: number): TypedPlayer =>
   };
   for (const block of line.trim().split(/\s+/).filter(Boolean)) {
     if (!/^\d/.test(block)) {
-      if (block === 'w' || block === 'f') parsed.sex = 'w';
+      const sex = sexOfBlock(block);
+      if (sex) parsed.sex = sex;
       else addWord(block);
     } else if (parsed.fio === '') {
       if (/^\d+$/.test(block)) parsed.fide = block;

@@ -12,6 +12,7 @@ import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
 import { SwissPairingTeamSettings } from '../settings/panel';
+import { processHistory, type HistoryLog } from '../../swiss_main/kernel/log/history';
 
 /** Teams 1…n of `boards` players and one reserve each; team t's players are 10t + 1 … 10t + boards + 1. */
 const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}): TournamentDocument => {
@@ -109,13 +110,67 @@ describe('the match table of a team round', () => {
   });
 });
 
+describe('the match result list', () => {
+  it('shows the game points held, marks those the boards do not give, and counts them again from the boards', async () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    await result(1, 0, 1, '10');
+    await result(1, 0, 2, '==');
+    const list = (): HTMLInputElement[] => {
+      click(document.querySelector('#par-block-1 .tmp-mrst'));
+      return Array.from(document.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input'));
+    };
+    let inputs = list();
+    expect(inputs.map((input) => [input.value, input.classList.contains('rst-gp-unequal')])).toEqual([['1.5', false], ['0.5', false]]);
+    // the match's present code is not offered again
+    expect(item('20')).toBeNull();
+    inputs[0].value = '2';
+    click(document.querySelector('.tmp-gp-ok'));
+    await settle();
+    expect(k.vars.mresults['1']['1'].scp).toBe(2);
+    inputs = list();
+    expect(inputs.map((input) => input.classList.contains('rst-gp-unequal'))).toEqual([true, false]);
+    click(item('auto'));
+    await settle();
+    expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([1.5, 0.5]);
+    expect(k.log.events.filter((e) => e.code === 339).map((e) => e.text)).toEqual([
+      'Команда 1 2.0:0.5 Команда 2 - GP result changed', 'Команда 1 1.5:0.5 Команда 2 - GP result changed',
+    ]);
+  });
+});
+
+describe('swapping the teams of a match', () => {
+  it('shows the new first team on the left with the sequence colours; later results are read from its side', async () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    await result(1, 0, 1, '10');
+    click(document.querySelector('#par-block-1 .tmp-team [data-act="team"]'));
+    click(item('swap'));
+    const row = document.querySelector<HTMLElement>('#par-block-1 .tmp-team');
+    expect([row?.dataset.w, row?.dataset.b]).toEqual(['2', '1']);
+    expect(board(1, 0, 1).dataset.w).toBe('21');
+    expect(board(1, 0, 1).querySelector('.tmp-rst')?.getAttribute('data-rst')).toBe('01');
+    expect(k.vars.results['1']['21'].c).toBe('w');
+    await result(1, 0, 2, '10');
+    expect(k.vars.results['1']['22']).toMatchObject({ r: '10', c: 'b' });
+    expect(k.vars.mresults['1']['2']).toMatchObject({ c: 'w', r: '11', scp: 1 });
+    expect(k.vars.mresults['1']['1']).toMatchObject({ c: 'b', r: '11', scp: 1 });
+  });
+});
+
 describe('the boards of a team match', () => {
-  it('the player list offers the reserves to replace with and the other boards to exchange with', () => {
-    const { pair } = open(doc(2, 3));
+  it('the player list offers the reserves to replace with and the other boards to exchange with; names are text', () => {
+    const EVIL = '<img src=x onerror=alert(1)>';
+    const d = doc(2, 3);
+    d.players!['13'].fio = EVIL;
+    const { pair } = open(d);
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
     click(board(1, 0, 2).querySelector('.tmp-plr[data-side="0"]'));
     const texts = Array.from(document.querySelectorAll('.tmp-popup > div')).map((el) => el.textContent);
-    expect(texts).toEqual(['Заменить на', 'Нет игрока', '4 Игрок Г1', 'Поменять местами с', '1. Игрок А1', '3. Игрок В1']);
+    expect(texts).toEqual(['Заменить на', 'Нет игрока', '4 Игрок Г1', 'Поменять местами с', `3. ${EVIL}`, '1. Игрок А1']);
+    click(board(1, 0, 3).querySelector('.tmp-score[data-side="0"]'));
+    expect(document.querySelector('.tmp-popup .par-popup-head')?.textContent).toContain(EVIL);
+    expect(document.querySelector('#par-block-1 img, .tmp-popup img')).toBeNull();
   });
 
   it('exchanging boards 2 and 3 keeps the results on the boards, logs 356 once and derives the match again', async () => {
@@ -125,6 +180,11 @@ describe('the boards of a team match', () => {
     await result(1, 0, 2, '10');
     await result(1, 0, 3, '01');
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', scp: 2 });
+    const fixOrder = (): HTMLElement | null => {
+      click(document.querySelectorAll('#par-block-1 .tmp-team [data-act="team"]')[1]);
+      return item('fix');
+    };
+    expect(fixOrder()?.classList.contains('disabled')).toBe(true);
     click(board(1, 0, 2).querySelector('.tmp-plr[data-side="1"]'));
     click(item('s3'));
     expect(k.vars.results['1']['22']).toMatchObject({ b: 3, o: '13', r: '10', c: 'b' });
@@ -135,6 +195,10 @@ describe('the boards of a team match', () => {
     expect(board(1, 0, 2).dataset.b).toBe('23');
     // the saved board order is not changed; "Fix order" is now enabled for that team
     expect(k.tm!.teamBoardToNum(2)).toMatchObject({ 2: 22, 3: 23 });
+    const fix = fixOrder();
+    expect(fix?.classList.contains('disabled')).toBe(false);
+    click(fix);
+    expect(k.tm!.teamBoardToNum(2)).toMatchObject({ 1: 21, 2: 23, 3: 22 });
   });
 
   it('a reserve replacing a player who had "10" gets "10" and the same time; nobody gives the opponent a forfeit win', async () => {
@@ -182,6 +246,30 @@ describe('the boards of a team match', () => {
     expect(k.log.events.filter((e) => e.code === 333)).toHaveLength(2);
     expect(k.log.events.filter((e) => e.code === 334)).toHaveLength(1);
     expect(board(1, 0, 1).querySelector('.tmp-plr[data-side="1"] .tmp-marks')?.textContent).toBe('*');
+  });
+});
+
+describe('the portal history on the boards', () => {
+  it('applies another session\'s results, a clearing, a game time and marks, read from each board\'s left side, logging nothing', () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    const before = k.log.events.length;
+    // board 2's left player has Black: the portal's row of the right player (White) says "01" from White's side
+    processHistory(k, k.log as unknown as HistoryLog, { update: { 33: { 1: {
+      11: { r: '10', o: '21', c: 'w', t: 600 }, 22: { r: '01', o: '12', c: 'w' }, 21: { m: 2 },
+    } } } });
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    expect(k.vars.results['1']['11']).toMatchObject({ r: '10', t: 600 });
+    expect(k.vars.results['1']['12'].r).toBe('10');
+    expect(k.vars.results['1']['22'].r).toBe('01');
+    expect(k.vars.results['1']['21'].m).toBe(2);
+    expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', sct: 2, scp: 2 });
+    expect(board(1, 0, 1).querySelector('.tmp-plr[data-side="1"] .tmp-marks')?.textContent).toBe('**');
+    expect(board(1, 0, 1).querySelector('.gmtime')?.textContent).toBe('10:00');
+    processHistory(k, k.log as unknown as HistoryLog, { update: { 33: { 1: { 11: { r: '', o: '21', c: 'w' } } } } });
+    expect(k.vars.results['1']['11'].r).toBe('');
+    expect(k.vars.mresults['1']['1']).toMatchObject({ r: '', sct: null });
+    expect(k.log.events.length).toBe(before);
   });
 });
 
@@ -250,6 +338,32 @@ describe('results in an earlier round', () => {
     pair.changeRound(2);
     await result(2, 0, 1, '10');
     expect(places).not.toHaveBeenCalled();
+  });
+});
+
+describe('the caption and statistics of the match table', () => {
+  it('counts the matches by the first team\'s code; the bar switches the statistics, the profile letter and the view number', async () => {
+    const { pair } = open(doc(6, 1));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 4 }, { board: 3, w: 5, b: 6 }], []);
+    const stat = (): HTMLElement => document.querySelector('#par-block-1 .tmp-stat') as HTMLElement;
+    const cells = (): string[] => Array.from(stat().querySelectorAll('.elim-stat-cell')).map((cell) => cell.textContent ?? '');
+    expect(stat().classList.contains('hide')).toBe(true);
+    expect(cells()).toEqual(['0Победы белыми', '0Ничьи', '0Победы чёрными']);
+    await result(1, 0, 1, '10');
+    await result(1, 1, 1, '+-');
+    await result(1, 2, 1, '01');
+    const bar = (key: string): void => click(document.querySelector(`.par-bar-btn[data-key="${key}"]`));
+    bar('stat');
+    expect(stat().classList.contains('hide')).toBe(false);
+    expect(cells()).toEqual(['1Победы белыми', '0Ничьи', '1Победы чёрными', '1Неявки']);
+    expect(document.querySelector('#par-block-1 .tmp-mode')?.textContent).toBe('A');
+    bar('bhvr');
+    bar('mobl');
+    expect(document.querySelector('#par-block-1 .tmp-mode')?.textContent).toBe('B');
+    expect(document.querySelector('#par-block-1 .tmp-view')?.textContent).toBe('2');
+    // profile B: played boards at 30 % and no game times
+    expect(document.querySelector('#par-block-1')?.classList.contains('light-2')).toBe(true);
+    expect(document.querySelector('#par-block-1')?.classList.contains('gmtime-off')).toBe(true);
   });
 });
 

@@ -2,17 +2,18 @@
 // player list of a name (another player of the team on this board, or two
 // boards of the team exchanged) and the impossible-move marks of a player.
 import { escapeHtml } from '../../nux/escape';
-import { marksListMarkup } from '../../nux/rounds/popup';
+import { marksListMarkup, SCORE_FLAG_TEXTS } from '../../nux/rounds/popup';
 import { putPlayer, swapBoards, type Side } from '../model/lineup';
 import type { Match, TeamRound } from './round';
+import type { PopupItem } from './screen';
 
 /** The earlier results a player's marks list names: raw flag counts → sign and text. */
 const FLAG_LINES: ReadonlyArray<[number, string, string]> = [
-  [0, 'F', 'У игрока был форфейт (+)'],
-  [1, 'F', 'У игрока был форфейт (-)'],
-  [2, 'B', 'Игрок получал бай'],
-  [3, 'H', 'Игрок получал пол бая'],
-  [4, 'Z', 'Игрок пропускал тур(ы)'],
+  [0, 'F', SCORE_FLAG_TEXTS.forfeitWin],
+  [1, 'F', SCORE_FLAG_TEXTS.forfeitLoss],
+  [2, 'B', SCORE_FLAG_TEXTS.bye],
+  [3, 'H', SCORE_FLAG_TEXTS.halfBye],
+  [4, 'Z', SCORE_FLAG_TEXTS.missed],
 ];
 
 export interface PlayerListData {
@@ -24,6 +25,27 @@ export interface PlayerListData {
   /** the team's players on no board of the match */
   out: number[];
 }
+
+/**
+ * The player list's rows: under "Заменить на" nobody (when the cell holds a player) and
+ * the team's players on no board, by name; under "Поменять местами с" the team's
+ * players on the other boards, by name, each with his board. Item codes: "r<player>"
+ * to replace (r0 nobody), "s<board>" to exchange. Empty when there is nothing to offer.
+ */
+export const playerListItems = (data: PlayerListData, name: (num: number) => string, snum: (num: number) => string, nobody: string): PopupItem[] => {
+  const byName = (a: number, b: number): number => name(a).localeCompare(name(b), 'ru');
+  const items: PopupItem[] = [];
+  const replace = [...(data.player ? [0] : []), ...[...data.out].sort(byName)];
+  if (replace.length) {
+    items.push({ code: '', text: 'Заменить на', head: true });
+    for (const num of replace) items.push({ code: `r${num}`, text: num ? `${snum(num)} ${name(num)}` : nobody });
+  }
+  if (data.in.length) {
+    items.push({ code: '', text: 'Поменять местами с', head: true });
+    for (const seat of [...data.in].sort((a, b) => byName(a.num, b.num))) items.push({ code: `s${seat.board}`, text: `${seat.board}. ${name(seat.num)}` });
+  }
+  return items;
+};
 
 export class MatchBoards {
   constructor(private readonly round: TeamRound) {}
@@ -54,21 +76,9 @@ export class MatchBoards {
     const k = this.main;
     if (!Number(k.parsets.getBehavior('redistr')) || this.round.screen.rndOn === -2) return;
     const data = this.playersListCollect(m, board, side);
-    if (!data || (!data.player && !data.in.length && !data.out.length)) return;
-    const name = (num: number): string => k.func.playerName(num);
-    const byName = (a: number, b: number): number => name(a).localeCompare(name(b), 'ru');
-    const items: Array<{ code: string; text: string; head?: boolean }> = [];
-    const replace = [...(data.player ? [0] : []), ...data.out.sort(byName)];
-    if (replace.length) {
-      items.push({ code: '', text: 'Заменить на', head: true });
-      for (const num of replace) items.push({ code: `r${num}`, text: num ? `${k.func.playerSnum(num)} ${name(num)}` : k.t('No player') });
-    }
-    if (data.in.length) {
-      items.push({ code: '', text: 'Поменять местами с', head: true });
-      for (const seat of [...data.in].sort((a, b) => byName(a.num, b.num))) {
-        items.push({ code: `s${seat.board}`, text: `${seat.board}. ${name(seat.num)}` });
-      }
-    }
+    if (!data) return;
+    const items = playerListItems(data, (num) => k.func.playerName(num), (num) => String(k.func.playerSnum(num)), k.t('No player'));
+    if (!items.length) return;
     this.round.screen.popup(anchor, items, (code) => {
       if (code.startsWith('s')) this.playersSwap(m, board, side, Number(code.slice(1)));
       else this.playersReplace(m, board, side, Number(code.slice(1)));

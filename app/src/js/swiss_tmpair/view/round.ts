@@ -26,9 +26,18 @@ const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--
 /** The played codes: a board result among them takes its game time from the round clock. */
 const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
 
-/** The change rules read a team row as showing no marked result: only the FIDE rule applies to it. */
-
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
+
+/** A board of a match as the portal's history applies results to it. */
+export interface HistoryBoard {
+  wnum: string;
+  /** the right-hand (second team's) player */
+  rnum: string;
+  resultOn(code: string, cell: HTMLElement | null, select?: boolean): boolean;
+  resultOff(force?: boolean): boolean;
+  fieldSetGmtime(seconds: number | null | undefined): void;
+  markerHistoryUpdate(num: string, count: number): void;
+}
 
 export class TeamRound {
   matches: Match[] = [];
@@ -141,7 +150,7 @@ export class TeamRound {
     const boardsPlayed = this.matches.reduce((n, m) => n + m.boards.filter((_, i) => this.boardCode(m, i + 1) !== '').length, 0);
     const caption = `<div class="par-round-caption hide">${escapeHtml(k.t('Round'))} ${this.rnum}</div>`;
     const info = `<div class="tmp-caption"><span class="tmp-mode">${this.screen.profileLetter()}</span>` +
-      `<span class="cap-info tmp-info">Команды (${played} / ${this.matches.length}) Игроки (${boardsPlayed} / ${boards})</span>` +
+      `<span class="cap-info tmp-info">Матчи (${played} / ${this.matches.length}) Партии (${boardsPlayed} / ${boards})</span>` +
       `<span class="tmp-view">${this.screen.mobile + 1}</span></div>${this.statisticMarkup()}`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
     const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
@@ -173,7 +182,7 @@ export class TeamRound {
       else count.other += 1;
     }
     const cells: Array<[number, string]> = [[count['20'], 'Победы белыми'], [count['11'], 'Ничьи'], [count['02'], 'Победы чёрными']];
-    if (count.forfeit) cells.push([count.forfeit, 'Форфейты']);
+    if (count.forfeit) cells.push([count.forfeit, 'Неявки']);
     if (count.other) cells.push([count.other, 'Прочие']);
     const shown = this.screen.statistic ? '' : ' hide';
     return `<div class="par-stat tmp-stat${shown}">${cells.map(([n, label]) => `<span class="elim-stat-cell"><b>${n}</b><br>${escapeHtml(label)}</span>`).join('')}</div>`;
@@ -283,9 +292,18 @@ export class TeamRound {
       if (!left || !right) return;
       this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode));
     } else if (target.dataset.act === 'mrst') {
-      const items: Array<[string, string]> = MATCH_CODES.map((code) => [code, this.main.func.resultViewTeam(code)]);
-      if (this.rnum === this.main.vars.parRnds) items.push(['', '_ : _']);
-      this.screen.popup(target, items, (code) => void this.matchResult(m, code as TeamMatchCode), (w, b) => void this.matchPoints(m, w, b));
+      const k = this.main;
+      const held = this.mrsts[m.first]?.r ?? '';
+      // the present code is not offered again; no result only in the last paired round
+      const items: Array<[string, string]> = MATCH_CODES.filter((code) => code !== held).map((code) => [code, k.func.resultViewTeam(code)]);
+      if (held && this.rnum >= k.vars.parRnds) items.push(['', '_ : _']);
+      items.push(['auto', k.t('Auto recalc')]);
+      const shown = [m.first, m.second].map((team) => {
+        const value = points(this.mrsts[team]?.scp);
+        return { value, unequal: Number(value) !== Number(this.scorePlayersCalc(team)) };
+      });
+      this.screen.popup(target, items, (code) => void (code === 'auto' ? this.matchPointsRecount(m) : this.matchResult(m, code as TeamMatchCode)),
+        (w, b) => void this.matchPoints(m, w, b), shown);
     }
   }
 
@@ -321,9 +339,21 @@ export class TeamRound {
     // a result entered since the round was drawn is changed without the question
     const changed = this.entered.has(left);
     if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '', changed })) return;
-    const v = k.vars;
     // a played result takes its game time from the round clock, which refuses it before the round's start
     if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
+    this.boardResultSet(m, board, code);
+  }
+
+  /**
+   * Writes a board result (the checks are the caller's): logged while the log records,
+   * both sides' codes, a cleared result without times and lowering the finished round,
+   * the match derived again.
+   */
+  private boardResultSet(m: Match, board: number, code: ResultCode): void {
+    const k = this.main;
+    const v = k.vars;
+    const [left, right] = m.boards[board - 1] ?? [0, 0];
+    if (!left || !right || !this.rsts[left] || !this.rsts[right]) return;
     const live = k.log.update;
     if (live) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;
@@ -340,8 +370,44 @@ export class TeamRound {
     }
     this.matchFromBoards(m);
     if (live) this.earlierRoundChanged();
-    this.changed();
+    this.changed(live);
   }
+
+  /**
+   * The boards as the portal's history reaches them: the board of a player, which takes
+   * a result read from its left side, a clearing, a game time and marks.
+   */
+  readonly pair = {
+    findByNum: (num: string): HistoryBoard | undefined => {
+      const player = Number(num);
+      for (const m of this.matches) {
+        const at = m.boards.findIndex(([left, right]) => player !== 0 && (left === player || right === player));
+        if (at < 0) continue;
+        const board = at + 1;
+        const [left, right] = m.boards[at];
+        return {
+          wnum: String(left),
+          rnum: String(right),
+          resultOn: (code: string): boolean => {
+            this.boardResultSet(m, board, code as ResultCode);
+            return true;
+          },
+          resultOff: (): boolean => {
+            this.boardResultSet(m, board, '');
+            return true;
+          },
+          fieldSetGmtime: (): void => this.redraw(),
+          markerHistoryUpdate: (who: string, count: number): void => {
+            const record = this.rsts[who];
+            if (!record) return;
+            record.m = Number(count) || 0;
+            this.redraw();
+          },
+        };
+      }
+      return undefined;
+    },
+  };
 
   /**
    * A result changed while an earlier round than the last paired one is shown: the
@@ -423,6 +489,24 @@ export class TeamRound {
     this.changed();
   }
 
+  /** "Auto recalc": both teams' game points counted again from the boards. */
+  async matchPointsRecount(m: Match): Promise<void> {
+    const k = this.main;
+    if (await k.func.resultChangeRefused(this.matchAsk(m, false))) return;
+    const a = Number(this.scorePlayersCalc(m.first));
+    const b = Number(this.scorePlayersCalc(m.second));
+    this.mrsts[m.first].scp = a;
+    this.mrsts[m.second].scp = b;
+    if (k.log.update) this.logPoints(m, a, b);
+    this.changed();
+  }
+
+  private logPoints(m: Match, a: number, b: number): void {
+    const k = this.main;
+    const name = (n: number): string => k.func.teamName(n);
+    k.log.registerEvent(1, 339, 2, this.rnum, `${name(m.first)} ${a.toFixed(1)}:${b.toFixed(1)} ${name(m.second)} - GP result changed`);
+  }
+
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
   async matchPoints(m: Match, first: string, second: string): Promise<void> {
     const k = this.main;
@@ -437,10 +521,7 @@ export class TeamRound {
     }
     this.mrsts[m.first].scp = a as number;
     this.mrsts[m.second].scp = b as number;
-    if (k.log.update) {
-      const name = (n: number): string => k.func.teamName(n);
-      k.log.registerEvent(1, 339, 2, this.rnum, `${name(m.first)} ${(a as number).toFixed(1)}:${(b as number).toFixed(1)} ${name(m.second)} - GP result changed`);
-    }
+    if (k.log.update) this.logPoints(m, a as number, b as number);
     this.changed();
   }
 
@@ -571,6 +652,8 @@ export class TeamRound {
       if (right && this.rsts[right]) this.rsts[right].c = colour;
     });
     k.log.registerEvent(1, 340, 1, this.rnum, `${k.func.teamName(m.first)} & ${k.func.teamName(m.second)} - swapped`);
+    // the second team is now the first: the match row shows it on the left
+    this.collect();
     this.afterPairing();
   }
 
@@ -739,11 +822,12 @@ export class TeamRound {
     this.changed();
   }
 
-  private changed(): void {
+  /** After a change: standings stale, "Make pairing" re-evaluated, the round drawn; unless replayed from history, saved soon. */
+  private changed(live = true): void {
     const k = this.main;
-    k.func.updateRstData();
+    if (live) k.func.updateRstData();
     k.rst?.standToUpdate?.(this.rnum);
-    k.func.setResultsAutosave();
+    if (live) k.func.setResultsAutosave();
     k.par.action.nextSetOnOff();
     this.render();
   }

@@ -67,7 +67,7 @@ describe('team pairing screen', () => {
     expect(k.vars.results['1']['6']).toMatchObject({ r: '10' });
     expect(k.log.events.filter((e) => e.code === 336)).toHaveLength(1);
     expect(pair.checkAllResults()).toBe(true);
-    expect(document.querySelector('#par-block-1 .cap-info')?.textContent).toBe('Команды (1 / 1) Игроки (4 / 4)');
+    expect(document.querySelector('#par-block-1 .cap-info')?.textContent).toBe('Матчи (1 / 1) Партии (4 / 4)');
     await choose(boardCells(1)[3], '01');
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '02', sct: 0, scp: 1.5 });
     expect(k.log.events.filter((e) => e.code === 337)).toHaveLength(1);

@@ -210,17 +210,21 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
 
   /**
    * Opens a list at a cell: items (a title row with `head`, an item that does nothing
-   * with `disabled`) and, with `points`, the game points by hand.
+   * with `disabled`) and, with `points`, the game points by hand, the inputs showing
+   * `initial` (a value not what the boards give marked unequal).
    */
   popup(anchor: HTMLElement, items: ReadonlyArray<[string, string] | PopupItem>, choose: (code: string) => void,
-    points?: (first: string, second: string) => void): void {
+    points?: (first: string, second: string) => void, initial?: ReadonlyArray<{ value: string; unequal: boolean }>): void {
     const rows = items.map((item) => {
       const { code, text, head, disabled } = Array.isArray(item) ? { code: item[0], text: item[1], head: false, disabled: false } : item;
       if (head) return `<div class="par-popup-head">${escapeHtml(text)}</div>`;
       return `<div class="par-popup-item${disabled ? ' disabled' : ''}" data-code="${escapeHtml(code)}">${escapeHtml(text)}</div>`;
     }).join('');
     const gp = points
-      ? `<div class="tmp-gp-edit"><input type="text" class="tmp-gp-w" size="3"> : <input type="text" class="tmp-gp-b" size="3"> <button type="button" class="tmp-gp-ok">OK</button></div>`
+      ? `<div class="tmp-gp-edit">${['w', 'b'].map((side, i) => {
+        const given = initial?.[i];
+        return `<input type="text" class="tmp-gp-${side}${given?.unequal ? ' rst-gp-unequal' : ''}" size="3" maxlength="4" value="${escapeHtml(given?.value ?? '')}">`;
+      }).join(' : ')} <button type="button" class="tmp-gp-ok">OK</button></div>`
       : '';
     this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), (list) => {
       const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;

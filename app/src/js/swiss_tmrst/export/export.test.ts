@@ -84,7 +84,12 @@ describe('team results export panel', () => {
     await noCode.click('Карточка');
     expect(noCode.alerts).toEqual([EXPORT_MSG.noCode]);
     expect(noCode.sent).toEqual([]);
-    for (const report of [undefined, () => Promise.reject(new Error('offline')), () => '', () => '{}', () => 'not json']) {
+    // the host's reply records of a failed request: no session, an HTTP error, a bridge that failed
+    const failed = [
+      { success: false, error: 'Not authenticated' }, { success: true, data: '{"name":"Кубок"}', status: 500, headers: {} },
+      { error: '1' }, { success: true, data: '', status: 200, headers: {} },
+    ];
+    for (const report of [undefined, () => Promise.reject(new Error('offline')), () => '', () => '{}', () => 'not json', ...failed.map((r) => () => r)]) {
       const s = setup(1234, { fidelink: '123456', report });
       await s.click('Карточка');
       expect(s.alerts).toEqual([EXPORT_MSG.noReport]);
@@ -95,7 +100,11 @@ describe('team results export panel', () => {
   it('«Карточка» merges the portal\'s record with the form\'s dates and system', async () => {
     const { sent, asked, click } = setup(1234, {
       fidelink: '123456',
-      report: () => Promise.resolve(JSON.stringify({ name: 'Moscow Team Cup', chiefname: 'Ivanov Ivan', chiefid: '4100099', timecontrol: '90+30', report: 'other' })),
+      // the host's reply record, as the portal connection gives it
+      report: () => Promise.resolve({
+        success: true, status: 200, headers: {},
+        data: JSON.stringify({ name: 'Moscow Team Cup', chiefname: 'Ivanov Ivan', chiefid: '4100099', timecontrol: '90+30', report: 'other' }),
+      }),
     });
     await click('Карточка');
     expect(asked).toEqual([['123456', [{ id: '77' }]]]);

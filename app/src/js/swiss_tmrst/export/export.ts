@@ -57,6 +57,19 @@ export const addDays = (iso: string, days: number): string => {
   return date.toISOString().slice(0, 10);
 };
 
+/**
+ * The body of the portal's answer to the federation-report request: the host's reply record
+ * carries it as `data`; a failed request (`success` false, an HTTP error, or the `error` of a
+ * bridge that failed) has none. A bare text is taken as the body itself.
+ */
+export const replyText = (reply: unknown): unknown => {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return reply;
+  const record = reply as { success?: unknown; data?: unknown; status?: unknown; error?: unknown };
+  if (!('success' in record) && !('error' in record)) return reply;
+  if (record.success !== true || Number(record.status ?? 200) >= 400) return undefined;
+  return typeof record.data === 'string' ? record.data : undefined;
+};
+
 const textOf = (value: unknown): string => {
   if (Array.isArray(value)) return textOf((value[0] as { tt?: unknown } | undefined)?.tt);
   return value === undefined || value === null ? '' : String(value);
@@ -148,7 +161,7 @@ export class SwissTeamResultsExport {
     if (!code) return this.alert(EXPORT_MSG.noCode);
     let reply: unknown;
     try {
-      reply = await this.swiss.app.connect?.report?.(code, trn.region);
+      reply = replyText(await this.swiss.app.connect?.report?.(code, trn.region));
       if (typeof reply === 'string') reply = reply.trim() === '' ? undefined : JSON.parse(reply);
     } catch {
       reply = undefined;

@@ -280,7 +280,7 @@ describe('fewer rounds than are paired', () => {
     const done = k.func.changeRoundsStack(3, 3, 9);
     await settle();
     expect(text()).toContain('Тур 4 и 2 его результата будут удалены.');
-    expect(text()).toContain('Вы уверены, что хотите уменьшить число туров?');
+    expect(text()).toContain('Уменьшить число туров?');
     answer(true);
     expect(await done).toBe(true);
     expect(k.vars.parRnds).toBe(3);

@@ -31,7 +31,7 @@ const F_B_O: PopupRow[] = [
   { kind: 'group', group: 'o', title: 'FORFEIT & BYE<br />for opponents', collapsed: true, rows: [ch('or', 'Real score'), ch('od', 'Draw score'), ch('ox', 'Mix score', FIDE)] },
 ];
 const DE_GROUP: PopupRow = { kind: 'group', group: 'g', rows: [ch('ga', 'Каждый с каждым'), ch('gm', 'Не все сыграли между собой', FIDE)] };
-const POINTS: PopupRow = { kind: 'group', group: 'p', rows: [ch('mp', 'Match points', 'MP'), ch('gp', 'Game points', 'GP')], fallback: 'mp' };
+const POINTS: PopupRow = { kind: 'group', group: 'p', rows: [ch('mp', 'Match score', 'MP'), ch('gp', 'Game points', 'GP')], fallback: 'mp' };
 const BOARD_ENDS: PopupRow = { kind: 'group', group: 'e', rows: [ch('bt', 'Top Board Results', 'TBR'), ch('bb', 'Bottom Board Elimination', 'BBE')] };
 const TEAM_SB: PopupRow[] = [
   { kind: 'group', group: 'p', rows: [ch('mp', 'Total MP opponent', 'EM_'), ch('gp', 'Total GP opponent', 'EG_')], fallback: 'mp' },

@@ -9,7 +9,7 @@ export const PATTERN_MSG = {
   paired: 'Cancel all rounds before changing Tournament pattern.',
   arenaBoards: 'Система жеребьёвки «Арена» не предусмотрена для командных турниров.',
   fewBoards: 'Количество досок должно быть не менее 2.',
-  askFewer: 'Вы уверены, что хотите уменьшить число играющих досок?',
+  askFewer: 'Уменьшить число досок?',
 } as const;
 
 /** Systems that have no team form. */

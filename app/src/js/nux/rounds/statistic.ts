@@ -1,4 +1,4 @@
-// The game statistics of a round: White's codes counted by kind.
+// The game statistics of a round: the codes as seen from White counted by kind.
 export type StatKey = 'white' | 'draw' | 'black' | 'forfeit' | 'other';
 
 export const STAT_LABELS: ReadonlyArray<[StatKey, string, boolean]> = [

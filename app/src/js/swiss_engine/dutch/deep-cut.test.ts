@@ -1,0 +1,90 @@
+// Leaving the deep competitors out of a pass: the same pairings as the whole field gives, and
+// the cut only where both of its conditions hold.
+import { deepCut, DEEP_CUT_FIGURES } from './deep-cut';
+import { pairRound } from './driver';
+import type { Competitor } from './field';
+import { FAST } from './solver';
+import { newEvent, nextRoundInput, playRound } from './generate';
+import { readAccelerationRules } from '../../types/acceleration';
+
+const WHOLE = { ...FAST, cutDeep: false };
+
+describe('a pass without its deep competitors', () => {
+  it('pairs every round as the whole field does', () => {
+    const cut0 = DEEP_CUT_FIGURES.cut;
+    let rounds = 0;
+    // fields large enough for the cut, with byes, forfeits, absences, a forbidden pair and acceleration
+    for (const [n, total, seed] of [[151, 7, 3], [204, 6, 11], [260, 5, 29]]) {
+      const ev = newEvent(n, total, seed);
+      const opts = { forfeit: 0.03, absence: 0.04 };
+      for (let r = 1; r <= total; r++) {
+        const input = nextRoundInput(ev, opts);
+        if (seed === 11) input.forbidden = [[1, 2], [5, 9]];
+        if (seed === 29) input.acceleration = readAccelerationRules([{ round: '1-2', score: '1', scope: `1-${Math.ceil(n / 2)}` }]);
+        const fast = pairRound(input, { strategy: FAST });
+        expect(fast, `${n} players round ${r}`).toEqual(pairRound(input, { strategy: WHOLE }));
+        rounds++;
+        playRound(ev, input, fast, opts);
+      }
+    }
+    expect(rounds).toBe(18);
+    expect(DEEP_CUT_FIGURES.cut - cut0).toBeGreaterThan(10);
+  });
+});
+
+describe('which deep competitors a pass keeps', () => {
+  /** `upper` competitors at levels 9 and 8 (the bracket at 9), `deep` at level 2; edges (a, b) where `meets` says. */
+  const field = (upper: number, deep: number, meets: (x: number, y: number) => boolean) => {
+    const nodes: Competitor[] = [];
+    for (let sn = 1; sn <= upper + deep; sn++) {
+      nodes.push({ sn, level: sn <= upper ? (sn <= upper / 2 ? 9 : 8) : 2, tpn: sn, lmb: -1 } as Competitor);
+    }
+    const a: number[] = [], b: number[] = [];
+    for (let y = 1; y <= upper + deep; y++) for (let x = 1; x < y; x++) if (meets(x, y)) {
+      a.push(x);
+      b.push(y);
+    }
+    const comp: Competitor[] = [];
+    for (const c of nodes) comp[c.sn] = c;
+    return { nodes, a: Int32Array.from(a), b: Int32Array.from(b), comp };
+  };
+  const keptDeep = (kept: Uint8Array, upper: number): number[] => [...kept.keys()].filter((sn) => sn > upper && kept[sn]);
+
+  it('keeps all upper competitors and twice their number of deep ones and more, leaving an even number out', () => {
+    const f = field(6, 200, () => true);
+    const kept = deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)!;
+    expect([1, 2, 3, 4, 5, 6].every((sn) => kept[sn])).toBe(true);
+    const deep = keptDeep(kept, 6);
+    expect(deep.length).toBeGreaterThanOrEqual(2 * 6 + 8);
+    expect((200 - deep.length) % 2).toBe(0);
+    // the first deep ones in node order
+    expect(deep.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => 7 + i));
+  });
+
+  it('keeps every deep opponent of an upper competitor who has fewer than there are upper ones', () => {
+    // competitor 1 meets only three deep ones, all far down the order
+    const few = [190, 195, 199];
+    const f = field(6, 200, (x, y) => x !== 1 || y <= 6 || few.includes(y));
+    const kept = deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)!;
+    expect(few.every((sn) => kept[sn])).toBe(true);
+  });
+
+  it('keeps as many deep opponents as there are upper competitors for one who has more', () => {
+    // competitor 2 meets only the last 40 deep ones: six of them at least are kept
+    const f = field(6, 200, (x, y) => x !== 2 || y <= 6 || y > 166);
+    const kept = deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)!;
+    expect(keptDeep(kept, 6).filter((sn) => sn > 166).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('cuts nothing where the deep ones may not be matchable whatever the upper ones take', () => {
+    // three in five deep competitors may not meet one another (one colour they all must have)
+    const barred = (sn: number): boolean => sn > 6 && sn % 5 < 3;
+    const f = field(6, 200, (x, y) => !(barred(x) && barred(y)));
+    expect(deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)).toBeNull();
+  });
+
+  it('cuts nothing with few deep competitors', () => {
+    const f = field(20, 50, () => true);
+    expect(deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)).toBeNull();
+  });
+});

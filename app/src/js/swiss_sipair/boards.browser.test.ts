@@ -1,0 +1,149 @@
+// The boards of a simultaneous-display round in the program (serve-only host,
+// headless Chromium): dragging switched on from the board list, a board dragged
+// to the top and every board numbered by position, the drag logged; a press
+// released in place still opens the board list; the file holds the numbers;
+// the board list's refusals and the question before a pair is broken; a
+// saved result changed only after the question.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Frame, Page } from 'playwright-core';
+import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
+import { fileMenu } from '../../../../tests/support/files';
+import type { RoundResults, TournamentDocument } from '../types';
+
+let app: OpenedProgram;
+let files: string;
+let window: Page;
+let page: Frame;
+let file: ReturnType<typeof fileMenu>;
+
+beforeAll(async () => {
+  app = await openProgram();
+  window = app.window;
+  page = app.page;
+  files = mkdtempSync(join(tmpdir(), 'korvanda-simul-boards-'));
+  file = fileMenu(window, page, files);
+});
+afterAll(async () => {
+  await app?.close();
+  rmSync(files, { recursive: true, force: true });
+});
+
+const rows = () => page.locator('#par-block-1 tr.simul-row');
+const shown = () => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#par-block-1 tr.simul-row'))
+  .map((row) => [row.querySelector('.par-brd')?.textContent ?? '', row.dataset.num ?? '']));
+
+describe('the boards of a simultaneous display', () => {
+  it('are dragged once the board list switches dragging on; the drop numbers them by position and is logged', async () => {
+    const errors: string[] = [];
+    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const players = Object.fromEntries(Array.from({ length: 7 }, (_, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio: at ? `Участник ${at}` : 'Сеансёр Иван' }]));
+    const start: TournamentDocument = {
+      trn: { name: 'Сеанс', system: 128, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
+      players, nums: Object.keys(players),
+      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0, color: 1 } as TournamentDocument['parsets'],
+      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }] } },
+      exps: { absent: {}, forbid: {}, fixbrd: {}, ignrst: {} },
+    };
+    writeFileSync(join(files, 'boards.kvd'), gzipSync(JSON.stringify(start)));
+    await file.open('boards.kvd');
+    await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
+    await page.locator('[data-action="next"]').click();
+    await rows().nth(5).waitFor();
+    expect(await shown()).toEqual([['1', '2'], ['2', '3'], ['3', '4'], ['4', '5'], ['5', '6'], ['6', '7']]);
+
+    // dragging starts switched off: a press moved over the boards moves nothing
+    const drag = async (from: number, to: number): Promise<void> => {
+      const a = (await rows().nth(from).locator('.par-brd').first().boundingBox())!;
+      const b = (await rows().nth(to).locator('.par-brd').first().boundingBox())!;
+      await window.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+      await window.mouse.down();
+      await window.mouse.move(b.x + b.width / 2, b.y + 2, { steps: 12 });
+      await window.mouse.up();
+      await page.waitForTimeout(150);
+    };
+    await drag(4, 0);
+    await page.locator('#par-block-1 .elim-caption').click();
+    expect((await shown()).map(([, num]) => num)).toEqual(['2', '3', '4', '5', '6', '7']);
+
+    await rows().nth(4).locator('.par-brd').first().click();
+    await page.locator('.par-popup .simul-board-drag').click();
+    expect(await page.locator('.par-popup .simul-board-drag').getAttribute('class')).toContain('on');
+    await page.locator('.par-popup [data-act="ok"]').click();
+    expect(await page.locator('.par-popup').count()).toBe(0);
+
+    await drag(4, 0);
+    expect(await shown()).toEqual([['1', '6'], ['2', '2'], ['3', '3'], ['4', '4'], ['5', '5'], ['6', '7']]);
+    await window.screenshot({ path: '/tmp/simul-boards-dragged.png', fullPage: true });
+
+    // with dragging on, a press released in place is still a click on the board cell
+    await rows().nth(2).locator('.par-brd').first().click();
+    await page.locator('.par-popup .simul-board-num').waitFor();
+    expect(await page.locator('.par-popup .simul-board-num').inputValue()).toBe('3');
+    await page.locator('.par-popup [data-act="preorder"]').click();
+    expect(await shown()).toEqual([['1', '2'], ['2', '3'], ['3', '4'], ['4', '5'], ['5', '6'], ['6', '7']]);
+
+    await file.saveAs('dragged');
+    const saved = file.read('dragged.kvd');
+    const results = (saved.results ?? {}) as RoundResults;
+    expect(Object.entries(results['1']).map(([num, record]) => [num, Number(record.b)])).toEqual(
+      [['2', 1], ['3', 2], ['4', 3], ['5', 4], ['6', 5], ['7', 6]]);
+    const logged = ((saved.history as { local?: unknown[][] } | undefined)?.local ?? []).filter((row) => row[2] === 345).map((row) => row[9]);
+    expect(logged).toEqual(['Boards re-ordered', 'Initial boards order returned']);
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a new number not above the boards before it and a move to a board that is not there, and asks before breaking a pair', async () => {
+    const box = page.locator('#msg-wrapper:not(.hide)');
+    const answer = async (button: 'ok' | 'cancel'): Promise<string> => {
+      await box.waitFor();
+      const text = (await box.locator('.msg-text').textContent()) ?? '';
+      await page.locator(`#msg-wrapper .msg-${button}`).click();
+      await box.waitFor({ state: 'detached' }).catch(() => undefined);
+      return text;
+    };
+    await rows().nth(2).locator('.par-brd').first().click();
+    await page.locator('.par-popup .simul-board-num').fill('2');
+    await page.locator('.par-popup .simul-board-to').click();
+    expect(await answer('ok')).toBe('Введите число больше номеров вышестоящих досок.');
+    await rows().nth(2).locator('.par-brd').first().click();
+    await page.locator('.par-popup .simul-board-to').fill('99');
+    await page.locator('.par-popup .simul-board-num').click();
+    expect(await answer('ok')).toContain('Укажите номер доски, на которую нужно переместить выбранную пару.');
+    expect((await shown()).map(([board]) => board)).toEqual(['1', '2', '3', '4', '5', '6']);
+
+    // «Разбить пару?»: refused, the board stays; agreed, the participant waits in the absent list
+    const participant = () => rows().nth(2).locator('.par-fio').filter({ hasNot: page.locator('[data-num="1"]') }).first();
+    await participant().click();
+    await page.locator('.par-popup [data-act="break"]').click();
+    expect(await answer('cancel')).toBe('Разбить пару?');
+    expect(await rows().count()).toBe(6);
+    await participant().click();
+    await page.locator('.par-popup [data-act="break"]').click();
+    await answer('ok');
+    expect(await rows().count()).toBe(5);
+    expect((await shown()).map(([board]) => board)).toEqual(['1', '2', '3', '4', '5']);
+    expect(await page.locator('#par-block-1 .par-abs-name').allTextContents()).toEqual(['Участник 3']);
+    await window.screenshot({ path: '/tmp/simul-boards-broken.png', fullPage: true });
+  });
+
+  it('changes a result entered since the last save at once, and one saved only after the question', async () => {
+    const box = page.locator('#msg-wrapper:not(.hide)');
+    const code = () => rows().nth(0).locator('.rst-field .rst-on').getAttribute('data-rst');
+    await rows().nth(0).locator('.rst-win').click();
+    await rows().nth(0).locator('.rst-loss').click();
+    await page.waitForTimeout(200);
+    expect(await box.count()).toBe(0);
+    expect(await code()).toBe('01');
+    await file.saveAs('saved');
+    await rows().nth(0).locator('.rst-win').click();
+    await box.waitFor();
+    expect(await box.locator('.msg-text').textContent()).toBe('Изменить ранее установленный результат?');
+    await page.locator('#msg-wrapper .msg-cancel').click();
+    await page.waitForTimeout(200);
+    expect(await code()).toBe('01');
+    expect(Object.values((file.read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
+  });
+});
