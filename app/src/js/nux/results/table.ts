@@ -48,7 +48,7 @@ const isWhole = (text: string): boolean => /^[+-]?\d+$/.test(text);
  */
 export const ROWS_AT_ONCE = 60;
 export const ROWS_PER_PART = 200;
-/** A row is split into parts past this many rows only: a shorter table lays itself out as it always did. */
+/** A table is split into parts from this many rows only: a shorter one lays itself out as it always did. */
 export const PARTS_FROM = ROWS_AT_ONCE + ROWS_PER_PART;
 
 /** The width of a column holding texts of at most `chars` characters, with the cell's padding (a name column no wider than its cut). */
@@ -60,6 +60,11 @@ const columnWidth = (chars: number, name: boolean): string => {
 export class ResultsTable<R = PlayerRecord> {
   element!: { alert: HTMLElement; caption: HTMLElement; table: HTMLElement; head: HTMLElement; body: HTMLElement };
   places = new Map<string, PlaceRange>();
+  /** the markup of the parts not in the page yet */
+  private parts = '';
+  private partsTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the filter of the rows (null: every row shown), kept for the parts put in later */
+  private shownNums: ReadonlySet<string> | null = null;
 
   constructor(readonly host: ResultsTableHost<R>, readonly holder: HTMLElement) {}
 
@@ -110,10 +115,6 @@ export class ResultsTable<R = PlayerRecord> {
     this.listen();
   }
 
-  /** The markup of the parts not in the page yet. */
-  private parts = '';
-  private partsTimer: ReturnType<typeof setTimeout> | null = null;
-
   /** Puts the parts in the page now, if they are not yet. */
   drawParts(): void {
     if (this.partsTimer !== null) clearTimeout(this.partsTimer);
@@ -131,9 +132,6 @@ export class ResultsTable<R = PlayerRecord> {
   private rows(): HTMLElement[] {
     return Array.from(this.element.table.querySelectorAll<HTMLElement>('tr.rst-row'));
   }
-
-  /** The filter of the rows (null: every row shown), kept for the parts put in later. */
-  private shownNums: ReadonlySet<string> | null = null;
 
   /** The rows in standing order; a number no longer in the list gets none. */
   private bodyCells(entry: StandRound | undefined): Array<[string, Cell[]]> {
