@@ -815,6 +815,12 @@ export interface ScreenHost {
   /** a federation document: the card or the chief arbiter's report */
   fileWordDownload(data: ReportRequest): Promise<ExportResult>;
   showAlert(message: string, title?: string): Promise<unknown>;
+  /**
+   * A setting the host keeps in its settings file (the look of the page): the page's own web
+   * storage is not reachable from the program's frame and would not outlive the window anyway.
+   */
+  settingGet?(key: string): Promise<unknown>;
+  settingSet?(key: string, value: string): Promise<void>;
 }
 
 /* -------------------------------------------------------------- kernel object */
