@@ -224,7 +224,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
       ? `<div class="tmp-gp-edit">${['w', 'b'].map((side, i) => {
         const given = initial?.[i];
         return `<input type="text" class="tmp-gp-${side}${given?.unequal ? ' rst-gp-unequal' : ''}" size="3" maxlength="4" value="${escapeHtml(given?.value ?? '')}">`;
-      }).join(' : ')} <button type="button" class="tmp-gp-ok">OK</button></div>`
+      }).join(' : ')} <button type="button" class="tmp-gp-ok">ОК</button></div>`
       : '';
     this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), (list) => {
       const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;
