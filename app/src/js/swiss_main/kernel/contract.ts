@@ -44,6 +44,7 @@ import type {
   RoundClocks,
   RoundResults,
   Scoring,
+  Severity,
   Stand,
   StandRound,
   Subgroup,
@@ -156,7 +157,8 @@ export interface MessageBox {
 
 /* ------------------------------------------------------------ event log */
 
-export type Severity = 0 | 1 | 2;
+/** An event's severity, by name in `SEVERITY` (types/events.ts), like the codes in `EVENT`. */
+export type { Severity };
 /** One event as the kernel-side log keeps it (also the row handed to a replacement log). */
 export interface LoggedEvent {
   nonstop: number;
