@@ -5,7 +5,7 @@
 import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
-import { Sortable } from '../nux/sortable';
+import { bindBoardDrag, type Sortable } from '../nux/sortable';
 import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, preorderRows, shownCells } from '../nux/rounds';
 import { GIVER, SwissPairingSimulPair, type RowTable } from './row';
 import type { SimulScreen } from './types';
@@ -161,14 +161,7 @@ export class SwissPairingSimulPairs implements RowTable {
 
   /** Makes the drag widget (switched off) on first use; later rebinds it to the rows and switches it. */
   boardSorting(): void {
-    if (!this.boardsMove) {
-      this.boardsMove = new Sortable(this);
-      this.boardsMove.init(this.element.rows, { row: 'tr.simul-row', cell: '.par-brd', click: 1, func: () => this.boardRowsChange() });
-      this.boardsMove.setOnOff(false);
-      return;
-    }
-    this.boardsMove.update();
-    this.boardsMove.setOnOff(this.boardsCanMoving());
+    bindBoardDrag(this, this.element.rows, { row: 'tr.simul-row', cell: '.par-brd', click: 1, func: () => this.boardRowsChange() });
   }
 
   boardsCanMoving(): boolean {

@@ -3,7 +3,7 @@
 import type { PairKernel } from '../kernel';
 import type { PairItem } from '../rules/groups';
 import type { ResultCode } from '../../types';
-import { Sortable } from '../../nux/sortable';
+import { bindBoardDrag, type Sortable } from '../../nux/sortable';
 import { insertInto } from '../../nux/func/dom/markup';
 import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
@@ -233,14 +233,7 @@ export class SwissPairingPairs {
   }
 
   boardSorting(): void {
-    if (!this.boardsMove) {
-      this.boardsMove = new Sortable(this);
-      this.boardsMove.init(this.element.rows, { row: '.par-row', cell: '.par-brd', click: 1, func: () => this.boardRowsChange() });
-      this.boardsMove.setOnOff(false);
-      return;
-    }
-    this.boardsMove.update();
-    this.boardsMove.setOnOff(this.boardsCanMoving());
+    bindBoardDrag(this, this.element.rows, { row: '.par-row', cell: '.par-brd', click: 1, func: () => this.boardRowsChange() });
   }
 
   boardsCanMoving(): boolean {

@@ -57,3 +57,13 @@ export const playerAutocompleteName = (found: string, typed: string): string => 
 /** The typed birth date when the found one is only a year (bare, or on 00-00 or 01-01); else the found one. */
 export const playerAutocompleteBday = (found: string, typed: string): string =>
   found.length === 4 || /-(00-00|01-01)$/.test(found) || /^(00\.00|01\.01)\./.test(found) ? typed : found;
+
+/** A copy of a found record, its name and birth date completed from what was typed beyond them. */
+export const completeFound = <T extends { fio?: unknown; bday?: unknown }>(found: T, typed: Pick<ParsedLine, 'fio' | 'bday'>): T => {
+  const copy = structuredClone(found);
+  const name = String(copy.fio ?? '');
+  if (name && typed.fio && name.length < typed.fio.length) copy.fio = name + playerAutocompleteName(name, typed.fio);
+  const bday = String(copy.bday ?? '');
+  if (bday && typed.bday && typed.bday.length > 4) copy.bday = playerAutocompleteBday(bday, typed.bday);
+  return copy;
+};

@@ -3,7 +3,7 @@
 import { CRED, type PlayerRecord } from '../../types';
 import { basesOf } from '../kernel';
 import { importLines } from '../add/import';
-import { playerAutocompleteBday, playerAutocompleteName, playerParseInput, type ParsedLine } from '../add/parse';
+import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
 import { t } from '../tr';
 import { openBulkDialog } from './dialog';
@@ -108,13 +108,7 @@ export class AddLine {
   choose(index: number): void {
     const found = this.searchList[index];
     if (!found) return;
-    const copy = structuredClone(found) as PlayerRecord;
-    const typed = this.parse();
-    const name = String(copy.fio ?? '');
-    if (name && typed.fio && name.length < typed.fio.length) copy.fio = name + playerAutocompleteName(name, typed.fio);
-    const bday = String(copy.bday ?? '');
-    if (bday && typed.bday && typed.bday.length > 4) copy.bday = playerAutocompleteBday(bday, typed.bday);
-    this.list.playerNewPrecheck(copy, true);
+    this.list.playerNewPrecheck(completeFound(found as PlayerRecord, this.parse()), true);
   }
 
   showFound(records: PlayerRecord[]): void {

@@ -6,7 +6,7 @@
 import { CRED, type PlayerRecord } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { basesOf, type PlrKernel } from '../kernel';
-import { playerAutocompleteBday, playerAutocompleteName, playerParseInput, type ParsedLine } from '../add/parse';
+import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
 
 export const GIVER_HEAD = 'Сеансёр';
@@ -134,13 +134,7 @@ export class SwissPlayerSimul {
   choose(index: number): number | undefined {
     const found = this.searchList[index];
     if (!found) return undefined;
-    const copy = structuredClone(found) as PlayerRecord;
-    const typed = this.parse();
-    const name = String(copy.fio ?? '');
-    if (name && typed.fio && name.length < typed.fio.length) copy.fio = name + playerAutocompleteName(name, typed.fio);
-    const bday = String(copy.bday ?? '');
-    if (bday && typed.bday && typed.bday.length > 4) copy.bday = playerAutocompleteBday(bday, typed.bday);
-    return this.add(copy, true);
+    return this.add(completeFound(found as PlayerRecord, this.parse()), true);
   }
 
   /** Shows the add line while there is no giver. */
