@@ -194,6 +194,65 @@ describe('the match table and boards of a team round', () => {
     expect(await board(2, 1, 1).locator('.tmp-plr[data-side="0"]').textContent()).toContain(names[1].replace('Команда ', 'Игрок'));
   });
 
+  it('the match result list opens its groups on a click and takes game points in two steps', async () => {
+    const first = match(2, 0);
+    const list = page.locator('#rst-mlist');
+    const title = (group: string) => page.locator(`.tmp-popup:not(.hide) .par-popup-title[data-group="${group}"]`);
+    const inputs = list.locator('.tmp-gp-edit input');
+    const direct = list.locator('.par-popup-item[data-code="direct"]');
+    await first.locator('.tmp-mrst').click();
+    // the match points are open; the game points, the forfeits and the special results closed
+    expect(await list.locator('.par-popup-title').allTextContents()).toEqual(['Личные очки', 'Командные очки', 'Неявка', 'Особый результат']);
+    expect(await item('20').isVisible()).toBe(true);
+    expect(await item('+-').isVisible()).toBe(false);
+    expect(await item('00').isVisible()).toBe(false);
+    expect(await inputs.first().isVisible()).toBe(false);
+    await title('forfeit').click();
+    expect(await list.isVisible()).toBe(true);
+    expect(await item('+-').isVisible()).toBe(true);
+    await title('gp').click();
+    expect(await inputs.count()).toBe(2);
+    expect(await inputs.first().getAttribute('readonly')).not.toBeNull();
+    expect(await direct.textContent()).toBe('Ввести вручную');
+    await window.screenshot({ path: join(artifacts, 'team-match-result-list.png') });
+    // the first press makes the inputs editable and stays in the list; the second takes them
+    await direct.click();
+    expect(await list.isVisible()).toBe(true);
+    expect(await direct.textContent()).toBe('ОК');
+    expect(await inputs.first().getAttribute('readonly')).toBeNull();
+    await inputs.first().fill('9');
+    await inputs.nth(1).fill('1');
+    await direct.click();
+    expect(await closeBox()).toContain('Личные очки должны быть числом от 0 до 4');
+    expect(await first.locator('.tmp-gp').allTextContents()).toEqual(['0.0', '0.0']);
+    await first.locator('.tmp-mrst').click();
+    await title('gp').click();
+    await direct.click();
+    await inputs.first().fill('3');
+    await inputs.nth(1).fill('1');
+    await direct.click();
+    await settle();
+    expect(await list.isVisible()).toBe(false);
+    expect(await first.locator('.tmp-gp').allTextContents()).toEqual(['3.0', '1.0']);
+    // a forfeit from its group: the game points stay
+    await first.locator('.tmp-mrst').click();
+    await title('forfeit').click();
+    await item('+-').click();
+    await settle();
+    expect(await first.locator('.tmp-mrst').textContent()).toContain('+ : -');
+    expect(await first.locator('.tmp-gp').allTextContents()).toEqual(['3.0', '1.0']);
+    // the board result list keeps its forfeits closed too; a board result derives the match again
+    await board(2, 0, 2).locator('.tmp-rst').click();
+    expect(await item('-+').isVisible()).toBe(false);
+    await title('Forfeit').click();
+    await window.screenshot({ path: join(artifacts, 'team-board-result-list.png') });
+    await item('-+').click();
+    await settle();
+    expect(await board(2, 0, 2).locator('.tmp-rst').getAttribute('data-rst')).toBe('-+');
+    expect(await first.locator('.tmp-mrst').textContent()).toContain('_ : _');
+    expect(errors).toEqual([]);
+  });
+
   it('the Players button hides the boards; the opponents view keeps one team\'s matches', async () => {
     const button = page.locator('.par-panel .tmp-players-btn');
     expect(await button.textContent()).toBe('Игроки');

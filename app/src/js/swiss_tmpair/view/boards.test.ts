@@ -7,7 +7,7 @@
 import { vi } from 'vitest';
 import { harness, settle } from '../../swiss_main/kernel/testkit/harness';
 import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
-import type { StandRound, TournamentDocument } from '../../types';
+import type { ResultCode, StandRound, TournamentDocument } from '../../types';
 import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
@@ -251,6 +251,37 @@ describe('the boards of a team match', () => {
     expect(k.log.events.filter((e) => e.code === EVENT.MARK_ADDED)).toHaveLength(2);
     expect(k.log.events.filter((e) => e.code === EVENT.MARK_REMOVED)).toHaveLength(1);
     expect(board(1, 0, 1).querySelector('.tmp-plr[data-side="1"] .tmp-marks')?.textContent).toBe('*');
+  });
+});
+
+describe('the board result list', () => {
+  // what the list offers after a board holds `held` in round `round` of two paired rounds
+  it.each([
+    [2, '', ['Неявка', 'Без обсчёта рейтинга', 'Отложенная партия', 'Особый результат'], ['10', '==', '01'], false],
+    [1, '==', ['Неявка', 'Без обсчёта рейтинга', 'Особый результат'], ['10', '01'], true],
+    [2, 'aa', ['Неявка', 'Без обсчёта рейтинга', 'Особый результат'], ['10', '==', '01'], true],
+  ])('round %s holding "%s": titles %j, open codes %j, no result offered: %s', async (round, held, titles, shown, clears) => {
+    const { k, pair } = open(doc(2, 1));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    await result(1, 0, 1, '10');
+    pair.roundRun(2, [{ board: 1, w: 1, b: 2 }], []);
+    if (held) {
+      k.vars.results[String(round)]['11'].r = held as ResultCode;
+      k.vars.results[String(round)]['21'].r = held as ResultCode;
+      pair.round[String(round)].render();
+    }
+    click(board(round, 0, 1).querySelector('.tmp-rst'));
+    const list = document.querySelector('#rst-list') as HTMLElement;
+    expect(Array.from(list.querySelectorAll('.par-popup-title')).map((el) => el.textContent)).toEqual(titles);
+    // the groups start closed: only the played results are shown
+    const offered = Array.from(list.querySelectorAll<HTMLElement>('.par-popup-item')).filter((el) => !el.closest('.par-popup-group.hide'));
+    expect(offered.map((el) => el.dataset.code).filter((code) => code !== '')).toEqual(shown);
+    expect(offered.some((el) => el.dataset.code === '')).toBe(clears);
+    expect(list.querySelector(`.par-popup-item[data-code="${held}"]`)).toBeNull();
+    // a title opens its group and keeps the list open
+    click(list.querySelector('.par-popup-title'));
+    expect(list.classList.contains('hide')).toBe(false);
+    expect(list.querySelector('.par-popup-group')?.classList.contains('hide')).toBe(false);
   });
 });
 

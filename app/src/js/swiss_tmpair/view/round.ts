@@ -5,7 +5,7 @@ import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type Tea
 import { escapeHtml } from '../../nux/escape';
 import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
 import type { Side } from '../model/lineup';
-import type { PopupItem, SwissPairingTeam } from './screen';
+import type { SwissPairingTeam } from './screen';
 import { MatchOrder } from './matches';
 import { MatchBoards } from './boards';
 import { hadPairingBye, preferenceText, teamInfo, teamsMet } from '../model/byes';
@@ -319,31 +319,28 @@ export class TeamRound {
     if (target.dataset.act === 'rst') {
       const [left, right] = m.boards[board - 1] ?? [0, 0];
       if (!left || !right) return;
-      this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode), undefined, undefined, 'rst');
+      this.screen.lists.rst.open(target, this.boardList(this.boardCode(m, board)), (picked) => void this.boardResult(m, board, (picked.dataset.code ?? '') as ResultCode), 120);
     } else if (target.dataset.act === 'mrst') this.matchList(target, m);
   }
 
-  /** The board result list: the played results, then the forfeits, unrated, adjourned and special ones; the present code left out. */
-  private boardItems(held: ResultCode): PopupItem[] {
+  /**
+   * The board result list: the played results, then the forfeits, unrated, adjourned
+   * and special ones, each group closed under its title; the present code left out
+   * (a group left empty shows no title), no result last.
+   */
+  private boardList(held: ResultCode): string {
     const k = this.main;
     const text = (code: ResultCode): string => BOARD_CODES.find(([c]) => c === code)?.[1] ?? k.func.resultView(code);
+    const entries = (codes: readonly ResultCode[]): string => codes.filter((code) => code !== held).map((code) => item(code, text(code))).join('');
     const groups: Array<[string, readonly ResultCode[]]> = [
-      ['', ['10', '==', '01']],
       ['Forfeit', ['+-', '-+', '--']],
       ['Unrated', ['wl', 'dd', 'lw']],
       // an adjourned game is set in the last paired round only
       ['Adjourned', this.rnum >= k.vars.parRnds ? ['aa'] : []],
       ['Special', ['00', '=0', '0=']],
     ];
-    const items: PopupItem[] = [];
-    for (const [title, codes] of groups) {
-      const offered = codes.filter((code) => code !== held);
-      if (!offered.length) continue;
-      if (title) items.push({ code: '', text: k.t(title), head: true });
-      for (const code of offered) items.push({ code, text: text(code) });
-    }
-    if (held) items.push({ code: '', text: '_ : _' });
-    return items;
+    return entries(['10', '==', '01']) + groups.map(([title, codes]) => group(title, k.t(title), false, entries(codes))).join('') +
+      (held ? item('', '_ : _') : '');
   }
 
   /** The game-point section of the match-result list: read-only inputs until "Direct change" is pressed. */
