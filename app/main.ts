@@ -103,6 +103,7 @@ menu = new MenuManager({
   install: (template) => shell.setApplicationMenu(template),
   setItemEnabled: (key, enabled) => window.setMenuItemEnabled(key, enabled),
   send: (channel, payload) => window.send(channel, payload),
+  sendPacked: (channel, payload, field, gzip) => window.sendPacked(channel, payload, field, gzip),
   openExternal: (url) => shell.openExternal(url),
   quit: () => void shell.quit(),
   update,

@@ -56,7 +56,12 @@ const faults: string[] = [];
  */
 const check = async (screen: string, selectors: string[], on: OpenedProgram = app): Promise<void> => {
   for (const selector of selectors) {
-    const measured = await contrasts(on.page, selector);
+    // a list or a block just opened may take a moment to be laid out
+    let measured = await contrasts(on.page, selector);
+    for (let wait = 0; measured.length === 0 && wait < 15; wait += 1) {
+      await on.page.waitForTimeout(200);
+      measured = await contrasts(on.page, selector);
+    }
     if (measured.length === 0) faults.push(`${screen}: nothing shown for ${selector}`);
     for (const low of measured.filter((m) => m.ratio < SAMPLE)) faults.push(`${screen}: ${low.what} ${low.ratio}`);
     samples.add(selector);

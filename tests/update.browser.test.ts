@@ -44,7 +44,7 @@ describe('program update', () => {
     await clickItem('О программе', 'Обновить программу');
     await notice().waitFor();
     await expect(notice().textContent()).resolves.toContain('Обновление не требуется.');
-    await notice().locator('button', { hasText: 'OK' }).click();
+    await notice().locator('button', { hasText: 'ОК' }).click();
     await expect(notice().count()).resolves.toBe(0);
   });
 

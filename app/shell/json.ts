@@ -33,12 +33,17 @@ export const depthWithin = (text: string, limit: number): boolean => {
   return true;
 };
 
+/**
+ * Whether a JSON text may hold one of those keys, even written with escapes; when it cannot,
+ * `parseJsonSafe` reads it as `JSON.parse` does, dropping nothing.
+ */
+export const mayHoldUnsafeKeys = (text: string): boolean => /__proto__|constructor|prototype|\\u/.test(text);
+
 /** `JSON.parse` without the keys `__proto__`, `constructor` and `prototype` at any depth; throws `JsonTooDeep` past `maxDepth`. */
 export const parseJsonSafe = (text: string, maxDepth = MAX_JSON_DEPTH): unknown => {
   if (!depthWithin(text, maxDepth)) throw new JsonTooDeep(maxDepth);
-  // the reviver costs a call per value: a text that cannot hold such a key, not even
-  // written with escapes, goes without it
-  return /__proto__|constructor|prototype|\\u/.test(text) ? JSON.parse(text, reviver) : JSON.parse(text);
+  // the reviver costs a call per value: a text that cannot hold such a key goes without it
+  return mayHoldUnsafeKeys(text) ? JSON.parse(text, reviver) : JSON.parse(text);
 };
 
 /** True for a plain record (not a list, not null). */

@@ -64,7 +64,12 @@ export type FrameToHost =
 export type HostToFrame =
   | { k: 'reply'; id: number; ok: true; value: unknown }
   | { k: 'reply'; id: number; ok: false; error: string }
-  | { k: 'event'; ch: string; payload: unknown }
+  /**
+   * a host event; with `packed`, the payload's field of that name comes apart, as the gzip
+   * data of its JSON text, in a binary message (`packMessage`), and only the page's bridge
+   * unpacks it: a large document crosses the socket and the frames so in a fraction of the time
+   */
+  | { k: 'event'; ch: string; payload: unknown; packed?: string }
   | { k: 'title'; text: string }
   | { k: 'theme'; source: 'dark' | 'light' | 'system' }
   | { k: 'menu'; menu: MenuView }
@@ -77,6 +82,32 @@ export type HostToFrame =
   /** the page document's address (its token is told over the socket only) */
   | { k: 'page'; path: string }
   | { k: 'quit' };
+
+/**
+ * A binary socket message of the host: the length of the header's UTF-8 JSON text in four bytes
+ * (big-endian), the header, and the bytes that come with it.
+ */
+export const packMessage = (header: HostToFrame, bytes: Uint8Array): Uint8Array => {
+  const head = new TextEncoder().encode(JSON.stringify(header));
+  const out = new Uint8Array(4 + head.length + bytes.length);
+  new DataView(out.buffer).setUint32(0, head.length);
+  out.set(head, 4);
+  out.set(bytes, 4 + head.length);
+  return out;
+};
+
+/** The header and the bytes of a binary message (the bytes in a buffer of their own); null when it is not one. */
+export const unpackMessage = (data: ArrayBuffer): { header: unknown; bytes: ArrayBuffer } | null => {
+  if (data.byteLength < 4) return null;
+  const length = new DataView(data).getUint32(0);
+  if (4 + length > data.byteLength) return null;
+  try {
+    const header: unknown = JSON.parse(new TextDecoder().decode(new Uint8Array(data, 4, length)));
+    return { header, bytes: data.slice(4 + length) };
+  } catch {
+    return null;
+  }
+};
 
 /** The largest message the frame document may send: the largest document text the host opens, with room for its escapes. */
 export const MAX_SOCKET_MESSAGE_BYTES = 96 * 1024 * 1024;

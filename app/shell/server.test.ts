@@ -10,7 +10,7 @@ import { EventEmitter } from 'node:events';
 import { ShellServer } from './server';
 import { Channels } from './channels';
 import { MAX_PENDING_BOXES, ShellWindow } from './window';
-import type { HostToFrame } from './protocol';
+import { unpackMessage, type HostToFrame } from './protocol';
 import { freePort } from '../../tests/support/program';
 
 const TOKEN = 'test-token-123';
@@ -20,6 +20,7 @@ let dir: string;
 let server: ShellServer;
 let port: number;
 let channels: Channels;
+let shellWindow: ShellWindow;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'korvanda-server-'));
@@ -32,7 +33,7 @@ beforeAll(async () => {
   port = await freePort();
   server = new ShellServer({ port, token: TOKEN, secret: SECRET, pageToken: PAGE, frameFolder: join(dir, 'frame'), pageFolder: join(dir, 'page') });
   channels = new Channels();
-  new ShellWindow(server, channels);
+  shellWindow = new ShellWindow(server, channels);
   await server.listen();
 });
 afterAll(async () => {
@@ -153,7 +154,7 @@ const open = (path: string, origin: string | undefined, withCookie: string | nul
     // the host speaks at once: what comes with the handshake is kept from the start
     const seen: HostToFrame[] = [];
     received.set(ws, seen);
-    ws.on('message', (data) => seen.push(JSON.parse(data.toString()) as HostToFrame));
+    ws.on('message', (data, isBinary) => void (isBinary || seen.push(JSON.parse(data.toString()) as HostToFrame)));
     ws.once('open', () => ok(ws));
     ws.once('error', fail);
     ws.once('unexpected-response', (_req, res) => fail(new Error(`refused ${res.statusCode}`)));
@@ -215,6 +216,25 @@ describe('socket', () => {
     await closed(first);
     // the window's reconnect: the cookie opens the socket again
     await closed(await open('/ws', origin()));
+  });
+
+  it('sends an event with a field packed apart as one binary message: its header, then the bytes as they were given', async () => {
+    const ws = await open('/ws', origin());
+    try {
+      await next(ws, 'unsaved');
+      const binary = new Promise<Buffer>((ok) => ws.on('message', (data, isBinary) => isBinary && ok(data as Buffer)));
+      const bytes = Uint8Array.from({ length: 70000 }, (_, i) => (i * 7) % 256);
+      shellWindow.sendPacked('menu:file-open', { success: true, path: '/т/a.kvd', ticket: 2 }, 'json', bytes);
+      const data = await binary;
+      const unpacked = unpackMessage(data.buffer.slice(data.byteOffset, data.byteOffset + data.length) as ArrayBuffer);
+      expect(unpacked?.header).toEqual({ k: 'event', ch: 'menu:file-open', payload: { success: true, path: '/т/a.kvd', ticket: 2 }, packed: 'json' });
+      expect(new Uint8Array(unpacked!.bytes)).toEqual(bytes);
+      // what is not one such message reads as none
+      expect(unpackMessage(new Uint8Array([0, 0, 0, 9, 1]).buffer)).toBeNull();
+      expect(unpackMessage(new Uint8Array([0, 0, 0, 1, 0x7b]).buffer)).toBeNull();
+    } finally {
+      await closed(ws);
+    }
   });
 
   it('drops every malformed message and keeps answering', async () => {

@@ -13,7 +13,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { lookupStatic } from './static';
 import { frameHeaders, hasSecret, newToken, originsFor, pageHeaders, secretCookie, tokenMatches, type Origins } from './security';
 import { parseJsonSafe } from './json';
-import { frameMessage, MAX_SOCKET_MESSAGE_BYTES, type FrameToHost, type HostToFrame } from './protocol';
+import { frameMessage, MAX_SOCKET_MESSAGE_BYTES, packMessage, type FrameToHost, type HostToFrame } from './protocol';
 
 export interface ServerOptions {
   port: number;
@@ -104,6 +104,13 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
       return false;
     }
     this.client.send(text);
+    return true;
+  }
+
+  /** Sends a binary message: the header and the bytes that come with it (`packMessage`); false as `send`. */
+  sendPacked(header: HostToFrame, bytes: Uint8Array): boolean {
+    if (!this.client) return false;
+    this.client.send(packMessage(header, bytes), { binary: true });
     return true;
   }
 

@@ -91,6 +91,14 @@ export class ShellWindow extends EventEmitter<WindowEvents> {
     this.push({ k: 'event', ch: channel, payload });
   }
 
+  /**
+   * `send` of a payload whose field `field` is given apart, as the gzip data of its JSON text
+   * (the page's bridge unpacks it into the payload); lost when no page is connected.
+   */
+  sendPacked(channel: string, payload: Record<string, unknown>, field: string, gzip: Uint8Array): void {
+    if (this.server.connected) this.server.sendPacked({ k: 'event', ch: channel, payload, packed: field }, gzip);
+  }
+
   /** Tells the frame document that the program ends. */
   announceQuit(): void {
     this.push({ k: 'quit' });

@@ -8,7 +8,7 @@ import type { OpenedProgram } from './program';
  * game), file formats and the program's and portal's names.
  */
 export const ALLOWED = new Set([
-  'FIDE', 'ID', 'Elo', 'OK', 'Korvanda', 'Rankwell', 'PGN', 'UTF', 'Win', 'Excel', 'TRF', 'Telegram',
+  'FIDE', 'ID', 'Elo', 'Korvanda', 'Rankwell', 'PGN', 'UTF', 'Win', 'Excel', 'TRF', 'Telegram',
   'GM', 'IM', 'WGM', 'FM', 'WIM', 'CM', 'WFM', 'WCM', 'AGM', 'AIM', 'AFM', 'ACM', 'WAGM', 'WAIM', 'WAFM', 'WACM',
   'PTS', 'BH', 'SB', 'DE', 'ARO', 'TPR', 'PTP', 'PS', 'AOB', 'BHC', 'WIN', 'GE', 'KS', 'SC', 'RG', 'BPG', 'BWG', 'REP', 'VUR',
   'APRO', 'APPO', 'PTPS', 'TB', 'MP', 'GP', 'EMMSB', 'SSSC', 'ESB', 'EGSB', 'EMGSB', 'TBR', 'BC', 'BT', 'ML', 'U',

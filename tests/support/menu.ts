@@ -1,4 +1,5 @@
 // A menu manager with everything around it recorded, for tests.
+import { gunzipSync } from 'node:zlib';
 import { ApplicationMenu, Channels, type Dialogs } from '../../app/shell';
 import { MenuManager, type MenuDeps } from '../../app/services/menu';
 import type { MenuItemView } from '../../app/shell/protocol';
@@ -46,6 +47,9 @@ export const menuHarness = (dialogs: Dialogs, extra: Partial<MenuDeps> = {}): Me
     },
     setItemEnabled: () => undefined,
     send: (channel, payload) => void h.sent.push(payload === undefined ? { channel } : { channel, payload }),
+    // recorded as the page's bridge reads it
+    sendPacked: (channel, payload, field, gzip) =>
+      void h.sent.push({ channel, payload: { ...payload, [field]: JSON.parse(gunzipSync(gzip).toString('utf8')) as unknown } }),
     openExternal: (url) => void h.opened.push(url),
     quit: () => void h.quits++,
     update: { check: (fromMenu) => void h.updateChecks.push(fromMenu) },

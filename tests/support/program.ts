@@ -20,6 +20,8 @@ export interface ProgramOptions {
   env?: Record<string, string>;
   /** fixed port; a free one when omitted */
   port?: number;
+  /** options of node itself before the host's script (a profiler's, say) */
+  nodeArgs?: string[];
 }
 
 export interface Program {
@@ -56,7 +58,7 @@ export const startProgram = async (options: ProgramOptions = {}): Promise<Progra
   const scratch = options.configHome === undefined;
   const configHome = options.configHome ?? mkdtempSync(join(tmpdir(), 'korvanda-test-'));
   const port = options.port ?? (await freePort());
-  const child = spawn(process.execPath, [HOST_BUNDLE, '--serve'], {
+  const child = spawn(process.execPath, [...(options.nodeArgs ?? []), HOST_BUNDLE, '--serve'], {
     cwd: root,
     env: { ...process.env, XDG_CONFIG_HOME: configHome, KORVANDA_PORT: String(port), NODE_ENV: 'test', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -66,6 +66,21 @@ describe('saving and opening a tournament file', () => {
     expect(h.item('save').enabled).toBe(true);
   });
 
+  it('sends the page the file as read: written out with spaces as it was, or without the keys the reading dropped', async () => {
+    const path = join(dir, 'a.kvd');
+    const cases: Array<[string, unknown]> = [
+      ['{ "trn": { "name": "Кубок \\"A\\"" },\n  "nums": [1, 2.50, 1e3] }', { trn: { name: 'Кубок "A"' }, nums: [1, 2.5, 1000] }],
+      ['{"trn":{"name":"\\u041a","constructor":{"x":1}},"players":{"1":{"__proto__":{"a":1},"fio":"Я"}}}', { trn: { name: 'К' }, players: { 1: { fio: 'Я' } } }],
+    ];
+    for (const [text, doc] of cases) {
+      writeFileSync(path, gzipSync(Buffer.from(text, 'utf8')));
+      await openAnswered(path);
+      const payload = opened().at(-1)?.payload as { json: unknown };
+      expect(payload.json).toEqual(doc);
+      expect(Object.keys((payload.json as { players?: Record<string, object> }).players?.['1'] ?? {})).not.toContain('__proto__');
+    }
+  });
+
   it('writes to the remembered path without a dialog; Save as still asks and its path is remembered', async () => {
     dialogs.saves.push(join(dir, 'a.kvd'));
     await save({ content: TEXT, saveas: false });

@@ -3,7 +3,7 @@
 // of the tournament's shape; every refusal says in the user's terms what is wrong.
 import { statSync } from 'node:fs';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import { JsonTooDeep, parseJsonSafe } from '../../shell';
+import { JsonTooDeep, mayHoldUnsafeKeys, parseJsonSafe } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
@@ -38,7 +38,11 @@ export const OPEN_MESSAGES: Readonly<Record<OpenFault, string>> = {
 };
 
 export type ReadResult =
-  | { ok: true; document: DocumentRecord }
+  /**
+   * `gzip`: the document's JSON text as the page is sent it (keys the reading dropped are not in
+   * it), compressed fast: far less to carry than the text
+   */
+  | { ok: true; document: DocumentRecord; gzip: Uint8Array }
   /** `reason`: the system's own text, for the log only */
   | { ok: false; fault: OpenFault; reason: string };
 
@@ -97,15 +101,23 @@ export const readTournamentFile = (path: string): ReadResult => {
   }
   const check = checkTournamentDocument(document);
   if (!check.ok) return refused(check.fault, check.fault === 'damaged' ? `section ${check.section} of the wrong kind` : 'no tournament name');
-  // the page is sent the document as JSON again: numbers written short ("9e20") may grow past any bound
-  let again: string;
-  try {
-    again = JSON.stringify(document);
-  } catch (error) {
-    return refused('damaged', reasonOf(error));
+  // The page is sent the document's JSON text: the file's own when the reading dropped nothing,
+  // else the document written again. Written again (as the page saves it), numbers written short
+  // ("9e20") may grow past any bound, so the text is checked, unless it is too short for that: a
+  // number grows at most about fivefold ("1e20" to 21 digits) and nothing else grows at all.
+  const verbatim = !mayHoldUnsafeKeys(text);
+  let sent = text;
+  if (!verbatim || text.length > MAX_TEXT_BYTES / 6) {
+    let again: string;
+    try {
+      again = JSON.stringify(document);
+    } catch (error) {
+      return refused('damaged', reasonOf(error));
+    }
+    if (again.length > MAX_TEXT_BYTES) return refused('damaged', `${again.length} characters as JSON, more than ${MAX_TEXT_BYTES}`);
+    if (!verbatim) sent = again;
   }
-  if (again.length > MAX_TEXT_BYTES) return refused('damaged', `${again.length} characters as JSON, more than ${MAX_TEXT_BYTES}`);
-  return { ok: true, document: document as DocumentRecord };
+  return { ok: true, document: document as DocumentRecord, gzip: gzipSync(sent, { level: 1 }) };
 };
 
 /** Why a save failed, in the user's terms. */

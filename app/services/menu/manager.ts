@@ -1,7 +1,7 @@
 // The menu manager: builds and installs the application menu, keeps its state, carries out
 // the File menu (with the tournament file) and the page's menu-state messages.
 import { basename } from 'node:path';
-import { EVENT, INVOKE, SEND, type FileSaveResult } from '../../channel';
+import { EVENT, INVOKE, SEND, type FileOpenPayload, type FileSaveResult } from '../../channel';
 import { isRecord, type ApplicationMenu, type Channels, type Dialogs, type MenuItemTemplate } from '../../shell';
 import { MenuState } from './state';
 import { buildTemplate } from './template';
@@ -27,6 +27,8 @@ export interface MenuDeps {
   setItemEnabled(key: string, enabled: boolean): void;
   /** sends an event to the page */
   send(channel: string, payload?: unknown): void;
+  /** sends an event to the page whose payload's field `field` is given apart, as the gzip data of its JSON text */
+  sendPacked(channel: string, payload: Record<string, unknown>, field: string, gzip: Uint8Array): void;
   openExternal(url: string): void;
   quit(): void;
   update: { check(fromMenu: boolean): unknown };
@@ -176,7 +178,9 @@ export class MenuManager {
     }
     const ticket = ++this.ticket;
     const answered = this.awaitOpening(ticket);
-    this.deps.send(EVENT.menuFileOpen, { success: true, path, name: basename(path), json: read.document, ticket });
+    // the document goes compressed, apart from the rest, and becomes records again only in the page
+    const payload: Omit<FileOpenPayload, 'json'> = { success: true, path, name: basename(path), ticket };
+    this.deps.sendPacked(EVENT.menuFileOpen, payload, 'json' satisfies keyof FileOpenPayload, read.gzip);
     if (!(await answered)) return;
     this.file = path;
     this.menuItemEnabled('save', true);

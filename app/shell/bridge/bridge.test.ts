@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"url": "http://localhost:41730/tok/index.html"}
 import type { AuthAPI, EngineAPI, HostAPI } from '../../channel';
+import { gzipSync } from 'node:zlib';
 import { EVENT, INVOKE } from '../../channel';
 import { FRAME_TAG, type FrameToPage, type PageToFrame } from './messages';
 
@@ -81,6 +82,33 @@ describe('bridge script', () => {
     w.hostAPI.menuFileOpen((_e, p) => void seen.push(structuredClone(p.json)));
     fromFrame({ k: 'event', ch: EVENT.menuFileOpen, payload: { success: true, path: '/a', name: 'a', json: { trn: { name: 'A' } } } });
     expect(seen).toEqual([{ trn: { name: 'A' } }]);
+  });
+
+  it('unpacks a field sent as gzip data into the payload, keeps the order of what follows it, and drops data that is no gzip JSON', async () => {
+    const seen: unknown[] = [];
+    w.hostAPI.menuFileNew((_e, p) => {
+      (p as unknown as { json: { trn: { rounds?: number } } }).json.trn.rounds = 9;
+    });
+    w.hostAPI.menuFileNew((_e, p) => void seen.push(structuredClone(p)));
+    w.hostAPI.menuNav.top(() => void seen.push('top'));
+    const doc = { trn: { name: 'Кубок «Ладьи» "1"' }, nums: [1, 2] };
+    const packed = (bytes: Uint8Array) => ({ field: 'json', gzip: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer });
+    const payload = { success: true, path: '/турнир.kvd', name: 'турнир.kvd', ticket: 3 };
+    fromFrame({ k: 'event', ch: EVENT.menuFileNew, payload, packed: packed(gzipSync(JSON.stringify(doc))) });
+    fromFrame({ k: 'event', ch: EVENT.navTop, payload: undefined });
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual([{ ...payload, json: doc }, 'top']);
+
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const bad of [new TextEncoder().encode('{"json": {'), gzipSync('{"json": {'), gzipSync(Buffer.from([0xff, 0xfe]))]) {
+      fromFrame({ k: 'event', ch: EVENT.menuFileNew, payload, packed: packed(bad) });
+    }
+    fromFrame({ k: 'event', ch: EVENT.navTop, payload: undefined });
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen[2]).toBe('top');
+    expect(errors).toHaveBeenCalledTimes(3);
+    errors.mockRestore();
   });
 
   it('gives the engine subscriptions the payload alone and a working remover', () => {

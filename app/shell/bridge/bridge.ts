@@ -87,10 +87,60 @@ window.addEventListener(
 
 /* ----------------------------------------------------------------- the frame's messages */
 
-window.addEventListener('message', (event: MessageEvent<FrameToPage>) => {
-  if (event.source !== window.parent || event.origin !== frameOrigin) return;
-  const message = event.data;
-  if (!message || message.tag !== FRAME_TAG) return;
+/** Runs every listener of a host event; each gets its own copy of the payload, so that one that
+ * changes it (the kernel fills an opened document in) cannot change what the next one sees; the
+ * last gets the original. */
+const deliver = (ch: string, payload: unknown): void => {
+  const list = [...(listeners.get(ch) ?? [])];
+  list.forEach((callback, i) => {
+    try {
+      callback(i === list.length - 1 ? payload : structuredClone(payload));
+    } catch (error) {
+      console.error(error);
+    }
+  });
+};
+
+/** The JSON value of gzip data, decompressed by the browser itself. */
+const unpack = async (gzip: ArrayBuffer): Promise<unknown> => {
+  const stream = new DecompressionStream('gzip');
+  const writer = stream.writable.getWriter();
+  void writer.write(new Uint8Array(gzip)).catch(() => undefined);
+  void writer.close().catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    chunks.push(read.value);
+    size += read.value.length;
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+};
+
+/**
+ * The frame's messages are handled in the order they came: while a packed field is unpacked
+ * (that takes a moment off the thread), whatever comes after it waits for it.
+ */
+let unpacking: Promise<void> | null = null;
+const inOrder = (run: () => void | Promise<void>): void => {
+  if (!unpacking) {
+    const result = run();
+    if (!(result instanceof Promise)) return;
+    unpacking = result;
+  } else unpacking = unpacking.then(run);
+  const mine = unpacking.catch((error: unknown) => console.error(error)).finally(() => {
+    if (unpacking === mine) unpacking = null;
+  });
+  unpacking = mine;
+};
+
+const handle = (message: FrameToPage): void | Promise<void> => {
   switch (message.k) {
     case 'reply': {
       const waiting = pending.get(message.id);
@@ -101,22 +151,25 @@ window.addEventListener('message', (event: MessageEvent<FrameToPage>) => {
       return;
     }
     case 'event': {
-      // each listener gets its own copy, so that one that changes the payload (the kernel fills
-      // an opened document in) cannot change what the next one sees; the last gets the original
-      const list = [...(listeners.get(message.ch) ?? [])];
-      list.forEach((callback, i) => {
-        try {
-          callback(i === list.length - 1 ? message.payload : structuredClone(message.payload));
-        } catch (error) {
-          console.error(error);
-        }
+      const { packed } = message;
+      if (!packed) return deliver(message.ch, message.payload);
+      // a packed field that cannot be read drops the event, as a message that cannot be read
+      return unpack(packed.gzip).then((value) => {
+        const payload = typeof message.payload === 'object' && message.payload !== null ? message.payload : {};
+        deliver(message.ch, { ...payload, [packed.field]: value });
       });
-      return;
     }
     case 'keys':
       setBindings(message.keys, message.mac);
       return;
   }
+};
+
+window.addEventListener('message', (event: MessageEvent<FrameToPage>) => {
+  if (event.source !== window.parent || event.origin !== frameOrigin) return;
+  const message = event.data;
+  if (!message || message.tag !== FRAME_TAG) return;
+  inOrder(() => handle(message));
 });
 
 /* ----------------------------------------------------------------- the bridge objects */

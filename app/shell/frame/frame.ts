@@ -1,6 +1,6 @@
 // The frame document: the window's menu bar, message boxes and file dialogs, and the page in
 // its own frame on another origin, which reaches the host only through the bridge relay here.
-import { MAX_SOCKET_MESSAGE_BYTES, type FolderListing, type FrameToHost, type HostToFrame } from '../protocol';
+import { MAX_SOCKET_MESSAGE_BYTES, unpackMessage, type FolderListing, type FrameToHost, type HostToFrame } from '../protocol';
 import { FRAME_TAG, PAGE_TAG, type FrameToPage, type PageToFrame } from '../bridge/messages';
 import { MenuBar } from './menubar';
 import { Modals } from './modals';
@@ -40,13 +40,14 @@ const loadPage = (path: string): void => {
 // until the page has said hello its frame may still hold the blank document of this origin:
 // what is meant for the page waits (the hello itself brings the key bindings)
 let pageReady = false;
-const forPage: FrameToPage[] = [];
-const toPage = (message: FrameToPage): void => {
+/** messages waiting for the page, each with what it hands over */
+const forPage: Array<[FrameToPage, Transferable[]]> = [];
+const toPage = (message: FrameToPage, transfer: Transferable[] = []): void => {
   if (!pageReady) {
-    if (message.k !== 'keys' && forPage.length < 1000) forPage.push(message);
+    if (message.k !== 'keys' && forPage.length < 1000) forPage.push([message, transfer]);
     return;
   }
-  frame.contentWindow?.postMessage(message, pageOrigin);
+  frame.contentWindow?.postMessage(message, { targetOrigin: pageOrigin, transfer });
 };
 const sendKeys = (): void => toPage({ tag: FRAME_TAG, k: 'keys', keys: menu.keyBindings(), mac: menu.mac });
 
@@ -89,6 +90,15 @@ const listFolder = (path: string): Promise<FolderListing> =>
 
 const openBoxes = new Set<number>();
 let unsaved = false;
+
+/** A binary message: an event with a field packed apart, handed on to the page as it came. */
+const receivePacked = (data: ArrayBuffer): void => {
+  const unpacked = unpackMessage(data);
+  const header = unpacked?.header as Extract<HostToFrame, { k: 'event' }> | undefined;
+  if (!unpacked || header?.k !== 'event' || typeof header.packed !== 'string') return;
+  const gzip = unpacked.bytes;
+  toPage({ tag: FRAME_TAG, k: 'event', ch: header.ch, payload: header.payload, packed: { field: header.packed, gzip } }, [gzip]);
+};
 
 const receive = (message: HostToFrame): void => {
   switch (message.k) {
@@ -161,8 +171,10 @@ const connect = (): void => {
     everConnected = true;
     for (const text of outbox.splice(0)) ws.send(text);
   });
+  ws.binaryType = 'arraybuffer';
   ws.addEventListener('message', (event) => {
     try {
+      if (event.data instanceof ArrayBuffer) return receivePacked(event.data);
       receive(JSON.parse(String(event.data)) as HostToFrame);
     } catch (error) {
       console.error(error);
@@ -200,7 +212,7 @@ window.addEventListener('message', (event: MessageEvent<PageToFrame>) => {
       toHost({ k: 'page-loaded' });
       pageReady = true;
       sendKeys();
-      for (const waiting of forPage.splice(0)) toPage(waiting);
+      for (const [waiting, transfer] of forPage.splice(0)) toPage(waiting, transfer);
       return;
     case 'send':
       if (typeof message.ch === 'string' && Array.isArray(message.args)) toHost({ k: 'send', ch: message.ch, args: message.args });

@@ -20,7 +20,7 @@ describe('LanguageTranslation', () => {
     ['dur<span class="res420">ation</span> min.', 'длит<span class="res420">ельность</span> мин.'],
     ['FORFEIT<br />for player', 'Неявки<br />игрока'],
     ['Шахматы Фишера', 'Шахматы Фишера'],
-    ['Match points', 'Match points'],
+    ['Points of the match', 'Points of the match'],
     ['constructor', 'constructor'],
     ['__proto__', '__proto__'],
     ['toString', 'toString'],

@@ -45,7 +45,7 @@ export class AppUpdate {
          </div>
          <div class="service-buttons"><button type="button" class="update-load">Загрузить</button><button type="button" class="update-close">Отмена</button></div>`
       : `<p><b>Обновление не требуется.</b></p><p>Установлена актуальная версия${NBSP}${version}.</p>
-         <div class="service-buttons"><button type="button" class="update-close">OK</button></div>`;
+         <div class="service-buttons"><button type="button" class="update-close">ОК</button></div>`;
     this.dialog?.close();
     this.dialog = openServiceDialog('Обновление программы', body, 'update-notice');
     const notice = this.dialog.element;

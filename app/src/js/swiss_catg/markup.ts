@@ -68,4 +68,4 @@ export const markupParams = (c: SwissCategory, t: (key: string) => string): stri
 /** The tie-break pop-up list: every code of the catalogue, highlighted when chosen, and OK. */
 export const markupTieBreakList = (chosen: ReadonlySet<string>, t: (key: string) => string): string =>
   TIE_BREAKS.map((tb) => `<div class="catg-opt catg-tbopt${chosen.has(tb.code) ? ' on' : ''}" data-code="${tb.code}">${e(t(tb.name))}</div>`).join('') +
-  '<button type="button" class="catg-ok">OK</button>';
+  '<button type="button" class="catg-ok">ОК</button>';

@@ -177,6 +177,39 @@ describe('results screen: stale standings and refresh', () => {
     expect((replaced.k.rst as unknown as SwissResults).book.has(2)).toBe(true);
   });
 
+  it('a save right after opening computes the standings the file lacks a round per task, then saves the document it saved before', async () => {
+    const rounds = [['1-3 10', '2-4 =='], ['1-2 10', '3-4 01'], ['1-4 ==', '2-3 10']];
+    const doc = docOf(4, rounds);
+    // as the save did when it computed them at once
+    const before = open(structuredClone(doc));
+    for (const r of [1, 2, 3]) before.rst.entry(r);
+    expect(before.rst.standingsReady()).toBeUndefined();
+    await before.k.func.fileSaveLocal();
+    const expected = JSON.parse((before.k.host as unknown as { saves: Array<{ content: string }> }).saves[0].content) as TournamentDocument;
+    const { k, rst } = open(structuredClone(doc));
+    const host = k.host as unknown as { saves: Array<{ content: string }> };
+    const saving = k.func.fileSaveLocal();
+    // the page answers between the rounds: the first is computed, the save waits for the rest
+    expect([1, 2].map((r) => rst.book.has(r))).toEqual([true, false]);
+    expect(host.saves).toHaveLength(0);
+    expect(await saving).toBe(true);
+    const saved = JSON.parse(host.saves[0].content) as TournamentDocument;
+    expect(saved.stand).toEqual(expected.stand);
+    expect(saved).toEqual(expected);
+    // nothing left to compute: no wait at all
+    expect(rst.standingsReady()).toBeUndefined();
+  });
+
+  it('a File New while the standings are computed for a save leaves the new tournament unsaved', async () => {
+    const rounds = [['1-3 10', '2-4 =='], ['1-2 10', '3-4 01'], ['1-4 ==', '2-3 10']];
+    const { k } = open(docOf(4, rounds));
+    const host = k.host as unknown as { saves: unknown[] };
+    const saving = k.func.fileSaveLocal();
+    k.func.fileNew();
+    expect(await saving).toBe(false);
+    expect(host.saves).toHaveLength(0);
+  });
+
   it('a stored entry is shown unchanged until the round is marked stale', () => {
     const doc = docOf(2, [['1-2 10']]);
     doc.stand = { plr: { 1: { sorted: ['2', '1'], coefs: { pts: { 1: '1.0', 2: '0.0' }, sc: { 1: { 0: '1.0' }, 2: { 0: '0.0' } } } } } };
@@ -184,6 +217,24 @@ describe('results screen: stale standings and refresh', () => {
     expect(rows().map((row) => row.dataset.num)).toEqual(['2', '1']);
     rst.update(1);
     expect(rows().map((row) => row.dataset.num)).toEqual(['1', '2']);
+  });
+
+  it('stored standings are read when first asked for: the rounds not shown wait, a change marks them stale as they stand, the save writes them as read', () => {
+    const doc = docOf(2, [['1-2 10'], ['1-2 10'], ['1-2 01']]);
+    const stored = (first: string, second: string) => ({ sorted: [first, second], coefs: { pts: { [first]: '9.0', [second]: '0.0' } } });
+    doc.stand = { plr: { 1: stored('2', '1'), 2: stored('2', '1'), 3: stored('1', '2') } };
+    const { k, rst } = open(doc);
+    // the round shown is read; the earlier ones are not yet
+    expect([1, 2, 3].map((r) => rst.book.has(r))).toEqual([false, false, true]);
+    expect(rst.scoresAfter(1)).toEqual({ 2: '9.0', 1: '0.0' });
+    expect(rst.book.has(1)).toBe(true);
+    // round 2 is read as it was stored, then marked stale; not recomputed until asked
+    rst.standToUpdate(2);
+    expect([rst.isStale(1), rst.isStale(2), rst.isStale(3)]).toEqual([false, true, true]);
+    expect(rst.book.get(2)?.sorted).toEqual(['2', '1']);
+    const saved = k.func.fileSavePrepare().stand?.plr ?? {};
+    expect(saved['1']).toEqual(stored('2', '1'));
+    expect(saved['2'].coefs.pts).toEqual({ 1: '2.0', 2: '0.0' });
   });
 
   it('a damaged stored entry is recomputed instead of shown', () => {

@@ -35,6 +35,11 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
   private readonly staleUnread = new Set<number>();
   /** the timer of the next unread round computed while the program waits */
   private unreadTimer = 0;
+  /**
+   * The rounds whose stored standings are not read yet, with the entry as the file holds it:
+   * read when first asked for (a damaged one is then computed as an unread round).
+   */
+  private readonly storedRaw = new Map<number, unknown>();
 
   constructor(readonly main: RstKernel) {
     this.markup = new ResultsMarkup((text) => main.t(text), (code, slot) => this.codeOf(code, slot));
@@ -74,9 +79,8 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
     const rounds = this.documentRounds();
     const stored = doc.stand?.plr ?? {};
     for (const r of rounds) {
-      const read = stored[String(r)] === undefined ? null : parseStandRound(stored[String(r)]);
-      if (read?.ok) this.standingsSet(r, read.entry);
-      else this.unreadSet(r);
+      if (stored[String(r)] === undefined) this.unreadSet(r);
+      else this.storedSet(r, stored[String(r)]);
     }
     this.buildSelector(frame.rounds as HTMLElement, frame.blocks as HTMLElement);
     const last = Number(doc.rounds?.last) || 0;
@@ -158,11 +162,29 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
   }
 
   private standingsSet(r: number, entry: StandRound | undefined): void {
+    if (this.storedRaw.delete(r)) delete this.stand.plr[String(r)];
     const fresh = entry ?? this.compute(r);
     this.unreadDrop(r);
     this.staleUnread.delete(r);
     this.book.put(r, fresh);
     this.stand.plr[String(r)] = fresh;
+  }
+
+  /** A round whose stored standings are read when first asked for; `stand.plr` reads them through. */
+  private storedSet(r: number, raw: unknown): void {
+    this.storedRaw.set(r, raw);
+    Object.defineProperty(this.stand.plr, String(r), { configurable: true, enumerable: true, get: () => this.entry(r) });
+  }
+
+  /** Reads the stored standings of the round, if they wait to be read. */
+  private storedRead(r: number): void {
+    if (!this.storedRaw.has(r)) return;
+    const raw = this.storedRaw.get(r);
+    this.storedRaw.delete(r);
+    delete this.stand.plr[String(r)];
+    const read = parseStandRound(raw);
+    if (read.ok) this.standingsSet(r, read.entry);
+    else this.unreadSet(r);
   }
 
   /** A round whose standings are computed when first read; `stand.plr` reads them through. */
@@ -182,6 +204,7 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
   }
 
   entry(r: number): StandRound | undefined {
+    this.storedRead(r);
     if (this.unread.has(r)) {
       const stale = this.staleUnread.has(r);
       this.standingsSet(r, undefined);
@@ -195,6 +218,7 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
    * are not computed yet, read alone from the live state (once, until a change).
    */
   scoresAfter(r: number): Readonly<Record<string, StandValue>> | undefined {
+    this.storedRead(r);
     if (!this.unread.has(r)) return this.book.get(r)?.coefs.pts;
     let scores = this.unreadScores.get(r);
     if (!scores) {
@@ -238,6 +262,8 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
   }
 
   standToUpdate(r = 0): void {
+    // stored standings become stale as they stand: read them first
+    for (const round of [...this.storedRaw.keys()]) if (round >= r) this.storedRead(round);
     this.book.markStale(r);
     for (const round of this.unread) if (round >= r) this.staleUnread.add(round);
     for (const round of [...this.unreadScores.keys()]) if (round >= r) this.unreadScores.delete(round);
@@ -263,6 +289,7 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
     const from = this.tabs.removeRounds(r, this.main);
     if (!from) return;
     this.book.removeFrom(from);
+    for (const round of [...this.storedRaw.keys()]) if (round >= from) this.storedRaw.delete(round);
     for (const round of [...this.unread]) if (round >= from) this.unreadDrop(round);
     for (const round of [...this.staleUnread]) if (round >= from) this.staleUnread.delete(round);
     for (const key of Object.keys(this.stand.plr)) if (Number(key) >= from) delete this.stand.plr[key];
@@ -282,6 +309,16 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
 
   bubbleSearch(scroll = true): void {
     this.tabs.search(this.main.main?.bubble, scroll, (search) => search.nums);
+  }
+
+  standingsReady(): Promise<void> | undefined {
+    if (!this.unread.size) return undefined;
+    return (async () => {
+      while (this.unread.size && (this.main.rst as unknown) === this) {
+        this.entry(Math.min(...this.unread));
+        await new Promise((next) => setTimeout(next, 0));
+      }
+    })();
   }
 
   toSend(): Stand {

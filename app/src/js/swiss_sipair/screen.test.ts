@@ -337,9 +337,9 @@ describe('the absent list', () => {
     pair.breakPair(pair.rowsOf(5)!.find((row) => row.onum === '2')!);
     const name = () => pair.round['5'].element.abs.querySelector<HTMLElement>('.par-abs-name[data-num="2"]')!;
     name().click();
-    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Создать пару с\u00a0чёрными');
+    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Составить пару: сеансёр —\u00a0чёрными');
     document.querySelector<HTMLElement>('.par-popup .simul-abs-colour')!.click();
-    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Создать пару с\u00a0белыми');
+    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Составить пару: сеансёр —\u00a0белыми');
     document.querySelector<HTMLElement>('.par-popup [data-act="giver"]')!.click();
     expect(k.vars.results['5']['2']).toMatchObject({ c: 'b', o: '1', r: '' });
     expect(pair.rowsOf(5)!.at(-1)!.wnum).toBe('1');
@@ -347,7 +347,7 @@ describe('the absent list', () => {
     k.vars.results['3']['2'].c = 'w';
     pair.breakPair(pair.rowsOf(5)!.at(-1)!);
     name().click();
-    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Создать пару с\u00a0белыми');
+    expect(document.querySelector('.par-popup .simul-abs-colour')!.textContent).toBe('Составить пару: сеансёр —\u00a0белыми');
   });
 
   it('five absentees show as three lines under the caption with their count; breaking a board adds an absence for the round', async () => {

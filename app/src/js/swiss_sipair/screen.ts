@@ -289,7 +289,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     let giverWhite = this.absentGiverWhite(num);
     const word = (): string => (giverWhite ? 'белыми' : 'чёрными');
     const markup = `<div class="par-popup-head">${this.startNumber(num)} ${escapeHtml(this.playerName(num))}</div>`
-      + `<div class="par-popup-line simul-abs-colour">Создать пару с\u00a0<b>${word()}</b></div>`
+      + `<div class="par-popup-line simul-abs-colour">Составить пару: сеансёр —\u00a0<b>${word()}</b></div>`
       + `<div class="par-popup-item" data-act="giver"><span class="par-snum">${this.startNumber(GIVER)}</span> ${escapeHtml(this.playerName(GIVER))}</div>`;
     const opened = this.popup.open(cell, markup, () => this.pairAbsent(round, num, giverWhite), () => pairsLocked(k, round));
     const colour = this.popup.element?.querySelector<HTMLElement>('.simul-abs-colour');
@@ -513,7 +513,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       + `<div class="par-popup-line">Порядковый номер <input type="text" maxlength="4" class="simul-board-num" value="${row.board || ''}"></div>`
       + '<div class="par-popup-line">Перенести на номер <input type="text" maxlength="4" class="simul-board-to"></div>'
       + `<div class="par-popup-line simul-board-drag${table.boardsMoveSwitch ? ' on' : ''}">Перемещать доски</div>`
-      + '<div class="par-popup-item" data-act="ok"><button type="button">OK</button></div>';
+      + '<div class="par-popup-item" data-act="ok"><button type="button">ОК</button></div>';
     const opened = this.popup.open(cell, markup, (item) => {
       const act = item.dataset.act;
       if (act === 'preorder') table.boardsPreorder();

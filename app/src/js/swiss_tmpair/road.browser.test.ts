@@ -34,6 +34,19 @@ afterAll(async () => {
   if (files) rmSync(files, { recursive: true, force: true });
 });
 
+/**
+ * The question to save to a file, which the first autosave after a result asks at a
+ * moment the road does not choose, is declined whenever it comes: `closeBox` would
+ * otherwise answer it and open the save dialog (the road saves at its end).
+ */
+const declineFirstSaves = (): Promise<void> => page.evaluate(() => {
+  const box = globalThis.document.getElementById('msg-wrapper')!;
+  new MutationObserver(() => {
+    if (box.classList.contains('hide') || !box.textContent?.includes('Сохраните турнир в файл')) return;
+    box.querySelector<HTMLElement>('.msg-cancel')?.click();
+  }).observe(box, { attributes: true, childList: true, subtree: true });
+});
+
 const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
 const settle = (ms = 120) => page.waitForTimeout(ms);
 const closeBox = async (): Promise<string> => {
@@ -133,6 +146,7 @@ describe('the road of a team Swiss', () => {
   it('pairs and plays three rounds, corrects, breaks and re-pairs, and reads the saved file back', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
+    await declineFirstSaves();
 
     await tab('Турнир');
     await page.locator('[data-field="name"] input').fill('Командный швейцарский');
@@ -247,6 +261,7 @@ describe('the road of a team Swiss', () => {
   });
 
   it('pairs a team round robin of 6 teams and a two-team Scheveningen to the end', async () => {
+    await declineFirstSaves();
     await teamEvent('4', 6);
     expect(await toTheEnd(3)).toBe(5);
     const met = await page.evaluate(() => Array.from(globalThis.document.querySelectorAll('.tmp-team')).map((row) =>

@@ -52,11 +52,13 @@ export const teamCellText = (key: TeamColumnKey, record: TeamRecord, round: numb
  * board count), in the first enabled rating base; empty without a rated player or a base.
  */
 export const teamRating = (
-  record: TeamRecord, players: RatedPlayers, boards: number, base: number | null,
+  record: TeamRecord, players: RatedPlayers, boards: number, base: number | null, order?: readonly string[],
 ): string => {
   if (base === null) return '';
   const seq = record.seq ?? {};
-  const lineup = Object.keys(seq).sort((a, b) => Number(seq[a]) - Number(seq[b])).slice(0, Math.max(0, boards) || undefined);
+  // the team's live board order when the screen gives it: the record's `seq` is written only when the file is saved
+  const all = order ?? Object.keys(seq).sort((a, b) => Number(seq[a]) - Number(seq[b]));
+  const lineup = all.slice(0, Math.max(0, boards) || undefined);
   const ratings = lineup
     .map((num) => Number(String(players[num]?.[`rating${base}` as 'rating0'] ?? '').trim()))
     .filter((r) => Number.isInteger(r) && r > 0);
@@ -72,6 +74,8 @@ export interface TeamColumnsScreen {
   boards(): number;
   /** the round shown */
   roundShown(): number;
+  /** a team's players in its current board order, reserves last; none when the team list does not know it */
+  lineup?(num: string): string[] | undefined;
 }
 
 /** The shown value of a team tie-break slot: MP and GP their single value, BR its fields divided by 10, every other code the slot's value. */
@@ -93,8 +97,8 @@ export const teamColumns = (screen: TeamColumnsScreen): ColumnSet<TeamColumnKey,
   name: 'name',
   shared: SHARED_TEAMS,
   nameOf: (record) => text(record.name),
-  cellText: (key, _num, record, _entry, base) => teamCellText(key, record, screen.roundShown(),
-    key === 'rating' ? teamRating(record, screen.players(), screen.boards(), base) : ''),
+  cellText: (key, num, record, _entry, base) => teamCellText(key, record, screen.roundShown(),
+    key === 'rating' ? teamRating(record, screen.players(), screen.boards(), base, screen.lineup?.(String(num))) : ''),
   slotText: (entry, item, num, slot) => teamSlotText(entry, item, num, slot, screen.boards()),
   places: teamPlaceRanges,
 });

@@ -8,6 +8,7 @@ import { SwissOrdering } from '../swiss_main/settings/ordering';
 import { MANUAL_BAD, NOT_FINISHED, SHARED_TEAMS, STALE } from '../nux/results';
 import { makeTeamEvent, TEAM_CROSSTABLE, type TeamEventSpec } from '../standings/team/fixture';
 import { SwissTeamResults } from './screen';
+import { SwissTeams } from '../swiss_team';
 
 /** A team event document from the text form of the standings tests. */
 const docOf = (spec: TeamEventSpec, more: TournamentDocument = {}): TournamentDocument => {
@@ -70,6 +71,20 @@ describe('team results screen', () => {
     (doc.players as Record<string, unknown>)['103'] = { num: '103', fio: 'Запасной', team: 1, rating1: 1000 };
     open(doc);
     expect(column('rst-rating')).toEqual(['2051', '']);
+  });
+
+  it('reads a team\'s rating from its live board order, which the record holds only once the file is saved', () => {
+    const doc = docOf({ teams: 2, boards: 2, rounds: [['1-2 10 ==']] }, { plrsets: { base: 0, fide: 0, rusid: 1, pid: 0, boxes: {} } });
+    const players = doc.players as Record<string, { rating1?: number }>;
+    Object.assign(players['101'], { rating1: 2001 });
+    Object.assign(players['102'], { rating1: 2100 });
+    const screens = standInScreens();
+    screens.team = { ...screens.team, Results: SwissTeamResults };
+    const { k } = harness(doc, { screens: { ...screens, Teams: SwissTeams } });
+    // a team typed in this session: its record carries no board order yet
+    delete (k.tm!.teams['1'].data as { seq?: unknown }).seq;
+    (k.rst as unknown as SwissTeamResults).rebuild(1);
+    expect(column('rst-rating')[rows().findIndex((r) => r.dataset.num === '1')]).toBe('2051');
   });
 
   it.each([

@@ -33,7 +33,14 @@ export class SwissTeamResults implements ResultsScreen, RoundsScreen<TeamRecord>
   readonly tabs = new ResultsRounds<TeamRecord>(this);
 
   constructor(readonly main: TmrstKernel) {
-    const columns = teamColumns({ players: () => this.players(), boards: () => this.boards(), roundShown: () => this.rndOn });
+    const columns = teamColumns({
+      players: () => this.players(), boards: () => this.boards(), roundShown: () => this.rndOn,
+      // the players on the boards of the team's current order
+      lineup: (num) => {
+        const boards = this.main.tm?.teams[num] ? this.main.tm.teamBoardToNum(num) : undefined;
+        return boards ? Object.keys(boards).map(Number).filter((board) => board <= (this.boards() || board)).sort(rising).map((board) => String(boards[board])) : undefined;
+      },
+    });
     this.markup = new ResultsMarkup((text) => main.t(text), (code, slot) => this.codeOf(code, slot), ROUND_TABLE, columns);
   }
 

@@ -7,4 +7,6 @@ export const pairing: Readonly<Record<string, string>> = {
   'Auto recalc': 'Пересчитать по доскам',
   'Take the round.': 'Выберите тур.',
   Swap: 'Поменять местами',
+  'Match points': 'Командные очки',
+  'Direct change': 'Ввести вручную',
 };

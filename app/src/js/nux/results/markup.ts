@@ -5,6 +5,14 @@ import { escapeHtml } from '../escape';
 import type { PlaceRange } from '../func/pure/places';
 import { PLAYER_COLUMNS, ROUND_TABLE, RSTPOS, SHOWN_ABBR, type Column, type ColumnKey, type ColumnSet, type TableStyle } from './columns';
 
+/** One cell's markup and the text it shows. */
+export interface Cell {
+  html: string;
+  text: string;
+  /** the name cell (cut with an ellipsis past its widest) */
+  name?: true;
+}
+
 export interface RowView<R = PlayerRecord> {
   num: string;
   record: R;
@@ -75,50 +83,70 @@ export class ResultsMarkup<K extends string = ColumnKey, R = PlayerRecord> {
     return title ? this.t(title) : this.abbreviation(key);
   }
 
-  markupHeader(): string {
-    const cells = this.shown().map((key) => {
+  /** The header's cells, each with the text it shows. */
+  headerCells(): Cell[] {
+    return this.shown().flatMap((key): Cell[] => {
       if (key === 'coef') {
-        return this.tiebreaks().map((item, slot) =>
-          `<th class="rst-coef" data-slot="${slot}">${escapeHtml(scoreHeader(this.codeOf(String(item.id), slot)))}</th>`).join('');
+        return this.tiebreaks().map((item, slot) => {
+          const text = scoreHeader(this.codeOf(String(item.id), slot));
+          return { html: `<th class="rst-coef" data-slot="${slot}">${escapeHtml(text)}</th>`, text };
+        });
       }
       const title = this.fields.get(key)?.[RSTPOS.title] ?? '';
       const tip = title ? ` title="${escapeHtml(this.t(title))}"` : '';
-      return `<th class="rst-${key}"${tip}>${escapeHtml(this.abbreviation(key))}</th>`;
+      const text = this.abbreviation(key);
+      return [{ html: `<th class="rst-${key}"${tip}>${escapeHtml(text)}</th>`, text }];
     });
-    return `<tr class="rst-head">${cells.join('')}</tr>`;
+  }
+
+  markupHeader(): string {
+    return `<tr class="rst-head">${this.headerCells().map((cell) => cell.html).join('')}</tr>`;
   }
 
   /** The place cell; `first` is true for the first member of a shared group (in standing order). */
-  private markupRank(place: PlaceRange | undefined, shade: number, first: boolean): string {
-    if (!place) return '<td class="rst-rank center"></td>';
-    if (place.last === place.first) return `<td class="rst-rank center">${place.first}</td>`;
+  private rankCell(place: PlaceRange | undefined, shade: number, first: boolean): Cell {
+    if (!place) return { html: '<td class="rst-rank center"></td>', text: '' };
+    if (place.last === place.first) return { html: `<td class="rst-rank center">${place.first}</td>`, text: String(place.first) };
     const shown = this.style.places === 'range' ? `${place.first}–${place.last}` : first ? String(place.first) : '';
-    return `<td class="rst-rank center ${sharedClasses(place, shade)}">${shown}</td>`;
+    return { html: `<td class="rst-rank center ${sharedClasses(place, shade)}">${shown}</td>`, text: shown };
   }
 
-  private markupCoefs(num: string, entry: StandRound | undefined): string {
+  private coefCells(num: string, entry: StandRound | undefined): Cell[] {
     return this.tiebreaks().map((item, slot) => {
       const shown = this.columns.slotText(entry, item, num, slot);
       if (item.id === 'ml') {
-        return `<td class="rst-coef center"><input class="rst-ml rst-f-ml-input" type="text" maxlength="4" size="3" data-pos="${slot}" data-idx="${slot}" value="${escapeHtml(shown)}"></td>`;
+        const html = `<td class="rst-coef center"><input class="rst-ml rst-f-ml-input" type="text" maxlength="4" size="3" data-pos="${slot}" data-idx="${slot}" value="${escapeHtml(shown)}"></td>`;
+        // the input is 3em wide whatever it holds
+        return { html, text: '00000' };
       }
-      return `<td class="rst-coef center">${escapeHtml(shown)}</td>`;
-    }).join('');
+      return { html: `<td class="rst-coef center">${escapeHtml(shown)}</td>`, text: shown };
+    });
   }
 
-  markupRow(view: RowView<R>, entry: StandRound | undefined, base: number | null, firstOfGroup = true): string {
+  /** A row's cells, each with the text it shows. */
+  rowCells(view: RowView<R>, entry: StandRound | undefined, base: number | null, firstOfGroup = true): Cell[] {
     const columns = this.columns;
-    const cells = this.shown().map((key) => {
-      if (key === 'rank') return this.markupRank(view.place, view.shade, firstOfGroup);
-      if (key === 'coef') return this.markupCoefs(view.num, entry);
+    return this.shown().flatMap((key): Cell[] => {
+      if (key === 'rank') return [this.rankCell(view.place, view.shade, firstOfGroup)];
+      if (key === 'coef') return this.coefCells(view.num, entry);
       const align = columns.leftAligned.has(key) ? 'left' : 'center';
       if (key === columns.name) {
         // a long name is cut with an ellipsis by the style and shown whole on hover
-        const name = escapeHtml(columns.nameOf(view.record));
-        return `<td class="rst-name-cell ${align}" title="${name}"><span class="rst-name">${name}</span></td>`;
+        const text = columns.nameOf(view.record);
+        const name = escapeHtml(text);
+        return [{ html: `<td class="rst-name-cell ${align}" title="${name}"><span class="rst-name">${name}</span></td>`, text, name: true }];
       }
-      return `<td class="rst-${key} ${align}">${escapeHtml(columns.cellText(key, view.num, view.record, entry, base, this.style))}</td>`;
+      const text = columns.cellText(key, view.num, view.record, entry, base, this.style);
+      return [{ html: `<td class="rst-${key} ${align}">${escapeHtml(text)}</td>`, text }];
     });
-    return `<tr class="rst-row" data-num="${escapeHtml(view.num)}">${cells.join('')}</tr>`;
+  }
+
+  /** The row of the cells. */
+  rowOf(num: string, cells: Cell[]): string {
+    return `<tr class="rst-row" data-num="${escapeHtml(num)}">${cells.map((cell) => cell.html).join('')}</tr>`;
+  }
+
+  markupRow(view: RowView<R>, entry: StandRound | undefined, base: number | null, firstOfGroup = true): string {
+    return this.rowOf(view.num, this.rowCells(view, entry, base, firstOfGroup));
   }
 }

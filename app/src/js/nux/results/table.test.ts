@@ -6,6 +6,7 @@
 import type { OrderItem, PlayerRecord, StandRound } from '../../types';
 import { ResultsColumnSwitches, ResultsMarkup, ResultsTable, SINGLE_TABLE, type ResultsTableHost } from './index';
 import { MANUAL_BAD, NOT_FINISHED, SHARED_LOW, SHARED_TOP, STALE } from './texts';
+import { PARTS_FROM, ROWS_AT_ONCE, ROWS_PER_PART } from './table';
 
 const TB: OrderItem[] = [{ id: 'sc' }, { id: 'ml' }];
 
@@ -97,6 +98,39 @@ describe('single-table results', () => {
     expect(table.manualFill('1', 1, '2')).toBe(true);
     expect(table.manualFill('9', 1, '2')).toBe(false);
     expect(entry.coefs.ml).toEqual({ 1: { 1: '2' }, 2: { 1: '1' } });
+  });
+
+  it('a long table keeps its first rows with the header and the rest in parts put in a moment later, all on one set of column widths; filters and places reach every row', async () => {
+    const count = PARTS_FROM + 150;
+    const scores = Array.from({ length: count }, (_, at) => (count - at) / 2);
+    const { table, state } = mount(scores);
+    const nums = () => rows().map((row) => row.dataset.num);
+    expect(nums()).toEqual(Array.from({ length: ROWS_AT_ONCE }, (_, at) => String(at + 1)));
+    // a filter asked for before the parts are in applies to them as they come
+    table.filter(new Set(['2', String(count)]));
+    await vi.waitFor(() => expect(rows()).toHaveLength(count));
+    expect(nums()).toEqual(Array.from({ length: count }, (_, at) => String(at + 1)));
+    expect(rows().filter((row) => !row.classList.contains('hide')).map((row) => row.dataset.num)).toEqual(['2', String(count)]);
+    const tables = Array.from(document.querySelectorAll('table.rst-table'));
+    expect(tables).toHaveLength(1 + Math.ceil((count - ROWS_AT_ONCE) / ROWS_PER_PART));
+    const widths = tables.map((t) => Array.from(t.querySelectorAll('col')).map((col) => col.getAttribute('style')));
+    expect(widths[0]).toHaveLength(document.querySelectorAll('th').length);
+    expect(new Set(widths.map((w) => w.join('|'))).size).toBe(1);
+    // the widest place range ("…-…" of a long group) has room: the rank column is read off every row
+    expect(widths[0][0]).toMatch(/^width: calc\(\d+ch \+ 12px\)$/);
+    // a place typed in a part is stored as in the first rows
+    const last = rows().at(-1)!.querySelector<HTMLInputElement>('input.rst-f-ml-input')!;
+    last.value = '7';
+    last.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(state.stored).toEqual([`1:${count}:7`]);
+  });
+
+  it('a place filled in by the screen reaches a row of a part not put in yet; a short table has no parts', () => {
+    const { table } = mount(Array.from({ length: PARTS_FROM }, (_, at) => at % 7));
+    expect(table.manualFill(String(PARTS_FROM), 1, '3')).toBe(true);
+    expect(rows()).toHaveLength(PARTS_FROM);
+    mount([1, 0]);
+    expect([document.querySelectorAll('.rst-part').length, document.querySelectorAll('col').length]).toEqual([0, 0]);
   });
 
   it('at 600 pixels the start number, birthday and rating columns start off; a switch redraws through the screen', () => {

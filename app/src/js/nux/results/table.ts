@@ -10,7 +10,7 @@ import { escapeHtml } from '../escape';
 import { insertInto } from '../func/dom/markup';
 import type { PlaceRange } from '../func/pure/places';
 import type { TableParticipant } from './columns';
-import type { ResultsMarkup } from './markup';
+import type { Cell, ResultsMarkup } from './markup';
 import { MANUAL_BAD, NOT_FINISHED, REFRESH, STALE } from './texts';
 
 /** What a table needs of its screen, for the standings it shows. */
@@ -40,9 +40,31 @@ export interface ResultsTableHost<R = PlayerRecord> {
 
 const isWhole = (text: string): boolean => /^[+-]?\d+$/.test(text);
 
+/**
+ * A long table keeps its first rows in the table with the header and the rest in parts, each a
+ * table of its own that the browser lays out only once it comes near the screen: showing the
+ * standings never waits for the style and layout of a thousand rows. All the tables share one
+ * fixed set of column widths, read off the texts of every row, so their columns line up.
+ */
+export const ROWS_AT_ONCE = 60;
+export const ROWS_PER_PART = 200;
+/** A table is split into parts from this many rows only: a shorter one lays itself out as it always did. */
+export const PARTS_FROM = ROWS_AT_ONCE + ROWS_PER_PART;
+
+/** The width of a column holding texts of at most `chars` characters, with the cell's padding (a name column no wider than its cut). */
+const columnWidth = (chars: number, name: boolean): string => {
+  const text = `${Math.max(1, Math.ceil(chars * 1.2))}ch`;
+  return name ? `calc(min(${text}, 22em) + 12px)` : `calc(${text} + 12px)`;
+};
+
 export class ResultsTable<R = PlayerRecord> {
   element!: { alert: HTMLElement; caption: HTMLElement; table: HTMLElement; head: HTMLElement; body: HTMLElement };
   places = new Map<string, PlaceRange>();
+  /** the markup of the parts not in the page yet */
+  private parts = '';
+  private partsTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the filter of the rows (null: every row shown), kept for the parts put in later */
+  private shownNums: ReadonlySet<string> | null = null;
 
   constructor(readonly host: ResultsTableHost<R>, readonly holder: HTMLElement) {}
 
@@ -66,14 +88,53 @@ export class ResultsTable<R = PlayerRecord> {
     const markup = this.host.markup;
     this.places = entry ? markup.places(entry) : new Map();
     this.buildCaption();
-    insertInto(this.element.head, markup.markupHeader());
-    insertInto(this.element.body, this.markupBody(entry));
-    this.bindNames();
+    const header = markup.headerCells();
+    insertInto(this.element.head, `<tr class="rst-head">${header.map((cell) => cell.html).join('')}</tr>`);
+    const rows = this.bodyCells(entry);
+    if (rows.length < PARTS_FROM) {
+      insertInto(this.element.body, rows.map(([num, cells]) => markup.rowOf(num, cells)).join(''));
+    } else {
+      const widths = header.map((cell, at) =>
+        columnWidth(Math.max(cell.text.length, ...rows.map(([, cells]) => cells[at]?.text.length ?? 0)), rows.some(([, cells]) => cells[at]?.name)));
+      const columns = `<colgroup>${widths.map((width) => `<col style="width: ${width}">`).join('')}</colgroup>`;
+      const table = wrap.querySelector('table') as HTMLElement;
+      table.classList.add('rst-fixed');
+      table.insertAdjacentHTML('afterbegin', columns);
+      insertInto(this.element.body, rows.slice(0, ROWS_AT_ONCE).map(([num, cells]) => markup.rowOf(num, cells)).join(''));
+      const parts: string[] = [];
+      for (let at = ROWS_AT_ONCE; at < rows.length; at += ROWS_PER_PART) {
+        const part = rows.slice(at, at + ROWS_PER_PART);
+        parts.push(`<div class="rst-part" style="contain-intrinsic-size: auto ${part.length * 25}px">`
+          + `<table class="rst-table rst-fixed">${columns}<tbody>${part.map(([num, cells]) => markup.rowOf(num, cells)).join('')}</tbody></table></div>`);
+      }
+      // the parts go in as the page's next task, after the first screen is drawn
+      this.parts = parts.join('');
+      this.partsTimer = setTimeout(() => this.drawParts(), 0);
+    }
+    this.bindNames(this.rows());
     this.listen();
   }
 
+  /** Puts the parts in the page now, if they are not yet. */
+  drawParts(): void {
+    if (this.partsTimer !== null) clearTimeout(this.partsTimer);
+    this.partsTimer = null;
+    if (!this.parts) return;
+    const wrap = this.element.table;
+    const before = wrap.querySelectorAll('tr.rst-row').length;
+    insertInto(wrap, this.parts);
+    this.parts = '';
+    this.bindNames(this.rows().slice(before));
+    if (this.shownNums) this.filter(this.shownNums);
+  }
+
+  /** Every row of the table, in standing order (in the table with the header, then in the parts). */
+  private rows(): HTMLElement[] {
+    return Array.from(this.element.table.querySelectorAll<HTMLElement>('tr.rst-row'));
+  }
+
   /** The rows in standing order; a number no longer in the list gets none. */
-  private markupBody(entry: StandRound | undefined): string {
+  private bodyCells(entry: StandRound | undefined): Array<[string, Cell[]]> {
     const markup = this.host.markup;
     const list = this.host.participants();
     const base = this.host.ratingBase();
@@ -81,7 +142,7 @@ export class ResultsTable<R = PlayerRecord> {
     let shade = { red: 0, yellow: 0 };
     let saturation = 1;
     let group: PlaceRange | undefined;
-    const rows: string[] = [];
+    const rows: Array<[string, Cell[]]> = [];
     for (const n of entry?.sorted ?? []) {
       const num = String(n);
       const participant = list[num];
@@ -102,16 +163,16 @@ export class ResultsTable<R = PlayerRecord> {
         }
       }
       group = place;
-      rows.push(markup.markupRow({ num, record: participant.data, place, shade: at }, entry, base, first));
+      rows.push([num, markup.rowCells({ num, record: participant.data, place, shade: at }, entry, base, first)]);
     }
-    return rows.join('');
+    return rows;
   }
 
   /** Name cells follow later renames in the list. */
-  private bindNames(): void {
+  private bindNames(rows: HTMLElement[]): void {
     const list = this.host.participants();
     const key = this.host.markup.columns.name;
-    this.element.body.querySelectorAll<HTMLElement>('tr.rst-row').forEach((row) => {
+    rows.forEach((row) => {
       const name = row.querySelector('.rst-name');
       const field = list[row.dataset.num ?? '']?.[key];
       if (name && typeof field?.children === 'function') field.children(name);
@@ -119,7 +180,7 @@ export class ResultsTable<R = PlayerRecord> {
   }
 
   private listen(): void {
-    this.element.body.addEventListener('change', (event) => {
+    this.element.table.addEventListener('change', (event) => {
       const input = event.target as HTMLInputElement;
       if (input?.classList?.contains('rst-ml')) this.listenManual(input);
     });
@@ -185,7 +246,8 @@ export class ResultsTable<R = PlayerRecord> {
 
   /** Puts a place into a row's manual-place input as if typed (the elimination order, written by a screen). */
   manualFill(num: string, slot: number, value: string): boolean {
-    const row = this.element.body.querySelector<HTMLElement>(`tr.rst-row[data-num="${CSS.escape(num)}"]`);
+    this.drawParts();
+    const row = this.element.table.querySelector<HTMLElement>(`tr.rst-row[data-num="${CSS.escape(num)}"]`);
     const input = row?.querySelector<HTMLInputElement>(`input.rst-ml[data-pos="${slot}"]`);
     if (!input) return false;
     input.value = value;
@@ -195,12 +257,16 @@ export class ResultsTable<R = PlayerRecord> {
 
   /** Rows of participants among `nums` are shown, the others hidden; all are shown for none. */
   filter(nums: ReadonlySet<string> | null): void {
-    this.element.body.querySelectorAll<HTMLElement>('tr.rst-row').forEach((row) => {
+    this.shownNums = nums;
+    this.rows().forEach((row) => {
       row.classList.toggle('hide', !!nums && !nums.has(row.dataset.num ?? ''));
     });
   }
 
   remove(): void {
+    if (this.partsTimer !== null) clearTimeout(this.partsTimer);
+    this.partsTimer = null;
+    this.parts = '';
     this.element?.table.remove();
   }
 }

@@ -5,6 +5,7 @@ export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type 
 export { PopupList, marksListMarkup, MARK_FLAGS, markFlagNotes, PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, confirmed, type ListKernel } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
 export { EntryMarks, RowMarks, type MarkedRow } from './marks';
+export { AbsentColumns, PLAYED, colourPreference, sideOf, type Side, type PreferenceRecord } from './absent';
 export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';
 export { NUMBER_BAD, MOVE_BAD, wholeNumber, acceptBoardNumber } from './order';
 export { STAT_LABELS, countCodes, shownCells, type StatKey } from './statistic';

@@ -83,6 +83,16 @@ describe('which deep competitors a pass keeps', () => {
     expect(deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)).toBeNull();
   });
 
+  it('cuts where the deep ones barred from one another are few enough for the degrees of every such pair', () => {
+    // one in three deep competitors may not meet one another: each alone meets fewer than half
+    // the kept ones and the upper count, but every two of them together meet enough
+    const barred = (sn: number): boolean => sn > 6 && sn % 3 === 0;
+    const f = field(6, 200, (x, y) => !(barred(x) && barred(y)));
+    const kept = deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)!;
+    expect(kept).not.toBeNull();
+    expect(keptDeep(kept, 6)).toHaveLength(20);
+  });
+
   it('cuts nothing with few deep competitors', () => {
     const f = field(20, 50, () => true);
     expect(deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)).toBeNull();

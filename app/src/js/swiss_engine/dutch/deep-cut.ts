@@ -10,11 +10,13 @@
 // checked here on the real edges.
 //  - Each upper competitor keeps all its deep opponents, or at least as many as there are upper
 //    competitors: then the deep opponents of any matching can be swapped for kept ones, one each.
-//  - Among the kept deep competitors, every one meets at least half of them plus the number of
-//    upper competitors; among the deep ones left out, every one meets at least half of those
-//    (an even number). Whatever deep ones the upper competitors take (at most their number),
-//    each rest then has a perfect matching of its own (Dirac: a graph of n vertices, each of
-//    degree at least n/2, has a Hamiltonian cycle).
+//  - Among the kept deep competitors, any two that may not meet have together at least as many
+//    opponents among them as there are kept deep ones plus upper ones; among the deep ones left
+//    out (an even number), any two that may not meet have together at least as many opponents
+//    among those as there are of them. Whatever deep ones the upper competitors take (at most
+//    their number, each taking one opponent off a degree), each rest then has a perfect matching
+//    of its own (Ore: a graph of n ≥ 3 vertices in which any two not joined have degrees adding
+//    up to n or more has a Hamiltonian cycle).
 // A matching of the smaller field thus extends to the whole field with the same weight, and every
 // matching of the whole field has one of the same weight on the smaller field with the same
 // pairs among the upper competitors and the same upper competitors paired downwards.
@@ -49,10 +51,8 @@ export const deepCut = (
     }
   }
   const deep = deepOrder.length;
-  // the kept deep ones must be more than twice the upper ones, and their barred pairs (colours,
-  // games played) ask for more: with fewer than four times as many deep ones the cut seldom
-  // holds and would leave little out
-  if (upper === 0 || deep < 4 * upper + 2 * margin) return null;
+  // the kept deep ones must be more than twice the upper ones, and some must be left out
+  if (upper === 0 || deep < 2 * upper + 2 * margin) return null;
   const m = a.length;
   // per upper competitor its deep opponents; per deep one its deep opponents
   const degree = new Int32Array(size);
@@ -65,6 +65,43 @@ export const deepCut = (
   }
   const kept = new Uint8Array(size);
   const inKept = new Int32Array(size);
+  /** per deep competitor, its opponents in its own part (kept, or left out) */
+  const own = new Int32Array(size);
+  // which deep ones meet, by position in deepOrder: built when a pair must be looked up
+  let meets: ((x: number, y: number) => boolean) | null = null;
+  const meetTable = (): ((x: number, y: number) => boolean) => {
+    const at = new Int32Array(size).fill(-1);
+    deepOrder.forEach((sn, i) => { at[sn] = i; });
+    const bits = new Uint32Array(Math.ceil((deep * deep) / 32));
+    for (let k = 0; k < m; k++) {
+      const i = at[a[k]], j = at[b[k]];
+      if (i < 0 || j < 0) continue;
+      bits[(i * deep + j) >> 5] |= 1 << ((i * deep + j) & 31);
+      bits[(j * deep + i) >> 5] |= 1 << ((j * deep + i) & 31);
+    }
+    return (x, y) => {
+      const p = at[x] * deep + at[y];
+      return (bits[p >> 5] & (1 << (p & 31))) !== 0;
+    };
+  };
+  /** Ore's condition on the deep ones of one part (`inPart` 1 kept, 0 left out): any two not meeting have `need` opponents or more together */
+  const oreHolds = (inPart: number, need: number): boolean => {
+    const part = deepOrder.filter((sn) => kept[sn] === inPart).sort((x, y) => own[x] - own[y]);
+    if (part.length < 2 || own[part[0]] + own[part[1]] >= need) return true;
+    meets ??= meetTable();
+    for (let i = 0; i < part.length; i++) {
+      const x = part[i];
+      // the fewest opponents any partner of x has: from here on every pair adds up
+      if (own[x] + own[part[i === 0 ? 1 : 0]] >= need) return true;
+      for (let j = 0; j < part.length; j++) {
+        const y = part[j];
+        if (j === i) continue;
+        if (own[x] + own[y] >= need) break;
+        if (!meets(x, y)) return false;
+      }
+    }
+    return true;
+  };
   for (let want = 2 * upper + margin; ; want *= 2) {
     if (deep - want < margin) return null;
     kept.fill(0);
@@ -72,17 +109,18 @@ export const deepCut = (
     let keptDeep = 0;
     for (; keptDeep < want; keptDeep++) kept[deepOrder[keptDeep]] = 1;
     // each upper competitor: all its deep opponents kept, or as many as there are upper ones
-    // (counted as the edges come, so that a few more than needed may be kept)
     inKept.fill(0);
+    for (let k = 0; k < m; k++) {
+      const x = a[k], y = b[k], kx = kind[x];
+      if (kx !== kind[y] && kept[x] && kept[y]) inKept[kx === 1 ? x : y]++;
+    }
     for (let k = 0; k < m; k++) {
       const x = a[k], y = b[k], kx = kind[x];
       if (kx === kind[y]) continue;
       const up = kx === 1 ? x : y, down = kx === 1 ? y : x;
-      if (!kept[down]) {
-        if (inKept[up] >= upper || inKept[up] >= degree[up]) continue;
-        kept[down] = 1;
-        keptDeep++;
-      }
+      if (kept[down] || inKept[up] >= upper || inKept[up] >= degree[up]) continue;
+      kept[down] = 1;
+      keptDeep++;
       inKept[up]++;
     }
     // an even number left out
@@ -105,16 +143,8 @@ export const deepCut = (
       } else if (kept[x]) inKept[y]++;
       else if (kept[y]) inKept[x]++;
     }
-    let holds = true;
-    for (const sn of deepOrder) {
-      // kept: meets half the kept deep ones and the upper count; left out: half of those left out
-      const ok = kept[sn] ? 2 * (inKept[sn] - upper) >= keptDeep : 2 * (degree[sn] - inKept[sn]) >= left;
-      if (!ok) {
-        holds = false;
-        break;
-      }
-    }
-    if (holds) {
+    for (const sn of deepOrder) own[sn] = kept[sn] ? inKept[sn] : degree[sn] - inKept[sn];
+    if (oreHolds(1, keptDeep + upper) && oreHolds(0, left)) {
       DEEP_CUT_FIGURES.cut++;
       DEEP_CUT_FIGURES.left += left;
       return kept;

@@ -511,6 +511,12 @@ export interface ResultsScreen {
   standingsOf?(round: number, list?: 'plr' | 'team'): StandRound | undefined;
   /** draws the table of the round shown again from the live participants (the Results tab opened) */
   rebuild?(round?: number): void;
+  /**
+   * Computes the standings `toSend` would have to compute at once (rounds the opened file did
+   * not hold), a round per task, so that a save soon after opening never blocks the page on them;
+   * nothing (and no wait) when none is to be computed.
+   */
+  standingsReady?(): Promise<void> | undefined;
   toSend(): Stand;
 }
 

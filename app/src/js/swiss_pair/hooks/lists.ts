@@ -122,7 +122,7 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
             k.func.showMessage(MOVE_TARGET_REFUSED, k.t('Error'));
           }
         } } },
-        { label: 'OK', act: () => {
+        { label: 'ОК', act: () => {
           if (pending.target !== null && pending.target !== own) table.boardMoveTo(row, own, pending.target);
           else if (pending.number !== null && pending.number !== own) table.boardsNumberSet(row.idx, pending.number);
           table.boardsMove?.setOnOff(table.boardsCanMoving());

@@ -45,7 +45,7 @@ export class SwissPairingListBoard extends PopupList<BoardRow> {
       `<div class="par-popup-item par-board-number" data-act="input">Порядковый номер <input type="text" maxlength="4" class="par-board-num"></div>`,
       `<div class="par-popup-item par-board-move" data-act="input">Перенести на номер <input type="text" maxlength="4" class="par-board-to"></div>`,
       markupItem({ act: 'drag', text: 'Перемещать доски' }),
-      `<div class="par-popup-item par-board-ok" data-act="ok"><button type="button">${escapeHtml('OK')}</button></div>`,
+      `<div class="par-popup-item par-board-ok" data-act="ok"><button type="button">${escapeHtml('ОК')}</button></div>`,
     ].join(''));
     this.inputs = {
       number: this.element.querySelector('.par-board-num') as HTMLInputElement,

@@ -255,7 +255,7 @@ describe('board list', () => {
     const { screen } = open(docOf(4, [['1-2', '3 h-', '4 h-']]));
     const row = screen.round[1].unpair.findByNum('3')!;
     row.element.querySelector<HTMLElement>('.par-unpair-brd')!.click();
-    expect(items('par-board-list')).toEqual(['Перенести на номер ', 'Перемещать доски', 'OK']);
+    expect(items('par-board-list')).toEqual(['Перенести на номер ', 'Перемещать доски', 'ОК']);
     click('par-board-list', 'Перемещать доски');
     expect(screen.round[1].unpair.boardsMoveSwitch).toBe(1);
     expect(list('par-board-list').classList.contains('hide')).toBe(false);

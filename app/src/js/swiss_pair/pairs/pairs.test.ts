@@ -162,7 +162,7 @@ describe('the board list stand-in', () => {
     input.value = text;
     input.dispatchEvent(new Event('change', { bubbles: true }));
   };
-  const okItem = (list: HTMLElement): HTMLElement => Array.from(list.querySelectorAll<HTMLElement>('.par-list-item')).find((i) => i.textContent === 'OK')!;
+  const okItem = (list: HTMLElement): HTMLElement => Array.from(list.querySelectorAll<HTMLElement>('.par-list-item')).find((i) => i.textContent === 'ОК')!;
 
   it('"12abc" as a board number is refused with the message and nothing is stored', () => {
     const { k } = open(pairedDoc(8, 5, roundsOf(8, 1, '10')));

@@ -319,7 +319,7 @@ export class TableMenus {
       })
       .join('');
     const anchor = this.list.element.head.querySelector<HTMLElement>('[data-act="gear"]') ?? this.list.element.head;
-    this.show('columns', anchor, `${rows}<div class="plr-item" data-ok="1">OK</div>`);
+    this.show('columns', anchor, `${rows}<div class="plr-item" data-ok="1">ОК</div>`);
   }
 
   private columnsApply(): void {

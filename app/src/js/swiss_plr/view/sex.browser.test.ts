@@ -90,8 +90,8 @@ describe('the sex of a player', () => {
     await page.evaluate(() => navigator.clipboard.writeText('M\r\nw\r\nм\r\nЖ\r\n'));
     await page.locator('#plr-players .plr-h[data-key="sex"]').click();
     await page.locator('.plr-item[data-item="h-paste"]').click();
-    await settle(300);
-    expect(await shown()).toEqual(['м/м', 'ж/ж', 'м/м', 'ж/ж']);
+    // the clipboard is read asynchronously
+    await expect.poll(shown).toEqual(['м/м', 'ж/ж', 'м/м', 'ж/ж']);
     expect(await info()).toContain('(2м + 2ж)');
 
     // the file keeps the letters the portal and the documents read

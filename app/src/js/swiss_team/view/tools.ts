@@ -290,7 +290,7 @@ export class TeamTools {
       const title = tuple[POS.title] ? ` (${escapeHtml(tuple[POS.title])})` : '';
       return `<div class="plr-item tm-column${on ? ' on' : ''}" data-item="togglecol" data-key="${key}">${on ? '☑' : '☐'} ${escapeHtml(tuple[POS.abbr])}${title}</div>`;
     }).join('');
-    this.show('columns', anchor, `${rows}<div class="plr-item" data-item="columnsok">OK</div>`);
+    this.show('columns', anchor, `${rows}<div class="plr-item" data-item="columnsok">ОК</div>`);
   }
 
   private columnsApply(): void {

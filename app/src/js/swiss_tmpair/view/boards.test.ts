@@ -125,6 +125,8 @@ describe('the match result list', () => {
     // the match's present code is not offered again
     expect(item('20')).toBeNull();
     inputs[0].value = '2';
+    // "Direct change": the first press opens the inputs, the second ("ОК") takes them
+    click(document.querySelector('.tmp-gp-ok'));
     click(document.querySelector('.tmp-gp-ok'));
     await settle();
     expect(k.vars.mresults['1']['1'].scp).toBe(2);
@@ -233,6 +235,8 @@ describe('the boards of a team match', () => {
     const { k, pair } = open(doc(2, 2));
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
     const step = (side: 0 | 1, which: string): void => {
+      // a list left open is closed first: a second click on its opener would close it
+      pair.listsClose();
       click(board(1, 0, 1).querySelector(`.tmp-score[data-side="${side}"]`));
       click(document.querySelector(`.tmp-popup .par-popup-item[data-step="${which}"]`));
     };

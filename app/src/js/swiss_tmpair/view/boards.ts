@@ -121,7 +121,7 @@ export class MatchBoards {
       .map(([, sign, text]) => `<div class="par-popup-info"><span class="par-flag">${sign}</span> ${escapeHtml(text)}</div>`).join('');
     const markup = marksListMarkup(k.func.playerName(num), Number(record.m) || 0, (text) => k.t(text))
       .replace('</div>', `</div>${flags}`);
-    this.round.screen.popupMarkup(anchor, markup, (item) => this.markerPlusMinus(num, item.dataset.step === '1' ? 'plus' : 'minus'));
+    this.round.screen.popupMarkup(anchor, markup, (item) => this.markerPlusMinus(num, item.dataset.step === '1' ? 'plus' : 'minus'), undefined, 'mark');
   }
 
   /** One impossible-move mark more, or one less while the player has any; logged first. */

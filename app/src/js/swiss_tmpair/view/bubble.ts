@@ -40,10 +40,19 @@ export class TeamBubble implements PairingSearch {
     }
     this.hotkeyOff();
     const text = on ? value.trim() : '';
-    for (const row of Array.from(block.element.block.querySelectorAll<HTMLElement>('.tmp-match'))) {
-      const teams = Array.from(row.querySelectorAll<HTMLElement>('.tmp-team [data-team-name]')).map((el) => el.dataset.teamName ?? '');
-      row.classList.toggle('hide', text !== '' && !teams.some((t) => box.search.mnums.has(t)));
+    const { mnums, nums } = box.search;
+    const all = <T extends Element>(root: Element, selector: string): T[] => Array.from(root.querySelectorAll<T>(selector));
+    const holds = (root: Element, set: ReadonlySet<string>, attribute: 'teamName' | 'playerName' | 'team'): boolean =>
+      all<HTMLElement>(root, `[data-${attribute === 'teamName' ? 'team-name' : attribute === 'playerName' ? 'player-name' : 'team'}]`)
+        .some((el) => set.has(el.dataset[attribute] ?? ''));
+    // a match or an unpaired team by its teams; each board row on its own, by its players
+    for (const row of all<HTMLElement>(block.element.block, '.tmp-match, .tmp-unpair')) {
+      const head = row.querySelector('.tmp-team, .tmp-unpair-team') ?? row;
+      row.classList.toggle('hide', text !== '' && !holds(head, mnums, 'teamName'));
+      for (const board of all<HTMLElement>(row, '.tmp-board')) board.classList.toggle('hide', text !== '' && !holds(board, nums, 'playerName'));
     }
+    // the absent table: the rows holding a team found in either slot
+    for (const row of all<HTMLElement>(block.element.block, '.par-abs-row')) row.classList.toggle('hide', text !== '' && !holds(row, mnums, 'team'));
   }
 
   /** The round a table-and-digit entry addresses: the round shown, or in the all-rounds view the last paired round. */

@@ -122,6 +122,6 @@ export class MatchOrder {
     this.round.screen.popup(anchor, [
       { code: 'preorder', text: k.t('Initial boards order'), disabled: !this.linesOrderIsChanged(this.linesOrder) },
       { code: 'resort', text: k.t('Sort boards'), disabled: !this.linesOrderIsChanged(this.linesAdjust()) },
-    ], (code) => (code === 'preorder' ? this.linesPreorder() : this.linesResort()));
+    ], (code) => (code === 'preorder' ? this.linesPreorder() : this.linesResort()), undefined, undefined, 'line');
   }
 }

@@ -9,7 +9,19 @@ import type { Side } from '../model/lineup';
 import type { PopupItem, SwissPairingTeam } from './screen';
 import { MatchOrder } from './matches';
 import { MatchBoards } from './boards';
+import { hadPairingBye, preferenceText, teamInfo, teamsMet } from '../model/byes';
+import { group, item } from './lists';
+import { TeamUnpairs } from './unpairs';
+import { TeamAbsent } from './absent';
 import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
+
+/** What the line-order list asks of a table (the matches or the unpaired teams). */
+export interface LineTable {
+  canPreorder(): boolean;
+  canResort(): boolean;
+  linesPreorder(): void;
+  linesResort(): void;
+}
 
 export interface Match {
   /** the match's index in its table, never reused while the round is built */
@@ -49,13 +61,22 @@ export class TeamRound {
   /** line-up changes and marks on the boards */
   readonly lineup = new MatchBoards(this);
   element!: { tab: HTMLElement; block: HTMLElement };
-  /** the absent teams as the kernel reaches them: it has written their records; the block is drawn again */
+  readonly unpairs = new TeamUnpairs(this);
+  /** the unpaired table as the kernel's history update reaches it */
+  get unpair(): TeamUnpairs {
+    return this.unpairs;
+  }
+  /** the absent teams; the kernel adds a team registered after pairing (its record written) and takes out a deleted one */
+  readonly absent = new TeamAbsent(this);
   readonly abs = {
     makeAbsent: (num: string): void => {
-      this.exceptionsAdd(num);
-      this.render();
+      this.absent.makeAbsent(num);
+      this.redraw();
     },
-    removeAbsent: (_num: string): void => this.render(),
+    removeAbsent: (num: string): void => {
+      this.absent.removeAbsent(num);
+      this.redraw();
+    },
   };
 
   constructor(readonly screen: SwissPairingTeam, readonly rnum: number) {}
@@ -78,6 +99,8 @@ export class TeamRound {
     this.element = { tab, block };
     block.addEventListener('click', (event) => this.click(event));
     this.collect();
+    // the unpaired rows are numbered 1 … k on their own
+    this.unpairs.linesUpdate();
   }
 
   /** The matches of the round from its records: first teams in table order, boards from the board records. */
@@ -154,18 +177,12 @@ export class TeamRound {
       `<span class="cap-info tmp-info">Матчи (${played} / ${this.matches.length}) Партии (${boardsPlayed} / ${boards})</span>` +
       `<span class="tmp-view">${this.screen.mobile + 1}</span></div>${this.statisticMarkup()}`;
     const rows = this.matches.map((m, i) => this.matchMarkup(m, i)).join('');
-    const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT);
-    const absent = Object.entries(this.mrsts).filter(([, m]) => m.c === '-');
-    const unpairedRows = unpaired.map(([num, m]) =>
-      `<div class="par-unpair-row tmp-unpair" data-team="${num}"><span class="par-unpair-name" data-act="unpair" data-team="${num}" data-team-name="${num}"></span> <span class="par-unpair-bye" data-act="bye" data-team="${num}" data-rst="${escapeHtml(m.r)}">${escapeHtml(k.func.resultViewTeam(m.r))}</span> <span class="tmp-gp">${points(m.scp)}</span></div>`).join('');
-    const absentRows = absent.map(([num]) => `<span class="par-abs-name" data-act="absent" data-team="${num}" data-team-name="${num}"></span>`).join('');
     const light = Math.min(3, Math.max(0, Number(k.parsets.getBehavior('light')) || 0));
     this.element.block.classList.remove('light-0', 'light-1', 'light-2', 'light-3');
     this.element.block.classList.add(`light-${light}`);
     this.element.block.classList.toggle('gmtime-off', !Number(k.parsets.getBehavior('gmtime')));
-    this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>` +
-      (unpaired.length ? `<div class="par-group-unpair">${unpairedRows}</div>` : '') +
-      (absent.length ? `<div class="par-group-abs"><span class="tmp-abs-title">Отсутствуют:</span> ${absentRows}</div>` : '');
+    this.element.block.innerHTML = `${caption}${info}<div class="tmp-matches">${rows}</div>${this.unpairs.markup()}${this.absent.markup()}`;
+    this.unpairs.bind(this.element.block);
     this.bindNames();
     this.order.bind(this.element.block.querySelector<HTMLElement>('.tmp-matches'));
     this.screen.markOpponent(this);
@@ -275,10 +292,22 @@ export class TeamRound {
   private click(event: Event): void {
     const target = (event.target as Element).closest<HTMLElement>('[data-act]');
     if (!target) return;
+    // an opener clicked again lets the click reach the page, which closes its list
+    if (Object.values(this.screen.lists).some((list) => list.triggered === target)) return;
     event.stopPropagation();
-    if (target.dataset.act === 'absent') return this.absentList(target, Number(target.dataset.team));
-    if (target.dataset.act === 'bye') return this.byeList(target, Number(target.dataset.team));
-    if (target.dataset.act === 'unpair') return this.unpairList(target, Number(target.dataset.team));
+    this.act(target);
+  }
+
+  /** Opens the list of a clicked cell. */
+  private act(target: HTMLElement): void {
+    if (target.dataset.act === 'absent') {
+      this.absentList(target, Number(target.dataset.team));
+      return;
+    }
+    if (target.closest('.tmp-unpair')) {
+      this.unpairs.click(target);
+      return;
+    }
     const index = Number(target.closest<HTMLElement>('[data-match]')?.dataset.match);
     const m = this.matches[index];
     if (!m) return;
@@ -291,21 +320,8 @@ export class TeamRound {
     if (target.dataset.act === 'rst') {
       const [left, right] = m.boards[board - 1] ?? [0, 0];
       if (!left || !right) return;
-      this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode));
-    } else if (target.dataset.act === 'mrst') {
-      const k = this.main;
-      const held = this.mrsts[m.first]?.r ?? '';
-      // the present code is not offered again; no result only in the last paired round
-      const items: Array<[string, string]> = MATCH_CODES.filter((code) => code !== held).map((code) => [code, k.func.resultViewTeam(code)]);
-      if (held && this.rnum >= k.vars.parRnds) items.push(['', '_ : _']);
-      items.push(['auto', k.t('Auto recalc')]);
-      const shown = [m.first, m.second].map((team) => {
-        const value = points(this.mrsts[team]?.scp);
-        return { value, unequal: Number(value) !== Number(this.scorePlayersCalc(team)) };
-      });
-      this.screen.popup(target, items, (code) => void (code === 'auto' ? this.matchPointsRecount(m) : this.matchResult(m, code as TeamMatchCode)),
-        (w, b) => void this.matchPoints(m, w, b), shown);
-    }
+      this.screen.popup(target, this.boardItems(this.boardCode(m, board)), (code) => void this.boardResult(m, board, code as ResultCode), undefined, undefined, 'rst');
+    } else if (target.dataset.act === 'mrst') this.matchList(target, m);
   }
 
   /** The board result list: the played results, then the forfeits, unrated, adjourned and special ones; the present code left out. */
@@ -329,6 +345,52 @@ export class TeamRound {
     }
     if (held) items.push({ code: '', text: '_ : _' });
     return items;
+  }
+
+  /** The game-point section of the match-result list: read-only inputs until "Direct change" is pressed. */
+  private pointsSection(values: string[], expected: string[]): string {
+    const k = this.main;
+    const cls = ['tmp-gp-w', 'tmp-gp-b'];
+    const inputs = values.map((v, i) => `<input type="text" class="${cls[i]}${v !== expected[i] ? ' rst-gp-unequal' : ''}" maxlength="4" size="3" readonly value="${escapeHtml(v)}">`).join(' : ');
+    return group('gp', k.t('Game points'), false, `<div class="tmp-gp-edit">${inputs}</div>` +
+      item('auto', k.t('Auto recalc')) + item('direct', k.t('Direct change'), { keep: true, cls: 'tmp-gp-ok' }));
+  }
+
+  /** "Direct change": the first press opens the inputs and turns into "ОК"; "ОК" hands the values on. */
+  private directChange(picked: HTMLElement, list: HTMLElement, apply: (values: string[]) => void): void {
+    if (!picked.classList.contains('keep')) return;
+    if (picked.dataset.armed) {
+      const values = Array.from(list.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input')).map((input) => input.value);
+      this.main.func.closeLists();
+      this.screen.listsClose();
+      apply(values);
+      return;
+    }
+    picked.dataset.armed = '1';
+    picked.textContent = 'ОК';
+    list.querySelectorAll<HTMLInputElement>('.tmp-gp-edit input').forEach((input) => (input.readOnly = false));
+  }
+
+  /** The match-result list of a match: game points, then the match points in their groups. */
+  private matchList(anchor: HTMLElement, m: Match): boolean {
+    const k = this.main;
+    const held = this.mrsts[m.first]?.r ?? '';
+    const entries = (codes: readonly string[]): string => codes.filter((c) => c !== held).map((c) => item(c, k.func.resultViewTeam(c))).join('');
+    const score = (c: string): [number, number] => k.func.convertResultToScore(c);
+    const codes = m.boards.map((_, i) => this.boardCode(m, i + 1));
+    const expected = [gamePoints(codes, score).toFixed(1), gamePoints(codes.map((c) => mirror(c)), score).toFixed(1)];
+    const values = [points(this.mrsts[m.first]?.scp), points(this.mrsts[m.second]?.scp)];
+    const empty = this.rnum >= k.vars.parRnds && held !== '' ? item('', '_ : _') : '';
+    const markup = this.pointsSection(values, expected) +
+      group('mp', k.t('Match points'), true, empty + entries(['20', '11', '02'])) +
+      group('forfeit', k.t('Forfeit'), false, entries(['+-', '-+', '--'])) +
+      group('special', k.t('Special'), false, entries(['00', '10', '01']));
+    return this.screen.lists.mrst.open(anchor, markup, (picked, list) => {
+      const code = picked.dataset.code ?? '';
+      if (code === 'direct') this.directChange(picked, list, ([w = '', b = '']) => void this.matchPoints(m, w, b));
+      else if (code === 'auto') void this.matchPointsRecount(m);
+      else void this.matchResult(m, code as TeamMatchCode);
+    }, 120);
   }
 
   /** A board result under the kernel's change rules; the match follows from its boards. */
@@ -416,7 +478,7 @@ export class TeamRound {
    * while a single round is shown, later in the all-rounds view or with all rounds
    * paired at once); at once too when the results screen holds every round.
    */
-  private earlierRoundChanged(clearPlaces = true): void {
+  earlierRoundChanged(clearPlaces = true): void {
     const k = this.main;
     const view = this.screen.rndOn;
     const scheme = Number(k.trn.getOption('scheme')) === 1;
@@ -542,23 +604,23 @@ export class TeamRound {
   byeRecalc(): void {
     const k = this.main;
     const byet = Number(k.parsets.getOption('byet'));
-    const fixed = Number(k.parsets.getOption('byep')) === 1;
     for (const [num, m] of Object.entries(this.mrsts)) {
       if (m.c !== 'w' || m.o !== NO_OPPONENT) continue;
       if (m.r === 'u-') {
         if (k.log.update) k.log.registerMResult(this.rnum, num, '0', `${byet}-`);
         m.sct = byet;
       }
-      m.scp = m.r === 'u-' && fixed ? Number(k.parsets.getOption('byepsc')) : this.byePoints(Number(num));
     }
+    for (const team of this.unpairs.teams()) this.unpairs.resultScorePlayerUpdate(team);
     if (this.drawn) this.render();
   }
 
   /** The matches and unpaired teams, as the scoring rule recounts them. */
   teamEntries(): Array<{ nums: number[]; scorePlayersCalc(num: number): string }> {
     const entries = this.matches.map((m) => ({ nums: [m.first, m.second], scorePlayersCalc: (num: number) => this.scorePlayersCalc(num) }));
-    const unpaired = Object.entries(this.mrsts).filter(([, m]) => m.c === 'w' && m.o === NO_OPPONENT).map(([num]) => Number(num));
-    if (unpaired.length) entries.push({ nums: unpaired, scorePlayersCalc: (num: number) => this.scorePlayersCalc(num) });
+    // a bye team counts by its kind of bye: the fixed pairing-bye points stay fixed
+    const unpaired = this.unpairs.teams();
+    if (unpaired.length) entries.push({ nums: unpaired, scorePlayersCalc: (num: number) => this.unpairs.scorePlayersCalc(num) });
     return entries;
   }
 
@@ -599,13 +661,15 @@ export class TeamRound {
     return Number(this.main.trn.getOption('system')) === SYSTEM.RROBIN;
   }
 
+  /** The team-action list of a match: "Fix order" enabled when the line-up differs; no break nor swap in a round robin. */
   private teamList(anchor: HTMLElement, m: Match, team: number): void {
     const k = this.main;
     if (this.screen.rndOn === -2 || !Number(k.parsets.getBehavior('redistr'))) return;
-    const items: PopupItem[] = [{ code: 'fix', text: k.t('Fix order'), disabled: !this.boardOrderIsChanged(m, team) }];
-    if (!this.rrobin()) items.push({ code: 'break', text: k.t('Break pair') }, { code: 'swap', text: k.t('Swap teams') });
-    items.push({ code: 'opponents', text: k.t('Opponents') });
-    this.screen.popup(anchor, items, (act) => {
+    const markup = item('fix', k.t('Fix order'), { disabled: !this.boardOrderIsChanged(m, team) }) +
+      (this.rrobin() ? '' : item('break', k.t('Break pair')) + item('swap', k.t('Swap teams'))) +
+      item('opponents', k.t('Opponents'));
+    this.screen.lists.team.open(anchor, markup, (picked) => {
+      const act = picked.dataset.code;
       if (act === 'fix') this.fixOrder(m, team);
       else if (act === 'break') void this.breakPair(m);
       else if (act === 'swap') this.swapTeams(m);
@@ -658,25 +722,80 @@ export class TeamRound {
     this.afterPairing();
   }
 
-  /** The absent list of a team: the other absent teams to make a match with. */
-  private absentList(anchor: HTMLElement, team: number): void {
+  /** A team's score (match points) and colour preference over the rounds before this one. */
+  private teamInfo(team: string): { score: number; pref: number } {
     const k = this.main;
-    if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
-      k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
-      return;
-    }
-    const met = new Set<string>();
-    for (let r = 1; r < this.rnum; r += 1) {
-      const opponent = k.vars.mresults[String(r)]?.[String(team)]?.o;
-      if (opponent && opponent !== NO_OPPONENT) met.add(opponent);
-    }
-    const candidates = Object.entries(this.mrsts)
-      .filter(([num, rec]) => rec.c === '-' && Number(num) !== team)
-      .map(([num]): [string, string] => [num, `Составить пару с командой «${k.func.teamName(num)}»${met.has(num) ? ' (уже играли друг с другом)' : ''}`])
-      .sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
-    const hadBye = Array.from({ length: Math.max(0, this.rnum - 1) }, (_, r) => k.vars.mresults[String(r + 1)]?.[String(team)]?.r).includes('u-');
-    const items: Array<[string, string]> = [['0', `Добавить без пары${hadBye ? ' (у команды уже был бай)' : ''}`], ...candidates];
-    this.screen.popup(anchor, items, (other) => (other === '0' ? this.makeUnpair(team) : this.makePair(team, Number(other))));
+    const points = (code: string): number | null => (code ? k.func.convertResultToTeamScore(code)[0] : null);
+    return teamInfo(k.vars.mresults, team, this.rnum - 1, points);
+  }
+
+  private preferenceMarkup(pref: number): string {
+    const line = preferenceText(pref);
+    return line ? ` <span class="tmp-pref"><span class="par-abs-pref col-${line.colour}">${line.sign}</span> ${escapeHtml(line.text)}</span>` : '';
+  }
+
+  /**
+   * The absent-team list, the manual pairing: the team with its preference and
+   * score, "Добавить без пары", the colour switch and the other absent teams.
+   */
+  private absentList(anchor: HTMLElement, team: number): boolean {
+    const k = this.main;
+    const key = String(team);
+    const self = this.teamInfo(key);
+    const cross = '<span class="tmp-warn" title="%s">x</span>';
+    const warn = (text: string): string => ` ${cross.replace('%s', escapeHtml(text))} <span class="tmp-warn-text">${escapeHtml(text)}</span>`;
+    const title = `<div class="par-popup-head tmp-abs-head"><span class="tmp-snum" data-sort="snum">${escapeHtml(String(k.func.teamSnum(team)))}</span> ` +
+      `<span class="tmp-name" data-sort="name">${escapeHtml(k.func.teamName(team))}</span>${this.preferenceMarkup(self.pref)} ` +
+      `<span class="tmp-score" data-sort="score">${self.score.toFixed(1)}</span></div>`;
+    const bye = item('0', 'Добавить без пары', { after: hadPairingBye(k.vars.mresults, key, this.rnum) ? warn('У команды уже был бай') : '' });
+    const candidates = this.absent.absentTeams().filter((num) => num !== key && this.mrsts[num]?.r !== 'u-')
+      .map((num) => ({ num, name: k.func.teamName(num), snum: Number(k.func.teamSnum(num)) || 0, info: this.teamInfo(num) }))
+      .sort((a, b) => a.name.localeCompare(b.name, 'ru'));
+    const rows = candidates.map((c) => item(c.num, '', {
+      cls: 'tmp-candidate',
+      after: `<span class="tmp-snum">${c.snum}</span> <span class="tmp-name">${escapeHtml(c.name)}</span>` +
+        `${teamsMet(k.vars.mresults, key, c.num, this.rnum) ? warn('Уже играли друг с другом') : ''}${this.preferenceMarkup(c.info.pref)} ` +
+        `<span class="tmp-score">${c.info.score.toFixed(1)}</span>`,
+    }));
+    const colour = self.pref > 0 ? 'белыми' : 'чёрными';
+    const toggle = candidates.length ? `<div class="par-popup-item keep tmp-colour-switch" data-code="switch" data-colour="${colour}">Создать пару с\u00a0<b>${colour}</b></div>` : '';
+    const markup = title + bye + toggle + `<div class="tmp-candidates">${rows.join('')}</div>`;
+    const opened = this.screen.lists.abs.open(anchor, markup, (picked, list) => {
+      if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
+        k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
+        return;
+      }
+      const code = picked.dataset.code ?? '';
+      if (code === 'switch') {
+        const next = picked.dataset.colour === 'белыми' ? 'чёрными' : 'белыми';
+        picked.dataset.colour = next;
+        (picked.querySelector('b') as HTMLElement).textContent = next;
+        return;
+      }
+      if (code === '0') return this.unpairs.makeUnpair(team);
+      const other = Number(code);
+      const switched = list.querySelector<HTMLElement>('.tmp-colour-switch')?.dataset.colour;
+      if (switched === 'белыми') this.makePair(other, team);
+      else this.makePair(team, other);
+    });
+    if (opened) this.absentListSorting(this.screen.lists.abs.element);
+    return opened;
+  }
+
+  /** The title's cells sort the candidates: start number rising, name rising, score falling. */
+  private absentListSorting(list: HTMLElement): void {
+    list.querySelector('.tmp-abs-head')?.addEventListener('click', (event) => {
+      const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-sort]');
+      event.stopPropagation();
+      if (!cell) return;
+      const box = list.querySelector('.tmp-candidates') as HTMLElement;
+      const rows = Array.from(box.children) as HTMLElement[];
+      const read = (row: HTMLElement, sel: string): string => row.querySelector(sel)?.textContent ?? '';
+      const by = cell.dataset.sort;
+      rows.sort((a, b) => (by === 'name' ? read(a, '.tmp-name').localeCompare(read(b, '.tmp-name'), 'ru')
+        : by === 'score' ? Number(read(b, '.tmp-score')) - Number(read(a, '.tmp-score')) : Number(read(a, '.tmp-snum')) - Number(read(b, '.tmp-snum'))));
+      box.append(...rows);
+    });
   }
 
   /** A match made by hand from two absent teams; the first takes the sequence colours. */
@@ -708,39 +827,21 @@ export class TeamRound {
 
   // ---------------------------------------------------------------- unpaired teams
 
-  /** The pairing bye when the round has none, else the zero-point bye; the players take the same code. */
-  makeUnpair(team: number): void {
+  /** The match-result list of a bye team: its game points, then the bye codes ("Bye" only while no team holds it). */
+  byeList(anchor: HTMLElement, team: number): boolean {
     const k = this.main;
-    const free = !Object.values(this.mrsts).some((m) => m.r === 'u-');
-    const code = free ? 'u-' : 'z-';
-    const sct = free ? k.func.convertResultToTeamScore('u-')[0] : 0;
-    const boards = k.tm?.teamBoardToNum(team) ?? {};
-    for (let board = 1; board <= this.screen.brds(); board += 1) {
-      const player = boards[board];
-      if (player) this.rsts[player] = { b: board, o: NO_OPPONENT, c: boardColour(this.screen.colorseq, board), r: code, m: 0, t: null };
-    }
-    const line = Object.values(this.mrsts).filter((m) => m.c === 'w' && m.o === NO_OPPONENT).length + 1;
-    this.mrsts[team] = { l: line, o: NO_OPPONENT, c: 'w', r: code, sct, scp: this.byePoints(team) };
-    k.exps.absRoundDelete(String(team), this.rnum, false);
-    k.log.registerEvent(1, 353, 1, this.rnum, `${k.func.teamName(team)} - team unpaired`);
-    this.afterPairing();
-  }
-
-  /** A bye team's game points: the scores of its players' bye codes. */
-  private byePoints(team: number): number {
-    const k = this.main;
-    const codes = Object.entries(this.rsts).filter(([num]) => k.tm?.teamFindByNum(num) === team).map(([, rec]) => rec.r);
-    return gamePoints(codes, (c) => k.func.convertResultToScore(c));
-  }
-
-  private byeList(anchor: HTMLElement, team: number): void {
-    const k = this.main;
-    const other = Object.entries(this.mrsts).some(([num, m]) => m.r === 'u-' && Number(num) !== team);
-    const codes = (['u-', 'f-', 'h-', 'z-'] as const).filter((c) => !(c === 'u-' && other) && c !== this.mrsts[team]?.r);
-    const items = codes.map((c): [string, string] => [c, k.func.resultViewTeam(c)]);
-    items.push(['auto', k.t('Auto recalc')]);
-    this.screen.popup(anchor, items, (code) => void (code === 'auto' ? this.byeAuto(team) : this.byeCode(team, code as TeamMatchCode)),
-      (first) => void this.byeGamePoints(team, first));
+    const record = this.mrsts[team];
+    if (!record) return false;
+    const other = Object.entries(this.mrsts).some(([num, m]) => m.r === 'u-' && m.o === NO_OPPONENT && Number(num) !== team);
+    const codes = (['u-', 'f-', 'h-', 'z-'] as const).filter((c) => !(c === 'u-' && other) && c !== record.r);
+    const markup = this.pointsSection([points(record.scp)], [this.unpairs.scorePlayersCalc(team)]) +
+      group('mp', k.t('Match points'), true, codes.map((c) => item(c, k.func.resultViewTeam(c))).join(''));
+    return this.screen.lists.mrst.open(anchor, markup, (picked, list) => {
+      const code = picked.dataset.code ?? '';
+      if (code === 'direct') this.directChange(picked, list, ([value = '']) => void this.byeGamePoints(team, value));
+      else if (code === 'auto') void this.byeAuto(team);
+      else void this.byeCode(team, code as TeamMatchCode);
+    }, 120);
   }
 
   /** A bye code chosen for an unpaired team; a full-point bye in a FIDE Swiss asks first. */
@@ -750,23 +851,25 @@ export class TeamRound {
     if (!record) return;
     if (code === 'f-' && Number(k.trn.getOption('fidemode')) && Number(k.trn.getOption('system')) & SYSTEM.SWISSBITS) {
       const yes = await k.msg.show({ type: 'confirm', text: `${escapeHtml(k.t('Full Point Bye assignment is deprecated by FIDE.'))}<br><b>${escapeHtml(k.t('Are you sure?'))}</b>` });
-      if (!yes) return;
+      if (!yes) {
+        k.func.closeLists();
+        return;
+      }
     }
     if (await k.func.resultChangeRefused(this.byeAsk(record))) return;
     if (k.log.update) k.log.registerMResult(this.rnum, String(team), '0', code);
-    record.r = code;
-    record.sct = k.func.convertResultToTeamScore(code)[0];
-    this.changed();
+    this.unpairs.setCode(team, code);
+    this.resultSaved();
   }
 
   private async byeAuto(team: number): Promise<void> {
     const record = this.mrsts[team];
     if (!record || (await this.main.func.resultChangeRefused(this.byeAsk(record)))) return;
-    record.scp = this.byePoints(team);
-    this.changed();
+    this.unpairs.resultScorePlayerUpdate(team);
+    this.resultSaved();
   }
 
-  /** A bye team's game points by hand: a number in bounds, else refused and nothing stored. */
+  /** A bye team's game points by hand: a number in bounds, else refused and nothing stored; not logged. */
   async byeGamePoints(team: number, typed: string): Promise<void> {
     const k = this.main;
     const record = this.mrsts[team];
@@ -777,15 +880,34 @@ export class TeamRound {
       return;
     }
     record.scp = value;
-    this.changed();
+    this.resultSaved();
   }
 
-  private unpairList(anchor: HTMLElement, team: number): void {
-    if (this.rrobin()) return;
-    this.screen.popup(anchor, [['absent', 'Сделать отсутствующей']], () => void this.makeAbsentFromUnpaired(team));
+  /** The team-action list of an unpaired team. */
+  unpairList(anchor: HTMLElement, team: number): boolean {
+    const k = this.main;
+    const markup = item('fix', k.t('Fix order'), { disabled: !this.unpairs.boardOrderIsChanged(team) }) +
+      (this.rrobin() ? '' : item('absent', 'Сделать отсутствующей')) + item('opponents', k.t('Opponents'));
+    return this.screen.lists.bye.open(anchor, markup, (picked) => {
+      const act = picked.dataset.code;
+      if (act === 'fix') this.unpairs.actionFixBoard(team);
+      else if (act === 'absent') void this.makeAbsentFromUnpaired(team);
+      else if (act === 'opponents') this.screen.changeRoundOpponent(team);
+    });
   }
 
-  /** "Сделать отсутствующей": asked first; the team's board records go and it joins the absent teams. */
+  /** The line-order list of a table: each item only when it would change the order. */
+  lineList(anchor: HTMLElement, table: LineTable): boolean {
+    const k = this.main;
+    const markup = item('pre', k.t('Initial boards order'), { disabled: !table.canPreorder() }) +
+      item('sort', k.t('Sort boards'), { disabled: !table.canResort() });
+    return this.screen.lists.line.open(anchor, markup, (picked) => {
+      if (picked.dataset.code === 'pre') table.linesPreorder();
+      else table.linesResort();
+    });
+  }
+
+  /** "Сделать отсутствующей": asked first; the board records of all the team's players go and it joins the absent teams. */
   async makeAbsentFromUnpaired(team: number): Promise<void> {
     const k = this.main;
     if (!k.creds.userAccess(CRED.PLR, true)) return;
@@ -795,13 +917,35 @@ export class TeamRound {
     }
     const yes = await k.msg.show({ type: 'confirm', text: escapeHtml(k.t('Are you sure you want to remove pair?')) });
     if (!yes) return;
+    for (const num of Object.keys(k.tm?.teamNumToSeq(team) ?? {})) delete this.rsts[num];
     for (const num of Object.keys(this.rsts)) if (k.tm?.teamFindByNum(num) === team) delete this.rsts[num];
     this.mrsts[team] = { l: '', o: NO_OPPONENT, c: '-', r: 'z-', sct: null, scp: null };
-    this.exceptionsAdd(String(team));
+    this.absent.makeAbsent(String(team));
     k.log.registerEvent(1, 351, 1, this.rnum, `${k.func.teamName(team)} - redistribution`);
-    let line = 1;
-    for (const m of Object.values(this.mrsts)) if (m.c === 'w' && m.o === NO_OPPONENT) m.l = line++;
+    this.unpairs.linesUpdate();
     this.afterPairing();
+    const view = this.screen.rndOn;
+    if (Number(k.trn.getOption('scheme')) !== 1 && view > 0 && view !== k.vars.parRnds) k.func.setReloadPage();
+  }
+
+  // ---------------------------------------------------------------- points before the round
+
+  /** A team's match and game points before this round, from the team standings of the round before (as the match rows show them). */
+  teamBefore(team: number): { sct: string; scp: string } {
+    return { sct: String(this.getTeamCoef(team, 'sct', '0')), scp: points(this.getTeamCoef(team, 'scp', '0.0')) };
+  }
+
+  /**
+   * A team-level change saved: standings of the round on stale, results changed,
+   * an earlier round shown alone rebuilt after the save, the autosave restarted.
+   */
+  resultSaved(manualClear = false): void {
+    const k = this.main;
+    const view = this.screen.rndOn;
+    if (manualClear && view > 0 && view !== k.vars.parRnds) k.ordr.tbManualClear(view);
+    if (view > 0 && view !== k.vars.parRnds && !Number(k.trn.getOption('scheme'))) k.func.setReloadPage();
+    if (k.vars.rstRnds >= k.func.getRoundsTotal()) k.func.setReloadPage();
+    this.changed();
   }
 
   /** Table numbers from the first board number, matches kept in their order, a new one last. */
@@ -816,7 +960,7 @@ export class TeamRound {
     this.collect();
   }
 
-  private afterPairing(): void {
+  afterPairing(): void {
     const k = this.main;
     k.rst?.standToUpdate?.(this.rnum);
     k.func.updateTeamData();
@@ -824,7 +968,7 @@ export class TeamRound {
   }
 
   /** After a change: standings stale, "Make pairing" re-evaluated, the round drawn; unless replayed from history, saved soon. */
-  private changed(live = true): void {
+  changed(live = true): void {
     const k = this.main;
     if (live) k.func.updateRstData();
     k.rst?.standToUpdate?.(this.rnum);

@@ -43,6 +43,17 @@ const choose = async (cell: Element | null | undefined, code: string): Promise<v
   click(document.querySelector(`.tmp-popup .par-popup-item[data-code="${code}"]`));
   await settle();
 };
+/** "Direct change": the first press opens the inputs, the second ("ОК") takes them. */
+const pressDirect = (): void => {
+  click(document.querySelector('.tmp-gp-ok'));
+  click(document.querySelector('.tmp-gp-ok'));
+};
+/** The active profile asks before a result already set is changed: yes. */
+const confirmChange = async (): Promise<void> => {
+  expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Изменить ранее установленный результат?');
+  answer(true);
+  await settle();
+};
 const boardCells = (round: number): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`#par-block-${round} .tmp-rst`));
 
 describe('team pairing screen', () => {
@@ -50,7 +61,7 @@ describe('team pairing screen', () => {
     const { k, pair } = open(doc(5, 4));
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 4 }, { board: 3, w: 5, b: 0 }], []);
     expect(k.vars.parRnds).toBe(1);
-    expect(k.vars.mresults['1']['5']).toEqual({ l: 2, o: '0000', c: 'w', r: 'u-', sct: 1, scp: 4 });
+    expect(k.vars.mresults['1']['5']).toEqual({ l: 1, o: '0000', c: 'w', r: 'u-', sct: 1, scp: 4 });
     expect(k.vars.results['1']['1']).toMatchObject({ b: 1, o: '5', c: 'w', r: '' });
     expect(document.querySelectorAll('#par-block-1 .tmp-match')).toHaveLength(2);
     expect(pair.checkAllResults()).toBe(false);
@@ -115,7 +126,7 @@ describe('team pairing screen', () => {
     click(document.querySelector('#par-block-1 .tmp-mrst'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = typed;
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1';
-    click(document.querySelector('.tmp-gp-ok'));
+    pressDirect();
     await settle();
     expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом от 0 до 4');
     answer(true);
@@ -132,7 +143,7 @@ describe('team pairing screen', () => {
     click(document.querySelector('#par-block-1 .tmp-mrst'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = '2.5';
     (document.querySelector('.tmp-gp-b') as HTMLInputElement).value = '1.5';
-    click(document.querySelector('.tmp-gp-ok'));
+    pressDirect();
     await settle();
     expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([2.5, 1.5]);
     expect(k.log.events.some((e) => e.code === 339 && e.severity === 2 && e.text.endsWith('- GP result changed'))).toBe(true);
@@ -219,15 +230,13 @@ describe('team pairing screen', () => {
     click(document.querySelector('.tmp-popup [data-code="h-"]'));
     await settle();
     // the bye code shown is changed after the question of the change rules
-    answer(true);
-    await settle();
+    await confirmChange();
     expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'h-', sct: 1 });
     click(document.querySelector('#par-block-1 .par-unpair-bye[data-team="3"]'));
     (document.querySelector('.tmp-gp-w') as HTMLInputElement).value = 'abc';
-    click(document.querySelector('.tmp-gp-ok'));
+    pressDirect();
     await settle();
-    answer(true);
-    await settle();
+    await confirmChange();
     expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Личные очки должны быть числом');
     answer(true);
     expect(k.vars.mresults['1']['3'].scp).toBe(0);

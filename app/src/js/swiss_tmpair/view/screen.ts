@@ -1,7 +1,7 @@
 // The pairing screen of a team event (`swiss.pair`): the start view with the team
 // start list, one round object per paired round, the round switch and views, the
 // turning of an engine pairing of teams into match and board records, and the
-// pop-up list of results.
+// pop-up lists.
 import type { Kernel, PairingScreen } from '../../swiss_main/kernel/contract';
 import { RoundViews, type BarTable, type RoundViewsKernel } from '../../nux/rounds/views';
 import { SYSTEM, type ResultRecord, type RoundResults, type TeamMatchRecord, type TournamentDocument } from '../../types';
@@ -9,6 +9,7 @@ import { escapeHtml } from '../../nux/escape';
 import { createRound, recolour, roundComplete, type TeamPairLine } from '../model/records';
 import { TeamRound } from './round';
 import { TeamBubble } from './bubble';
+import { createLists, item as listItem, type ListKey, type TeamLists } from './lists';
 
 /** An item of a pop-up list. */
 export interface PopupItem {
@@ -27,8 +28,8 @@ export const defaultSequence = (boards: number, system: number): string =>
 export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, TeamRound> implements PairingScreen {
   colorseq = '';
   bubble: TeamBubble = new TeamBubble(this);
-  /** the pop-up list of results and commands */
-  popupElement!: HTMLElement;
+  /** the pop-up lists by key, made once a build */
+  lists!: TeamLists;
   private data: TournamentDocument = {};
 
   constructor(main: Kernel) {
@@ -68,9 +69,13 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     this.colorseq = /^[wb]+$/.test(seq) && seq.length === this.brds() ? seq : defaultSequence(this.brds(), Number(k.trn.getOption('system')));
     this.buildViews();
     this.buildPlayersButton();
-    const lists = k.par.element.lists as HTMLElement;
-    lists.insertAdjacentHTML('beforeend', '<div class="par-popup tmp-popup hide"></div>');
-    this.popupElement = lists.lastElementChild as HTMLElement;
+    this.lists = createLists({
+      closeAll: () => {
+        k.func.closeLists();
+        this.listsClose();
+      },
+      position: (anchor, list, extra) => k.func.position(anchor, list, { w: 0, h: extra }),
+    }, k.par.element.lists as HTMLElement);
     const rounds = new Set([...Object.keys(k.vars.mresults), ...Object.keys(k.vars.results)].map(Number).filter((r) => Number.isInteger(r) && r > 0));
     for (const r of [...rounds].sort((a, b) => a - b)) this.buildRound(r);
     k.vars.parRnds = this.roundGetLast();
@@ -206,55 +211,41 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     else if (this.rndOn > 0) this.bubble.searchRound(this.rndOn);
   }
 
-  // ---------------------------------------------------------------- pop-up list
+  // ---------------------------------------------------------------- pop-up lists
 
   /**
-   * Opens a list at a cell: items (a title row with `head`, an item that does nothing
-   * with `disabled`) and, with `points`, the game points by hand, the inputs showing
-   * `initial` (a value not what the boards give marked unequal).
+   * Opens the list of `key` at a cell: items (a title row with `head`, an item that does
+   * nothing with `disabled`) and, with `points`, the game points by hand, the inputs
+   * showing `initial` (a value not what the boards give marked unequal).
    */
   popup(anchor: HTMLElement, items: ReadonlyArray<[string, string] | PopupItem>, choose: (code: string) => void,
-    points?: (first: string, second: string) => void, initial?: ReadonlyArray<{ value: string; unequal: boolean }>): void {
+    points?: (first: string, second: string) => void, initial?: ReadonlyArray<{ value: string; unequal: boolean }>, key: ListKey = 'plr'): boolean {
     const rows = items.map((item) => {
       const { code, text, head, disabled } = Array.isArray(item) ? { code: item[0], text: item[1], head: false, disabled: false } : item;
       if (head) return `<div class="par-popup-head">${escapeHtml(text)}</div>`;
-      return `<div class="par-popup-item${disabled ? ' disabled' : ''}" data-code="${escapeHtml(code)}">${escapeHtml(text)}</div>`;
+      return listItem(code, text, { disabled });
     }).join('');
     const gp = points
       ? `<div class="tmp-gp-edit">${['w', 'b'].map((side, i) => {
         const given = initial?.[i];
         return `<input type="text" class="tmp-gp-${side}${given?.unequal ? ' rst-gp-unequal' : ''}" size="3" maxlength="4" value="${escapeHtml(given?.value ?? '')}">`;
-      }).join(' : ')} <button type="button" class="tmp-gp-ok">OK</button></div>`
+      }).join(' : ')} ${listItem('ok', 'ОК', { cls: 'tmp-gp-ok' })}</div>`
       : '';
-    this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), (list) => {
-      const first = (list.querySelector('.tmp-gp-w') as HTMLInputElement).value;
-      const second = (list.querySelector('.tmp-gp-b') as HTMLInputElement).value;
-      this.listsClose();
-      points?.(first, second);
+    return this.popupMarkup(anchor, rows + gp, (item) => choose(item.dataset.code ?? ''), points ? (list) => {
+      points((list.querySelector('.tmp-gp-w') as HTMLInputElement).value, (list.querySelector('.tmp-gp-b') as HTMLInputElement).value);
+    } : undefined, key);
+  }
+
+  /** Opens the list of `key` with ready markup at a cell; `pick` gets the clicked item that is not disabled, `ok` the list on its OK. */
+  popupMarkup(anchor: HTMLElement, markup: string, pick: (item: HTMLElement) => void, ok?: (list: HTMLElement) => void, key: ListKey = 'plr'): boolean {
+    return this.lists[key].open(anchor, markup, (item, list) => {
+      if (item.dataset.code === 'ok' && item.classList.contains('tmp-gp-ok') && ok) ok(list);
+      else pick(item);
     });
   }
 
-  /** Opens a list of ready markup at a cell; `pick` gets the clicked item that is not disabled. */
-  popupMarkup(anchor: HTMLElement, markup: string, pick: (item: HTMLElement) => void, ok?: (list: HTMLElement) => void): void {
-    const list = this.popupElement;
-    list.innerHTML = markup;
-    list.classList.remove('hide');
-    this.main.func.position(anchor, list);
-    list.onclick = (event) => {
-      event.stopPropagation();
-      const target = event.target as HTMLElement;
-      const item = target.closest<HTMLElement>('.par-popup-item');
-      if (item) {
-        if (item.classList.contains('disabled')) return;
-        this.listsClose();
-        pick(item);
-      } else if (target.classList.contains('tmp-gp-ok')) ok?.(list);
-    };
-  }
-
   listsClose(): void {
-    this.popupElement.classList.add('hide');
-    this.popupElement.innerHTML = '';
+    for (const list of Object.values(this.lists ?? {})) list.close();
   }
 
   timeOff(): void {

@@ -48,11 +48,16 @@ export const saveOps = (k: KernelCore): SaveOps => {
     },
 
     fileSaveLocal: async (forceSaveAs = false) => {
+      // a File New or Open meanwhile replaces the working state: what was asked for is then no longer shown
+      const vars = k.vars;
+      const ready = k.rst?.standingsReady?.();
+      if (ready) {
+        await ready;
+        if (k.vars !== vars) return false;
+      }
       k.func.updateAllData();
       const doc = k.func.fileSavePrepare();
-      // a File New or Open while the dialog is open replaces the working state:
-      // the answer then belongs to a tournament that is no longer shown
-      const vars = k.vars;
+      // the same holds while the dialog is open: the answer belongs to a tournament no longer shown
       let saved = false;
       try {
         const answer = await k.host.toFileSave({ content: JSON.stringify(doc), otid: String(vars.otid), saveas: forceSaveAs });

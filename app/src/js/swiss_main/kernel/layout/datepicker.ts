@@ -42,7 +42,7 @@ export const datePickerData = (id: number, request: DatePickerRequest = {}): Dat
       timeFormat: 'HH:mm',
       firstDay: 1,
     },
-    yearOverlay: { placeholder: 'выбрать год', ok: 'OK' },
+    yearOverlay: { placeholder: 'выбрать год', ok: 'ОК' },
     showOtherMonths: true,
     selectOtherMonths: true,
     dateFormat: datePickerFormatter,

@@ -81,7 +81,7 @@ export class SwissHint {
       type: 'alert',
       title: HINT_TITLE,
       text: paragraphs.map((p) => `<p>${p}</p>`).join(''),
-      ok: { text: 'OK', color: 'blue' },
+      ok: { text: 'ОК', color: 'blue' },
     });
     return true;
   }

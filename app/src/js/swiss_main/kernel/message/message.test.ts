@@ -63,7 +63,7 @@ describe('message box', () => {
     k.func.showMessage(message as string | string[], status);
     expect(box().querySelector('.msg-text')!.textContent).toBe(body);
     expect(box().querySelector('.msg-title')!.textContent).toBe(title);
-    expect(buttons()).toEqual(['OK']);
+    expect(buttons()).toEqual(['ОК']);
     if (Array.isArray(message) && message.length > 1) expect(box().querySelectorAll('li')).toHaveLength(2);
   });
 

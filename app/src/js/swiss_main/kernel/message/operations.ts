@@ -38,7 +38,7 @@ export const messageOps = (k: KernelCore): MessageOps => {
         type: 'alert',
         title: status || k.t('Error'),
         text: body(message),
-        ok: { text: 'OK', color: 'blue' },
+        ok: { text: 'ОК', color: 'blue' },
       });
     },
     showMessageFIDE: (text = FIDE_DEFAULT) => {
@@ -62,7 +62,7 @@ export const messageOps = (k: KernelCore): MessageOps => {
     showAlarm: () => {
       const alarms = byId('alarms');
       if (alarms && alarms.innerHTML.trim()) {
-        void k.msg.show({ type: 'alert', title: '', text: alarms.innerHTML, ok: { text: 'OK', color: 'blue' } });
+        void k.msg.show({ type: 'alert', title: '', text: alarms.innerHTML, ok: { text: 'ОК', color: 'blue' } });
         alarms.innerHTML = '';
       }
       const messages = byId('messages');

@@ -201,7 +201,7 @@ export class SwissArbiters {
       const name = e.row !== undefined ? this.rows[e.row]?.getName() ?? '' : '';
       return `<div class="arb-role${list.marks[at] ? ' on' : ''}" data-at="${at}">${escapeHtml(this.t(labelOf(e.role, e.deputy)))}` +
         (name ? `<br><small>${escapeHtml(name)}</small>` : '') + '</div>';
-    }).join('') + '<button type="button" class="arb-ok">OK</button>';
+    }).join('') + '<button type="button" class="arb-ok">ОК</button>';
   }
 
   private roleClicked(event: Event): void {

@@ -32,7 +32,7 @@ export interface Candidate extends Shown {
 /** The participant list: candidates (with "OK"), the removal entry, or the forbidden-pair removal menu. */
 export const markupCandidates = (entries: Candidate[], ok: boolean): string =>
   entries.map(({ num, snum, name }) => `<div class="exp-opt" data-num="${escapeHtml(num)}">${escapeHtml(String(snum))} ${escapeHtml(name)}</div>`).join('') +
-  (ok ? '<button type="button" class="exp-ok">OK</button>' : '');
+  (ok ? '<button type="button" class="exp-ok">ОК</button>' : '');
 
 export const markupRemove = (t: Translate): string => `<div class="exp-opt exp-remove">${escapeHtml(t('Remove'))}</div>`;
 
@@ -46,4 +46,4 @@ export const markupFrbMenu = (t: Translate, named: Array<[string, string]>): str
 export const markupChoices = (t: Translate, values: Array<[string, string]>, marked: ReadonlySet<string>, allRounds: boolean): string =>
   (allRounds ? `<button type="button" class="exp-allrnd">${escapeHtml(t('ALL ROUNDS'))}</button>` : '') +
   values.map(([value, label]) => `<div class="exp-choice${marked.has(value) ? ' on' : ''}" data-value="${escapeHtml(value)}"><span class="exp-check"></span>${escapeHtml(label)}</div>`).join('') +
-  '<button type="button" class="exp-ok">OK</button>';
+  '<button type="button" class="exp-ok">ОК</button>';

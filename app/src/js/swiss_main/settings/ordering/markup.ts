@@ -32,7 +32,7 @@ export const markupAddDelete = (t: Translate, kind: ListKind, sub: Subtype, list
     .join('');
   return `<div class="ord-section folded" data-section="del"><div class="ord-title">${escapeHtml(t('Удалить'))}</div>${remove}</div>` +
     `<div class="ord-section" data-section="add"><div class="ord-title">${escapeHtml(t('Добавить'))}</div>${add}</div>` +
-    `<button type="button" class="ord-ok">OK</button>`;
+    `<button type="button" class="ord-ok">ОК</button>`;
 };
 
 const label = (t: Translate, keys: readonly string[]): string => keys.map((k) => escapeHtml(t(k))).join(' ');
@@ -58,5 +58,5 @@ export const markupSettings = (t: Translate, rows: readonly PopupRow[], marks: R
         boards.map((b) => `<div class="ord-board" data-board="${escapeHtml(b)}"><span class="ord-drag">≡</span>${escapeHtml(t('Board'))} ${escapeHtml(b)}</div>`).join('') + '</div></div>';
     }
   }).join('');
-  return body + '<button type="button" class="ord-ok">OK</button>';
+  return body + '<button type="button" class="ord-ok">ОК</button>';
 };

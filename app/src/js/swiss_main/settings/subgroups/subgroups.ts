@@ -228,7 +228,7 @@ export class SwissSubgroups {
       const cols = this.element.cols;
       if (!cols) return;
       cols.innerHTML = this.columns.map((c, at) => `<div class="subg-colopt${c.shown ? ' on' : ''}" data-at="${at}">${escapeHtml(this.t(c.abbr))}${c.sub ? escapeHtml(c.sub) : ''}${c.tip ? ` (${escapeHtml(this.t(c.tip))})` : ''}</div>`).join('') +
-        '<button type="button" class="subg-ok">OK</button>';
+        '<button type="button" class="subg-ok">ОК</button>';
       cols.classList.remove('hide');
     } else if (!opt.classList.contains('disabled')) this.orderOn();
   }
