@@ -5,6 +5,7 @@ import type { Kernel } from '../swiss_main/kernel/contract';
 import { escapeHtml } from '../nux/escape';
 import { PopupList, marksListMarkup } from '../nux/rounds';
 import type { SwissPairingElimPairPlay } from './row';
+import { EVENT } from '../types';
 
 export interface ListsScreen {
   changeRoundOpponent(num: string): void;
@@ -39,7 +40,7 @@ export class ElimLists {
     return this.popup.open(cell, marksListMarkup(name, marks, (text) => k.t(text)), (item) => {
       const step = item.dataset.step === '1' ? 1 : -1;
       if (!row.markerStep(num, step)) return;
-      k.log.registerMark(step > 0 ? 333 : 334, row.round, num);
+      k.log.registerMark(step > 0 ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, row.round, num);
       k.func.updateRstData();
       k.func.setResultsAutosave();
     });

@@ -12,6 +12,7 @@ import type { SwissResultsElim } from '../swiss_elrst/screen';
 import type { SwissPairingElimPairPlay } from './row';
 import { knockoutScoreRules, systemOutRecords } from './rules';
 import { scoreCount } from '../nux/func/pure/scorecount';
+import { EVENT } from '../types';
 
 const open = (n: number, system: 16 | 20, more: Partial<TournamentDocument['trn']> = {}, doc: TournamentDocument = {}) => {
   const h = harness({
@@ -250,7 +251,7 @@ describe('impossible-move marks', () => {
     score().click();
     document.querySelector<HTMLElement>('.par-popup .par-popup-item[data-step="1"]')!.click();
     expect(k.vars.results['1'][row.lnum].m).toBe(1);
-    expect(k.log.events.at(-1)?.code).toBe(333);
+    expect(k.log.events.at(-1)?.code).toBe(EVENT.MARK_ADDED);
     expect(row.element.querySelector('.par-fio[data-side="w"] .par-stars')!.textContent).toBe('*');
   });
 });
@@ -265,7 +266,7 @@ describe('game-time correction', () => {
     k.par.time.extra.active = 1;
     k.par.time.extra.select = 0;
     row.element.querySelector<HTMLElement>('.par-fio[data-side="w"]')!.click();
-    expect(k.log.events.at(-1)?.code).toBe(335);
+    expect(k.log.events.at(-1)?.code).toBe(EVENT.GAME_TIME);
     expect(k.vars.results['1'][row.lnum].t).toBe(k.vars.results['1'][row.rnum].t);
     const logged = k.log.events.length;
     rows(pair, 1).find((one) => !one.full)!.element.querySelector<HTMLElement>('.par-fio[data-side="w"]')!.click();

@@ -8,7 +8,7 @@
 // dropped, autosave); leaving the knockout for another system.
 import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
 import type { ResultCode, ResultRecord, RoundResults, TournamentDocument } from '../types';
-import { SYSTEM } from '../types';
+import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { PlayerRoundViews, RoundBubble, RowMarks, type BarTable } from '../nux/rounds';
 import { scoreCount, scoreCountRaw } from '../nux/func/pure/scorecount';
@@ -306,7 +306,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
   swapped(row: SwissPairingElimPairPlay, white: string, black: string): void {
     const k = this.main;
     k.func.updateRstData();
-    k.log.registerEvent(1, 340, 1, row.round, `${this.playerName(white)} & ${this.playerName(black)}${SWAPPED}`);
+    k.log.registerEvent(1, EVENT.SWAPPED, SEVERITY.NOTABLE, row.round, `${this.playerName(white)} & ${this.playerName(black)}${SWAPPED}`);
   }
 
   openResultsList(row: SwissPairingElimPairPlay, cell: HTMLElement): boolean {
@@ -335,7 +335,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
       const now = time.formatSec2Time(this.allResults()[String(one.round)]?.[one.lnum]?.t ?? null);
       const cell = one.element.querySelector('.par-gmtime');
       if (cell) cell.textContent = now;
-      k.log.registerGametime(335, one.round, one.lnum, one.rnum, previous, shown, now);
+      k.log.registerGametime(EVENT.GAME_TIME, one.round, one.lnum, one.rnum, previous, shown, now);
     }
     k.func.updateRstData();
   }

@@ -10,6 +10,7 @@ import type { TournamentDocument } from '../types';
 import type { SwissPairingSimul } from './screen';
 import { compactLines } from './round';
 import { MOVE_BAD, NUMBER_BAD, PAIRS_LOCKED } from '../nux/rounds';
+import { EVENT } from '../types';
 
 const open = (n: number, more: Partial<TournamentDocument['trn']> = {}, absent: Record<string, string[]> = {}) => {
   const h = harness({
@@ -48,9 +49,9 @@ describe('simultaneous-display rounds', () => {
     expect(k.vars.results['1'][row.onum].c).toBe('b');
     expect(await pair.resultChange(row, '01', false)).toBe(true);
     expect(k.vars.results['1'][row.onum].r).toBe('10');
-    expect(k.log.events.at(-1)?.code).toBe(330);
+    expect(k.log.events.at(-1)?.code).toBe(EVENT.RESULT_ENTERED);
     expect(await pair.resultChange(pair.rowsOf(1)![0], '==', false)).toBe(true);
-    expect(k.log.events.at(-1)?.code).toBe(331);
+    expect(k.log.events.at(-1)?.code).toBe(EVENT.RESULT_CHANGED);
     for (const other of pair.rowsOf(1)!) if (!other.isPlayed()) await pair.resultChange(other, '10', false);
     await pairNext(k);
     expect(k.vars.results['2'][row.onum].c).toBe('w');
@@ -82,7 +83,7 @@ describe('simultaneous-display rounds', () => {
     expect(boards(pair, 2)).toEqual([1, 2, 3, 4]);
     expect(pair.rowsOf(2)!.at(-1)!.onum).toBe('2');
     expect(k.vars.results['2']['2']).toMatchObject({ r: '', b: 4 });
-    expect(k.log.events.at(-1)).toMatchObject({ code: 344, round: 2 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIR_MADE, round: 2 });
   });
 });
 
@@ -165,7 +166,7 @@ describe('the boards table', () => {
     expect(pair.rowsOf(1)!.map((row) => row.onum)).toEqual(order);
     // the numbers are stored on the participants' records
     expect(pair.rowsOf(1)!.map((row) => Number(k.vars.results['1'][row.onum].b))).toEqual(expected);
-    const texts = k.log.events.slice(before).filter((event) => event.code === 345).map((event) => event.text);
+    const texts = k.log.events.slice(before).filter((event) => event.code === EVENT.BOARDS_ORDER).map((event) => event.text);
     expect(texts).toEqual(logged ? [logged] : []);
   });
 
@@ -248,7 +249,7 @@ describe('the boards table', () => {
     change('.simul-board-to', '2');
     ok();
     expect(pair.rowsOf(1)!.map((row) => row.onum)).toEqual(['2', '6', '3', '4', '5']);
-    expect(k.log.events.filter((event) => event.code === 345)).toEqual([]);
+    expect(k.log.events.filter((event) => event.code === EVENT.BOARDS_ORDER)).toEqual([]);
   });
 
   it('clearing a result works in the last paired round only', async () => {
@@ -431,7 +432,7 @@ describe('impossible-move marks', () => {
     row.element.querySelector<HTMLElement>(side === 'w' ? '.rst-win' : '.rst-loss')!.click();
     await settle();
     expect(k.vars.results['1'][row.onum]).toMatchObject({ m: 1, r: '' });
-    expect(k.log.events.at(-1)?.code).toBe(333);
+    expect(k.log.events.at(-1)?.code).toBe(EVENT.MARK_ADDED);
     // disarmed: the same button enters a result again
     expect(pair.rowsOf(1)![0].element.querySelector('.rst-win')!.textContent).toBe(k.func.resultView('10'));
   });
@@ -457,6 +458,6 @@ describe('impossible-move marks', () => {
     row.element.querySelector<HTMLElement>(`.par-score[data-side="${side === 'w' ? 'b' : 'w'}"]`)!.click();
     document.querySelector<HTMLElement>('.par-popup .par-popup-item[data-step="1"]')!.click();
     expect(k.vars.results['1'][row.onum].m).toBe(1);
-    expect(k.log.events.at(-1)?.code).toBe(333);
+    expect(k.log.events.at(-1)?.code).toBe(EVENT.MARK_ADDED);
   });
 });

@@ -5,7 +5,7 @@
 // renumbered and sorted; leaving the display asks first.
 import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
 import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
-import { SYSTEM } from '../types';
+import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import {
   MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, RowMarks, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
@@ -68,7 +68,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   }
 
   boardsChanged(round: number, log?: string): void {
-    if (log) this.main.log.registerEvent(1, 345, 1, round, log);
+    if (log) this.main.log.registerEvent(1, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, round, log);
     this.main.func.updateRstData();
   }
 
@@ -276,7 +276,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     k.exps.absRoundDelete(num, round, false);
     view.removeAbsent(num);
     const row = view.pair.makePair(num, held[num]);
-    k.log.registerEvent(1, 344, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
+    k.log.registerEvent(1, EVENT.PAIR_MADE, SEVERITY.NOTABLE, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
     k.rst.standToUpdate?.(1);
     k.func.updatePlrData();
     k.func.updateRstData();
@@ -338,7 +338,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     view.pair.removePair(row);
     k.exps.absRoundAdd(num, round, false);
     view.makeAbsent(num);
-    k.log.registerEvent(1, 342, 1, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - redistribution`);
+    k.log.registerEvent(1, EVENT.PAIR_BROKEN, SEVERITY.NOTABLE, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - redistribution`);
     k.rst.standToUpdate?.(round);
     k.func.updatePlrData();
     k.func.updateRstData();
@@ -411,7 +411,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       } else if (item.dataset.act === 'swap') {
         row.actionSwap();
         k.func.updateRstData();
-        k.log.registerEvent(1, 340, 1, row.round, `${this.playerName(row.bnum)} & ${this.playerName(row.wnum)} - swapped`);
+        k.log.registerEvent(1, EVENT.SWAPPED, SEVERITY.NOTABLE, row.round, `${this.playerName(row.bnum)} & ${this.playerName(row.wnum)} - swapped`);
       } else if (item.dataset.act === 'mark') {
         const score = row.element.querySelector<HTMLElement>(`.par-score[data-side="${row.wnum === num ? 'w' : 'b'}"]`);
         if (score) setTimeout(() => this.openMarksList(row, score, num), 0);
@@ -436,7 +436,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       time.boardChange(one.round, one.onum, GIVER);
       const now = time.formatSec2Time(one.record()?.t ?? null);
       one.fieldSetGmtime(one.record()?.t ?? null);
-      k.log.registerGametime(335, one.round, one.wnum, one.bnum, previous, shown, now);
+      k.log.registerGametime(EVENT.GAME_TIME, one.round, one.wnum, one.bnum, previous, shown, now);
     }
     k.func.updateRstData();
   }
@@ -454,7 +454,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return this.popup.open(cell, marksListMarkup(this.playerName(num), Number(row.record()?.m) || 0, (text) => k.t(text), flags), (item) => {
       const step = item.dataset.step === '1' ? 1 : -1;
       if (!row.markerStep(step)) return;
-      k.log.registerMark(step > 0 ? 333 : 334, row.round, num);
+      k.log.registerMark(step > 0 ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, row.round, num);
       k.func.updateRstData();
       k.func.setResultsAutosave();
     });
@@ -489,7 +489,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const num = armed.side === 'w' ? row.wnum : row.bnum;
     const k = this.main;
     if (row.markerStep(step)) {
-      k.log.registerMark(step > 0 ? 333 : 334, row.round, num);
+      k.log.registerMark(step > 0 ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, row.round, num);
       k.func.updateRstData();
       k.func.setResultsAutosave();
     }

@@ -9,3 +9,4 @@ export * from './acceleration';
 export * from './engine';
 export * from './grades';
 export * from './arena';
+export * from './events';

@@ -6,6 +6,7 @@ import type { TournamentDocument } from '../../types';
 import { SwissPairingArena } from './controller';
 import { SwissPairingArenaSettings } from '../settings/panel';
 import { SwissPairingExceptions } from '../../swiss_main/settings/exceptions';
+import { EVENT, SEVERITY } from '../../types';
 
 const START = Date.UTC(2026, 2, 5, 9, 0, 0);
 
@@ -42,7 +43,7 @@ describe('the arena controller on the kernel clock', () => {
     expect([1, 2, 3].map((b) => pair.boardIsReady(b))).toEqual([true, true, true]);
     pair.pairingCancel();
     expect([1, 2, 3].map((b) => pair.boardIsReady(b))).toEqual([false, false, false]);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 302, severity: 2, round: 1 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIRING_CANCELLED, severity: SEVERITY.GRAVE, round: 1 });
     expect(Object.values(pair.results).every((list) => list[0].o === '')).toBe(true);
     pair.makePairing();
     clock.set(START + 120_000);
@@ -50,7 +51,7 @@ describe('the arena controller on the kernel clock', () => {
     expect(pair.timeDuration()).toBe(60);
     await playAll(pair);
     expect(pair.roundTotal()).toBe(1);
-    expect(k.log.events.filter((e) => e.code === 330)).toHaveLength(3);
+    expect(k.log.events.filter((e) => e.code === EVENT.RESULT_ENTERED)).toHaveLength(3);
     // the hostile name went into the page as text
     expect(document.querySelector('img[src="x"]')).toBeNull();
     // the time runs out: the next tick ends the arena, "Make pairing" completes it, once to the results
@@ -152,7 +153,7 @@ describe('the arena controller on the kernel clock', () => {
     }
     expect(pair.boards['1']).toMatchObject({ w: wn, b: bn });
     expect(pair.results[wn][0]).toMatchObject({ b: 1, o: bn, r: '', t: 340 - length });
-    expect(pair.main.log.events.at(-1)).toMatchObject({ code: 344, round: 1 });
+    expect(pair.main.log.events.at(-1)).toMatchObject({ code: EVENT.PAIR_MADE, round: 1 });
   });
 
   it('the editor cancels a game (asked, logged), adds one by hand and reorders games with every cross reference right', async () => {
@@ -179,7 +180,7 @@ describe('the arena controller on the kernel clock', () => {
     answer(true);
     await cancelled;
     expect(pair.results[player]).toHaveLength(before - 1);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 342, severity: 1 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIR_BROKEN, severity: SEVERITY.NOTABLE });
     invariant();
     // a finished game by hand: both at their next index, logged 330 with the round field set
     const add = new SwissPairingArenaNetNew(pair.net);
@@ -190,7 +191,7 @@ describe('the arena controller on the kernel clock', () => {
     add.confirm();
     expect(pair.results['1'][wi]).toMatchObject({ o: '2', p: bi, r: '1', c: 'w' });
     expect(pair.results['2'][bi]).toMatchObject({ o: '1', p: wi, r: '0', c: 'b' });
-    expect(k.log.events.at(-1)).toMatchObject({ code: 330, round: 1 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RESULT_ENTERED, round: 1 });
     invariant();
     // the last game dragged to the front
     pair.net.openGames('1');

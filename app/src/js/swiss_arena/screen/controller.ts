@@ -12,6 +12,7 @@ import { queueOrder, type QueueEntry } from '../records/queue';
 import { SwissPairingArenaRound, SwissPairingArenaStart } from './round';
 import { ArenaLists, SwissPairingArenaBubble } from './lists';
 import { SwissPairingArenaNet } from './editor';
+import { EVENT, SEVERITY } from '../../types';
 
 export const ROUND = { START: 0, PAIR: 1, NET: 2 } as const;
 
@@ -224,7 +225,7 @@ export class SwissPairingArena implements PairingScreen {
 
   pairingCancel(): void {
     for (const row of Object.values(this.arena.pairs.pairs)) row.actionClear(false);
-    this.main.log.registerEvent(1, 302, 2, 1, 'Pairing cancelled');
+    this.main.log.registerEvent(1, EVENT.PAIRING_CANCELLED, SEVERITY.GRAVE, 1, 'Pairing cancelled');
     this.arena.rebuildWaitAbs();
     this.updateResult();
   }
@@ -319,7 +320,7 @@ export class SwissPairingArena implements PairingScreen {
     const br = text((changed ? bl[bi] : bl[R0])?.r);
     const k = this.main;
     const line = `${k.func.playerName(white)} [${wi}] ${wr}:${br} ${k.func.playerName(black)} [${bi}]${changed ? ' - результат изменён' : ''}`;
-    k.log.registerEvent(1, changed ? 331 : 330, changed ? 1 : 0, board, line);
+    k.log.registerEvent(1, changed ? EVENT.RESULT_CHANGED : EVENT.RESULT_ENTERED, changed ? SEVERITY.NOTABLE : SEVERITY.ORDINARY, board, line);
   }
 
   /* ------------------------------------------------------------ scores and markup */
@@ -572,8 +573,8 @@ export class SwissPairingArena implements PairingScreen {
 
   systemComplete(name: string): void {
     const k = this.main;
-    const state = k.log.hasEvent(110, 'установлена', 'изменена');
-    k.log.registerEvent(1, 110, 0, 1, `${name} - система ${state}`);
+    const state = k.log.hasEvent(EVENT.SYSTEM, 'установлена', 'изменена');
+    k.log.registerEvent(1, EVENT.SYSTEM, SEVERITY.ORDINARY, 1, `${name} - система ${state}`);
     k.func.updateRstData();
     k.func.updateTimeData(true);
     k.func.updatePlrData();

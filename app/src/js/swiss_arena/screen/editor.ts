@@ -9,6 +9,7 @@ import type { ArenaRecord } from '../../types';
 import { NOBODY, R0, boardNumSplit, rstflip } from '../records/book';
 import type { GameRow, SwissPairingArena } from './controller';
 import { CONFIRM_MARK, markupPlayerCell, markupResultField } from './markup';
+import { EVENT, SEVERITY } from '../../types';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 type Side = 'w' | 'b';
@@ -328,7 +329,7 @@ export class SwissPairingArenaNetGame implements GameRow {
       }
       book.rebuildBoardGames();
     }
-    this.net.log(342, 1, this.board, line);
+    this.net.log(EVENT.PAIR_BROKEN, SEVERITY.NOTABLE, this.board, line);
     screen.standToUpdate();
     screen.updateResult(false);
     this.net.rebuild();
@@ -467,7 +468,7 @@ export class SwissPairingArenaNetNew {
     if (!wl || !bl) return;
     const wi = wl.length;
     const bi = bl.length;
-    this.net.log(330, 0, 0, `${k.func.playerName(this.wnum)} [${wi}] ${this.wrst}:${this.brst} ${k.func.playerName(this.bnum)} [${bi}]`);
+    this.net.log(EVENT.RESULT_ENTERED, SEVERITY.ORDINARY, 0, `${k.func.playerName(this.wnum)} [${wi}] ${this.wrst}:${this.brst} ${k.func.playerName(this.bnum)} [${bi}]`);
     wl.push({ b: '', c: 'w', o: this.bnum, p: bi, r: this.wrst, m: 0, t: null });
     bl.push({ b: '', c: 'b', o: this.wnum, p: wi, r: this.brst, m: 0, t: null });
     screen.updateResult(false);

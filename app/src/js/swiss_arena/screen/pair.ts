@@ -8,6 +8,7 @@ import { NOBODY, R0, hasChosen, resultDataCreate } from '../records/book';
 import type { GameRow } from './controller';
 import type { SwissPairingArenaPairs } from './pairs';
 import { CONFIRM_MARK, markupPlayerCell, markupResultField } from './markup';
+import { EVENT, SEVERITY } from '../../types';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 type Side = 'w' | 'b';
@@ -281,7 +282,7 @@ export class SwissPairingArenaPair implements GameRow {
       this.draw();
       this.boardHighlightNew();
       const k = this.k;
-      k.log.registerEvent(1, 344, 0, this.board, `${k.func.playerName(this.wnum)} и ${k.func.playerName(this.bnum)} - создана пара вручную`);
+      k.log.registerEvent(1, EVENT.PAIR_MADE, SEVERITY.ORDINARY, this.board, `${k.func.playerName(this.wnum)} и ${k.func.playerName(this.bnum)} - создана пара вручную`);
     } else this.boardHighlightOff();
     this.table.captionUpdate();
     this.table.round.rebuildWaitAbs();
@@ -308,7 +309,7 @@ export class SwissPairingArenaPair implements GameRow {
   actionClear(log = true): void {
     const k = this.k;
     if (log && this.boardIsReady()) {
-      k.log.registerEvent(1, 342, 1, this.board, `${k.func.playerName(this.wnum)} и ${k.func.playerName(this.bnum)} - разбита пара`);
+      k.log.registerEvent(1, EVENT.PAIR_BROKEN, SEVERITY.NOTABLE, this.board, `${k.func.playerName(this.wnum)} и ${k.func.playerName(this.bnum)} - разбита пара`);
     }
     this.book.boardDataClear(this.board);
     this.rebuild();

@@ -8,6 +8,7 @@ import { arenaField, choosePlacements } from '../records/queue';
 import type { SwissPairingArenaRound } from './round';
 import { SwissPairingArenaPair } from './pair';
 import { SwissPairingArenaPairPrev } from './prev';
+import { EVENT, SEVERITY } from '../../types';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -182,7 +183,7 @@ export class SwissPairingArenaPairs {
     }
     if (method) {
       const k = screen.main;
-      k.log.registerEvent(0, 344, 0, board, `${k.func.playerName(white)} и ${k.func.playerName(black)} - ${method}`);
+      k.log.registerEvent(0, EVENT.PAIR_MADE, SEVERITY.ORDINARY, board, `${k.func.playerName(white)} и ${k.func.playerName(black)} - ${method}`);
     }
     this.captionUpdate();
   }

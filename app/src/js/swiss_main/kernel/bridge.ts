@@ -36,6 +36,8 @@ export const windowBridge = (): HostBridge => ({
   menuConnected: (otid) => hostApi()?.menuView?.connected?.(otid),
   menuDisconnected: (otid) => hostApi()?.menuView?.disconnected?.(otid),
   setUnsaved: (unsaved) => hostApi()?.setUnsaved?.(unsaved),
+  settingGet: (key) => hostApi()?.store?.get?.(key) ?? Promise.resolve(undefined),
+  settingSet: (key, value) => hostApi()?.store?.set?.(key, value) ?? Promise.resolve(),
   fileBaseOpening: (request) => hostApi()?.fileBaseOpening?.(request) ?? Promise.reject(new Error(NO_HOST)),
   fileExcelDownload: (data) => hostApi()?.fileExcelDownload?.(data) ?? Promise.reject(new Error(NO_HOST)),
   fileWordDownload: (data) => hostApi()?.fileWordDownload?.(data) ?? Promise.reject(new Error(NO_HOST)),

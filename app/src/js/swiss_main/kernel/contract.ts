@@ -44,6 +44,7 @@ import type {
   RoundClocks,
   RoundResults,
   Scoring,
+  Severity,
   Stand,
   StandRound,
   Subgroup,
@@ -156,7 +157,8 @@ export interface MessageBox {
 
 /* ------------------------------------------------------------ event log */
 
-export type Severity = 0 | 1 | 2;
+/** An event's severity, by name in `SEVERITY` (types/events.ts), like the codes in `EVENT`. */
+export type { Severity };
 /** One event as the kernel-side log keeps it (also the row handed to a replacement log). */
 export interface LoggedEvent {
   nonstop: number;
@@ -815,6 +817,12 @@ export interface ScreenHost {
   /** a federation document: the card or the chief arbiter's report */
   fileWordDownload(data: ReportRequest): Promise<ExportResult>;
   showAlert(message: string, title?: string): Promise<unknown>;
+  /**
+   * A setting the host keeps in its settings file (the look of the page): the page's own web
+   * storage is not reachable from the program's frame and would not outlive the window anyway.
+   */
+  settingGet?(key: string): Promise<unknown>;
+  settingSet?(key: string, value: string): Promise<void>;
 }
 
 /* -------------------------------------------------------------- kernel object */

@@ -7,6 +7,7 @@ import type { SwissPairing } from '../screen/screen';
 import type { SwissPairingSettings } from '../settings/panel';
 import { cellOf, pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
+import { EVENT, SEVERITY } from '../../types';
 
 const open = (doc: TournamentDocument) => {
   // the kernel's own screens for individual events: this pairing screen and options panel
@@ -34,7 +35,7 @@ describe('entering a result on a pair row', () => {
     expect(row.querySelectorAll('.rst-on')).toHaveLength(1);
     expect(cellOf(row, marked).classList.contains('rst-on')).toBe(true);
     expect(row.classList.contains('light-tmp')).toBe(true);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 330, severity: 0, round: 1, text: `Игрок 1 ${white[0]}:${white[1]} Игрок 5` });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RESULT_ENTERED, severity: SEVERITY.ORDINARY, round: 1, text: `Игрок 1 ${white[0]}:${white[1]} Игрок 5` });
   });
 
   it('a code from the list shows in the select cell; Black holds the swapped code', async () => {
@@ -102,7 +103,7 @@ describe('the change rule on a board that holds a result', () => {
     await click(cellOf(row, '.rst-win'));
     await click(cellOf(row, '.rst-loss'));
     expect(k.vars.results[1]['1'].r).toBe('01');
-    expect(k.log.events.at(-1)).toMatchObject({ code: 331, severity: 1 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RESULT_CHANGED, severity: SEVERITY.NOTABLE });
   });
 
   it.each([
@@ -134,7 +135,7 @@ describe('clearing a result', () => {
     expect(row.classList.contains('light')).toBe(false);
     expect(k.vars.roundFin).toBe(1);
     expect(document.querySelector('[data-action="next"]')?.classList.contains('btn-off')).toBe(true);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 332, severity: 1 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RESULT_CLEARED, severity: SEVERITY.NOTABLE });
   });
 
   it('in an earlier round it is refused with the message', async () => {
@@ -156,7 +157,7 @@ describe('row actions', () => {
     expect([row.wnum, row.bnum]).toEqual(['5', '1']);
     expect(cellOf(row.element, '.rst-loss').classList.contains('rst-on')).toBe(true);
     expect(row.element.querySelector('.par-fio[data-side="w"] .par-name')?.textContent).toBe('Игрок 5');
-    expect(k.log.events.at(-1)).toMatchObject({ code: 340, text: 'Игрок 1 & Игрок 5 - swapped' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.SWAPPED, text: 'Игрок 1 & Игрок 5 - swapped' });
   });
 
   it('"Снять с турнира" in round 3 of 7 adds absences for rounds 4 to 7', () => {
@@ -176,7 +177,7 @@ describe('row actions', () => {
     const logged = k.log.events.length;
     row.markerPlusMinus(name, 'minus');
     expect(k.log.events.length).toBe(logged);
-    expect(k.log.events.slice(-2).map((e) => e.code)).toEqual([333, 334]);
+    expect(k.log.events.slice(-2).map((e) => e.code)).toEqual([EVENT.MARK_ADDED, EVENT.MARK_REMOVED]);
     row.markerPlusMinus(name, 'plus');
     expect(k.vars.results[1]['5'].m).toBe(1);
     expect(name.querySelector('.par-marks')?.textContent).toBe('*');
@@ -254,7 +255,7 @@ describe('game time', () => {
     await click(cellOf(row.element, '.par-fio[data-side="w"]'));
     expect([k.vars.results[1][row.wnum].t, k.vars.results[1][row.bnum].t]).toEqual([400, 400]);
     expect(cellOf(row.element, '.gmtime').textContent).toBe('6:40');
-    expect(k.log.events.at(-1)).toMatchObject({ code: 335, text: `${k.func.playerName(row.wnum)} & ${k.func.playerName(row.bnum)} 1:40»6:40` });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.GAME_TIME, text: `${k.func.playerName(row.wnum)} & ${k.func.playerName(row.bnum)} 1:40»6:40` });
     await click(cellOf(row.element, '.par-fio[data-side="b"]'));
     expect(k.vars.results[1][row.wnum].t).toBe(100);
   });

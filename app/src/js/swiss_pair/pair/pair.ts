@@ -5,7 +5,7 @@
 import type { PairKernel } from '../kernel';
 import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 import type { ResultCode, ResultRecord } from '../../types';
-import { SYSTEM } from '../../types';
+import { SYSTEM, EVENT, SEVERITY } from '../../types';
 import { insertInto } from '../../nux/func/dom/markup';
 import { LOSS, WIN, gameTimeText, swapCode, takesGameTime } from '../rules/codes';
 import { absentRecord } from '../rules/records';
@@ -338,7 +338,7 @@ export class SwissPairingPair {
     const shownAfter = k.par.time.formatSec2Time(typeof after === 'number' ? after : null);
     const cell = this.element.querySelector('.gmtime');
     if (cell) cell.textContent = shownAfter;
-    k.log.registerGametime(335, round, this.wnum, this.bnum, previous, shownBefore, shownAfter);
+    k.log.registerGametime(EVENT.GAME_TIME, round, this.wnum, this.bnum, previous, shownBefore, shownAfter);
   }
 
   /* ------------------------------------------------------------ actions */
@@ -350,7 +350,7 @@ export class SwissPairingPair {
     this.element.remove();
     for (const num of [this.wnum, this.bnum]) this.rndparent.rsts[num] = absentRecord();
     for (const num of [this.wnum, this.bnum]) this.rndparent.abs.makeAbsent(num);
-    k.log.registerEvent(0, 342, 1, round, `${k.func.playerName(this.wnum)} & ${k.func.playerName(this.bnum)} - redistribution`);
+    k.log.registerEvent(0, EVENT.PAIR_BROKEN, SEVERITY.NOTABLE, round, `${k.func.playerName(this.wnum)} & ${k.func.playerName(this.bnum)} - redistribution`);
     this.parent.removePair(this.idx);
   }
 
@@ -374,7 +374,7 @@ export class SwissPairingPair {
     this.bindRow();
     this.parent.boardSorting();
     k.func.updateRstData();
-    k.log.registerEvent(0, 340, 1, this.round, `${k.func.playerName(oldWhite)} & ${k.func.playerName(oldBlack)} - swapped`);
+    k.log.registerEvent(0, EVENT.SWAPPED, SEVERITY.NOTABLE, this.round, `${k.func.playerName(oldWhite)} & ${k.func.playerName(oldBlack)} - swapped`);
   }
 
   private playerOf(element: Element | null): string | null {
@@ -415,7 +415,7 @@ export class SwissPairingPair {
     if (!record) return;
     const count = Number(record.m) || 0;
     if (action === 'minus' && count <= 0) return;
-    k.log.registerMark(action === 'plus' ? 333 : 334, this.round, num);
+    k.log.registerMark(action === 'plus' ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, this.round, num);
     record.m = action === 'plus' ? count + 1 : count - 1;
     this.showMarks(num);
     k.func.updateRstData();

@@ -13,6 +13,7 @@ const standInScreens = (): ReturnType<typeof defaultScreens> => {
 import type { SwissPairingSettings } from '../settings/panel';
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
+import { EVENT } from '../../types';
 
 const open = (doc: TournamentDocument) => {
   // the kernel's own screens for individual events: this pairing screen and options panel
@@ -35,7 +36,7 @@ describe('breaking a pair and making one by hand', () => {
     expect(k.exps.abs['2']).toEqual(['1']);
     expect(table.calcPlayedAndTotal()).toEqual({ p: 3, t: 3 });
     expect(table.pairs[2]).toBeNull();
-    expect(k.log.events.at(-1)).toMatchObject({ code: 342, text: 'Игрок 2 & Игрок 6 - redistribution' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIR_BROKEN, text: 'Игрок 2 & Игрок 6 - redistribution' });
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe('breaking a pair and making one by hand', () => {
     expect(k.exps.abs['2']).toBeUndefined();
     expect(table.calcPlayedAndTotal().p).toBe(code ? 4 : 3);
     if (round === k.vars.parRnds) expect(document.querySelector('[data-action="next"]')?.classList.contains('btn-off')).toBe(nextOff);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 344, text: 'Игрок 6 & Игрок 2 - make pair' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIR_MADE, text: 'Игрок 6 & Игрок 2 - make pair' });
   });
 });
 
@@ -76,7 +77,7 @@ describe('board order', () => {
     expect(whites(2)).toEqual(['Игрок 2', 'Игрок 3', 'Игрок 4', 'Игрок 1']);
     expect(boards(2)).toEqual(['1', '2', '3', '4']);
     expect(k.vars.results[2]['1'].b).toBe(4);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 345, text: 'Boards order sorted' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.BOARDS_ORDER, text: 'Boards order sorted' });
     table.pairs[2]!.actionRedistribute();
     table.boardsPreorder();
     expect(whites(2)).toEqual(['Игрок 1', 'Игрок 3', 'Игрок 4']);
@@ -129,7 +130,7 @@ describe('board order', () => {
     expect(whites(1)).toEqual(['Игрок 4', 'Игрок 1', 'Игрок 2', 'Игрок 3']);
     expect(boards(1)).toEqual(['1', '2', '3', '4']);
     expect(k.vars.results[1]['4'].b).toBe(1);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 345, text: 'Boards re-ordered' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.BOARDS_ORDER, text: 'Boards re-ordered' });
   });
 });
 

@@ -10,6 +10,7 @@ import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder
 import { SwissPairingPair } from '../pair/pair';
 import { captionText, markupStatistic, markupTable } from './markup';
 import type { SwissPairingRound } from '../round/round';
+import { EVENT, SEVERITY } from '../../types';
 
 const LIGHT_CLASSES = ['light-0', 'light-1', 'light-2', 'light-3'];
 
@@ -131,7 +132,7 @@ export class SwissPairingPairs {
     this.rndparent.abs.removeAbsent(white);
     this.rndparent.abs.removeAbsent(black, true);
     k.exps.frbRoundDelete?.(white, black, String(round), false, true);
-    k.log.registerEvent(0, 344, 1, round, `${k.func.playerName(white)} & ${k.func.playerName(black)} - make pair`);
+    k.log.registerEvent(0, EVENT.PAIR_MADE, SEVERITY.NOTABLE, round, `${k.func.playerName(white)} & ${k.func.playerName(black)} - make pair`);
     k.func.updatePlrData();
     k.func.updateRstData();
     return row;
@@ -254,7 +255,7 @@ export class SwissPairingPairs {
 
   boardRowsChange(): void {
     this.boardsUpdate();
-    this.main.log.registerEvent(0, 345, 1, this.rndparent.rnum, 'Boards re-ordered');
+    this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Boards re-ordered');
     this.main.func.updateRstData();
   }
 
@@ -286,7 +287,7 @@ export class SwissPairingPairs {
     const order = this.boardsAdjust();
     this.apply(order, numberRows(order, this.firstBoard));
     this.main.func.updateRstData();
-    this.main.log.registerEvent(0, 345, 1, this.rndparent.rnum, 'Boards order sorted');
+    this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Boards order sorted');
   }
 
   boardsPreorder(): void {
@@ -294,7 +295,7 @@ export class SwissPairingPairs {
     const numbered = preorderRows(this.boardsOrder, live, this.firstBoard);
     this.apply(numbered.map(([index]) => index), new Map(numbered));
     this.main.func.updateRstData();
-    this.main.log.registerEvent(0, 345, 1, this.rndparent.rnum, 'Initial boards order returned');
+    this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Initial boards order returned');
   }
 
   boardsOrderIsChanged(indexes: readonly number[]): boolean {

@@ -8,6 +8,7 @@ import type { SwissPairing } from '../screen/screen';
 import { acceleratorRefusal } from './rules';
 import { pairedDoc, roundsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
+import { EVENT } from '../../types';
 
 const open = (doc: TournamentDocument) => {
   // the kernel's own screens for individual events: this pairing screen and options panel
@@ -110,7 +111,7 @@ describe('rules of the options', () => {
     await settle();
     expect([sets.getOption('time'), select('time').value]).toEqual([time, String(time)]);
     expect(k.vars.results[3]['1'].t ?? null).toEqual(kept === 'kept' ? 120 : null);
-    if (yes) expect(k.log.events.some((e) => e.code === 319)).toBe(true);
+    if (yes) expect(k.log.events.some((e) => e.code === EVENT.TIME_OFF)).toBe(true);
   });
 
   it.each([

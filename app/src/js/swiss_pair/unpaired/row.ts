@@ -1,6 +1,6 @@
 // One row of the unpaired table: a player without opponent and his bye.
 import type { ResultCode } from '../../types';
-import { NO_OPPONENT, systemSwissBits } from '../../types';
+import { NO_OPPONENT, systemSwissBits, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import type { GroupKernel, NameBinding, RoundLike } from '../lists/host';
@@ -130,7 +130,7 @@ export class SwissPairingUnpair {
     this.rndparent.rsts[this.unum] = { b: '', o: NO_OPPONENT, c: '-', r: 'z-', m: 0, t: null };
     this.rndparent.abs.makeAbsent(this.unum);
     this.element.remove();
-    k.log.registerEvent(0, 341, 1, this.round, `${k.func.playerName(this.unum)} - redistribution`);
+    k.log.registerEvent(0, EVENT.UNPAIRED_BACK, SEVERITY.NOTABLE, this.round, `${k.func.playerName(this.unum)} - redistribution`);
     this.parent.removeUnpair(this.idx);
   }
 

@@ -2,7 +2,7 @@
 // 1 on their own, reorderable by the board list or by dragging.
 import { Sortable } from '../../nux/sortable';
 import { insertFirst, insertInto } from '../../nux/func/dom/markup';
-import { NO_OPPONENT } from '../../types';
+import { NO_OPPONENT, EVENT, SEVERITY } from '../../types';
 import type { ResultCode } from '../../types';
 import type { GroupKernel, RoundLike } from '../lists/host';
 import { SwissPairingUnpair } from './row';
@@ -92,7 +92,7 @@ export class SwissPairingUnpairs {
     this.captionUpdate();
     k.exps.absRoundDelete(key, String(this.round), false);
     this.rndparent.abs.removeAbsent(key, true);
-    k.log.registerEvent(0, 343, 1, this.round, `${k.func.playerName(key)} - unpaired`);
+    k.log.registerEvent(0, EVENT.UNPAIRED, SEVERITY.NOTABLE, this.round, `${k.func.playerName(key)} - unpaired`);
     k.func.updatePlrData();
     k.func.updateRstData();
   }
@@ -153,7 +153,7 @@ export class SwissPairingUnpairs {
 
   private boardRowsChange(): void {
     this.boardsUpdate();
-    this.main.log.registerEvent(0, 345, 1, this.round, 'Boards re-ordered');
+    this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.round, 'Boards re-ordered');
     this.main.func.updateRstData();
   }
 

@@ -5,6 +5,7 @@ import { answer, harness, players, settle } from '../../swiss_main/kernel/testki
 import { mountTestScreen, roundOf, showView } from '../lists/testkit';
 import { byeOf, byeRank } from './bye';
 import { FULL_POINT_DEPRECATED } from './row';
+import { EVENT } from '../../types';
 
 const docOf = (n: number, rounds: string[][], trn: Record<string, unknown> = {}, parsets: Record<string, unknown> = {}): TournamentDocument => ({
   trn: { name: 'Open', system: 1, rounds: 7, ...trn },
@@ -83,7 +84,7 @@ describe('unpaired table', () => {
     screen.round[2].unpair.makeUnpair('5');
     expect(k.vars.results['2']['5'].r).toBe('z-');
     expect(screen.round[2].abs.nums()).toEqual([]);
-    expect(events.map(([code]) => code)).toEqual([343, 343]);
+    expect(events.map(([code]) => code)).toEqual([EVENT.UNPAIRED, EVENT.UNPAIRED]);
     screen.round[1].unpair.makeUnpair('6');
     expect(k.vars.results['1']['6'].r).toBe('z-');
   });

@@ -5,6 +5,7 @@ import type { PlayerRecord } from '../../types';
 import type { PlrKernel } from '../kernel';
 import { t } from '../tr';
 import { checkField, duplicateLine } from './rules';
+import { EVENT, SEVERITY } from '../../types';
 
 export interface FieldOwner {
   get(num: number): PlayerRecord | undefined;
@@ -48,7 +49,7 @@ export const interchangePlayer = (
     return old;
   }
   if (field === 'fio') {
-    swiss.log.registerEvent(1, 233, 1, swiss.vars.parRnds, `${old} ${t('changed to')} ${outcome.value}`);
+    swiss.log.registerEvent(1, EVENT.NAME_CHANGED, SEVERITY.NOTABLE, swiss.vars.parRnds, `${old} ${t('changed to')} ${outcome.value}`);
   } else if (field === 'grade') {
     owner.setGrade(num, outcome.value);
   }

@@ -1,7 +1,7 @@
 // The player list of an individual event (kernel member `plr`, and `way`): the
 // players table with its add line and tools, the start-order table, the removed
 // players and the online registrations.
-import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type TournamentDocument } from '../../types';
+import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type TournamentDocument, EVENT, SEVERITY } from '../../types';
 import type { MessageText, PlrKernel } from '../kernel';
 import { PlayerRoster } from '../list/roster';
 import { candidateRow, deletedRow, headerRow, playerRow, startRow } from '../markup/cells';
@@ -192,7 +192,7 @@ export class SwissPlayers implements PlayerOwner {
     this.giverRows(added);
     this.simul?.update(true);
     if (vars.parRnds > 0) func.addAbsents(added);
-    this.swiss.log.registerEvent(1, 232, 1, vars.parRnds, `${added.fio} - added as newcomer`);
+    this.swiss.log.registerEvent(1, EVENT.PLAYER_ADDED, SEVERITY.NOTABLE, vars.parRnds, `${added.fio} - added as newcomer`);
     if (Number(this.swiss.parsets?.getOption('autorank')) === 2) vars.ranking = 1;
     this.showStartNumbers();
     this.changedCount();
@@ -324,7 +324,7 @@ export class SwissPlayers implements PlayerOwner {
       if (system === SYSTEM.ARENA) this.swiss.pair?.playerAdd?.(num);
       else func.addAbsents(added);
     }
-    this.swiss.log.registerEvent(1, 232, 1, vars.parRnds, `${added.fio} - added as newcomer`);
+    this.swiss.log.registerEvent(1, EVENT.PLAYER_ADDED, SEVERITY.NOTABLE, vars.parRnds, `${added.fio} - added as newcomer`);
     if (Number(this.swiss.parsets?.getOption('autorank')) === 2) vars.ranking = 1;
     this.changedCount();
     return num;
@@ -391,7 +391,7 @@ export class SwissPlayers implements PlayerOwner {
     insertInto(this.element.deletedBody, deletedRow(this.columns, player.data));
     this.element.deleted.classList.remove('hide');
     player.remove();
-    this.swiss.log.registerEvent(1, 230, 2, this.swiss.vars.parRnds, `${player.data.fio} - ${t('deleted')}`);
+    this.swiss.log.registerEvent(1, EVENT.PARTICIPANT_DELETED, SEVERITY.GRAVE, this.swiss.vars.parRnds, `${player.data.fio} - ${t('deleted')}`);
     delete this.players[String(num)];
     this.roster.remove(num);
     this.swiss.func.deletePlayer?.(num);

@@ -2,7 +2,7 @@
 // event is open): the records of every team's players, their numbers and start
 // order, the typed-line and search entry into a slot, removal, and each player's
 // live name. The rows are drawn by the teams (team.ts).
-import { CRED, type PlayerRecord, type TabKey, type TournamentDocument } from '../../types';
+import { CRED, type PlayerRecord, type TabKey, type TournamentDocument, EVENT, SEVERITY } from '../../types';
 import type { Kernel, TeamPlayer, TeamPlayerList } from '../../swiss_main/kernel/contract';
 import { PlayerRoster } from '../../participants/roster';
 import type { RatingOrder } from '../../participants/ratings';
@@ -170,7 +170,7 @@ export class SwissTeamPlayers implements TeamPlayerList {
     const player = this.players[String(num)];
     if (!player) return;
     this.main.func.deletePlayer?.(num);
-    this.main.log.registerEvent(1, 230, 2, this.main.vars.parRnds, `${player.data.fio} - ${t('deleted')}`);
+    this.main.log.registerEvent(1, EVENT.PARTICIPANT_DELETED, SEVERITY.GRAVE, this.main.vars.parRnds, `${player.data.fio} - ${t('deleted')}`);
     delete this.players[String(num)];
     this.roster.remove(num);
     this.roster.clearDeleted();

@@ -2,7 +2,7 @@
 // players table with the new-team row, every team row and its board slots, the
 // read-only start-order table, the numbering, removal, field edits, markers,
 // comments, the info line, the search and the start-list ranking.
-import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type TeamRecord, type TournamentDocument } from '../../types';
+import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type TeamRecord, type TournamentDocument, EVENT, SEVERITY } from '../../types';
 import type { Kernel, TeamList } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { teamInfoLine, infoLine } from '../../participants/info';
@@ -414,7 +414,7 @@ export class SwissTeams implements TeamList {
           this.main.func.showMessage(TEAM_MSG.nameEdited);
           return old;
         }
-        if (value !== old) this.main.log.registerEvent(1, 253, 1, this.main.vars.parRnds, `${old} изменено на ${value}`);
+        if (value !== old) this.main.log.registerEvent(1, EVENT.TEAM_NAME_CHANGED, SEVERITY.NOTABLE, this.main.vars.parRnds, `${old} изменено на ${value}`);
         return value;
       case 'fed':
         return value.toUpperCase();

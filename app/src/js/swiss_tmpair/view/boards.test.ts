@@ -13,6 +13,7 @@ import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
 import { SwissPairingTeamSettings } from '../settings/panel';
 import { processHistory, type HistoryLog } from '../../swiss_main/kernel/log/history';
+import { EVENT } from '../../types';
 
 /** Teams 1…n of `boards` players and one reserve each; team t's players are 10t + 1 … 10t + boards + 1. */
 const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}): TournamentDocument => {
@@ -69,15 +70,15 @@ describe('the match table of a team round', () => {
     click(item('resort'));
     expect(lines(k, 2)).toEqual({ 1: 13, 2: 13, 3: 12, 4: 12, 5: 11, 6: 11 });
     expect(Array.from(document.querySelectorAll('#par-block-2 .tmp-team .par-brd')).map((el) => el.textContent)).toEqual(['11', '11', '12', '12', '13', '13']);
-    expect(k.log.events.filter((e) => e.code === 345).map((e) => e.text)).toEqual(['Boards order sorted']);
+    expect(k.log.events.filter((e) => e.code === EVENT.BOARDS_ORDER).map((e) => e.text)).toEqual(['Boards order sorted']);
     lineList();
     expect(item('resort')?.classList.contains('disabled')).toBe(true);
     // a disabled item does nothing and leaves the list open
     click(item('resort'));
-    expect(k.log.events.filter((e) => e.code === 345)).toHaveLength(1);
+    expect(k.log.events.filter((e) => e.code === EVENT.BOARDS_ORDER)).toHaveLength(1);
     click(item('preorder'));
     expect(lines(k, 2)).toEqual({ 1: 11, 2: 11, 3: 12, 4: 12, 5: 13, 6: 13 });
-    expect(k.log.events.filter((e) => e.code === 345).map((e) => e.text)).toEqual(['Boards order sorted', 'Initial boards order returned']);
+    expect(k.log.events.filter((e) => e.code === EVENT.BOARDS_ORDER).map((e) => e.text)).toEqual(['Boards order sorted', 'Initial boards order returned']);
     // round 1 is untouched
     expect(lines(k, 1)).toEqual({ 1: 11, 2: 11, 3: 12, 4: 12, 5: 13, 6: 13 });
   });
@@ -106,7 +107,7 @@ describe('the match table of a team round', () => {
     round.order.linesResort();
     round.order.linesPreorder();
     expect(round.matches.map((m) => [m.first, m.line])).toEqual([[3, 1], [5, 2], [2, 3]]);
-    expect(k.log.events.some((e) => e.code === 352)).toBe(true);
+    expect(k.log.events.some((e) => e.code === EVENT.MATCH_BROKEN)).toBe(true);
   });
 });
 
@@ -135,7 +136,7 @@ describe('the match result list', () => {
     click(item('auto'));
     await settle();
     expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([1.5, 0.5]);
-    expect(k.log.events.filter((e) => e.code === 339).map((e) => e.text)).toEqual([
+    expect(k.log.events.filter((e) => e.code === EVENT.MATCH_CLEARED).map((e) => e.text)).toEqual([
       'Команда 1 2.0:0.5 Команда 2 - GP result changed', 'Команда 1 1.5:0.5 Команда 2 - GP result changed',
     ]);
   });
@@ -193,7 +194,7 @@ describe('the boards of a team match', () => {
     expect(k.vars.results['1']['23']).toMatchObject({ b: 2, o: '12', r: '01', c: 'w' });
     expect(k.vars.results['1']['12']).toMatchObject({ o: '23', r: '10' });
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', sct: 2, scp: 2 });
-    expect(k.log.events.filter((e) => e.code === 356).map((e) => e.text)).toEqual(['Команда 2 - изменён порядок команды']);
+    expect(k.log.events.filter((e) => e.code === EVENT.TEAM_ORDER).map((e) => e.text)).toEqual(['Команда 2 - изменён порядок команды']);
     expect(board(1, 0, 2).dataset.b).toBe('23');
     // the saved board order is not changed; "Fix order" is now enabled for that team
     expect(k.tm!.teamBoardToNum(2)).toMatchObject({ 2: 22, 3: 23 });
@@ -214,7 +215,7 @@ describe('the boards of a team match', () => {
     expect(k.vars.results['1']['11']).toBeUndefined();
     expect(k.vars.results['1']['13']).toMatchObject({ b: 1, o: '21', r: '10', t: 300 });
     expect(k.vars.results['1']['21']).toMatchObject({ o: '13' });
-    expect(k.log.events.filter((e) => e.code === 355).map((e) => e.text)).toEqual(['Команда 1 - изменён состав команды']);
+    expect(k.log.events.filter((e) => e.code === EVENT.TEAM_LINEUP).map((e) => e.text)).toEqual(['Команда 1 - изменён состав команды']);
     click(board(1, 0, 2).querySelector('.tmp-plr[data-side="1"]'));
     click(item('r0'));
     expect(k.vars.results['1']['22']).toBeUndefined();
@@ -241,14 +242,14 @@ describe('the boards of a team match', () => {
       click(document.querySelector(`.tmp-popup .par-popup-item[data-step="${which}"]`));
     };
     step(1, '-1');
-    expect(k.log.events.filter((e) => e.code === 334)).toHaveLength(0);
+    expect(k.log.events.filter((e) => e.code === EVENT.MARK_REMOVED)).toHaveLength(0);
     step(1, '1');
     step(1, '1');
     step(1, '-1');
     expect(k.vars.results['1']['21'].m).toBe(1);
     expect(k.vars.results['1']['11'].m).toBe(0);
-    expect(k.log.events.filter((e) => e.code === 333)).toHaveLength(2);
-    expect(k.log.events.filter((e) => e.code === 334)).toHaveLength(1);
+    expect(k.log.events.filter((e) => e.code === EVENT.MARK_ADDED)).toHaveLength(2);
+    expect(k.log.events.filter((e) => e.code === EVENT.MARK_REMOVED)).toHaveLength(1);
     expect(board(1, 0, 1).querySelector('.tmp-plr[data-side="1"] .tmp-marks')?.textContent).toBe('*');
   });
 });
@@ -290,7 +291,7 @@ describe('game times on the boards', () => {
     await result(1, 0, 1, '10');
     expect(document.querySelector('#msg-wrapper')?.textContent).toContain('Запустите часы');
     expect(k.vars.results['1']['11']).toMatchObject({ r: '', t: null });
-    expect(k.log.events.some((e) => e.code === 330)).toBe(false);
+    expect(k.log.events.some((e) => e.code === EVENT.RESULT_ENTERED)).toBe(false);
     (document.querySelector('#msg-wrapper .msg-ok') as HTMLElement).click();
     clock.set((start + 125) * 1000);
     await result(1, 0, 1, '10');

@@ -6,6 +6,7 @@ import { marksListMarkup, SCORE_FLAG_TEXTS } from '../../nux/rounds/popup';
 import { putPlayer, swapBoards, type Side } from '../model/lineup';
 import type { Match, TeamRound } from './round';
 import type { PopupItem } from './screen';
+import { EVENT, SEVERITY } from '../../types';
 
 /** The earlier results a player's marks list names: raw flag counts → sign and text. */
 const FLAG_LINES: ReadonlyArray<[number, string, string]> = [
@@ -94,7 +95,7 @@ export class MatchBoards {
     if (!swapBoards(this.lineup(m), side, board, other)) return;
     const k = this.main;
     const team = side === 0 ? m.first : m.second;
-    k.log.registerEvent(1, 356, 1, this.round.rnum, `${k.func.teamName(team)} - изменён порядок команды`);
+    k.log.registerEvent(1, EVENT.TEAM_ORDER, SEVERITY.NOTABLE, this.round.rnum, `${k.func.teamName(team)} - изменён порядок команды`);
     this.round.lineupChanged(m);
   }
 
@@ -103,7 +104,7 @@ export class MatchBoards {
     if (!putPlayer(this.lineup(m), board, side, player)) return;
     const k = this.main;
     const team = side === 0 ? m.first : m.second;
-    k.log.registerEvent(1, 355, 1, this.round.rnum, `${k.func.teamName(team)} - изменён состав команды`);
+    k.log.registerEvent(1, EVENT.TEAM_LINEUP, SEVERITY.NOTABLE, this.round.rnum, `${k.func.teamName(team)} - изменён состав команды`);
     this.round.lineupChanged(m);
   }
 
@@ -131,7 +132,7 @@ export class MatchBoards {
     if (!record) return;
     const count = Number(record.m) || 0;
     if (action === 'minus' && count <= 0) return;
-    k.log.registerMark(action === 'plus' ? 333 : 334, this.round.rnum, String(num));
+    k.log.registerMark(action === 'plus' ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, this.round.rnum, String(num));
     record.m = action === 'plus' ? count + 1 : count - 1;
     k.func.updateRstData();
     k.func.setResultsAutosave();

@@ -5,6 +5,7 @@
 import { numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { Sortable } from '../../nux/sortable';
 import type { Match, TeamRound } from './round';
+import { EVENT, SEVERITY } from '../../types';
 
 /** A match's key that survives a swap of its teams. */
 const keyOf = (m: Pick<Match, 'first' | 'second'>): string => [m.first, m.second].sort((a, b) => a - b).join('-');
@@ -82,7 +83,7 @@ export class MatchOrder {
   /** "Sort boards". */
   linesResort(): void {
     this.apply(numberRows(this.linesAdjust(), this.firstBoard()));
-    this.main.log.registerEvent(1, 345, 1, this.round.rnum, 'Boards order sorted');
+    this.main.log.registerEvent(1, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.round.rnum, 'Boards order sorted');
   }
 
   /** "Initial boards order": the matches still in the table, in creation order, numbered from the first board. */
@@ -90,7 +91,7 @@ export class MatchOrder {
     const live = new Set(this.current());
     const order = preorderRows(this.linesOrder, live, this.firstBoard()).map(([idx]) => idx);
     this.apply(numberRows(order, this.firstBoard()));
-    this.main.log.registerEvent(1, 345, 1, this.round.rnum, 'Initial boards order returned');
+    this.main.log.registerEvent(1, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.round.rnum, 'Initial boards order returned');
   }
 
   /** A match dropped at another place: the rows are numbered by their places. */
@@ -98,7 +99,7 @@ export class MatchOrder {
     const order = Array.from(wrapper.querySelectorAll<HTMLElement>(':scope > .tmp-match')).map((el) => Number(el.dataset.idx));
     if (!orderDiffers(this.current(), order)) return;
     this.apply(numberRows(order, this.firstBoard()));
-    this.main.log.registerEvent(1, 356, 1, this.round.rnum, ' - changed team order');
+    this.main.log.registerEvent(1, EVENT.TEAM_ORDER, SEVERITY.NOTABLE, this.round.rnum, ' - changed team order');
   }
 
   /** Binds dragging to the freshly drawn match rows: on while the active profile moves boards. */

@@ -1,7 +1,7 @@
 // One paired round of a team event: its tab, its block with the match table (a
 // team row and the board rows of each match), the unpaired teams and the absent
 // teams; board results and match results entered through the pop-up list.
-import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
+import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { EntryMarks } from '../../nux/rounds/marks';
 import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
@@ -567,7 +567,7 @@ export class TeamRound {
   private logPoints(m: Match, a: number, b: number): void {
     const k = this.main;
     const name = (n: number): string => k.func.teamName(n);
-    k.log.registerEvent(1, 339, 2, this.rnum, `${name(m.first)} ${a.toFixed(1)}:${b.toFixed(1)} ${name(m.second)} - GP result changed`);
+    k.log.registerEvent(1, EVENT.MATCH_POINTS, SEVERITY.GRAVE, this.rnum, `${name(m.first)} ${a.toFixed(1)}:${b.toFixed(1)} ${name(m.second)} - GP result changed`);
   }
 
   /** Game points typed by hand: numbers from 0 to boards × win, else refused and nothing stored. */
@@ -701,7 +701,7 @@ export class TeamRound {
       this.mrsts[team] = { l: '', o: NO_OPPONENT, c: '-', r: 'z-', sct: null, scp: null };
       this.exceptionsAdd(String(team));
     }
-    k.log.registerEvent(1, 352, 1, this.rnum, `${k.func.teamName(m.first)} & ${k.func.teamName(m.second)} - redistribution`);
+    k.log.registerEvent(1, EVENT.MATCH_BROKEN, SEVERITY.NOTABLE, this.rnum, `${k.func.teamName(m.first)} & ${k.func.teamName(m.second)} - redistribution`);
     this.renumber();
     this.afterPairing();
   }
@@ -716,7 +716,7 @@ export class TeamRound {
       if (left && this.rsts[left]) this.rsts[left].c = colour === 'w' ? 'b' : 'w';
       if (right && this.rsts[right]) this.rsts[right].c = colour;
     });
-    k.log.registerEvent(1, 340, 1, this.rnum, `${k.func.teamName(m.first)} & ${k.func.teamName(m.second)} - swapped`);
+    k.log.registerEvent(1, EVENT.SWAPPED, SEVERITY.NOTABLE, this.rnum, `${k.func.teamName(m.first)} & ${k.func.teamName(m.second)} - swapped`);
     // the second team is now the first: the match row shows it on the left
     this.collect();
     this.afterPairing();
@@ -820,7 +820,7 @@ export class TeamRound {
     this.mrsts[first] = a;
     this.mrsts[second] = b;
     for (const team of [first, second]) k.exps.absRoundDelete(String(team), this.rnum, false);
-    k.log.registerEvent(1, 354, 1, this.rnum, `${k.func.teamName(first)} & ${k.func.teamName(second)} - make pair`);
+    k.log.registerEvent(1, EVENT.MATCH_MADE, SEVERITY.NOTABLE, this.rnum, `${k.func.teamName(first)} & ${k.func.teamName(second)} - make pair`);
     this.renumber();
     this.afterPairing();
   }
@@ -921,7 +921,7 @@ export class TeamRound {
     for (const num of Object.keys(this.rsts)) if (k.tm?.teamFindByNum(num) === team) delete this.rsts[num];
     this.mrsts[team] = { l: '', o: NO_OPPONENT, c: '-', r: 'z-', sct: null, scp: null };
     this.absent.makeAbsent(String(team));
-    k.log.registerEvent(1, 351, 1, this.rnum, `${k.func.teamName(team)} - redistribution`);
+    k.log.registerEvent(1, EVENT.TEAM_UNPAIRED_BACK, SEVERITY.NOTABLE, this.rnum, `${k.func.teamName(team)} - redistribution`);
     this.unpairs.linesUpdate();
     this.afterPairing();
     const view = this.screen.rndOn;

@@ -9,6 +9,7 @@ import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from './screen';
 import { SwissPairingTeamSettings } from '../settings/panel';
+import { EVENT, SEVERITY } from '../../types';
 
 const EVIL = '<img src=x onerror=alert(1)>';
 
@@ -76,12 +77,12 @@ describe('team pairing screen', () => {
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', sct: 2, scp: 2.5 });
     expect(k.vars.mresults['1']['2']).toMatchObject({ r: '02', sct: 0, scp: 1.5 });
     expect(k.vars.results['1']['6']).toMatchObject({ r: '10' });
-    expect(k.log.events.filter((e) => e.code === 336)).toHaveLength(1);
+    expect(k.log.events.filter((e) => e.code === EVENT.MATCH_ENTERED)).toHaveLength(1);
     expect(pair.checkAllResults()).toBe(true);
     expect(document.querySelector('#par-block-1 .cap-info')?.textContent).toBe('Матчи (1 / 1) Партии (4 / 4)');
     await choose(boardCells(1)[3], '01');
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '02', sct: 0, scp: 1.5 });
-    expect(k.log.events.filter((e) => e.code === 337)).toHaveLength(1);
+    expect(k.log.events.filter((e) => e.code === EVENT.MATCH_CHANGED)).toHaveLength(1);
   });
 
   it('a board result saved counts as set before the last save: changing it asks; one entered after the assembly does not', async () => {
@@ -146,7 +147,7 @@ describe('team pairing screen', () => {
     pressDirect();
     await settle();
     expect([k.vars.mresults['1']['1'].scp, k.vars.mresults['1']['2'].scp]).toEqual([2.5, 1.5]);
-    expect(k.log.events.some((e) => e.code === 339 && e.severity === 2 && e.text.endsWith('- GP result changed'))).toBe(true);
+    expect(k.log.events.some((e) => e.code === EVENT.MATCH_POINTS && e.severity === SEVERITY.GRAVE && e.text.endsWith('- GP result changed'))).toBe(true);
   });
 
   it('breaks a match after a question, pairs the two absent teams again by hand, swaps them', async () => {
@@ -163,13 +164,13 @@ describe('team pairing screen', () => {
     expect(k.vars.results['1']['1']).toBeUndefined();
     expect(k.vars.mresults['1']['3'].l).toBe(1);
     expect((k.exps.abs['1'] ?? []).map(String)).toContain('1');
-    expect(k.log.events.some((e) => e.code === 352)).toBe(true);
+    expect(k.log.events.some((e) => e.code === EVENT.MATCH_BROKEN)).toBe(true);
     click(document.querySelector('#par-block-1 .par-abs-name[data-team="2"]'));
     click(document.querySelector('.tmp-popup [data-code="1"]'));
     await settle();
     expect(k.vars.mresults['1']['2']).toMatchObject({ l: 2, o: '1', c: 'w' });
     expect(k.vars.results['1']['3']).toMatchObject({ b: 1, o: '1', c: 'w', r: '' });
-    expect(k.log.events.some((e) => e.code === 354)).toBe(true);
+    expect(k.log.events.some((e) => e.code === EVENT.MATCH_MADE)).toBe(true);
     const match = document.querySelectorAll('#par-block-1 .tmp-team')[1];
     click(match.querySelector('[data-act="team"]'));
     click(document.querySelector('.tmp-popup [data-code="swap"]'));
@@ -224,7 +225,7 @@ describe('team pairing screen', () => {
     click(document.querySelector('#par-block-1 .par-abs-name[data-team="3"]'));
     click(document.querySelector('.tmp-popup [data-code="0"]'));
     expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'z-', sct: 0, c: 'w', l: 2 });
-    expect(k.log.events.some((e) => e.code === 353)).toBe(true);
+    expect(k.log.events.some((e) => e.code === EVENT.TEAM_UNPAIRED)).toBe(true);
     click(document.querySelector('#par-block-1 .par-unpair-bye[data-team="3"]'));
     expect(document.querySelector('.tmp-popup [data-code="u-"]')).toBeNull();
     click(document.querySelector('.tmp-popup [data-code="h-"]'));
@@ -247,7 +248,7 @@ describe('team pairing screen', () => {
     await settle();
     expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'z-', c: '-' });
     expect(k.vars.results['1']['5']).toBeUndefined();
-    expect(k.log.events.some((e) => e.code === 351)).toBe(true);
+    expect(k.log.events.some((e) => e.code === EVENT.TEAM_UNPAIRED_BACK)).toBe(true);
   });
 
   it('drops the boards above a lower board count and re-derives the matches from the rest', async () => {

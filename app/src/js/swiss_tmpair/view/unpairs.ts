@@ -4,7 +4,7 @@
 // bye team changed through the player list.
 import { Sortable } from '../../nux/sortable';
 import { escapeHtml } from '../../nux/escape';
-import { CRED, NO_OPPONENT, type ResultCode, type TeamMatchCode } from '../../types';
+import { CRED, EVENT, NO_OPPONENT, SEVERITY, type ResultCode, type TeamMatchCode } from '../../types';
 import { boardColour } from '../model/records';
 import { byeGamePoints, byeKind, sortUnpaired } from '../model/byes';
 import type { TeamRound } from './round';
@@ -88,7 +88,7 @@ export class TeamUnpairs {
     this.linesUpdate();
     k.exps.absRoundDelete(String(team), this.round.rnum, false);
     this.round.absent.removeAbsent(String(team));
-    k.log.registerEvent(1, 353, 1, this.round.rnum, `${k.func.teamName(team)} - team unpaired`);
+    k.log.registerEvent(1, EVENT.TEAM_UNPAIRED, SEVERITY.NOTABLE, this.round.rnum, `${k.func.teamName(team)} - team unpaired`);
     this.round.afterPairing();
   }
 
@@ -130,13 +130,13 @@ export class TeamUnpairs {
 
   linesResort(): void {
     this.linesUpdate(this.linesAdjust());
-    this.main.log.registerEvent(1, 345, 1, this.round.rnum, 'Boards order sorted');
+    this.main.log.registerEvent(1, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.round.rnum, 'Boards order sorted');
     this.round.changed();
   }
 
   linesPreorder(): void {
     this.linesUpdate(this.preorder());
-    this.main.log.registerEvent(1, 345, 1, this.round.rnum, 'Initial boards order returned');
+    this.main.log.registerEvent(1, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.round.rnum, 'Initial boards order returned');
     this.round.changed();
   }
 
@@ -153,7 +153,7 @@ export class TeamUnpairs {
     const without = (list: readonly number[], team: number): string => list.filter((t) => t !== team).join(',');
     const moved = order.find((team) => without(order, team) === without(before, team)) ?? order[0];
     this.linesUpdate(order);
-    this.main.log.registerEvent(1, 356, 1, this.round.rnum, `${this.main.func.teamName(moved)} - changed team order`);
+    this.main.log.registerEvent(1, EVENT.TEAM_ORDER, SEVERITY.NOTABLE, this.round.rnum, `${this.main.func.teamName(moved)} - changed team order`);
     this.main.func.updateRstData();
     this.round.render();
   }
@@ -345,12 +345,12 @@ export class TeamUnpairs {
       const theirs = { r: (rsts[player]?.r ?? 'z-') as ResultCode, t: rsts[player]?.t ?? null };
       if (clicked) rsts[clicked] = { b: other, o: NO_OPPONENT, c: colour(other), r: theirs.r, m: 0, t: theirs.t };
       rsts[player] = { b: board, o: NO_OPPONENT, c: colour(board), r: kept.r, m: 0, t: kept.t };
-      k.log.registerEvent(1, 356, 1, this.round.rnum, `${k.func.teamName(team)} - изменён порядок команды`);
+      k.log.registerEvent(1, EVENT.TEAM_ORDER, SEVERITY.NOTABLE, this.round.rnum, `${k.func.teamName(team)} - изменён порядок команды`);
     } else {
       const former = clicked ? rsts[clicked] : undefined;
       if (clicked) delete rsts[clicked];
       if (player) rsts[player] = { b: board, o: NO_OPPONENT, c: colour(board), r: (former?.r ?? 'z-') as ResultCode, m: 0, t: former?.t ?? null };
-      k.log.registerEvent(1, 355, 1, this.round.rnum, `${k.func.teamName(team)} - изменён состав команды`);
+      k.log.registerEvent(1, EVENT.TEAM_LINEUP, SEVERITY.NOTABLE, this.round.rnum, `${k.func.teamName(team)} - изменён состав команды`);
     }
     k.func.updateRstData();
     this.round.render();

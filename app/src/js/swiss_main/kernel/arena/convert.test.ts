@@ -3,6 +3,7 @@ import { harness, swissDoc } from '../testkit/harness';
 import type { TournamentDocument } from '../../../types';
 import type { SwissSupport } from '../log/support';
 import { arenaTable } from './convert';
+import { EVENT, SEVERITY } from '../../../types';
 
 const rec = (b: number | string, o: string, c: string, r: string, t: number | null = null) => ({ b, o, c, r, m: 0, t });
 
@@ -55,7 +56,7 @@ describe('conversion into an arena', () => {
     expect(k.parsets.getOption('time')).toBe(1);
     expect(k.vars.roundsTotal).toBe(4);
     expect(Object.keys(k.par.time.clock)).toEqual(['1']);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 110, nonstop: 1, severity: 0, round: 1, text: 'Арена - система установлена' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.SYSTEM, nonstop: 1, severity: SEVERITY.ORDINARY, round: 1, text: 'Арена - система установлена' });
     expect([k.vars.updateRst, k.vars.updateTime, k.vars.updatePlr, k.vars.updateRank, k.vars.updateTrn]).toEqual([1, 1, 1, 1, 1]);
   });
 

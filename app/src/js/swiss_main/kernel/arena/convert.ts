@@ -3,7 +3,7 @@
 // automatic recovery point is made first.
 import type { KernelCore } from '../core';
 import type { ResultRecord, RoundResults } from '../../../types';
-import { NO_OPPONENT } from '../../../types';
+import { NO_OPPONENT, EVENT, SEVERITY } from '../../../types';
 
 /** One entry of a player's arena list. */
 export interface ArenaEntry {
@@ -71,7 +71,7 @@ export const arenaOps = (k: KernelCore): ArenaOps => {
       k.parsets.setOption('time', 1);
       v.roundsTotal = v.parRnds || 1;
       ops.arenaConvertExceptions('A');
-      k.log.registerEvent(1, 110, 0, 1, `Арена - система ${k.log.hasEvent(110, 'установлена', 'изменена')}`);
+      k.log.registerEvent(1, EVENT.SYSTEM, SEVERITY.ORDINARY, 1, `Арена - система ${k.log.hasEvent(EVENT.SYSTEM, 'установлена', 'изменена')}`);
       k.func.updateRstData();
       k.func.updateTimeData(true);
       k.func.updatePlrData();

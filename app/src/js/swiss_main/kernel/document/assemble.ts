@@ -7,6 +7,7 @@ import { deepCopy } from '../start/defaults';
 import { lowFlags, PENDING_FLAGS } from '../start/vars';
 import { statusOf } from './flags';
 import { PROGRAM_VERSION } from '../../../../../channel/version';
+import { EVENT, SEVERITY } from '../../../types';
 
 /** The program's version, as the support panel shows it and every saved document records it. */
 export const NUX_VERSION: string = PROGRAM_VERSION;
@@ -212,7 +213,7 @@ const pendingRanking = (k: KernelCore): void => {
   if (k.tm || k.trn.getOption('omtid')) k.func.updateTeamData();
   k.func.updateRankData();
   k.func.updateRstData();
-  k.log.registerEvent(1, 300, 1, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
+  k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
   k.func.setReloadPage();
 };
 

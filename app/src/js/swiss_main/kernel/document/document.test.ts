@@ -8,6 +8,7 @@ import type { SwissKernel } from '../kernel';
 import { standInScreens } from '../testkit/screens';
 import type { StandInPlayerSettings } from '../testkit/settings';
 import { SwissPlayers } from '../../../swiss_plr/view/players';
+import { EVENT, SEVERITY } from '../../../types';
 
 const paired = (more: TournamentDocument = {}): TournamentDocument => swissDoc(4, 5, {
   rounds: { last: 1, complete: 0, site: 0, total: 5 },
@@ -180,7 +181,7 @@ describe('tournament document', () => {
     k.vars.ranking = 1;
     const doc = k.func.fileSavePrepare();
     expect((doc.status as Record<string, number>).rank).toBe(1);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 300, severity: 1, text: 'Run re-ranking' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RANKING, severity: SEVERITY.NOTABLE, text: 'Run re-ranking' });
     expect(k.vars.reloadPage).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { answer, harness, players, settle, swissDoc } from '../testkit/harness';
 import { nextName } from './actions';
 import type { Kernel } from '../contract';
 import type { TournamentDocument } from '../../../types';
+import { EVENT, SEVERITY } from '../../../types';
 
 const button = (action: string): HTMLElement => document.querySelector(`[data-action="${action}"]`)!;
 const setAll = (k: Kernel): void => {
@@ -74,7 +75,7 @@ describe('action bar', () => {
       expect(k.par.time.toSend()).toEqual({});
       expect(k.vars.updateTrn).toBe(1);
       expect(k.vars.updateRst).toBe(1);
-      expect(k.log.events.at(-1)).toMatchObject({ code: 302, severity: 2, round: 1, text: 'Pairing cancelled' });
+      expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIRING_CANCELLED, severity: SEVERITY.GRAVE, round: 1, text: 'Pairing cancelled' });
       expect((k.ordr as unknown as { cleared: number[] }).cleared).toEqual([1]);
     });
 

@@ -3,7 +3,7 @@
 // their handler; the handler decides whether to refuse.
 import type { PairingActions } from '../contract';
 import type { KernelCore } from '../core';
-import { CRED } from '../../../types';
+import { CRED, EVENT, SEVERITY } from '../../../types';
 import { insertInto, show } from '../dom';
 
 type Action = 'rank' | 'next' | 'time' | 'cancel';
@@ -145,7 +145,7 @@ export class SwissPairingActions implements PairingActions {
     const total = k.func.getRoundsTotal();
     k.func.updateRstData();
     k.func.updateTimeData(true);
-    k.log.registerEvent(1, 302, 2, round, 'Pairing cancelled');
+    k.log.registerEvent(1, EVENT.PAIRING_CANCELLED, SEVERITY.GRAVE, round, 'Pairing cancelled');
     if (v.rstRnds === total) this.nextShow();
     k.ordr.tbManualClear(round);
     let trnChanged = false;

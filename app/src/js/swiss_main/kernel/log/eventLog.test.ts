@@ -2,6 +2,7 @@
 import { harness, swissDoc } from '../testkit/harness';
 import type { TournamentDocument } from '../../../types';
 import type { SwissLogging } from './eventLog';
+import { EVENT, SEVERITY } from '../../../types';
 
 const owner = [{ login: 'anonymous', bits: 7, self: 1 }];
 const doc = (more: TournamentDocument = {}): TournamentDocument =>
@@ -34,10 +35,10 @@ describe('event registrations', () => {
     ['a removed result without black', (l: SwissLogging) => l.registerResult(1, '3', '0', ''), 332, 1, 'Player 3 - результат отменён'],
     ['a result without black', (l: SwissLogging) => l.registerResult(1, '1', '0', 'f-'), 330, 0, 'Player 1 f:-'],
     ['a result without white', (l: SwissLogging) => l.registerResult(1, '0', '2', '+-'), 330, 0, 'Player 2 -:+'],
-    ['a mark added', (l: SwissLogging) => l.registerMark(333, 1, '3'), 333, 0, 'Player 3 +1 отметка'],
-    ['a mark taken back', (l: SwissLogging) => l.registerMark(334, 1, '3'), 334, 0, 'Player 3 -1 отметка'],
-    ['a game time', (l: SwissLogging) => l.registerGametime(335, 1, '3', '4', 300, '5:00', '62:10'), 335, 0, 'Player 3 & Player 4 5:00»62:10'],
-    ['a clock change', (l: SwissLogging) => l.registerClock(311, 1, 'Start clock'), 311, 0, 'Start clock'],
+    ['a mark added', (l: SwissLogging) => l.registerMark(EVENT.MARK_ADDED, 1, '3'), 333, 0, 'Player 3 +1 отметка'],
+    ['a mark taken back', (l: SwissLogging) => l.registerMark(EVENT.MARK_REMOVED, 1, '3'), 334, 0, 'Player 3 -1 отметка'],
+    ['a game time', (l: SwissLogging) => l.registerGametime(EVENT.GAME_TIME, 1, '3', '4', 300, '5:00', '62:10'), 335, 0, 'Player 3 & Player 4 5:00»62:10'],
+    ['a clock change', (l: SwissLogging) => l.registerClock(EVENT.CLOCK_START, 1, 'Start clock'), 311, 0, 'Start clock'],
   ])('%s', (_, act, code, severity, text) => {
     const { log } = setup();
     act(log);
@@ -76,10 +77,10 @@ describe('event registrations', () => {
 
   it('writes an event of round 0 and an empty text, and refuses a missing round or text', () => {
     const { log } = setup();
-    expect(log.registerEvent(1, 100, 0, 0, 'Open - name set')).toBe(0);
-    expect(log.registerEvent(1, 100, 0, 1, '')).toBe(1);
-    expect(log.registerEvent(1, 100, 0, undefined as unknown as number, 'x')).toBe(-1);
-    expect(log.registerEvent(1, 100, 0, 1, undefined as unknown as string)).toBe(-1);
+    expect(log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'Open - name set')).toBe(0);
+    expect(log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 1, '')).toBe(1);
+    expect(log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, undefined as unknown as number, 'x')).toBe(-1);
+    expect(log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 1, undefined as unknown as string)).toBe(-1);
     expect(log.history.local.map((row) => row?.[8])).toEqual([0, 1]);
   });
 
@@ -95,10 +96,10 @@ describe('event registrations', () => {
 
   it('remembers a mark count and a clock with the number of the row about to be written', () => {
     const { k, log } = setup();
-    log.registerEvent(1, 100, 0, 0, 'x');
-    log.registerMark(333, 1, '3');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'x');
+    log.registerMark(EVENT.MARK_ADDED, 1, '3');
     k.par.time.clock['1'] = { start: 1000, stop: 2000 };
-    log.registerClock(312, 1, 'Изменены часы - время начала');
+    log.registerClock(EVENT.CLOCK_START_CHANGED, 1, 'Изменены часы - время начала');
     const save = log.history.save as Record<string, Record<string, Record<string, Record<string, unknown>>>>;
     expect(save['33']['1']['3'].m).toEqual([[1], 1]);
     expect(save['31']['1']).toEqual([[2], 1000, 2000]);
@@ -110,8 +111,8 @@ describe('the view', () => {
 
   it('shows unconfirmed rows with "-" and the severity marks, all text escaped', () => {
     const { log } = setup();
-    log.registerEvent(1, 232, 1, 0, '<b>Новиков</b> - added as newcomer');
-    log.registerEvent(1, 230, 2, 0, 'X - удалён');
+    log.registerEvent(1, EVENT.PLAYER_ADDED, SEVERITY.NOTABLE, 0, '<b>Новиков</b> - added as newcomer');
+    log.registerEvent(1, EVENT.PARTICIPANT_DELETED, SEVERITY.GRAVE, 0, 'X - удалён');
     const [first, second] = rows();
     expect(first.classList.contains('unsaved')).toBe(true);
     expect(first.classList.contains('em1')).toBe(true);
@@ -125,8 +126,8 @@ describe('the view', () => {
 
   it('filters rows by the typed text', () => {
     const { log } = setup();
-    log.registerEvent(1, 230, 2, 0, 'Ёжиков - удалён');
-    log.registerEvent(1, 230, 2, 0, 'Подъежиков - удалён');
+    log.registerEvent(1, EVENT.PARTICIPANT_DELETED, SEVERITY.GRAVE, 0, 'Ёжиков - удалён');
+    log.registerEvent(1, EVENT.PARTICIPANT_DELETED, SEVERITY.GRAVE, 0, 'Подъежиков - удалён');
     const filter = document.getElementById('trn-log-filter') as HTMLInputElement;
     filter.value = 'ЕЖИК';
     filter.dispatchEvent(new Event('input'));
@@ -138,9 +139,9 @@ describe('the view', () => {
 
   it('marks the rows of an assembled document and removes them after a confirmed save', () => {
     const { log } = setup();
-    log.registerEvent(1, 100, 0, 0, 'a');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'a');
     log.unsavedTransform();
-    log.registerEvent(1, 100, 0, 0, 'b');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'b');
     expect(log.unsavedSelect('unsaved1')).toHaveLength(1);
     log.unsavedRemove();
     expect(rows().map((r) => r.querySelector('.log-text')?.textContent)).toEqual(['b']);
@@ -162,7 +163,7 @@ describe('restore, storage and saving', () => {
     expect(texts).toEqual(['Название турнира задано: Open', 'Иванов; Пётр 1:0 Сидоров', 'Новиков — добавлен в турнир']);
     expect(Array.from(document.querySelectorAll('#trn-log-rows .log-num')).map((e) => e.textContent)).toEqual(['1', '2', '-']);
     expect(log.hasAnySave()).toBe(true);
-    expect(log.hasEvent(100, 'set', 'changed')).toBe('changed');
+    expect(log.hasEvent(EVENT.TRN_NAME, 'set', 'changed')).toBe('changed');
     expect(log.history.local).toEqual([local[0]]);
     expect(log.toSend(true)).toMatchObject({ hnum: '17', local: [local[0]] });
     expect(log.toSend(true)).not.toHaveProperty('log');
@@ -174,10 +175,10 @@ describe('restore, storage and saving', () => {
     const { log } = setup({ history: { hnum: '17', log: saved } });
     const texts = () => Array.from(document.querySelectorAll('#trn-log-rows .log-row:not(.log-head)')).map((e) => [e.querySelector('.log-text')?.textContent, e.className]);
     expect(texts()).toEqual([]);
-    log.registerEvent(1, 100, 0, 0, 'a');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'a');
     log.unsavedTransform();
-    log.registerEvent(1, 100, 0, 0, 'b');
-    log.registerEvent(1, 100, 0, 0, 'c');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'b');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'c');
     log.unsavedRemove();
     expect(texts()).toEqual([]);
     document.getElementById('trn-help')!.click();
@@ -185,22 +186,22 @@ describe('restore, storage and saving', () => {
       ['Название турнира задано: Open', 'log-row'], ['Иванов; Пётр 1:0 Сидоров', 'log-row em1'], ['b', 'log-row unsaved'], ['c', 'log-row unsaved'],
     ]);
     log.unsavedTransform();
-    log.registerEvent(1, 100, 0, 0, 'd');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'd');
     expect(texts().map(([, cls]) => cls).slice(2)).toEqual(['log-row unsaved unsaved1', 'log-row unsaved unsaved1', 'log-row unsaved']);
   });
 
   it('keeps no stored list for an unpublished tournament', () => {
     localStorage.clear();
     const { log } = setup();
-    log.registerEvent(1, 100, 0, 0, 'x');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'x');
     expect(localStorage.length).toBe(0);
   });
 
   it('adds one stored entry per event of a published tournament', () => {
     localStorage.clear();
     const { log } = setup({ otid: '125' });
-    log.registerEvent(1, 100, 0, 0, 'a;b');
-    log.registerEvent(1, 232, 1, 2, 'c');
+    log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'a;b');
+    log.registerEvent(1, EVENT.PLAYER_ADDED, SEVERITY.NOTABLE, 2, 'c');
     const stored = (JSON.parse(localStorage.getItem('125') ?? '[]') as string[]).map((e) => JSON.parse(e) as unknown[]);
     expect(stored.map((e) => [e[0], e[3], e[4], e[5]])).toEqual([[100, 0, 0, 'a;b'], [232, 1, 2, 'c']]);
     localStorage.clear();
@@ -214,7 +215,7 @@ describe('restore, storage and saving', () => {
       throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
     });
     try {
-      expect(log.registerEvent(1, 100, 0, 0, 'x')).toBe(0);
+      expect(log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'x')).toBe(0);
     } finally {
       spy.mockRestore();
     }

@@ -15,6 +15,7 @@ import { NO_SPACE, readEntries, removeEntries, writeEntries } from './storage';
 import { byId } from '../dom';
 import { shownLogText } from './shown';
 import { confirmSent, forgetClock, forgetResults, processHistory } from './history';
+import { EVENT, SEVERITY } from '../../../types';
 
 /** Remembered previous values: kind → round → number → field → [local numbers, value]. */
 type SavedValues = Record<string, Record<string, Record<string, Record<string, [number[], unknown]>>>>;
@@ -250,14 +251,14 @@ export class SwissLogging implements EventLog {
   registerResult(round: number, wnum: string, bnum: string, code: string): void {
     const names = this.names();
     let n: number;
-    if (!code) n = this.registerEvent(0, 332, 1, round, cancelText(names, wnum, bnum));
+    if (!code) n = this.registerEvent(0, EVENT.RESULT_CLEARED, SEVERITY.NOTABLE, round, cancelText(names, wnum, bnum));
     else {
       // the side that holds a record tells (a simultaneous display's giver holds none)
       const records = this.main.vars.results[String(round)];
       const held = (wnum !== '0' && records?.[wnum] ? records[wnum] : records?.[bnum])?.r;
       n = held
-        ? this.registerEvent(0, 331, 1, round, changeText(names, wnum, bnum, code))
-        : this.registerEvent(0, 330, 0, round, scoreText(names, wnum, bnum, code));
+        ? this.registerEvent(0, EVENT.RESULT_CHANGED, SEVERITY.NOTABLE, round, changeText(names, wnum, bnum, code))
+        : this.registerEvent(0, EVENT.RESULT_ENTERED, SEVERITY.ORDINARY, round, scoreText(names, wnum, bnum, code));
     }
     this.saveResults(n, ['r', 't'], round, wnum, bnum);
   }
@@ -269,27 +270,27 @@ export class SwissLogging implements EventLog {
     let n: number;
     if (!code) {
       if (!record.r) return;
-      n = this.registerEvent(0, 339, 1, round, cancelText(names, mwnum, mbnum));
-    } else if (!record.r) n = this.registerEvent(0, 336, 0, round, scoreText(names, mwnum, mbnum, code));
-    else if (record.r !== code) n = this.registerEvent(0, 337, 1, round, changeText(names, mwnum, mbnum, code));
+      n = this.registerEvent(0, EVENT.MATCH_CLEARED, SEVERITY.NOTABLE, round, cancelText(names, mwnum, mbnum));
+    } else if (!record.r) n = this.registerEvent(0, EVENT.MATCH_ENTERED, SEVERITY.ORDINARY, round, scoreText(names, mwnum, mbnum, code));
+    else if (record.r !== code) n = this.registerEvent(0, EVENT.MATCH_CHANGED, SEVERITY.NOTABLE, round, changeText(names, mwnum, mbnum, code));
     else return;
     this.saveResults(n, ['r', 'sct'], round, mwnum, mbnum, 43);
   }
 
   registerMark(code: number, round: number, num: string): void {
     this.saveResults(this.history.local.length, ['m'], round, num, '0');
-    const text = `${this.main.func.playerName(num)} ${code === 333 ? '+1' : '-1'} ${this.main.t('mark')}`;
-    this.registerEvent(0, code, 0, round, text);
+    const text = `${this.main.func.playerName(num)} ${code === EVENT.MARK_ADDED ? '+1' : '-1'} ${this.main.t('mark')}`;
+    this.registerEvent(0, code, SEVERITY.ORDINARY, round, text);
   }
 
   registerGametime(code: number, round: number, white: string, black: string, previous: number | null, oldShown: string, newShown: string): void {
     const n = this.history.local.length;
     for (const num of [white, black]) this.remember(33, round, num, 't', n, previous);
-    this.registerEvent(0, code, 0, round, `${pairNames(this.names(), white, black)} ${oldShown}»${newShown}`);
+    this.registerEvent(0, code, SEVERITY.ORDINARY, round, `${pairNames(this.names(), white, black)} ${oldShown}»${newShown}`);
   }
 
   registerClock(code: number, round: number, text: string): void {
-    const n = this.registerEvent(0, code, 0, round, text);
+    const n = this.registerEvent(0, code, SEVERITY.ORDINARY, round, text);
     const clocks = ((this.history.save['31'] ??= {}) as ClockValues);
     const entry = clocks[String(round)];
     if (entry) entry[0].push(n);

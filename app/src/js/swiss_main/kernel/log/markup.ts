@@ -1,5 +1,6 @@
 // Markup of the event log's view. Every cell is outside text and is escaped.
 import { escapeHtml } from '../../../nux/escape';
+import { SEVERITY } from '../../../types';
 
 export interface ViewRow {
   code: number | string;
@@ -26,8 +27,8 @@ export const markupHeader = (fields: readonly string[]): string =>
 export const markupRow = (row: ViewRow, marks: readonly string[] = []): string => {
   const classes = ['log-row', ...marks];
   if (!row.saved) classes.push('unsaved');
-  if (Number(row.severity) === 1) classes.push('em1');
-  if (Number(row.severity) === 2) classes.push('em2');
+  if (Number(row.severity) === SEVERITY.NOTABLE) classes.push('em1');
+  if (Number(row.severity) === SEVERITY.GRAVE) classes.push('em2');
   const device = row.session ? `G<sub>${row.session}</sub>` : 'L';
   const cells = [
     `<span class="log-cell log-num">${row.saved ? row.number : '-'}</span>`,

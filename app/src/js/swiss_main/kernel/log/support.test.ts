@@ -3,6 +3,7 @@ import { harness, settle, swissDoc } from '../testkit/harness';
 import type { TournamentDocument } from '../../../types';
 import type { SwissSupport } from './support';
 import { HINT_TOPICS } from './hints';
+import { EVENT, SEVERITY } from '../../../types';
 
 const owner = [{ login: 'anonymous', bits: 7, self: 1 }];
 const setup = (more: TournamentDocument = {}) => harness(swissDoc(2, 5, { creds: owner, ...more }));
@@ -19,7 +20,7 @@ describe('the support panel', () => {
   it('after File Open shows the opened log and no recovery points, once', () => {
     const { k } = setup();
     k.support.pointCreateAuto?.();
-    k.log.registerEvent(1, 100, 0, 0, 'Old - name set');
+    k.log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'Old - name set');
     k.func.fileOpen({ json: swissDoc(2, 5, { creds: owner, history: { log: JSON.stringify(['1;100;0;;01.01.2026;10:00:00;0;0;New - name set']) } }) });
     document.getElementById('trn-help')!.click();
     const texts = Array.from(document.querySelectorAll('#trn-log-rows .log-text')).map((e) => e.textContent);

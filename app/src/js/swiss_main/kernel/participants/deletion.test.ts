@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { harness, swissDoc } from '../testkit/harness';
 import type { TournamentDocument } from '../../../types';
+import { EVENT, SEVERITY } from '../../../types';
 
 const rec = (o: string, c: string, r: string) => ({ b: o === '0000' ? '' : 1, o, c, r, m: 0, t: null });
 
@@ -63,6 +64,6 @@ describe('after a deletion', () => {
     const { k } = harness(played());
     k.func.teamName = () => 'Спартак';
     k.func.deleteTeam?.(2);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 230, severity: 2, round: 2, text: 'Спартак - удалён' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PARTICIPANT_DELETED, severity: SEVERITY.GRAVE, round: 2, text: 'Спартак - удалён' });
   });
 });

@@ -1,7 +1,7 @@
 // Whether a player or a team may still be deleted once rounds are paired, and
 // what is cleaned up after a deletion.
 import type { KernelCore } from '../core';
-import { SYSTEM } from '../../../types';
+import { SYSTEM, EVENT, SEVERITY } from '../../../types';
 
 /** What the deletion uses of the exceptions, the arena screen and the categories beyond the contract. */
 interface ExceptionRows {
@@ -86,7 +86,7 @@ export const deletionOps = (k: KernelCore): DeletionOps => {
       const name = k.func.teamName(key);
       removeRows(key);
       k.func.deleteAbsents(key);
-      k.log.registerEvent(1, 230, 2, k.vars.parRnds, `${name} - ${k.t('deleted')}`);
+      k.log.registerEvent(1, EVENT.PARTICIPANT_DELETED, SEVERITY.GRAVE, k.vars.parRnds, `${name} - ${k.t('deleted')}`);
     },
   };
 };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { harness, swissDoc } from '../testkit/harness';
 import { realBirthDate } from './fields';
+import { EVENT, SEVERITY } from '../../../types';
 
 const setup = () => {
   const h = harness(swissDoc(3, 5, { creds: [{ login: 'anonymous', bits: 7, self: 1 }] }));
@@ -71,7 +72,7 @@ describe('interchangePlayer', () => {
   it('logs a changed name and keeps the title code in the list', () => {
     const { k } = setup();
     expect(k.func.interchangePlayer?.(1, 'fio', 'Сидоров Сидор', 'Player 1')).toBe('Сидоров Сидор');
-    expect(k.log.events.at(-1)).toMatchObject({ code: 233, severity: 1, text: 'Player 1 изменено на Сидоров Сидор' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.NAME_CHANGED, severity: SEVERITY.NOTABLE, text: 'Player 1 изменено на Сидоров Сидор' });
     k.func.interchangePlayer?.(1, 'grade', 'gm', '');
     expect(k.plr.grades['1']).toBe(95);
     k.func.interchangePlayer?.(1, 'grade', '', 'GM');

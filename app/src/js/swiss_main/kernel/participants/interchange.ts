@@ -2,6 +2,7 @@
 import type { KernelCore } from '../core';
 import { interchangeSubgroup } from '../../settings/subgroups';
 import { duplicatesAmong, playerFieldRule, shownMessage, subgroupMessage, titleCode } from './fields';
+import { EVENT, SEVERITY } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
 export interface InterchangeOps {
@@ -18,7 +19,7 @@ export const interchangeOps = (k: KernelCore): InterchangeOps => ({
       return old;
     }
     if (field === 'fio' && outcome.value !== old) {
-      k.log.registerEvent(1, 233, 1, k.vars.parRnds, `${old} ${k.t('changed to')} ${outcome.value}`);
+      k.log.registerEvent(1, EVENT.NAME_CHANGED, SEVERITY.NOTABLE, k.vars.parRnds, `${old} ${k.t('changed to')} ${outcome.value}`);
     } else if (field === 'grade' && k.plr) {
       const code = titleCode(outcome.value);
       if (code === undefined) delete k.plr.grades[String(num)];

@@ -3,6 +3,7 @@ import { answer, harness, settle, swissDoc } from '../testkit/harness';
 import type { TournamentDocument } from '../../../types';
 import type { SwissSupport } from '../log/support';
 import { SAME_POINT, NOTHING_TO_RESTORE } from './recover';
+import { EVENT, SEVERITY } from '../../../types';
 
 const owner = [{ login: 'anonymous', bits: 7, self: 1 }];
 const setup = (more: TournamentDocument = {}) => {
@@ -25,7 +26,7 @@ describe('recovery points', () => {
     const names = recover().data.map((p) => (JSON.parse(p.data) as TournamentDocument).trn?.name);
     expect(names).toEqual(['Open 2', 'Open 3', 'Open 4', 'Open 5', 'Open 6', 'Open 7', 'Open 8', 'Open 9']);
     expect(pointRows().map((r) => r.querySelector('.point-num')?.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-    expect(k.log.events.filter((e) => e.code === 181)).toHaveLength(9);
+    expect(k.log.events.filter((e) => e.code === EVENT.RECOVERY_POINT)).toHaveLength(9);
     // every point made by hand is saved, its section flag raised in the saved document
     expect(host.saves).toHaveLength(9);
     expect((JSON.parse(host.saves[8].content) as TournamentDocument).status?.recover).toBe(1);
@@ -48,7 +49,7 @@ describe('recovery points', () => {
     expect(recover().selected).toBe(0);
     expect(pointRows()[0].classList.contains('point-on')).toBe(true);
     expect(messageText()).toContain(SAME_POINT);
-    expect(k.log.events.filter((e) => e.code === 181)).toHaveLength(2);
+    expect(k.log.events.filter((e) => e.code === EVENT.RECOVERY_POINT)).toHaveLength(2);
     expect(host.saves.length).toBe(saves);
   });
 
@@ -110,7 +111,7 @@ describe('restoring a point', () => {
   it('rebuilds the page from the snapshot without a portal session, logs it and lights Save', async () => {
     const { k, recover, host } = setup(played());
     k.top.saveOff();
-    k.log.registerEvent(1, 100, 0, 0, 'Open - name set');
+    k.log.registerEvent(1, EVENT.TRN_NAME, SEVERITY.ORDINARY, 0, 'Open - name set');
     k.support.pointCreateAuto?.(1);
     // after the point: the name changes and a player leaves
     k.trn.data.name = 'Renamed';
@@ -126,7 +127,7 @@ describe('restoring a point', () => {
     expect(Object.keys(k.plr.players)).toEqual(['1', '2', '3', '4']);
     expect(k.vars.parRnds).toBe(1);
     expect(k.vars.results['1']['1'].r).toBe('10');
-    expect(k.log.events.map((e) => [e.code, e.severity, e.round, e.text])).toEqual([[180, 2, 1, 'Tournament data recovered']]);
+    expect(k.log.events.map((e) => [e.code, e.severity, e.round, e.text])).toEqual([[EVENT.RECOVERED, SEVERITY.GRAVE, 1, 'Tournament data recovered']]);
     document.getElementById('trn-help')!.click();
     const texts = Array.from(document.querySelectorAll('#trn-log-rows .log-text')).map((e) => e.textContent);
     expect(texts).toEqual(['Название турнира задано: Open', 'Данные турнира восстановлены']);

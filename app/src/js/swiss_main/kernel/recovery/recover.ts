@@ -8,6 +8,7 @@ import { dateText, timeText } from '../time/texts';
 import { nowSeconds } from '../time/clock';
 import { jsonIsDifferent, readSnapshot, valuesDiffer } from './compare';
 import { markupButton, markupPoint, markupPointHeader, markupRecover } from './markup';
+import { EVENT, SEVERITY } from '../../../types';
 
 export interface RecoveryPoint {
   ts: number;
@@ -118,7 +119,7 @@ export class SwissRecover {
       return;
     }
     this.push({ ts: nowSeconds(this.main.clock), rnd: this.main.vars.parRnds, auto: 0, data: snapshot });
-    this.main.log.registerEvent(0, 181, 1, this.main.vars.parRnds, 'Recovery point created');
+    this.main.log.registerEvent(0, EVENT.RECOVERY_POINT, SEVERITY.NOTABLE, this.main.vars.parRnds, 'Recovery point created');
     await this.main.func.fileSave();
   }
 
@@ -198,7 +199,7 @@ export class SwissRecover {
     k.attach('', { swiss: doc });
     // the window title follows the restored name, as File Open makes it
     (k as Kernel & { host?: { setTitle(title: string): void } }).host?.setTitle(String(doc.trn?.name ?? ''));
-    k.log.registerEvent(0, 180, 2, k.vars.parRnds, 'Tournament data recovered');
+    k.log.registerEvent(0, EVENT.RECOVERED, SEVERITY.GRAVE, k.vars.parRnds, 'Tournament data recovered');
     k.func.updateAllData();
     k.top.saveOn();
     if (k.app?.onsite?.isConnected) {

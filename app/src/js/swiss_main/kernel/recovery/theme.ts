@@ -1,5 +1,6 @@
-// `SwissTheme`: the light and the dark look of the page, kept in local web
-// storage under "theme" ("0" dark; anything else light).
+// `SwissTheme`: the light and the dark look of the page, kept under "theme"
+// ("0" dark; anything else light) in the host's settings, which outlive the
+// program, and in local web storage where the page may reach it.
 import type { Kernel } from '../contract';
 import { storageGetKey, storageRemoveKey, storageSetKey } from '../../../nux/func/dom/storage';
 import { byId } from '../dom';
@@ -14,6 +15,8 @@ export class SwissTheme {
   /** button labels by `theme`: the label names the other look */
   themes: readonly [string, string] = ['Светлая тема', 'Тёмная тема'];
   element: { button: HTMLElement | null } = { button: null };
+  /** the user chose a look in this page: a late answer of the host's settings does not undo it */
+  private chosen = false;
 
   constructor(readonly swiss: Kernel, private readonly root: () => Element | null = () => (typeof document === 'undefined' ? null : document.documentElement)) {}
 
@@ -21,6 +24,24 @@ export class SwissTheme {
     this.element.button = button;
     this.initVars();
     this.listen();
+    this.changeView(false);
+    void this.readHostSetting();
+  }
+
+  /** The look kept in the host's settings, applied when it answers (and the user has not chosen meanwhile). */
+  async readHostSetting(): Promise<void> {
+    const get = this.swiss.host?.settingGet;
+    if (!get) return;
+    let stored: unknown;
+    try {
+      stored = await get.call(this.swiss.host, this.key);
+    } catch {
+      return;
+    }
+    if (this.chosen || (stored !== '0' && stored !== '1')) return;
+    const theme = stored === '0' ? 0 : 1;
+    if (theme === this.theme) return;
+    this.theme = theme;
     this.changeView(false);
   }
 
@@ -39,8 +60,11 @@ export class SwissTheme {
   }
 
   listenButton(): void {
+    this.chosen = true;
     this.theme = this.theme ? 0 : 1;
     this.changeView(true);
+    // a look the settings cannot keep is still the look of this run: nothing to tell the user
+    this.swiss.host?.settingSet?.call(this.swiss.host, this.key, this.theme ? '1' : '0').catch(() => undefined);
   }
 
   changeView(store = true): void {

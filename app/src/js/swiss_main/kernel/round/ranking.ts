@@ -1,5 +1,6 @@
 // "Run ranking": the list in use orders its start list by the rank-order list.
 import type { KernelCore } from '../core';
+import { EVENT, SEVERITY } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
 export interface RankingOps {
@@ -33,7 +34,7 @@ export const rankingOps = (k: KernelCore): Ops => {
       k.func.updatePlrData();
       k.func.updateTeamData();
       k.func.updateRstData();
-      k.log.registerEvent(1, 303, 1, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
+      k.log.registerEvent(1, EVENT.TEAM_RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
       tm.rankingLocal?.();
       return true;
     },

@@ -9,6 +9,7 @@ import type { Kernel } from '../contract';
 import type { TournamentDocument } from '../../../types';
 import { standInScreens } from '../testkit/screens';
 import { StandInTournament } from '../testkit/settings';
+import { EVENT } from '../../../types';
 
 /** A tournament form whose forced switch settles only on a later turn of the event loop. */
 class SlowForceTournament extends StandInTournament {
@@ -61,7 +62,7 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(k.vars.parRnds).toBe(1);
     expect(Object.keys(k.vars.results['1'])).toHaveLength(8);
-    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[301, 1, 'Make pairing']]);
+    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[EVENT.PAIRED, 1, 'Make pairing']]);
     expect(k.par.time.toSend()['1']).toBeDefined();
     setAll(k, 1);
     await click(k);
@@ -207,7 +208,7 @@ describe('the road of Make pairing', () => {
     await click(k);
     await settle();
     expect(k.vars.parRnds).toBe(2);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 301, text: 'Tournament finished' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIRED, text: 'Tournament finished' });
     expect(k.menu.tab).toBe('rst');
     expect(document.querySelector('[data-action="next"]')!.textContent).toBe('Турнир завершён');
     expect(k.par.action.nextIsOff()).toBe(true);
@@ -286,7 +287,7 @@ describe('fewer rounds than are paired', () => {
     expect(k.vars.parRnds).toBe(3);
     expect(k.vars.results['4']).toBeUndefined();
     expect(k.support.recoverToSend?.()).toHaveLength(points + 1);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 302, round: 4 });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.PAIRING_CANCELLED, round: 4 });
   });
 
   it('a refused question deletes nothing; a count below the finished rounds is refused', async () => {
@@ -314,7 +315,7 @@ describe('more rounds while every round is paired at once', () => {
     expect(done).toBe(answered);
     expect(k.vars.parRnds).toBe(paired);
     expect(k.vars.roundsTotal).toBe(2);
-    expect(k.log.events.filter((e) => e.code === 301)).toHaveLength(pairFirst ? 1 : 0);
+    expect(k.log.events.filter((e) => e.code === EVENT.PAIRED)).toHaveLength(pairFirst ? 1 : 0);
   });
 });
 

@@ -1,7 +1,7 @@
 // The road of "Make pairing": rights, checks, closing the finished round,
 // absences, pairing one or all remaining rounds, and finishing.
 import type { KernelCore } from '../core';
-import { CRED, SYSTEM } from '../../../types';
+import { CRED, SYSTEM, EVENT, SEVERITY } from '../../../types';
 import { SwissEngine, TOO_FEW } from '../engine/dispatch';
 
 /** The members of the function table `k.func` this module provides. */
@@ -80,7 +80,7 @@ export const roadOps = (k: KernelCore): RoadOps => {
           if (v.parRnds === before) return undefined;
         }
         k.rst.roundNew?.(v.parRnds);
-        k.log.registerEvent(1, 301, 1, v.parRnds, v.parRnds === v.roundFin ? 'Tournament finished' : 'Make pairing');
+        k.log.registerEvent(1, EVENT.PAIRED, SEVERITY.NOTABLE, v.parRnds, v.parRnds === v.roundFin ? 'Tournament finished' : 'Make pairing');
         // a new round: the first-save question may be asked again
         k.file.declined = false;
         if (v.roundFin >= total) ops.tournamentFinish();

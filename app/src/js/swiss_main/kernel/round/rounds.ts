@@ -1,7 +1,7 @@
 // Taking rounds away from the end, changing the declared rounds, and the
 // records of participants who join or leave once pairing has begun.
 import type { KernelCore } from '../core';
-import { NO_OPPONENT } from '../../../types';
+import { NO_OPPONENT, EVENT, SEVERITY } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
 export interface RoundOps {
@@ -114,7 +114,7 @@ export const roundOps = (k: KernelCore): RoundOps => {
         // what is deleted can be brought back from the recovery point
         if (deleted.length) k.support?.pointCreateAuto?.();
         ops.changeRoundsReduce(next, nextTrue, oldTrue);
-        for (const round of [...deleted].reverse()) k.log.registerEvent(1, 302, 2, round, 'Pairing cancelled');
+        for (const round of [...deleted].reverse()) k.log.registerEvent(1, EVENT.PAIRING_CANCELLED, SEVERITY.GRAVE, round, 'Pairing cancelled');
         return true;
       }
       let answer: boolean | undefined;

@@ -4,6 +4,7 @@ import { harness, players, settle, swissDoc } from '../testkit/harness';
 import { defaultRecord } from '../start/defaults';
 import type { SwissPairingTime } from './timing';
 import type { TournamentDocument } from '../../../types';
+import { EVENT } from '../../../types';
 
 const START = Date.UTC(2026, 2, 5, 10, 0, 0) / 1000;
 const timed = (more: TournamentDocument = {}): TournamentDocument => swissDoc(4, 3, {
@@ -153,7 +154,7 @@ describe('round timing', () => {
     t.fieldChange(1, 'st', '09:30');
     expect(t.data[1].st).toBe('09:30:00');
     expect(t.clock[1].stop! - t.clock[1].start!).toBe(7200);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 312, text: 'Изменены часы - время начала' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.CLOCK_START_CHANGED, text: 'Изменены часы - время начала' });
     t.fieldChange(1, 'et', '09:00');
     expect(t.data[1].et).not.toBe('09:00:00');
   });
@@ -188,7 +189,7 @@ describe('round timing', () => {
     k.par.time.timeSwitchOff();
     expect(k.vars.results['1']['1'].t).toBeNull();
     expect(document.querySelector('[data-action="time"]')!.classList.contains('hide')).toBe(true);
-    expect(k.log.events.at(-1)).toMatchObject({ code: 319, text: 'Время отключено' });
+    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.TIME_OFF, text: 'Время отключено' });
   });
 
   it('the start button restarts the round now; stop ends it now', () => {
@@ -201,7 +202,7 @@ describe('round timing', () => {
     clock.set(at(100));
     (document.querySelector('.time-stop') as HTMLElement).click();
     expect(k.par.time.toSend()['1'].stop).toBe(START + 100);
-    expect(k.log.events.map((e) => e.code)).toEqual([311, 310]);
+    expect(k.log.events.map((e) => e.code)).toEqual([EVENT.CLOCK_START, EVENT.CLOCK_STOP]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   clockDisplay, dateMask, dateText, formatSec2Time, getStamp, parseGameTimeInput, timeMask, timeText, timecontrolSeconds,
   validDate, validTime,
 } from './texts';
+import { EVENT, SEVERITY } from '../../../types';
 
 /** Row texts of one round, in local time. */
 export interface RowTexts {
@@ -340,10 +341,10 @@ export class SwissPairingTime implements RoundTiming {
       if (validDate(value)) {
         const text = value.trim();
         if (field === 'sd') {
-          log.registerClock(312, round, 'Изменены часы - дата начала');
+          log.registerClock(EVENT.CLOCK_START_CHANGED, round, 'Изменены часы - дата начала');
           this.updateEnd(round, { sd: text });
         } else {
-          log.registerClock(314, round, 'Изменены часы - дата окончания');
+          log.registerClock(EVENT.CLOCK_END_CHANGED, round, 'Изменены часы - дата окончания');
           this.updateDuration(round, { ed: text }, 'typed');
         }
       }
@@ -351,15 +352,15 @@ export class SwissPairingTime implements RoundTiming {
       if (validTime(value)) {
         const text = `${value.trim()}:00`;
         if (field === 'st') {
-          log.registerClock(312, round, 'Изменены часы - время начала');
+          log.registerClock(EVENT.CLOCK_START_CHANGED, round, 'Изменены часы - время начала');
           this.updateEnd(round, { st: text });
         } else {
-          log.registerClock(314, round, 'Изменены часы - время окончания');
+          log.registerClock(EVENT.CLOCK_END_CHANGED, round, 'Изменены часы - время окончания');
           this.updateDuration(round, { et: text }, 'typed');
         }
       }
     } else if (/^\d+$/.test(value.trim())) {
-      log.registerClock(313, round, 'Изменены часы - длительность');
+      log.registerClock(EVENT.CLOCK_DURATION, round, 'Изменены часы - длительность');
       this.updateEnd(round, { d: Number(value.trim()) });
     }
     this.showRow(round);
@@ -382,7 +383,7 @@ export class SwissPairingTime implements RoundTiming {
       this.k.pair.trnStart?.();
       this.k.pair.timeButtonStart?.();
     }
-    this.k.log.registerClock(311, round, 'Start clock');
+    this.k.log.registerClock(EVENT.CLOCK_START, round, 'Start clock');
     const now = this.now();
     this.updateEnd(round, { sd: dateText(now), st: timeText(now) }, true);
     this.k.top.saveClick();
@@ -391,7 +392,7 @@ export class SwissPairingTime implements RoundTiming {
   buttonStop(): void {
     const round = this.roundInView();
     if (!this.clock[round]) return;
-    this.k.log.registerClock(310, round, 'Stop clock');
+    this.k.log.registerClock(EVENT.CLOCK_STOP, round, 'Stop clock');
     const now = this.now();
     this.updateDuration(round, { ed: dateText(now), et: timeText(now) }, 'button');
     if (this.isArena()) this.k.pair.trnFinishPrepare?.();
@@ -579,7 +580,7 @@ export class SwissPairingTime implements RoundTiming {
   }
 
   timeSwitchOff(): void {
-    this.k.log.registerEvent(1, 319, 1, this.k.pair?.rndOn ?? 0, 'Время отключено');
+    this.k.log.registerEvent(1, EVENT.TIME_OFF, SEVERITY.NOTABLE, this.k.pair?.rndOn ?? 0, 'Время отключено');
     for (const round of Object.values(this.k.vars.results)) for (const rec of Object.values(round)) rec.t = null;
     this.k.pair?.timeOff?.();
     this.k.par?.action.timeHide();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { rulesFake, type RulesFakeOptions } from '../ordering/testkit';
 import { SwissPairingExceptions } from './exceptions';
 import { MESSAGES } from './model';
+import { EVENT, SEVERITY } from '../../../types';
 
 const mount = (o: RulesFakeOptions = {}, data: ConstructorParameters<typeof Object>[0] = undefined) => {
   const fake = rulesFake({ players: 8, roundsTotal: 7, ...o });
@@ -46,7 +47,7 @@ describe('pairing exceptions', () => {
       expect(exps.abs['1']).toEqual(rounds);
     } else {
       expect(exps.abs['1']).toBeUndefined();
-      expect(fake.events).toEqual([{ code: 320, severity: 1, round: 5, text: 'Player 1 - absent deleted' }]);
+      expect(fake.events).toEqual([{ code: EVENT.ABSENT_DELETED, severity: SEVERITY.NOTABLE, round: 5, text: 'Player 1 - absent deleted' }]);
     }
   });
 
@@ -80,7 +81,7 @@ describe('pairing exceptions', () => {
     expect(document.querySelector('.exp-clist')?.classList.contains('hide')).toBe(false);
     exps.choicesChosen('frb', '2-3', ['4', '5']);
     expect(exps.frb).toEqual({ 1: { 2: ['4', '5'], 3: ['4', '5'] }, 2: { 3: ['4', '5'] } });
-    expect(fake.events.map((e) => e.code)).toEqual([323, 323, 323]);
+    expect(fake.events.map((e) => e.code)).toEqual([EVENT.FORBIDDEN_SET, EVENT.FORBIDDEN_SET, EVENT.FORBIDDEN_SET]);
     expect(fake.events[0].text).toBe('Player 1 & Player 2 - forbidden pair in rounds  4,5');
   });
 
@@ -90,7 +91,7 @@ describe('pairing exceptions', () => {
     expect(fake.events).toEqual([]);
     exps.choicesChosen('abs', '1', []);
     expect(exps.abs['1']).toEqual(['2']);
-    expect(fake.events[0]).toMatchObject({ code: 321, text: 'Player 1 - absent in round 2' });
+    expect(fake.events[0]).toMatchObject({ code: EVENT.ABSENT_SET, text: 'Player 1 - absent in round 2' });
   });
 
   it('a new ignored entry ignores all games and each switch makes the standings stale', () => {

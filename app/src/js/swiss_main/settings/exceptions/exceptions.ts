@@ -1,7 +1,7 @@
 // The pairing exceptions `SwissPairingExceptions` (kernel member `exps`): absences, forbidden
 // pairs, fixed boards and ignored results, read from and written to the section `exps`, with
 // their editor in the pairing and results frames.
-import { CRED, SYSTEM, type Exceptions } from '../../../types';
+import { CRED, SYSTEM, type Exceptions, EVENT, SEVERITY } from '../../../types';
 import type { ListedParticipant, RulesKernel } from '../ordering/kernel-slice';
 import { t as translate } from '../t';
 import { markupBlock, markupCandidates, markupChoices, markupFrbMenu, markupRemove, markupRow, type Kind, type Shown } from './markup';
@@ -190,7 +190,7 @@ export class SwissPairingExceptions {
       return false;
     }
     this.dataUpdate();
-    if (show) this.log(320, 1, EVENT_TEXT.absDeleted(this.name(who)));
+    if (show) this.log(EVENT.ABSENT_DELETED, SEVERITY.NOTABLE, EVENT_TEXT.absDeleted(this.name(who)));
     delete this.abs[who];
     this.rowRemove('abs', who);
     if (this.arena) this.kernel.pair?.rebuildAbsents?.();
@@ -216,7 +216,7 @@ export class SwissPairingExceptions {
 
   absLog(num: string | number): void {
     const who = String(num);
-    this.log(321, 0, EVENT_TEXT.absSet(this.name(who), this.abs[who] ?? []));
+    this.log(EVENT.ABSENT_SET, SEVERITY.ORDINARY, EVENT_TEXT.absSet(this.name(who), this.abs[who] ?? []));
   }
 
   /* ------------------------------------------------------- forbidden pairs */
@@ -252,7 +252,7 @@ export class SwissPairingExceptions {
     this.rowRemove('frb', pairKey(first, second));
     if (!show) return;
     this.dataUpdate();
-    if (this.listed(first) && this.listed(second)) this.log(322, 1, EVENT_TEXT.frbDeleted(this.name(first), this.name(second)));
+    if (this.listed(first) && this.listed(second)) this.log(EVENT.FORBIDDEN_DELETED, SEVERITY.NOTABLE, EVENT_TEXT.frbDeleted(this.name(first), this.name(second)));
   }
 
   frbRowDelete(num: string | number): void {
@@ -569,8 +569,8 @@ export class SwissPairingExceptions {
       const stored = (kind === 'abs' ? this.abs[key] : this.frb[a]?.[b]) ?? [];
       const next = sortRounds([...kept(stored), ...marked]);
       const setList = (k: string, list: string[]): void => {
-        if (kind === 'abs') { this.abs[k] = list; this.log(321, 0, EVENT_TEXT.absSet(this.name(k), list)); }
-        else { const [x, y] = k.split('-'); this.frb[x][y] = list; this.log(323, 0, EVENT_TEXT.frbSet(this.name(x), this.name(y), list)); }
+        if (kind === 'abs') { this.abs[k] = list; this.log(EVENT.ABSENT_SET, SEVERITY.ORDINARY, EVENT_TEXT.absSet(this.name(k), list)); }
+        else { const [x, y] = k.split('-'); this.frb[x][y] = list; this.log(EVENT.FORBIDDEN_SET, SEVERITY.ORDINARY, EVENT_TEXT.frbSet(this.name(x), this.name(y), list)); }
         this.rowRedraw(kind, k);
       };
       if (stored.length === 0) {

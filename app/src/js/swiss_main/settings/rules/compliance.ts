@@ -2,6 +2,7 @@
 import { escapeHtml } from '../html';
 import { t } from '../t';
 import { logEvent, type TrnCore } from './context';
+import { EVENT, SEVERITY } from '../../../types';
 
 export const MODE_MSG = {
   noReturn: 'Compliance mode cannot be changed back to FIDE once the first round has been paired.',
@@ -34,7 +35,7 @@ export const changeFIDE = async (core: TrnCore): Promise<void> => {
     }
     data.fidemode = 0;
     controls.set('fidemode', 0);
-    logEvent(core, 114, 1, MODE_MSG.customLog);
+    logEvent(core, EVENT.CUSTOM_MODE, SEVERITY.NOTABLE, MODE_MSG.customLog);
     kernel.func.updateTrnData();
     kernel.vars.reloadPage = true;
     kernel.top.saveClick();

@@ -1,5 +1,5 @@
 // The change dispatcher of the tournament form: the rights check, then the rule of the key.
-import { CRED } from '../../../types';
+import { CRED, EVENT, SEVERITY } from '../../../types';
 import { formatPhone, phoneDigits } from '../record/phone';
 import { logEvent, setOrChanged, type TrnCore } from './context';
 import { changeFIDE, changeSport } from './compliance';
@@ -87,7 +87,7 @@ export const changeName = (core: TrnCore, name: string): void => {
   const { kernel } = core;
   core.data.name = name;
   kernel.func.updateNameTop();
-  logEvent(core, 100, 0, `${name} - name ${setOrChanged(core, 100)}`);
+  logEvent(core, EVENT.TRN_NAME, SEVERITY.ORDINARY, `${name} - name ${setOrChanged(core, EVENT.TRN_NAME)}`);
   kernel.func.updateTrnData();
   kernel.host?.setTitle?.(name);
 };

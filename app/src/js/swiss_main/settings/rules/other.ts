@@ -3,6 +3,7 @@
 import { isSet, isWhole } from '../numbers';
 import { sitePrefix } from '../record/services';
 import { logEvent, setOrChanged, type TrnCore } from './context';
+import { EVENT, SEVERITY } from '../../../types';
 
 export const OTHER_MSG = {
   type: 'Tournament type must be standard, rapid or blitz.',
@@ -33,14 +34,14 @@ export const changeType = (core: TrnCore): void => {
     return;
   }
   core.data.type = value;
-  logEvent(core, 112, 0, `${TYPE_NAMES[Math.floor(n)]} - type ${setOrChanged(core, 112)}`);
+  logEvent(core, EVENT.TRN_TYPE, SEVERITY.ORDINARY, `${TYPE_NAMES[Math.floor(n)]} - type ${setOrChanged(core, EVENT.TRN_TYPE)}`);
   core.kernel.func.updateTrnData();
 };
 
 export const changeTimecontrol = (core: TrnCore): void => {
   const value = core.controls.get('timecontrol');
   core.data.timecontrol = value;
-  logEvent(core, 113, 0, `${value} - timecontrol ${setOrChanged(core, 113)}`);
+  logEvent(core, EVENT.TIME_CONTROL, SEVERITY.ORDINARY, `${value} - timecontrol ${setOrChanged(core, EVENT.TIME_CONTROL)}`);
   core.kernel.func.updateTrnData();
 };
 

@@ -1,5 +1,5 @@
 // The competition format (individual or team event) and the team board count.
-import { SYSTEM } from '../../../types';
+import { SYSTEM, EVENT, SEVERITY } from '../../../types';
 import { isTeamEvent, logEvent, type TrnCore } from './context';
 
 export const PATTERN_MSG = {
@@ -50,7 +50,7 @@ export const changePattern = (core: TrnCore): void => {
   if (chosen === vars.pattern) return;
   vars.pattern = chosen;
   kernel.parsets?.setOption('engine', 1);
-  logEvent(core, 150, 0, `Tournament pattern changed - ${chosen ? 'team' : 'individual'}`);
+  logEvent(core, EVENT.PATTERN, SEVERITY.ORDINARY, `Tournament pattern changed - ${chosen ? 'team' : 'individual'}`);
   // Exceptions are keyed by participant number, which means players before and teams after.
   const exps = kernel.exps;
   if (exps) for (const map of [exps.abs, exps.frb, exps.fix, exps.ign]) clear(map);

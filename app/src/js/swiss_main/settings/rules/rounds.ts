@@ -1,5 +1,5 @@
 // The declared number of rounds and the pairing scheme.
-import { CRED } from '../../../types';
+import { CRED, EVENT, SEVERITY } from '../../../types';
 import { fideLockedAfterSave, logEvent, setOrChanged, type TrnCore } from './context';
 
 export const ROUNDS_MSG = {
@@ -61,7 +61,7 @@ const roundAccepted = (core: TrnCore, declared: number, newTrue: number, oldTrue
   const { func } = kernel;
   data.rounds = declared;
   core.controls.set('rounds', declared);
-  logEvent(core, 111, 0, `${newTrue} - count rounds ${setOrChanged(core, 111)}`);
+  logEvent(core, EVENT.ROUNDS_COUNT, SEVERITY.ORDINARY, `${newTrue} - count rounds ${setOrChanged(core, EVENT.ROUNDS_COUNT)}`);
   kernel.accr?.updateRound?.();
   kernel.par?.action?.nextSetOnOff();
   if (newTrue > oldTrue) kernel.par?.action?.nextShow();

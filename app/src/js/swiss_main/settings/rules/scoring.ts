@@ -2,6 +2,7 @@
 import { SCORING_PRESETS, scoringConditions } from '../record/services';
 import { isFide, isTeamEvent, logEvent, type TrnCore } from './context';
 import type { Scoring } from '../../../types';
+import { EVENT, SEVERITY } from '../../../types';
 
 export const SCORING_MSG = {
   fide: 'Scoring system cannot be changed once the first round has been paired.',
@@ -102,7 +103,7 @@ export const changeScoring = async (core: TrnCore): Promise<void> => {
     kernel.func.showMessage(SCORING_MSG.accelOff);
   }
   if (isTeamEvent(core)) recheckTeamPoints(core);
-  logEvent(core, 115, 0, `${preset ? 'Custom' : 'Standard'} - scoring system `);
+  logEvent(core, EVENT.SCORING, SEVERITY.ORDINARY, `${preset ? 'Custom' : 'Standard'} - scoring system `);
   kernel.func.updateRstData();
   kernel.func.updateTrnData();
   kernel.vars.reloadPage = true;

@@ -4,6 +4,7 @@ import type { TournamentRecord } from '../../../types';
 import { fakeKernel, testDocument, type Fake, type FakeOptions } from '../testkit/fake-kernel';
 import { headlessTrn } from '../testkit/headless';
 import { MSG } from './system-table';
+import { EVENT, SEVERITY } from '../../../types';
 
 interface Setup {
   trn?: TournamentRecord;
@@ -70,7 +71,7 @@ describe('switches that complete', () => {
     const { fake, form } = setup({ trn: { fidemode: 1, rounds: 7 }, fake: { count: 9 } });
     await choose(form, 4);
     expect(form.data).toMatchObject({ system: 4, fidemode: 0, rounds: 1 });
-    expect(fake.events.at(-1)).toMatchObject({ code: 110, severity: 0, text: 'Round Robin - system set' });
+    expect(fake.events.at(-1)).toMatchObject({ code: EVENT.SYSTEM, severity: SEVERITY.ORDINARY, text: 'Round Robin - system set' });
     expect(fake.calls).toEqual(expect.arrayContaining(['accr.off', 'exps.roundOverDelete(0)', 'setOption(byescore,0)', 'dataSystemCorrection', 'parsets.refresh', 'updateTrnData']));
     expect(fake.calls).not.toContain('pointCreateAuto');
     await choose(form, 1);

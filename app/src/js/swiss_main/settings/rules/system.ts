@@ -1,7 +1,7 @@
 // System switching. Every refusal is found before anything changes, so a refused switch leaves
 // the document as it was; the round-count question of the kernel, which can still say no after
 // the record has moved, is answered by rolling the record back.
-import { CRED, SYSTEM, systemIsEliminationCode } from '../../../types';
+import { CRED, SYSTEM, systemIsEliminationCode, EVENT, SEVERITY } from '../../../types';
 import { escapeHtml } from '../html';
 import { t } from '../t';
 import { isFide, isTeamEvent, logEvent, setOrChanged, type TrnCore } from './context';
@@ -36,7 +36,7 @@ const restore = (core: TrnCore, s: Snapshot): void => {
 };
 
 const logSystem = (core: TrnCore, system: number): void =>
-  logEvent(core, 110, 0, `${logName(system)} - system ${setOrChanged(core, 110)}`);
+  logEvent(core, EVENT.SYSTEM, SEVERITY.ORDINARY, `${logName(system)} - system ${setOrChanged(core, EVENT.SYSTEM)}`);
 
 const setRounds = (core: TrnCore, declared: number): void => {
   core.data.rounds = declared;
@@ -281,7 +281,7 @@ export const changeSystemForce = (core: TrnCore): void | Promise<void> => {
   try {
     core.data.fidemode = 0;
     core.controls.set('fidemode', 0);
-    logEvent(core, 114, 1, MODE_MSG.customLog);
+    logEvent(core, EVENT.CUSTOM_MODE, SEVERITY.NOTABLE, MODE_MSG.customLog);
     core.controls.set('rounds', 1);
     const rounds = changeRound(core);
     const toRRobin = (): void | Promise<void> => {

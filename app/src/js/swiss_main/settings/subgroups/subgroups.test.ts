@@ -5,6 +5,7 @@ import { rulesFake, type RulesFakeOptions } from '../ordering/testkit';
 import { t } from '../t';
 import { SUBG_MESSAGES } from './rules';
 import { SwissSubgroups } from './subgroups';
+import { EVENT, SEVERITY } from '../../../types';
 
 const mount = (subg?: Record<string, Subgroup>, o: RulesFakeOptions = {}) => {
   const fake = rulesFake(o);
@@ -74,7 +75,7 @@ describe('subgroups', () => {
     const { table, fake } = mount({ 3: { num: 3, idx: 1, name: 'Old', club: 'Ладья' } }, { parRnds: 2 });
     expect(lineInput(3, 'club')).toBeTruthy();
     type(3, 'name', 'New');
-    expect(fake.events).toEqual([{ code: 233, severity: 1, round: 2, text: `Old ${t('changed to')} New` }]);
+    expect(fake.events).toEqual([{ code: EVENT.NAME_CHANGED, severity: SEVERITY.NOTABLE, round: 2, text: `Old ${t('changed to')} New` }]);
     const club = table.columns.find((c) => c.key === 'club');
     if (club) club.shown = false;
     table.ratingReorder();

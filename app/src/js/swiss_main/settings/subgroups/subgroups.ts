@@ -2,7 +2,7 @@
 // in the section `subg`, edited in a table on the Players page.
 import { escapeHtml } from '../../../nux/escape';
 import { Sortable } from '../../../nux/sortable';
-import { CRED, sexShown, type Subgroup, type TournamentDocument } from '../../../types';
+import { CRED, sexShown, type Subgroup, type TournamentDocument, EVENT, SEVERITY } from '../../../types';
 import { bindOnce } from '../ordering/bind';
 import type { RulesKernel } from '../ordering/kernel-slice';
 import { BASES_NAME } from '../players/order';
@@ -290,7 +290,7 @@ export class SwissSubgroups {
     if (v === old) { field.input.value = shownOld; return; }
     if (line.num !== 0) {
       if (!this.dataCheck({ ...line.data, [field.field]: v })) { field.input.value = shownOld; return; }
-      if (field.field === 'name') this.kernel.log.registerEvent(1, 233, 1, this.kernel.vars.parRnds, `${old} ${this.t('changed to')} ${v}`);
+      if (field.field === 'name') this.kernel.log.registerEvent(1, EVENT.NAME_CHANGED, SEVERITY.NOTABLE, this.kernel.vars.parRnds, `${old} ${this.t('changed to')} ${v}`);
       this.kernel.func.updateSubgData();
     }
     if (v === '') delete line.data[field.field];
