@@ -7,7 +7,7 @@ describe('LanguageTranslation', () => {
   it.each([
     ['Error', 'Ошибка'],
     ['Ошибка', 'Ошибка'],
-    ['Absent', 'Отсутствует'],
+    ['Absent', 'Отсутствуют'],
     ['Absent ', 'Absent '],
     ['absent', 'absent'],
     ['End time of the round must be later start time', 'Время окончания тура должно быть позже времени его начала.'],

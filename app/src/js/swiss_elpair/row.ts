@@ -24,9 +24,6 @@ export const calcGametime = (seconds: unknown): string => {
 
 export class SwissPairingElimPairPlay {
   element!: HTMLElement;
-  /** a result was set on the row since it was built: the change rules do not ask again */
-  changed = false;
-
   constructor(
     readonly parent: ElimTableHost,
     readonly idx: number,
@@ -37,6 +34,11 @@ export class SwissPairingElimPairPlay {
 
   get round(): number {
     return this.parent.round.rnd;
+  }
+
+  /** a result entered since the last save: the change rules do not ask again */
+  get changed(): boolean {
+    return this.parent.screen.marks.has(this);
   }
 
   private rec(num: string): ResultRecord | undefined {

@@ -136,6 +136,39 @@ describe('the change chain', () => {
   });
 });
 
+describe('results and saves', () => {
+  it.each([
+    [1, 'asks, and no keeps the saved result'],
+    [2, 'refuses without a word'],
+  ] as const)('profile switch %i: a saved result %s; one entered since the last save or after the assembly changes at once', async (rstop, _manner) => {
+    const { k, pair } = open(8, 16);
+    await pairNext(k);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', rstop);
+    const [first, second] = rows(pair, 1);
+    await pair.resultChange(first, '10', false);
+    await pair.resultChange(second, '10', false);
+    // entered since the last save: corrected without a question
+    expect(await pair.resultChange(first, '01', false)).toBe(true);
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    pair.marksIncluded();
+    // entered again after the document was assembled: the file holds the earlier result
+    await pair.resultChange(second, '01', false);
+    pair.marksSaved();
+    expect(first.element.classList.contains('light-tmp')).toBe(false);
+    expect(first.element.classList.contains('light')).toBe(true);
+    expect(await pair.resultChange(second, '10', false)).toBe(true);
+    const change = pair.resultChange(first, '10', false);
+    await settle();
+    const asked = document.querySelector('#msg-wrapper:not(.hide) .msg-text');
+    if (rstop === 1) {
+      expect(asked).not.toBeNull();
+      answer(false);
+    } else expect(asked).toBeNull();
+    expect(await change).toBe(false);
+    expect(first.result()).toBe('01');
+  });
+});
+
 describe('quick entry and the cursor', () => {
   it('"7 1" in the all-rounds view sets board 7 of the last paired round only; Home goes to the first board shown', async () => {
     const { k, pair } = open(16, 16, { boardnum: 5 });

@@ -10,7 +10,7 @@ import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../s
 import type { ResultCode, ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
-import { PlayerRoundViews, RoundBubble, type BarTable } from '../nux/rounds';
+import { PlayerRoundViews, RoundBubble, RowMarks, type BarTable } from '../nux/rounds';
 import { scoreCount, scoreCountRaw } from '../nux/func/pure/scorecount';
 import {
   countLosses, firstBoard, knockoutScoreRules, resultsClear, resultsClearCount, resultsCollect, systemOutRecords,
@@ -32,6 +32,8 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
   data: TournamentDocument = {};
   lists!: ElimLists;
   bubble: PairingSearch & RoundBubble<SwissPairingElimPairPlay>;
+  /** The boards whose result was entered since the last save. */
+  readonly marks = new RowMarks<SwissPairingElimPairPlay>();
 
   constructor(main: Kernel) {
     super(main);
@@ -276,7 +278,8 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
       if (white) white.t = null;
       if (black) black.t = null;
     }
-    row.changed = !!code;
+    if (code) this.marks.add(row);
+    else this.marks.delete(row);
     row.redraw();
     k.rst.standToUpdate?.(round);
     const view = this.round[String(round)];
@@ -371,6 +374,16 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
 
   timeOff(): void {
     for (const table of this.allTablesOf()) table.clearTime();
+  }
+
+  /** A document was assembled for a save: it holds the boards entered so far. */
+  marksIncluded(): void {
+    this.marks.include();
+  }
+
+  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
+  marksSaved(): void {
+    this.marks.saved();
   }
 
   toSend(): RoundResults {

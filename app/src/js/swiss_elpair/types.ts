@@ -4,6 +4,7 @@
 import type { ResultRecord } from '../types';
 import type { SwissPairingElimPairPlay } from './row';
 import type { ResultChangeWay } from '../swiss_main/kernel/contract';
+import type { EntryMarks } from '../nux/rounds';
 
 export interface ElimScreen {
   t(text: string): string;
@@ -11,6 +12,8 @@ export interface ElimScreen {
   rndOn: number;
   statistic: number;
   mobile: number;
+  /** the boards whose result was entered since the last save */
+  readonly marks: EntryMarks<SwissPairingElimPairPlay>;
   double: boolean;
   roundsTotal(): number;
   rematch(): boolean;

@@ -29,15 +29,16 @@ export interface RowTable {
 
 export class SwissPairingSimulPair {
   element!: HTMLElement;
-  /** a result entered since the last save */
-  changed = false;
-  /** how many results were entered on the board in this session */
-  changes = 0;
 
   constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {}
 
   get round(): number {
     return this.parent.round.rnum;
+  }
+
+  /** a result entered since the last save: the change rules do not ask again */
+  get changed(): boolean {
+    return this.parent.screen.marks.has(this);
   }
 
   /** The participant: the player who is not the giver. */

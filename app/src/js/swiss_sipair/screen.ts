@@ -8,7 +8,7 @@ import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
 import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import {
-  MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
+  MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, RowMarks, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
   type BarTable, type DigitTable,
 } from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
@@ -113,27 +113,16 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return this.main.vars.results;
   }
 
-  /** The boards entered since the last save, as the document just assembled holds them. */
-  private included = new Map<SwissPairingSimulPair, number>();
+  /** The boards whose result was entered since the last save. */
+  readonly marks = new RowMarks<SwissPairingSimulPair>();
 
   marksIncluded(): void {
-    this.included = new Map();
-    for (const view of this.rounds()) for (const row of view.pair.rows()) {
-      if (!row.changed) continue;
-      this.included.set(row, row.changes);
-      row.element.classList.add('light-tmp1');
-    }
+    this.marks.include();
   }
 
   /** A completed save: the boards it held count as set before the last save (a later change asks again). */
   marksSaved(): void {
-    for (const [row, changes] of this.included) {
-      if (row.changes !== changes) continue;
-      row.changed = false;
-      row.element.classList.remove('light-tmp', 'light-tmp1');
-      if (row.isPlayed()) row.element.classList.add('light');
-    }
-    this.included = new Map();
+    this.marks.saved();
   }
 
   changeRoundOpponent(num: string): void {
@@ -217,8 +206,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const live = k.log.update;
     if (live) k.log.registerResult(round, row.wnum, row.bnum, code);
     row.store(code);
-    row.changed = !!code;
-    row.changes += 1;
+    if (code) this.marks.add(row);
+    else this.marks.delete(row);
     row.redraw();
     k.rst.standToUpdate?.(round);
     this.round[String(round)]?.pair.update();

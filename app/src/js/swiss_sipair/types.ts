@@ -2,12 +2,15 @@
 // need of the screen.
 import type { SwissPairingSimulPair } from './row';
 import type { ResultChangeWay } from '../swiss_main/kernel/contract';
+import type { EntryMarks } from '../nux/rounds';
 
 export interface SimulScreen {
   t(text: string): string;
   rndOn: number;
   statistic: number;
   mobile: number;
+  /** the boards whose result was entered since the last save */
+  readonly marks: EntryMarks<SwissPairingSimulPair>;
   behavior(key: string): number;
   profileLetter(): string;
   playerName(num: string): string;

@@ -234,7 +234,7 @@ describe('the whole road of a team Swiss', () => {
     await last.locator('.tmp-name').first().click();
     await page.locator(`${popup} .par-popup-item[data-code="break"]`).click();
     expect(await confirm()).toContain('Разбить пару?');
-    expect(await page.locator(`${block(2)} .par-abs-cap`).textContent()).toBe('Отсутствует (2)');
+    expect(await page.locator(`${block(2)} .par-abs-cap`).textContent()).toBe('Отсутствуют (2)');
     expect((await page.locator(`${block(2)} .par-abs-name`).allTextContents()).sort()).toEqual([...broken].sort());
     // the two teams played White and Black in round 1: each stands in the column of the colour it is due
     const sides = await page.locator(`${block(2)} .par-abs-name`).evaluateAll((els) => els.map((el) => `${el.textContent}:${(el as HTMLElement).dataset.side}`));

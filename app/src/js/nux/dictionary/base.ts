@@ -350,7 +350,7 @@ export const listed: Readonly<Record<string, string>> = {
   "Manual (Save button)": "Вручную (кнопкой «Сохранить»)",
   "Time tracking": "Учёт времени",
   "Unpaired": "Без пары",
-  "Absent": "Отсутствует",
+  "Absent": "Отсутствуют",
   "Absent players": "Отсутствующие игроки",
   "Absent teams": "Отсутствующие команды",
   "Forbidden pairs": "Запрещённые пары",

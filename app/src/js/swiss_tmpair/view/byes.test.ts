@@ -231,13 +231,13 @@ describe('absent teams of a team round', () => {
     expect(pref(2)).toContain('col-w');
     expect(pref(2)).toContain('>-2<');
     expect(pref(6)).not.toContain('col-');
-    expect(document.querySelector('#par-block-3 .par-abs-cap')?.textContent).toBe('Отсутствует (6)');
+    expect(document.querySelector('#par-block-3 .par-abs-cap')?.textContent).toBe('Отсутствуют (6)');
     // a match made of 2 and 3 packs the columns upwards: nobody changes column
     click(document.querySelector('#par-block-3 .par-abs-name[data-team="2"]'));
     click(list('par-abs-list').querySelector('[data-code="3"]'));
     await settle();
     expect(absentNames(3)).toEqual(['5|1', '-|4', '-|6']);
-    expect(document.querySelector('#par-block-3 .par-abs-cap')?.textContent).toBe('Отсутствует (4)');
+    expect(document.querySelector('#par-block-3 .par-abs-cap')?.textContent).toBe('Отсутствуют (4)');
   });
 
   it('offers the manual pairing with the team\'s preference, the colour switch and the warnings; "белыми" makes the candidate the first team', async () => {

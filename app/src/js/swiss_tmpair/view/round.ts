@@ -3,6 +3,7 @@
 // teams; board results and match results entered through the pop-up list.
 import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
+import { EntryMarks } from '../../nux/rounds/marks';
 import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
 import type { Side } from '../model/lineup';
 import type { SwissPairingTeam } from './screen';
@@ -53,8 +54,8 @@ export interface HistoryBoard {
 
 export class TeamRound {
   matches: Match[] = [];
-  /** the left players of the boards whose result was entered since the round was built */
-  private readonly entered = new Set<number>();
+  /** the left players of the boards whose result was entered since the last save */
+  readonly entered = new EntryMarks<number>();
   /** the order of the match table: indexes, dragging, sorting */
   readonly order = new MatchOrder(this);
   /** line-up changes and marks on the boards */

@@ -85,6 +85,31 @@ describe('team pairing screen', () => {
     expect(k.log.events.filter((e) => e.code === EVENT.MATCH_CHANGED)).toHaveLength(1);
   });
 
+  it('a board result saved counts as set before the last save: changing it asks; one entered after the assembly does not', async () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', 1);
+    await choose(boardCells(1)[0], '10');
+    await choose(boardCells(1)[1], '10');
+    // entered since the last save: corrected without a question
+    await choose(boardCells(1)[0], '01');
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    pair.marksIncluded();
+    await choose(boardCells(1)[1], '==');
+    pair.marksSaved();
+    const boards = document.querySelectorAll('#par-block-1 .tmp-board');
+    expect([...boards].map((el) => el.classList.contains('light-tmp'))).toEqual([false, true]);
+    await choose(boardCells(1)[1], '01');
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    click(boardCells(1)[0]);
+    click(document.querySelector('.tmp-popup .par-popup-item[data-code="=="]'));
+    await settle();
+    expect(document.querySelector('#msg-wrapper:not(.hide) .msg-text')).not.toBeNull();
+    answer(false);
+    await settle();
+    expect(k.vars.results['1']['1'].r).toBe('01');
+  });
+
   it('writes no match-result log row while portal history is applied', async () => {
     const { k, pair } = open(doc(2, 2));
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);

@@ -255,6 +255,20 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     }
   }
 
+  /** A document was assembled for a save: it holds the boards entered so far. */
+  marksIncluded(): void {
+    for (const round of this.rounds()) round.entered.include();
+  }
+
+  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
+  marksSaved(): void {
+    for (const round of this.rounds()) {
+      for (const left of round.entered.saved()) {
+        round.element?.block?.querySelector(`.tmp-board[data-w="${left}"]`)?.classList.remove('light-tmp');
+      }
+    }
+  }
+
   toSend(): RoundResults {
     return this.main.vars.results;
   }
