@@ -18,18 +18,24 @@ export interface PlayerOwner {
   /** a column is selected for Fill or Filter: edits leave the filled marks alone */
   columnSelected(): boolean;
   fieldChanged(player: SwissPlayer, field: string): void;
+  /** builds the rows of the players not yet shown (a large list builds them after its first paint) */
+  ensureRows?(): void;
 }
 
 /** The binding of one field of one player to its input and every cell that shows it. */
 export class SwissInterchange {
   private readonly bound: HTMLElement[] = [];
   private readonly dependants = new Set<HTMLElement>();
+  /** the field's input in the players row; a player whose row is not built yet has none */
+  input!: HTMLInputElement;
 
   constructor(
     readonly player: SwissPlayer,
     readonly field: string,
-    readonly input: HTMLInputElement,
-  ) {}
+    input?: HTMLInputElement,
+  ) {
+    if (input) this.input = input;
+  }
 
   /**
    * The field edit: rights, the field rule, then the record and every shown copy. The rule
@@ -63,7 +69,8 @@ export class SwissInterchange {
   /** Shows a stored value in the input and in every bound and dependent cell. */
   update(value: string): void {
     const shown = shownValue(this.field, value);
-    this.input.value = shown;
+    // a row built later shows the stored value by itself
+    if (this.input) this.input.value = shown;
     for (const el of this.bound) el.textContent = shown;
     for (const el of this.dependants) {
       if (el.isConnected) el.textContent = shown;
@@ -82,7 +89,7 @@ export class SwissInterchange {
   }
 
   remove(): void {
-    this.input.closest('.plr-c')?.remove();
+    this.input?.closest('.plr-c')?.remove();
     for (const el of this.bound) el.remove();
   }
 }
@@ -98,24 +105,53 @@ const cellsByKey = (row: HTMLElement): Map<string, HTMLElement> => {
 };
 
 export class SwissPlayer {
-  readonly element: { plr: HTMLElement; par?: HTMLElement } ;
-  readonly bindings: Record<string, SwissInterchange> = {};
+  private rows?: { plr: HTMLElement; par?: HTMLElement };
+  private readonly fields: Record<string, SwissInterchange> = {};
 
+  /**
+   * Without rows the player stands for one whose rows the list builds later (`attach`):
+   * his record and the name binding, which other screens follow, are there at once.
+   */
   constructor(
     readonly owner: PlayerOwner,
     readonly data: PlayerRecord,
-    plr: HTMLElement,
+    plr?: HTMLElement,
     par?: HTMLElement,
   ) {
-    this.element = { plr, par };
+    if (plr) this.attach(plr, par);
+    else this.fields.fio = new SwissInterchange(this, 'fio');
+  }
+
+  /** Takes the player's rows: one binding per input of the players row, the start-order cell it shows. */
+  attach(plr: HTMLElement, par?: HTMLElement): void {
+    this.rows = { plr, par };
     const shown = par ? cellsByKey(par) : undefined;
     for (const input of plr.querySelectorAll<HTMLInputElement>('input[data-field]')) {
       const field = input.getAttribute('data-field') ?? '';
-      const binding = new SwissInterchange(this, field, input);
+      const binding = this.fields[field] ?? new SwissInterchange(this, field);
+      binding.input = input;
       const cell = shown?.get(field);
       if (cell) binding.bind(cell);
-      this.bindings[field] = binding;
+      this.fields[field] = binding;
     }
+  }
+
+  /** Whether the rows are built. */
+  get built(): boolean {
+    return this.rows !== undefined;
+  }
+
+  /** The player's rows in the players table and the start-order table (built on first need). */
+  get element(): { plr: HTMLElement; par?: HTMLElement } {
+    if (!this.rows) this.owner.ensureRows?.();
+    if (!this.rows) throw new Error(`player ${String(this.data.num)} has no rows`);
+    return this.rows;
+  }
+
+  /** One binding per shown column (the rows are built on first need). */
+  get bindings(): Record<string, SwissInterchange> {
+    if (!this.rows) this.owner.ensureRows?.();
+    return this.fields;
   }
 
   get num(): number {
@@ -124,7 +160,8 @@ export class SwissPlayer {
 
   /** The name binding (every player has one: the name column is always shown). */
   get fio(): SwissInterchange | undefined {
-    return this.bindings.fio;
+    // other screens follow the name while the rows may still be to come
+    return this.fields.fio;
   }
 
   /** Adds the cells of newly shown columns and drops those of hidden ones; other bindings stay. */
@@ -164,13 +201,15 @@ export class SwissPlayer {
   /** Stores and shows a start number. */
   updateSNum(snum: number): void {
     this.data.snum = snum;
-    const cell = this.element.par?.querySelector('.plr-snum');
+    // a row still to be built takes the number from the record
+    const cell = this.rows?.par?.querySelector('.plr-snum');
     if (cell) cell.textContent = String(snum);
   }
 
   /** Colours both rows by the marker. */
   showMarker(): void {
-    for (const row of [this.element.plr, this.element.par]) {
+    if (!this.rows) return; // rows still to be built take the marker from the record
+    for (const row of [this.rows.plr, this.rows.par]) {
       if (!row) continue;
       row.classList.remove('marker0', 'marker1', 'marker2', 'marker3');
       row.classList.add(`marker${Number(this.data.marker) || 0}`);

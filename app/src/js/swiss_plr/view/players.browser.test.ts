@@ -37,7 +37,9 @@ window.long = (count) => {
   for (let i = 1; i <= count; i++) players[i] = { num: i, snum: i, fio: 'Игрок' + i, sex: 'm', rating1: String(1000 + i) };
   window.list = new SwissPlayers(fakeKernel().swiss);
   window.list.init({ players });
-  // measured at once, as the page lays the list out when it opens
+  // measured at once after the rows are built (a list this long builds them after its first
+  // paint, or when anything asks for them), as the page lays the list out when it opens
+  void window.list.element;
   const height = (selector) => document.querySelector(selector).getBoundingClientRect().height;
   return { players: height('#plr-players .plr-tbody'), start: height('#par-startlist .plr-tbody') };
 };`;

@@ -57,11 +57,15 @@ const FRAME = `<div class="plr-list">
 <div class="plr-lists"></div></div>`;
 
 export class SwissPlayers implements PlayerOwner {
+  /** From this many players on, the rows are built after the first paint. */
+  static lazyFrom = 200;
   /** player number -> player */
   players: Record<string, SwissPlayer> = {};
   roster!: PlayerRoster;
   readonly columns = new ColumnTable();
-  element!: PlayerListElements;
+  private elements!: PlayerListElements;
+  /** the players whose rows are still to be built, in start order */
+  private pending: SwissPlayer[] = [];
   readonly mode = { marker: false, comment: false, order: false };
   reged!: SwissPlayersReged;
   addLine!: AddLine;
@@ -73,6 +77,12 @@ export class SwissPlayers implements PlayerOwner {
   constructor(readonly swiss: PlrKernel) {}
 
   /** The column table, as the settings and the kernel call it. */
+  /** The list's elements; the rows still to be built are built first. */
+  get element(): PlayerListElements {
+    this.ensureRows();
+    return this.elements;
+  }
+
   get markup(): ColumnTable {
     return this.columns;
   }
@@ -96,7 +106,7 @@ export class SwissPlayers implements PlayerOwner {
     this.columns.init(settings.ratingOrder, (doc.plrsets?.boxes ?? {}) as Record<string, unknown>);
     this.build(root, start);
     this.reged = new SwissPlayersReged(this);
-    this.reged.init(doc, this.element.root.querySelector('.plr-reged-holder') as HTMLElement);
+    this.reged.init(doc, this.elements.root.querySelector('.plr-reged-holder') as HTMLElement);
     this.load(doc);
     this.calcInfo();
   }
@@ -107,7 +117,8 @@ export class SwissPlayers implements PlayerOwner {
     empty(holder);
     insertInto(holder, FRAME);
     const q = <T extends Element>(selector: string): T => holder.querySelector(selector) as T;
-    this.element = {
+    this.pending = [];
+    this.elements = {
       root: q('.plr-list'),
       bar: q('.plr-bar-own'),
       info: q('.plr-info'),
@@ -125,23 +136,23 @@ export class SwissPlayers implements PlayerOwner {
     const buttons = root ? null : document.getElementById('plr-btns');
     if (buttons) {
       buttons.querySelector('.plr-bar-own')?.remove();
-      buttons.append(this.element.bar);
+      buttons.append(this.elements.bar);
     }
     // The start-order table goes into the start block of the pairing frame.
     const startHolder = start ?? this.swiss.par?.element.players ?? document.getElementById('par-block-0') ?? undefined;
     if (startHolder) {
       startHolder.querySelector(':scope > #par-startlist')?.remove();
       const table = insertInto(startHolder, '<div class="plr-table" id="par-startlist"><div class="plr-thead"></div><div class="plr-tbody"></div></div>') as HTMLElement;
-      this.element.start = table;
-      this.element.startHead = table.querySelector('.plr-thead') as HTMLElement;
-      this.element.startBody = table.querySelector('.plr-tbody') as HTMLElement;
+      this.elements.start = table;
+      this.elements.startHead = table.querySelector('.plr-thead') as HTMLElement;
+      this.elements.startBody = table.querySelector('.plr-tbody') as HTMLElement;
     }
     this.simul = null;
     if (this.settings().system === SYSTEM.SIMUL) {
       this.simul = new SwissPlayerSimul(this);
-      this.simul.build(this.element.body, this.element.startBody ?? null);
+      this.simul.build(this.elements.body, this.elements.startBody ?? null);
     }
-    openLinksOutside(this.element.root);
+    openLinksOutside(this.elements.root);
     this.headers();
     this.addLine = new AddLine(this);
     this.tools = new TableTools(this);
@@ -149,8 +160,8 @@ export class SwissPlayers implements PlayerOwner {
 
   /** Redraws both header rows. */
   headers(): void {
-    this.element.head.innerHTML = headerRow(this.columns, 'plr');
-    if (this.element.startHead) this.element.startHead.innerHTML = headerRow(this.columns, 'par');
+    this.elements.head.innerHTML = headerRow(this.columns, 'plr');
+    if (this.elements.startHead) this.elements.startHead.innerHTML = headerRow(this.columns, 'par');
   }
 
   private load(doc: TournamentDocument): void {
@@ -159,17 +170,46 @@ export class SwissPlayers implements PlayerOwner {
     if (giver) this.giverRows(giver);
     this.simul?.update(!!giver);
     const loaded = all.filter((record) => record !== giver);
+    if (loaded.length >= SwissPlayers.lazyFrom) {
+      // A large list is not what the opened event shows first: its rows come after the first
+      // paint, or at once when anything asks for them.
+      for (const record of loaded) {
+        const player = new SwissPlayer(this, record);
+        this.players[String(record.num)] = player;
+        this.pending.push(player);
+      }
+      afterFirstPaint(() => this.ensureRows());
+      return;
+    }
     const plrHtml: string[] = [];
     const parHtml: string[] = [];
     for (const record of loaded) {
       plrHtml.push(playerRow(this.columns, record, false));
       parHtml.push(startRow(this.columns, record));
     }
-    const plrRows = insertRows(this.element.body, plrHtml);
-    const parRows = this.element.startBody ? insertRows(this.element.startBody, parHtml) : [];
+    const plrRows = insertRows(this.elements.body, plrHtml);
+    const parRows = this.elements.startBody ? insertRows(this.elements.startBody, parHtml) : [];
     loaded.forEach((record, i) => {
       this.players[String(record.num)] = new SwissPlayer(this, record, plrRows[i], parRows[i]);
     });
+  }
+
+  /**
+   * Builds the rows of the players loaded without them, in one parse per table, from their
+   * records as they stand now; players removed meanwhile are left out.
+   */
+  ensureRows(): void {
+    if (this.pending.length === 0) return;
+    const players = this.pending.filter((player) => this.players[String(player.data.num)] === player);
+    this.pending = [];
+    const plrRows = insertRows(this.elements.body, players.map((player) => playerRow(this.columns, player.data, false)));
+    const parRows = this.elements.startBody ? insertRows(this.elements.startBody, players.map((player) => startRow(this.columns, player.data))) : [];
+    players.forEach((player, i) => player.attach(plrRows[i], parRows[i]));
+  }
+
+  /** Whether every player's rows are built. */
+  get rowsBuilt(): boolean {
+    return this.pending.length === 0;
   }
 
   /** The giver's rows in the giver block. */
@@ -507,7 +547,7 @@ export class SwissPlayers implements PlayerOwner {
 
   calcInfo(): void {
     const records = [...this.roster.players.values()];
-    this.element.info.textContent = infoLine({
+    this.elements.info.textContent = infoLine({
       sexes: records.map((r) => r.sex),
       markers: records.map((r) => r.marker),
       applications: this.reged?.activate ? this.reged.regCheckNum().new : undefined,
@@ -565,6 +605,16 @@ export class SwissPlayers implements PlayerOwner {
     return out;
   }
 }
+
+
+/** Runs a task after the next frame is painted (at once where the page has no frames). */
+const afterFirstPaint = (task: () => void): void => {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+};
 
 /**
  * Appends many rows with one parse, in place: Chromium parses markup given to
