@@ -195,6 +195,14 @@ describe('menu bar', () => {
     await expect(open.locator('.title').textContent()).resolves.toBe('Открыть файл');
     await open.locator('input.folder').fill(files);
     await open.locator('input.folder').press('Enter');
+    // the file's mark in front of its name is drawn, not a font glyph that a system may lack
+    const mark = await open.locator('.entry.file', { hasText: 'мемориал.kvd' }).evaluate((entry) => {
+      const style = getComputedStyle(entry, '::before');
+      return { content: style.content, width: parseFloat(style.width), height: parseFloat(style.height) };
+    });
+    expect(mark).toEqual({ content: '""', width: expect.any(Number), height: expect.any(Number) });
+    expect(mark.width).toBeGreaterThan(4);
+    expect(mark.height).toBeGreaterThan(4);
     await open.locator('.entry.file', { hasText: 'мемориал.kvd' }).dblclick();
     await settle();
     const [[name, payload]] = await seen();
