@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { Browser, Frame, Page } from 'playwright-core';
+import { teamEventForm } from '../../../../tests/support/roads';
 import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
@@ -46,20 +47,7 @@ beforeAll(async () => {
   page = await pageFrame(window);
   page.page().on('pageerror', (e) => errors.push(String(e)));
 
-  await tab('Турнир');
-  await page.locator('[data-field="name"] input').fill('Командный');
-  await page.locator('[data-field="name"] input').press('Tab');
-  await page.locator('[data-field="rounds"] input').fill('2');
-  await page.locator('[data-field="rounds"] input').press('Tab');
-  const pattern = page.locator('[data-field="pattern"] select');
-  await pattern.selectOption('1');
-  await closeBox();
-  await page.locator('[data-field="board"] input').fill('4');
-  await page.locator('[data-field="board"] input').press('Tab');
-  await closeBox();
-  await pattern.selectOption('1');
-  await settle(800);
-  await closeBox();
+  await teamEventForm(page, { name: 'Командный', boards: 4, rounds: 2 });
   await tab('Игроки');
   for (let t = 1; t <= 4; t += 1) {
     await page.locator('#tm-new-input').fill(`Команда ${t}`);

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Browser, Frame, Page } from 'playwright-core';
+import { declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
 import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
@@ -32,19 +33,6 @@ afterAll(async () => {
   await browser?.close().catch(() => undefined);
   await program?.stop();
   if (files) rmSync(files, { recursive: true, force: true });
-});
-
-/**
- * The question to save to a file, which the first autosave after a result asks at a
- * moment the road does not choose, is declined whenever it comes: `closeBox` would
- * otherwise answer it and open the save dialog (the road saves at its end).
- */
-const declineFirstSaves = (): Promise<void> => page.evaluate(() => {
-  const box = globalThis.document.getElementById('msg-wrapper')!;
-  new MutationObserver(() => {
-    if (box.classList.contains('hide') || !box.textContent?.includes('Сохраните турнир в файл')) return;
-    box.querySelector<HTMLElement>('.msg-cancel')?.click();
-  }).observe(box, { attributes: true, childList: true, subtree: true });
 });
 
 const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
@@ -85,20 +73,7 @@ const teamEvent = async (system: string, teams: number, rounds?: number): Promis
   const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
   if (await keep.count()) await keep.click();
   await settle(600);
-  await tab('Турнир');
-  await page.locator('[data-field="name"] input').fill(`Командный ${system}`);
-  await page.locator('[data-field="name"] input').press('Tab');
-  await page.locator('[data-field="system"] select').selectOption(system);
-  await closeBox();
-  const pattern = page.locator('[data-field="pattern"] select');
-  await pattern.selectOption('1');
-  await closeBox();
-  await page.locator('[data-field="board"] input').fill('4');
-  await page.locator('[data-field="board"] input').press('Tab');
-  await closeBox();
-  await pattern.selectOption('1');
-  await settle(800);
-  await closeBox();
+  await teamEventForm(page, { name: `Командный ${system}`, boards: 4, system: system });
   await tab('Игроки');
   for (let t = 1; t <= teams; t += 1) {
     await page.locator('#tm-new-input').fill(`Клуб ${t}`);
@@ -146,22 +121,9 @@ describe('the road of a team Swiss', () => {
   it('pairs and plays three rounds, corrects, breaks and re-pairs, and reads the saved file back', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
-    await declineFirstSaves();
+    await declineFirstSaves(page);
 
-    await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Командный швейцарский');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="rounds"] input').fill('5');
-    await page.locator('[data-field="rounds"] input').press('Tab');
-    const pattern = page.locator('[data-field="pattern"] select');
-    await pattern.selectOption('1');
-    await closeBox();
-    await page.locator('[data-field="board"] input').fill('4');
-    await page.locator('[data-field="board"] input').press('Tab');
-    await closeBox();
-    await pattern.selectOption('1');
-    await settle(800);
-    await closeBox();
+    await teamEventForm(page, { name: 'Командный швейцарский', boards: 4, rounds: 5 });
 
     await tab('Игроки');
     for (let t = 1; t <= 8; t += 1) {
@@ -261,7 +223,7 @@ describe('the road of a team Swiss', () => {
   });
 
   it('pairs a team round robin of 6 teams and a two-team Scheveningen to the end', async () => {
-    await declineFirstSaves();
+    await declineFirstSaves(page);
     await teamEvent('4', 6);
     expect(await toTheEnd(3)).toBe(5);
     const met = await page.evaluate(() => Array.from(globalThis.document.querySelectorAll('.tmp-team')).map((row) =>

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
 import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
@@ -73,19 +74,6 @@ const saveAs = async (name: string): Promise<Record<string, unknown>> => {
   return JSON.parse(gunzipSync(readFileSync(join(files, `${name}.kvd`))).toString('utf8')) as Record<string, unknown>;
 };
 
-/**
- * The question to save to a file, which the first autosave after a result asks
- * at a moment the road does not choose, is declined whenever it comes (the
- * road saves at its end).
- */
-const declineFirstSaves = (): Promise<void> => page.evaluate(() => {
-  const box = document.getElementById('msg-wrapper')!;
-  new MutationObserver(() => {
-    if (box.classList.contains('hide') || !box.textContent?.includes('Сохраните турнир в файл')) return;
-    box.querySelector<HTMLElement>('.msg-cancel')?.click();
-  }).observe(box, { attributes: true, childList: true, subtree: true });
-});
-
 const block = (round: number) => `#par-block-${round}`;
 const popup = '.tmp-popup:not(.hide)';
 
@@ -146,23 +134,10 @@ describe('the whole road of a team Swiss', () => {
   it('runs 9 teams of 4 boards through 5 rounds to the standings and reads the saved file back', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
-    await declineFirstSaves();
+    await declineFirstSaves(page);
 
     // the event: a team tournament of 4 boards, 5 rounds
-    await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Командный чемпионат');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="rounds"] input').fill('5');
-    await page.locator('[data-field="rounds"] input').press('Tab');
-    const pattern = page.locator('[data-field="pattern"] select');
-    await pattern.selectOption('1');
-    await closeBox();
-    await page.locator('[data-field="board"] input').fill('4');
-    await page.locator('[data-field="board"] input').press('Tab');
-    await closeBox();
-    await pattern.selectOption('1');
-    await settle(800);
-    await closeBox();
+    await teamEventForm(page, { name: 'Командный чемпионат', boards: 4, rounds: 5 });
     await shot('1-tournament');
 
     // nine teams, their line-ups typed into the slots, then the names and the ratings pasted as columns

@@ -1,0 +1,60 @@
+// Steps the browser roads through the real program share: the page's message box answered
+// with OK, the first-save question declined whenever it comes, and the tournament form turned
+// into a team event.
+import type { Frame } from 'playwright-core';
+
+/** Answers the page's message box, when one is open, with OK; answers its text ('' when none). */
+export const answerBox = async (page: Frame): Promise<string> => {
+  await page.waitForTimeout(250);
+  if (!(await page.locator('#msg-wrapper:not(.hide) .msg-ok').count())) return '';
+  const text = await page.locator('#msg-wrapper').innerText();
+  await page.locator('#msg-wrapper .msg-ok').click();
+  await page.waitForTimeout(150);
+  return text;
+};
+
+/**
+ * The question to save to a file, which the first autosave after a result asks at a moment a
+ * road does not choose, is declined whenever it comes: answering boxes with OK would otherwise
+ * take it and open the save dialog (the roads save at their end).
+ */
+export const declineFirstSaves = (page: Frame): Promise<void> => page.evaluate(() => {
+  const box = globalThis.document.getElementById('msg-wrapper')!;
+  new MutationObserver(() => {
+    if (box.classList.contains('hide') || !box.textContent?.includes('Сохраните турнир в файл')) return;
+    box.querySelector<HTMLElement>('.msg-cancel')?.click();
+  }).observe(box, { attributes: true, childList: true, subtree: true });
+});
+
+export interface TeamEventForm {
+  name: string;
+  boards: number;
+  /** the system's code on the form; the form's own when omitted */
+  system?: string;
+  rounds?: number;
+}
+
+/** On the Турнир tab: the name, the system and the rounds when given, then the team format with its boards. */
+export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<void> => {
+  await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
+  await page.locator('[data-field="name"] input').fill(form.name);
+  await page.locator('[data-field="name"] input').press('Tab');
+  if (form.system !== undefined) {
+    await page.locator('[data-field="system"] select').selectOption(form.system);
+    await answerBox(page);
+  }
+  if (form.rounds !== undefined) {
+    await page.locator('[data-field="rounds"] input').fill(String(form.rounds));
+    await page.locator('[data-field="rounds"] input').press('Tab');
+  }
+  const pattern = page.locator('[data-field="pattern"] select');
+  await pattern.selectOption('1');
+  await answerBox(page);
+  await page.locator('[data-field="board"] input').fill(String(form.boards));
+  await page.locator('[data-field="board"] input').press('Tab');
+  await answerBox(page);
+  // the board count is taken once the format is chosen again
+  await pattern.selectOption('1');
+  await page.waitForTimeout(800);
+  await answerBox(page);
+};
