@@ -195,6 +195,15 @@ describe('menu bar', () => {
     await expect(open.locator('.title').textContent()).resolves.toBe('Открыть файл');
     await open.locator('input.folder').fill(files);
     await open.locator('input.folder').press('Enter');
+    // the file's mark in front of its name is drawn, not a font glyph that a system may lack
+    // (read afresh each time: the listing may still be redrawn once after the folder is entered)
+    const mark = (): Promise<string> => app.window.evaluate(() => {
+      const entry = Array.from(document.querySelectorAll('.dialog[data-mode="open"] .entry.file')).find((e) => e.textContent?.includes('мемориал.kvd'));
+      if (!entry) return 'no entry';
+      const style = getComputedStyle(entry, '::before');
+      return `${style.content} ${parseFloat(style.width) > 4 && parseFloat(style.height) > 4 ? 'drawn' : 'empty'}`;
+    });
+    await expect.poll(mark, { timeout: 5000 }).toBe('"" drawn');
     await open.locator('.entry.file', { hasText: 'мемориал.kvd' }).dblclick();
     await settle();
     const [[name, payload]] = await seen();

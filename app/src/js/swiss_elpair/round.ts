@@ -151,7 +151,7 @@ export class SwissPairingElimRound implements ElimRoundLike {
       const [out, snum, num] = entry;
       const score = s.scoreCount(this.rnd, num);
       const cells = [`<td class="elim-out-rnd">${out}</td>`, `<td class="par-snum">${snum}</td>`,
-        `<td class="par-fio"><span class="par-name" data-num="${escapeHtml(num)}">${escapeHtml(s.playerName(num))}</span></td>`,
+        `<td class="par-fio" title="${escapeHtml(s.playerName(num))}"><span class="par-name" data-num="${escapeHtml(num)}">${escapeHtml(s.playerName(num))}</span></td>`,
         `<td class="par-score">${escapeHtml(`${score.pts}${score.flag ? ` ${score.flag}` : ''}`)}</td>`];
       return (right ? cells.reverse() : cells).join('');
     };

@@ -77,11 +77,11 @@ export class SwissPairingElimPairPlay {
     this.listen();
   }
 
-  private markupSide(num: string, side: 'w' | 'b'): { snum: string; name: string; score: string } {
+  private markupSide(num: string, side: 'w' | 'b'): { snum: string; name: string; title: string; score: string } {
     const screen = this.parent.screen;
     if (!num) {
       const other = this.rec(side === 'w' ? this.rnum : this.lnum);
-      return { snum: '', name: other?.r === '+-' ? escapeHtml(screen.t('No player')) : '', score: '' };
+      return { snum: '', name: other?.r === '+-' ? escapeHtml(screen.t('No player')) : '', title: '', score: '' };
     }
     const record = this.rec(num);
     const marks = Number(record?.m) || 0;
@@ -90,6 +90,7 @@ export class SwissPairingElimPairPlay {
     return {
       snum: escapeHtml(String(screen.startNumber(num) || '')),
       name: `<span class="par-name" data-num="${escapeHtml(num)}">${escapeHtml(screen.playerName(num))}</span><span class="par-stars">${'*'.repeat(marks)}</span>`,
+      title: ` title="${escapeHtml(screen.playerName(num))}"`,
       score: escapeHtml(`${score.pts}${score.flag ? ` ${score.flag}` : ''}`),
     };
   }
@@ -119,9 +120,9 @@ export class SwissPairingElimPairPlay {
     const board = this.board ? String(this.board) : '';
     const light = this.result() ? ' light' : '';
     return `<tr class="par-row elim-row${light}" data-board="${board}" data-w="${escapeHtml(this.lnum)}" data-b="${escapeHtml(this.rnum)}">`
-      + `<td class="par-brd">${board}</td><td class="par-snum">${w.snum}</td><td class="par-fio" data-side="w">${w.name}</td>`
+      + `<td class="par-brd">${board}</td><td class="par-snum">${w.snum}</td><td class="par-fio" data-side="w"${w.title}>${w.name}</td>`
       + `<td class="par-score" data-side="w">${w.score}</td><td class="par-rst">${this.markupResults()}</td>`
-      + `<td class="par-score" data-side="b">${b.score}</td><td class="par-fio" data-side="b">${b.name}</td>`
+      + `<td class="par-score" data-side="b">${b.score}</td><td class="par-fio" data-side="b"${b.title}>${b.name}</td>`
       + `<td class="par-snum">${b.snum}</td><td class="par-brd">${board}</td></tr>`;
   }
 

@@ -85,7 +85,8 @@ export class SwissPairingSimulPair {
     const s = this.parent.screen;
     const marks = num === GIVER ? 0 : Number(this.record()?.m) || 0;
     const score = s.scoreCount(this.round, num);
-    const name = `<td class="par-fio fio-${side}" data-side="${side}" data-num="${escapeHtml(num)}"><span class="par-name" data-num="${escapeHtml(num)}">${escapeHtml(s.playerName(num) || s.t('No player'))}</span><span class="par-stars">${'*'.repeat(marks)}</span></td>`;
+    const shown = escapeHtml(s.playerName(num) || s.t('No player'));
+    const name = `<td class="par-fio fio-${side}" data-side="${side}" data-num="${escapeHtml(num)}" title="${shown}"><span class="par-name" data-num="${escapeHtml(num)}">${shown}</span><span class="par-stars">${'*'.repeat(marks)}</span></td>`;
     const points = `<td class="par-score score-${side === 'w' ? 'l' : 'r'}" data-side="${side}">${escapeHtml(`${score.pts}${score.flag ? ` ${score.flag}` : ''}`)}</td>`;
     const snum = `<td class="par-snum">${s.startNumber(num) || ''}</td>`;
     return side === 'w' ? snum + name + points : points + name + snum;

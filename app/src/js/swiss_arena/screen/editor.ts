@@ -111,7 +111,7 @@ export class SwissPairingArenaNet {
     const chips = list.slice(1).map(chip);
     if (text(list[R0]?.o) !== '') chips.push(chip(list[R0]));
     const [score, games] = this.screen.markupScore(num);
-    return `<div class="arena-net-player" data-num="${escapeHtml(num)}"><span class="par-cell par-fio arena-net-name">`
+    return `<div class="arena-net-player" data-num="${escapeHtml(num)}"><span class="par-cell par-fio arena-net-name" title="${escapeHtml(k.func.playerName(num))}">`
       + `${escapeHtml(k.func.playerSnum(num))}. ${escapeHtml(k.func.playerName(num))} <b>${escapeHtml(score)}</b><sup>${escapeHtml(games)}</sup></span>`
       + `<span class="arena-chips">${chips.join('')}</span></div>`;
   }

@@ -10,7 +10,7 @@ export const markupPlayerCell = (side: 'w' | 'b', num: string, name: string, mar
   const bonuses: string[] = [];
   if (strike) bonuses.push('серия побед');
   if (berserk) bonuses.push('берсерк');
-  return `<span class="par-cell par-fio fio" data-side="${side}" data-num="${escapeHtml(num)}">${escapeHtml(name)}`
+  return `<span class="par-cell par-fio fio" data-side="${side}" data-num="${escapeHtml(num)}" title="${escapeHtml(name)}">${escapeHtml(name)}`
     + `<span class="par-marks">${escapeHtml(marks)}</span>`
     + `${bonuses.length ? `<br><small class="arena-bonus">${escapeHtml(bonuses.join(', '))}</small>` : ''}</span>`;
 };

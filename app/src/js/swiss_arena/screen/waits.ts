@@ -45,7 +45,7 @@ abstract class ArenaPlayerRows {
     const cells = [
       `<span class="par-cell arena-pref${due}">${Math.abs(pref)}</span>`,
       `<span class="par-cell par-num">${escapeHtml(k.func.playerSnum(num))}</span>`,
-      `<span class="par-cell par-fio fio" data-num="${escapeHtml(num)}" data-side="${side}">${escapeHtml(k.func.playerName(num))}</span>`,
+      `<span class="par-cell par-fio fio" data-num="${escapeHtml(num)}" data-side="${side}" title="${escapeHtml(k.func.playerName(num))}">${escapeHtml(k.func.playerName(num))}</span>`,
       `<span class="par-cell par-scr">${escapeHtml(score)}<sup>${escapeHtml(games)}</sup></span>`,
     ];
     return (side === 1 ? cells.reverse() : cells).join('');

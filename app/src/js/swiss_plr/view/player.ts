@@ -8,6 +8,7 @@ import { fieldInputWrap, fieldDiv } from '../markup/cells';
 import type { ColumnTable } from '../markup/columns';
 import type { PlrKernel } from '../kernel';
 import { insertFirst, insertNext } from '../../nux/func/dom/markup';
+import { showText } from '../../nux/func/dom/follow';
 
 /** What a player and its bindings need of the list that owns them. */
 export interface PlayerOwner {
@@ -73,7 +74,7 @@ export class SwissInterchange {
     if (this.input) this.input.value = shown;
     for (const el of this.bound) el.textContent = shown;
     for (const el of this.dependants) {
-      if (el.isConnected) el.textContent = shown;
+      if (el.isConnected) showText(el, shown);
       else this.dependants.delete(el);
     }
   }

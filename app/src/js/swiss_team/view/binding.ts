@@ -2,6 +2,7 @@
 // registered to follow every change of it. They are held weakly, so a screen
 // that redraws leaves no trail of old elements here.
 import type { TextBinding } from '../../swiss_main/kernel/contract';
+import { showText } from '../../nux/func/dom/follow';
 
 export class LiveText implements TextBinding {
   private dependants: Array<WeakRef<Element>> = [];
@@ -10,7 +11,7 @@ export class LiveText implements TextBinding {
 
   children(element: Element): void {
     this.dependants.push(new WeakRef(element));
-    element.textContent = this.text;
+    showText(element, this.text);
   }
 
   set(text: string): void {
@@ -19,7 +20,7 @@ export class LiveText implements TextBinding {
     for (const ref of this.dependants) {
       const element = ref.deref();
       if (!element) continue;
-      element.textContent = text;
+      showText(element, text);
       alive.push(ref);
     }
     this.dependants = alive;

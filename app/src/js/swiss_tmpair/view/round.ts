@@ -14,6 +14,7 @@ import { group, item } from './lists';
 import { TeamUnpairs } from './unpairs';
 import { TeamAbsent } from './absent';
 import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
+import { showText } from '../../nux/func/dom/follow';
 
 /** What the line-order list asks of a table (the matches or the unpaired teams). */
 export interface LineTable {
@@ -216,7 +217,7 @@ export class TeamRound {
     for (const el of Array.from(this.element.block.querySelectorAll<HTMLElement>('[data-player-name]'))) {
       const player = tm?.plr.players[el.dataset.playerName ?? ''];
       if (player) player.fio.children(el);
-      else el.textContent = this.main.t('No player');
+      else showText(el, this.main.t('No player'));
     }
   }
 
@@ -231,9 +232,9 @@ export class TeamRound {
       `<span class="tmp-before">${escapeHtml(this.getTeamCoef(team, 'sct', '0'))} / ${points(this.getTeamCoef(team, 'scp', '0.0'))}</span>`;
     const line = `<span class="par-brd" data-act="line">${m.line}</span>`;
     const team = `<div class="par-row tmp-team" data-match="${index}" data-w="${m.first}" data-b="${m.second}">${line}` +
-      `<span class="tmp-snum">${snum(m.first)}</span><span class="tmp-name" data-act="team" data-team="${m.first}" data-team-name="${m.first}"></span>` +
+      `<span class="tmp-snum">${snum(m.first)}</span><span class="tmp-name" data-act="team" data-team="${m.first}" data-team-name="${m.first}" title=""></span>` +
       `${before(m.first)}<span class="tmp-gp" data-side="w">${points(a?.scp)}</span><span class="tmp-mrst" data-act="mrst">${escapeHtml(view)} ▼</span>` +
-      `<span class="tmp-gp" data-side="b">${points(b?.scp)}</span>${before(m.second)}<span class="tmp-name" data-act="team" data-team="${m.second}" data-team-name="${m.second}"></span>` +
+      `<span class="tmp-gp" data-side="b">${points(b?.scp)}</span>${before(m.second)}<span class="tmp-name" data-act="team" data-team="${m.second}" data-team-name="${m.second}" title=""></span>` +
       `<span class="tmp-snum">${snum(m.second)}</span>${line}</div>`;
     const boards = m.boards.map(([left, right], i) => {
       const board = i + 1;
@@ -243,7 +244,7 @@ export class TeamRound {
       const side = (num: number, at: Side): string => {
         const marks = '*'.repeat(Number(this.rsts[num]?.m) || 0);
         const name = num
-          ? `<span class="tmp-plr" data-act="plr" data-side="${at}"><span data-player-name="${num}"></span><span class="tmp-marks">${marks}</span></span>`
+          ? `<span class="tmp-plr" data-act="plr" data-side="${at}" title=""><span data-player-name="${num}"></span><span class="tmp-marks">${marks}</span></span>`
           : `<span class="tmp-plr tmp-none" data-act="plr" data-side="${at}">${escapeHtml(k.t('No player'))}</span>`;
         const score = num ? this.getPlayerScore(this.rnum, num) : { pts: '', flag: '' };
         const scoreCell = `<span class="tmp-score" data-act="mark" data-side="${at}">${escapeHtml(score.pts)}${score.flag ? ` <sup>${escapeHtml(String(score.flag))}</sup>` : ''}</span>`;
@@ -742,7 +743,7 @@ export class TeamRound {
     const cross = '<span class="tmp-warn" title="%s">x</span>';
     const warn = (text: string): string => ` ${cross.replace('%s', escapeHtml(text))} <span class="tmp-warn-text">${escapeHtml(text)}</span>`;
     const title = `<div class="par-popup-head tmp-abs-head"><span class="tmp-snum" data-sort="snum">${escapeHtml(String(k.func.teamSnum(team)))}</span> ` +
-      `<span class="tmp-name" data-sort="name">${escapeHtml(k.func.teamName(team))}</span>${this.preferenceMarkup(self.pref)} ` +
+      `<span class="tmp-name" data-sort="name" title="${escapeHtml(k.func.teamName(team))}">${escapeHtml(k.func.teamName(team))}</span>${this.preferenceMarkup(self.pref)} ` +
       `<span class="tmp-score" data-sort="score">${self.score.toFixed(1)}</span></div>`;
     const bye = item('0', 'Добавить без пары', { after: hadPairingBye(k.vars.mresults, key, this.rnum) ? warn('У команды уже был бай') : '' });
     const candidates = this.absent.absentTeams().filter((num) => num !== key && this.mrsts[num]?.r !== 'u-')
@@ -750,7 +751,7 @@ export class TeamRound {
       .sort((a, b) => a.name.localeCompare(b.name, 'ru'));
     const rows = candidates.map((c) => item(c.num, '', {
       cls: 'tmp-candidate',
-      after: `<span class="tmp-snum">${c.snum}</span> <span class="tmp-name">${escapeHtml(c.name)}</span>` +
+      after: `<span class="tmp-snum">${c.snum}</span> <span class="tmp-name" title="${escapeHtml(c.name)}">${escapeHtml(c.name)}</span>` +
         `${teamsMet(k.vars.mresults, key, c.num, this.rnum) ? warn('Уже играли друг с другом') : ''}${this.preferenceMarkup(c.info.pref)} ` +
         `<span class="tmp-score">${c.info.score.toFixed(1)}</span>`,
     }));

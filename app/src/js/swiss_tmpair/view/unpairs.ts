@@ -177,13 +177,13 @@ export class TeamUnpairs {
     const code = String(record?.r || 'z-');
     const head = `<div class="par-unpair-row tmp-unpair-team" data-team="${team}"><span class="par-unpair-brd tmp-unpair-line" data-act="line">${escapeHtml(String(record?.l ?? ''))}</span>` +
       `<span class="tmp-snum">${escapeHtml(String(k.func.teamSnum(team)))}</span>` +
-      `<span class="par-unpair-name tmp-name" data-act="unpair" data-team="${team}" data-team-name="${team}"></span>` +
+      `<span class="par-unpair-name tmp-name" data-act="unpair" data-team="${team}" data-team-name="${team}" title=""></span>` +
       `<span class="tmp-before">${escapeHtml(before.sct)} / ${escapeHtml(before.scp)}</span>` +
       `<span class="tmp-unpair-rst"><span class="tmp-gp">${points(record?.scp)}</span> ` +
       `<span class="par-unpair-bye" data-act="bye" data-team="${team}" data-rst="${escapeHtml(code)}">${escapeHtml(k.func.resultViewTeam(code))} ▼</span></span><span></span></div>`;
     const boards = this.boards(team).map(({ board, num }) => {
       const own = num ? String(this.round.rsts[num]?.r || 'z-') : '';
-      const name = num ? `<span class="tmp-plr" data-act="uplr" data-board="${board}" data-player-name="${num}"></span>`
+      const name = num ? `<span class="tmp-plr" data-act="uplr" data-board="${board}" data-player-name="${num}" title=""></span>`
         : `<span class="tmp-plr tmp-none" data-act="uplr" data-board="${board}">${escapeHtml(k.t('No player'))}</span>`;
       return `<div class="tmp-board tmp-unpair-board light" data-team="${team}" data-board="${board}"><span class="tmp-bnum">${board}</span>` +
         `<span class="tmp-snum">${num ? escapeHtml(String(k.func.playerSnum(num))) : ''}</span>${name}` +

@@ -4,3 +4,4 @@ export * from './classes';
 export * from './children';
 export * from './storage';
 export * from './device';
+export * from './follow';
