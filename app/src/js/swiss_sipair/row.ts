@@ -6,6 +6,7 @@ import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
 import { redrawBoardRow } from '../nux/rounds';
+import { stepMarks } from '../nux/func/pure/marks';
 import type { SimulScreen } from './types';
 
 export const GIVER = '1';
@@ -161,9 +162,9 @@ export class SwissPairingSimulPair {
   markerStep(step: 1 | -1): boolean {
     const record = this.record();
     if (!record) return false;
-    const marks = Number(record.m) || 0;
-    if (step < 0 && marks <= 0) return false;
-    record.m = marks + step;
+    const next = stepMarks(record.m, step);
+    if (next === null) return false;
+    record.m = next;
     this.redraw();
     return true;
   }

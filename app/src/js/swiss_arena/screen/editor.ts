@@ -4,6 +4,7 @@
 import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
+import { markStep, stepMarks } from '../../nux/func/pure/marks';
 import { Sortable } from '../../nux/sortable';
 import type { ArenaRecord } from '../../types';
 import { NOBODY, R0, boardNumSplit, rstflip } from '../records/book';
@@ -301,10 +302,10 @@ export class SwissPairingArenaNetGame implements GameRow {
     if (!this.registered(num)) return;
     const record = this.net.screen.results[num]?.[idx];
     if (!record) return;
-    const marks = Number(record.m) || 0;
-    if (action === 'plus') record.m = marks + 1;
-    else if (action === 'minus' && marks > 0) record.m = marks - 1;
-    else return;
+    const step = markStep(action);
+    const next = step ? stepMarks(record.m, step) : null;
+    if (next === null) return;
+    record.m = next;
     this.draw();
     this.net.screen.updateResult();
   }

@@ -3,6 +3,7 @@
 import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
+import { markStep, stepMarks } from '../../nux/func/pure/marks';
 import type { GameRow } from './controller';
 import type { SwissPairingArenaPairs } from './pairs';
 import { markupPlayerCell, markupResultField } from './markup';
@@ -143,10 +144,10 @@ export class SwissPairingArenaPairPrev implements GameRow {
     const [num, idx] = cell.dataset.side === 'b' ? [this.bnum, this.brnd] : [this.wnum, this.wrnd];
     const record = this.book.list(num)?.[idx];
     if (!record) return;
-    const marks = Number(record.m) || 0;
-    if (action === 'plus') record.m = marks + 1;
-    else if (action === 'minus' && marks > 0) record.m = marks - 1;
-    else return;
+    const step = markStep(action);
+    const next = step ? stepMarks(record.m, step) : null;
+    if (next === null) return;
+    record.m = next;
     this.draw();
     this.screen.updateResult();
   }

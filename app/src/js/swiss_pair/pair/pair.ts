@@ -7,6 +7,7 @@ import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/c
 import type { ResultCode, ResultRecord } from '../../types';
 import { SYSTEM, EVENT, SEVERITY } from '../../types';
 import { insertInto } from '../../nux/func/dom/markup';
+import { stepMarks } from '../../nux/func/pure/marks';
 import { LOSS, WIN, gameTimeText, swapCode, takesGameTime } from '../rules/codes';
 import { absentRecord } from '../rules/records';
 import { markupMarks, markupResultField, markupRow, type SideView } from './markup';
@@ -413,10 +414,10 @@ export class SwissPairingPair {
     const num = side === 'b' ? this.bnum : this.wnum;
     const record = this.record(num);
     if (!record) return;
-    const count = Number(record.m) || 0;
-    if (action === 'minus' && count <= 0) return;
+    const next = stepMarks(record.m, action === 'plus' ? 1 : -1);
+    if (next === null) return;
     k.log.registerMark(action === 'plus' ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, this.round, num);
-    record.m = action === 'plus' ? count + 1 : count - 1;
+    record.m = next;
     this.showMarks(num);
     k.func.updateRstData();
     k.func.setResultsAutosave();

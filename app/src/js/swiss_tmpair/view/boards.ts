@@ -3,6 +3,7 @@
 // boards of the team exchanged) and the impossible-move marks of a player.
 import { escapeHtml } from '../../nux/escape';
 import { marksListMarkup, SCORE_FLAG_TEXTS } from '../../nux/rounds/popup';
+import { stepMarks } from '../../nux/func/pure/marks';
 import { putPlayer, swapBoards, type Side } from '../model/lineup';
 import type { Match, TeamRound } from './round';
 import type { PopupItem } from './screen';
@@ -130,10 +131,10 @@ export class MatchBoards {
     const k = this.main;
     const record = this.round.rsts[num];
     if (!record) return;
-    const count = Number(record.m) || 0;
-    if (action === 'minus' && count <= 0) return;
+    const next = stepMarks(record.m, action === 'plus' ? 1 : -1);
+    if (next === null) return;
     k.log.registerMark(action === 'plus' ? EVENT.MARK_ADDED : EVENT.MARK_REMOVED, this.round.rnum, String(num));
-    record.m = action === 'plus' ? count + 1 : count - 1;
+    record.m = next;
     k.func.updateRstData();
     k.func.setResultsAutosave();
     this.round.render();

@@ -9,3 +9,4 @@ export * from './dates';
 export * from './links';
 export * from './places';
 export * from './scorecount';
+export * from './marks';
