@@ -8,6 +8,7 @@ import type { SwissPairingPair } from '../pair/pair';
 import type { PairingLists, SwissPairing } from '../screen/screen';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
+import { confirmed as confirm, pairsLocked } from '../../nux/rounds/popup';
 import { gameListCodes } from '../rules/codes';
 import { BOARD_NUMBER_REFUSED, MOVE_TARGET_REFUSED, boardNumberEntry, moveTargetEntry } from '../rules/numbers';
 
@@ -21,7 +22,6 @@ interface Item {
   keep?: boolean;
 }
 
-const PAIRS_LOCKED = 'No modification of a pairs is allowed in previous rounds.';
 
 /** One pop-up: opened on a cell with its items; a click outside closes it through the kernel. */
 class PopupMenu {
@@ -60,12 +60,6 @@ class PopupMenu {
   }
 }
 
-/** In FIDE compliance mode pairs of an earlier round are not changed. */
-const pairsLocked = (k: PairKernel, round: number): boolean =>
-  !!Number(k.trn.getOption('fidemode')) && round < k.vars.parRnds && k.func.showMessageFIDE(PAIRS_LOCKED);
-
-const confirm = async (k: PairKernel, text: string): Promise<boolean> =>
-  (await k.msg.show({ type: 'confirm', text: `<div class="msg-center"><b>${escapeHtml(k.t(text))}</b></div>` })) ?? false;
 
 export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLElement): PairingLists => {
   const menu = (name: string): PopupMenu => new PopupMenu(k, holder, name);

@@ -4,6 +4,7 @@
 import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { EntryMarks } from '../../nux/rounds/marks';
+import { pairsLocked } from '../../nux/rounds/popup';
 import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
 import type { Side } from '../model/lineup';
 import type { SwissPairingTeam } from './screen';
@@ -687,10 +688,7 @@ export class TeamRound {
   async breakPair(m: Match): Promise<void> {
     const k = this.main;
     if (!k.creds.userAccess(CRED.PLR, true)) return;
-    if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
-      k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
-      return;
-    }
+    if (pairsLocked(k, this.rnum)) return;
     const yes = await k.msg.show({ type: 'confirm', text: escapeHtml(k.t('Are you sure you want to remove pair?')) });
     if (!yes) return;
     for (const team of [m.first, m.second]) {
@@ -759,10 +757,7 @@ export class TeamRound {
     const toggle = candidates.length ? `<div class="par-popup-item keep tmp-colour-switch" data-code="switch" data-colour="${colour}">Создать пару с\u00a0<b>${colour}</b></div>` : '';
     const markup = title + bye + toggle + `<div class="tmp-candidates">${rows.join('')}</div>`;
     const opened = this.screen.lists.abs.open(anchor, markup, (picked, list) => {
-      if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
-        k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
-        return;
-      }
+      if (pairsLocked(k, this.rnum)) return;
       const code = picked.dataset.code ?? '';
       if (code === 'switch') {
         const next = picked.dataset.colour === 'белыми' ? 'чёрными' : 'белыми';
@@ -909,10 +904,7 @@ export class TeamRound {
   async makeAbsentFromUnpaired(team: number): Promise<void> {
     const k = this.main;
     if (!k.creds.userAccess(CRED.PLR, true)) return;
-    if (Number(k.trn.getOption('fidemode')) && this.rnum < k.vars.parRnds) {
-      k.func.showMessageFIDE('No modification of a pairs is allowed in previous rounds.');
-      return;
-    }
+    if (pairsLocked(k, this.rnum)) return;
     const yes = await k.msg.show({ type: 'confirm', text: escapeHtml(k.t('Are you sure you want to remove pair?')) });
     if (!yes) return;
     for (const num of Object.keys(k.tm?.teamNumToSeq(team) ?? {})) delete this.rsts[num];
