@@ -176,15 +176,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
 
   roundRemove(round = 0): void {
     const k = this.main;
-    const r = round || k.vars.parRnds;
-    const view = this.round[String(r)];
-    if (view) {
-      view.remove();
-      delete k.vars.results[String(r)];
-      delete this.round[String(r)];
-      if (!Number(k.parsets.getOption('schedule'))) k.par.time.roundRemove(r);
-    }
-    k.vars.parRnds = this.roundGetLast();
+    const r = this.roundDrop(round, [k.vars.results]);
     (k.rst as { roundRemove?(): void }).roundRemove?.();
     this.dropRoundAll();
     if (this.rndOn === r || this.rndOn > k.vars.parRnds) this.changeRound(k.vars.parRnds);

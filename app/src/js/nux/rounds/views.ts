@@ -27,7 +27,10 @@ export interface RoundViewsKernel {
       rankShow(): void; rankHide(): void; nextShow(): void; nextHide(): void; nextSetName(): void;
       cancelShow(): void; cancelHide(): void; timeShow(): void; timeHide(): void;
     };
-    time: { roundShowAll(): void; roundHideAll(): void; roundShowOne(round: number): void; buttonsShow(): void; buttonsHide(): void };
+    time: {
+      roundShowAll(): void; roundHideAll(): void; roundShowOne(round: number): void; buttonsShow(): void; buttonsHide(): void;
+      roundRemove(round: number): void;
+    };
   };
   way?: { bubbleSearch(tab: 'plr' | 'par', scroll?: boolean): void };
 }
@@ -37,6 +40,7 @@ export interface RoundView {
   readonly rnd: number;
   turnOn(): void;
   turnOff(): void;
+  remove(): void;
 }
 
 /** A board table as the bar buttons reach it. */
@@ -125,6 +129,26 @@ export abstract class RoundViews<K extends RoundViewsKernel, R extends RoundView
       this.changeRound(round);
     });
     return tab;
+  }
+
+  /**
+   * Takes away a round's view (the last paired round when none is named), its records in each of
+   * `records` and, unless the schedule keeps them, its clock times; then the last paired round
+   * follows. Answers the round taken.
+   */
+  protected roundDrop(round: number, records: ReadonlyArray<Record<string, unknown>>): number {
+    const k = this.main;
+    const r = round || k.vars.parRnds;
+    const key = String(r);
+    const view = this.round[key];
+    if (view) {
+      view.remove();
+      for (const held of records) delete held[key];
+      delete this.round[key];
+      if (!Number(k.parsets.getOption('schedule'))) k.par.time.roundRemove(r);
+    }
+    k.vars.parRnds = this.roundGetLast();
+    return r;
   }
 
   /** After the last round went: no "Все" tab. */

@@ -160,17 +160,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
 
   roundRemove(round = 0): void {
     const k = this.main;
-    const r = round || k.vars.parRnds;
-    const key = String(r);
-    const block = this.round[key];
-    if (block) {
-      block.remove();
-      delete k.vars.results[key];
-      delete k.vars.mresults[key];
-      delete this.round[key];
-      if (!Number(k.parsets.getOption('schedule'))) k.par.time.roundRemove(r);
-    }
-    k.vars.parRnds = this.roundGetLast();
+    this.roundDrop(round, [k.vars.results, k.vars.mresults]);
     this.dropRoundAll();
   }
 
