@@ -62,6 +62,24 @@ describe('the pairing worker\'s service', () => {
     expect(s.replies[2]).toEqual({ ...s.replies[1], id: 3 });
   });
 
+  it('a worker asked to pair before any warm-up runs the small event first, once, and pairs the same', () => {
+    const s = service();
+    const doc = sixthRound();
+    let runs = PHASE_FIGURES.runs;
+    const direct = pairSwissDocument(JSON.parse(doc), 6);
+    const own = PHASE_FIGURES.runs - runs;
+    runs = PHASE_FIGURES.runs;
+    s.serve({ id: 1, kind: 'pair', doc, round: 6 });
+    expect(s.replies).toEqual([{ id: 1, kind: 'paired', result: direct }]);
+    expect(PHASE_FIGURES.runs - runs).toBeGreaterThan(own + 10);
+    runs = PHASE_FIGURES.runs;
+    s.serve({ id: 2, kind: 'pair', doc, round: 6 });
+    expect(PHASE_FIGURES.runs - runs).toBe(own);
+    // the warm-up is over: asked for now, it is answered at once
+    s.serve({ id: 3, kind: 'warm' });
+    expect(s.replies[2]).toEqual({ id: 3, kind: 'warmed', ms: 0 });
+  });
+
   it('a pairing that fails comes back as failed, not thrown', () => {
     const s = service();
     s.serve({ id: 1, kind: 'pair', doc: '{"nums": [', round: 2 });

@@ -53,16 +53,29 @@ function* playEvent(ev: GeneratedEvent, paired: number): Generator<void, void, v
 }
 
 /**
- * The warm-up as steps of one pairing each, so that the engine's hot code is compiled, on the
- * shapes of a real round, before the first real pairing of the session.
+ * The first part of the warm-up, the small event: a few dozen small matchings, after which the
+ * matching's code is compiled before it meets a large graph. A worker asked to pair before it
+ * has had this part runs it first: a large first pairing takes less time with it than without.
  */
-export function* warmUpSteps(): Generator<void, void, void> {
-  yield* playEvent(newEvent(WARM_UP.small.players, WARM_UP.small.rounds, 60), WARM_UP.small.rounds);
+export const primeSteps = (): Generator<void, void, void> =>
+  playEvent(newEvent(WARM_UP.small.players, WARM_UP.small.rounds, 60), WARM_UP.small.rounds);
+
+/** The rest of the warm-up: the mid-size event and the large bracket. */
+function* restSteps(): Generator<void, void, void> {
   yield* playEvent(newEvent(WARM_UP.mid.players, WARM_UP.mid.rounds, 61), WARM_UP.mid.pairedRounds);
   const one = newEvent(WARM_UP.onOneScore, 9, 62);
   const first = nextRoundInput(one);
   playRound(one, first, quickPairing(first), { whiteWins: true });
   pairInWarmUp(one, nextRoundInput(one));
+}
+
+/**
+ * The warm-up as steps of one pairing each, so that the engine's hot code is compiled, on the
+ * shapes of a real round, before the first real pairing of the session.
+ */
+export function* warmUpSteps(): Generator<void, void, void> {
+  yield* primeSteps();
+  yield* restSteps();
 }
 
 /** The whole warm-up at once. */
@@ -89,28 +102,41 @@ export const answerPairingRequest = (req: PairingRequest): PairingReply => {
 /**
  * The worker's handling of its messages: `post` sends a reply, `later` runs a step as a task of
  * its own. The warm-up runs one pairing per task, so that a pairing asked for meanwhile waits
- * only for the one under way; a real pairing ends the warm-up (it warms the engine as well as the
- * rest would). Every request for a warm-up is answered once it has ended.
+ * only for the one under way (and for the rest of the first part, see primeSteps); a real
+ * pairing ends the warm-up (it warms the engine as well as the rest would). Every request for a
+ * warm-up is answered once it has ended.
  */
 export const pairingService = (post: (reply: PairingReply) => void, later: (step: () => void) => void): ((req: PairingRequest) => void) => {
-  let steps: Generator<void, void, void> | null = null;
-  let ended = false;
+  let prime: Generator<void, void, void> | null = null;
+  let rest: Generator<void, void, void> | null = null;
+  let primed = false, running = false, ended = false;
   let started = 0;
   const waiting: number[] = [];
+  const detail = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
   const end = (failure?: unknown): void => {
     ended = true;
-    steps = null;
+    running = false;
+    prime = rest = null;
     for (const id of waiting.splice(0)) {
-      post(failure === undefined
-        ? { id, kind: 'warmed', ms: Date.now() - started }
-        : { id, kind: 'failed', detail: failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure) });
+      post(failure === undefined ? { id, kind: 'warmed', ms: Date.now() - started } : { id, kind: 'failed', detail: detail(failure) });
     }
   };
+  /** one pairing of the warm-up; false when it has none left */
+  const next = (): boolean => {
+    if (!primed) {
+      prime ??= primeSteps();
+      if (!prime.next().done) return true;
+      primed = true;
+      prime = null;
+    }
+    rest ??= restSteps();
+    return !rest.next().done;
+  };
   const step = (): void => {
-    if (!steps) return;
+    if (!running) return;
     try {
-      if (steps.next().done) end();
-      else later(step);
+      if (next()) later(step);
+      else end();
     } catch (e) {
       end(e);
     }
@@ -122,14 +148,23 @@ export const pairingService = (post: (reply: PairingReply) => void, later: (step
         return;
       }
       waiting.push(req.id);
-      if (!steps) {
+      if (!running) {
+        running = true;
         started = Date.now();
-        steps = warmUpSteps();
         later(step);
       }
       return;
     }
-    if (steps) end();
+    if (!primed) {
+      try {
+        prime ??= primeSteps();
+        while (!prime.next().done);
+      } catch {
+        // nothing is lost without it: the real pairing goes on, and reports any fault of the engine itself
+      }
+      primed = true;
+    }
+    if (!ended) end();
     post(answerPairingRequest(req));
   };
 };
