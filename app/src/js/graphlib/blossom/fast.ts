@@ -663,7 +663,17 @@ const makeRunner = (kit: Kit) => {
     allowStore = uint8(allowStore, nedge);
     allowedge = allowStore.subarray(0, nedge).fill(0);
     if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
-    fewestFirst(nedge);
+    for (let k = 0; k < nedge; k++) tryEdge(k);
+    // pairing in edge order can leave many vertices without a partner (their tight neighbours
+    // paired among themselves): then the pairs outside the preferred ones are made again, the
+    // vertices with the fewest tight edges first
+    let free = 0;
+    for (let v = 0; v < nvertex; v++) if (mate[v] === -1) free++;
+    if (free > 2 + (nvertex >> 6)) {
+      mate.fill(-1);
+      if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+      fewestFirst(nedge);
+    }
     queue = [];
     qhead = 0;
     leafBuf = new Int32Array(nvertex);
