@@ -695,24 +695,30 @@ const makeRunner = (kit: Kit) => {
       for (; !augmented;) {
         while (qhead < queue.length && !augmented) {
           const v = queue[qhead++];
+          // v's blossom and dual change only when a blossom forms around it (below)
+          let bv = inblossom[v];
+          const yv = dualvar[v];
           for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
-            const p = neighbend[q];
-            const k = p >> 1;
             const w = nbOther[q];
             const bw = inblossom[w];
-            if (inblossom[v] === bw) continue;
+            if (bv === bw) continue;
+            const p = neighbend[q];
+            const k = p >> 1;
             let kslack = zero;
-            if (!allowedge[k]) {
-              kslack = dualvar[v] + dualvar[w] - weight2[k];
-              if (kslack <= zero) allowedge[k] = 1;
+            let allowed = allowedge[k];
+            if (!allowed) {
+              kslack = yv + dualvar[w] - weight2[k];
+              if (kslack <= zero) allowedge[k] = allowed = 1;
             }
-            if (allowedge[k]) {
+            if (allowed) {
               if (label[bw] === 0) {
                 assignLabel(w, 2, p ^ 1);
               } else if (label[bw] === 1) {
                 const base = scanBlossom(v, w);
-                if (base >= 0) addBlossom(base, k);
-                else {
+                if (base >= 0) {
+                  addBlossom(base, k);
+                  bv = inblossom[v];
+                } else {
                   augmentMatching(k);
                   augmented = true;
                   break;
@@ -722,8 +728,7 @@ const makeRunner = (kit: Kit) => {
                 labelend[w] = p ^ 1;
               }
             } else if (label[bw] === 1) {
-              const b = inblossom[v];
-              if (bestedge[b] === -1 || kslack < slack(bestedge[b])) bestedge[b] = k;
+              if (bestedge[bv] === -1 || kslack < slack(bestedge[bv])) bestedge[bv] = k;
             } else if (label[w] === 0) {
               if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
             }
