@@ -1,8 +1,8 @@
 // The first pairing of a session against the later ones: round 11 of 400 and 1000 players sent
 // to the page's pairing worker script (run in a worker thread) as the program sends it, the
-// document's JSON text. "cold" is the first pairing of a fresh worker, "cold after warm-up" the
-// first after the warm-up the program runs while idle after it starts, "warm" a later pairing of
-// the same worker. Medians of 3 fresh workers. Peak memory is the process's (this benchmark and
+// document's JSON text. "cold" is the first pairing of a fresh worker (which pairs the warm-up's
+// small event first), "cold after warm-up" the first after the warm-up the program starts with
+// the worker, "warm" the third pairing of one worker; "warmUp" is the warm-up's own time. Medians of 3 fresh workers. Peak memory is the process's (this benchmark and
 // its workers) at the end of each row.
 import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
 import { SwissPairingWorker } from '../app/src/js/swiss_main/kernel/engine/pairing-worker';
