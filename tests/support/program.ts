@@ -22,6 +22,8 @@ export interface ProgramOptions {
   port?: number;
   /** options of node itself before the host's script (a profiler's, say) */
   nodeArgs?: string[];
+  /** run on the window before the program is loaded into it (routes of its requests, say) */
+  beforeLoad?: (window: Page) => Promise<void>;
 }
 
 export interface Program {
@@ -137,6 +139,7 @@ export const openProgram = async (options: ProgramOptions = {}): Promise<OpenedP
   try {
     browser = await launchBrowser();
     const window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
+    await options.beforeLoad?.(window);
     await window.goto(program.url);
     const page = await pageFrame(window);
     const opened = browser;

@@ -11,8 +11,23 @@ import { pairedDoc, roundsOf } from '../../../swiss_pair/testkit';
 let app: OpenedProgram;
 let files: string;
 
+/**
+ * The worker's answers of a pairing are held back this long, so that a round stays "being
+ * paired" for as long as the test needs, however fast the engine has become.
+ */
+const HOLD_MS = 3000;
+const holdPairings = `{ const post = self.postMessage.bind(self);
+  self.postMessage = (m) => (m && m.kind === 'paired' ? setTimeout(() => post(m), ${HOLD_MS}) : post(m)); }\n`;
+
 beforeAll(async () => {
-  app = await openProgram();
+  app = await openProgram({
+    beforeLoad: async (window) => {
+      await window.context().route('**/swiss-worker.js', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: holdPairings + (await response.text()) });
+      });
+    },
+  });
   files = mkdtempSync(join(tmpdir(), 'korvanda-worker-'));
 });
 afterAll(async () => {
