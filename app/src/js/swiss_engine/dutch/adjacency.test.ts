@@ -1,6 +1,6 @@
 // The rows of bits against the edge list they were made from, on a random graph whose start
 // numbers cross several word boundaries (31/32, 63/64, 95/96).
-import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn } from './adjacency';
+import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn, pairableByDegrees } from './adjacency';
 import { seeded } from './generate';
 
 describe('the adjacency rows', () => {
@@ -27,5 +27,41 @@ describe('the adjacency rows', () => {
       expect(below, `below ${x}`).toEqual(others.filter((y) => y < x && inSet(y)));
     }
     expect(meets(adj, 5, 5)).toBe(false);
+  });
+});
+
+describe('pairing shown by the degrees', () => {
+  /** the graph on start numbers 1 … n with the edges x–y that `joined` allows */
+  const graph = (n: number, joined: (x: number, y: number) => boolean) => {
+    const a: number[] = [], b: number[] = [];
+    for (let y = 1; y <= n; y++) for (let x = 1; x < y; x++) if (joined(x, y)) {
+      a.push(x);
+      b.push(y);
+    }
+    return adjacencyOf(Int32Array.from(a), Int32Array.from(b), n + 1);
+  };
+  const all = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);
+  it.each([
+    ['everybody meets everybody', 8, () => true, true],
+    // two groups of three: no pairing exists
+    ['two odd groups apart', 6, (x: number, y: number) => (x <= 3) === (y <= 3), false],
+    // a cycle pairs, but its degrees do not show it
+    ['a cycle of ten', 10, (x: number, y: number) => y - x === 1 || (x === 1 && y === 10), false],
+    // 1 and 2 may not meet but have seven opponents together in a field of eight, as Ore asks
+    ['one pair barred among eight', 8, (x: number, y: number) => !(x === 1 && y === 2), true],
+    // each odd one meets the five even ones: 5 + 5 opponents against ten, enough
+    ['the odd ones barred from one another among ten', 10, (x: number, y: number) => x % 2 === 0 || y % 2 === 0, true],
+    // six who may not meet one another would need six partners among the other four
+    ['six barred from one another among ten', 10, (x: number, y: number) => y > 6, false],
+    ['an odd count', 7, () => true, false],
+  ])('%s', (_, n, joined, pairable) => {
+    expect(pairableByDegrees(graph(n, joined), all(n))).toBe(pairable);
+  });
+
+  it('looks at the competitors given only', () => {
+    // 1 meets nobody: the others still pair among themselves
+    const adj = graph(9, (x) => x !== 1);
+    expect(pairableByDegrees(adj, all(9))).toBe(false);
+    expect(pairableByDegrees(adj, all(9).slice(1))).toBe(true);
   });
 });

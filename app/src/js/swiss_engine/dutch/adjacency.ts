@@ -29,6 +29,12 @@ export const addTo = (set: Uint32Array, sn: number): void => {
   set[sn >> 5] |= 1 << (sn & 31);
 };
 
+/** Marks that x and y may not meet. */
+export const parted = (adj: Adjacency, x: number, y: number): void => {
+  adj.bits[x * adj.words + (y >> 5)] &= ~(1 << (y & 31));
+  adj.bits[y * adj.words + (x >> 5)] &= ~(1 << (x & 31));
+};
+
 export const meets = (adj: Adjacency, x: number, y: number): boolean => (adj.bits[x * adj.words + (y >> 5)] & (1 << (y & 31))) !== 0;
 
 const ones = (w: number): number => {
@@ -62,4 +68,32 @@ export const eachOpponentBelow = (adj: Adjacency, x: number, set: Uint32Array, v
       w ^= low;
     }
   }
+};
+
+/**
+ * True when the degrees show that the competitors `sns` (an even number of them) can all be
+ * paired among themselves: any two of them who may not meet have together at least as many
+ * opponents among them as there are of them (Ore: a graph of n ≥ 3 vertices with that property
+ * has a Hamiltonian cycle, and with n even every other edge of it is a perfect matching). False
+ * when the degrees do not show it, which does not mean that they cannot.
+ */
+export const pairableByDegrees = (adj: Adjacency, sns: readonly number[]): boolean => {
+  const n = sns.length;
+  if (n < 4 || n % 2 !== 0) return false;
+  const set = bitSet(adj.words);
+  for (const sn of sns) addTo(set, sn);
+  const own = new Map<number, number>();
+  for (const sn of sns) own.set(sn, opponentsIn(adj, sn, set));
+  const order = [...sns].sort((x, y) => own.get(x)! - own.get(y)!);
+  const deg = order.map((sn) => own.get(sn)!);
+  for (let i = 0; i < n; i++) {
+    // the fewest opponents any partner of order[i] has: from here on every pair adds up
+    if (deg[i] + deg[i === 0 ? 1 : 0] >= n) return true;
+    for (let j = 0; j < n; j++) {
+      if (j === i) continue;
+      if (deg[i] + deg[j] >= n) break;
+      if (!meets(adj, order[i], order[j])) return false;
+    }
+  }
+  return true;
 };

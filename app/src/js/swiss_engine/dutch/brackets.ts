@@ -41,11 +41,14 @@ export interface BracketState {
 
 export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy' | 'log' | 'matchings'>;
 
-/** The state before the top bracket: the whole field and the edges given (arrays of its own, compacted as brackets are paired). */
-export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup): BracketState => {
+/**
+ * The state before the top bracket: the whole field and the edges given (arrays of its own,
+ * compacted as brackets are paired); `adj`, when given, holds those edges (see adjacency.ts).
+ */
+export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup, given?: Adjacency | null): BracketState => {
   const bySn: Competitor[] = [];
   for (const [sn, c] of field.bySn) bySn[sn] = c;
-  const adj = setup.strategy.cutDeep ? adjacencyOf(edges.a, edges.b, bySn.length) : null;
+  const adj = !setup.strategy.cutDeep ? null : given ?? adjacencyOf(edges.a, edges.b, bySn.length);
   return { field, bySn, levels: levelsBySn(bySn), remaining: field.nodes.slice(), edges, gone: new Uint8Array(bySn.length), stale: false, adj, ...setup };
 };
 
