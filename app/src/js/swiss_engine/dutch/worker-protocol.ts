@@ -21,7 +21,8 @@ export type PairingReply =
   | { id: number; kind: 'failed'; detail: string };
 
 /**
- * The warm-up events, from small to large: a small event paired round by round; a mid-size one
+ * The warm-up events, from small to large: a small event paired round by round, long enough that
+ * the matching's code, down to the helpers that grow its buffers, has been run often; a mid-size one
  * whose early rounds are made up quickly and whose last rounds the engine pairs, large enough
  * that the deep competitors of the upper brackets leave the passes, that blossoms are contracted,
  * that the last round has its topscorers, and that the matching's buffers grow again once its
@@ -30,7 +31,7 @@ export type PairingReply =
  * document's JSON text, as the program sends it.
  */
 export const WARM_UP = {
-  small: { players: 40, rounds: 5 },
+  small: { players: 60, rounds: 6 },
   mid: { players: 250, rounds: 9, pairedRounds: 2 },
   onOneScore: 120,
 };
