@@ -35,6 +35,13 @@ const open = async (name: string, doc: unknown): Promise<OpenedProgram['page']> 
   return app.page;
 };
 
+/**
+ * Players of the large event: round 2 after White won every game of round 1 is the hardest round
+ * of the benchmark, and at this size it takes the engine a few seconds, well past the second after
+ * which the status line counts, so that the tests below can act while it is paired.
+ */
+const LARGE = 1500;
+
 describe('pairing in the worker', () => {
   it('an impossible round comes back with the engine\'s message, and no round is created', async () => {
     // two players who have met: the second round cannot be paired
@@ -49,9 +56,9 @@ describe('pairing in the worker', () => {
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(false);
   });
 
-  it('keeps the window answering while a 1000-player round is paired, then shows the round', async () => {
+  it('keeps the window answering while a large round is paired, then shows the round', async () => {
     // round 1 played with White winning every game: round 2 is the hardest of the benchmark
-    const page = await open('large.kvd', pairedDoc(1000, 9, roundsOf(1000, 1, '10'), { parsets: { autosave: 0 } as never }));
+    const page = await open('large.kvd', pairedDoc(LARGE, 9, roundsOf(LARGE, 1, '10'), { parsets: { autosave: 0 } as never }));
 
     await page.locator('#menu-section >> text=Жеребьёвка').first().click();
     await page.locator('[data-action="next"]').click();
@@ -67,13 +74,13 @@ describe('pairing in the worker', () => {
     await page.waitForFunction(() => /Прошло секунд: \d+/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 20000 });
 
     await page.waitForSelector('#par-block-2 .par-row', { state: 'attached', timeout: 120000 });
-    expect(await page.locator('#par-block-2 .par-row').count()).toBe(500);
+    expect(await page.locator('#par-block-2 .par-row').count()).toBe(LARGE / 2);
     expect(await busy.count()).toBe(0);
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(false);
   });
 
   it('a round paired for a tournament that changed meanwhile is not taken: the arbiter is told to pair again', async () => {
-    const page = await open('changed.kvd', pairedDoc(1000, 9, roundsOf(1000, 1, '10'), { parsets: { autosave: 0 } as never }));
+    const page = await open('changed.kvd', pairedDoc(LARGE, 9, roundsOf(LARGE, 1, '10'), { parsets: { autosave: 0 } as never }));
     await page.locator('#menu-section >> text=Жеребьёвка').first().click();
     await page.locator('[data-action="next"]').click();
     await page.locator('.par-busy').waitFor();
