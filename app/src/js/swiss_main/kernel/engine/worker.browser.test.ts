@@ -35,13 +35,6 @@ const open = async (name: string, doc: unknown): Promise<OpenedProgram['page']> 
   return app.page;
 };
 
-/**
- * Players of the large event: round 2 after White won every game of round 1 is the hardest round
- * of the benchmark, and at this size it takes the engine a few seconds, well past the second after
- * which the status line counts, so that the tests below can act while it is paired.
- */
-const LARGE = 1500;
-
 describe('pairing in the worker', () => {
   it('an impossible round comes back with the engine\'s message, and no round is created', async () => {
     // two players who have met: the second round cannot be paired
@@ -57,30 +50,39 @@ describe('pairing in the worker', () => {
   });
 
   it('keeps the window answering while a large round is paired, then shows the round', async () => {
-    // round 1 played with White winning every game: round 2 is the hardest of the benchmark
-    const page = await open('large.kvd', pairedDoc(LARGE, 9, roundsOf(LARGE, 1, '10'), { parsets: { autosave: 0 } as never }));
+    // 1500 players, round 1 played with White winning every game: round 2 is the hardest kind of
+    // round, paired in a few seconds, long enough for the steps below
+    const page = await open('large.kvd', pairedDoc(1500, 9, roundsOf(1500, 1, '10'), { parsets: { autosave: 0 } as never }));
 
+    // the window's clock is the test's (the worker keeps real time), so that the status line's
+    // seconds pass at once, however fast the round is paired
+    await app.window.clock.install();
     await page.locator('#menu-section >> text=Жеребьёвка').first().click();
     await page.locator('[data-action="next"]').click();
     const busy = page.locator('.par-busy');
     await busy.waitFor();
-    expect(await busy.textContent()).toContain('Идёт жеребьёвка тура 2…');
+    const first = await busy.textContent();
+    await app.window.clock.fastForward(1100);
+    expect(first).toContain('Идёт жеребьёвка тура 2…');
+    expect(first).not.toContain('Прошло секунд');
+    // after about a second the status line counts the seconds
+    await page.waitForFunction(() => /Прошло секунд: 1$/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 5000 });
+    await app.window.clock.fastForward(1000);
+    await page.waitForFunction(() => /Прошло секунд: 2$/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 5000 });
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(true);
     // the window answers: another tab opens while the round is still being paired
     await page.locator('#menu-section >> text=Игроки').first().click();
     expect(await busy.count()).toBe(1);
     await app.window.screenshot({ path: resolve(__dirname, '../../../../../../dist/worker-busy.png') });
-    // after about a second the status line counts the seconds
-    await page.waitForFunction(() => /Прошло секунд: \d+/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 20000 });
 
     await page.waitForSelector('#par-block-2 .par-row', { state: 'attached', timeout: 120000 });
-    expect(await page.locator('#par-block-2 .par-row').count()).toBe(LARGE / 2);
+    expect(await page.locator('#par-block-2 .par-row').count()).toBe(750);
     expect(await busy.count()).toBe(0);
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(false);
   });
 
   it('a round paired for a tournament that changed meanwhile is not taken: the arbiter is told to pair again', async () => {
-    const page = await open('changed.kvd', pairedDoc(LARGE, 9, roundsOf(LARGE, 1, '10'), { parsets: { autosave: 0 } as never }));
+    const page = await open('changed.kvd', pairedDoc(1000, 9, roundsOf(1000, 1, '10'), { parsets: { autosave: 0 } as never }));
     await page.locator('#menu-section >> text=Жеребьёвка').first().click();
     await page.locator('[data-action="next"]').click();
     await page.locator('.par-busy').waitFor();
