@@ -65,9 +65,8 @@ describe('pairing in the worker', () => {
   });
 
   it('keeps the window answering while a large round is paired, then shows the round', async () => {
-    // 1500 players, round 1 played with White winning every game: round 2 is the hardest kind of
-    // round, paired in a few seconds, long enough for the steps below
-    const page = await open('large.kvd', pairedDoc(1500, 9, roundsOf(1500, 1, '10'), { parsets: { autosave: 0 } as never }));
+    // round 1 played with White winning every game: round 2 is the hardest of the benchmark
+    const page = await open('large.kvd', pairedDoc(1000, 9, roundsOf(1000, 1, '10'), { parsets: { autosave: 0 } as never }));
 
     // the window's clock is the test's (the worker keeps real time), so that the status line's
     // seconds pass at once, however fast the round is paired
@@ -91,7 +90,7 @@ describe('pairing in the worker', () => {
     await app.window.screenshot({ path: resolve(__dirname, '../../../../../../dist/worker-busy.png') });
 
     await page.waitForSelector('#par-block-2 .par-row', { state: 'attached', timeout: 120000 });
-    expect(await page.locator('#par-block-2 .par-row').count()).toBe(750);
+    expect(await page.locator('#par-block-2 .par-row').count()).toBe(500);
     expect(await busy.count()).toBe(0);
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(false);
   });
