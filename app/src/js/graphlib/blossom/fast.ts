@@ -25,11 +25,14 @@ export interface ArrayGraph {
  * (arrays of one entry per edge), receives what the final duals say of the edges.
  */
 export const fastMatching = (g: ArrayGraph, weight: Float64Array, maxCardinality: boolean, options: MatchingOptions = {}): Int32Array | null =>
-  RUN_NUMBERS(g, weight as unknown as ArrayLike<Num>, maxCardinality, options);
+  RUN_NUMBERS(g, weight as unknown as ArrayLike<Num>, maxCardinality, sameShape(options));
 
 /** The same on bigint weights of any size (never null). */
 export const fastMatchingBig = (g: ArrayGraph, weight: readonly bigint[], maxCardinality: boolean, options: MatchingOptions = {}): Int32Array =>
-  RUN_BIGINTS(g, weight as unknown as ArrayLike<Num>, maxCardinality, options)!;
+  RUN_BIGINTS(g, weight as unknown as ArrayLike<Num>, maxCardinality, sameShape(options))!;
+
+/** The options in one shape whatever the caller left out, so that the run reads them at one place. */
+const sameShape = (o: MatchingOptions): MatchingOptions => ({ duals: o.duals, perfect: o.perfect, prefer: o.prefer, matchedEdge: o.matchedEdge });
 
 export interface MatchingOptions {
   /** receives what the final duals say of the edges (arrays of one entry per edge) */
@@ -90,6 +93,17 @@ const BIGINTS: Kit = {
   limit: null,
   array: (n) => new Array<Num>(n).fill(0n as unknown as Num),
   reuse: (_old, n) => new Array<Num>(n).fill(0n as unknown as Num),
+};
+
+/**
+ * `old` with its first `n` entries null, grown by pushes where short: a list kept from run to run
+ * and always of one kind of elements, which the compiled code can rely on.
+ */
+const nulls = <T>(old: Array<T | null>, n: number): Array<T | null> => {
+  const m = Math.min(old.length, n);
+  for (let i = 0; i < m; i++) old[i] = null;
+  while (old.length < n) old.push(null);
+  return old;
 };
 
 /** A buffer's new capacity for `n` entries: some room above, so that slowly growing runs do not reallocate each time. */
@@ -580,13 +594,12 @@ const makeRunner = (kit: Kit) => {
     return any;
   };
 
-  return (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
-    const { duals, perfect, prefer, matchedEdge } = options;
-    nvertex = g.vertices;
-    const nedge = weight.length;
-    const mateOut = new Int32Array(nvertex).fill(-1);
-    if (matchedEdge) matchedEdge.fill(-1);
-    if (nedge === 0) return mateOut;
+  /**
+   * The edge and neighbour arrays of a run, from the caller's graph; the largest weight, or null
+   * for a weight beyond the exact range. Kept apart from the run itself, so that the engine compiles the run's loops
+   * without first entering them from this one.
+   */
+  const setUp = (g: ArrayGraph, weight: ArrayLike<Num>, nedge: number): Num | null => {
     let maxweight = zero;
     for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
     if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
@@ -622,6 +635,18 @@ const makeRunner = (kit: Kit) => {
       neighbend[qj] = 2 * k;
       nbOther[qj] = i;
     }
+    return maxweight;
+  };
+
+  return (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
+    const { duals, perfect, prefer, matchedEdge } = options;
+    nvertex = g.vertices;
+    const nedge = weight.length;
+    const mateOut = new Int32Array(nvertex).fill(-1);
+    if (matchedEdge) matchedEdge.fill(-1);
+    if (nedge === 0) return mateOut;
+    const maxweight = setUp(g, weight, nedge);
+    if (maxweight === null) return null;
 
     const n2 = 2 * nvertex;
     mate = new Int32Array(nvertex).fill(-1);
@@ -630,12 +655,12 @@ const makeRunner = (kit: Kit) => {
     inblossom = new Int32Array(nvertex);
     for (let v = 0; v < nvertex; v++) inblossom[v] = v;
     blossomparent = new Int32Array(n2).fill(-1);
-    blossomchilds = new Array(n2).fill(null);
+    blossomchilds = nulls(blossomchilds, n2);
     blossombase = new Int32Array(n2).fill(-1);
     for (let v = 0; v < nvertex; v++) blossombase[v] = v;
-    blossomendps = new Array(n2).fill(null);
+    blossomendps = nulls(blossomendps, n2);
     bestedge = new Int32Array(n2).fill(-1);
-    blossombestedges = new Array(n2).fill(null);
+    blossombestedges = nulls(blossombestedges, n2);
     unusedblossoms = [];
     for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
     dualvar = kit.array(n2);
