@@ -635,6 +635,8 @@ const makeRunner = (kit: Kit) => {
       neighbend[qj] = 2 * k;
       nbOther[qj] = i;
     }
+    allowStore = uint8(allowStore, nedge);
+    allowedge = allowStore.subarray(0, nedge).fill(0);
     return maxweight;
   };
 
@@ -685,8 +687,6 @@ const makeRunner = (kit: Kit) => {
         dualvar[v] = y;
       }
     }
-    allowStore = uint8(allowStore, nedge);
-    allowedge = allowStore.subarray(0, nedge).fill(0);
     if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
     for (let k = 0; k < nedge; k++) tryEdge(k);
     // pairing in edge order can leave many vertices without a partner (their tight neighbours
