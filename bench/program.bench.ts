@@ -296,7 +296,7 @@ export const run = async (): Promise<BenchRow[]> => {
     const trace = process.env.BENCH_TRACE;
     const profile = async (step: string, fn: () => Promise<void>, last: boolean): Promise<void> => {
       if (trace && last && step === (process.env.BENCH_TRACE_STEP ?? 'open')) {
-        await browser.startTracing(window, { path: trace, categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+        await browser.startTracing(window, { path: trace, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
         await fn();
         await browser.stopTracing();
         return;
