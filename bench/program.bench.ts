@@ -155,16 +155,17 @@ const actions = async (
   /** Runs one action (its click marks the start), waits for the frame after it and the tasks it leaves. */
   const time = async (label: string, last: boolean, act: () => Promise<void>, watch?: number): Promise<void> => {
     await clearMarks(page);
+    const figures = timed.get(label) ?? { painted: [], later: [] };
+    // the profile or trace takes in the tasks after the action too
     await profile(label, async () => {
       await act();
-      await waitMark(page, 'actLayout');
+      const actPainted = await painted(page, 'act');
+      const m: Marks = { ...(await marksOf(page)), actPainted };
+      figures.painted.push(m.actPainted - m.act);
+      figures.later.push(await longestAfter(page, m.actPainted, watch));
     }, last);
-    const m: Marks = { ...(await marksOf(page)), actPainted: await painted(page, 'act') };
-    const figures = timed.get(label) ?? { painted: [], later: [] };
-    figures.painted.push(m.actPainted - m.act);
-    figures.later.push(await longestAfter(page, m.actPainted, watch));
     timed.set(label, figures);
-    if (process.env.BENCH_VERBOSE) console.log(label, ms(m.actPainted - m.act), ms(figures.later[figures.later.length - 1]));
+    if (process.env.BENCH_VERBOSE) console.log(label, ms(figures.painted[figures.painted.length - 1]), ms(figures.later[figures.later.length - 1]));
   };
   await menu('Новый');
   await window.waitForTimeout(300);
