@@ -4,10 +4,9 @@
 // first after the warm-up the program runs while idle after it starts, "warm" a later pairing of
 // the same worker. Medians of 3 fresh workers. Peak memory is the process's (this benchmark and
 // its workers) at the end of each row.
-import { newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
-import type { SwissPairingInput } from '../app/src/js/swiss_engine/dutch/types';
+import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
 import { SwissPairingWorker } from '../app/src/js/swiss_main/kernel/engine/pairing-worker';
-import type { ResultRecord, TournamentDocument } from '../app/src/js/types';
+import type { TournamentDocument } from '../app/src/js/types';
 import { nodeSwissWorker, swissWorkerScript } from '../tests/support/swissWorker';
 import type { BenchRow } from './run';
 
@@ -16,41 +15,13 @@ export const name = 'Swiss pairing in the worker: cold and warm';
 const OPTS = { forfeit: 0.01, absence: 0.02 };
 
 /** The generated event before `round` as the tournament document the program would send. */
-const documentOf = (n: number, round: number): { doc: TournamentDocument; input: SwissPairingInput } => {
+const documentOf = (n: number, round: number): TournamentDocument => {
   const ev: GeneratedEvent = newEvent(n, 11, 7 + n);
   for (let r = 1; r < round; r++) {
     const input = nextRoundInput(ev, OPTS);
     playRound(ev, input, quickPairing(input), OPTS);
   }
-  const input = nextRoundInput(ev, OPTS);
-  const nums = Array.from({ length: n }, (_, i) => String(i + 1));
-  const results: Record<string, Record<string, ResultRecord>> = {};
-  for (let r = 1; r < round; r++) {
-    const held: Record<string, ResultRecord> = {};
-    let board = 0;
-    for (let sn = 1; sn <= n; sn++) {
-      const h = ev.history[sn][r - 1];
-      if (!h) continue;
-      const first = h.opponent === 0 || h.opponent > sn;
-      held[String(sn)] = { b: h.opponent && first ? ++board : '', o: h.opponent ? String(h.opponent) : '0000', c: h.colour, r: h.code as ResultRecord['r'], m: 0 };
-    }
-    for (const rec of Object.values(held)) if (rec.b === '' && rec.o !== '0000') rec.b = held[rec.o].b;
-    results[String(r)] = held;
-  }
-  const absent: Record<string, string[]> = {};
-  for (const c of input.competitors) if (c.absent) absent[String(c.startNumber)] = [String(round)];
-  const doc: TournamentDocument = {
-    trn: { name: 'Bench', system: 1, rounds: 11 },
-    system: 1,
-    nums,
-    players: Object.fromEntries(nums.map((num) => [num, { num, snum: Number(num), fio: `P${num}`, rating0: 2800 - Number(num) }])),
-    results,
-    exps: { absent, forbid: {}, fixbrd: {}, ignrst: {} },
-    scoring: { win: 1, draw: 0.5, loss: 0 },
-    parsets: { color: 1, byescore: 2, accelerator: 0 },
-    rounds: { last: round - 1, complete: round - 1, total: 11 },
-  };
-  return { doc, input };
+  return eventDocument(ev, nextRoundInput(ev, OPTS));
 };
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -59,7 +30,7 @@ export const run = async (): Promise<BenchRow[]> => {
   const script = await swissWorkerScript();
   const rows: BenchRow[] = [];
   for (const n of [400, 1000]) {
-    const text = JSON.stringify(documentOf(n, 11).doc);
+    const text = JSON.stringify(documentOf(n, 11));
     const cold: number[] = [], coldWarmed: number[] = [], warm: number[] = [], warmUp: number[] = [];
     let boards: number | string = 0;
     for (let i = 0; i < 3; i++) {

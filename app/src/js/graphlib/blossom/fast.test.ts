@@ -55,6 +55,28 @@ const perfectMatchings = (g: Graph): number[][] => {
   return out;
 };
 
+/**
+ * Runs the perfect-matching mode on `g` (starting from `prefer`) and checks that it finds a
+ * heaviest perfect matching, and that its duals mark exactly the optimal ones of `all`.
+ */
+const expectBestPerfect = (g: Graph, all: number[][], prefer: Int32Array, what: string): void => {
+  const total = (m: number[]): number => m.reduce((s, k) => s + g.w[k], 0);
+  const best = Math.max(...all.map(total));
+  const duals: DualFacts = { tight: new Uint8Array(g.w.length), nest: new Int32Array(g.w.length) };
+  const matchedEdge = new Int32Array(g.n);
+  fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, prefer, matchedEdge });
+  const chosen = [...new Set(matchedEdge)];
+  for (const k of chosen) expect(matchedEdge[g.u[k]] === k && matchedEdge[g.v[k]] === k, what).toBe(true);
+  expect(chosen.length * 2, what).toBe(g.n);
+  expect(total(chosen), what).toBe(best);
+  // optimal exactly when only tight edges are used and the blossoms of positive dual are filled
+  const filled = (m: number[]): number => m.reduce((s, k) => s + duals.nest[k], 0);
+  for (const m of all) {
+    const tightOnly = m.every((k) => duals.tight[k] === 1);
+    expect(total(m) === best, what).toBe(tightOnly && filled(m) === filled(chosen));
+  }
+};
+
 describe('typed-array matching', () => {
   it.each([
     ['small weights', 2, 0.3, 5],
@@ -98,13 +120,10 @@ describe('typed-array matching', () => {
         v: Int32Array.from([...g0.v, ...extra.map((k) => g0.u[k])]),
         w: [...g0.w, ...extra.map(() => Math.floor(rand() * (trial % 2 ? 4 : 50)))],
       };
+      const prefer = new Int32Array(g.n).fill(-1);
       const all = perfectMatchings(g);
       if (all.length === 0) continue;
       checked++;
-      const total = (m: number[]): number => m.reduce((s, k) => s + g.w[k], 0);
-      const best = Math.max(...all.map(total));
-      const duals: DualFacts = { tight: new Uint8Array(g.w.length), nest: new Int32Array(g.w.length) };
-      const prefer = new Int32Array(g.n).fill(-1);
       // a third start cold, a third from some perfect matching, a third from part of one
       if (trial % 3 > 0) {
         const start = all[(trial * 7) % all.length];
@@ -112,20 +131,40 @@ describe('typed-array matching', () => {
           if (trial % 3 === 1 || i % 2 === 0) prefer[g.u[k]] = prefer[g.v[k]] = k;
         });
       }
-      const matchedEdge = new Int32Array(g.n);
-      fastMatching({ vertices: g.n, u: g.u, v: g.v }, Float64Array.from(g.w), true, { duals, perfect: true, prefer, matchedEdge });
-      const chosen = [...new Set(matchedEdge)];
-      for (const k of chosen) expect(matchedEdge[g.u[k]] === k && matchedEdge[g.v[k]] === k).toBe(true);
-      expect(chosen.length * 2).toBe(g.n);
-      expect(total(chosen)).toBe(best);
-      // optimal exactly when only tight edges are used and the blossoms of positive dual are filled
-      const filled = (m: number[]): number => m.reduce((s, k) => s + duals.nest[k], 0);
-      for (const m of all) {
-        const tightOnly = m.every((k) => duals.tight[k] === 1);
-        expect(total(m) === best, `trial ${trial}`).toBe(tightOnly && filled(m) === filled(chosen));
-      }
+      expectBestPerfect(g, all, prefer, `trial ${trial}`);
     }
     expect(checked).toBe(150);
+  });
+
+  it.each([
+    ['falling, every pair', true, 1, false],
+    ['falling, some pairs missing', true, 0.7, false],
+    ['falling, no pair inside the lower half', true, 1, true],
+    ['in any order, some pairs missing', false, 0.8, false],
+  ])('finds a heaviest perfect matching when each pair weighs what its smaller end gives (%s)', (_, falling, density, upperOnly) => {
+    const rand = rng(17);
+    let checked = 0;
+    for (let trial = 0; trial < 400 && checked < 80; trial++) {
+      const n = 2 * (2 + Math.floor(rand() * 4));
+      const g0 = Array.from({ length: n }, () => Math.floor(rand() * 40));
+      const byEnd = falling ? g0.sort((a, b) => b - a) : g0;
+      const u: number[] = [], v: number[] = [], w: number[] = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        if (rand() >= density || (upperOnly && i >= n / 2)) continue;
+        u.push(i);
+        v.push(j);
+        w.push(byEnd[i]);
+      }
+      const g: Graph = { n, u: Int32Array.from(u), v: Int32Array.from(v), w };
+      const all = perfectMatchings(g);
+      if (all.length === 0) continue;
+      checked++;
+      expectBestPerfect(g, all, new Int32Array(n).fill(-1), `trial ${trial}`);
+      const big = fastMatchingBig({ vertices: n, u: g.u, v: g.v }, w.map(BigInt), true, { perfect: true });
+      const total = w.reduce((s, x, k) => (big[u[k]] === v[k] ? s + x : s), 0);
+      expect(total, `trial ${trial}, bigints`).toBe(Math.max(...all.map((m) => m.reduce((s, k) => s + w[k], 0))));
+    }
+    expect(checked).toBe(80);
   });
 
   it('takes the same steps in bigints as in plain numbers from per-vertex starting duals', () => {

@@ -117,6 +117,11 @@ const makeRunner = (kit: Kit) => {
   let endpointStore: Int32Array = new Int32Array(0), neighbendStore: Int32Array = new Int32Array(0), nbOtherStore: Int32Array = new Int32Array(0);
   let allowStore: Uint8Array = new Uint8Array(0), degStore: Int32Array = new Int32Array(0);
   let weightStore: Num[] = kit.array(0);
+  // the smaller-end start's per-vertex weights and marks
+  let endStore: Num[] = kit.array(0);
+  let seenStore: Uint8Array = new Uint8Array(0);
+  // the greedy start's counts of tight edges and its order of the vertices
+  let tdegStore: Int32Array = new Int32Array(0), orderStore: Int32Array = new Int32Array(0);
   let mate = new Int32Array(0);
   let label = new Int8Array(0);
   let labelend = new Int32Array(0);
@@ -201,6 +206,94 @@ const makeRunner = (kit: Kit) => {
     if (mate[i] === -1 && mate[j] === -1 && dualvar[i] + dualvar[j] === weight2[k]) {
       mate[i] = 2 * k + 1;
       mate[j] = 2 * k;
+    }
+  };
+  /**
+   * A start for the perfect case when every edge weighs what its smaller-numbered end alone gives
+   * (w(i, j) = g(min(i, j))), as a bracket whose pairs differ only in the higher competitor does.
+   * The vertices are split in halves at h: the upper ones start at 4g(i) − c, the lower ones at c,
+   * so that every edge across the halves is tight and the greedy start pairs nearly everybody.
+   * Such duals are feasible when c lies between the largest g/2 inside the lower half and the
+   * smallest g/2 of the higher end inside the upper half (in the doubled weights). Whether it applied.
+   */
+  const smallerEndStart = (nedge: number): boolean => {
+    const own = kit.reuse(endStore, nvertex);
+    endStore = own;
+    const seen = uint8(seenStore, nvertex);
+    seenStore = seen;
+    seen.fill(0, 0, nvertex);
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      const lo = i < j ? i : j;
+      if (!seen[lo]) {
+        seen[lo] = 1;
+        own[lo] = weight2[k];
+      } else if (own[lo] !== weight2[k]) return false;
+    }
+    const h = nvertex >> 1;
+    let cLow = zero, cHigh = zero, anyLow = false, anyHigh = false;
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      const lo = i < j ? i : j, hi = i < j ? j : i;
+      if (lo >= h) {
+        const need = half(own[lo]);
+        if (!anyLow || need > cLow) cLow = need;
+        anyLow = true;
+      } else if (hi < h) {
+        if (!seen[hi]) return false;
+        const room = half(own[hi]);
+        if (!anyHigh || room < cHigh) cHigh = room;
+        anyHigh = true;
+      }
+    }
+    if (anyLow && anyHigh && cLow > cHigh) return false;
+    for (let v = 0; v < h; v++) if (!seen[v]) return false;
+    const c = anyLow ? cLow : anyHigh ? cHigh : zero;
+    for (let v = 0; v < nvertex; v++) dualvar[v] = v < h ? own[v] - c : c;
+    return true;
+  };
+  /**
+   * The greedy start: free vertices joined by a tight edge are paired, the vertex with the fewest
+   * such edges first and with its partner of fewest, so that a vertex with few choices is not
+   * left over by its neighbours pairing among themselves.
+   */
+  const fewestFirst = (nedge: number): void => {
+    const tdeg = int32(tdegStore, nvertex);
+    tdegStore = tdeg;
+    tdeg.fill(0, 0, nvertex);
+    let most = 0;
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      if (mate[i] === -1 && mate[j] === -1 && dualvar[i] + dualvar[j] === weight2[k]) {
+        if (++tdeg[i] > most) most = tdeg[i];
+        if (++tdeg[j] > most) most = tdeg[j];
+      }
+    }
+    if (most === 0) return;
+    // the vertices by rising count (a counting sort)
+    const from = new Int32Array(most + 2);
+    for (let v = 0; v < nvertex; v++) from[tdeg[v] + 1]++;
+    for (let d = 1; d <= most + 1; d++) from[d] += from[d - 1];
+    const order = int32(orderStore, nvertex);
+    orderStore = order;
+    for (let v = 0; v < nvertex; v++) order[from[tdeg[v]]++] = v;
+    for (let at = 0; at < nvertex; at++) {
+      const v = order[at];
+      if (mate[v] !== -1 || tdeg[v] === 0) continue;
+      let best = -1, bestDeg = 0;
+      const yv = dualvar[v];
+      for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+        const w = nbOther[q];
+        if (mate[w] !== -1 || (best !== -1 && tdeg[w] >= bestDeg)) continue;
+        if (yv + dualvar[w] === weight2[neighbend[q] >> 1]) {
+          best = q;
+          bestDeg = tdeg[w];
+        }
+      }
+      if (best === -1) continue;
+      const p = neighbend[best];
+      mate[v] = p;
+      mate[nbOther[best]] = p ^ 1;
     }
   };
   const slack = (k: number): number => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
@@ -547,7 +640,7 @@ const makeRunner = (kit: Kit) => {
     for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
     dualvar = kit.array(n2);
     for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : two * maxweight;
-    if (perfect) {
+    if (perfect && !smallerEndStart(nedge)) {
       for (let k = 0; k < nedge; k++) {
         const w = two * weight[k];
         if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
@@ -571,6 +664,16 @@ const makeRunner = (kit: Kit) => {
     allowedge = allowStore.subarray(0, nedge).fill(0);
     if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
     for (let k = 0; k < nedge; k++) tryEdge(k);
+    // pairing in edge order can leave many vertices without a partner (their tight neighbours
+    // paired among themselves): then the pairs outside the preferred ones are made again, the
+    // vertices with the fewest tight edges first
+    let free = 0;
+    for (let v = 0; v < nvertex; v++) if (mate[v] === -1) free++;
+    if (free > 2 + (nvertex >> 6)) {
+      mate.fill(-1);
+      if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+      fewestFirst(nedge);
+    }
     queue = [];
     qhead = 0;
     leafBuf = new Int32Array(nvertex);
@@ -592,24 +695,30 @@ const makeRunner = (kit: Kit) => {
       for (; !augmented;) {
         while (qhead < queue.length && !augmented) {
           const v = queue[qhead++];
+          // v's blossom and dual change only when a blossom forms around it (below)
+          let bv = inblossom[v];
+          const yv = dualvar[v];
           for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
-            const p = neighbend[q];
-            const k = p >> 1;
             const w = nbOther[q];
             const bw = inblossom[w];
-            if (inblossom[v] === bw) continue;
+            if (bv === bw) continue;
+            const p = neighbend[q];
+            const k = p >> 1;
             let kslack = zero;
-            if (!allowedge[k]) {
-              kslack = dualvar[v] + dualvar[w] - weight2[k];
-              if (kslack <= zero) allowedge[k] = 1;
+            let allowed = allowedge[k];
+            if (!allowed) {
+              kslack = yv + dualvar[w] - weight2[k];
+              if (kslack <= zero) allowedge[k] = allowed = 1;
             }
-            if (allowedge[k]) {
+            if (allowed) {
               if (label[bw] === 0) {
                 assignLabel(w, 2, p ^ 1);
               } else if (label[bw] === 1) {
                 const base = scanBlossom(v, w);
-                if (base >= 0) addBlossom(base, k);
-                else {
+                if (base >= 0) {
+                  addBlossom(base, k);
+                  bv = inblossom[v];
+                } else {
                   augmentMatching(k);
                   augmented = true;
                   break;
@@ -619,8 +728,7 @@ const makeRunner = (kit: Kit) => {
                 labelend[w] = p ^ 1;
               }
             } else if (label[bw] === 1) {
-              const b = inblossom[v];
-              if (bestedge[b] === -1 || kslack < slack(bestedge[b])) bestedge[b] = k;
+              if (bestedge[bv] === -1 || kslack < slack(bestedge[bv])) bestedge[bv] = k;
             } else if (label[w] === 0) {
               if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
             }

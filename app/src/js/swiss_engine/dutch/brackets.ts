@@ -1,8 +1,9 @@
 // The brackets from the top score level down: each paired by two matchings over the whole
 // remaining field, the first keeping the pairs of moved-down competitors with residents, the
 // second the pairs of residents with each other.
-import { edgeCriteria } from './criteria';
-import { criteriaTable, levelsBySn, ROW, type CriteriaTable } from './criteria-table';
+import { addTo, adjacencyOf, bitSet, type Adjacency } from './adjacency';
+import { edgeCriteria, type BracketContext } from './criteria';
+import { criteriaRows, criteriaTable, levelsBySn, ROW, type CriteriaRows, type CriteriaTable } from './criteria-table';
 import { deepCut } from './deep-cut';
 import { scratchInt32 } from './scratch';
 import type { Competitor, EdgeEnds, Field } from './field';
@@ -23,8 +24,13 @@ export interface BracketState {
   levels: Int32Array;
   /** remaining competitors, in node order */
   remaining: Competitor[];
-  /** remaining edges, in creation order */
+  /** remaining edges, in creation order, once `stale` is false: until then the edges of the competitors `gone` are still in */
   edges: EdgeEnds;
+  /** by start number: paired already */
+  gone: Uint8Array;
+  stale: boolean;
+  /** who may meet whom (the edges given at the start), for the passes without their deep competitors */
+  adj: Adjacency | null;
   round: number;
   topColour: 'w' | 'b';
   strategy: SwissStrategy;
@@ -35,12 +41,30 @@ export interface BracketState {
 
 export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy' | 'log' | 'matchings'>;
 
-/** The state before the top bracket: the whole field and the edges given (arrays of its own, compacted as brackets are paired). */
-export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup): BracketState => {
+/**
+ * The state before the top bracket: the whole field and the edges given (arrays of its own,
+ * compacted as brackets are paired); `adj`, when given, holds those edges (see adjacency.ts).
+ */
+export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup, given?: Adjacency | null): BracketState => {
   const bySn: Competitor[] = [];
   for (const [sn, c] of field.bySn) bySn[sn] = c;
-  return { field, bySn, levels: levelsBySn(bySn), remaining: field.nodes.slice(), edges, ...setup };
+  const adj = !setup.strategy.cutDeep ? null : given ?? adjacencyOf(edges.a, edges.b, bySn.length);
+  return { field, bySn, levels: levelsBySn(bySn), remaining: field.nodes.slice(), edges, gone: new Uint8Array(bySn.length), stale: false, adj, ...setup };
 };
+
+/** The criteria of one bracket's edges: a table of the remaining edges for the passes over all of them, rows edge by edge for the passes without deep competitors. */
+interface BracketCriteria {
+  ctx: BracketContext;
+  table: CriteriaTable | null;
+  rows: CriteriaRows | null;
+}
+
+/** A pair of a pass's matching: its ends (start numbers) and the N8 entry of its criteria. */
+interface Matched {
+  x: number;
+  y: number;
+  n8: number;
+}
 
 /** Numbers the competitors at or above `level` from 1 in node order, stopping at the first one below it; 0 for the others (by start number). */
 const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq: Int32Array; size: number } => {
@@ -53,14 +77,61 @@ const sequence = (nodes: readonly Competitor[], level: number, n: number): { seq
   return { seq, size };
 };
 
-/** Runs one pass over the remaining field; returns the indexes of the edges matched. */
-const runPass = (
-  st: BracketState, mode: PassMode, level: number, maxpsd: number, crit: CriteriaTable, seq: Int32Array, S: number,
-): number[] => {
+/** Takes the edges of the competitors gone out of the remaining edges, and out of the bracket's table in step with them. */
+const compact = (st: BracketState, bc: BracketCriteria): void => {
+  if (!st.stale) return;
   const { a, b } = st.edges;
+  const gone = st.gone, at = bc.table?.at;
+  let m = 0;
+  for (let k = 0; k < a.length; k++) {
+    if (gone[a[k]] || gone[b[k]]) continue;
+    a[m] = a[k];
+    b[m] = b[k];
+    if (at) at[m] = at[k];
+    m++;
+  }
+  st.edges = { a: a.subarray(0, m), b: b.subarray(0, m) };
+  if (bc.table) bc.table.at = bc.table.at.subarray(0, m);
+  st.stale = false;
+};
+
+/** The edges among the competitors `nodes` (start numbers in `set`), in the order of the edge list: by higher end, then lower end. */
+const edgesAmong = (adj: Adjacency, nodes: readonly Competitor[], set: Uint32Array): EdgeEnds => {
+  const sns = Int32Array.from(nodes, (c) => c.sn).sort();
+  const { words, bits } = adj;
+  let m = 0;
+  for (let pass = 0; pass < 2; pass++) {
+    const a = pass === 0 ? null : scratchInt32('pass.a', m), b = pass === 0 ? null : scratchInt32('pass.b', m);
+    let i = 0;
+    for (const y of sns) {
+      const top = y >> 5, row = y * words;
+      for (let j = 0; j <= top; j++) {
+        let w = bits[row + j] & set[j];
+        if (j === top) w &= (1 << (y & 31)) - 1;
+        if (!a) {
+          for (; w !== 0; w &= w - 1) m++;
+          continue;
+        }
+        while (w !== 0) {
+          const low = w & -w;
+          a[i] = (j << 5) + 31 - Math.clz32(low);
+          b![i++] = y;
+          w ^= low;
+        }
+      }
+    }
+    if (a) return { a, b: b! };
+  }
+  throw new Error('unreachable');
+};
+
+/** Runs one pass over the remaining field; returns the pairs matched, in the order of the edge list. */
+const runPass = (
+  st: BracketState, mode: PassMode, level: number, maxpsd: number, bc: BracketCriteria, seq: Int32Array, S: number,
+): Matched[] => {
   const comp = st.bySn;
   // the deep competitors the pass can do without leave it (see deep-cut.ts)
-  const cut = st.strategy.cutDeep ? deepCut(st.remaining, a, b, comp, level) : null;
+  const cut = st.adj ? deepCut(st.remaining, st.adj, comp, level) : null;
   const nodes = cut ? st.remaining.filter((c) => cut[c.sn]) : st.remaining;
   const index = new Int32Array(comp.length);
   nodes.forEach((c, i) => { index[c.sn] = i; });
@@ -72,20 +143,27 @@ const runPass = (
     if (c.level >= level - 1) U++;
   }
   const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length, R, U };
-  // the edges of the pass: all, or those between competitors kept, as indexes into the remaining edges
-  let edgeIds: Int32Array | null = null;
+  // the edges of the pass: all remaining ones, or those among the competitors kept, with their criteria
+  let a: Int32Array, b: Int32Array, at: Int32Array, rows: Int32Array;
   if (cut) {
-    let n = 0;
-    for (let k = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) n++;
-    edgeIds = scratchInt32('pass.edgeIds', n);
-    for (let k = 0, i = 0; k < a.length; k++) if (cut[a[k]] && cut[b[k]]) edgeIds[i++] = k;
+    const set = bitSet(st.adj!.words);
+    for (const c of nodes) addTo(set, c.sn);
+    ({ a, b } = edgesAmong(st.adj!, nodes, set));
+    const cr = bc.rows ??= criteriaRows(comp, bc.ctx, st.levels);
+    at = scratchInt32('pass.crit', a.length);
+    for (let i = 0; i < a.length; i++) at[i] = cr.rowOf(a[i], b[i]);
+    rows = cr.rows();
+  } else {
+    compact(st, bc);
+    ({ a, b } = st.edges);
+    bc.table ??= criteriaTable(a, b, comp, bc.ctx, st.levels);
+    ({ at, rows } = bc.table);
   }
-  const m = edgeIds ? edgeIds.length : a.length;
+  const m = a.length;
   const us = scratchInt32('pass.u', m), vs = scratchInt32('pass.v', m), xs = scratchInt32('pass.x', m, 0), ys = scratchInt32('pass.y', m, 0);
   const lv = st.levels;
   for (let i = 0; i < m; i++) {
-    const k = edgeIds ? edgeIds[i] : i;
-    const sa = a[k], sb = b[k], la = lv[sa], lb = lv[sb];
+    const sa = a[i], sb = b[i], la = lv[sa], lb = lv[sb];
     if (mode === 'E') {
       // the higher end (on equal levels the second) moved down, the other a resident
       const first = la > lb;
@@ -101,34 +179,20 @@ const runPass = (
     us[i] = index[sa];
     vs[i] = index[sb];
   }
-  let passCrit = crit;
-  if (edgeIds) {
-    const at = scratchInt32('pass.crit', m);
-    for (let i = 0; i < m; i++) at[i] = crit.at[edgeIds[i]];
-    passCrit = { at, rows: crit.rows };
-  }
-  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit: passCrit, x: xs, y: ys };
+  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit: { at, rows }, x: xs, y: ys };
   const mate = st.strategy.solve(layout, graph);
   st.matchings++;
-  const out: number[] = [];
-  for (let i = 0; i < m; i++) if (mate[us[i]] === vs[i]) out.push(edgeIds ? edgeIds[i] : i);
+  const out: Matched[] = [];
+  for (let i = 0; i < m; i++) if (mate[us[i]] === vs[i]) out.push({ x: a[i], y: b[i], n8: at[i] < 0 ? 0 : rows[at[i] + ROW.n8] });
   return out;
 };
 
-/** Drops the competitors marked gone (by start number) and their edges; keeps `crit` in step with the edges. */
-const drop = (st: BracketState, gone: Uint8Array, crit: CriteriaTable): void => {
-  st.remaining = st.remaining.filter((c) => !gone[c.sn]);
-  const { a, b } = st.edges;
-  let m = 0;
-  for (let k = 0; k < a.length; k++) {
-    if (gone[a[k]] || gone[b[k]]) continue;
-    a[m] = a[k];
-    b[m] = b[k];
-    crit.at[m] = crit.at[k];
-    m++;
-  }
-  st.edges = { a: a.subarray(0, m), b: b.subarray(0, m) };
-  crit.at = crit.at.subarray(0, m);
+/** Drops the competitors marked in `gone` (by start number): out of the remaining ones at once, their edges when a pass next needs the edge list. */
+const drop = (st: BracketState, gone: readonly number[]): void => {
+  if (gone.length === 0) return;
+  for (const sn of gone) st.gone[sn] = 1;
+  st.remaining = st.remaining.filter((c) => !st.gone[c.sn]);
+  st.stale = true;
 };
 
 /** Pairs the bracket at `level`; returns the pairs fixed in it and the N8 total of the pairs chosen. */
@@ -138,64 +202,61 @@ export const pairBracket = (st: BracketState, level: number, pabFlag: boolean): 
   const maxpsd = Math.max(0, top - level);
   const comp = st.bySn;
   const ctx = { level, maxpsd, pabFlag, round: st.round, topColour: st.topColour };
-  const ends = (k: number): [Competitor, Competitor] => [comp[st.edges.a[k]], comp[st.edges.b[k]]];
-  const crit = criteriaTable(st.edges.a, st.edges.b, comp, ctx, st.levels);
-  /** the N8 entry of edge `k` */
-  const n8Of = (k: number): number => (crit.at[k] < 0 ? 0 : crit.rows[crit.at[k] + ROW.n8]);
+  const bc: BracketCriteria = { ctx, table: null, rows: null };
   const fixed: FixedPair[] = [];
   let n8 = 0;
-  /** fixes the pair of edge `k`, with the colours its criteria give */
-  const fix = (k: number): void => {
-    const col = edgeCriteria(...ends(k), ctx).colours!;
+  /** fixes the pair `p`, with the colours its criteria give */
+  const fix = (p: Matched): void => {
+    const col = edgeCriteria(comp[p.x], comp[p.y], ctx).colours!;
     fixed.push({ w: col.w, b: col.b });
-    n8 += n8Of(k);
+    n8 += p.n8;
   };
   // first pass: moved-down competitors with residents
   const bsne = sequence(nodes, level, comp.length).seq;
   let S = 0;
-  const gone = new Uint8Array(comp.length);
   const plain = !nodes.some((c) => c.level > level);
-  const firstPass = plain && st.strategy.skipPlainFirstPass ? [] : runPass(st, 'E', level, maxpsd, crit, bsne, 0);
-  for (const k of firstPass) {
-    const [x, y] = ends(k);
+  const firstPass = plain && st.strategy.skipPlainFirstPass ? [] : runPass(st, 'E', level, maxpsd, bc, bsne, 0);
+  let gone: number[] = [];
+  for (const p of firstPass) {
+    const x = comp[p.x], y = comp[p.y];
     const [hi, lo] = x.level >= y.level ? [x, y] : [y, x];
     if (hi.level > level && lo.level === level) {
-      fix(k);
-      gone[x.sn] = gone[y.sn] = 1;
+      fix(p);
+      gone.push(x.sn, y.sn);
     } else if (hi.level === level && lo.level <= level) {
       if (lo.level === level) S++;
     } else if (hi.level > level && lo.level < level) {
       hi.lmb = level;
     }
   }
-  drop(st, gone, crit);
+  drop(st, gone);
   // second pass: residents with residents
   const { seq: bsno, size: residents } = sequence(st.remaining.filter((c) => c.level <= level && c.lmb !== level), level, comp.length);
-  gone.fill(0);
-  const residentPairs = (pairs: readonly number[]): number =>
-    pairs.filter((k) => ends(k).every((c) => c.level === level)).length;
-  let second: number[];
+  gone = [];
+  const residentPairs = (pairs: readonly Matched[]): number =>
+    pairs.filter((p) => comp[p.x].level === level && comp[p.y].level === level).length;
+  let second: Matched[];
   if (plain && st.strategy.skipPlainFirstPass) {
     S = Math.floor(residents / 2);
-    second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
+    second = runPass(st, 'S', level, maxpsd, bc, bsno, S);
     const found = residentPairs(second);
     if (found !== S) {
       S = found;
-      second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
+      second = runPass(st, 'S', level, maxpsd, bc, bsno, S);
     }
   } else {
-    second = runPass(st, 'S', level, maxpsd, crit, bsno, S);
+    second = runPass(st, 'S', level, maxpsd, bc, bsno, S);
   }
-  for (const k of second) {
-    const [x, y] = ends(k);
+  for (const p of second) {
+    const x = comp[p.x], y = comp[p.y];
     if (x.level === level && y.level === level) {
-      fix(k);
-      gone[x.sn] = gone[y.sn] = 1;
+      fix(p);
+      gone.push(x.sn, y.sn);
     } else {
-      n8 += n8Of(k);
+      n8 += p.n8;
     }
   }
-  drop(st, gone, crit);
+  drop(st, gone);
   st.log?.(`level ${level}: maxpsd ${maxpsd}, first-pass resident pairs ${S}, fixed ${fixed.map((p) => `${p.w}-${p.b}`).join(' ') || 'none'}`);
   return { fixed, n8 };
 };

@@ -88,34 +88,53 @@ export const levelsBySn = (bySn: readonly Competitor[]): Int32Array => {
   return out;
 };
 
+/** The rows of one bracket's edges, edge by edge: `rowOf` gives the row of the edge between two start numbers (−1 for none), `rows` the table's rows so far. */
+export interface CriteriaRows {
+  rowOf(x: number, y: number): number;
+  rows(): Int32Array;
+}
+
 /**
- * The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`; `levels` (the
- * competitors' levels by start number) tells most edges, those wholly below the next bracket,
- * without a look at their competitors. An edge from a competitor at or above the level below
- * to one under it (not the dummy) has criteria that only the upper end decides (criteria.ts):
- * they are worked out once per upper competitor.
+ * The criteria rows of the bracket of `ctx`; `levels` (the competitors' levels by start number)
+ * tells most edges, those wholly below the next bracket, without a look at their competitors.
+ * An edge from a competitor at or above the level below to one under it (not the dummy) has
+ * criteria that only the upper end decides (criteria.ts): they are worked out once per upper
+ * competitor.
  */
-export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
-  // the bracket's table lives until the next bracket builds its own: its arrays are the round's scratch
-  const at = scratchInt32('criteria.at', a.length, -1);
+export const criteriaRows = (bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaRows => {
   /** per upper competitor, the row of its edges down below the level below (−2 not yet known) */
-  const down = scratchInt32('criteria.down', levels.length, -2);
+  const down = new Int32Array(levels.length).fill(-2);
   // as hasCriteria: one end at or above the level below
   const floor = ctx.level - 1;
   const out = new TableBuilder();
   const q = blankCriteria();
+  return {
+    rowOf(x, y) {
+      const highX = levels[x] >= floor, highY = levels[y] >= floor;
+      if (!highX && !highY) return -1;
+      if (highX !== highY && (highX ? y : x) !== 0) {
+        const up = highX ? x : y;
+        if (down[up] === -2) down[up] = criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
+        return down[up];
+      }
+      return criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
+    },
+    rows: () => out.rows,
+  };
+};
+
+/** The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`, by the rows of criteriaRows. */
+export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
+  // the bracket's table lives until the next bracket builds its own: its arrays are the round's scratch
+  const at = scratchInt32('criteria.at', a.length, -1);
+  const rows = criteriaRows(bySn, ctx, levels);
+  const floor = ctx.level - 1;
   for (let k = 0; k < a.length; k++) {
-    const x = a[k], y = b[k], highX = levels[x] >= floor, highY = levels[y] >= floor;
-    if (!highX && !highY) continue;
-    if (highX !== highY && (highX ? y : x) !== 0) {
-      const up = highX ? x : y;
-      if (down[up] === -2) down[up] = criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
-      at[k] = down[up];
-      continue;
-    }
-    if (criteriaInto(q, bySn[x], bySn[y], ctx, false)) at[k] = out.add(q);
+    // most edges lie wholly below the next bracket: told here without a call
+    if (levels[a[k]] < floor && levels[b[k]] < floor) continue;
+    at[k] = rows.rowOf(a[k], b[k]);
   }
-  return { at, rows: out.rows };
+  return { at, rows: rows.rows() };
 };
 
 /** A table of the criteria given (for tests and the literal path's inputs). */

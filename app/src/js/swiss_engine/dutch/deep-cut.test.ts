@@ -1,6 +1,6 @@
 // Leaving the deep competitors out of a pass: the same pairings as the whole field gives, and
 // the cut only where both of its conditions hold.
-import { deepCut, DEEP_CUT_FIGURES } from './deep-cut';
+import { deepCutOfEdges as deepCut, DEEP_CUT_FIGURES } from './deep-cut';
 import { pairRound } from './driver';
 import type { Competitor } from './field';
 import { FAST } from './solver';

@@ -20,6 +20,7 @@
 // A matching of the smaller field thus extends to the whole field with the same weight, and every
 // matching of the whole field has one of the same weight on the smaller field with the same
 // pairs among the upper competitors and the same upper competitors paired downwards.
+import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn, type Adjacency } from './adjacency';
 import type { Competitor } from './field';
 
 /** Figures for the benchmark and the tests: passes looked at, passes cut, deep competitors left out. */
@@ -29,11 +30,12 @@ export const DEEP_CUT_FIGURES = { passes: 0, cut: 0, left: 0 };
 const MARGIN = 32;
 
 /**
- * Marks by start number (1) the competitors a pass over `nodes` and the edges (a, b) at bracket
- * `level` needs, or null when all are needed (few deep ones, or the conditions fail).
+ * Marks by start number (1) the competitors a pass over `nodes` at bracket `level` needs, or
+ * null when all are needed (few deep ones, or the conditions fail); who meets whom is read from
+ * `adj` (see adjacency.ts), the edges in the order of the edge list (by higher, then lower end).
  */
 export const deepCut = (
-  nodes: readonly Competitor[], a: Int32Array, b: Int32Array, comp: readonly Competitor[], level: number, margin = MARGIN,
+  nodes: readonly Competitor[], adj: Adjacency, comp: readonly Competitor[], level: number, margin = MARGIN,
 ): Uint8Array | null => {
   DEEP_CUT_FIGURES.passes++;
   const size = comp.length;
@@ -53,42 +55,22 @@ export const deepCut = (
   const deep = deepOrder.length;
   // the kept deep ones must be more than twice the upper ones, and some must be left out
   if (upper === 0 || deep < 2 * upper + 2 * margin) return null;
-  const m = a.length;
-  // per upper competitor its deep opponents; per deep one its deep opponents
+  const deepSet = bitSet(adj.words);
+  for (const sn of deepOrder) addTo(deepSet, sn);
+  /** the field by start number, and its upper competitors so */
+  const field = nodes.map((c) => c.sn).sort((x, y) => x - y);
+  const uppers = field.filter((sn) => kind[sn] === 1);
+  // per competitor its deep opponents
   const degree = new Int32Array(size);
-  for (let k = 0; k < m; k++) {
-    const x = a[k], y = b[k], kx = kind[x], ky = kind[y];
-    if (kx === 2 && ky === 2) {
-      degree[x]++;
-      degree[y]++;
-    } else if (kx !== ky) degree[kx === 1 ? x : y]++;
-  }
+  for (const sn of field) degree[sn] = opponentsIn(adj, sn, deepSet);
   const kept = new Uint8Array(size);
   const inKept = new Int32Array(size);
   /** per deep competitor, its opponents in its own part (kept, or left out) */
   const own = new Int32Array(size);
-  // which deep ones meet, by position in deepOrder: built when a pair must be looked up
-  let meets: ((x: number, y: number) => boolean) | null = null;
-  const meetTable = (): ((x: number, y: number) => boolean) => {
-    const at = new Int32Array(size).fill(-1);
-    deepOrder.forEach((sn, i) => { at[sn] = i; });
-    const bits = new Uint32Array(Math.ceil((deep * deep) / 32));
-    for (let k = 0; k < m; k++) {
-      const i = at[a[k]], j = at[b[k]];
-      if (i < 0 || j < 0) continue;
-      bits[(i * deep + j) >> 5] |= 1 << ((i * deep + j) & 31);
-      bits[(j * deep + i) >> 5] |= 1 << ((j * deep + i) & 31);
-    }
-    return (x, y) => {
-      const p = at[x] * deep + at[y];
-      return (bits[p >> 5] & (1 << (p & 31))) !== 0;
-    };
-  };
   /** Ore's condition on the deep ones of one part (`inPart` 1 kept, 0 left out): any two not meeting have `need` opponents or more together */
   const oreHolds = (inPart: number, need: number): boolean => {
     const part = deepOrder.filter((sn) => kept[sn] === inPart).sort((x, y) => own[x] - own[y]);
     if (part.length < 2 || own[part[0]] + own[part[1]] >= need) return true;
-    meets ??= meetTable();
     for (let i = 0; i < part.length; i++) {
       const x = part[i];
       // the fewest opponents any partner of x has: from here on every pair adds up
@@ -97,7 +79,7 @@ export const deepCut = (
         const y = part[j];
         if (j === i) continue;
         if (own[x] + own[y] >= need) break;
-        if (!meets(x, y)) return false;
+        if (!meets(adj, x, y)) return false;
       }
     }
     return true;
@@ -105,45 +87,47 @@ export const deepCut = (
   for (let want = 2 * upper + margin; ; want *= 2) {
     if (deep - want < margin) return null;
     kept.fill(0);
-    for (const c of nodes) if (kind[c.sn] === 1) kept[c.sn] = 1;
+    const keptSet = bitSet(adj.words);
+    for (const sn of uppers) kept[sn] = 1;
     let keptDeep = 0;
-    for (; keptDeep < want; keptDeep++) kept[deepOrder[keptDeep]] = 1;
-    // each upper competitor: all its deep opponents kept, or as many as there are upper ones
-    inKept.fill(0);
-    for (let k = 0; k < m; k++) {
-      const x = a[k], y = b[k], kx = kind[x];
-      if (kx !== kind[y] && kept[x] && kept[y]) inKept[kx === 1 ? x : y]++;
+    for (; keptDeep < want; keptDeep++) {
+      kept[deepOrder[keptDeep]] = 1;
+      addTo(keptSet, deepOrder[keptDeep]);
     }
-    for (let k = 0; k < m; k++) {
-      const x = a[k], y = b[k], kx = kind[x];
-      if (kx === kind[y]) continue;
-      const up = kx === 1 ? x : y, down = kx === 1 ? y : x;
-      if (kept[down] || inKept[up] >= upper || inKept[up] >= degree[up]) continue;
+    // each upper competitor: all its deep opponents kept, or as many as there are upper ones
+    for (const sn of uppers) inKept[sn] = opponentsIn(adj, sn, keptSet);
+    const take = (up: number, down: number): void => {
+      if (kept[down] || inKept[up] >= upper || inKept[up] >= degree[up]) return;
       kept[down] = 1;
+      addTo(keptSet, down);
       keptDeep++;
       inKept[up]++;
+    };
+    // the edges from an upper competitor to a deep one in the order of the edge list
+    for (const sn of field) {
+      if (kind[sn] === 1) eachOpponentBelow(adj, sn, deepSet, (down) => take(sn, down));
+      else {
+        for (const up of uppers) {
+          if (up >= sn) break;
+          if (meets(adj, up, sn)) take(up, sn);
+        }
+      }
     }
     // an even number left out
     if ((deep - keptDeep) % 2 !== 0) {
       const extra = deepOrder.find((sn) => !kept[sn]);
       if (extra === undefined) return null;
       kept[extra] = 1;
+      addTo(keptSet, extra);
       keptDeep++;
     }
     const left = deep - keptDeep;
     if (left < margin) return null;
     // the degrees among the kept deep ones, and among those left out
-    inKept.fill(0);
-    for (let k = 0; k < m; k++) {
-      const x = a[k], y = b[k];
-      if (kind[x] !== 2 || kind[y] !== 2) continue;
-      if (kept[x] && kept[y]) {
-        inKept[x]++;
-        inKept[y]++;
-      } else if (kept[x]) inKept[y]++;
-      else if (kept[y]) inKept[x]++;
+    for (const sn of deepOrder) {
+      const inside = opponentsIn(adj, sn, keptSet);
+      own[sn] = kept[sn] ? inside : degree[sn] - inside;
     }
-    for (const sn of deepOrder) own[sn] = kept[sn] ? inKept[sn] : degree[sn] - inKept[sn];
     if (oreHolds(1, keptDeep + upper) && oreHolds(0, left)) {
       DEEP_CUT_FIGURES.cut++;
       DEEP_CUT_FIGURES.left += left;
@@ -151,3 +135,8 @@ export const deepCut = (
     }
   }
 };
+
+/** The same on an edge list (a[k], b[k]) given in the order of the field's (by higher, then lower end). */
+export const deepCutOfEdges = (
+  nodes: readonly Competitor[], a: Int32Array, b: Int32Array, comp: readonly Competitor[], level: number, margin = MARGIN,
+): Uint8Array | null => deepCut(nodes, adjacencyOf(a, b, comp.length), comp, level, margin);

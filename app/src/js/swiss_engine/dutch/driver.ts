@@ -1,6 +1,7 @@
 // One round after the Dutch system: the competitor picture, the bye level, the brackets from
 // the top down, the check that everybody stands on a board, and the board order.
 import { fastMatching, maxWeightMatching, type WeightedEdge } from '../../graphlib/blossom';
+import { adjacencyOf, meets, pairableByDegrees, parted, type Adjacency } from './adjacency';
 import { bracketState, pairBracket, type FixedPair } from './brackets';
 import { buildField, pairKey, type Field } from './field';
 import { buildHistory, completeFloats, completeTopscorers, type CompetitorHistory } from './history';
@@ -20,8 +21,31 @@ export interface PairingFigures {
   matchings: number;
 }
 
+/**
+ * The level of the bye told by the degrees alone, or undefined where they do not tell it: with
+ * a bye, the lowest level of a competitor who may take it, when the others can be paired by
+ * their degrees once one of them there takes it; without one, level 0 when all can be paired so.
+ */
+const byeLevelByDegrees = (field: Field, adj: Adjacency): number | undefined => {
+  const sns = field.nodes.filter((c) => c.sn !== 0).map((c) => c.sn);
+  if (!field.hasDummy) return pairableByDegrees(adj, sns) ? 0 : undefined;
+  let lowest = Infinity;
+  for (const c of field.nodes) if (c.sn !== 0 && c.level < lowest && meets(adj, 0, c.sn)) lowest = c.level;
+  if (lowest === Infinity) return undefined;
+  // the first few who may take the bye there
+  let tried = 0;
+  for (const c of field.nodes) {
+    if (c.sn === 0 || c.level !== lowest || !meets(adj, 0, c.sn)) continue;
+    if (pairableByDegrees(adj, sns.filter((sn) => sn !== c.sn))) return lowest;
+    if (++tried === 3) break;
+  }
+  return undefined;
+};
+
 /** The level of the bye: the lowest that still lets everybody else be paired; null when no complete pairing exists. */
-const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
+const byeLevel = (field: Field, strategy: SwissStrategy, adj: Adjacency | null): number | null => {
+  const told = strategy.numberBye && adj ? byeLevelByDegrees(field, adj) : undefined;
+  if (told !== undefined) return told;
   // node indexes by start number
   const index = new Int32Array(field.nodes.reduce((m, c) => Math.max(m, c.sn), 0) + 1);
   field.nodes.forEach((c, i) => { index[c.sn] = i; });
@@ -50,6 +74,8 @@ const byeLevel = (field: Field, strategy: SwissStrategy): number | null => {
   if (!field.hasDummy) return 0;
   return field.nodes[mate[index[0]]].level;
 };
+
+const maxSn = (field: Field): number => field.nodes.reduce((m, c) => Math.max(m, c.sn), 0);
 
 const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, CompetitorHistory>): SwissBoard[] => {
   const acc = (sn: number): number => (sn === 0 ? -1 : hist.get(sn)!.acc);
@@ -89,7 +115,9 @@ const pairRoundOnce = (input: SwissPairingInput, options: PairingOptions, figure
     options.log?.('first round without distinctions: the halves in order');
     return { ok: true, boards: boardOrder(plain, hist), unpaired };
   }
-  const bye = byeLevel(field, options.strategy);
+  // who may meet whom, for the bye's level and the passes without their deep competitors
+  const adj = options.strategy.numberBye || options.strategy.cutDeep ? adjacencyOf(field.edges.a, field.edges.b, maxSn(field) + 1) : null;
+  const bye = byeLevel(field, options.strategy, adj);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
   // the bye only at its level
@@ -102,7 +130,8 @@ const pairRoundOnce = (input: SwissPairingInput, options: PairingOptions, figure
     eb[m++] = b[k];
   }
   const edges = { a: ea.subarray(0, m), b: eb.subarray(0, m) };
-  const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 });
+  if (adj && field.hasDummy) for (const c of field.nodes) if (c.sn !== 0 && c.level !== bye) parted(adj, 0, c.sn);
+  const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 }, options.strategy.cutDeep ? adj : null);
   const fixed: FixedPair[] = [];
   let level = field.nodes[0].level;
   if (level === bye) level++;

@@ -83,14 +83,17 @@ export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Fie
     forbiddenWith.set(hi, [...(forbiddenWith.get(hi) ?? []), Math.min(x, y)]);
   }
   const ea = new Int32Array(Math.max(1, (n * (n + 1)) / 2)), eb = new Int32Array(ea.length);
+  // the competitors to pair by start number, read in the loop over pairs below
+  const paired: Array<Competitor | undefined> = new Array<Competitor | undefined>(n + 1);
+  for (const [sn, c] of bySn) paired[sn] = c;
   let m = 0;
   for (let k = 0; k <= n; k++) {
-    const ck = bySn.get(k);
+    const ck = paired[k];
     if (!ck) continue;
     for (const o of ck.h.met) if (o >= 0 && o < k) barred[o] = k;
     for (const j of forbiddenWith.get(k) ?? []) if (j > 0) barred[j] = k;
     for (let j = 0; j < k; j++) {
-      const cj = bySn.get(j);
+      const cj = paired[j];
       if (!cj || barred[j] === k) continue;
       if (!coloursAllow(cj.h, ck.h)) continue;
       ea[m] = j;

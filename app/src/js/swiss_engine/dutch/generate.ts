@@ -1,5 +1,6 @@
 // Generated events for benchmarks and random tests: rating-ordered fields played round by round
 // with the engine itself, about 30% draws, some forfeits, half- and zero-point byes.
+import type { ResultRecord, TournamentDocument } from '../../types';
 import type { SwissCompetitorInput, SwissPairingInput, SwissPairingResult, SwissRoundRecord } from './types';
 
 /** A small seeded generator (LCG), so generated events repeat. */
@@ -99,4 +100,40 @@ export const quickPairing = (input: SwissPairingInput): SwissPairingResult => {
   }
   if (left.length === 1) boards.push({ board: boards.length + 1, w: left[0].startNumber, b: 0 });
   return { ok: true, boards, unpaired: input.competitors.filter((c) => c.absent).map((c) => c.startNumber) };
+};
+
+/**
+ * The tournament document of an individual generated event before the round of `input`, as the
+ * program holds it: participants numbered by start number, rated by it, the results of the
+ * rounds played with board numbers, the absences of that round.
+ */
+export const eventDocument = (ev: GeneratedEvent, input: SwissPairingInput): TournamentDocument => {
+  const { n } = ev, round = input.round;
+  const nums = Array.from({ length: n }, (_, i) => String(i + 1));
+  const results: Record<string, Record<string, ResultRecord>> = {};
+  for (let r = 1; r < round; r++) {
+    const held: Record<string, ResultRecord> = {};
+    let board = 0;
+    for (let sn = 1; sn <= n; sn++) {
+      const h = ev.history[sn][r - 1];
+      if (!h) continue;
+      const first = h.opponent === 0 || h.opponent > sn;
+      held[String(sn)] = { b: h.opponent && first ? ++board : '', o: h.opponent ? String(h.opponent) : '0000', c: h.colour, r: h.code as ResultRecord['r'], m: 0 };
+    }
+    for (const rec of Object.values(held)) if (rec.b === '' && rec.o !== '0000') rec.b = held[rec.o].b;
+    results[String(r)] = held;
+  }
+  const absent: Record<string, string[]> = {};
+  for (const c of input.competitors) if (c.absent) absent[String(c.startNumber)] = [String(round)];
+  return {
+    trn: { name: 'Generated', system: 1, rounds: ev.rounds },
+    system: 1,
+    nums,
+    players: Object.fromEntries(nums.map((num) => [num, { num, snum: Number(num), fio: `P${num}`, rating0: 2800 - Number(num) }])),
+    results,
+    exps: { absent, forbid: {}, fixbrd: {}, ignrst: {} },
+    scoring: { win: 1, draw: 0.5, loss: 0 },
+    parsets: { color: 1, byescore: 2, accelerator: 0 },
+    rounds: { last: round - 1, complete: round - 1, total: ev.rounds },
+  };
 };

@@ -83,29 +83,38 @@ describe('chunked settling of long weights', () => {
     expect(PHASE_FIGURES.certified).toBeGreaterThan(0);
   });
 
-  it('contracts blossoms that the low fields no longer reach and fills them again, as one bigint run would pair', () => {
+  it.each([
+    ['the top field chooses the joining pair', 1, 0.75, 300, 200, false],
+    ['the lower fields choose the joining pair', 0, 0.75, 300, 200, false],
+    // some blossoms are then filled around another member than their base, by a short path or
+    // (where none keeps the inner blossoms filled) by a run of their own
+    ['the lower fields choose the joining pair over a sparse rest', 0, 0.35, 600, 50, true],
+  ])('contracts blossoms that the low fields no longer reach and fills them again, as one bigint run would pair: %s', (_, spread, restEdges, trials, least, moved) => {
     // an odd top group and an odd rest: one pair must join them, which the top field counts; the
     // rest's edges are zero on every lower field, so the blossom over the rest is contracted
     const rand = seeded(23);
     PHASE_FIGURES.contracted = 0;
     PHASE_FIGURES.fallbacks = 0;
+    PHASE_FIGURES.shifted = 0;
+    PHASE_FIGURES.refilled = 0;
     let solved = 0;
-    for (let trial = 0; trial < 300; trial++) {
+    for (let trial = 0; trial < trials; trial++) {
       const top = 1 + 2 * Math.floor(rand() * 3), rest = 3 + 2 * Math.floor(rand() * 6), n = top + rest;
       const widths = Array.from({ length: 2 + Math.floor(rand() * 8) }, () => 4 + Math.floor(rand() * 10));
       const field = (i: number, j: number, f: number, cap: number): number | null => {
         const inRest = i >= top && j >= top, across = i < top && j >= top;
         if (f === 0 && !inRest && rand() > 0.8) return null;
-        if (f === 0 && inRest && rand() > 0.75 && j !== i + 1) return null;
-        if (f === 0) return across ? 1 + Math.floor(rand() * Math.min(cap, 3)) : 0;
+        if (f === 0 && inRest && rand() > restEdges && j !== i + 1) return null;
+        if (f === 0) return across ? 1 + spread * Math.floor(rand() * Math.min(cap, 3)) : 0;
         if (!inRest && rand() < 0.6) return Math.floor(rand() * (cap + 1));
         return inRest && f === 1 && rand() < 0.2 ? Math.floor(rand() * (cap + 1)) : 0;
       };
       if (solvedAsOneRun(n, widths, field, trial)) solved++;
     }
-    expect(solved).toBeGreaterThan(200);
+    expect(solved).toBeGreaterThan(least);
     expect(PHASE_FIGURES.fallbacks).toBe(0);
     expect(PHASE_FIGURES.contracted).toBeGreaterThan(50);
+    if (moved) expect([PHASE_FIGURES.shifted > 0, PHASE_FIGURES.refilled > 0]).toEqual([true, true]);
   });
 
   it('answers null when the graph has no perfect matching', () => {

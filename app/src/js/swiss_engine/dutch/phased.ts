@@ -39,8 +39,12 @@ export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from
 
 const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
 
-/** Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks settled without a run, answers of null, blossoms contracted. */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0, contracted: 0 };
+/**
+ * Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks
+ * settled without a run, answers of null, blossoms contracted, and of those filled again around
+ * another member than their base: by a short path, or by a run of their own.
+ */
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
 
 /** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
 interface Group {
@@ -477,6 +481,45 @@ export const phasedMinWeightPerfect = (
 };
 
 /**
+ * The matching found with blossom `g` (which leaves its base free) changed to leave member `out`
+ * free instead, along an alternating path of one or three edges: out's partner p takes the base,
+ * or takes a member x whose partner takes the base. Only a path that keeps the sum of the blossom
+ * counts is taken: the blossoms inside stay filled (each of them has one member paired outside
+ * it, whichever member of `g` is left free). The positions of its edges, or null for no such path.
+ */
+const shiftStart = (g: Group, out: number): Int32Array | null => {
+  const size = g.members.length, m = g.edges.length;
+  const { eu, ev, nest } = g;
+  /** per member, the position of its edge in the matching found (−1 for the base) */
+  const mateAt = new Int32Array(size).fill(-1);
+  for (const i of g.start) mateAt[eu[i]] = mateAt[ev[i]] = i;
+  const e0 = mateAt[out];
+  if (e0 < 0) return null;
+  const other = (i: number, x: number): number => (eu[i] === x ? ev[i] : eu[i]);
+  const p = other(e0, out), base = g.base;
+  /** per member, an edge of its to the base */
+  const toBase = new Int32Array(size).fill(-1);
+  for (let i = 0; i < m; i++) {
+    if (eu[i] === base && toBase[ev[i]] < 0) toBase[ev[i]] = i;
+    else if (ev[i] === base && toBase[eu[i]] < 0) toBase[eu[i]] = i;
+  }
+  const swap = (drop: readonly number[], take: readonly number[]): Int32Array =>
+    Int32Array.from([...g.start.filter((i) => !drop.includes(i)), ...take]);
+  for (let i = 0; i < m; i++) {
+    if (eu[i] !== p && ev[i] !== p) continue;
+    const x = other(i, p);
+    if (x === out) continue;
+    if (x === base) {
+      if (nest[i] === nest[e0]) return swap([e0], [i]);
+      continue;
+    }
+    const e1 = mateAt[x], e2 = toBase[other(e1, x)];
+    if (e2 >= 0 && nest[i] + nest[e2] === nest[e0] + nest[e1]) return swap([e0, e1], [i, e2]);
+  }
+  return null;
+};
+
+/**
  * Fills the contracted blossoms, the last contracted first, adding their pairs to `pairs`: each
  * around the member its one outside pair reaches, on its own edges, filling its inner blossoms
  * of positive dual (most blossom counts). False when a blossom cannot be filled.
@@ -505,7 +548,15 @@ const expand = (pairs: number[], groups: readonly Group[], up: readonly number[]
       for (const i of g.start) pairs.push(g.edges[i]);
       continue;
     }
-    // otherwise the members but the exit one are paired again, from that matching
+    // otherwise that matching moved by one short alternating path from the exit member to the
+    // base, or else the members but the exit one paired again, from that matching
+    const shifted = shiftStart(g, out);
+    if (shifted) {
+      PHASE_FIGURES.shifted++;
+      for (const i of shifted) pairs.push(g.edges[i]);
+      continue;
+    }
+    PHASE_FIGURES.refilled++;
     const size = g.members.length, m = g.edges.length;
     const renum = new Int32Array(size);
     for (let x = 0, at = 0; x < size; x++) renum[x] = x === out ? -1 : at++;

@@ -1,9 +1,10 @@
 // Packed weights: the same fields as the literal ones, most significant first, but each in
 // binary, only as wide as the pass's real bound needs (an all-zero field takes no bits), and
 // built from the few entries an edge really sets instead of a row of digits.
-import { ROW_INDEXES, ROW_MASK } from './criteria-table';
+import { ROW_INDEXES, ROW_MASK, ROW_WIDTH } from './criteria-table';
 import { passSegments, segmentBounds, type PassEdges, type PassLayout } from './layout';
-import { SparseBuilder, type SparseWeights } from './weights-sparse';
+import { scratchInt32 } from './scratch';
+import { partWeights, TermBuilder, type SparseWeights } from './weights-sparse';
 
 const bitLength = (v: bigint): number => (v === 0n ? 0 : v.toString(2).length);
 
@@ -17,23 +18,48 @@ interface PassReach {
   maxExc: number;
 }
 
-/** The largest entry of every segment among the pass's edges, read from the sparse data. */
-const passReach = (l: PassLayout, edges: PassEdges): PassReach => {
+/** The rows of the criteria table that the pass's edges use, by number (the row at entry r is number r / ROW_WIDTH); and per edge its row's number, −1 for none. */
+const usedRows = (edges: PassEdges): { row: Int32Array; used: Int32Array } => {
+  const { at } = edges.crit;
+  // the pass's weights live until the next pass builds its own: the array is the round's scratch
+  const row = scratchInt32('weights.row', at.length);
+  const seen = new Uint8Array(Math.ceil(edges.crit.rows.length / ROW_WIDTH));
+  let count = 0;
+  for (let k = 0; k < at.length; k++) {
+    const r = at[k];
+    if (r < 0) {
+      row[k] = -1;
+      continue;
+    }
+    const i = (r / ROW_WIDTH) | 0;
+    row[k] = i;
+    if (!seen[i]) {
+      seen[i] = 1;
+      count++;
+    }
+  }
+  const used = new Int32Array(count);
+  for (let i = 0, j = 0; i < seen.length; i++) if (seen[i]) used[j++] = i;
+  return { row, used };
+};
+
+/** The largest entry of every segment among the pass's edges: the rows from the rows used, the indexes from x and y. */
+const passReach = (l: PassLayout, edges: PassEdges, used: Int32Array): PassReach => {
   // per row entry (see criteria-table.ts): the largest value, or 1 when an index is set
   const top = new Int32Array(ROW_MASK);
   let q1 = 0, q2 = 0, q3 = 0, q4 = 0, q5 = 0, q6 = 0, q7 = 0;
   let maxX = 0, maxExc = -1;
-  const { crit: { at: rowAt, rows: q }, x: xs, y: ys } = edges;
+  const { crit: { rows: q }, x: xs, y: ys } = edges;
   const S = l.S;
-  for (let k = 0; k < rowAt.length; k++) {
-    const r = rowAt[k];
-    if (r >= 0) {
-      for (let set = q[r + ROW_MASK]; set !== 0; set &= set - 1) {
-        const f = 31 - Math.clz32(set & -set);
-        if (f >= ROW_INDEXES) top[f] = 1;
-        else if (q[r + f] > top[f]) top[f] = q[r + f];
-      }
+  for (const i of used) {
+    const r = i * ROW_WIDTH;
+    for (let set = q[r + ROW_MASK]; set !== 0; set &= set - 1) {
+      const f = 31 - Math.clz32(set & -set);
+      if (f >= ROW_INDEXES) top[f] = 1;
+      else if (q[r + f] > top[f]) top[f] = q[r + f];
     }
+  }
+  for (let k = 0; k < xs.length; k++) {
     const x = xs[k];
     if (x <= 0) continue;
     const y = ys[k];
@@ -89,9 +115,10 @@ export interface PackedLayout {
   total: number;
 }
 
-export const packedLayout = (l: PassLayout, edges: PassEdges): PackedLayout => {
+export const packedLayout = (l: PassLayout, edges: PassEdges): PackedLayout => layoutOf(l, passReach(l, edges, usedRows(edges).used));
+
+const layoutOf = (l: PassLayout, reach: PassReach): PackedLayout => {
   const segs = passSegments(l);
-  const reach = passReach(l, edges);
   const bounds = segmentBounds(l, segs, segs.map((s) => (s.count > 0 ? reach.max.get(s.name) ?? 0 : 0)));
   const used = usedCounts(l, reach);
   const offset = new Map<string, number>(), bits = new Map<string, number>(), count = new Map<string, number>();
@@ -127,7 +154,9 @@ const entryBits = (p: PackedLayout, name: string): ((i: number) => number) => {
 
 /** The packed layout and the sparse weights of one pass. */
 export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLayout; weights: SparseWeights } => {
-  const p = packedLayout(l, edges);
+  const { row, used } = usedRows(edges);
+  const reach = passReach(l, edges, used);
+  const p = layoutOf(l, reach);
   const at = (name: string): number => entryBits(p, name)(0);
   const Q3 = at('Q3'), Q4 = at('Q4');
   // per row entry of the criteria table: where its value goes, or where the entry it indexes lies
@@ -139,39 +168,45 @@ export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLay
   const onesCount = onesOf === null ? 0 : p.count.get(l.mode === 'E' ? 'Q1' : 'Q6') ?? 0;
   const onesPos: number[] = [];
   for (let i = 0; i < onesCount; i++) if (onesOf!(i) >= 0) onesPos.push(onesOf!(i));
-  const { crit: { at: rowAt, rows: q }, x: xs, y: ys } = edges;
-  const out = new SparseBuilder(rowAt.length, onesPos);
-  const S = l.S;
-  for (let k = 0; k < rowAt.length; k++) {
-    const r = rowAt[k];
-    if (r >= 0) {
-      for (let set = q[r + ROW_MASK]; set !== 0; set &= set - 1) {
-        const f = 31 - Math.clz32(set & -set);
-        if (f >= ROW_INDEXES) out.term(indexAt[f - ROW_INDEXES](q[r + f]), 1);
-        else out.term(valueAt[f], q[r + f]);
-      }
+  const q = edges.crit.rows;
+  // the terms of the rows used
+  const rowCount = used.length === 0 ? 0 : used[used.length - 1] + 1;
+  const rows = new TermBuilder(rowCount);
+  for (const i of used) {
+    rows.skipTo(i);
+    const r = i * ROW_WIDTH;
+    for (let set = q[r + ROW_MASK]; set !== 0; set &= set - 1) {
+      const f = 31 - Math.clz32(set & -set);
+      if (f >= ROW_INDEXES) rows.term(indexAt[f - ROW_INDEXES](q[r + f]), 1);
+      else rows.term(valueAt[f], q[r + f]);
     }
-    const x = xs[k];
-    if (x > 0) {
-      const y = ys[k];
-      if (l.mode === 'E') {
-        if (l.M > 0) {
-          out.allOnes();
-          out.term(Q1(x - 1), -1);
-          out.term(Q2(x - 1), y);
-        }
-      } else {
-        out.term(Q3, x > S ? 1 : 0);
-        out.term(Q4, x - 1);
-        if (x <= S) out.term(Q5(S - x), 1);
-        out.allOnes();
-        if (x > S) out.term(Q6(x - S - 1), -1);
-        out.term(Q7(x - 1), y);
-      }
-    }
-    out.next();
+    rows.next();
   }
-  return { layout: p, weights: out.done() };
+  // the terms of every x up to the largest, and where y goes
+  const S = l.S, xCount = reach.maxX + 1;
+  const xTerms = new TermBuilder(xCount);
+  const yAt = new Int32Array(xCount).fill(-1);
+  xTerms.next();
+  for (let x = 1; x < xCount; x++) {
+    if (l.mode === 'E') {
+      if (l.M > 0) {
+        xTerms.term(Q1(x - 1), -1);
+        yAt[x] = Q2(x - 1);
+      }
+    } else {
+      xTerms.term(Q3, x > S ? 1 : 0);
+      xTerms.term(Q4, x - 1);
+      if (x <= S) xTerms.term(Q5(S - x), 1);
+      if (x > S) xTerms.term(Q6(x - S - 1), -1);
+      yAt[x] = Q7(x - 1);
+    }
+    xTerms.next();
+  }
+  const weights = partWeights({
+    row, rowTerms: rows.done(), usedRows: used, x: edges.x, y: edges.y, xTerms: xTerms.done(), yAt,
+    onesWithX: l.mode === 'S' || l.M > 0, onesPos: Int32Array.from(onesPos),
+  });
+  return { layout: p, weights };
 };
 
 /** The packed weights of the edges of one pass, as big integers. */

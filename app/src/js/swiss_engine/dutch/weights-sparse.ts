@@ -1,7 +1,11 @@
-// Packed weights held sparsely: per edge only the fields it really sets, each as the lowest bit
-// of its field and its value, and a flag for the all-ones pattern of an index segment that the
-// pass holds once (the edge's one entry taken out of it is a term of value −1). A chunk of whole
-// fields is then read in plain numbers, exact while the chunk is at most 53 bits wide.
+// Packed weights held by their parts instead of edge by edge: an edge's weight is the terms of
+// its criteria row (one row shared by many edges, see criteria-table.ts) plus the terms of its
+// pass indexes x and y (see layout.ts), which depend on x alone but for one term of value y.
+// Each term is the lowest bit of its field and its value; an index segment's all-ones pattern
+// is held once for the pass (the edge's one entry taken out of it is a term of value −1). A
+// chunk of whole fields is then read in plain numbers, exact while the chunk is at most 53 bits
+// wide: per chunk the rows' and the indexes' values are worked out once, and an edge's value is
+// its row's value plus its index value.
 
 /** What the chunked solver reads of the weights: chunk values of edges and chunk totals of pairs. */
 export interface ChunkWeights {
@@ -20,30 +24,27 @@ export interface SparseWeights extends ChunkWeights {
   bigints(): bigint[];
 }
 
-import { scratchInt32, scratchUint8 } from './scratch';
-
 const POW2 = Float64Array.from({ length: 64 }, (_, i) => 2 ** i);
 
-/** Collects the terms of one edge after another. */
-export class SparseBuilder {
+/** Terms in compressed rows: the terms of entry i are at start[i] … start[i + 1] − 1. */
+export interface TermList {
+  start: Int32Array;
+  pos: Int32Array;
+  val: Int32Array;
+}
+
+/** Collects the terms of one entry after another; a zero value or a field without bits (position −1) adds none. */
+export class TermBuilder {
   private readonly start: Int32Array;
-  private pos: Int32Array;
-  private val: Int32Array;
-  private readonly ones: Uint8Array;
+  private pos = new Int32Array(64);
+  private val = new Int32Array(64);
   private n = 0;
   private k = 0;
 
-  constructor(readonly edges: number, private readonly onesPos: readonly number[]) {
-    // the pass's weights live until the next pass builds its own: the arrays are the round's scratch
-    this.start = scratchInt32('sparse.start', edges + 1);
-    this.start[0] = 0;
-    this.ones = scratchUint8('sparse.ones', edges, 0);
-    const cap = Math.max(16, 2 * edges);
-    this.pos = scratchInt32('sparse.pos', cap);
-    this.val = scratchInt32('sparse.val', cap);
+  constructor(private readonly entries: number) {
+    this.start = new Int32Array(entries + 1);
   }
 
-  /** the value `v` in the field whose lowest bit is `at`; nothing for a zero value or a field without bits (`at` −1) */
   term(at: number, v: number): void {
     if (v === 0 || at < 0) return;
     if (this.n === this.pos.length) {
@@ -57,24 +58,68 @@ export class SparseBuilder {
     this.val[this.n++] = v;
   }
 
-  /** the current edge carries the all-ones pattern */
-  allOnes(): void {
-    if (this.onesPos.length > 0) this.ones[this.k] = 1;
-  }
-
-  /** closes the current edge */
+  /** closes the current entry */
   next(): void {
     this.start[++this.k] = this.n;
   }
 
-  done(): SparseWeights {
-    if (this.k !== this.edges) throw new Error(`sparse weights: ${this.k} of ${this.edges} edges`);
-    return sparseWeights(this.start, this.pos.subarray(0, this.n), this.val.subarray(0, this.n), this.ones, Int32Array.from(this.onesPos));
+  /** leaves entries out up to `k` (they have no terms) */
+  skipTo(k: number): void {
+    while (this.k < k) this.next();
+  }
+
+  done(): TermList {
+    this.skipTo(this.entries);
+    return { start: this.start, pos: this.pos.subarray(0, this.n), val: this.val.subarray(0, this.n) };
   }
 }
 
-const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones: Uint8Array, onesPos: Int32Array): SparseWeights => {
-  const size = ones.length;
+/** The parts of one pass's weights. */
+export interface WeightParts {
+  /** per edge the number of its criteria row, −1 for none */
+  row: Int32Array;
+  /** the terms of every row by number (rows no edge of the pass uses may be left empty) */
+  rowTerms: TermList;
+  /** the numbers of the rows the pass's edges use */
+  usedRows: Int32Array;
+  /** per edge its pass indexes; x 0 adds nothing */
+  x: Int32Array;
+  y: Int32Array;
+  /** per x the terms that depend on x alone (x 0 has none) */
+  xTerms: TermList;
+  /** per x the lowest bit of the field that takes y, −1 for none */
+  yAt: Int32Array;
+  /** an edge with x > 0 carries the all-ones pattern */
+  onesWithX: boolean;
+  /** the positions of the all-ones pattern */
+  onesPos: Int32Array;
+}
+
+const valueOf = (t: TermList, i: number, lo: number, hi: number): number => {
+  let c = 0;
+  for (let j = t.start[i], end = t.start[i + 1]; j < end; j++) {
+    const p = t.pos[j];
+    if (p >= lo && p < hi) c += t.val[j] * POW2[p - lo];
+  }
+  return c;
+};
+
+const lowestOf = (t: TermList, i: number): number => {
+  let low = Infinity;
+  for (let j = t.start[i], end = t.start[i + 1]; j < end; j++) if (t.pos[j] < low) low = t.pos[j];
+  return low;
+};
+
+const bigintOf = (t: TermList, i: number): bigint => {
+  let w = 0n;
+  for (let j = t.start[i], end = t.start[i + 1]; j < end; j++) w += BigInt(t.val[j]) << BigInt(t.pos[j]);
+  return w;
+};
+
+export const partWeights = (parts: WeightParts): SparseWeights => {
+  const { row, rowTerms, usedRows, x: xs, y: ys, xTerms, yAt, onesWithX, onesPos } = parts;
+  const size = row.length;
+  const ones = onesWithX && onesPos.length > 0;
   let onesLow = Infinity;
   for (const p of onesPos) if (p < onesLow) onesLow = p;
   /** the chunk value of the all-ones pattern */
@@ -83,21 +128,38 @@ const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones
     for (let i = 0; i < onesPos.length; i++) if (onesPos[i] >= lo && onesPos[i] < hi) t += POW2[onesPos[i] - lo];
     return t;
   };
+  const xCount = yAt.length;
+  // per chunk: the value of every row used, and per x its own value and the factor of y
+  const rowValue = new Float64Array(rowTerms.start.length - 1);
+  const xValue = new Float64Array(xCount), yFactor = new Float64Array(xCount);
+  /** the lowest bit of every row used */
+  const rowLow = new Float64Array(rowTerms.start.length - 1);
+  for (const r of usedRows) rowLow[r] = lowestOf(rowTerms, r);
   const value = (k: number, lo: number, hi: number, oc: number): number => {
-    let c = ones[k] ? oc : 0;
-    for (let t = start[k], end = start[k + 1]; t < end; t++) {
-      const p = pos[t];
-      if (p >= lo && p < hi) c += val[t] * POW2[p - lo];
+    const r = row[k], x = xs[k];
+    let c = r < 0 ? 0 : valueOf(rowTerms, r, lo, hi);
+    if (x > 0) {
+      c += valueOf(xTerms, x, lo, hi) + (ones ? oc : 0);
+      const p = yAt[x];
+      if (p >= lo && p < hi) c += ys[k] * POW2[p - lo];
     }
     return c;
   };
   return {
     size,
     values(ids, n, lo, width, out) {
-      const hi = lo + width, oc = onesIn(lo, hi);
+      const hi = lo + width, oc = ones ? onesIn(lo, hi) : 0;
+      for (const r of usedRows) rowValue[r] = valueOf(rowTerms, r, lo, hi);
+      for (let x = 1; x < xCount; x++) {
+        xValue[x] = valueOf(xTerms, x, lo, hi) + oc;
+        const p = yAt[x];
+        yFactor[x] = p >= lo && p < hi ? POW2[p - lo] : 0;
+      }
       let min = Infinity, max = 0;
       for (let i = 0; i < n; i++) {
-        const c = value(ids[i], lo, hi, oc);
+        const k = ids[i], r = row[k], x = xs[k];
+        let c = r < 0 ? 0 : rowValue[r];
+        if (x > 0) c += xValue[x] + ys[k] * yFactor[x];
         out[i] = c;
         if (c < min) min = c;
         if (c > max) max = c;
@@ -105,15 +167,21 @@ const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones
       return [min, max];
     },
     total(edges, lo, width) {
-      const hi = lo + width, oc = onesIn(lo, hi);
+      const hi = lo + width, oc = ones ? onesIn(lo, hi) : 0;
       let t = 0;
       for (let i = 0; i < edges.length; i++) t += value(edges[i], lo, hi, oc);
       return t;
     },
     lowestBit(k) {
-      // the all-ones pattern counts whole, though one of its entries may be taken out again
-      let low = ones[k] ? onesLow : Infinity;
-      for (let t = start[k], end = start[k + 1]; t < end; t++) if (pos[t] < low) low = pos[t];
+      const r = row[k], x = xs[k];
+      let low = r < 0 ? Infinity : rowLow[r];
+      if (x > 0) {
+        // the all-ones pattern counts whole, though one of its entries may be taken out again
+        if (ones && onesLow < low) low = onesLow;
+        const own = lowestOf(xTerms, x);
+        if (own < low) low = own;
+        if (ys[k] !== 0 && yAt[x] >= 0 && yAt[x] < low) low = yAt[x];
+      }
       return low;
     },
     bigints() {
@@ -121,8 +189,12 @@ const sparseWeights = (start: Int32Array, pos: Int32Array, val: Int32Array, ones
       for (const p of onesPos) all += 1n << BigInt(p);
       const out: bigint[] = new Array(size);
       for (let k = 0; k < size; k++) {
-        let w = ones[k] ? all : 0n;
-        for (let t = start[k]; t < start[k + 1]; t++) w += BigInt(val[t]) << BigInt(pos[t]);
+        const r = row[k], x = xs[k];
+        let w = r < 0 ? 0n : bigintOf(rowTerms, r);
+        if (x > 0) {
+          w += bigintOf(xTerms, x) + (ones ? all : 0n);
+          if (yAt[x] >= 0) w += BigInt(ys[k]) << BigInt(yAt[x]);
+        }
         out[k] = w;
       }
       return out;

@@ -1,9 +1,9 @@
 // The messages between the page and the Swiss pairing worker, and the worker's handling of
 // them as a plain function (so that the worker path and the page path run the same code).
 import type { TournamentDocument } from '../../types';
-import { newEvent, nextRoundInput, playRound } from './generate';
-import { pairSwissDocument, pairSwissRound } from './index';
-import type { SwissPairingResult } from './types';
+import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from './generate';
+import { pairSwissDocument } from './index';
+import type { SwissPairingInput, SwissPairingResult } from './types';
 
 /**
  * A request to the worker: pair round `round` of the document (its JSON text), with the pairs of
@@ -20,19 +20,68 @@ export type PairingReply =
   | { id: number; kind: 'warmed'; ms: number }
   | { id: number; kind: 'failed'; detail: string };
 
-/** The warm-up event: large enough that every pass of the engine runs often enough to be compiled. */
-export const WARM_UP = { players: 150, rounds: 8 };
+/**
+ * The warm-up events, from small to large: a small event paired round by round; a mid-size one
+ * whose early rounds are made up quickly and whose last rounds the engine pairs, large enough
+ * that the deep competitors of the upper brackets leave the passes, that blossoms are contracted,
+ * that the last round has its topscorers, and that the matching's buffers grow again once its
+ * code has been seen often (a real round larger than the warm-up grows them too); and round 2 of
+ * one after White won every game of round 1 (one large bracket). Each round is paired from the
+ * document's JSON text, as the program sends it.
+ */
+export const WARM_UP = {
+  small: { players: 40, rounds: 5 },
+  mid: { players: 250, rounds: 9, pairedRounds: 2 },
+  onOneScore: 120,
+};
+
+const WARM_UP_PLAY = { forfeit: 0.01, absence: 0.02 };
+
+const pairInWarmUp = (ev: GeneratedEvent, input: SwissPairingInput): SwissPairingResult => {
+  const doc = JSON.parse(JSON.stringify(eventDocument(ev, input))) as TournamentDocument;
+  return pairSwissDocument(doc, input.round);
+};
+
+/** Plays the rounds of `ev`, the last `paired` of them paired by the engine, one step each. */
+function* playEvent(ev: GeneratedEvent, paired: number): Generator<void, void, void> {
+  for (let r = 1; r <= ev.rounds; r++) {
+    const input = nextRoundInput(ev, WARM_UP_PLAY);
+    const engine = r > ev.rounds - paired;
+    playRound(ev, input, engine ? pairInWarmUp(ev, input) : quickPairing(input), WARM_UP_PLAY);
+    if (engine) yield;
+  }
+}
 
 /**
- * A short warm-up: a generated event paired round by round, so that the engine's hot code is
- * compiled before the first real pairing of the session.
+ * The first part of the warm-up, the small event: a few dozen small matchings, after which the
+ * matching's code is compiled before it meets a large graph. A worker asked to pair before it
+ * has had this part runs it first: a large first pairing takes less time with it than without.
  */
+export const primeSteps = (): Generator<void, void, void> =>
+  playEvent(newEvent(WARM_UP.small.players, WARM_UP.small.rounds, 60), WARM_UP.small.rounds);
+
+/** The rest of the warm-up: the mid-size event and the large bracket. */
+function* restSteps(): Generator<void, void, void> {
+  yield* playEvent(newEvent(WARM_UP.mid.players, WARM_UP.mid.rounds, 61), WARM_UP.mid.pairedRounds);
+  const one = newEvent(WARM_UP.onOneScore, 9, 62);
+  const first = nextRoundInput(one);
+  playRound(one, first, quickPairing(first), { whiteWins: true });
+  pairInWarmUp(one, nextRoundInput(one));
+}
+
+/**
+ * The warm-up as steps of one pairing each, so that the engine's hot code is compiled, on the
+ * shapes of a real round, before the first real pairing of the session.
+ */
+export function* warmUpSteps(): Generator<void, void, void> {
+  yield* primeSteps();
+  yield* restSteps();
+}
+
+/** The whole warm-up at once. */
 export const warmUp = (): void => {
-  const ev = newEvent(WARM_UP.players, WARM_UP.rounds + 2, 61);
-  for (let r = 1; r <= WARM_UP.rounds; r++) {
-    const input = nextRoundInput(ev, { forfeit: 0.01, absence: 0.02 });
-    playRound(ev, input, pairSwissRound(input), { forfeit: 0.01, absence: 0.02 });
-  }
+  const steps = warmUpSteps();
+  while (!steps.next().done);
 };
 
 /** Answers one request; an exception of the engine comes back as `failed`, never thrown. */
@@ -48,4 +97,74 @@ export const answerPairingRequest = (req: PairingRequest): PairingReply => {
   } catch (e) {
     return { id: req.id, kind: 'failed', detail: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
   }
+};
+
+/**
+ * The worker's handling of its messages: `post` sends a reply, `later` runs a step as a task of
+ * its own. The warm-up runs one pairing per task, so that a pairing asked for meanwhile waits
+ * only for the one under way (and for the rest of the first part, see primeSteps); a real
+ * pairing ends the warm-up (it warms the engine as well as the rest would). Every request for a
+ * warm-up is answered once it has ended.
+ */
+export const pairingService = (post: (reply: PairingReply) => void, later: (step: () => void) => void): ((req: PairingRequest) => void) => {
+  let prime: Generator<void, void, void> | null = null;
+  let rest: Generator<void, void, void> | null = null;
+  let primed = false, running = false, ended = false;
+  let started = 0;
+  const waiting: number[] = [];
+  const detail = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+  const end = (failure?: unknown): void => {
+    ended = true;
+    running = false;
+    prime = rest = null;
+    for (const id of waiting.splice(0)) {
+      post(failure === undefined ? { id, kind: 'warmed', ms: Date.now() - started } : { id, kind: 'failed', detail: detail(failure) });
+    }
+  };
+  /** one pairing of the warm-up; false when it has none left */
+  const next = (): boolean => {
+    if (!primed) {
+      prime ??= primeSteps();
+      if (!prime.next().done) return true;
+      primed = true;
+      prime = null;
+    }
+    rest ??= restSteps();
+    return !rest.next().done;
+  };
+  const step = (): void => {
+    if (!running) return;
+    try {
+      if (next()) later(step);
+      else end();
+    } catch (e) {
+      end(e);
+    }
+  };
+  return (req) => {
+    if (req.kind === 'warm') {
+      if (ended) {
+        post({ id: req.id, kind: 'warmed', ms: 0 });
+        return;
+      }
+      waiting.push(req.id);
+      if (!running) {
+        running = true;
+        started = Date.now();
+        later(step);
+      }
+      return;
+    }
+    if (!primed) {
+      try {
+        prime ??= primeSteps();
+        while (!prime.next().done);
+      } catch {
+        // nothing is lost without it: the real pairing goes on, and reports any fault of the engine itself
+      }
+      primed = true;
+    }
+    if (!ended) end();
+    post(answerPairingRequest(req));
+  };
 };

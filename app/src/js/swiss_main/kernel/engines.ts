@@ -60,19 +60,14 @@ export const dutchWorkerEngine = (worker: SwissPairingWorker) => async (k: Kerne
   return swissLines(k, result);
 };
 
-/** Delay of the warm-up pairing after the program starts, so that the page is drawn first. */
-const WARM_AFTER_MS = 300;
-
 export const defaultEngines = (worker?: SwissPairingWorker): PairingEngines => {
   let pairing = worker;
   if (!pairing) {
     pairing = new SwissPairingWorker(pageWorker, (text) => console.warn(text));
-    // the page's own worker warms up while the program is idle after it starts, so that the
-    // first "Make pairing" of a session runs compiled code
-    if (pageHasWorkers()) {
-      const own = pairing;
-      setTimeout(() => void own.warm(), WARM_AFTER_MS);
-    }
+    // the page's own worker is started at once and warms up while the program is idle, so that
+    // the first "Make pairing" of a session runs compiled code (the worker's script loads and
+    // runs off the page's thread)
+    if (pageHasWorkers()) void pairing.warm();
   }
   return engines(pairing);
 };

@@ -3,6 +3,7 @@
 // reports the failure (and the next request gets a fresh worker), a script that never loads
 // leaves pairing on the page's thread; and the dispatcher's busy state around a late answer.
 import { pairSwissDocument } from '../../../swiss_engine/dutch';
+import { PHASE_FIGURES } from '../../../swiss_engine/dutch/phased';
 import { answerPairingRequest, type PairingReply, type PairingRequest } from '../../../swiss_engine/dutch/worker-protocol';
 import { harness, swissDoc } from '../testkit/harness';
 import { fakeEngines } from '../testkit/engines';
@@ -66,6 +67,14 @@ describe('pairing worker client', () => {
   it('a worker script that never loads leaves the pairing on the page\'s thread', async () => {
     const client = new SwissPairingWorker(() => fakeWorker({ neverLoads: true }));
     expect(await client.pair(JSON.stringify(doc), 1)).toEqual(pairSwissDocument(structuredClone(doc), 1));
+    expect(await client.pair(JSON.stringify(doc), 1)).toEqual(pairSwissDocument(structuredClone(doc), 1));
+  });
+
+  it('a warm-up asked of a worker that never loads is not run on the page\'s thread', async () => {
+    const client = new SwissPairingWorker(() => fakeWorker({ neverLoads: true }));
+    const runs = PHASE_FIGURES.runs;
+    await client.warm();
+    expect(PHASE_FIGURES.runs).toBe(runs);
     expect(await client.pair(JSON.stringify(doc), 1)).toEqual(pairSwissDocument(structuredClone(doc), 1));
   });
 

@@ -1,5 +1,6 @@
-// The page's side of the Swiss pairing worker: one worker per program, started on first use,
-// one request at a time in order. A worker script that cannot be loaded (the page runs without
+// The page's side of the Swiss pairing worker: one worker per program, started on first use;
+// each request is answered by its number (a pairing asked for during the warm-up is answered
+// before the warm-up's own reply). A worker script that cannot be loaded (the page runs without
 // it) leaves pairing on the page's thread; a worker that fails after it has loaded is reported
 // as a failed pairing and replaced by a fresh one at the next request.
 import type { SwissPairingResult } from '../../../swiss_engine/dutch';
@@ -17,6 +18,10 @@ export interface WorkerLike {
 }
 
 type Pending = { req: PairingRequest; resolve: (reply: PairingReply) => void };
+
+/** A request answered on the page's thread: pairings only (a warm-up there would only hold the page up). */
+const answerHere = (req: PairingRequest): PairingReply =>
+  (req.kind === 'warm' ? { id: req.id, kind: 'warmed', ms: 0 } : answerPairingRequest(req));
 
 export class SwissPairingWorker {
   private worker: WorkerLike | null = null;
@@ -89,7 +94,7 @@ export class SwissPairingWorker {
         worker.terminate();
         const waiting = [...this.pending.values()];
         this.pending.clear();
-        for (const p of waiting) p.resolve(answerPairingRequest(p.req));
+        for (const p of waiting) p.resolve(answerHere(p.req));
         return;
       }
       this.drop(event.message || 'the worker stopped');
@@ -112,7 +117,7 @@ export class SwissPairingWorker {
 
   private send(req: PairingRequest): Promise<PairingReply> {
     const worker = this.start();
-    if (!worker) return Promise.resolve(answerPairingRequest(req));
+    if (!worker) return Promise.resolve(answerHere(req));
     return new Promise((resolve) => {
       this.pending.set(req.id, { req, resolve });
       worker.postMessage(req);

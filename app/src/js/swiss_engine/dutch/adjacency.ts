@@ -1,0 +1,99 @@
+// Who may meet whom in the round, as one row of bits per start number: the pairs of a set of
+// competitors, the number of a competitor's opponents in a set, and whether two meet, without a
+// look at the whole edge list. The edges of the remaining field are exactly the pairs of
+// remaining competitors marked here (an edge leaves the field only with one of its ends).
+
+export interface Adjacency {
+  /** 32-bit words per row */
+  words: number;
+  /** row of start number x: words x·words … (x + 1)·words − 1; bit y set when x and y may meet */
+  bits: Uint32Array;
+}
+
+/** The rows of the edges (a[k], b[k]) over start numbers 0 … size − 1. */
+export const adjacencyOf = (a: Int32Array, b: Int32Array, size: number): Adjacency => {
+  const words = (size + 31) >> 5;
+  const bits = new Uint32Array(size * words);
+  for (let k = 0; k < a.length; k++) {
+    const x = a[k], y = b[k];
+    bits[x * words + (y >> 5)] |= 1 << (y & 31);
+    bits[y * words + (x >> 5)] |= 1 << (x & 31);
+  }
+  return { words, bits };
+};
+
+/** A set of start numbers as bits, `words` long. */
+export const bitSet = (words: number): Uint32Array => new Uint32Array(words);
+
+export const addTo = (set: Uint32Array, sn: number): void => {
+  set[sn >> 5] |= 1 << (sn & 31);
+};
+
+/** Marks that x and y may not meet. */
+export const parted = (adj: Adjacency, x: number, y: number): void => {
+  adj.bits[x * adj.words + (y >> 5)] &= ~(1 << (y & 31));
+  adj.bits[y * adj.words + (x >> 5)] &= ~(1 << (x & 31));
+};
+
+export const meets = (adj: Adjacency, x: number, y: number): boolean => (adj.bits[x * adj.words + (y >> 5)] & (1 << (y & 31))) !== 0;
+
+const ones = (w: number): number => {
+  w -= (w >>> 1) & 0x55555555;
+  w = (w & 0x33333333) + ((w >>> 2) & 0x33333333);
+  return (Math.imul((w + (w >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24);
+};
+
+/** The number of opponents of `x` in `set`. */
+export const opponentsIn = (adj: Adjacency, x: number, set: Uint32Array): number => {
+  const { words, bits } = adj;
+  let n = 0;
+  for (let i = 0, at = x * words; i < words; i++) n += ones(bits[at + i] & set[i]);
+  return n;
+};
+
+/**
+ * Calls `visit(y)` for every opponent y of `x` in `set` below `x`, in rising order: with `x` the
+ * higher end, the edges of one end in the order of the edge list.
+ */
+export const eachOpponentBelow = (adj: Adjacency, x: number, set: Uint32Array, visit: (y: number) => void): void => {
+  const { words, bits } = adj;
+  const top = x >> 5, at = x * words;
+  for (let i = 0; i <= top; i++) {
+    let w = bits[at + i] & set[i];
+    // in x's own word only the bits below x
+    if (i === top) w &= (1 << (x & 31)) - 1;
+    while (w !== 0) {
+      const low = w & -w;
+      visit((i << 5) + 31 - Math.clz32(low));
+      w ^= low;
+    }
+  }
+};
+
+/**
+ * True when the degrees show that the competitors `sns` (an even number of them) can all be
+ * paired among themselves: any two of them who may not meet have together at least as many
+ * opponents among them as there are of them (Ore: a graph of n ≥ 3 vertices with that property
+ * has a Hamiltonian cycle, and with n even every other edge of it is a perfect matching). False
+ * when the degrees do not show it, which does not mean that they cannot.
+ */
+export const pairableByDegrees = (adj: Adjacency, sns: readonly number[]): boolean => {
+  const n = sns.length;
+  if (n < 4 || n % 2 !== 0) return false;
+  const set = bitSet(adj.words);
+  for (const sn of sns) addTo(set, sn);
+  const own = new Map<number, number>();
+  for (const sn of sns) own.set(sn, opponentsIn(adj, sn, set));
+  const order = [...sns].sort((x, y) => own.get(x)! - own.get(y)!);
+  const deg = order.map((sn) => own.get(sn)!);
+  for (let i = 0; i < n; i++) {
+    // the fewest opponents any partner of order[i] has: from here on every pair adds up
+    if (deg[i] + deg[i === 0 ? 1 : 0] >= n) return true;
+    for (let j = 0; j < n; j++) {
+      if (j === i) continue;
+      if (deg[i] + deg[j] >= n) break;
+      if (!meets(adj, order[i], order[j])) return false;
+    }
+  }
+  return true;
+};
