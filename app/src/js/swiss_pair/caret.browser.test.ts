@@ -53,6 +53,24 @@ describe('the caret of a press', () => {
     expect(await selection()).toEqual({ type: 'Range', text: expect.stringContaining('Игрок') });
   });
 
+  it('a press with Shift after a click selects the text between them, as without the dropped caret', async () => {
+    const page = app.page;
+    const numbers = page.locator('.par-block:not(.hide) .par-row .par-num');
+    const first = (await numbers.nth(2).boundingBox())!;
+    const second = (await numbers.nth(5).boundingBox())!;
+    const mouse = page.page().mouse;
+    await mouse.click(first.x + 1, first.y + first.height / 2);
+    expect((await selection()).type).toBe('None');
+    await page.page().keyboard.down('Shift');
+    await mouse.click(second.x + second.width - 1, second.y + second.height / 2);
+    await page.page().keyboard.up('Shift');
+    const { type, text } = await selection();
+    expect(type).toBe('Range');
+    // from the second row's White to the third row's Black
+    expect(text).toContain(await page.locator('.par-block:not(.hide) .par-row').nth(1).locator('.par-fio[data-side="b"] .par-name').textContent());
+    expect(text).toContain(await numbers.nth(5).textContent());
+  });
+
   it('a field keeps its caret: a click in the middle of a typed text types there', async () => {
     const page = app.page;
     await page.locator('#menu-section .swmenu[data-tab="plr"]').click();

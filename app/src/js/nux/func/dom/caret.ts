@@ -6,7 +6,7 @@
 // that changed the layout, walking through all the hidden content before it: with the hidden
 // tabs of a 1000-player event, about 90 ms a frame. Outside an editable field the caret shows
 // nothing and copies nothing, so the page drops it when the press ends; a text selected with the
-// mouse stays selected, and a field keeps its own caret.
+// mouse stays selected (also from a press to a later one with Shift), and a field keeps its own caret.
 
 /** An element whose text the user edits: its caret is his. */
 const editable = (element: Element | null): boolean =>
@@ -21,10 +21,22 @@ export const isStrayCaret = (selection: Selection | null, active: Element | null
   return !editable(element);
 };
 
-/** Drops a stray caret at the end of every press in the document, before the click's own handlers run. */
+/**
+ * Drops a stray caret at the end of every press in the document, before the click's own handlers
+ * run. A press with Shift puts it back first, so that the text from it to the press is selected,
+ * as the browser does.
+ */
 export const dropStrayCarets = (doc: Document): void => {
+  let dropped: { node: Node; offset: number } | null = null;
+  doc.addEventListener('mousedown', (event) => {
+    const selection = doc.getSelection();
+    if (event.shiftKey && dropped?.node.isConnected && selection && selection.rangeCount === 0) selection.collapse(dropped.node, dropped.offset);
+    dropped = null;
+  }, true);
   doc.addEventListener('mouseup', () => {
     const selection = doc.getSelection();
-    if (isStrayCaret(selection, doc.activeElement)) selection?.removeAllRanges();
+    if (!selection || !isStrayCaret(selection, doc.activeElement) || !selection.anchorNode) return;
+    dropped = { node: selection.anchorNode, offset: selection.anchorOffset };
+    selection.removeAllRanges();
   }, true);
 };
