@@ -141,14 +141,15 @@ describe('menu bar', () => {
 
   it('Ctrl+W is no menu accelerator: the page sees it and the window stays', async () => {
     await focusPage();
-    const reached = app.page.evaluate(
-      () => new Promise<boolean>((ok) => {
-        window.addEventListener('keydown', (e) => e.code === 'KeyW' && ok(e.ctrlKey), true);
-        setTimeout(() => ok(false), 2000);
-      }),
-    );
+    // the listener is in place before the key is pressed
+    await app.page.evaluate(() => {
+      const seen = window as unknown as { ctrlW?: boolean };
+      seen.ctrlW = false;
+      window.addEventListener('keydown', (e) => { if (e.code === 'KeyW' && e.ctrlKey) seen.ctrlW = true; }, true);
+    });
     await app.window.keyboard.press('Control+W');
-    expect(await reached).toBe(true);
+    await app.page.waitForFunction(() => (window as unknown as { ctrlW?: boolean }).ctrlW === true, undefined, { timeout: 2000 }).catch(() => undefined);
+    expect(await app.page.evaluate(() => (window as unknown as { ctrlW?: boolean }).ctrlW)).toBe(true);
     expect(app.window.isClosed()).toBe(false);
   });
 

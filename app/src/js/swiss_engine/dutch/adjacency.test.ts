@@ -1,6 +1,6 @@
 // The rows of bits against the edge list they were made from, on a random graph whose start
 // numbers cross several word boundaries (31/32, 63/64, 95/96).
-import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn, pairableByDegrees } from './adjacency';
+import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsBelow, opponentsIn, pairableByDegrees } from './adjacency';
 import { seeded } from './generate';
 
 describe('the adjacency rows', () => {
@@ -25,6 +25,7 @@ describe('the adjacency rows', () => {
       const below: number[] = [];
       eachOpponentBelow(adj, x, set, (y) => below.push(y));
       expect(below, `below ${x}`).toEqual(others.filter((y) => y < x && inSet(y)));
+      expect(opponentsBelow(adj, x, set), `count below ${x}`).toBe(below.length);
     }
     expect(meets(adj, 5, 5)).toBe(false);
   });

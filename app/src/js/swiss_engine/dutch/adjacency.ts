@@ -51,6 +51,15 @@ export const opponentsIn = (adj: Adjacency, x: number, set: Uint32Array): number
   return n;
 };
 
+/** The number of opponents of `x` in `set` below `x`. */
+export const opponentsBelow = (adj: Adjacency, x: number, set: Uint32Array): number => {
+  const { words, bits } = adj;
+  const top = x >> 5, at = x * words;
+  let n = 0;
+  for (let i = 0; i < top; i++) n += ones(bits[at + i] & set[i]);
+  return n + ones(bits[at + top] & set[top] & ((1 << (x & 31)) - 1));
+};
+
 /**
  * Calls `visit(y)` for every opponent y of `x` in `set` below `x`, in rising order: with `x` the
  * higher end, the edges of one end in the order of the edge list.

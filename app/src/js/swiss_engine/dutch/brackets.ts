@@ -1,7 +1,7 @@
 // The brackets from the top score level down: each paired by two matchings over the whole
 // remaining field, the first keeping the pairs of moved-down competitors with residents, the
 // second the pairs of residents with each other.
-import { addTo, adjacencyOf, bitSet, type Adjacency } from './adjacency';
+import { addTo, adjacencyOf, bitSet, eachOpponentBelow, opponentsBelow, type Adjacency } from './adjacency';
 import { edgeCriteria, type BracketContext } from './criteria';
 import { criteriaRows, criteriaTable, levelsBySn, ROW, type CriteriaRows, type CriteriaTable } from './criteria-table';
 import { deepCut } from './deep-cut';
@@ -98,31 +98,17 @@ const compact = (st: BracketState, bc: BracketCriteria): void => {
 /** The edges among the competitors `nodes` (start numbers in `set`), in the order of the edge list: by higher end, then lower end. */
 const edgesAmong = (adj: Adjacency, nodes: readonly Competitor[], set: Uint32Array): EdgeEnds => {
   const sns = Int32Array.from(nodes, (c) => c.sn).sort();
-  const { words, bits } = adj;
   let m = 0;
-  for (let pass = 0; pass < 2; pass++) {
-    const a = pass === 0 ? null : scratchInt32('pass.a', m), b = pass === 0 ? null : scratchInt32('pass.b', m);
-    let i = 0;
-    for (const y of sns) {
-      const top = y >> 5, row = y * words;
-      for (let j = 0; j <= top; j++) {
-        let w = bits[row + j] & set[j];
-        if (j === top) w &= (1 << (y & 31)) - 1;
-        if (!a) {
-          for (; w !== 0; w &= w - 1) m++;
-          continue;
-        }
-        while (w !== 0) {
-          const low = w & -w;
-          a[i] = (j << 5) + 31 - Math.clz32(low);
-          b![i++] = y;
-          w ^= low;
-        }
-      }
-    }
-    if (a) return { a, b: b! };
+  for (const y of sns) m += opponentsBelow(adj, y, set);
+  const a = scratchInt32('pass.a', m), b = scratchInt32('pass.b', m);
+  let i = 0;
+  for (const y of sns) {
+    eachOpponentBelow(adj, y, set, (x) => {
+      a[i] = x;
+      b[i++] = y;
+    });
   }
-  throw new Error('unreachable');
+  return { a, b };
 };
 
 /** Runs one pass over the remaining field; returns the pairs matched, in the order of the edge list. */

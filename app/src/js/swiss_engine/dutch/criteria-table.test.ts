@@ -22,11 +22,12 @@ const field = (n: number, rand: () => number): Competitor[] => {
 };
 
 describe('the criteria table', () => {
-  it.each([[1], [2], [3], [4]])('matches the criteria of each edge on a random field (seed %i)', (seed) => {
+  // the larger field holds many competitors alike but for one trait, whose edges must not share a row
+  it.each([[1, 24], [2, 24], [3, 24], [4, 24], [5, 90]])('matches the criteria of each edge on a random field (seed %i, %i competitors)', (seed, n) => {
     const rand = seeded(seed);
-    const comp = field(24, rand);
+    const comp = field(n, rand);
     const a: number[] = [], b: number[] = [];
-    for (let x = 0; x <= 24; x++) for (let y = x + 1; y <= 24; y++) {
+    for (let x = 0; x <= n; x++) for (let y = x + 1; y <= n; y++) {
       a.push(x);
       b.push(y);
     }

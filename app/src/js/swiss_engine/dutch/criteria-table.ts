@@ -108,16 +108,38 @@ export const criteriaRows = (bySn: readonly Competitor[], ctx: BracketContext, l
   const floor = ctx.level - 1;
   const out = new TableBuilder();
   const q = blankCriteria();
+  // Between two competitors who are not topscorers (and not the dummy) the criteria read only
+  // the two ends' levels, accelerated scores, colour preferences (and whether they are mild),
+  // and floats, the same way round on equal levels: such edges share the row of their pair of
+  // kinds, worked out once. Per start number the kind (−1 not yet known, −2 none).
+  const kindOf = new Int32Array(levels.length).fill(-1);
+  const kinds = new Map<string, number>();
+  const byKinds = new Map<number, number>();
+  const kind = (sn: number): number => {
+    if (kindOf[sn] !== -1) return kindOf[sn];
+    const c = bySn[sn];
+    if (sn === 0 || c.h.top) return (kindOf[sn] = -2);
+    const key = `${c.level} ${c.h.acc} ${c.h.pref} ${c.h.strength > 0 ? 1 : 0} ${c.h.flt}`;
+    let k = kinds.get(key);
+    if (k === undefined) kinds.set(key, (k = kinds.size));
+    return (kindOf[sn] = k);
+  };
+  const rowOfPair = (x: number, y: number): number => (criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1);
   return {
     rowOf(x, y) {
       const highX = levels[x] >= floor, highY = levels[y] >= floor;
       if (!highX && !highY) return -1;
       if (highX !== highY && (highX ? y : x) !== 0) {
         const up = highX ? x : y;
-        if (down[up] === -2) down[up] = criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
+        if (down[up] === -2) down[up] = rowOfPair(x, y);
         return down[up];
       }
-      return criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1;
+      const kx = kind(x), ky = kind(y);
+      if (kx < 0 || ky < 0) return rowOfPair(x, y);
+      const key = kx < ky ? kx * 0x10000 + ky : ky * 0x10000 + kx;
+      let row = byKinds.get(key);
+      if (row === undefined) byKinds.set(key, (row = rowOfPair(x, y)));
+      return row;
     },
     rows: () => out.rows,
   };

@@ -49,25 +49,34 @@ describe('pairing in the worker', () => {
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(false);
   });
 
-  it('keeps the window answering while a 1000-player round is paired, then shows the round', async () => {
-    // round 1 played with White winning every game: round 2 is the hardest of the benchmark
-    const page = await open('large.kvd', pairedDoc(1000, 9, roundsOf(1000, 1, '10'), { parsets: { autosave: 0 } as never }));
+  it('keeps the window answering while a large round is paired, then shows the round', async () => {
+    // 1500 players, round 1 played with White winning every game: round 2 is the hardest kind of
+    // round, paired in a few seconds, long enough for the steps below
+    const page = await open('large.kvd', pairedDoc(1500, 9, roundsOf(1500, 1, '10'), { parsets: { autosave: 0 } as never }));
 
+    // the window's clock is the test's (the worker keeps real time), so that the status line's
+    // seconds pass at once, however fast the round is paired
+    await app.window.clock.install();
     await page.locator('#menu-section >> text=Жеребьёвка').first().click();
     await page.locator('[data-action="next"]').click();
     const busy = page.locator('.par-busy');
     await busy.waitFor();
-    expect(await busy.textContent()).toContain('Идёт жеребьёвка тура 2…');
+    const first = await busy.textContent();
+    await app.window.clock.fastForward(1100);
+    expect(first).toContain('Идёт жеребьёвка тура 2…');
+    expect(first).not.toContain('Прошло секунд');
+    // after about a second the status line counts the seconds
+    await page.waitForFunction(() => /Прошло секунд: 1$/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 5000 });
+    await app.window.clock.fastForward(1000);
+    await page.waitForFunction(() => /Прошло секунд: 2$/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 5000 });
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(true);
     // the window answers: another tab opens while the round is still being paired
     await page.locator('#menu-section >> text=Игроки').first().click();
     expect(await busy.count()).toBe(1);
     await app.window.screenshot({ path: resolve(__dirname, '../../../../../../dist/worker-busy.png') });
-    // after about a second the status line counts the seconds
-    await page.waitForFunction(() => /Прошло секунд: \d+/.test(document.querySelector('.par-busy')?.textContent ?? ''), undefined, { timeout: 20000 });
 
     await page.waitForSelector('#par-block-2 .par-row', { state: 'attached', timeout: 120000 });
-    expect(await page.locator('#par-block-2 .par-row').count()).toBe(500);
+    expect(await page.locator('#par-block-2 .par-row').count()).toBe(750);
     expect(await busy.count()).toBe(0);
     expect(await page.locator('[data-action="next"]').isDisabled()).toBe(false);
   });
