@@ -5,10 +5,14 @@
 // answer, reading, checking and sending the file; the window's frame: receiving it and handing it
 // to the page; the page: taking it, attaching and the layout); then the first save right after
 // the opening (Ctrl+S: the longest the page is blocked until the host's answer, and that answer), of that file and of
-// one whose standings the file does not hold (computed for the save), and the Results tab.
+// one whose standings the file does not hold (computed for the save), and the Results tab; then
+// the arbiter's actions on the opened file (a result, the boards' order, «Обновить» of the
+// standings, a search in the player list, every change of tab), each from the click to the frame
+// painted, with the longest task the page ran after it.
 // Medians of several runs. BENCH_VERBOSE=1 prints each run, BENCH_PROFILE=<folder> writes the CPU
 // profiles of the host and of the last run's steps in the window and the page, BENCH_TRACE=<file>
-// a Chromium trace of the last run's opening (or of the step BENCH_TRACE_STEP names).
+// a Chromium trace of the last run's opening (or of the step BENCH_TRACE_STEP names: an action's
+// label). BENCH_ACTIONS_ONLY=1 times the actions alone, BENCH_PORT=<port> puts the host on that port.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +24,7 @@ import { hasChromium } from '../tests/support/pageBundle';
 import { launchBrowser, pageFrame, startProgram } from '../tests/support/program';
 import type { BenchRow } from './run';
 
-export const name = 'the program: open a saved 1000-player, 11-round file, the first save, the Results tab';
+export const name = 'the program: open a saved 1000-player, 11-round file, the first save, the Results tab, the actions on it';
 
 const RUNS = 5;
 
@@ -68,6 +72,21 @@ const MARKS = `(() => {
       for (const e of list.getEntries()) window.__long.push([performance.timeOrigin + e.startTime, e.duration]);
     }).observe({ type: 'longtask' });
   } catch {}
+  // any click: the action it starts, to the first frame painted after its handlers
+  document.addEventListener('click', () => {
+    marks.act = now();
+    window.__afterPaint('act');
+  }, true);
+  // a text typed into the search box: its search runs \`window.__searchDelay\` ms later (the box's
+  // own wait), the frame after it is the one that shows the rows found
+  document.addEventListener('input', (event) => {
+    if (!event.target || event.target.id !== 'bub-search-input' || window.__searchDelay === undefined) return;
+    const at = now();
+    setTimeout(() => {
+      marks.act = at + window.__searchDelay;
+      window.__afterPaint('act');
+    }, window.__searchDelay + 1);
+  }, true);
   document.addEventListener('click', (event) => {
     const tab = event.target && event.target.closest && event.target.closest('.swmenu');
     if (!tab) return;
@@ -105,11 +124,120 @@ const painted = async (where: Page | Frame, key: string): Promise<number> => {
   return where.evaluate((k) => (globalThis as unknown as { __painted: (key: string) => number }).__painted(k), key);
 };
 
+/** Past the wait of the results' autosave after an entry (3 s) */
+const AUTOSAVE_MS = 3500;
+
+/** How long the page takes to answer one action: the click to the frame painted, and the longest task after that frame. */
+interface Timed {
+  painted: number[];
+  later: number[];
+}
+
+/** The longest task the page ran after `from`, once the work the action left behind had time to run. */
+const longestAfter = async (page: Frame, from: number, wait = 700): Promise<number> => {
+  await new Promise((ok) => setTimeout(ok, wait));
+  return page.evaluate((at) => Math.max(0, ...((globalThis as unknown as { __long: Array<[number, number]> }).__long)
+    .filter(([start]) => start > at).map(([, d]) => d)), from);
+};
+
+/**
+ * The arbiter's actions at 1000 players, on the file as it opens (round 11 shown on the Pairings
+ * tab): a result cleared (the answer to the question before it changes) and entered on a board of the round, "Сортировать доски" and "Исходный
+ * порядок досок" from a board's list, every change of tab, "Обновить" of the stale standings, and
+ * a search in the player list; each timed RUNS times.
+ */
+const actions = async (
+  window: Page, page: Frame, openFile: () => Promise<void>, menu: (item: string) => Promise<void>,
+  profile: (step: string, fn: () => Promise<void>, last: boolean) => Promise<void>,
+): Promise<BenchRow[]> => {
+  const timed = new Map<string, Timed>();
+  const tab = (key: string) => page.locator(`#menu-section .swmenu[data-tab="${key}"]`);
+  /** Runs one action (its click marks the start), waits for the frame after it and the tasks it leaves. */
+  const time = async (label: string, last: boolean, act: () => Promise<void>, watch?: number): Promise<void> => {
+    await clearMarks(page);
+    const figures = timed.get(label) ?? { painted: [], later: [] };
+    // the profile or trace takes in the tasks after the action too
+    await profile(label, async () => {
+      await act();
+      const actPainted = await painted(page, 'act');
+      const m: Marks = { ...(await marksOf(page)), actPainted };
+      figures.painted.push(m.actPainted - m.act);
+      figures.later.push(await longestAfter(page, m.actPainted, watch));
+    }, last);
+    timed.set(label, figures);
+    if (process.env.BENCH_VERBOSE) console.log(label, ms(figures.painted[figures.painted.length - 1]), ms(figures.later[figures.later.length - 1]));
+  };
+  await menu('Новый');
+  await window.waitForTimeout(300);
+  const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+  if (await keep.count()) await keep.click();
+  await window.waitForTimeout(300);
+  await openFile();
+  // the rounds not shown are drawn while the program waits after opening
+  await window.waitForTimeout(3000);
+  const shown = page.locator('.par-block:not(.hide) .par-row');
+  // the tab changes, from the Tournament tab round every pair of tabs and back to it
+  const road = ['plr', 'par', 'rst', 'plr', 'rst', 'par', 'plr', 'trn', 'par', 'trn', 'rst', 'trn'];
+  const names: Record<string, string> = { trn: 'Турнир', plr: 'Игроки', par: 'Жеребьёвка', rst: 'Результаты' };
+  for (let i = 0; i < RUNS; i++) {
+    const last = i === RUNS - 1;
+    await tab('par').click();
+    await window.waitForTimeout(300);
+    // the board list of the first board: sort the boards, then back to the initial order
+    await shown.first().locator('.par-brd').first().click();
+    await time('Сортировать доски', last, () => page.locator('#par-board-list [data-act="resort"]').click());
+    await shown.first().locator('.par-brd').first().click();
+    await time('Исходный порядок досок', last, () => page.locator('#par-board-list [data-act="preorder"]').click());
+    // a result on a board of the round shown: cleared (the program asks before a held result
+    // changes: the work is done on the answer), then entered again; the tasks after the entry
+    // are watched until after the autosave it arms has run
+    const row = shown.nth(i + 1);
+    await row.locator('.rst-field .rst-on').click();
+    await time('result cleared on a board («ОК» to the question)', last, () => page.locator('.msg-ok').click());
+    await time('result entered on a board (the autosave after it included)', last, () => row.locator('.rst-win').click(), AUTOSAVE_MS);
+    // the standings a cleared result made stale, refreshed on the Results tab, and the result entered again
+    const other = shown.nth(i + 20);
+    await other.locator('.rst-field .rst-on').click();
+    await page.locator('.msg-ok').click();
+    await tab('rst').click();
+    await window.waitForTimeout(300);
+    await time('Обновить (the standings of the round)', last, () => page.locator('#rst-blocks .rst-refresh').click());
+    await tab('par').click();
+    await other.locator('.rst-win').click();
+    await window.waitForTimeout(AUTOSAVE_MS);
+    // a search in the player list, and the box cleared
+    await tab('plr').click();
+    await window.waitForTimeout(500);
+    await page.locator('.bub-search-loupe').click();
+    await window.waitForTimeout(300);
+    const input = page.locator('#bub-search-input');
+    await page.evaluate(() => ((globalThis as unknown as { __searchDelay: number }).__searchDelay = 500));
+    await time('search in the player list («Игрок77»)', last, () => input.fill('Игрок77'));
+    await time('the search cleared', last, () => input.fill(''));
+    await page.evaluate(() => delete (globalThis as unknown as { __searchDelay?: number }).__searchDelay);
+    await page.locator('.bub-search-loupe').click();
+    // every change of tab
+    await tab('trn').click();
+    await window.waitForTimeout(500);
+    let from = 'trn';
+    for (const to of road) {
+      await time(`tab ${names[from]} → ${names[to]}`, last, () => tab(to).click());
+      from = to;
+    }
+  }
+  return [...timed].map(([label, { painted: p, later }]) => ({
+    label: `${label}: the click to the frame painted (median of ${RUNS})`, ms: ms(median(p)), longest_task_after_ms: ms(median(later)),
+  }));
+};
+
 export const run = async (): Promise<BenchRow[]> => {
   if (!hasChromium()) return [{ label: 'program (Chromium)', skipped: 'no /usr/bin/chromium' }];
   execFileSync(process.execPath, ['scripts/build.mjs', '--quiet'], { stdio: 'inherit' });
   const files = mkdtempSync(join(tmpdir(), 'korvanda-bench-open-'));
-  const program = await startProgram(process.env.BENCH_PROFILE ? { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] } : {});
+  const program = await startProgram({
+    ...(process.env.BENCH_PROFILE ? { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] } : {}),
+    ...(process.env.BENCH_PORT ? { port: Number(process.env.BENCH_PORT) } : {}),
+  });
   const browser = await launchBrowser();
   try {
     const generated = gzipSync(JSON.stringify(generate()));
@@ -169,7 +297,7 @@ export const run = async (): Promise<BenchRow[]> => {
     const trace = process.env.BENCH_TRACE;
     const profile = async (step: string, fn: () => Promise<void>, last: boolean): Promise<void> => {
       if (trace && last && step === (process.env.BENCH_TRACE_STEP ?? 'open')) {
-        await browser.startTracing(window, { path: trace, categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+        await browser.startTracing(window, { path: trace, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
         await fn();
         await browser.stopTracing();
         return;
@@ -185,7 +313,8 @@ export const run = async (): Promise<BenchRow[]> => {
         writeFileSync(join(profileDir!, `${step}-${i ? 'page' : 'window'}.cpuprofile`), JSON.stringify(taken));
       }
     };
-    for (let i = 0; i < RUNS; i++) {
+    const opening = !process.env.BENCH_ACTIONS_ONLY;
+    for (let i = 0; i < (opening ? RUNS : 0); i++) {
       const last = i === RUNS - 1;
       // as after the program starts: an empty tournament before the file is opened
       await menu('Новый');
@@ -241,6 +370,8 @@ export const run = async (): Promise<BenchRow[]> => {
       await saveNow('save-unread', unreadPage, unreadAll);
       if (process.env.BENCH_VERBOSE) console.log({ frameJs: w.frameDone - w.socket, toPage: p.arrive - offset - w.frameDone, shown: shown[i], host: host[i], frame: frame[i], page: attach[i], paint: layout[i], savePage: savePage[i], saveAll: saveAll[i], tab: tab[i], tabLater: tabLater[i], unreadPage: unreadPage[i], unreadAll: unreadAll[i] });
     }
+    const actionRows = await actions(window, page, () => open('saved.kvd'), menu, profile);
+    if (!opening) return actionRows;
     return [
       {
         label: `File › Открыть, the click to the tournament painted (median of ${RUNS})`,
@@ -255,6 +386,7 @@ export const run = async (): Promise<BenchRow[]> => {
         label: 'the Results tab from the Pairings tab, to the frame painted', ms: ms(median(tab)),
         longest_task_after_ms: ms(median(tabLater)),
       },
+      ...actionRows,
     ];
   } finally {
     await browser.close().catch(() => undefined);

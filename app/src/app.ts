@@ -4,6 +4,7 @@ import type { FileOpenPayload, MenuSavePayload } from '../channel';
 import { Drupal } from './js/swiss_main/kernel';
 import { createPageServices } from './services';
 import { host } from './services/bridge';
+import { dropStrayCarets } from './js/nux/func/dom/caret';
 
 /** The kernel's File operations, present once the kernel has built its function table. */
 interface FileFunctions {
@@ -19,6 +20,7 @@ export const boot = (): void => {
   const api = host();
   if (!api) throw new Error('the bridge objects are missing: the page runs outside the program window');
   api.setTitle('');
+  dropStrayCarets(document);
   api.menuFileNew(() => func()?.fileNew?.());
   // the host makes the file the current one (title, Save) only when the kernel took it
   api.menuFileOpen((_event, record) => {

@@ -210,6 +210,58 @@ describe('results screen: stale standings and refresh', () => {
     expect(host.saves).toHaveLength(0);
   });
 
+  it('a save after a change recomputes the stale rounds a round per task, then saves what it saved when it computed them at once', async () => {
+    const rounds = [['1-3 10', '2-4 =='], ['1-2 10', '3-4 01'], ['1-4 ==', '2-3 10']];
+    const changed = (side: { k: SwissKernel; rst: SwissResults }): void => {
+      side.k.vars.results['2']['1'].r = '01';
+      side.k.vars.results['2']['2'].r = '10';
+      side.rst.standToUpdate(2);
+    };
+    const saves = (k: SwissKernel): Array<{ content: string }> => (k.host as unknown as { saves: Array<{ content: string }> }).saves;
+    const before = open(docOf(4, rounds));
+    for (const r of [1, 2, 3]) before.rst.entry(r);
+    changed(before);
+    const expected = JSON.parse(JSON.stringify(before.k.func.fileSavePrepare())) as TournamentDocument;
+    const { k, rst } = open(docOf(4, rounds));
+    for (const r of [1, 2, 3]) rst.entry(r);
+    changed({ k, rst });
+    const saving = k.func.fileSaveLocal();
+    // the page answers between the rounds: round 2 is recomputed, round 3 waits for the next task
+    expect([rst.isStale(2), rst.isStale(3)]).toEqual([false, true]);
+    expect(saves(k)).toHaveLength(0);
+    expect(await saving).toBe(true);
+    const saved = JSON.parse(saves(k)[0].content) as TournamentDocument;
+    expect(saved.stand).toEqual(expected.stand);
+    expect(saved.stand?.plr['3'].coefs.pts).toEqual({ 1: '1.5', 2: '2.5', 3: '0.0', 4: '2.0' });
+    expect(rst.standingsReady()).toBeUndefined();
+  });
+
+  it('a save leaves the table of a hidden Results tab as drawn, the tab draws the fresh standings when opened; a shown tab is drawn again at once', async () => {
+    const { k, rst } = open(docOf(4, [['1-3 10', '2-4 10'], ['1-2 10', '3-4 10']]));
+    const table = (): Element | null => document.querySelector('.rst-block:not(.hide) .rst-table-wrap');
+    k.menu.turnOn('par');
+    const drawn = table();
+    k.vars.results['2']['1'].r = '01';
+    k.vars.results['2']['2'].r = '10';
+    rst.standToUpdate(2);
+    await k.func.fileSaveLocal();
+    expect(rst.isStale(2)).toBe(false);
+    expect(table()).toBe(drawn);
+    expect(alertText()).toContain(STALE);
+    k.menu.turnOn('rst');
+    expect(table()).not.toBe(drawn);
+    expect(alertText()).toBe('');
+    expect(rows().map((row) => row.dataset.num)).toEqual(['2', '1', '3', '4']);
+    // on the Results tab a save draws the recomputed table at once
+    k.vars.results['2']['3'].r = '01';
+    k.vars.results['2']['4'].r = '10';
+    rst.standToUpdate(2);
+    expect(alertText()).toContain(STALE);
+    await k.func.fileSaveLocal();
+    expect(alertText()).toBe('');
+    expect(rows().map((row) => row.dataset.num)).toEqual(['2', '1', '4', '3']);
+  });
+
   it('a stored entry is shown unchanged until the round is marked stale', () => {
     const doc = docOf(2, [['1-2 10']]);
     doc.stand = { plr: { 1: { sorted: ['2', '1'], coefs: { pts: { 1: '1.0', 2: '0.0' }, sc: { 1: { 0: '1.0' }, 2: { 0: '0.0' } } } } } };

@@ -255,6 +255,15 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
     this.rebuild(r);
   }
 
+  /**
+   * Recomputes a stale round for a save: its table is drawn again only while the Results tab is
+   * shown (the tab draws the table of its round afresh when it is next opened).
+   */
+  private refreshStale(r: number): void {
+    this.standingsSet(r, undefined);
+    if (this.main.menu?.tab === 'rst') this.rebuild(r);
+  }
+
   roundNew(r: number, entry?: StandRound): void {
     const k = this.main;
     this.standingsSet(r, this.parsed(entry));
@@ -311,18 +320,27 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
     this.tabs.search(this.main.main?.bubble, scroll, (search) => search.nums);
   }
 
+  /**
+   * The rounds the file did not hold are computed, and the stale ones recomputed, a round per
+   * task: the save that waits for them then only writes the document.
+   */
   standingsReady(): Promise<void> | undefined {
-    if (!this.unread.size) return undefined;
+    if (!this.unread.size && !this.staleRounds().length) return undefined;
     return (async () => {
-      while (this.unread.size && (this.main.rst as unknown) === this) {
-        this.entry(Math.min(...this.unread));
+      while ((this.main.rst as unknown) === this) {
+        if (this.unread.size) this.entry(Math.min(...this.unread));
+        else {
+          const stale = this.staleRounds();
+          if (!stale.length) return;
+          this.refreshStale(stale[0]);
+        }
         await new Promise((next) => setTimeout(next, 0));
       }
     })();
   }
 
   toSend(): Stand {
-    for (const r of this.staleRounds()) this.update(r);
+    for (const r of this.staleRounds()) this.refreshStale(r);
     const plr: Record<string, StandRound> = {};
     for (const key of Object.keys(this.stand.plr).sort((a, b) => Number(a) - Number(b))) plr[key] = this.stand.plr[key];
     return { plr };

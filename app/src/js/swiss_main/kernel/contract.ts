@@ -515,8 +515,8 @@ export interface ResultsScreen {
   rebuild?(round?: number): void;
   /**
    * Computes the standings `toSend` would have to compute at once (rounds the opened file did
-   * not hold), a round per task, so that a save soon after opening never blocks the page on them;
-   * nothing (and no wait) when none is to be computed.
+   * not hold, rounds a change made stale), a round per task, so that a save never blocks the page
+   * on them; nothing (and no wait) when none is to be computed.
    */
   standingsReady?(): Promise<void> | undefined;
   toSend(): Stand;

@@ -70,8 +70,8 @@ describe('entering a result on a pair row', () => {
     clock.advance(2000);
     expect(host.saves.length).toBe(saved);
     clock.advance(1000);
-    await settle();
-    expect(host.saves.length).toBe(saved + 1);
+    // the save recomputes the stale standings in a task of their own before it writes
+    await vi.waitFor(() => expect(host.saves.length).toBe(saved + 1));
     expect(JSON.parse(host.saves.at(-1)!.content).results['1']['1'].r).toBe('10');
   });
 });

@@ -5,3 +5,4 @@ export * from './children';
 export * from './storage';
 export * from './device';
 export * from './follow';
+export * from './caret';
