@@ -245,6 +245,8 @@ const makeRunner = (kit: Kit) => {
       } else if (own[lo] !== weight2[k]) return false;
     }
     const h = nvertex >> 1;
+    // every upper vertex needs a weight of its own (an edge to a higher vertex)
+    for (let v = 0; v < h; v++) if (!seen[v]) return false;
     let cLow = zero, cHigh = zero, anyLow = false, anyHigh = false;
     for (let k = 0; k < nedge; k++) {
       const i = endpoint[2 * k], j = endpoint[2 * k + 1];
@@ -254,14 +256,12 @@ const makeRunner = (kit: Kit) => {
         if (!anyLow || need > cLow) cLow = need;
         anyLow = true;
       } else if (hi < h) {
-        if (!seen[hi]) return false;
         const room = half(own[hi]);
         if (!anyHigh || room < cHigh) cHigh = room;
         anyHigh = true;
       }
     }
     if (anyLow && anyHigh && cLow > cHigh) return false;
-    for (let v = 0; v < h; v++) if (!seen[v]) return false;
     const c = anyLow ? cLow : anyHigh ? cHigh : zero;
     for (let v = 0; v < nvertex; v++) dualvar[v] = v < h ? own[v] - c : c;
     return true;
@@ -309,6 +309,10 @@ const makeRunner = (kit: Kit) => {
       mate[v] = p;
       mate[nbOther[best]] = p ^ 1;
     }
+  };
+  /** the preferred edges (per vertex, −1 none) that are tight, first into the starting matching */
+  const takePreferred = (prefer: Int32Array | undefined): void => {
+    if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
   };
   const slack = (k: number): number => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
   /** Writes the leaves of `b` into leafBuf in depth-first order; returns their count. */
@@ -596,8 +600,8 @@ const makeRunner = (kit: Kit) => {
 
   /**
    * The edge and neighbour arrays of a run, from the caller's graph; the largest weight, or null
-   * for a weight beyond the exact range. Kept apart from the run itself, so that the engine compiles the run's loops
-   * without first entering them from this one.
+   * for a weight beyond the exact range. Kept apart from the run itself, so that the engine
+   * compiles the run's loops without first entering them from this one.
    */
   const setUp = (g: ArrayGraph, weight: ArrayLike<Num>, nedge: number): Num | null => {
     let maxweight = zero;
@@ -687,7 +691,7 @@ const makeRunner = (kit: Kit) => {
         dualvar[v] = y;
       }
     }
-    if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+    takePreferred(prefer);
     for (let k = 0; k < nedge; k++) tryEdge(k);
     // pairing in edge order can leave many vertices without a partner (their tight neighbours
     // paired among themselves): then the pairs outside the preferred ones are made again, the
@@ -696,7 +700,7 @@ const makeRunner = (kit: Kit) => {
     for (let v = 0; v < nvertex; v++) if (mate[v] === -1) free++;
     if (free > 2 + (nvertex >> 6)) {
       mate.fill(-1);
-      if (prefer) for (let v = 0; v < nvertex; v++) if (prefer[v] >= 0) tryEdge(prefer[v]);
+      takePreferred(prefer);
       fewestFirst(nedge);
     }
     queue = [];
