@@ -80,6 +80,27 @@ export const eachOpponentBelow = (adj: Adjacency, x: number, set: Uint32Array, v
 };
 
 /**
+ * Ore's condition on the competitors `part` (start numbers, in rising order of `degree`, which
+ * gives each one's opponents by start number): any two of them who may not meet have `need`
+ * opponents or more together.
+ */
+export const oreHolds = (adj: Adjacency, part: readonly number[], degree: ArrayLike<number>, need: number): boolean => {
+  if (part.length < 2 || degree[part[0]] + degree[part[1]] >= need) return true;
+  for (let i = 0; i < part.length; i++) {
+    const x = part[i];
+    // the fewest opponents any partner of x has: from here on every pair adds up
+    if (degree[x] + degree[part[i === 0 ? 1 : 0]] >= need) return true;
+    for (let j = 0; j < part.length; j++) {
+      const y = part[j];
+      if (j === i) continue;
+      if (degree[x] + degree[y] >= need) break;
+      if (!meets(adj, x, y)) return false;
+    }
+  }
+  return true;
+};
+
+/**
  * True when the degrees show that the competitors `sns` (an even number of them) can all be
  * paired among themselves: any two of them who may not meet have together at least as many
  * opponents among them as there are of them (Ore: a graph of n ≥ 3 vertices with that property
@@ -91,18 +112,7 @@ export const pairableByDegrees = (adj: Adjacency, sns: readonly number[]): boole
   if (n < 4 || n % 2 !== 0) return false;
   const set = bitSet(adj.words);
   for (const sn of sns) addTo(set, sn);
-  const own = new Map<number, number>();
-  for (const sn of sns) own.set(sn, opponentsIn(adj, sn, set));
-  const order = [...sns].sort((x, y) => own.get(x)! - own.get(y)!);
-  const deg = order.map((sn) => own.get(sn)!);
-  for (let i = 0; i < n; i++) {
-    // the fewest opponents any partner of order[i] has: from here on every pair adds up
-    if (deg[i] + deg[i === 0 ? 1 : 0] >= n) return true;
-    for (let j = 0; j < n; j++) {
-      if (j === i) continue;
-      if (deg[i] + deg[j] >= n) break;
-      if (!meets(adj, order[i], order[j])) return false;
-    }
-  }
-  return true;
+  const degree = new Int32Array(adj.bits.length / adj.words);
+  for (const sn of sns) degree[sn] = opponentsIn(adj, sn, set);
+  return oreHolds(adj, [...sns].sort((x, y) => degree[x] - degree[y]), degree, n);
 };

@@ -20,7 +20,7 @@
 // A matching of the smaller field thus extends to the whole field with the same weight, and every
 // matching of the whole field has one of the same weight on the smaller field with the same
 // pairs among the upper competitors and the same upper competitors paired downwards.
-import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn, type Adjacency } from './adjacency';
+import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn, oreHolds, type Adjacency } from './adjacency';
 import type { Competitor } from './field';
 
 /** Figures for the benchmark and the tests: passes looked at, passes cut, deep competitors left out. */
@@ -67,23 +67,9 @@ export const deepCut = (
   const inKept = new Int32Array(size);
   /** per deep competitor, its opponents in its own part (kept, or left out) */
   const own = new Int32Array(size);
-  /** Ore's condition on the deep ones of one part (`inPart` 1 kept, 0 left out): any two not meeting have `need` opponents or more together */
-  const oreHolds = (inPart: number, need: number): boolean => {
-    const part = deepOrder.filter((sn) => kept[sn] === inPart).sort((x, y) => own[x] - own[y]);
-    if (part.length < 2 || own[part[0]] + own[part[1]] >= need) return true;
-    for (let i = 0; i < part.length; i++) {
-      const x = part[i];
-      // the fewest opponents any partner of x has: from here on every pair adds up
-      if (own[x] + own[part[i === 0 ? 1 : 0]] >= need) return true;
-      for (let j = 0; j < part.length; j++) {
-        const y = part[j];
-        if (j === i) continue;
-        if (own[x] + own[y] >= need) break;
-        if (!meets(adj, x, y)) return false;
-      }
-    }
-    return true;
-  };
+  /** Ore's condition on the deep ones of one part (`inPart` 1 kept, 0 left out), by their opponents in it */
+  const partHolds = (inPart: number, need: number): boolean =>
+    oreHolds(adj, deepOrder.filter((sn) => kept[sn] === inPart).sort((x, y) => own[x] - own[y]), own, need);
   for (let want = 2 * upper + margin; ; want *= 2) {
     if (deep - want < margin) return null;
     kept.fill(0);
@@ -128,7 +114,7 @@ export const deepCut = (
       const inside = opponentsIn(adj, sn, keptSet);
       own[sn] = kept[sn] ? inside : degree[sn] - inside;
     }
-    if (oreHolds(1, keptDeep + upper) && oreHolds(0, left)) {
+    if (partHolds(1, keptDeep + upper) && partHolds(0, left)) {
       DEEP_CUT_FIGURES.cut++;
       DEEP_CUT_FIGURES.left += left;
       return kept;

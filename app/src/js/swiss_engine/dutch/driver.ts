@@ -21,6 +21,9 @@ export interface PairingFigures {
   matchings: number;
 }
 
+/** The highest start number of the field. */
+const maxSn = (field: Field): number => field.nodes.reduce((m, c) => Math.max(m, c.sn), 0);
+
 /**
  * The level of the bye told by the degrees alone, or undefined where they do not tell it: with
  * a bye, the lowest level of a competitor who may take it, when the others can be paired by
@@ -47,7 +50,7 @@ const byeLevel = (field: Field, strategy: SwissStrategy, adj: Adjacency | null):
   const told = strategy.numberBye && adj ? byeLevelByDegrees(field, adj) : undefined;
   if (told !== undefined) return told;
   // node indexes by start number
-  const index = new Int32Array(field.nodes.reduce((m, c) => Math.max(m, c.sn), 0) + 1);
+  const index = new Int32Array(maxSn(field) + 1);
   field.nodes.forEach((c, i) => { index[c.sn] = i; });
   const { a, b } = field.edges;
   const m = a.length;
@@ -74,8 +77,6 @@ const byeLevel = (field: Field, strategy: SwissStrategy, adj: Adjacency | null):
   if (!field.hasDummy) return 0;
   return field.nodes[mate[index[0]]].level;
 };
-
-const maxSn = (field: Field): number => field.nodes.reduce((m, c) => Math.max(m, c.sn), 0);
 
 const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, CompetitorHistory>): SwissBoard[] => {
   const acc = (sn: number): number => (sn === 0 ? -1 : hist.get(sn)!.acc);
