@@ -79,11 +79,16 @@ export function* warmUpSteps(): Generator<void, void, void> {
   yield* restSteps();
 }
 
-/** The whole warm-up at once. */
-export const warmUp = (): void => {
-  const steps = warmUpSteps();
+/** Runs the steps to the end. */
+const runThrough = (steps: Generator<void, void, void>): void => {
   while (!steps.next().done);
 };
+
+/** The whole warm-up at once. */
+export const warmUp = (): void => runThrough(warmUpSteps());
+
+/** A failure as the worker reports it. */
+const failureText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** Answers one request; an exception of the engine comes back as `failed`, never thrown. */
 export const answerPairingRequest = (req: PairingRequest): PairingReply => {
@@ -96,7 +101,7 @@ export const answerPairingRequest = (req: PairingRequest): PairingReply => {
     const doc = JSON.parse(req.doc) as TournamentDocument;
     return { id: req.id, kind: 'paired', result: pairSwissDocument(doc, req.round, { forbiddenPairs: req.forbid }) };
   } catch (e) {
-    return { id: req.id, kind: 'failed', detail: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+    return { id: req.id, kind: 'failed', detail: failureText(e) };
   }
 };
 
@@ -113,13 +118,12 @@ export const pairingService = (post: (reply: PairingReply) => void, later: (step
   let primed = false, running = false, ended = false;
   let started = 0;
   const waiting: number[] = [];
-  const detail = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
   const end = (failure?: unknown): void => {
     ended = true;
     running = false;
     prime = rest = null;
     for (const id of waiting.splice(0)) {
-      post(failure === undefined ? { id, kind: 'warmed', ms: Date.now() - started } : { id, kind: 'failed', detail: detail(failure) });
+      post(failure === undefined ? { id, kind: 'warmed', ms: Date.now() - started } : { id, kind: 'failed', detail: failureText(failure) });
     }
   };
   /** one pairing of the warm-up; false when it has none left */
@@ -158,8 +162,7 @@ export const pairingService = (post: (reply: PairingReply) => void, later: (step
     }
     if (!primed) {
       try {
-        prime ??= primeSteps();
-        while (!prime.next().done);
+        runThrough(prime ?? primeSteps());
       } catch {
         // nothing is lost without it: the real pairing goes on, and reports any fault of the engine itself
       }
