@@ -2,8 +2,9 @@
 // to the page's pairing worker script (run in a worker thread) as the program sends it, the
 // document's JSON text. "cold" is the first pairing of a fresh worker (which pairs the warm-up's
 // small event first), "cold after warm-up" the first after the warm-up the program starts with
-// the worker, "warm" the third pairing of one worker; "warmUp" is the warm-up's own time. Medians of 3 fresh workers. Peak memory is the process's (this benchmark and
-// its workers) at the end of each row.
+// the worker, "warm" the third pairing of one worker; "warmUp" is the warm-up's own time.
+// Medians of 3 fresh workers. Peak memory is the process's (this benchmark and its workers) at
+// the end of each row.
 import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
 import { SwissPairingWorker } from '../app/src/js/swiss_main/kernel/engine/pairing-worker';
 import type { TournamentDocument } from '../app/src/js/types';

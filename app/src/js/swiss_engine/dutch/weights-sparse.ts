@@ -132,9 +132,11 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
   // per chunk: the value of every row used, and per x its own value and the factor of y
   const rowValue = new Float64Array(rowTerms.start.length - 1);
   const xValue = new Float64Array(xCount), yFactor = new Float64Array(xCount);
-  /** the lowest bit of every row used */
+  /** the lowest bit of every row used, and of the terms of every x */
   const rowLow = new Float64Array(rowTerms.start.length - 1);
   for (const r of usedRows) rowLow[r] = lowestOf(rowTerms, r);
+  const xLow = new Float64Array(xCount);
+  for (let x = 1; x < xCount; x++) xLow[x] = lowestOf(xTerms, x);
   const value = (k: number, lo: number, hi: number, oc: number): number => {
     const r = row[k], x = xs[k];
     let c = r < 0 ? 0 : valueOf(rowTerms, r, lo, hi);
@@ -178,8 +180,7 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
       if (x > 0) {
         // the all-ones pattern counts whole, though one of its entries may be taken out again
         if (ones && onesLow < low) low = onesLow;
-        const own = lowestOf(xTerms, x);
-        if (own < low) low = own;
+        if (xLow[x] < low) low = xLow[x];
         if (ys[k] !== 0 && yAt[x] >= 0 && yAt[x] < low) low = yAt[x];
       }
       return low;
