@@ -12,7 +12,8 @@
 // Medians of several runs. BENCH_VERBOSE=1 prints each run, BENCH_PROFILE=<folder> writes the CPU
 // profiles of the host and of the last run's steps in the window and the page, BENCH_TRACE=<file>
 // a Chromium trace of the last run's opening (or of the step BENCH_TRACE_STEP names: an action's
-// label). BENCH_ACTIONS_ONLY=1 times the actions alone, BENCH_PORT=<port> puts the host on that port.
+// label). BENCH_ACTIONS_ONLY=1 times the actions alone, BENCH_OPEN_ONLY=1 the opening, the saves and
+// the Results tab alone, BENCH_PORT=<port> puts the host on that port.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -370,7 +371,7 @@ export const run = async (): Promise<BenchRow[]> => {
       await saveNow('save-unread', unreadPage, unreadAll);
       if (process.env.BENCH_VERBOSE) console.log({ frameJs: w.frameDone - w.socket, toPage: p.arrive - offset - w.frameDone, shown: shown[i], host: host[i], frame: frame[i], page: attach[i], paint: layout[i], savePage: savePage[i], saveAll: saveAll[i], tab: tab[i], tabLater: tabLater[i], unreadPage: unreadPage[i], unreadAll: unreadAll[i] });
     }
-    const actionRows = await actions(window, page, () => open('saved.kvd'), menu, profile);
+    const actionRows = process.env.BENCH_OPEN_ONLY ? [] : await actions(window, page, () => open('saved.kvd'), menu, profile);
     if (!opening) return actionRows;
     return [
       {

@@ -4,6 +4,7 @@
 import { harness } from '../../swiss_main/kernel/testkit/harness';
 import { defaultScreens } from '../../swiss_main/kernel/screens';
 import { SwissPairing } from '../screen/screen';
+import { FIRST_ROWS } from './pairs';
 
 // These cases cover the screen's own stand-in lists, so the screen is built without the real parts.
 const standInScreens = (): ReturnType<typeof defaultScreens> => {
@@ -214,7 +215,6 @@ describe('rows of a round that is not shown', () => {
   it.each([
     ['found by player', (p: SwissPairing) => p.round[1].pair.findByNum('6')?.bnum, '6'],
     ['found by board', (p: SwissPairing) => p.round[1].pair.findByBoard(3)?.wnum, '3'],
-    ['counted', (p: SwissPairing) => p.round[1].pair.boardsCount(), 4],
     ['marked from the history', (p: SwissPairing) => {
       p.round[1].pair.pairs[2]!.markerHistoryUpdate('2', 2);
       return p.round[1].pair.pairs[2]!.element.querySelector('.par-marks')?.textContent;
@@ -223,6 +223,12 @@ describe('rows of a round that is not shown', () => {
     const { pair } = rounds3();
     expect(act(pair)).toEqual(expected);
     expect(rowsOf(1)).toHaveLength(4);
+  });
+
+  it('are counted without being drawn', () => {
+    const { pair } = rounds3();
+    expect(pair.round[1].pair.boardsCount()).toBe(4);
+    expect(rowsOf(1)).toHaveLength(0);
   });
 
   it('a manual pair made in a round not yet drawn comes after its drawn rows', () => {
@@ -244,5 +250,43 @@ describe('rows of a round that is not shown', () => {
     (rowsOf(3)[1].querySelector('.rst-loss') as HTMLElement).click();
     await new Promise((ok) => setTimeout(ok, 0));
     expect([k.vars.results[3]['2'].r, k.vars.results[3]['6'].r]).toEqual(['01', '10']);
+  });
+});
+
+describe('a large round as it is first shown', () => {
+  // 400 players: 200 boards in the round shown, more than a screenful
+  const large = () => open(pairedDoc(400, 5, roundsOf(400, 2, '', true)));
+  /** The first frame, then the tasks after it (the hidden rounds' drawing waits longer) */
+  const afterFrame = (clock: { advance(ms: number): void }) => new Promise<void>((ok) => requestAnimationFrame(() => {
+    for (let task = 0; task < 5; task++) clock.advance(0);
+    ok();
+  }));
+  const numbered = Array.from({ length: 200 }, (_, at) => String(at + 1));
+
+  it('draws a screenful at once and the rest after the first frame, in the order of the boards', async () => {
+    const { pair, clock } = large();
+    const table = pair.round[2].pair;
+    expect(rowsOf(2)).toHaveLength(FIRST_ROWS);
+    // what the round holds does not wait for its rows
+    expect(table.element.cap.textContent).toContain('(0 / 200)');
+    expect(table.boardsCount()).toBe(200);
+    await afterFrame(clock);
+    expect(boards(2)).toEqual(numbered);
+    expect(whites(2)).toEqual(numbered.map((n) => `Игрок ${n}`));
+  });
+
+  it.each([
+    ['"Sort boards"', (table: SwissPairing['round'][string]['pair']) => table.boardsResort()],
+    ['a search of a row by its board', (table: SwissPairing['round'][string]['pair']) => void table.findByBoard(200)],
+    ['a row\'s element', (table: SwissPairing['round'][string]['pair']) => void table.pairs[200]!.element],
+  ])('draws every row at once for %s before the rest is drawn, the rows whole and in order', async (_name, act) => {
+    const { pair, clock } = large();
+    const table = pair.round[2].pair;
+    act(table);
+    expect(boards(2)).toEqual(numbered);
+    expect(new Set(whites(2)).size).toBe(200);
+    // the drawing after the first frame finds nothing left: no row twice
+    await afterFrame(clock);
+    expect(rowsOf(2)).toHaveLength(200);
   });
 });

@@ -4,7 +4,8 @@ import type { PairKernel } from '../kernel';
 import type { PairItem } from '../rules/groups';
 import type { ResultCode } from '../../types';
 import { bindBoardDrag, type Sortable } from '../../nux/sortable';
-import { insertInto } from '../../nux/func/dom/markup';
+import { appendRows, insertInto } from '../../nux/func/dom/markup';
+import { afterFirstPaint } from '../../nux/func/dom/paint';
 import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
@@ -13,6 +14,11 @@ import type { SwissPairingRound } from '../round/round';
 import { EVENT, SEVERITY } from '../../types';
 
 const LIGHT_CLASSES = ['light-0', 'light-1', 'light-2', 'light-3'];
+
+/** the rows a round draws as it is first shown: more than the table shows without scrolling */
+export const FIRST_ROWS = 60;
+/** the rows drawn in each task after the first frame, until the round is whole */
+const NEXT_ROWS = 150;
 
 export class SwissPairingPairs {
   data: PairItem[] = [];
@@ -24,6 +30,8 @@ export class SwissPairingPairs {
   boardsMoveSwitch = 0;
   /** rows made but not drawn yet: a round's rows are drawn when its block is first shown */
   private undrawn: SwissPairingPair[] = [];
+  /** the rest of the rows is being drawn in the tasks after the first frame */
+  private drawing = false;
   element!: { table: HTMLElement; cap: HTMLElement; stat: HTMLElement; rows: HTMLElement };
 
   constructor(readonly main: PairKernel, readonly rndparent: SwissPairingRound) {}
@@ -69,16 +77,39 @@ export class SwissPairingPairs {
     return this.undrawn.length === 0;
   }
 
-  /** Draws the rows not drawn yet, their markup inserted in one step. */
-  render(): void {
+  /**
+   * Draws the rows not drawn yet (the first `count` of them), their markup inserted in one
+   * step after those already drawn: the rows keep the order they were made in.
+   */
+  render(count = Infinity): void {
     if (!this.undrawn.length) return;
-    const rows = this.undrawn;
-    this.undrawn = [];
-    const before = this.element.rows.children.length;
-    insertInto(this.element.rows, rows.map((row) => row.markupRow()).join(''));
-    const elements = this.element.rows.children;
-    rows.forEach((row, at) => row.adopt(elements[before + at] as HTMLElement));
+    const rows = this.undrawn.splice(0, count);
+    const elements = appendRows(this.element.rows, rows.map((row) => row.markupRow()));
+    rows.forEach((row, at) => row.adopt(elements[at]));
     if (this.boardsMove) this.boardSorting();
+  }
+
+  /**
+   * Draws the table of a round about to be shown: a screenful of rows now, the rest after the
+   * frame that shows them, a part per task. Whatever needs every row (the board order, a
+   * search, a row's element) draws the rest at once, so no one sees a round half drawn.
+   */
+  show(): void {
+    if (this.drawing) return;
+    this.render(FIRST_ROWS);
+    if (this.drawn) return;
+    this.drawing = true;
+    afterFirstPaint(() => this.drawRest(), (task) => this.main.clock.setTimeout(task, 0));
+  }
+
+  private drawRest(): void {
+    this.drawing = false;
+    // a round removed, or a screen the next opening replaced, draws no more
+    if (this.drawn || !this.element.table.isConnected) return;
+    this.render(NEXT_ROWS);
+    if (this.drawn) return;
+    this.drawing = true;
+    this.main.clock.setTimeout(() => this.drawRest(), 0);
   }
 
   /** The rows not broken, in order of creation. */
@@ -300,8 +331,9 @@ export class SwissPairingPairs {
     return this.liveRows()[0]?.idx ?? 0;
   }
 
+  /** Every live row counts, drawn or not: counting draws nothing. */
   boardsCount(): number {
-    return this.liveRows().length;
+    return this.rowsAlive().length;
   }
 
   findByNum(num: string): SwissPairingPair | undefined {

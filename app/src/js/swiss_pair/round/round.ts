@@ -71,7 +71,7 @@ export class SwissPairingRound implements RoundHost {
   }
 
   turnOn(): void {
-    this.pair.render();
+    this.pair.show();
     this.element.round.classList.add('rnd-on');
     this.element.block.classList.add('block-on');
     this.element.block.classList.remove('hide');

@@ -19,7 +19,8 @@ import { AddLine } from './addline';
 import { SwissPlayerSimul } from './giver';
 import { openLinksOutside } from './outlinks';
 import { type PlayerOwner, SwissPlayer } from './player';
-import { empty, insertInto, insertNext } from '../../nux/func/dom/markup';
+import { appendRows, empty, insertInto, insertNext } from '../../nux/func/dom/markup';
+import { afterFirstPaint } from '../../nux/func/dom/paint';
 import { readSettings, type ListSettings } from './settings';
 import { TableTools } from './tools';
 
@@ -187,8 +188,8 @@ export class SwissPlayers implements PlayerOwner {
       plrHtml.push(playerRow(this.columns, record, false));
       parHtml.push(startRow(this.columns, record));
     }
-    const plrRows = insertRows(this.elements.body, plrHtml);
-    const parRows = this.elements.startBody ? insertRows(this.elements.startBody, parHtml) : [];
+    const plrRows = appendRows(this.elements.body, plrHtml);
+    const parRows = this.elements.startBody ? appendRows(this.elements.startBody, parHtml) : [];
     loaded.forEach((record, i) => {
       this.players[String(record.num)] = new SwissPlayer(this, record, plrRows[i], parRows[i]);
     });
@@ -202,8 +203,8 @@ export class SwissPlayers implements PlayerOwner {
     if (this.pending.length === 0) return;
     const players = this.pending.filter((player) => this.players[String(player.data.num)] === player);
     this.pending = [];
-    const plrRows = insertRows(this.elements.body, players.map((player) => playerRow(this.columns, player.data, false)));
-    const parRows = this.elements.startBody ? insertRows(this.elements.startBody, players.map((player) => startRow(this.columns, player.data))) : [];
+    const plrRows = appendRows(this.elements.body, players.map((player) => playerRow(this.columns, player.data, false)));
+    const parRows = this.elements.startBody ? appendRows(this.elements.startBody, players.map((player) => startRow(this.columns, player.data))) : [];
     players.forEach((player, i) => player.attach(plrRows[i], parRows[i]));
   }
 
@@ -605,26 +606,3 @@ export class SwissPlayers implements PlayerOwner {
     return out;
   }
 }
-
-
-/** Runs a task after the next frame is painted (at once where the page has no frames). */
-const afterFirstPaint = (task: () => void): void => {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-};
-
-/**
- * Appends many rows with one parse, in place: Chromium parses markup given to
- * `insertAdjacentHTML` about twice as fast as through a template, which counts for a
- * list of a thousand rows. Every outside text in the rows is escaped by their builders.
- * Answers the new rows in order.
- */
-const insertRows = (body: HTMLElement, rows: string[]): HTMLElement[] => {
-  if (rows.length === 0) return [];
-  const before = body.childElementCount;
-  body.insertAdjacentHTML('beforeend', rows.join(''));
-  return (Array.from(body.children) as HTMLElement[]).slice(before);
-};

@@ -6,3 +6,4 @@ export * from './storage';
 export * from './device';
 export * from './follow';
 export * from './caret';
+export * from './paint';

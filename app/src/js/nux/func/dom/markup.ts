@@ -28,6 +28,20 @@ export const insertInto = (parent: Element, markup: string): Element | null => {
   return parent.lastElementChild;
 };
 
+/**
+ * Appends many elements' markup with one parse, in place: Chromium parses markup given to
+ * `insertAdjacentHTML` about twice as fast as through a template, which counts for a list of
+ * a thousand rows. For markup that is valid as the parent's content (rows in their table
+ * body, blocks in a block); the builders of the rows escape every outside text in them.
+ * Answers the new elements in order.
+ */
+export const appendRows = (parent: Element, rows: readonly string[]): HTMLElement[] => {
+  if (rows.length === 0) return [];
+  const before = parent.childElementCount;
+  parent.insertAdjacentHTML('beforeend', rows.join(''));
+  return (Array.from(parent.children) as HTMLElement[]).slice(before);
+};
+
 /** Same as `insertInto`. */
 export const insertLast = insertInto;
 
