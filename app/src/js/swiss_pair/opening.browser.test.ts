@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { programForFile } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
-import type { ResultRecord } from '../types';
+import type { ResultRecord, RoundResults } from '../types';
 import { pairedDoc } from './testkit';
 
 const game = (b: number, o: number, c: 'w' | 'b', r: ResultRecord['r']): ResultRecord => ({ b, o: String(o), c, r, m: 0, t: null });
@@ -74,7 +74,7 @@ describe('a large round as the file opens', () => {
     expect(await page.locator('#par-block-2 .cap-info').textContent()).toBe('Пары (0 / 200)');
 
     await file.saveAs('sorted.kvd');
-    const held = file.read('sorted.kvd').results?.['2'] ?? {};
+    const held = (file.read('sorted.kvd').results as RoundResults | undefined)?.['2'] ?? {};
     expect([held['1']?.b, held['101']?.b, held['100']?.b, held['201']?.b, held['300']?.b, held['400']?.b]).toEqual([1, 1, 100, 101, 200, 200]);
   });
 });
