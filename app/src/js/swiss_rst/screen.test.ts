@@ -51,6 +51,8 @@ const open = (doc: TournamentDocument, ordering = false): { k: SwissKernel; rst:
   screens.individual = { ...screens.individual, Results: SwissResults };
   if (ordering) screens.Ordering = SwissOrdering;
   const { k, clock } = harness(doc, { screens });
+  // the screen's table is drawn while its tab is shown
+  k.menu.turnOn('rst');
   return { k, rst: k.rst as unknown as SwissResults, clock };
 };
 
@@ -260,6 +262,21 @@ describe('results screen: stale standings and refresh', () => {
     await k.func.fileSaveLocal();
     expect(alertText()).toBe('');
     expect(rows().map((row) => row.dataset.num)).toEqual(['2', '1', '4', '3']);
+  });
+
+  it('a hidden Results tab draws no table, also when its round is recomputed; opening the tab draws the round shown', () => {
+    const { k, rst } = open(docOf(4, [['1-3 10', '2-4 10'], ['1-2 10', '3-4 10']]));
+    k.menu.turnOn('par');
+    k.attach('', { swiss: docOf(4, [['1-3 10', '2-4 10'], ['1-2 10', '3-4 10']]) });
+    const shown = k.rst as unknown as SwissResults;
+    expect(shown).not.toBe(rst);
+    expect(k.menu.tab).toBe('par');
+    expect(document.querySelector('#rst-blocks .rst-table-wrap')).toBeNull();
+    shown.update(2);
+    expect(document.querySelector('#rst-blocks .rst-table-wrap')).toBeNull();
+    k.menu.turnOn('rst');
+    expect(shown.rndOn).toBe(2);
+    expect(rows().map((row) => row.dataset.num)).toEqual(['1', '2', '3', '4']);
   });
 
   it('a stored entry is shown unchanged until the round is marked stale', () => {

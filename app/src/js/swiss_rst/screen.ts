@@ -316,6 +316,12 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
     this.tabs.rebuild(r);
   }
 
+  /** The Results tab is shown (or there is no menu yet: the page's first build). */
+  shown(): boolean {
+    const tab = this.main.menu?.tab;
+    return !tab || tab === 'rst';
+  }
+
   bubbleSearch(scroll = true): void {
     this.tabs.search(this.main.main?.bubble, scroll, (search) => search.nums);
   }

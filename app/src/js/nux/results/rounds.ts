@@ -1,7 +1,8 @@
 // The round tabs of a results screen with one standings table per round (the
 // individual and the team results): the round header, the strip of tabs, one
 // block per round, and the kit's table of the round shown (built when shown,
-// removed when hidden), whose host answers for that round through the screen.
+// removed when hidden, not built while the screen's tab is not shown), whose host
+// answers for that round through the screen.
 import type { PlayerRecord, StandRound } from '../../types';
 import { escapeHtml } from '../escape';
 import { insertInto } from '../func/dom/markup';
@@ -26,6 +27,11 @@ export interface RoundsScreen<R = PlayerRecord> {
   ratingBase(): number | null;
   /** applies the search box to the table shown */
   bubbleSearch(scroll?: boolean): void;
+  /**
+   * The screen is on the page (its tab is the one shown); absent: always. A screen not shown
+   * draws no table, as its tab draws the table of its round afresh whenever it is opened.
+   */
+  shown?(): boolean;
 }
 
 /** What the round counters use of the kernel. */
@@ -76,8 +82,11 @@ export class ResultsRound<R = PlayerRecord> {
 
   turnOn(): void {
     this.table?.remove();
-    this.table = new ResultsTable(roundHost(this.rounds.screen, this.rnum), this.element.block);
-    this.table.init();
+    this.table = null;
+    if (this.rounds.screen.shown?.() !== false) {
+      this.table = new ResultsTable(roundHost(this.rounds.screen, this.rnum), this.element.block);
+      this.table.init();
+    }
     this.element.tab.classList.add('rnd-on');
     this.element.block.classList.remove('hide');
     this.rounds.screen.bubbleSearch(true);

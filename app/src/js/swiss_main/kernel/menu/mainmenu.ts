@@ -60,10 +60,11 @@ export class SwissMainMenu implements MainMenu {
     const previous = this.tab;
     if (previous) this.mark(previous, false);
     this.mark(key, true);
+    // the tab is the one shown before its screen draws anything
+    this.tab = key;
     if (key === 'par') this.main.func.winResize();
     // the players may have been edited since the table was drawn: it shows them as they are now
     if (key === 'rst' && previous) this.main.rst?.rebuild?.(this.main.rst.rndOn ?? 0);
-    this.tab = key;
     this.updateMenu();
     this.main.main?.bubble?.searchTab();
   }
