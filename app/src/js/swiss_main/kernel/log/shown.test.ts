@@ -28,6 +28,8 @@ describe('the log shows stored descriptions in Russian', () => {
     // other Russian descriptions and names that merely look like a pattern are left alone
     ['Изменены часы - что-то ещё', 'Изменены часы - что-то ещё'],
     ['Name - name', 'Name - name'],
+    ['Иванов Иван [1] 1:0 Петров Пётр [2]', 'Иванов Иван [1] 1:0 Петров Пётр [2]'],
+    ['Иванов-Петров - added as newcomer', 'Иванов-Петров — добавлен в турнир'],
   ])('%s', (stored, shown) => {
     expect(shownLogText(stored)).toBe(shown);
   });

@@ -47,7 +47,10 @@ const TYPES: Readonly<Record<string, string>> = { STANDARD: 'классика', 
 const done = (state: string, neuter = false): string =>
   state === 'set' ? (neuter ? 'задано' : 'задан') : (neuter ? 'изменено' : 'изменён');
 
-/** Patterns of the descriptions that carry names or values: the first that matches gives the text. */
+/**
+ * Patterns of the descriptions that carry names or values: the first that matches gives the text.
+ * Each holds " - ", the mark `shownLogText` looks for before it tries them.
+ */
 const PATTERNS: ReadonlyArray<[RegExp, (m: RegExpExecArray) => string]> = [
   [/^(.*) - name (set|changed)$/s, (m) => `Название турнира ${done(m[2], true)}: ${m[1]}`],
   [/^(\w+) - type (set|changed)$/, (m) => `Тип турнира ${done(m[2])}: ${TYPES[m[1]] ?? m[1]}`],
@@ -81,6 +84,8 @@ const rounds = (text: string): string => text.replace(/\brounds\b/g, 'туры')
 export const shownLogText = (text: string): string => {
   const exact = EXACT[text];
   if (exact !== undefined) return exact;
+  // most descriptions (every result entered) have no " - ": a log of thousands tries no pattern on them
+  if (!text.includes(' - ')) return text;
   for (const [pattern, build] of PATTERNS) {
     const m = pattern.exec(text);
     if (m) return build(m);
