@@ -68,6 +68,25 @@ describe('a large player list', () => {
     same((list) => list.sortPlayersByStartnum());
   });
 
+  it('gets its rows in parts after the first paint; whatever asks for them between two parts gets them all, once each', async () => {
+    const perTask = SwissPlayers.rowsPerTask;
+    SwissPlayers.rowsPerTask = 50;
+    try {
+      mount(false);
+      const expected = tables();
+      const { list } = mount(true);
+      while (shownRows('#plr-players .plr-player') === 0) await new Promise((ok) => setTimeout(ok, 0));
+      expect(shownRows('#plr-players .plr-player')).toBe(50);
+      expect(list.rowsInTableOrder()).toHaveLength(N);
+      expect(list.rowsBuilt).toBe(true);
+      expect(tables()).toEqual(expected);
+      await new Promise((ok) => setTimeout(ok, 50));
+      expect(tables()).toEqual(expected);
+    } finally {
+      SwissPlayers.rowsPerTask = perTask;
+    }
+  });
+
   it('keeps a name another screen follows before the rows exist, and follows later edits', () => {
     const { list } = mount(true);
     const name = document.createElement('span');

@@ -60,6 +60,8 @@ const FRAME = `<div class="plr-list">
 export class SwissPlayers implements PlayerOwner {
   /** From this many players on, the rows are built after the first paint. */
   static lazyFrom = 200;
+  /** the rows built in each task after the first paint: no task keeps the page from answering long */
+  static rowsPerTask = 250;
   /** player number -> player */
   players: Record<string, SwissPlayer> = {};
   roster!: PlayerRoster;
@@ -179,7 +181,7 @@ export class SwissPlayers implements PlayerOwner {
         this.players[String(record.num)] = player;
         this.pending.push(player);
       }
-      afterFirstPaint(() => this.ensureRows());
+      afterFirstPaint(() => this.buildLater());
       return;
     }
     const plrHtml: string[] = [];
@@ -196,16 +198,21 @@ export class SwissPlayers implements PlayerOwner {
   }
 
   /**
-   * Builds the rows of the players loaded without them, in one parse per table, from their
-   * records as they stand now; players removed meanwhile are left out.
+   * Builds the rows of the players loaded without them (the first `count` of them), in one
+   * parse per table, from their records as they stand now; players removed meanwhile are left out.
    */
-  ensureRows(): void {
+  ensureRows(count = Infinity): void {
     if (this.pending.length === 0) return;
-    const players = this.pending.filter((player) => this.players[String(player.data.num)] === player);
-    this.pending = [];
+    const players = this.pending.splice(0, count).filter((player) => this.players[String(player.data.num)] === player);
     const plrRows = appendRows(this.elements.body, players.map((player) => playerRow(this.columns, player.data, false)));
     const parRows = this.elements.startBody ? appendRows(this.elements.startBody, players.map((player) => startRow(this.columns, player.data))) : [];
     players.forEach((player, i) => player.attach(plrRows[i], parRows[i]));
+  }
+
+  /** The rows still to be built, a part per task in start order, after those built already. */
+  private buildLater(): void {
+    this.ensureRows(SwissPlayers.rowsPerTask);
+    if (this.pending.length) setTimeout(() => this.buildLater(), 0);
   }
 
   /** Whether every player's rows are built. */
