@@ -19,7 +19,7 @@ import type { StartedBrowser } from './browser';
 export { Channels, type ChannelEvent } from './channels';
 export { ApplicationMenu, type MenuItemTemplate, type ClickInfo } from './menu';
 export { ShellWindow } from './window';
-export { parseJsonSafe, mayHoldUnsafeKeys, isRecord, JsonTooDeep, depthWithin, MAX_JSON_DEPTH } from './json';
+export { parseJsonSafe, parseJsonChecked, mayHoldUnsafeKeys, isRecord, JsonTooDeep, depthWithin, MAX_JSON_DEPTH } from './json';
 export { userDataFolder, downloadsFolder } from './paths';
 export { portFrom, DEFAULT_PORT } from './instance';
 export type { FileFilter } from './protocol';

@@ -39,12 +39,19 @@ export const depthWithin = (text: string, limit: number): boolean => {
  */
 export const mayHoldUnsafeKeys = (text: string): boolean => /__proto__|constructor|prototype|\\u/.test(text);
 
-/** `JSON.parse` without the keys `__proto__`, `constructor` and `prototype` at any depth; throws `JsonTooDeep` past `maxDepth`. */
-export const parseJsonSafe = (text: string, maxDepth = MAX_JSON_DEPTH): unknown => {
+/**
+ * `parseJsonSafe`, telling also whether the value is the text's own: `verbatim` when the text
+ * cannot hold one of the dropped keys, so that nothing was dropped.
+ */
+export const parseJsonChecked = (text: string, maxDepth = MAX_JSON_DEPTH): { value: unknown; verbatim: boolean } => {
   if (!depthWithin(text, maxDepth)) throw new JsonTooDeep(maxDepth);
   // the reviver costs a call per value: a text that cannot hold such a key goes without it
-  return mayHoldUnsafeKeys(text) ? JSON.parse(text, reviver) : JSON.parse(text);
+  const verbatim = !mayHoldUnsafeKeys(text);
+  return { value: verbatim ? JSON.parse(text) : JSON.parse(text, reviver), verbatim };
 };
+
+/** `JSON.parse` without the keys `__proto__`, `constructor` and `prototype` at any depth; throws `JsonTooDeep` past `maxDepth`. */
+export const parseJsonSafe = (text: string, maxDepth = MAX_JSON_DEPTH): unknown => parseJsonChecked(text, maxDepth).value;
 
 /** True for a plain record (not a list, not null). */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>

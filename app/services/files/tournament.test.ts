@@ -66,11 +66,13 @@ describe('saving and opening a tournament file', () => {
     expect(h.item('save').enabled).toBe(true);
   });
 
-  it('sends the page the file as read: written out with spaces as it was, or without the keys the reading dropped', async () => {
+  it('sends the page the file as read: written out with spaces as it was, without a byte order mark, or without the keys the reading dropped', async () => {
     const path = join(dir, 'a.kvd');
     const cases: Array<[string, unknown]> = [
       ['{ "trn": { "name": "Кубок \\"A\\"" },\n  "nums": [1, 2.50, 1e3] }', { trn: { name: 'Кубок "A"' }, nums: [1, 2.5, 1000] }],
       ['{"trn":{"name":"\\u041a","constructor":{"x":1}},"players":{"1":{"__proto__":{"a":1},"fio":"Я"}}}', { trn: { name: 'К' }, players: { 1: { fio: 'Я' } } }],
+      // a byte order mark before the text is no part of it
+      ['\uFEFF{"trn":{"name":"Б"}}', { trn: { name: 'Б' } }],
     ];
     for (const [text, doc] of cases) {
       writeFileSync(path, gzipSync(Buffer.from(text, 'utf8')));

@@ -3,7 +3,7 @@
 // of the tournament's shape; every refusal says in the user's terms what is wrong.
 import { statSync } from 'node:fs';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import { JsonTooDeep, mayHoldUnsafeKeys, parseJsonSafe } from '../../shell';
+import { JsonTooDeep, parseJsonChecked } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
@@ -87,15 +87,18 @@ export const readTournamentFile = (path: string): ReadResult => {
   if (bytes.length < 2 || bytes[0] !== GZIP_MAGIC[0] || bytes[1] !== GZIP_MAGIC[1]) {
     return refused(bytes.length === 0 ? 'damaged' : 'not-tournament', bytes.length === 0 ? 'empty file' : 'not gzip data');
   }
+  let raw: Buffer;
   let text: string;
   try {
-    text = utf8.decode(gunzipSync(bytes, { maxOutputLength: MAX_TEXT_BYTES }));
+    raw = gunzipSync(bytes, { maxOutputLength: MAX_TEXT_BYTES });
+    text = utf8.decode(raw);
   } catch (error) {
     return refused('damaged', reasonOf(error));
   }
   let document: unknown;
+  let verbatim: boolean;
   try {
-    document = parseJsonSafe(text);
+    ({ value: document, verbatim } = parseJsonChecked(text));
   } catch (error) {
     return refused('damaged', error instanceof JsonTooDeep ? error.message : `not JSON: ${reasonOf(error)}`);
   }
@@ -105,8 +108,9 @@ export const readTournamentFile = (path: string): ReadResult => {
   // else the document written again. Written again (as the page saves it), numbers written short
   // ("9e20") may grow past any bound, so the text is checked, unless it is too short for that: a
   // number grows at most about fivefold ("1e20" to 21 digits) and nothing else grows at all.
-  const verbatim = !mayHoldUnsafeKeys(text);
-  let sent = text;
+  // The file's own text goes as the bytes it was read from, without a byte order mark (the text
+  // decoded has none either), so it is not encoded again.
+  let sent: string | Uint8Array = raw[0] === 0xef && raw[1] === 0xbb && raw[2] === 0xbf ? raw.subarray(3) : raw;
   if (!verbatim || text.length > MAX_TEXT_BYTES / 6) {
     let again: string;
     try {
