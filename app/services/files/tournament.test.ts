@@ -7,6 +7,8 @@ import { EVENT, INVOKE, SEND } from '../../channel';
 import { ScriptedDialogs } from '../../../tests/support/dialogs';
 import { menuHarness, type MenuHarness } from '../../../tests/support/menu';
 import { UNSAVED_QUESTION } from '../menu';
+import { readTournamentFile } from './tournament';
+import { oneMemberContent } from './member';
 
 let dir: string;
 let dialogs: ScriptedDialogs;
@@ -80,6 +82,26 @@ describe('saving and opening a tournament file', () => {
       const payload = opened().at(-1)?.payload as { json: unknown };
       expect(payload.json).toEqual(doc);
       expect(Object.keys((payload.json as { players?: Record<string, object> }).players?.['1'] ?? {})).not.toContain('__proto__');
+    }
+  });
+
+  it('sends a file of one gzip member as it is, and one of several members as one member of its text', async () => {
+    const path = join(dir, 'a.kvd');
+    const one = gzipSync(Buffer.from(TEXT, 'utf8'));
+    writeFileSync(path, one);
+    const plain = readTournamentFile(path);
+    expect(plain.ok && Buffer.from(plain.gzip).equals(one)).toBe(true);
+    const half = Math.floor(TEXT.length / 2);
+    for (const bytes of [
+      Buffer.concat([gzipSync(TEXT.slice(0, half)), gzipSync(TEXT.slice(half))]),
+      Buffer.concat([gzipSync(''), one]),
+    ]) {
+      writeFileSync(path, bytes);
+      const read = readTournamentFile(path);
+      if (!read.ok) throw new Error(read.reason);
+      const sent = Buffer.from(read.gzip);
+      expect(oneMemberContent(sent, 1 << 20)?.toString('utf8')).toBe(TEXT);
+      expect(read.document).toEqual(DOC);
     }
   });
 

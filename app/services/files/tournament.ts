@@ -8,6 +8,7 @@ import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
 import { checkTournamentDocument } from './document';
+import { oneMemberContent } from './member';
 
 export const EXTENSION = 'kvd';
 
@@ -87,10 +88,12 @@ export const readTournamentFile = (path: string): ReadResult => {
   if (bytes.length < 2 || bytes[0] !== GZIP_MAGIC[0] || bytes[1] !== GZIP_MAGIC[1]) {
     return refused(bytes.length === 0 ? 'damaged' : 'not-tournament', bytes.length === 0 ? 'empty file' : 'not gzip data');
   }
+  // a file of one gzip member, as the program writes it, is sent to the page as it is
+  const one = oneMemberContent(bytes, MAX_TEXT_BYTES);
   let raw: Buffer;
   let text: string;
   try {
-    raw = gunzipSync(bytes, { maxOutputLength: MAX_TEXT_BYTES });
+    raw = one ?? gunzipSync(bytes, { maxOutputLength: MAX_TEXT_BYTES });
     text = utf8.decode(raw);
   } catch (error) {
     return refused('damaged', reasonOf(error));
@@ -108,9 +111,10 @@ export const readTournamentFile = (path: string): ReadResult => {
   // else the document written again. Written again (as the page saves it), numbers written short
   // ("9e20") may grow past any bound, so the text is checked, unless it is too short for that: a
   // number grows at most about fivefold ("1e20" to 21 digits) and nothing else grows at all.
-  // The file's own text goes as the bytes it was read from, without a byte order mark (the text
-  // decoded has none either), so it is not encoded again.
-  let sent: string | Uint8Array = raw[0] === 0xef && raw[1] === 0xbb && raw[2] === 0xbf ? raw.subarray(3) : raw;
+  // The file's own text goes as the file itself when it is one member, else as the bytes it was
+  // read from, compressed again; without a byte order mark (the text decoded has none either).
+  const marked = raw[0] === 0xef && raw[1] === 0xbb && raw[2] === 0xbf;
+  let sent: string | Uint8Array = marked ? raw.subarray(3) : raw;
   if (!verbatim || text.length > MAX_TEXT_BYTES / 6) {
     let again: string;
     try {
@@ -121,7 +125,8 @@ export const readTournamentFile = (path: string): ReadResult => {
     if (again.length > MAX_TEXT_BYTES) return refused('damaged', `${again.length} characters as JSON, more than ${MAX_TEXT_BYTES}`);
     if (!verbatim) sent = again;
   }
-  return { ok: true, document: document as DocumentRecord, gzip: gzipSync(sent, { level: 1 }) };
+  const gzip = verbatim && one && !marked ? bytes : gzipSync(sent, { level: 1 });
+  return { ok: true, document: document as DocumentRecord, gzip };
 };
 
 /** Why a save failed, in the user's terms. */
