@@ -33,5 +33,10 @@ describe('nesting', () => {
     expect(depthWithin(`{"a":"${'['.repeat(100)}\\"${'{'.repeat(100)}"}`, 2)).toBe(true);
     expect(depthWithin('{"a":{"b":[1]}}', 2)).toBe(false);
     expect(depthWithin('{"a":{"b":[1]}}', 3)).toBe(true);
+    // an escaped backslash ends before the quote, which closes the string
+    expect(depthWithin('{"a":"\\\\","b":[[1]]}', 2)).toBe(false);
+    expect(depthWithin('{"a":"x\\\\"}', 1)).toBe(true);
+    // brackets after an unclosed string are inside it
+    expect(depthWithin('["[[[[', 1)).toBe(true);
   });
 });

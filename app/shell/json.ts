@@ -18,15 +18,18 @@ export class JsonTooDeep extends Error {
 
 /** Whether the brackets of a JSON text nest no deeper than `limit` (text in strings does not count). */
 export const depthWithin = (text: string, limit: number): boolean => {
+  const length = text.length;
   let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++; // backslash: the next character is escaped
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) {
+    if (c === 0x22) {
+      // a string, on to its closing quote in a loop of its own (most of a document is strings)
+      for (i++; i < length; i++) {
+        const s = text.charCodeAt(i);
+        if (s === 0x5c) i++; // backslash: the next character is escaped
+        else if (s === 0x22) break;
+      }
+    } else if (c === 0x7b || c === 0x5b) {
       if (++depth > limit) return false;
     } else if (c === 0x7d || c === 0x5d) depth--;
   }
