@@ -6,22 +6,48 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import type { TournamentDocument } from '../../app/src/js/types';
 
+/** Clicks File → `item` in the window's menu bar. */
+export const clickFileItem = async (window: Page, item: string): Promise<void> => {
+  await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
+  await window.locator('.dropdown .item', { hasText: item }).first().click();
+};
+
+/** Passes the host's question about unsaved changes with «Продолжить без сохранения» when it is shown. */
+export const continueWithoutSaving = async (window: Page): Promise<void> => {
+  const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+  if (await keep.count()) await keep.click();
+};
+
+/** In the window's open dialog: goes to `folder` and opens the file `name` there. */
+export const openInDialog = async (window: Page, folder: string, name: string): Promise<void> => {
+  const dialog = window.locator('.dialog[data-mode="open"]');
+  await dialog.locator('input.folder').fill(folder);
+  await dialog.locator('input.folder').press('Enter');
+  await dialog.locator('.entry.file', { hasText: name }).dblclick();
+};
+
+/**
+ * File → Открыть: waits for the question about unsaved changes or the open dialog, whichever
+ * the host shows, passes the question, and opens `name` from `folder`.
+ */
+export const openFromMenu = async (window: Page, folder: string, name: string): Promise<void> => {
+  await clickFileItem(window, 'Открыть');
+  await window.waitForSelector('.box button, .dialog[data-mode="open"]');
+  await continueWithoutSaving(window);
+  await openInDialog(window, folder, name);
+};
+
 export const fileMenu = (window: Page, page: Frame, files: string) => {
   const menu = async (item: string): Promise<void> => {
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: item }).first().click();
+    await clickFileItem(window, item);
     await page.waitForTimeout(400);
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await keep.count()) await keep.click();
+    await continueWithoutSaving(window);
   };
   return {
     menu,
     open: async (name: string): Promise<void> => {
       await menu('Открыть');
-      const dialog = window.locator('.dialog[data-mode="open"]');
-      await dialog.locator('input.folder').fill(files);
-      await dialog.locator('input.folder').press('Enter');
-      await dialog.locator('.entry.file', { hasText: name }).dblclick();
+      await openInDialog(window, files, name);
       await page.waitForTimeout(800);
     },
     saveAs: async (name: string): Promise<void> => {

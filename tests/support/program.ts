@@ -24,6 +24,12 @@ export interface ProgramOptions {
   nodeArgs?: string[];
   /** run on the window before the program is loaded into it (routes of its requests, say) */
   beforeLoad?: (window: Page) => Promise<void>;
+  /** the window's size; 1100 × 1000 when omitted */
+  viewport?: { width: number; height: number };
+  /** lets the window read and write the clipboard (pasting into tables) */
+  clipboard?: boolean;
+  /** installs the browser's controllable clock at this moment before the window opens */
+  clock?: Date;
 }
 
 export interface Program {
@@ -132,13 +138,18 @@ export const pageFrame = async (window: Page): Promise<Frame> => {
   return frame;
 };
 
-/** Starts the program and opens its window in headless Chromium, 1100 × 1000. */
+/** Starts the program and opens its window in headless Chromium, 1100 × 1000 unless told. */
 export const openProgram = async (options: ProgramOptions = {}): Promise<OpenedProgram> => {
   const program = await startProgram(options);
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
-    const window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 1100, height: 1000 },
+      ...(options.clipboard ? { permissions: ['clipboard-read', 'clipboard-write'] } : {}),
+    });
+    if (options.clock) await context.clock.install({ time: options.clock });
+    const window = await context.newPage();
     await options.beforeLoad?.(window);
     await window.goto(program.url);
     const page = await pageFrame(window);
@@ -175,4 +186,11 @@ export const programForFile = (options: ProgramOptions = {}): OpenedProgram => {
     if (app.close) await app.close();
   });
   return app;
+};
+
+/** A scratch folder of the calling test file (for its tournament files), made now and removed after its tests. */
+export const scratchFolder = (prefix: string): string => {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
 };

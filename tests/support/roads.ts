@@ -34,8 +34,11 @@ export interface TeamEventForm {
   rounds?: number;
 }
 
-/** On the Турнир tab: the name, the system and the rounds when given, then the team format with its boards. */
-export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<void> => {
+/**
+ * On the Турнир tab: the name, the system and the rounds when given, then the team format with
+ * its boards. Answers the text of the notice the format's choice shows ('' when none).
+ */
+export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<string> => {
   await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
   await page.locator('[data-field="name"] input').fill(form.name);
   await page.locator('[data-field="name"] input').press('Tab');
@@ -49,7 +52,7 @@ export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<v
   }
   const pattern = page.locator('[data-field="pattern"] select');
   await pattern.selectOption('1');
-  await answerBox(page);
+  const notice = await answerBox(page);
   await page.locator('[data-field="board"] input').fill(String(form.boards));
   await page.locator('[data-field="board"] input').press('Tab');
   await answerBox(page);
@@ -57,4 +60,5 @@ export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<v
   await pattern.selectOption('1');
   await page.waitForTimeout(800);
   await answerBox(page);
+  return notice;
 };

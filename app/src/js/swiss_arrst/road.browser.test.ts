@@ -2,40 +2,25 @@
 // clock started, automatic pairing, results confirmed (a berserk win, a streak, a withdrawn
 // result), a break and a return, an undo, a game edited and one added by hand, the time
 // running out, the final standings; saved, File New, reopened equal; then converted to rounds.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
 const artifacts = join(root, 'test-artifacts');
-let program: Program;
-let browser: Browser;
-let window: Page;
-let page: Frame;
-let files: string;
 
 const START = new Date('2026-03-05T09:00:00Z');
 
-beforeAll(async () => {
+const app = programForFile({ clock: START });
+const files = scratchFolder('korvanda-arena-road-');
+let window: Page;
+let page: Frame;
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-arena-road-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1100, height: 1000 } });
-  await context.clock.install({ time: START });
-  window = await context.newPage();
-  await window.goto(program.url);
-  page = await pageFrame(window);
-  await page.waitForSelector('#menu-section .swmenu');
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
+  ({ window, page } = app);
 });
 
 interface Game { b: string; c: string; o: string; p: number; r: string; m: number; t: number | null; s?: number }
@@ -249,20 +234,10 @@ describe('the road of an arena', () => {
     expect(final.stand.plr['1'].sorted).toHaveLength(12);
 
     // File New, then the file opened again: the same lists, options and standings
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Новый' }).first().click();
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await settle(400);
-    if (await keep.count()) await keep.click();
+    const file = fileMenu(window, page, files);
+    await file.menu('Новый');
     await page.waitForFunction(() => !document.querySelector('.arena-row'));
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await settle(400);
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'arena.kvd' }).dblclick();
+    await file.open('arena.kvd');
     await page.waitForFunction(() => document.querySelectorAll('.rst-row').length === 12);
     await tab('Результаты');
     expect(await table()).toEqual(standings);

@@ -4,58 +4,23 @@
 // a half-point bye in round 3, a pair broken and made again by hand in round 4,
 // the standings, the file saved, File New, and the file opened again.
 
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { freePort, launchBrowser, pageFrame } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
 /** screenshots of the pairing and results screens, kept after the run */
 const artifacts = join(root, 'test-artifacts');
-let host: ReturnType<typeof spawn>;
-let browser: Browser;
+const app = programForFile();
+const files = scratchFolder('korvanda-road-');
 let window: Page;
 let page: Frame;
-let files: string;
-let home: string;
-
-beforeAll(async () => {
-  if (!existsSync(join(root, 'dist/host/main.js'))) throw new Error('build first (npm run test:browser builds)');
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-road-'));
-  home = mkdtempSync(join(tmpdir(), 'korvanda-road-home-'));
-  const port = await freePort();
-  host = spawn(process.execPath, [join(root, 'dist/host/main.js'), '--serve'], {
-    cwd: root,
-    env: { ...process.env, XDG_CONFIG_HOME: home, KORVANDA_PORT: String(port), NODE_ENV: 'test' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((ok, fail) => {
-    let text = '';
-    const timer = setTimeout(() => fail(new Error(`no address:\n${text}`)), 20000);
-    host.stdout!.on('data', (chunk: Buffer) => {
-      text += chunk.toString('utf8');
-      const m = /^Korvanda: (http:\/\/\S+)$/m.exec(text);
-      if (m) {
-        clearTimeout(timer);
-        ok(m[1]);
-      }
-    });
-  });
-  browser = await launchBrowser();
-  window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
-  await window.goto(url);
-  page = await pageFrame(window);
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  host?.kill('SIGTERM');
-  if (files) rmSync(files, { recursive: true, force: true });
-  if (home) rmSync(home, { recursive: true, force: true });
+  ({ window, page } = app);
 });
 
 const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
@@ -254,20 +219,10 @@ describe('the road of an individual Swiss event', () => {
     await window.screenshot({ path: join(artifacts, 'road-results.png') });
 
     // File New, then the file opened again: the same rounds, results and standings
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Новый' }).first().click();
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await settle(400);
-    if (await keep.count()) await keep.click();
+    const file = fileMenu(window, page, files);
+    await file.menu('Новый');
     await page.waitForFunction(() => !document.querySelector('.par-block') && !document.querySelector('.rst-tab'));
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await settle(400);
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'road.kvd' }).dblclick();
+    await file.open('road.kvd');
     await page.waitForFunction(() => document.querySelectorAll('.rst-tab').length === 5);
     expect(await rounds()).toEqual(played);
     await tab('Результаты');

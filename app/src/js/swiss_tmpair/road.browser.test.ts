@@ -3,53 +3,30 @@
 // through the Pairings tab, a board result corrected, a match broken and made
 // again by hand from the absent teams, the file saved, File New, the file opened
 // again with the same rounds and line-ups.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../tests/support/files';
+import { answerBox, declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 
 const root = resolve(__dirname, '../../../..');
 const artifacts = join(root, 'test-artifacts');
-let program: Program;
-let browser: Browser;
+const app = programForFile();
+const files = scratchFolder('korvanda-teamroad-');
 let window: Page;
 let page: Frame;
-let files: string;
-
-beforeAll(async () => {
+let file: ReturnType<typeof fileMenu>;
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-teamroad-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
-  await window.goto(program.url);
-  page = await pageFrame(window);
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
+  ({ window, page } = app);
+  file = fileMenu(window, page, files);
 });
 
 const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
 const settle = (ms = 120) => page.waitForTimeout(ms);
-const closeBox = async (): Promise<string> => {
-  await settle(250);
-  if (!(await page.locator('#msg-wrapper:not(.hide) .msg-ok').count())) return '';
-  const text = await page.locator('#msg-wrapper').innerText();
-  await page.locator('#msg-wrapper .msg-ok').click();
-  await settle();
-  return text;
-};
-const menu = async (item: string): Promise<void> => {
-  await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await window.locator('.dropdown .item', { hasText: item }).first().click();
-  await settle(400);
-};
+const closeBox = (): Promise<string> => answerBox(page);
 const document = (file: string) => JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as Record<string, unknown>;
 const kept = (doc: Record<string, unknown>) => JSON.stringify({ teams: doc.teams, players: doc.players, mresults: doc.mresults, results: doc.results, nums: doc.nums, mnums: doc.mnums });
 
@@ -69,9 +46,7 @@ const playRound = async (round: number): Promise<void> => {
 
 /** A new team event of the system with its teams typed; the program starts from File New. */
 const teamEvent = async (system: string, teams: number, rounds?: number): Promise<void> => {
-  await menu('Новый');
-  const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-  if (await keep.count()) await keep.click();
+  await file.menu('Новый');
   await settle(600);
   await teamEventForm(page, { name: `Командный ${system}`, boards: 4, system: system });
   await tab('Игроки');
@@ -195,29 +170,15 @@ describe('the road of a team Swiss', () => {
     await tab('Жеребьёвка');
 
     // saved, File New, opened again: the same records
-    await menu('Сохранить как');
-    const save = window.locator('.dialog[data-mode="save"]');
-    await save.locator('input.file-name').fill(join(files, 'road'));
-    await save.locator('button.ok').click();
-    await settle(600);
+    await file.saveAs('road');
     const saved = document(join(files, 'road.kvd'));
     expect(Object.keys(saved.mresults as object)).toEqual(['1', '2', '3']);
-    await menu('Новый');
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await keep.count()) await keep.click();
+    await file.menu('Новый');
     await page.waitForFunction(() => !globalThis.document.querySelector('.tmp-block'));
-    await menu('Открыть');
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'road.kvd' }).dblclick();
+    await file.open('road.kvd');
     await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block').length === 3);
     expect(await page.locator('#par-block-3 .tmp-rst.rst-on').count()).toBe(16);
-    await menu('Сохранить как');
-    await save.locator('input.file-name').fill(join(files, 'again'));
-    await save.locator('button.ok').click();
-    await settle(600);
+    await file.saveAs('again');
     expect(kept(document(join(files, 'again.kvd')))).toBe(kept(saved));
     expect(errors).toEqual([]);
   });

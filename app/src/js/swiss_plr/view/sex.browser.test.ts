@@ -2,35 +2,15 @@
 // start-order tables, typed or pasted in either alphabet and either case, kept in the file as
 // "m"/"w", and anything else refused with a message while the cell keeps its letter; the add
 // line takes «ж» as the sex.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../../tests/support/files';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../../tests/support/program';
+import { programForFile, scratchFolder } from '../../../../../tests/support/program';
 
-let program: Program;
-let browser: Browser;
+const app = programForFile({ clipboard: true });
+const files = scratchFolder('korvanda-sex-');
 let window: Page;
 let page: Frame;
-let files: string;
-
-beforeAll(async () => {
-  files = mkdtempSync(join(tmpdir(), 'korvanda-sex-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1100, height: 1000 }, permissions: ['clipboard-read', 'clipboard-write'] });
-  window = await context.newPage();
-  await window.goto(program.url);
-  page = await pageFrame(window);
-  await page.waitForSelector('#menu-section .swmenu');
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
+beforeAll(() => void ({ window, page } = app));
 
 const MESSAGE = 'Пол указывается буквой «м» (мужчина) или «ж» (женщина); можно латиницей: m или w.';
 const NAMES = ['Белова Анна', 'Волков Пётр', 'Громов Иван', 'Данилова Ольга'];
