@@ -4,31 +4,22 @@
 // released in place still opens the board list; the file holds the numbers;
 // the board list's refusals and the question before a pair is broken; a
 // saved result changed only after the question.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
 import type { RoundResults, TournamentDocument } from '../types';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile();
+const files = scratchFolder('korvanda-simul-boards-');
 let window: Page;
 let page: Frame;
 let file: ReturnType<typeof fileMenu>;
-
-beforeAll(async () => {
-  app = await openProgram();
-  window = app.window;
-  page = app.page;
-  files = mkdtempSync(join(tmpdir(), 'korvanda-simul-boards-'));
+beforeAll(() => {
+  ({ window, page } = app);
   file = fileMenu(window, page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
 });
 
 const rows = () => page.locator('#par-block-1 tr.simul-row');

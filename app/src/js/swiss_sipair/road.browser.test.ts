@@ -6,31 +6,22 @@
 // display through the form, refused once and then done, with the document
 // checked, and the recovery point it keeps restored through the support panel
 // to the document as it stood before.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
 import type { RoundResults, TournamentDocument } from '../types';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile();
+const files = scratchFolder('korvanda-simul-');
 let window: Page;
 let page: Frame;
 let file: ReturnType<typeof fileMenu>;
-
-beforeAll(async () => {
-  app = await openProgram();
-  window = app.window;
-  page = app.page;
-  files = mkdtempSync(join(tmpdir(), 'korvanda-simul-'));
+beforeAll(() => {
+  ({ window, page } = app);
   file = fileMenu(window, page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
 });
 
 const settle = (ms = 150) => page.waitForTimeout(ms);
