@@ -1,7 +1,7 @@
 // Browser-test helpers: start the built program in serve-only mode on a free port with
 // a scratch per-user folder, and open its window in headless Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -192,5 +192,12 @@ export const programForFile = (options: ProgramOptions = {}): OpenedProgram => {
 export const scratchFolder = (prefix: string): string => {
   const folder = mkdtempSync(join(tmpdir(), prefix));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+};
+
+/** The folder `test-artifacts/<sub>` of the project (screenshots and files kept after the run), made when missing. */
+export const testArtifacts = (...sub: string[]): string => {
+  const folder = join(root, 'test-artifacts', ...sub);
+  mkdirSync(folder, { recursive: true });
   return folder;
 };

@@ -1,7 +1,9 @@
-// Steps the browser roads through the real program share: the page's message box answered
-// with OK, the first-save question declined whenever it comes, and the tournament form turned
-// into a team event.
+// Steps the browser roads through the real program share: the program and a scratch folder of
+// the road's file, a tab, a pause, the page's message box answered with OK, the first-save
+// question declined whenever it comes, and the tournament form turned into a team event.
 import type { Frame } from 'playwright-core';
+import { fileMenu } from './files';
+import { programForFile, scratchFolder, type OpenedProgram, type ProgramOptions } from './program';
 
 /** Answers the page's message box, when one is open, with OK; answers its text ('' when none). */
 export const answerBox = async (page: Frame): Promise<string> => {
@@ -11,6 +13,39 @@ export const answerBox = async (page: Frame): Promise<string> => {
   await page.locator('#msg-wrapper .msg-ok').click();
   await page.waitForTimeout(150);
   return text;
+};
+
+export interface ProgramRoad {
+  /** the program of the calling test file, its menu shown before the first test */
+  app: OpenedProgram;
+  /** the file's scratch folder for tournament files */
+  files: string;
+  /** the File menu of the window over `files` (once the program is open) */
+  file(): ReturnType<typeof fileMenu>;
+  /** clicks the page's menu tab of this name */
+  tab(name: string): Promise<void>;
+  /** a pause of the page, the road's own length unless told */
+  settle(ms?: number): Promise<void>;
+  /** answers the page's message box when one is open (see answerBox) */
+  closeBox(): Promise<string>;
+}
+
+/**
+ * The program for a road's test file with a scratch folder (`folder` its name's start) and the
+ * steps every road takes; `pause` is the road's usual settle.
+ */
+export const programRoad = (folder: string, options: ProgramOptions & { pause?: number } = {}): ProgramRoad => {
+  const { pause = 120, ...start } = options;
+  const app = programForFile(start);
+  const files = scratchFolder(folder);
+  return {
+    app,
+    files,
+    file: () => fileMenu(app.window, app.page, files),
+    tab: (name) => app.page.locator('#menu-section .swmenu', { hasText: name }).first().click(),
+    settle: (ms = pause) => app.page.waitForTimeout(ms),
+    closeBox: () => answerBox(app.page),
+  };
 };
 
 /**

@@ -2,26 +2,22 @@
 // clock started, automatic pairing, results confirmed (a berserk win, a streak, a withdrawn
 // result), a break and a return, an undo, a game edited and one added by hand, the time
 // running out, the final standings; saved, File New, reopened equal; then converted to rounds.
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
-import { programForFile, scratchFolder } from '../../../../tests/support/program';
+import { testArtifacts } from '../../../../tests/support/program';
+import { programRoad } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts');
+const artifacts = testArtifacts();
 
 const START = new Date('2026-03-05T09:00:00Z');
 
-const app = programForFile({ clock: START });
-const files = scratchFolder('korvanda-arena-road-');
+const { app, files, tab, settle } = programRoad('korvanda-arena-road-', { clock: START, pause: 150 });
 let window: Page;
 let page: Frame;
-beforeAll(() => {
-  mkdirSync(artifacts, { recursive: true });
-  ({ window, page } = app);
-});
+beforeAll(() => void ({ window, page } = app));
 
 interface Game { b: string; c: string; o: string; p: number; r: string; m: number; t: number | null; s?: number }
 interface Doc {
@@ -38,8 +34,6 @@ const NAMES = [
   'Жаров Жан', 'Зайцев Захар', 'Иванов Илья', 'Карпов Кирилл', 'Лебедев Лев', 'Морозов Марк',
 ];
 
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 150) => page.waitForTimeout(ms);
 const saved = (name: string): Doc => JSON.parse(gunzipSync(readFileSync(join(files, name))).toString('utf8')) as Doc;
 const save = async (): Promise<Doc> => {
   await page.locator('button', { hasText: 'Сохранить' }).first().click();

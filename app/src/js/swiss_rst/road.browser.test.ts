@@ -4,27 +4,20 @@
 // a half-point bye in round 3, a pair broken and made again by hand in round 4,
 // the standings, the file saved, File New, and the file opened again.
 
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
-import { programForFile, scratchFolder } from '../../../../tests/support/program';
+import { testArtifacts } from '../../../../tests/support/program';
+import { programRoad } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
 /** screenshots of the pairing and results screens, kept after the run */
-const artifacts = join(root, 'test-artifacts');
-const app = programForFile();
-const files = scratchFolder('korvanda-road-');
+const artifacts = testArtifacts();
+const { app, files, tab, settle } = programRoad('korvanda-road-');
 let window: Page;
 let page: Frame;
-beforeAll(() => {
-  mkdirSync(artifacts, { recursive: true });
-  ({ window, page } = app);
-});
-
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
+beforeAll(() => void ({ window, page } = app));
 
 /** Answers a confirmation of the page's message box with OK. */
 const confirm = async (): Promise<void> => {

@@ -4,25 +4,19 @@
 // commands, boards exchanged and a reserve brought in through the player list, a
 // mark, a result that can be cleared in the last round only, the Players button, the
 // opponents view, and the pairing sheet written through the window's save dialog.
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { Frame, Page } from 'playwright-core';
-import { clickFileItem, continueWithoutSaving, fileMenu } from '../../../../tests/support/files';
-import { answerBox, teamEventForm } from '../../../../tests/support/roads';
-import { programForFile, scratchFolder } from '../../../../tests/support/program';
+import { clickFileItem, continueWithoutSaving } from '../../../../tests/support/files';
+import { testArtifacts } from '../../../../tests/support/program';
+import { programRoad, teamEventForm } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts');
-const app = programForFile({ viewport: { width: 1200, height: 1000 } });
-const files = scratchFolder('korvanda-tboards-');
+const artifacts = testArtifacts();
+const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-tboards-', { viewport: { width: 1200, height: 1000 }, pause: 150 });
 let window: Page;
 let page: Frame;
 const errors: string[] = [];
 
-const settle = (ms = 150) => page.waitForTimeout(ms);
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const closeBox = (): Promise<string> => answerBox(page);
 const match = (round: number, at: number) => page.locator(`#par-block-${round} .tmp-match`).nth(at);
 const board = (round: number, at: number, b: number) => match(round, at).locator('.tmp-board').nth(b - 1);
 const item = (code: string) => page.locator(`.tmp-popup .par-popup-item[data-code="${code}"]`);
@@ -30,7 +24,6 @@ const tables = (round: number) => page.locator(`#par-block-${round} .tmp-team`).
   rows.map((row) => `${row.querySelector('.par-brd')?.textContent}:${Array.from(row.querySelectorAll('.tmp-name')).map((el) => el.textContent).join('-')}`));
 
 beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
   ({ window, page } = app);
   page.page().on('pageerror', (e) => errors.push(String(e)));
 
@@ -57,7 +50,7 @@ beforeAll(async () => {
     while (await closeBox()) await settle(200);
     if (round === 2) {
       // saved to a file, so that the results autosave there without asking
-      await fileMenu(window, page, files).saveAs('event');
+      await file().saveAs('event');
       break;
     }
     const cells = page.locator('#par-block-1 .tmp-rst');

@@ -3,30 +3,19 @@
 // through the Pairings tab, a board result corrected, a match broken and made
 // again by hand from the absent teams, the file saved, File New, the file opened
 // again with the same rounds and line-ups.
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
-import { fileMenu } from '../../../../tests/support/files';
-import { answerBox, declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
-import { programForFile, scratchFolder } from '../../../../tests/support/program';
+import { testArtifacts } from '../../../../tests/support/program';
+import { declineFirstSaves, programRoad, teamEventForm } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts');
-const app = programForFile();
-const files = scratchFolder('korvanda-teamroad-');
+const artifacts = testArtifacts();
+const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamroad-');
 let window: Page;
 let page: Frame;
-let file: ReturnType<typeof fileMenu>;
-beforeAll(() => {
-  mkdirSync(artifacts, { recursive: true });
-  ({ window, page } = app);
-  file = fileMenu(window, page, files);
-});
+beforeAll(() => void ({ window, page } = app));
 
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
-const closeBox = (): Promise<string> => answerBox(page);
 const document = (file: string) => JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as Record<string, unknown>;
 const kept = (doc: Record<string, unknown>) => JSON.stringify({ teams: doc.teams, players: doc.players, mresults: doc.mresults, results: doc.results, nums: doc.nums, mnums: doc.mnums });
 
@@ -46,7 +35,7 @@ const playRound = async (round: number): Promise<void> => {
 
 /** A new team event of the system with its teams typed; the program starts from File New. */
 const teamEvent = async (system: string, teams: number, rounds?: number): Promise<void> => {
-  await file.menu('Новый');
+  await file().menu('Новый');
   await settle(600);
   await teamEventForm(page, { name: `Командный ${system}`, boards: 4, system: system });
   await tab('Игроки');
@@ -170,15 +159,15 @@ describe('the road of a team Swiss', () => {
     await tab('Жеребьёвка');
 
     // saved, File New, opened again: the same records
-    await file.saveAs('road');
+    await file().saveAs('road');
     const saved = document(join(files, 'road.kvd'));
     expect(Object.keys(saved.mresults as object)).toEqual(['1', '2', '3']);
-    await file.menu('Новый');
+    await file().menu('Новый');
     await page.waitForFunction(() => !globalThis.document.querySelector('.tmp-block'));
-    await file.open('road.kvd');
+    await file().open('road.kvd');
     await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block').length === 3);
     expect(await page.locator('#par-block-3 .tmp-rst.rst-on').count()).toBe(16);
-    await file.saveAs('again');
+    await file().saveAs('again');
     expect(kept(document(join(files, 'again.kvd')))).toBe(kept(saved));
     expect(errors).toEqual([]);
   });

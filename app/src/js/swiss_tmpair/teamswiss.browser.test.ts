@@ -7,31 +7,20 @@
 // made absent in round 4; the team and the players' standings; the file saved,
 // File New, opened again and compared record by record. A screenshot of every
 // tab is kept under test-artifacts.
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { copyFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
-import { fileMenu } from '../../../../tests/support/files';
-import { answerBox, declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
-import { programForFile, scratchFolder } from '../../../../tests/support/program';
+import { testArtifacts } from '../../../../tests/support/program';
+import { declineFirstSaves, programRoad, teamEventForm } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts', 'team-swiss');
-const app = programForFile({ clipboard: true });
-const files = scratchFolder('korvanda-teamswiss-');
+const artifacts = testArtifacts('team-swiss');
+const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamswiss-', { clipboard: true });
 let window: Page;
 let page: Frame;
-let file: ReturnType<typeof fileMenu>;
-beforeAll(() => {
-  mkdirSync(artifacts, { recursive: true });
-  ({ window, page } = app);
-  file = fileMenu(window, page, files);
-});
+beforeAll(() => void ({ window, page } = app));
 
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
 const shot = (name: string) => window.screenshot({ path: join(artifacts, `${name}.png`), fullPage: true });
-const closeBox = (): Promise<string> => answerBox(page);
 /** Waits for the page's question and answers it with OK; answers its text. */
 const confirm = async (): Promise<string> => {
   await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
@@ -41,7 +30,7 @@ const confirm = async (): Promise<string> => {
   return text;
 };
 const saveAs = async (name: string): Promise<Record<string, unknown>> => {
-  await file.saveAs(name);
+  await file().saveAs(name);
   return JSON.parse(gunzipSync(readFileSync(join(files, `${name}.kvd`))).toString('utf8')) as Record<string, unknown>;
 };
 
@@ -287,9 +276,9 @@ describe('the whole road of a team Swiss', () => {
     }
     expect(checked).toBeGreaterThanOrEqual(16);
     copyFileSync(join(files, 'road.kvd'), join(artifacts, 'road.kvd'));
-    await file.menu('Новый');
+    await file().menu('Новый');
     await page.waitForFunction(() => !globalThis.document.querySelector('.tmp-block'));
-    await file.open('road.kvd');
+    await file().open('road.kvd');
     await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block').length === 5);
     // the round switch: the tab of round 1 in the round list
     await page.evaluate(() => globalThis.document.querySelector<HTMLElement>('.par-tab[data-round="1"]')?.click());

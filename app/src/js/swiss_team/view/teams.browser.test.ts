@@ -2,29 +2,20 @@
 // team event of 12 teams of 4 boards and 2 reserves typed in the Players tab, a
 // column pasted, a removal asked and cancelled, a hostile name shown as text, the
 // file saved, File New, the file opened again and saved again to the same teams.
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../../tests/support/files';
-import { programForFile, scratchFolder } from '../../../../../tests/support/program';
-import { answerBox, teamEventForm } from '../../../../../tests/support/roads';
+import { testArtifacts } from '../../../../../tests/support/program';
+import { programRoad, teamEventForm } from '../../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../../..');
-const artifacts = join(root, 'test-artifacts');
+const artifacts = testArtifacts();
 const EVIL = '<img src=x onerror=window.fired=1>';
-const app = programForFile({ clipboard: true });
-const files = scratchFolder('korvanda-teams-');
+const { app, files, tab, settle, closeBox } = programRoad('korvanda-teams-', { clipboard: true });
 let window: Page;
 let page: Frame;
-beforeAll(() => {
-  mkdirSync(artifacts, { recursive: true });
-  ({ window, page } = app);
-});
-
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
-const closeBox = (): Promise<string> => answerBox(page);
+beforeAll(() => void ({ window, page } = app));
 
 const TEAMS = Array.from({ length: 12 }, (_, i) => (i === 4 ? `${EVIL} Ладья` : `Команда ${['Альфа', 'Бета', 'Гамма', 'Дельта', '', 'Эпсилон', 'Зета', 'Эта', 'Тета', 'Йота', 'Каппа', 'Лямбда'][i]}`));
 
