@@ -2,18 +2,11 @@
 // panel and the usual messages are in Russian; the first save is asked for once; in both pairing
 // views every result button can be clicked and both start numbers are on screen at 1000 px,
 // with a 40-character name; a name over the limit is refused with a message.
-import { openProgram, type OpenedProgram } from './support/program';
+import { programForFile } from './support/program';
+import { rankAndPairFirstRound } from './support/roads';
 import { latinWords as latin } from './support/latin';
 
-let app: OpenedProgram;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 const settle = (ms = 150) => app.page.waitForTimeout(ms);
 const tab = (name: string) => app.page.locator('#menu-section .swmenu', { hasText: name }).first().click();
@@ -95,11 +88,7 @@ describe('the individual road in Russian', () => {
     await tab('Игроки');
 
     await tab('Жеребьёвка');
-    await page.locator('[data-action="rank"]').click();
-    await closeBox();
-    await page.locator('[data-action="next"]').click();
-    await closeBox();
-    await page.waitForSelector('#par-block-1 .par-row');
+    await rankAndPairFirstRound(page, closeBox);
     expect(await latinWords()).toEqual([]);
 
     // both views at 1000 px: every result button clickable, both start numbers readable

@@ -61,6 +61,18 @@ export const declineFirstSaves = (page: Frame): Promise<void> => page.evaluate((
   }).observe(box, { attributes: true, childList: true, subtree: true });
 });
 
+/**
+ * On the pairing tab of an individual event: the start list ranked and round 1 paired, each
+ * notice answered by the road's `answer`; done once the round's first row is shown.
+ */
+export const rankAndPairFirstRound = async (page: Frame, answer: () => Promise<unknown>): Promise<void> => {
+  await page.locator('[data-action="rank"]').click();
+  await answer();
+  await page.locator('[data-action="next"]').click();
+  await answer();
+  await page.waitForSelector('#par-block-1 .par-row');
+};
+
 export interface TeamEventForm {
   name: string;
   boards: number;

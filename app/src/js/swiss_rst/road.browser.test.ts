@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { programRoad } from '../../../../tests/support/roads';
+import { programRoad, rankAndPairFirstRound } from '../../../../tests/support/roads';
 
 /** screenshots of the pairing and results screens, kept after the run */
 const artifacts = testArtifacts();
@@ -132,11 +132,7 @@ describe('the road of an individual Swiss event', () => {
 
     // the ranking gives start numbers by rating; round 1 leaves the 21st without opponent
     await tab('Жеребьёвка');
-    await page.locator('[data-action="rank"]').click();
-    await closeBox();
-    await page.locator('[data-action="next"]').click();
-    await closeBox();
-    await page.waitForSelector('#par-block-1 .par-row');
+    await rankAndPairFirstRound(page, closeBox);
     expect(await page.locator('#par-block-1 .par-row').count()).toBe(10);
     expect(await page.locator('#par-block-1 .par-unpair-bye').textContent()).toBe('Бай');
 

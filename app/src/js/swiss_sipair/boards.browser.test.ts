@@ -4,13 +4,11 @@
 // released in place still opens the board list; the file holds the numbers;
 // the board list's refusals and the question before a pair is broken; a
 // saved result changed only after the question.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
 import type { RoundResults, TournamentDocument } from '../types';
+import { simulDocument } from './testkit';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-simul-boards-');
@@ -30,16 +28,7 @@ describe('the boards of a simultaneous display', () => {
   it('are dragged once the board list switches dragging on; the drop numbers them by position and is logged', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
-    const players = Object.fromEntries(Array.from({ length: 7 }, (_, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio: at ? `Участник ${at}` : 'Сеансёр Иван' }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Сеанс', system: 128, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0, color: 1 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }] } },
-      exps: { absent: {}, forbid: {}, fixbrd: {}, ignrst: {} },
-    };
-    writeFileSync(join(files, 'boards.kvd'), gzipSync(JSON.stringify(start)));
-    await file.open('boards.kvd');
+    await file.openDocument('boards.kvd', simulDocument(6));
     await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
     await page.locator('[data-action="next"]').click();
     await rows().nth(5).waitFor();

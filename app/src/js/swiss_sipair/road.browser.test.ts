@@ -6,13 +6,11 @@
 // display through the form, refused once and then done, with the document
 // checked, and the recovery point it keeps restored through the support panel
 // to the document as it stood before.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
 import type { RoundResults, TournamentDocument } from '../types';
+import { simulDocument } from './testkit';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-simul-');
@@ -37,17 +35,8 @@ describe('the road of a simultaneous display', () => {
   it('runs a giver and 20 participants through three rounds to the standings, and saves and reopens equal', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
-    const players = Object.fromEntries(Array.from({ length: 21 }, (_, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio: at ? `Участник ${at}` : 'Сеансёр Иван' }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Сеанс', system: 128, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0, color: 1 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }] } },
-      // participant 20 comes late: absent in rounds 1 and 2
-      exps: { absent: { 21: ['1', '2'] }, forbid: {}, fixbrd: {}, ignrst: {} },
-    };
-    writeFileSync(join(files, 'start.kvd'), gzipSync(JSON.stringify(start)));
-    await file.open('start.kvd');
+    // participant 20 comes late: absent in rounds 1 and 2
+    await file.openDocument('start.kvd', simulDocument(20, { 21: ['1', '2'] }));
     await tab('Жеребьёвка');
     for (let r = 1; r <= 3; r += 1) {
       await page.locator('[data-action="next"]').click();
