@@ -7,7 +7,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
-import type { RoundResults, TournamentDocument } from '../types';
+import type { RoundResults } from '../types';
 import { simulDocument } from './testkit';
 
 const app = programForFile();
