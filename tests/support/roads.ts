@@ -5,6 +5,13 @@ import type { Frame } from 'playwright-core';
 import { fileMenu } from './files';
 import { programForFile, scratchFolder, type OpenedProgram, type ProgramOptions } from './program';
 
+/** The errors the page throws from now on, gathered in the list answered. */
+export const pageErrors = (page: Frame): string[] => {
+  const errors: string[] = [];
+  page.page().on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+};
+
 /** Answers the page's message box, when one is open, with OK; answers its text ('' when none). */
 export const answerBox = async (page: Frame): Promise<string> => {
   await page.waitForTimeout(250);

@@ -8,7 +8,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { programRoad } from '../../../../tests/support/roads';
+import { pageErrors, programRoad } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 
@@ -75,8 +75,7 @@ const consistent = (results: Record<string, Game[]>): void => {
 
 describe('the road of an arena', () => {
   it('runs from the clock start to the final standings, through a saved and opened file, and into rounds', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
 
     await tab('Турнир');
     await page.locator('[data-field="name"] input').fill('Арена');

@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { programRoad, rankAndPairFirstRound } from '../../../../tests/support/roads';
+import { pageErrors, programRoad, rankAndPairFirstRound } from '../../../../tests/support/roads';
 
 /** screenshots of the pairing and results screens, kept after the run */
 const artifacts = testArtifacts();
@@ -103,8 +103,7 @@ const NAMES = [
 
 describe('the road of an individual Swiss event', () => {
   it('runs from the default tournament to the standings, through a saved and opened file', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     await declineFirstSaves();
 
     // the tournament: 5 rounds of the Swiss system

@@ -5,20 +5,14 @@
 // the board list's refusals and the question before a pair is broken; a
 // saved result changed only after the question.
 import type { Frame, Page } from 'playwright-core';
-import { programForFile, scratchFolder } from '../../../../tests/support/program';
-import { fileMenu } from '../../../../tests/support/files';
+import { pageErrors, programRoad } from '../../../../tests/support/roads';
 import type { RoundResults } from '../types';
 import { simulDocument } from './testkit';
 
-const app = programForFile();
-const files = scratchFolder('korvanda-simul-boards-');
+const { app, file } = programRoad('korvanda-simul-boards-', { pause: 150 });
 let window: Page;
 let page: Frame;
-let file: ReturnType<typeof fileMenu>;
-beforeAll(() => {
-  ({ window, page } = app);
-  file = fileMenu(window, page, files);
-});
+beforeAll(() => void ({ window, page } = app));
 
 const rows = () => page.locator('#par-block-1 tr.simul-row');
 const shown = () => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#par-block-1 tr.simul-row'))
@@ -26,9 +20,8 @@ const shown = () => page.evaluate(() => Array.from(document.querySelectorAll<HTM
 
 describe('the boards of a simultaneous display', () => {
   it('are dragged once the board list switches dragging on; the drop numbers them by position and is logged', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
-    await file.openDocument('boards.kvd', simulDocument(6));
+    const errors = pageErrors(page);
+    await file().openDocument('boards.kvd', simulDocument(6));
     await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
     await page.locator('[data-action="next"]').click();
     await rows().nth(5).waitFor();
@@ -65,8 +58,8 @@ describe('the boards of a simultaneous display', () => {
     await page.locator('.par-popup [data-act="preorder"]').click();
     expect(await shown()).toEqual([['1', '2'], ['2', '3'], ['3', '4'], ['4', '5'], ['5', '6'], ['6', '7']]);
 
-    await file.saveAs('dragged');
-    const saved = file.read('dragged.kvd');
+    await file().saveAs('dragged');
+    const saved = file().read('dragged.kvd');
     const results = (saved.results ?? {}) as RoundResults;
     expect(Object.entries(results['1']).map(([num, record]) => [num, Number(record.b)])).toEqual(
       [['2', 1], ['3', 2], ['4', 3], ['5', 4], ['6', 5], ['7', 6]]);
@@ -117,13 +110,13 @@ describe('the boards of a simultaneous display', () => {
     await page.waitForTimeout(200);
     expect(await box.count()).toBe(0);
     expect(await code()).toBe('01');
-    await file.saveAs('saved');
+    await file().saveAs('saved');
     await rows().nth(0).locator('.rst-win').click();
     await box.waitFor();
     expect(await box.locator('.msg-text').textContent()).toBe('Изменить ранее установленный результат?');
     await page.locator('#msg-wrapper .msg-cancel').click();
     await page.waitForTimeout(200);
     expect(await code()).toBe('01');
-    expect(Object.values((file.read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
+    expect(Object.values((file().read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
   });
 });

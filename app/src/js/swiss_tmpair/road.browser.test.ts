@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { testArtifacts } from '../../../../tests/support/program';
-import { declineFirstSaves, programRoad, teamEventForm } from '../../../../tests/support/roads';
+import { declineFirstSaves, pageErrors, programRoad, teamEventForm } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamroad-');
@@ -83,8 +83,7 @@ const toTheEnd = async (matches: number): Promise<number> => {
 
 describe('the road of a team Swiss', () => {
   it('pairs and plays three rounds, corrects, breaks and re-pairs, and reads the saved file back', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     await declineFirstSaves(page);
 
     await teamEventForm(page, { name: 'Командный швейцарский', boards: 4, rounds: 5 });

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { testArtifacts } from '../../../../tests/support/program';
-import { declineFirstSaves, programRoad, teamEventForm } from '../../../../tests/support/roads';
+import { declineFirstSaves, pageErrors, programRoad, teamEventForm } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts('team-swiss');
 const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamswiss-', { clipboard: true });
@@ -92,8 +92,7 @@ const PLAYER_NAMES = Array.from({ length: 36 }, (_, i) =>
 
 describe('the whole road of a team Swiss', () => {
   it('runs 9 teams of 4 boards through 5 rounds to the standings and reads the saved file back', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     await declineFirstSaves(page);
 
     // the event: a team tournament of 4 boards, 5 rounds

@@ -8,7 +8,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../../tests/support/files';
 import { testArtifacts } from '../../../../../tests/support/program';
-import { programRoad, teamEventForm } from '../../../../../tests/support/roads';
+import { pageErrors, programRoad, teamEventForm } from '../../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 const EVIL = '<img src=x onerror=window.fired=1>';
@@ -27,8 +27,7 @@ const savedTeams = (file: string) => {
 
 describe('the team list in the program', () => {
   it('takes 12 teams of 4 boards and 2 reserves, a pasted column, and reads the saved file back', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     page.page().on('dialog', (d) => {
       errors.push(`dialog ${d.message()}`);
       void d.dismiss();
