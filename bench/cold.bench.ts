@@ -5,10 +5,19 @@
 // the worker, "warm" the third pairing of one worker; "warmUp" is the warm-up's own time.
 // Medians of 3 fresh workers. Peak memory is the process's (this benchmark and its workers) at
 // the end of each row.
+// The same figures twice: in the program's own worker (the built swiss-worker.js started by a
+// page in the system's Chromium, as the program's page starts it; median of 5 fresh workers) and
+// in a Node worker thread on the same source (the engine's V8 without the browser's tiers).
 import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
 import { SwissPairingWorker } from '../app/src/js/swiss_main/kernel/engine/pairing-worker';
 import type { TournamentDocument } from '../app/src/js/types';
 import { nodeSwissWorker, swissWorkerScript } from '../tests/support/swissWorker';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { hasChromium } from '../tests/support/pageBundle';
+import { launchBrowser } from '../tests/support/program';
 import type { BenchRow } from './run';
 
 export const name = 'Swiss pairing in the worker: cold and warm';
@@ -27,13 +36,101 @@ const documentOf = (n: number, round: number): TournamentDocument => {
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+interface Figures {
+  cold: number[];
+  coldWarmed: number[];
+  warm: number[];
+  warmUp: number[];
+  boards: number | string;
+}
+
+const row = (label: string, f: Figures): BenchRow => ({
+  label,
+  coldMs: Math.round(median(f.cold)),
+  coldAfterWarmUpMs: Math.round(median(f.coldWarmed)),
+  warmMs: Math.round(median(f.warm)),
+  warmUpMs: Math.round(median(f.warmUp)),
+  boards: f.boards,
+});
+
+/**
+ * What the page runs (a script of its own: the benchmark's compiled functions carry helpers the
+ * page does not have): five fresh workers for the cold and warm figures, five for the warm-up and
+ * the first pairing after it, each spoken to in the worker's own messages.
+ */
+const IN_PAGE = `async (n) => {
+  const doc = await (await fetch('/doc' + n)).text();
+  let started = 0, boards = 0;
+  const fresh = () => new Promise((ready) => {
+    const w = new Worker('/swiss-worker.js?' + ++started);
+    w.onmessage = (e) => { if (e.data.kind === 'ready') ready(w); };
+  });
+  const ask = (w, message) => new Promise((done, fail) => {
+    const t = performance.now();
+    w.onmessage = (e) => {
+      if (e.data.kind === 'failed') fail(new Error(e.data.detail));
+      const r = e.data.result;
+      if (r) boards = r.ok ? r.boards.length : r.message;
+      done(performance.now() - t);
+    };
+    w.postMessage(message);
+  });
+  const pair = { id: 1, kind: 'pair', doc, round: 11 };
+  const out = { cold: [], coldWarmed: [], warm: [], warmUp: [], boards: 0 };
+  for (let i = 0; i < 5; i++) {
+    const a = await fresh();
+    out.cold.push(await ask(a, pair));
+    await ask(a, pair);
+    out.warm.push(await ask(a, pair));
+    a.terminate();
+    const b = await fresh();
+    out.warmUp.push(await ask(b, { id: 2, kind: 'warm' }));
+    out.coldWarmed.push(await ask(b, pair));
+    b.terminate();
+  }
+  out.boards = boards;
+  return out;
+}`;
+
+/**
+ * The figures in the page's worker: a blank page served with the built worker script and the
+ * documents' texts, each worker started as the program starts it and spoken to in its messages.
+ */
+const inChromium = async (texts: Map<number, string>): Promise<BenchRow[]> => {
+  if (!hasChromium()) return [{ label: 'the program\'s worker (Chromium)', skipped: 'no /usr/bin/chromium' }];
+  execFileSync(process.execPath, ['scripts/build.mjs', '--quiet'], { stdio: 'inherit' });
+  const script = readFileSync('dist/page/swiss-worker.js');
+  const server: Server = createServer((req, res) => {
+    const doc = /^\/doc(\d+)$/.exec(req.url ?? '');
+    if (req.url?.startsWith('/swiss-worker.js')) res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    else if (doc && texts.has(Number(doc[1]))) res.writeHead(200, { 'content-type': 'application/json' }).end(texts.get(Number(doc[1])));
+    else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>bench</title>');
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    const rows: BenchRow[] = [];
+    for (const n of texts.keys()) {
+      const f = (await page.evaluate(`(${IN_PAGE})(${n})`)) as Figures;
+      rows.push(row(`${n} players round 11, the program's worker (Chromium)`, f));
+    }
+    return rows;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+};
+
 export const run = async (): Promise<BenchRow[]> => {
   const script = await swissWorkerScript();
   const rows: BenchRow[] = [];
+  const texts = new Map<number, string>();
   for (const n of [400, 1000]) {
     const text = JSON.stringify(documentOf(n, 11));
-    const cold: number[] = [], coldWarmed: number[] = [], warm: number[] = [], warmUp: number[] = [];
-    let boards: number | string = 0;
+    texts.set(n, text);
+    const f: Figures = { cold: [], coldWarmed: [], warm: [], warmUp: [], boards: 0 };
     for (let i = 0; i < 3; i++) {
       const threads: Array<{ terminate(): void }> = [];
       const fresh = (): SwissPairingWorker => new SwissPairingWorker(() => {
@@ -44,30 +141,21 @@ export const run = async (): Promise<BenchRow[]> => {
       const time = async (client: SwissPairingWorker): Promise<number> => {
         const t = performance.now();
         const res = await client.pair(text, 11);
-        boards = res.ok ? res.boards.length : res.message;
+        f.boards = res.ok ? res.boards.length : res.message;
         return performance.now() - t;
       };
       const a = fresh();
-      cold.push(await time(a));
+      f.cold.push(await time(a));
       await time(a);
-      warm.push(await time(a));
+      f.warm.push(await time(a));
       const b = fresh();
-      let t = performance.now();
+      const t = performance.now();
       await b.warm();
-      warmUp.push(performance.now() - t);
-      coldWarmed.push(await time(b));
+      f.warmUp.push(performance.now() - t);
+      f.coldWarmed.push(await time(b));
       threads.forEach((w) => w.terminate());
-      t = 0;
     }
-    rows.push({
-      label: `${n} players round 11`,
-      coldMs: Math.round(median(cold)),
-      coldAfterWarmUpMs: Math.round(median(coldWarmed)),
-      warmMs: Math.round(median(warm)),
-      warmUpMs: Math.round(median(warmUp)),
-      boards,
-      peakRssMB: Math.round(process.resourceUsage().maxRSS / 1024),
-    });
+    rows.push({ ...row(`${n} players round 11, a Node worker thread`, f), peakRssMB: Math.round(process.resourceUsage().maxRSS / 1024) });
   }
-  return rows;
+  return [...(await inChromium(texts)), ...rows];
 };

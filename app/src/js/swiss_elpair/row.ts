@@ -67,6 +67,7 @@ export class SwissPairingElimPairPlay {
 
   init(holder: HTMLElement): void {
     this.element = insertInto(holder, this.markup()) as HTMLElement;
+    this.parent.screen.marks.paint(this);
     this.parent.screen.bindNames(this.element);
     this.listen();
   }
@@ -74,6 +75,7 @@ export class SwissPairingElimPairPlay {
   /** Draws the row again in place (after a swap or a result). */
   redraw(): void {
     this.element = redrawBoardRow(this.element, this.markup(), this.changed);
+    this.parent.screen.marks.paint(this);
     this.parent.screen.bindNames(this.element);
     this.listen();
   }

@@ -169,6 +169,72 @@ describe('results and saves', () => {
   });
 });
 
+describe('marks of results entered since the last save across a later round paired again', () => {
+  /**
+   * 8 players, rounds 1 and 2 decided, nothing saved; then player 1 loses his round-1 game:
+   * round 2 is paired again, his board there gets a new pair and the other board keeps its result.
+   */
+  const upsetRound1 = async (included: boolean) => {
+    const opened = open(8, 16);
+    const { k, pair } = opened;
+    await pairNext(k);
+    await decide(pair, 1);
+    await pairNext(k);
+    await decide(pair, 2);
+    if (included) pair.marksIncluded();
+    const first = rows(pair, 1).find((row) => row.lnum === '1' || row.rnum === '1')!;
+    const change = pair.resultChange(first, first.lnum === '1' ? '01' : '10', false);
+    await settle();
+    answer(true);
+    expect(await change).toBe(true);
+    const beaten = first.lnum === '1' ? first.rnum : first.lnum;
+    const survivor = rows(pair, 2).find((row) => row.full && row.lnum !== beaten && row.rnum !== beaten)!;
+    const repaired = rows(pair, 2).find((row) => row.lnum === beaten || row.rnum === beaten)!;
+    expect(survivor.result()).not.toBe('');
+    expect(repaired.result()).toBe('');
+    return { ...opened, survivor, repaired };
+  };
+  const flip = (row: SwissPairingElimPairPlay): string => (row.result() === '10' ? '01' : '10');
+  const asked = (): Element | null => document.querySelector('#msg-wrapper:not(.hide) .msg-text');
+
+  it.each([1, 2] as const)('profile switch %i: the surviving board is corrected at once until a save holds it', async (rstop) => {
+    const { k, pair, survivor, repaired } = await upsetRound1(false);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', rstop);
+    expect(survivor.element.classList.contains('light-tmp')).toBe(true);
+    expect(repaired.changed).toBe(false);
+    expect(repaired.element.classList.contains('light-tmp')).toBe(false);
+    const code = flip(survivor);
+    expect(await pair.resultChange(survivor, code, false)).toBe(true);
+    expect(asked()).toBeNull();
+    pair.marksIncluded();
+    pair.marksSaved();
+    const change = pair.resultChange(survivor, flip(survivor), false);
+    await settle();
+    if (rstop === 1) {
+      expect(asked()?.textContent).toBe('Изменить ранее установленный результат?');
+      answer(false);
+    } else expect(asked()).toBeNull();
+    expect(await change).toBe(false);
+    expect(survivor.result()).toBe(code);
+  });
+
+  it('a document assembled before the rebuild still holds the surviving board: its save clears the mark', async () => {
+    const { k, pair, survivor } = await upsetRound1(true);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', 1);
+    expect(['light-tmp', 'light-tmp1'].map((name) => survivor.element.classList.contains(name))).toEqual([true, true]);
+    pair.marksSaved();
+    expect(['light-tmp', 'light-tmp1', 'light'].map((name) => survivor.element.classList.contains(name))).toEqual([false, false, true]);
+    // the round-1 change came after the assembly: the file holds the earlier result
+    const first = rows(pair, 1).find((row) => row.lnum === '1' || row.rnum === '1')!;
+    expect(first.changed).toBe(true);
+    const change = pair.resultChange(survivor, flip(survivor), false);
+    await settle();
+    expect(asked()).not.toBeNull();
+    answer(false);
+    expect(await change).toBe(false);
+  });
+});
+
 describe('quick entry and the cursor', () => {
   it('"7 1" in the all-rounds view sets board 7 of the last paired round only; Home goes to the first board shown', async () => {
     const { k, pair } = open(16, 16, { boardnum: 5 });

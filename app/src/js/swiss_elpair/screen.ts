@@ -33,7 +33,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
   lists!: ElimLists;
   bubble: PairingSearch & RoundBubble<SwissPairingElimPairPlay>;
   /** The boards whose result was entered since the last save. */
-  readonly marks = new RowMarks<SwissPairingElimPairPlay>();
+  readonly marks = new RowMarks<SwissPairingElimPairPlay>((row) => [row.lnum, row.rnum]);
 
   constructor(main: Kernel) {
     super(main);
@@ -177,6 +177,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
   roundRemove(round = 0): void {
     const k = this.main;
     const r = this.roundDrop(round, [k.vars.results]);
+    this.marks.rebuilt(r, []);
     (k.rst as { roundRemove?(): void }).roundRemove?.();
     this.dropRoundAll();
     if (this.rndOn === r || this.rndOn > k.vars.parRnds) this.changeRound(k.vars.parRnds);
@@ -212,6 +213,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
       const collected = this.collect(r, bracket.pairsByRound(r));
       k.vars.results[String(r)] = collected.records;
       view.rebuild(collected.pair0);
+      this.marks.rebuilt(r, this.rowsOf(r) ?? []);
       if (this.rndOn === r || this.rndOn < 0) view.turnOn();
     }
     if (k.vars.elimRematch && !rematch) {

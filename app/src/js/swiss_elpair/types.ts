@@ -4,7 +4,7 @@
 import type { ResultRecord } from '../types';
 import type { SwissPairingElimPairPlay } from './row';
 import type { ResultChangeWay } from '../swiss_main/kernel/contract';
-import type { EntryMarks } from '../nux/rounds';
+import type { RowMarks } from '../nux/rounds';
 
 export interface ElimScreen {
   t(text: string): string;
@@ -13,7 +13,7 @@ export interface ElimScreen {
   statistic: number;
   mobile: number;
   /** the boards whose result was entered since the last save */
-  readonly marks: EntryMarks<SwissPairingElimPairPlay>;
+  readonly marks: RowMarks<SwissPairingElimPairPlay>;
   double: boolean;
   roundsTotal(): number;
   rematch(): boolean;

@@ -71,12 +71,14 @@ export class SwissPairingSimulPair {
 
   init(holder: HTMLElement): void {
     this.element = insertInto(holder, this.markup()) as HTMLElement;
+    this.parent.screen.marks.paint(this);
     this.parent.screen.bindNames(this.element);
     this.listen();
   }
 
   redraw(): void {
     this.element = redrawBoardRow(this.element, this.markup(), this.changed);
+    this.parent.screen.marks.paint(this);
     this.parent.screen.bindNames(this.element);
     this.listen();
     this.parent.boardSorting();

@@ -111,6 +111,35 @@ describe('results and saves', () => {
     expect(await asked).toBe(false);
     expect(first.result()).toBe('01');
   });
+
+  it('an earlier round built again for a latecomer keeps the marks of its results entered since the last save', async () => {
+    const { k, pair } = open(4, {}, { 4: ['1', '2'] });
+    await pairNext(k);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', 1);
+    const [first, second] = pair.rowsOf(1)!;
+    await pair.resultChange(first, '10', false);
+    pair.marksIncluded();
+    await pair.resultChange(second, '10', false);
+    await pairNext(k);
+    // his board in round 2 gives him "-+" in round 1: round 1 is built anew
+    pair.pairAbsent(2, '4');
+    const again = pair.rowsOf(1)!;
+    expect(again).not.toContain(first);
+    const [held, entered] = [again.find((row) => row.onum === first.onum)!, again.find((row) => row.onum === second.onum)!];
+    expect(['light-tmp', 'light-tmp1'].map((name) => held.element.classList.contains(name))).toEqual([true, true]);
+    expect(['light-tmp', 'light-tmp1'].map((name) => entered.element.classList.contains(name))).toEqual([true, false]);
+    expect(again.find((row) => row.onum === '4')!.changed).toBe(false);
+    pair.marksSaved();
+    // entered after the document was assembled: corrected at once
+    expect(await pair.resultChange(entered, '01', false)).toBe(true);
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    expect(held.element.classList.contains('light-tmp')).toBe(false);
+    const asked = pair.resultChange(held, '01', false);
+    await settle();
+    expect(document.querySelector('#msg-wrapper:not(.hide) .msg-text')).not.toBeNull();
+    answer(false);
+    expect(await asked).toBe(false);
+  });
 });
 
 describe('FIDE compliance mode', () => {

@@ -114,7 +114,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   }
 
   /** The boards whose result was entered since the last save. */
-  readonly marks = new RowMarks<SwissPairingSimulPair>();
+  readonly marks = new RowMarks<SwissPairingSimulPair>((row) => [row.wnum, row.bnum]);
 
   marksIncluded(): void {
     this.marks.include();
@@ -179,6 +179,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   roundRemove(round = 0): void {
     const k = this.main;
     const r = this.roundDrop(round, [k.vars.results]);
+    this.marks.rebuilt(r, []);
     this.dropRoundAll();
     if (this.rndOn === r || this.rndOn > k.vars.parRnds) this.changeRound(k.vars.parRnds);
   }
@@ -310,6 +311,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     view.element.tab = tab;
     place.replaceWith(view.element.block);
     this.round[String(r)] = view;
+    this.marks.rebuilt(r, view.pair.rows());
     if (shown) view.turnOn();
   }
 
@@ -327,6 +329,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     if (!view) return;
     const num = row.onum;
     delete (this.allResults()[String(round)] ?? {})[num];
+    this.marks.delete(row);
     view.pair.removePair(row);
     k.exps.absRoundAdd(num, round, false);
     view.makeAbsent(num);

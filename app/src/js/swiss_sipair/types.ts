@@ -2,7 +2,7 @@
 // need of the screen.
 import type { SwissPairingSimulPair } from './row';
 import type { ResultChangeWay } from '../swiss_main/kernel/contract';
-import type { EntryMarks } from '../nux/rounds';
+import type { RowMarks } from '../nux/rounds';
 
 export interface SimulScreen {
   t(text: string): string;
@@ -10,7 +10,7 @@ export interface SimulScreen {
   statistic: number;
   mobile: number;
   /** the boards whose result was entered since the last save */
-  readonly marks: EntryMarks<SwissPairingSimulPair>;
+  readonly marks: RowMarks<SwissPairingSimulPair>;
   behavior(key: string): number;
   profileLetter(): string;
   playerName(num: string): string;

@@ -17,6 +17,16 @@ export class EntryMarks<K> {
     return this.marked.has(key);
   }
 
+  /** The marked board is held by the document just assembled, not entered again since. */
+  held(key: K): boolean {
+    return this.marked.has(key) && this.included.get(key) === (this.entries.get(key) ?? 0);
+  }
+
+  /** The marked boards. */
+  keys(): K[] {
+    return [...this.marked];
+  }
+
   /** A result entered on the board. */
   add(key: K): void {
     this.count(key);
@@ -51,28 +61,97 @@ export class EntryMarks<K> {
   }
 }
 
+/** What identifies a board's result in a round: the two players, in either order (a colour swap keeps it). */
+export const pairKey = (round: number, one: string, other: string): string => {
+  const [a, b] = [String(one), String(other)].sort();
+  return `${round}:${a}:${b}`;
+};
+
 /** A board row drawn with its change mark (`light-tmp`). */
 export interface MarkedRow {
   element: HTMLElement;
+  readonly round: number;
   isPlayed(): number;
 }
 
 /**
- * The change marks of board rows kept as objects: a row held by an assembled document
- * is drawn so (`light-tmp1`); once saved it is drawn as a played row.
+ * The change marks of board rows. A mark belongs to the board's result (its round and
+ * pair, see `pairKey`), not to the row object: a round built again draws the mark on
+ * the new row of the same pair. A row held by an assembled document is drawn so
+ * (`light-tmp1`); once saved it is drawn as a played row.
  */
-export class RowMarks<R extends MarkedRow> extends EntryMarks<R> {
-  override include(): R[] {
-    const rows = super.include();
+export class RowMarks<R extends MarkedRow> {
+  private readonly marks = new EntryMarks<string>();
+  /** the row last drawn for each marked board */
+  private readonly shown = new Map<string, R>();
+  private readonly rounds = new Map<string, number>();
+
+  /** `pairOf`: the two players of a row's board. */
+  constructor(private readonly pairOf: (row: R) => readonly [string, string]) {}
+
+  private key(row: R): string {
+    const [one, other] = this.pairOf(row);
+    return pairKey(row.round, one, other);
+  }
+
+  /** The row's result was entered since the last save. */
+  has(row: R): boolean {
+    return this.marks.has(this.key(row));
+  }
+
+  /** A result entered on the row's board. */
+  add(row: R): void {
+    const key = this.key(row);
+    this.marks.add(key);
+    this.shown.set(key, row);
+    this.rounds.set(key, row.round);
+  }
+
+  /** The row's result cleared. */
+  delete(row: R): void {
+    this.forget(this.key(row));
+  }
+
+  private forget(key: string): void {
+    this.marks.delete(key);
+    this.shown.delete(key);
+    this.rounds.delete(key);
+  }
+
+  /** A row built or drawn again: it shows its board's mark. */
+  paint(row: R): void {
+    const key = this.key(row);
+    if (!this.marks.has(key)) return;
+    this.shown.set(key, row);
+    row.element.classList.add('light-tmp');
+    if (this.marks.held(key)) row.element.classList.add('light-tmp1');
+  }
+
+  /**
+   * The rows of a round were built anew (or the round went, with no rows): a marked
+   * board whose pair is no longer there, or whose result was cleared, loses its mark.
+   */
+  rebuilt(round: number, rows: readonly R[]): void {
+    const kept = new Set(rows.filter((row) => row.isPlayed()).map((row) => this.key(row)));
+    for (const key of this.marks.keys()) if (this.rounds.get(key) === round && !kept.has(key)) this.forget(key);
+  }
+
+  include(): R[] {
+    const rows = this.marks.include().flatMap((key) => this.shown.get(key) ?? []);
     for (const row of rows) row.element.classList.add('light-tmp1');
     return rows;
   }
 
-  override saved(): R[] {
-    const rows = super.saved();
-    for (const row of rows) {
+  saved(): R[] {
+    const rows: R[] = [];
+    for (const key of this.marks.saved()) {
+      const row = this.shown.get(key);
+      this.shown.delete(key);
+      this.rounds.delete(key);
+      if (!row) continue;
       row.element.classList.remove('light-tmp', 'light-tmp1');
       if (row.isPlayed()) row.element.classList.add('light');
+      rows.push(row);
     }
     return rows;
   }

@@ -62,7 +62,7 @@ describe('the pairing worker\'s service', () => {
     expect(s.replies[2]).toEqual({ ...s.replies[1], id: 3 });
   });
 
-  it('a worker asked to pair before any warm-up runs the small event first, once, and pairs the same', () => {
+  it('a worker asked to pair before any warm-up runs the very small event first, once, and pairs the same', () => {
     const s = service();
     const doc = sixthRound();
     let runs = PHASE_FIGURES.runs;

@@ -21,16 +21,19 @@ export type PairingReply =
   | { id: number; kind: 'failed'; detail: string };
 
 /**
- * The warm-up events, from small to large: a small event paired round by round, long enough that
- * the matching's code, down to the helpers that grow its buffers, has been run often; a mid-size one
- * whose early rounds are made up quickly and whose last rounds the engine pairs, large enough
- * that the deep competitors of the upper brackets leave the passes, that blossoms are contracted,
- * that the last round has its topscorers, and that the matching's buffers grow again once its
- * code has been seen often (a real round larger than the warm-up grows them too); and round 2 of
- * one after White won every game of round 1 (one large bracket). Each round is paired from the
- * document's JSON text, as the program sends it.
+ * The warm-up events, from small to large: a very small event, the least that has the engine's
+ * code compiled before a first real round (all a worker asked to pair at once runs first, see
+ * primeSteps); a small event paired round by round, long enough that the matching's code, down
+ * to the helpers that grow its buffers, has been run often; a mid-size one whose early rounds
+ * are made up quickly and whose last rounds the engine pairs, large enough that the deep
+ * competitors of the upper brackets leave the passes, that blossoms are contracted, that the last
+ * round has its topscorers, and that the matching's buffers grow again once its code has been
+ * seen often (a real round larger than the warm-up grows them too); and round 2 of one after
+ * White won every game of round 1 (one large bracket). Each round is paired from the document's
+ * JSON text, as the program sends it.
  */
 export const WARM_UP = {
+  prime: { players: 30, rounds: 5 },
   small: { players: 60, rounds: 6 },
   mid: { players: 250, rounds: 9, pairedRounds: 2 },
   onOneScore: 120,
@@ -54,15 +57,17 @@ function* playEvent(ev: GeneratedEvent, paired: number): Generator<void, void, v
 }
 
 /**
- * The first part of the warm-up, the small event: a few dozen small matchings, after which the
- * matching's code is compiled before it meets a large graph. A worker asked to pair before it
- * has had this part runs it first: a large first pairing takes less time with it than without.
+ * The first part of the warm-up, the very small event: a few dozen small matchings, after which
+ * the engine's code is compiled before it meets a large graph. A worker asked to pair before it
+ * has had this part runs it first: a large first pairing takes less time with it than without,
+ * and a pairing asked for during the rest of the warm-up waits for one step only.
  */
 export const primeSteps = (): Generator<void, void, void> =>
-  playEvent(newEvent(WARM_UP.small.players, WARM_UP.small.rounds, 60), WARM_UP.small.rounds);
+  playEvent(newEvent(WARM_UP.prime.players, WARM_UP.prime.rounds, 59), WARM_UP.prime.rounds);
 
-/** The rest of the warm-up: the mid-size event and the large bracket. */
+/** The rest of the warm-up: the small and the mid-size event, and the large bracket. */
 function* restSteps(): Generator<void, void, void> {
+  yield* playEvent(newEvent(WARM_UP.small.players, WARM_UP.small.rounds, 60), WARM_UP.small.rounds);
   yield* playEvent(newEvent(WARM_UP.mid.players, WARM_UP.mid.rounds, 61), WARM_UP.mid.pairedRounds);
   const one = newEvent(WARM_UP.onOneScore, 9, 62);
   const first = nextRoundInput(one);

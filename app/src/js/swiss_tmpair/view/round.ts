@@ -3,7 +3,7 @@
 // teams; board results and match results entered through the pop-up list.
 import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
-import { EntryMarks } from '../../nux/rounds/marks';
+import { EntryMarks, pairKey } from '../../nux/rounds/marks';
 import { pairsLocked } from '../../nux/rounds/popup';
 import { boardColour, deriveMatch, gamePoints, mirror, playerScore, readGamePoints, type PlayerScore } from '../model/records';
 import type { Side } from '../model/lineup';
@@ -56,8 +56,11 @@ export interface HistoryBoard {
 
 export class TeamRound {
   matches: Match[] = [];
-  /** the left players of the boards whose result was entered since the last save */
-  readonly entered = new EntryMarks<number>();
+  /**
+   * the boards whose result was entered since the last save, by their pair of players: a
+   * line-up change that puts other players on a board takes its mark away
+   */
+  readonly entered = new EntryMarks<string>();
   /** the order of the match table: indexes, dragging, sorting */
   readonly order = new MatchOrder(this);
   /** line-up changes and marks on the boards */
@@ -91,6 +94,11 @@ export class TeamRound {
   }
   get mrsts(): Record<string, TeamMatchRecord> {
     return (this.main.vars.mresults[String(this.rnum)] ??= {});
+  }
+
+  /** What identifies a board's result for its change mark: the round and its two players. */
+  boardKey(left: number | string, right: number | string): string {
+    return pairKey(this.rnum, String(left), String(right));
   }
 
   init(): void {
@@ -255,7 +263,7 @@ export class TeamRound {
       const other = colour === 'w' ? 'b' : 'w';
       // played (drawn light after the profile) without a left player or once the left player has a code
       const played = !left || !!this.rsts[left]?.r ? ' light' : '';
-      const fresh = left && this.entered.has(left) ? ' light-tmp' : '';
+      const fresh = left && this.entered.has(this.boardKey(left, right)) ? ' light-tmp' : '';
       const time = k.par.time.formatSec2Time((left ? this.rsts[left]?.t : this.rsts[right]?.t) ?? null);
       return `<div class="tmp-board${played}${fresh}" data-match="${index}" data-board="${board}" data-w="${left || ''}" data-b="${right || ''}"><span class="tmp-bnum">${board}</span>` +
         `<span class="tmp-colour ${colour}"></span>${side(left, 0)}<span class="gmtime">${escapeHtml(time)}</span><span class="tmp-rst${result ? ' rst-on' : ''}" data-act="rst" data-rst="${escapeHtml(result)}">${escapeHtml(shown || '—')}</span>` +
@@ -399,7 +407,7 @@ export class TeamRound {
     const held = (this.rsts[left]?.r ?? '') as ResultCode;
     if (held === code) return;
     // a result entered since the round was drawn is changed without the question
-    const changed = this.entered.has(left);
+    const changed = this.entered.has(this.boardKey(left, right));
     if (await k.func.resultChangeRefused({ round: this.rnum, way, held, clears: code === '', changed })) return;
     // a played result takes its game time from the round clock, which refuses it before the round's start
     if (TIMED.has(code) && !k.par.time.resultsGameTime(null, this.rnum, String(left), String(right))) return;
@@ -420,8 +428,8 @@ export class TeamRound {
     if (live) k.log.registerResult(this.rnum, String(left), String(right), code);
     this.rsts[left].r = code;
     this.rsts[right].r = mirror(code);
-    if (code) this.entered.add(left);
-    else this.entered.delete(left);
+    if (code) this.entered.add(this.boardKey(left, right));
+    else this.entered.delete(this.boardKey(left, right));
     if (code === '') {
       this.rsts[left].t = null;
       this.rsts[right].t = null;

@@ -110,6 +110,28 @@ describe('team pairing screen', () => {
     expect(k.vars.results['1']['1'].r).toBe('01');
   });
 
+  it('a line-up swap takes the marks off both boards: a saved result that now has the marked player is not corrected at once', async () => {
+    const { k, pair } = open(doc(2, 2));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', 1);
+    await choose(boardCells(1)[1], '10');
+    pair.marksIncluded();
+    pair.marksSaved();
+    // board 1 entered since the save, board 2 saved
+    await choose(boardCells(1)[0], '10');
+    const round = pair.round['1'];
+    round.lineup.playersSwap(round.matches[0], 1, 0, 2);
+    const lit = () => [...document.querySelectorAll('#par-block-1 .tmp-board')].map((el) => el.classList.contains('light-tmp'));
+    expect(lit()).toEqual([false, false]);
+    click(boardCells(1)[1]);
+    click(document.querySelector('.tmp-popup .par-popup-item[data-code="=="]'));
+    await settle();
+    expect(document.querySelector('#msg-wrapper:not(.hide) .msg-text')?.textContent).toBe('Изменить ранее установленный результат?');
+    answer(false);
+    await settle();
+    expect(k.vars.results['1'][String(round.matches[0].boards[1][0])].r).toBe('10');
+  });
+
   it('writes no match-result log row while portal history is applied', async () => {
     const { k, pair } = open(doc(2, 2));
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);

@@ -253,9 +253,10 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   /** A completed save: the boards it held count as set before the last save (a later change asks again). */
   marksSaved(): void {
     for (const round of this.rounds()) {
-      for (const left of round.entered.saved()) {
-        round.element?.block?.querySelector(`.tmp-board[data-w="${left}"]`)?.classList.remove('light-tmp');
-      }
+      const cleared = new Set(round.entered.saved());
+      round.element?.block?.querySelectorAll<HTMLElement>('.tmp-board.light-tmp').forEach((board) => {
+        if (cleared.has(round.boardKey(board.dataset.w ?? '', board.dataset.b ?? ''))) board.classList.remove('light-tmp');
+      });
     }
   }
 
