@@ -5,12 +5,12 @@
 import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
+import { boardTableClasses } from '../nux/boards';
 import { bindBoardDrag, type Sortable } from '../nux/sortable';
 import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, preorderRows, shownCells } from '../nux/rounds';
 import { GIVER, SwissPairingSimulPair, type RowTable } from './row';
 import type { SimulScreen } from './types';
 
-const LIGHTS = ['light0', 'light1', 'light2', 'light3'];
 /** A board: number, White, Black (one of them the giver). */
 export type BoardEntry = [number, string, string];
 
@@ -95,10 +95,7 @@ export class SwissPairingSimulPairs implements RowTable {
   }
 
   tableClassesUpdate(): void {
-    const classes = this.element.table.classList;
-    classes.remove(...LIGHTS, 'gmtime-off');
-    classes.add(LIGHTS[Math.min(3, Math.max(0, this.screen.behavior('light')))]);
-    if (!this.screen.behavior('gmtime')) classes.add('gmtime-off');
+    boardTableClasses(this.element.table.classList, this.screen.behavior('light'), !!this.screen.behavior('gmtime'));
   }
 
   changeBehaviour(): void {
