@@ -1,6 +1,33 @@
-// What the board tables of the pairing screens draw alike: a game's time, the result buttons
-// of a board row, and the table's shading of decided boards.
+// What the board tables of the pairing screens draw alike: the frame of a knockout-style board
+// table, a game's time, the result buttons of a board row, and the table's shading of decided
+// boards.
 import { escapeHtml } from './escape';
+import { insertInto } from './func/dom/markup';
+
+/** The parts of a knockout-style board table. */
+export interface BoardTableParts {
+  table: HTMLElement;
+  /** the caption: the profile's letter, the title with the counts, the view */
+  caption: HTMLElement;
+  /** the statistics line, hidden until asked for */
+  stat: HTMLElement;
+  /** where the board rows go */
+  rows: HTMLElement;
+}
+
+/** Draws the frame of a board table at the end of `holder`: `className` beside "elim-table", and the round when given. */
+export const insertBoardTable = (holder: HTMLElement, className: string, round?: number): BoardTableParts => {
+  const table = insertInto(holder,
+    `<div class="elim-table${className ? ` ${escapeHtml(className)}` : ''}"${round === undefined ? '' : ` data-round="${round}"`}>`
+    + '<div class="elim-caption"><span class="elim-mode"></span><span class="elim-title"></span><span class="elim-view"></span></div>'
+    + '<div class="elim-stat hide"></div><table class="par-table"><tbody></tbody></table></div>') as HTMLElement;
+  return {
+    table,
+    caption: table.querySelector('.elim-caption') as HTMLElement,
+    stat: table.querySelector('.elim-stat') as HTMLElement,
+    rows: table.querySelector('tbody') as HTMLElement,
+  };
+};
 
 /** The game time as minutes and two-digit seconds; "--:--" for none or 0. */
 export const calcGametime = (seconds: unknown): string => {
