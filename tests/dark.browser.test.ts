@@ -6,10 +6,11 @@
 // text shown is below 3.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startFakePortal, type FakePortal } from '../tools/fake-portal/server';
+import type { FakePortal } from '../tools/fake-portal/server';
 import { contrasts, lowContrast } from './support/contrast';
 import { fileMenu } from './support/files';
-import { openProgram, programForFile, scratchFolder, type OpenedProgram } from './support/program';
+import { portalLogin, programWithPortal } from './support/portal';
+import { programForFile, scratchFolder, type OpenedProgram } from './support/program';
 import { rankAndPairFirstRound } from './support/roads';
 
 const app = programForFile();
@@ -188,18 +189,12 @@ describe('the dark look', () => {
 });
 
 describe('the dark look of the team categories', () => {
+  const set = programWithPortal();
   let portal: FakePortal;
   let withPortal: OpenedProgram;
   beforeAll(async () => {
-    portal = await startFakePortal();
-    withPortal = await openProgram({ env: { KORVANDA_PORTAL_URL: `${portal.portalUrl}/` } });
-    await withPortal.page.waitForSelector('#menu-section .swmenu');
-    await withPortal.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
-      .authAPI.login('arbiter', 'secret', base), portal.portalUrl);
-  });
-  afterAll(async () => {
-    await withPortal?.close();
-    await portal?.close();
+    ({ portal, app: withPortal } = set);
+    await portalLogin(set);
   });
 
   it('keeps the categories, their teams, players and lists readable', async () => {

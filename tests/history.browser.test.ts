@@ -2,7 +2,7 @@
 // with a save reply and shows on its board, the other session's row joins the event log, and a
 // result the other session cleared in an earlier round is cleared here too.
 import { join } from 'node:path';
-import { programWithPortal } from './support/portal';
+import { portalLogin, programWithPortal } from './support/portal';
 
 const set = programWithPortal();
 
@@ -25,8 +25,7 @@ const board = (round: number, number: number) => set.app.page.locator(`#par-bloc
 
 describe('history from the portal', () => {
   it('shows another session\'s result and log row, and its clearing of an earlier round', async () => {
-    await set.app.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
-      .authAPI.login('arbiter', 'secret', base), set.portal.portalUrl);
+    await portalLogin(set);
     await tab('Турнир');
     await set.app.page.locator('[data-field="name"] input').fill('Кубок двух сессий');
     await set.app.page.locator('[data-field="name"] input').press('Tab');
