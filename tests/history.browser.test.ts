@@ -3,6 +3,7 @@
 // result the other session cleared in an earlier round is cleared here too.
 import { join } from 'node:path';
 import { portalLogin, programWithPortal } from './support/portal';
+import { addPlayers, typeFormField } from './support/roads';
 
 const set = programWithPortal();
 
@@ -27,15 +28,10 @@ describe('history from the portal', () => {
   it('shows another session\'s result and log row, and its clearing of an earlier round', async () => {
     await portalLogin(set);
     await tab('Турнир');
-    await set.app.page.locator('[data-field="name"] input').fill('Кубок двух сессий');
-    await set.app.page.locator('[data-field="name"] input').press('Tab');
-    await set.app.page.locator('[data-field="rounds"] input').fill('3');
-    await set.app.page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(set.app.page, 'name', 'Кубок двух сессий');
+    await typeFormField(set.app.page, 'rounds', '3');
     await tab('Игроки');
-    for (const name of ['Алексеев Артём', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис', 'Егоров Евгений', 'Жуков Захар', 'Зайцев Иван']) {
-      await set.app.page.locator('#plr-new-input').fill(name);
-      await set.app.page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(set.app.page, ['Алексеев Артём', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис', 'Егоров Евгений', 'Жуков Захар', 'Зайцев Иван']);
     await set.app.window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
     await set.app.window.locator('.dropdown .item', { hasText: 'Опубликовать как новый турнир' }).first().click();
     const dialog = set.app.window.locator('.dialog[data-mode="save"]');

@@ -3,7 +3,7 @@
 // views every result button can be clicked and both start numbers are on screen at 1000 px,
 // with a 40-character name; a name over the limit is refused with a message.
 import { programForFile } from './support/program';
-import { rankAndPairFirstRound } from './support/roads';
+import { addPlayers, rankAndPairFirstRound, typeFormField } from './support/roads';
 import { latinWords as latin } from './support/latin';
 
 const app = programForFile();
@@ -52,17 +52,12 @@ describe('the individual road in Russian', () => {
     const { page, window } = app;
     expect(await latinWords()).toEqual([]);
     await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Открытый турнир');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="rounds"] input').fill('5');
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'name', 'Открытый турнир');
+    await typeFormField(page, 'rounds', '5');
     expect(await latinWords()).toEqual([]);
 
     await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     for (let i = 0; i < NAMES.length; i += 1) {
       const row = page.locator('#plr-players .plr-row', { has: page.locator(`input[data-field="fio"][value="${NAMES[i]}"]`) });
       await row.locator('input[data-field="rating1"]').fill(String(2400 - 17 * i));

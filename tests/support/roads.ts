@@ -80,6 +80,21 @@ export const rankAndPairFirstRound = async (page: Frame, answer: () => Promise<u
   await page.waitForSelector('#par-block-1 .par-row');
 };
 
+/** A field of the tournament form (the Турнир tab shown) typed and left with Tab. */
+export const typeFormField = async (page: Frame, field: string, value: string): Promise<void> => {
+  const input = page.locator(`[data-field="${field}"] input`);
+  await input.fill(value);
+  await input.press('Tab');
+};
+
+/** Players typed into the add line of the players tab (shown), each taken with Enter. */
+export const addPlayers = async (page: Frame, names: readonly string[]): Promise<void> => {
+  for (const name of names) {
+    await page.locator('#plr-new-input').fill(name);
+    await page.locator('#plr-new-input').press('Enter');
+  }
+};
+
 export interface TeamEventForm {
   name: string;
   boards: number;
@@ -94,21 +109,18 @@ export interface TeamEventForm {
  */
 export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<string> => {
   await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
-  await page.locator('[data-field="name"] input').fill(form.name);
-  await page.locator('[data-field="name"] input').press('Tab');
+  await typeFormField(page, 'name', form.name);
   if (form.system !== undefined) {
     await page.locator('[data-field="system"] select').selectOption(form.system);
     await answerBox(page);
   }
   if (form.rounds !== undefined) {
-    await page.locator('[data-field="rounds"] input').fill(String(form.rounds));
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'rounds', String(form.rounds));
   }
   const pattern = page.locator('[data-field="pattern"] select');
   await pattern.selectOption('1');
   const notice = await answerBox(page);
-  await page.locator('[data-field="board"] input').fill(String(form.boards));
-  await page.locator('[data-field="board"] input').press('Tab');
+  await typeFormField(page, 'board', String(form.boards));
   await answerBox(page);
   // the board count is taken once the format is chosen again
   await pattern.selectOption('1');

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { programForFile, scratchFolder } from '../../../../tests/support/program';
-import { pageErrors } from '../../../../tests/support/roads';
+import { addPlayers, pageErrors, typeFormField } from '../../../../tests/support/roads';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-arena-system-');
@@ -33,15 +33,11 @@ describe('switching an arena with games', () => {
     };
 
     await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Арена');
-    await page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(page, 'name', 'Арена');
     await page.locator('[data-field="system"] select').selectOption('12');
     await settle(500);
     await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     await tab('Жеребь');
     await page.locator('button', { hasText: 'Запустить часы' }).click();
     const dialog = window.locator('.dialog[data-mode="save"]');

@@ -8,7 +8,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { pageErrors, programRoad } from '../../../../tests/support/roads';
+import { addPlayers, pageErrors, programRoad, typeFormField } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 
@@ -78,15 +78,11 @@ describe('the road of an arena', () => {
     const errors = pageErrors(page);
 
     await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Арена');
-    await page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(page, 'name', 'Арена');
     await page.locator('[data-field="system"] select').selectOption('12');
     await settle(400);
     await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     await tab('Жеребь');
     // before the clock's start a board is not paired, and a wrong option value is refused
     await row(1).locator('.rst-empty').click();

@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { pageErrors, programRoad, rankAndPairFirstRound } from '../../../../tests/support/roads';
+import { addPlayers, pageErrors, programRoad, rankAndPairFirstRound, typeFormField } from '../../../../tests/support/roads';
 
 /** screenshots of the pairing and results screens, kept after the run */
 const artifacts = testArtifacts();
@@ -108,18 +108,13 @@ describe('the road of an individual Swiss event', () => {
 
     // the tournament: 5 rounds of the Swiss system
     await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Открытый турнир');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="rounds"] input').fill('5');
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'name', 'Открытый турнир');
+    await typeFormField(page, 'rounds', '5');
     expect(await page.inputValue('[data-field="system"] select')).toBe('1');
 
     // 21 players through the add line, rated in the table
     await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     const rows = page.locator('#plr-players .plr-row:not(.plr-head):not(.plr-new)');
     expect(await rows.count()).toBe(21);
     for (let i = 0; i < 21; i += 1) {

@@ -4,6 +4,7 @@
 // line takes «ж» as the sex.
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../../tests/support/files';
+import { addPlayers, typeFormField } from '../../../../../tests/support/roads';
 import { programForFile, scratchFolder } from '../../../../../tests/support/program';
 
 const app = programForFile({ clipboard: true });
@@ -29,13 +30,9 @@ const info = () => page.locator('.plr-info').first().textContent();
 describe('the sex of a player', () => {
   it('is shown in Russian, typed and pasted in either alphabet, stored as m/w, and refused otherwise', async () => {
     await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
-    await page.locator('[data-field="name"] input').fill('Первенство клуба');
-    await page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(page, 'name', 'Первенство клуба');
     await page.locator('#menu-section .swmenu', { hasText: 'Игроки' }).first().click();
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     expect(await shown()).toEqual(Array(4).fill('м/м'));
 
     // typed: the Russian and the Latin letter, either case

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import type { Dialog } from 'playwright-core';
 import { clickFileItem } from '../../../../../../tests/support/files';
+import { typeFormField } from '../../../../../../tests/support/roads';
 import { programForFile, scratchFolder } from '../../../../../../tests/support/program';
 
 const app = programForFile();
@@ -68,8 +69,7 @@ describe('unsaved changes', () => {
 
     // a named tournament saved to a file: Save goes dark and File New asks nothing
     await app.page.locator('.swmenu[data-tab="trn"]').click();
-    await app.page.locator('[data-field="name"] input').fill('Кубок');
-    await app.page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(app.page, 'name', 'Кубок');
     await addPlayer('Борисов Борис');
     await app.page.locator('#trn-save').click();
     const dialog = app.window.locator('.dialog[data-mode="save"]');
