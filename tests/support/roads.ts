@@ -1,9 +1,12 @@
 // Steps the browser roads through the real program share: the program and a scratch folder of
 // the road's file, a tab, a pause, the page's message box answered with OK, the first-save
 // question declined whenever it comes, and the tournament form turned into a team event.
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { fileMenu } from './files';
 import { programForFile, scratchFolder, type OpenedProgram, type ProgramOptions } from './program';
+
+/** Clicks the page's menu tab whose label holds `name`. */
+export const menuTab = (page: Frame, name: string): Promise<void> => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
 
 /** The errors the page throws from now on, gathered in the list answered. */
 export const pageErrors = (page: Frame): string[] => {
@@ -49,7 +52,7 @@ export const programRoad = (folder: string, options: ProgramOptions & { pause?: 
     app,
     files,
     file: () => fileMenu(app.window, app.page, files),
-    tab: (name) => app.page.locator('#menu-section .swmenu', { hasText: name }).first().click(),
+    tab: (name) => menuTab(app.page, name),
     settle: (ms = pause) => app.page.waitForTimeout(ms),
     closeBox: () => answerBox(app.page),
   };
@@ -95,6 +98,40 @@ export const addPlayers = async (page: Frame, names: readonly string[]): Promise
   }
 };
 
+/**
+ * A team typed into the new-team line of the players tab (shown), then its players into the
+ * team's free slots in turn; with `extraSlots` (an item of the team's gear list under its
+ * «add» title, "add1" or "add2") the team first gets that many more slots. Answers the team's row.
+ */
+export const typeTeam = async (page: Frame, name: string, players: readonly string[], extraSlots?: 'add1' | 'add2'): Promise<Locator> => {
+  await page.locator('#tm-new-input').fill(name);
+  await page.locator('#tm-new-input').press('Enter');
+  // the team typed last stands first
+  const team = page.locator('#tm-players .tm-team').first();
+  if (extraSlots) {
+    await team.locator('.tm-gear').click();
+    await page.locator('.tm-popup [data-item="addtitle"]').click();
+    await page.locator(`.tm-popup [data-item="${extraSlots}"]`).click();
+  }
+  for (const player of players) {
+    const slot = team.locator('.tm-slot').first();
+    await slot.fill(player);
+    await slot.press('Enter');
+  }
+  return team;
+};
+
+/** A new arena of these players: named «Арена», the system chosen and `pause` ms given to the form, the players typed, the pairing tab shown. */
+export const arenaOfPlayers = async (page: Frame, names: readonly string[], pause: number): Promise<void> => {
+  await menuTab(page, 'Турнир');
+  await typeFormField(page, 'name', 'Арена');
+  await page.locator('[data-field="system"] select').selectOption('12');
+  await page.waitForTimeout(pause);
+  await menuTab(page, 'Игроки');
+  await addPlayers(page, names);
+  await menuTab(page, 'Жеребь');
+};
+
 export interface TeamEventForm {
   name: string;
   boards: number;
@@ -108,7 +145,7 @@ export interface TeamEventForm {
  * its boards. Answers the text of the notice the format's choice shows ('' when none).
  */
 export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<string> => {
-  await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
+  await menuTab(page, 'Турнир');
   await typeFormField(page, 'name', form.name);
   if (form.system !== undefined) {
     await page.locator('[data-field="system"] select').selectOption(form.system);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { programForFile, scratchFolder } from '../../../../tests/support/program';
-import { addPlayers, pageErrors, typeFormField } from '../../../../tests/support/roads';
+import { arenaOfPlayers, pageErrors } from '../../../../tests/support/roads';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-arena-system-');
@@ -32,13 +32,7 @@ describe('switching an arena with games', () => {
       return saved();
     };
 
-    await tab('Турнир');
-    await typeFormField(page, 'name', 'Арена');
-    await page.locator('[data-field="system"] select').selectOption('12');
-    await settle(500);
-    await tab('Игроки');
-    await addPlayers(page, NAMES);
-    await tab('Жеребь');
+    await arenaOfPlayers(page, NAMES, 500);
     await page.locator('button', { hasText: 'Запустить часы' }).click();
     const dialog = window.locator('.dialog[data-mode="save"]');
     await dialog.waitFor();

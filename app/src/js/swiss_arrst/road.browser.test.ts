@@ -8,7 +8,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { addPlayers, pageErrors, programRoad, typeFormField } from '../../../../tests/support/roads';
+import { arenaOfPlayers, pageErrors, programRoad } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 
@@ -77,13 +77,7 @@ describe('the road of an arena', () => {
   it('runs from the clock start to the final standings, through a saved and opened file, and into rounds', async () => {
     const errors = pageErrors(page);
 
-    await tab('Турнир');
-    await typeFormField(page, 'name', 'Арена');
-    await page.locator('[data-field="system"] select').selectOption('12');
-    await settle(400);
-    await tab('Игроки');
-    await addPlayers(page, NAMES);
-    await tab('Жеребь');
+    await arenaOfPlayers(page, NAMES, 400);
     // before the clock's start a board is not paired, and a wrong option value is refused
     await row(1).locator('.rst-empty').click();
     expect(await message()).toContain('Для старта арены необходимо запустить часы или скорректировать время начала');

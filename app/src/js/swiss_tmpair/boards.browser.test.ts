@@ -9,7 +9,7 @@ import ExcelJS from 'exceljs';
 import type { Frame, Page } from 'playwright-core';
 import { clickFileItem, continueWithoutSaving } from '../../../../tests/support/files';
 import { testArtifacts } from '../../../../tests/support/program';
-import { programRoad, teamEventForm } from '../../../../tests/support/roads';
+import { programRoad, teamEventForm, typeTeam } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-tboards-', { viewport: { width: 1200, height: 1000 }, pause: 150 });
@@ -29,19 +29,7 @@ beforeAll(async () => {
 
   await teamEventForm(page, { name: 'Командный', boards: 4, rounds: 2 });
   await tab('Игроки');
-  for (let t = 1; t <= 4; t += 1) {
-    await page.locator('#tm-new-input').fill(`Команда ${t}`);
-    await page.locator('#tm-new-input').press('Enter');
-    const team = page.locator('#tm-players .tm-team').first();
-    await team.locator('.tm-gear').click();
-    await page.locator('.tm-popup [data-item="addtitle"]').click();
-    await page.locator('.tm-popup [data-item="add1"]').click();
-    for (let b = 1; b <= 5; b += 1) {
-      const slot = team.locator('.tm-slot').first();
-      await slot.fill(`Игрок${t}x${b} Имя`);
-      await slot.press('Enter');
-    }
-  }
+  for (let t = 1; t <= 4; t += 1) await typeTeam(page, `Команда ${t}`, [1, 2, 3, 4, 5].map((b) => `Игрок${t}x${b} Имя`), 'add1');
   await tab('Жеребьёвка');
   for (const round of [1, 2]) {
     await page.locator('[data-action="next"]').click();

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { testArtifacts } from '../../../../tests/support/program';
-import { declineFirstSaves, pageErrors, programRoad, teamEventForm } from '../../../../tests/support/roads';
+import { declineFirstSaves, pageErrors, programRoad, teamEventForm, typeFormField, typeTeam } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts();
 const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamroad-');
@@ -39,20 +39,10 @@ const teamEvent = async (system: string, teams: number, rounds?: number): Promis
   await settle(600);
   await teamEventForm(page, { name: `Командный ${system}`, boards: 4, system: system });
   await tab('Игроки');
-  for (let t = 1; t <= teams; t += 1) {
-    await page.locator('#tm-new-input').fill(`Клуб ${t}`);
-    await page.locator('#tm-new-input').press('Enter');
-    const team = page.locator('#tm-players .tm-team').first();
-    for (let b = 1; b <= 4; b += 1) {
-      const slot = team.locator('.tm-slot').first();
-      await slot.fill(`Шахматист${t}x${b} Имя`);
-      await slot.press('Enter');
-    }
-  }
+  for (let t = 1; t <= teams; t += 1) await typeTeam(page, `Клуб ${t}`, [1, 2, 3, 4].map((b) => `Шахматист${t}x${b} Имя`));
   if (rounds) {
     await tab('Турнир');
-    await page.locator('[data-field="rounds"] input').fill(String(rounds));
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'rounds', String(rounds));
     await closeBox();
   }
   await tab('Жеребьёвка');
@@ -90,14 +80,7 @@ describe('the road of a team Swiss', () => {
 
     await tab('Игроки');
     for (let t = 1; t <= 8; t += 1) {
-      await page.locator('#tm-new-input').fill(`Команда ${t}`);
-      await page.locator('#tm-new-input').press('Enter');
-      const team = page.locator('#tm-players .tm-team').first();
-      for (let b = 1; b <= 4; b += 1) {
-        const slot = team.locator('.tm-slot').first();
-        await slot.fill(`Игрок${t}x${b} Имя`);
-        await slot.press('Enter');
-      }
+      const team = await typeTeam(page, `Команда ${t}`, [1, 2, 3, 4].map((b) => `Игрок${t}x${b} Имя`));
       const ratings = team.locator('.plr-player input[data-key^="rating"]');
       for (let b = 0; b < 4; b += 1) {
         await ratings.nth(b).fill(String(2400 - 60 * t - 10 * b));

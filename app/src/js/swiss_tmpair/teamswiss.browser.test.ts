@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import { testArtifacts } from '../../../../tests/support/program';
-import { declineFirstSaves, pageErrors, programRoad, teamEventForm } from '../../../../tests/support/roads';
+import { declineFirstSaves, pageErrors, programRoad, teamEventForm, typeTeam } from '../../../../tests/support/roads';
 
 const artifacts = testArtifacts('team-swiss');
 const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamswiss-', { clipboard: true });
@@ -102,14 +102,7 @@ describe('the whole road of a team Swiss', () => {
     // nine teams, their line-ups typed into the slots, then the names and the ratings pasted as columns
     await tab('Игроки');
     for (let t = 1; t <= 9; t += 1) {
-      await page.locator('#tm-new-input').fill(`Клуб ${t}`);
-      await page.locator('#tm-new-input').press('Enter');
-      const team = page.locator('#tm-players .tm-team').first();
-      for (let b = 1; b <= 4; b += 1) {
-        const slot = team.locator('.tm-slot').first();
-        await slot.fill(`Игрок${t}x${b} Имя`);
-        await slot.press('Enter');
-      }
+      await typeTeam(page, `Клуб ${t}`, [1, 2, 3, 4].map((b) => `Игрок${t}x${b} Имя`));
     }
     expect(await page.locator('#tm-players .plr-player').count()).toBe(36);
     const paste = async (key: string, values: string[]): Promise<void> => {
