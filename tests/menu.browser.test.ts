@@ -231,6 +231,7 @@ describe('menu bar', () => {
     await open.locator('input.folder').press('Enter');
     // by keyboard: the files are in name order, the second is the one
     await open.locator('.entry.file', { hasText: 'пустой.kvd' }).waitFor();
+    await open.locator('.list:not([aria-busy])').waitFor();
     await open.locator('.list').focus();
     await app.window.keyboard.press('ArrowDown');
     await app.window.keyboard.press('ArrowDown');
