@@ -4,12 +4,12 @@
 // inside teams forbidden, round 1 never pairs two players of that team; «Создать команды по полю»
 // makes one team per club; the portal keeps it all; without the participants right nothing that
 // changes the pairings is changed.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startFakePortal, type FakePortal } from '../tools/fake-portal/server';
-import { openProgram, type OpenedProgram } from './support/program';
+import type { FakePortal } from '../tools/fake-portal/server';
+import { portalLoad, portalLogin, programWithPortal } from './support/portal';
+import type { OpenedProgram } from './support/program';
 
+const set = programWithPortal();
 let portal: FakePortal;
 let app: OpenedProgram;
 let files: string;
@@ -26,17 +26,8 @@ const tournament = (otid: number, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(async () => {
-  portal = await startFakePortal();
-  files = mkdtempSync(join(tmpdir(), 'korvanda-categories-'));
-  app = await openProgram({ env: { KORVANDA_PORTAL_URL: `${portal.portalUrl}/` } });
-  await app.page.waitForSelector('#menu-section .swmenu');
-  await app.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
-    .authAPI.login('arbiter', 'secret', base), portal.portalUrl);
-});
-afterAll(async () => {
-  await app?.close();
-  await portal?.close();
-  rmSync(files, { recursive: true, force: true });
+  ({ portal, app, files } = set);
+  await portalLogin(set);
 });
 
 const tab = (name: string) => app.page.locator('#menu-section .swmenu', { hasText: name }).first().click();
@@ -48,15 +39,7 @@ const answer = async (button: 'ok' | 'cancel' = 'ok'): Promise<void> => {
   await expect.poll(() => box().count()).toBe(0);
 };
 const load = async (otid: number): Promise<void> => {
-  await app.window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
-  await app.window.locator('.dropdown .item', { hasText: 'Загрузить свой турнир с сайта' }).first().click();
-  const dialog = app.page.locator('.load-dialog');
-  await dialog.waitFor();
-  await dialog.locator('#load-number').fill(String(otid));
-  await dialog.locator('button[type=submit]').click();
-  const question = app.window.locator('#modals > .layer', { hasText: 'будут заменены турниром с портала' });
-  await Promise.race([question.waitFor().then(() => question.locator('button').first().click()), dialog.waitFor({ state: 'detached' })]);
-  await dialog.waitFor({ state: 'detached' });
+  await portalLoad(set, otid);
   await tab('Игроки');
 };
 const catg = () => app.page.locator('#categories');

@@ -4,23 +4,17 @@
 // lists, message boxes, options panels, the support panel) the header cells, notices, muted
 // texts and buttons keep a contrast of at least 4.5 (WCAG) against what is behind them, and no
 // text shown is below 3.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { startFakePortal, type FakePortal } from '../tools/fake-portal/server';
+import type { FakePortal } from '../tools/fake-portal/server';
 import { contrasts, lowContrast } from './support/contrast';
 import { fileMenu } from './support/files';
-import { openProgram, programForFile, type OpenedProgram } from './support/program';
+import { portalLogin, programWithPortal } from './support/portal';
+import { programForFile, scratchFolder, type OpenedProgram } from './support/program';
+import { rankAndPairFirstRound } from './support/roads';
 
 const app = programForFile();
-let files: string;
-beforeAll(() => {
-  files = mkdtempSync(join(tmpdir(), 'korvanda-dark-'));
-});
-afterAll(() => {
-  if (files) rmSync(files, { recursive: true, force: true });
-});
+const files = scratchFolder('korvanda-dark-');
 
 const SAMPLE = 4.5;
 const ANY_TEXT = 3;
@@ -38,8 +32,7 @@ const closeBox = async (): Promise<void> => {
   }
 };
 const open = async (name: string, doc: unknown): Promise<void> => {
-  writeFileSync(join(files, `${name}.kvd`), gzipSync(JSON.stringify(doc)));
-  await fileMenu(app.window, app.page, files).open(`${name}.kvd`);
+  await fileMenu(app.window, app.page, files).openDocument(`${name}.kvd`, doc);
   await settle(400);
 };
 const players = (count: number, first = 'Игрок') => Object.fromEntries(Array.from({ length: count }, (_, i) => [String(i + 1), {
@@ -97,11 +90,7 @@ describe('the dark look', () => {
     await closeBox();
 
     await tab('Жеребьёвка');
-    await page.locator('[data-action="rank"]').click();
-    await closeBox();
-    await page.locator('[data-action="next"]').click();
-    await closeBox();
-    await page.waitForSelector('#par-block-1 .par-row');
+    await rankAndPairFirstRound(page, closeBox);
     const rows = page.locator('#par-block-1 .par-row');
     for (let i = 0; i < 3; i += 1) await rows.nth(i).locator('.rst-win').click();
     await check('pairing', ['.par-caption', '.par-caption .cap-mode', '.par-brd', '.gmtime', '.rst-field > span', '.par-row.light-tmp .par-name',
@@ -200,18 +189,12 @@ describe('the dark look', () => {
 });
 
 describe('the dark look of the team categories', () => {
+  const set = programWithPortal();
   let portal: FakePortal;
   let withPortal: OpenedProgram;
   beforeAll(async () => {
-    portal = await startFakePortal();
-    withPortal = await openProgram({ env: { KORVANDA_PORTAL_URL: `${portal.portalUrl}/` } });
-    await withPortal.page.waitForSelector('#menu-section .swmenu');
-    await withPortal.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
-      .authAPI.login('arbiter', 'secret', base), portal.portalUrl);
-  });
-  afterAll(async () => {
-    await withPortal?.close();
-    await portal?.close();
+    ({ portal, app: withPortal } = set);
+    await portalLogin(set);
   });
 
   it('keeps the categories, their teams, players and lists readable', async () => {

@@ -2,7 +2,8 @@
 // with a save reply and shows on its board, the other session's row joins the event log, and a
 // result the other session cleared in an earlier round is cleared here too.
 import { join } from 'node:path';
-import { programWithPortal } from './support/portal';
+import { portalLogin, programWithPortal } from './support/portal';
+import { addPlayers, typeFormField } from './support/roads';
 
 const set = programWithPortal();
 
@@ -25,18 +26,12 @@ const board = (round: number, number: number) => set.app.page.locator(`#par-bloc
 
 describe('history from the portal', () => {
   it('shows another session\'s result and log row, and its clearing of an earlier round', async () => {
-    await set.app.page.evaluate((base) => (window as unknown as { authAPI: { login(u: string, p: string, b: string): Promise<unknown> } })
-      .authAPI.login('arbiter', 'secret', base), set.portal.portalUrl);
+    await portalLogin(set);
     await tab('Турнир');
-    await set.app.page.locator('[data-field="name"] input').fill('Кубок двух сессий');
-    await set.app.page.locator('[data-field="name"] input').press('Tab');
-    await set.app.page.locator('[data-field="rounds"] input').fill('3');
-    await set.app.page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(set.app.page, 'name', 'Кубок двух сессий');
+    await typeFormField(set.app.page, 'rounds', '3');
     await tab('Игроки');
-    for (const name of ['Алексеев Артём', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис', 'Егоров Евгений', 'Жуков Захар', 'Зайцев Иван']) {
-      await set.app.page.locator('#plr-new-input').fill(name);
-      await set.app.page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(set.app.page, ['Алексеев Артём', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис', 'Егоров Евгений', 'Жуков Захар', 'Зайцев Иван']);
     await set.app.window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
     await set.app.window.locator('.dropdown .item', { hasText: 'Опубликовать как новый турнир' }).first().click();
     const dialog = set.app.window.locator('.dialog[data-mode="save"]');

@@ -2,37 +2,23 @@
 // malformed messages on every channel of the window's socket. Each is refused with a message
 // in the user's terms, the tournament shown and its file stay as they were, and the host lives on.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import NodeSocket from 'ws';
 import { INVOKE, SEND } from '../app/channel';
-import { openProgram, type OpenedProgram } from './support/program';
+import { openDialogFromMenu } from './support/files';
+import { programForFile, scratchFolder } from './support/program';
 import { pairedDoc } from '../app/src/js/swiss_pair/testkit';
 
-let app: OpenedProgram;
-let files: string;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-  files = mkdtempSync(join(tmpdir(), 'korvanda-hostile-'));
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
+const app = programForFile();
+const files = scratchFolder('korvanda-hostile-');
 
 const TITLE = 'Korvanda 8.4.10 - Мемориал';
 
 /** File, Open with a path typed into the dialog; answers once the dialog is gone. */
 const openTyped = async (path: string): Promise<void> => {
-  await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-  await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
-  const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-  if (await leave.count()) await leave.click();
+  await openDialogFromMenu(app.window);
   const dialog = app.window.locator('.dialog[data-mode="open"]');
   await dialog.locator('input.file-name').fill(path);
   await dialog.locator('input.file-name').press('Enter');

@@ -1,29 +1,16 @@
 // A name of the longest allowed length (120 characters) in every kind of event, in the real
 // program at 1000 px: on each pairing and standings table the name cell keeps one line, is cut
 // with an ellipsis, carries the whole name as its hover text, and the row does not run off-screen.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { TournamentDocument } from '../app/src/js/types';
 import { fileMenu } from './support/files';
-import { openProgram, type OpenedProgram } from './support/program';
+import { programForFile, scratchFolder } from './support/program';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile({ viewport: { width: 1000, height: 800 } });
+const files = scratchFolder('korvanda-long-names-');
 let file: ReturnType<typeof fileMenu>;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-  await app.window.setViewportSize({ width: 1000, height: 800 });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-long-names-'));
-  file = fileMenu(app.window, app.page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
+beforeAll(() => void (file = fileMenu(app.window, app.page, files)));
 
 // 120 characters, with a quote and an ampersand so that the hover text must be escaped to come out whole
 const LONG = `Константинопольская-Преображенская "Ш&Щ" ${'Александра'.repeat(8)}`.padEnd(120, 'я');
@@ -55,8 +42,7 @@ const pairNext = async (): Promise<void> => {
   await settle(400);
 };
 const open = async (name: string, doc: TournamentDocument): Promise<void> => {
-  writeFileSync(join(files, `${name}.kvd`), gzipSync(JSON.stringify(doc)));
-  await file.open(`${name}.kvd`);
+  await file.openDocument(`${name}.kvd`, doc);
   await answerBox();
 };
 

@@ -1,17 +1,14 @@
 // The menu bar of the window: clicks and accelerators (also with the focus inside the page),
 // the hotkey flag, disabled items, the View roles, the About box and the file dialogs.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import { openProgram, type OpenedProgram } from './support/program';
+import { programForFile, scratchFolder } from './support/program';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile();
+const files = scratchFolder('korvanda-dialog-');
 
 beforeAll(async () => {
-  app = await openProgram();
-  files = mkdtempSync(join(tmpdir(), 'korvanda-dialog-'));
   // a recorder of every host event the page can subscribe to
   await app.page.evaluate(() => {
     const w = window as unknown as { hostAPI: Record<string, unknown>; seen: Array<[string, unknown]> };
@@ -21,10 +18,6 @@ beforeAll(async () => {
     for (const name of ['menuFileNew', 'menuFileOpen', 'menuFileSave'] as const) (w.hostAPI[name] as (cb: unknown) => void)(record(name));
     for (const group of ['menuNav', 'menuSite'] as const) for (const name of Object.keys(api[group])) api[group][name](record(`${group}.${name}`));
   });
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
 });
 
 const seen = async (): Promise<Array<[string, unknown]>> => {
@@ -238,6 +231,7 @@ describe('menu bar', () => {
     await open.locator('input.folder').press('Enter');
     // by keyboard: the files are in name order, the second is the one
     await open.locator('.entry.file', { hasText: 'пустой.kvd' }).waitFor();
+    await open.locator('.list:not([aria-busy])').waitFor();
     await open.locator('.list').focus();
     await app.window.keyboard.press('ArrowDown');
     await app.window.keyboard.press('ArrowDown');

@@ -3,6 +3,7 @@
 // keeps its sections, and portal texts shown as text.
 import { join } from 'node:path';
 import { programWithPortal } from './support/portal';
+import { typeFormField } from './support/roads';
 
 const set = programWithPortal();
 
@@ -51,8 +52,7 @@ describe('the portal', () => {
 
   it('publishes the tournament, saves it to a local file and continues with the portal number', async () => {
     await tab('Турнир');
-    await set.app.page.locator('[data-field="name"] input').fill('Кубок портала');
-    await set.app.page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(set.app.page, 'name', 'Кубок портала');
     await click(menuItem('Rankwell', 'Опубликовать как новый турнир'));
     await saveDialog().waitFor();
     await saveDialog().locator('input.file-name').fill(join(set.files, 'кубок'));
@@ -67,8 +67,7 @@ describe('the portal', () => {
   it('saves changes to the portal with Save, and a failed save keeps its sections for the next one', async () => {
     set.portal.knobs.saveError = true;
     await tab('Турнир');
-    await set.app.page.locator('[data-field="name"] input').fill('Кубок портала 2026');
-    await set.app.page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(set.app.page, 'name', 'Кубок портала 2026');
     const before = requests('/swiss/save/42').length;
     await set.app.page.locator('#trn-save').click();
     // the failure is told once: offline mode

@@ -2,29 +2,16 @@
 // real program: each event opened from a file and driven through its tabs, option panels, the
 // pairing of a round, the result lists and the usual messages; no English word reaches the
 // screen (the same allowed list as the individual road).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { TournamentDocument } from '../app/src/js/types';
 import { fileMenu } from './support/files';
 import { latinWords } from './support/latin';
-import { openProgram, type OpenedProgram } from './support/program';
+import { programForFile, scratchFolder } from './support/program';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile();
+const files = scratchFolder('korvanda-ru-systems-');
 let file: ReturnType<typeof fileMenu>;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-  files = mkdtempSync(join(tmpdir(), 'korvanda-ru-systems-'));
-  file = fileMenu(app.window, app.page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
+beforeAll(() => void (file = fileMenu(app.window, app.page, files)));
 
 const settle = (ms = 150) => app.page.waitForTimeout(ms);
 const tab = async (name: string): Promise<void> => {
@@ -99,8 +86,7 @@ const pairNext = async (step: string): Promise<void> => {
   await look(`${step}: paired`);
 };
 const open = async (name: string, doc: TournamentDocument): Promise<void> => {
-  writeFileSync(join(files, `${name}.kvd`), gzipSync(JSON.stringify(doc)));
-  await file.open(`${name}.kvd`);
+  await file.openDocument(`${name}.kvd`, doc);
   await answerBox(`${name}: opened`);
   await look(`${name}: opened`);
 };

@@ -2,18 +2,11 @@
 // panel and the usual messages are in Russian; the first save is asked for once; in both pairing
 // views every result button can be clicked and both start numbers are on screen at 1000 px,
 // with a 40-character name; a name over the limit is refused with a message.
-import { openProgram, type OpenedProgram } from './support/program';
+import { programForFile } from './support/program';
+import { addPlayers, rankAndPairFirstRound, typeFormField } from './support/roads';
 import { latinWords as latin } from './support/latin';
 
-let app: OpenedProgram;
-
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 const settle = (ms = 150) => app.page.waitForTimeout(ms);
 const tab = (name: string) => app.page.locator('#menu-section .swmenu', { hasText: name }).first().click();
@@ -59,17 +52,12 @@ describe('the individual road in Russian', () => {
     const { page, window } = app;
     expect(await latinWords()).toEqual([]);
     await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Открытый турнир');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="rounds"] input').fill('5');
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'name', 'Открытый турнир');
+    await typeFormField(page, 'rounds', '5');
     expect(await latinWords()).toEqual([]);
 
     await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     for (let i = 0; i < NAMES.length; i += 1) {
       const row = page.locator('#plr-players .plr-row', { has: page.locator(`input[data-field="fio"][value="${NAMES[i]}"]`) });
       await row.locator('input[data-field="rating1"]').fill(String(2400 - 17 * i));
@@ -95,11 +83,7 @@ describe('the individual road in Russian', () => {
     await tab('Игроки');
 
     await tab('Жеребьёвка');
-    await page.locator('[data-action="rank"]').click();
-    await closeBox();
-    await page.locator('[data-action="next"]').click();
-    await closeBox();
-    await page.waitForSelector('#par-block-1 .par-row');
+    await rankAndPairFirstRound(page, closeBox);
     expect(await latinWords()).toEqual([]);
 
     // both views at 1000 px: every result button clickable, both start numbers readable

@@ -1,15 +1,8 @@
 // The program in serve-only mode, opened in headless Chromium: the page boots in its frame
 // with exactly the bridge objects, and requests travel to the host and back.
-import { openProgram, type OpenedProgram } from './support/program';
+import { programForFile } from './support/program';
 
-let app: OpenedProgram;
-
-beforeAll(async () => {
-  app = await openProgram();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 describe('window and page', () => {
   it('boots the page and clears the title to the product name and version', async () => {

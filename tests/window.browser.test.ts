@@ -3,16 +3,9 @@
 // document and its socket. The window's own reloads and reconnects keep working.
 import { request } from 'node:http';
 import NodeSocket from 'ws';
-import { launchBrowser, openProgram, pageFrame, startProgram, type OpenedProgram } from './support/program';
+import { launchBrowser, pageFrame, programForFile, startProgram } from './support/program';
 
-let app: OpenedProgram;
-beforeAll(async () => {
-  app = await openProgram();
-  await app.page.waitForSelector('#menu-section .swmenu');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = programForFile();
 
 /** A plain GET as a program outside a browser sends it: any Host, any cookie. */
 const get = (url: string, headers: Record<string, string> = {}): Promise<number> =>

@@ -1,28 +1,84 @@
 // Browser-test helpers for the File menu of the program's window: New, Open
 // and Save as through the window's own dialogs, and reading a saved file.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 import type { TournamentDocument } from '../../app/src/js/types';
 
+/** Clicks File → `item` in the window's menu bar. */
+export const clickFileItem = async (window: Page, item: string): Promise<void> => {
+  await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
+  await window.locator('.dropdown .item', { hasText: item }).first().click();
+};
+
+/** Passes the host's question about unsaved changes with «Продолжить без сохранения» when it is shown. */
+export const continueWithoutSaving = async (window: Page): Promise<void> => {
+  const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+  if (await keep.count()) await keep.click();
+};
+
+/** In the window's open dialog: goes to `folder` and opens the file `name` there. */
+export const openInDialog = async (window: Page, folder: string, name: string): Promise<void> => {
+  const dialog = window.locator('.dialog[data-mode="open"]');
+  await dialog.locator('input.folder').fill(folder);
+  await dialog.locator('input.folder').press('Enter');
+  await dialog.locator('.entry.file', { hasText: name }).dblclick();
+};
+
+export interface OpenOptions {
+  /** the host must ask about unsaved changes first (the test fails when it does not); otherwise passed when asked */
+  unsavedAsked?: boolean;
+}
+
+/**
+ * File → Открыть up to the window's open dialog: waits for the question about unsaved changes or
+ * the dialog, whichever the host shows, and passes the question.
+ */
+export const openDialogFromMenu = async (window: Page, options: OpenOptions = {}): Promise<void> => {
+  await clickFileItem(window, 'Открыть');
+  if (options.unsavedAsked) {
+    await window.locator('.box button', { hasText: 'Продолжить без сохранения' }).click();
+    return;
+  }
+  await window.waitForSelector('.box button, .dialog[data-mode="open"]');
+  await continueWithoutSaving(window);
+};
+
+/** File → Открыть, the question about unsaved changes passed, and `name` opened from `folder`. */
+export const openFromMenu = async (window: Page, folder: string, name: string, options: OpenOptions = {}): Promise<void> => {
+  await openDialogFromMenu(window, options);
+  await openInDialog(window, folder, name);
+};
+
+/** Writes `doc` as the tournament file `name` (gzip JSON) in `folder`. */
+export const writeDocument = (folder: string, name: string, doc: unknown): void =>
+  writeFileSync(join(folder, name), gzipSync(JSON.stringify(doc)));
+
+/** Writes `doc` as the tournament file `name` in `folder` and opens it through File → Открыть. */
+export const openDocument = async (window: Page, folder: string, name: string, doc: unknown, options: OpenOptions = {}): Promise<void> => {
+  writeDocument(folder, name, doc);
+  await openFromMenu(window, folder, name, options);
+};
+
 export const fileMenu = (window: Page, page: Frame, files: string) => {
   const menu = async (item: string): Promise<void> => {
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: item }).first().click();
+    await clickFileItem(window, item);
     await page.waitForTimeout(400);
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await keep.count()) await keep.click();
+    await continueWithoutSaving(window);
+  };
+  const open = async (name: string): Promise<void> => {
+    await menu('Открыть');
+    await openInDialog(window, files, name);
+    await page.waitForTimeout(800);
   };
   return {
     menu,
-    open: async (name: string): Promise<void> => {
-      await menu('Открыть');
-      const dialog = window.locator('.dialog[data-mode="open"]');
-      await dialog.locator('input.folder').fill(files);
-      await dialog.locator('input.folder').press('Enter');
-      await dialog.locator('.entry.file', { hasText: name }).dblclick();
-      await page.waitForTimeout(800);
+    open,
+    /** writes `doc` as the file `name` in the folder, then opens it */
+    openDocument: async (name: string, doc: unknown): Promise<void> => {
+      writeDocument(files, name, doc);
+      await open(name);
     },
     saveAs: async (name: string): Promise<void> => {
       await menu('Сохранить как');

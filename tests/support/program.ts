@@ -1,7 +1,7 @@
 // Browser-test helpers: start the built program in serve-only mode on a free port with
 // a scratch per-user folder, and open its window in headless Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -24,6 +24,12 @@ export interface ProgramOptions {
   nodeArgs?: string[];
   /** run on the window before the program is loaded into it (routes of its requests, say) */
   beforeLoad?: (window: Page) => Promise<void>;
+  /** the window's size; 1100 × 1000 when omitted */
+  viewport?: { width: number; height: number };
+  /** lets the window read and write the clipboard (pasting into tables) */
+  clipboard?: boolean;
+  /** installs the browser's controllable clock at this moment before the window opens */
+  clock?: Date;
 }
 
 export interface Program {
@@ -132,13 +138,18 @@ export const pageFrame = async (window: Page): Promise<Frame> => {
   return frame;
 };
 
-/** Starts the program and opens its window in headless Chromium, 1100 × 1000. */
+/** Starts the program and opens its window in headless Chromium, 1100 × 1000 unless told. */
 export const openProgram = async (options: ProgramOptions = {}): Promise<OpenedProgram> => {
   const program = await startProgram(options);
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
-    const window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 1100, height: 1000 },
+      ...(options.clipboard ? { permissions: ['clipboard-read', 'clipboard-write'] } : {}),
+    });
+    if (options.clock) await context.clock.install({ time: options.clock });
+    const window = await context.newPage();
     await options.beforeLoad?.(window);
     await window.goto(program.url);
     const page = await pageFrame(window);
@@ -175,4 +186,18 @@ export const programForFile = (options: ProgramOptions = {}): OpenedProgram => {
     if (app.close) await app.close();
   });
   return app;
+};
+
+/** A scratch folder of the calling test file (for its tournament files), made now and removed after its tests. */
+export const scratchFolder = (prefix: string): string => {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+};
+
+/** The folder `test-artifacts/<sub>` of the project (screenshots and files kept after the run), made when missing. */
+export const testArtifacts = (...sub: string[]): string => {
+  const folder = join(root, 'test-artifacts', ...sub);
+  mkdirSync(folder, { recursive: true });
+  return folder;
 };

@@ -102,6 +102,16 @@ export const INSTALLER_SCRIPT = Buffer.from('#!/bin/sh\necho "$@" > "$(dirname "
 
 const pad = (text: string): string => `${text}\n<!-- ${'padding '.repeat(20)} -->`;
 
+/** A request body of JSON, or of JSON text inside JSON (as the program sends some records); null when it is neither. */
+const parseBody = (body: string): { data: unknown } | null => {
+  try {
+    const data: unknown = JSON.parse(body || '{}');
+    return { data: typeof data === 'string' ? (JSON.parse(data) as unknown) : data };
+  } catch {
+    return null;
+  }
+};
+
 const loginForm = (kind: LoginPageKind, error = ''): string => {
   const fields = {
     double: '<input type="hidden" name="form_build_id" value="form-abc123" />\n<input type="hidden" name="form_id" value="user_login_form" />\n<input type="hidden" name="form_token" value="tok-456" />',
@@ -258,13 +268,9 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     if (save && req.method === 'POST') {
       if (k.saveError) return send(res, 500, pad('<html><body>Internal Server Error</body></html>'));
       // a first publication sends the document as JSON text inside JSON
-      let data: unknown;
-      try {
-        data = JSON.parse(body || '{}');
-        if (typeof data === 'string') data = JSON.parse(data);
-      } catch {
-        return json(res, 400, { error: 'Bad request' });
-      }
+      const parsed = parseBody(body);
+      if (!parsed) return json(res, 400, { error: 'Bad request' });
+      const data = parsed.data;
       const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
       let id = Number(save[1]);
       if (id === 0) id = Math.max(41, ...state.tournaments.keys()) + 1;
@@ -294,13 +300,9 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     }
     if (sub === '/kvd/search' && req.method === 'POST') {
       // the search record arrives as JSON text inside JSON; a category search answers the group's players
-      let data: unknown;
-      try {
-        data = JSON.parse(body || '{}');
-        if (typeof data === 'string') data = JSON.parse(data);
-      } catch {
-        return json(res, 400, { error: 'Bad request' });
-      }
+      const parsed = parseBody(body);
+      if (!parsed) return json(res, 400, { error: 'Bad request' });
+      const data = parsed.data;
       const search = (data as { search?: Record<string, unknown> } | null)?.search;
       if (search?.init === 'category') {
         return json(res, 200, [{ command: 'insert', selector: '#search-category-insert', data: { list: k.groupPlayers, sid: search.sid, cnum: search.cnum, string: search.string ?? '' } }]);

@@ -1,17 +1,14 @@
 // Files in and out through the real program (serve-only host, headless Chromium): a rating-base
 // file opened from the players tab and searched while typing, its refusals shown to the user,
 // a federation document written and an unknown one refused, and the idle engine runner.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { openProgram, type OpenedProgram } from '../../../tests/support/program';
+import { programForFile, scratchFolder } from '../../../tests/support/program';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile();
+const files = scratchFolder('korvanda-files-');
 
-beforeAll(async () => {
-  app = await openProgram();
-  files = mkdtempSync(join(tmpdir(), 'korvanda-files-'));
+beforeAll(() => {
   writeFileSync(join(files, 'rus.csv'), [
     'id;fio;sex;fed;region;regname;born;rating;fide;elo',
     '24;Иванов Пётр;m;;77;Москва;1990;2100;4100001;2050',
@@ -20,10 +17,6 @@ beforeAll(async () => {
     '26;Петров Иван;m;BLR;0;;1985;1800;;',
   ].join('\n'));
   writeFileSync(join(files, 'short.csv'), 'header\n1;Короткая Строка;m;RUS;77;Москва\n');
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
 });
 
 /** Opens the players tab's options and chooses a file (a name in the folder, or a path typed). */

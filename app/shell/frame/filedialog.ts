@@ -58,6 +58,8 @@ export const showFileDialog = (modals: Modals, request: FileDialogRequest, listF
       folder.endsWith(listing?.sep ?? '/') ? folder + file : folder + (listing?.sep ?? '/') + file;
 
     const render = (): void => {
+      // the entry picked before a folder is listed again stays picked where it is still listed
+      const picked = list.querySelector('.entry.active')?.textContent ?? null;
       list.replaceChildren();
       if (!listing) return;
       for (const entry of listing.entries) {
@@ -73,17 +75,30 @@ export const showFileDialog = (modals: Modals, request: FileDialogRequest, listF
           if (entry.folder) void go(join(listing!.path, entry.name));
           else void choose(entry.name);
         });
+        if (entry.name === picked) row.classList.add('active');
         list.append(row);
       }
     };
 
+    // only the folder asked for last is shown: a listing that comes back after a later one
+    // (the start folder's, slow, after the one typed) is dropped; the list is busy meanwhile
+    let asked = 0;
     const go = async (path: string): Promise<void> => {
+      const ask = ++asked;
+      list.setAttribute('aria-busy', 'true');
       try {
-        listing = await listFolder(path);
-        where.value = listing.path;
+        const got = await listFolder(path);
+        if (ask !== asked) return;
+        const same = listing?.path === got.path;
+        listing = got;
+        where.value = got.path;
+        if (!same) list.replaceChildren();
         render();
       } catch (error) {
+        if (ask !== asked) return;
         list.replaceChildren(el('div', 'error', `Папка недоступна: ${(error as Error).message}`));
+      } finally {
+        if (ask === asked) list.removeAttribute('aria-busy');
       }
     };
 

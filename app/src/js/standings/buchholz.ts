@@ -14,61 +14,62 @@ export const remember = <T>(memo: Map<string, T>, key: string, compute: () => T)
   return value;
 };
 
-/** One round's value in a Buchholz-family slot. */
-interface Filed {
+/** A filed round as the cut forms read it. */
+export interface CutFiled {
   round: number;
-  /** the opponent's (or virtual opponent's) score, hundredths */
   value: number;
-  /** own points under which the Sonneborn-Berger family files the round */
-  points: number;
   /** cut first under the cut exception */
   cutFirst: boolean;
 }
 
+/** Cut and median codes: how many values are dropped from the bottom and from the top. */
+export const CUTS: Record<string, [number, number]> = { bhc1: [1, 0], bhc2: [2, 0], bhm1: [1, 1], bhm2: [2, 2] };
+
 /**
- * The values of one Buchholz-family slot over the field: every participant's score as its
- * opponents see it under the slot's options, and every participant's per-round values.
- * Both are computed once per participant and kept.
+ * What the Buchholz-family slots of players and of teams share: every participant's score as
+ * its opponents see it and its filed rounds, each computed once and kept, and the slot's value
+ * by its code. A side says how its lines are scored and filed and what its codes weigh.
  */
-export class BuchholzSlot {
+export abstract class FamilySlot<L extends { readonly rounds: readonly E[] }, E, F extends CutFiled> {
   private readonly adjustedMemo = new Map<string, number>();
-  private readonly filedMemo = new Map<string, Filed[]>();
+  private readonly filedMemo = new Map<string, F[]>();
   private readonly sumMemo = new Map<string, number>();
 
-  /** the slot's options, read once */
-  private readonly flags: Record<'fv' | 'fd' | 'fo' | 'bv' | 'bd' | 'bh' | 'bz' | 'or' | 'od' | 'ox' | 'fb' | 'fp', boolean>;
+  protected constructor(
+    private readonly lines: ReadonlyMap<string, L>,
+    private readonly code: string,
+  ) {}
 
-  constructor(
-    readonly ledger: Ledger,
-    readonly slot: Slot,
-  ) {
-    const has = slot.has;
-    this.flags = {
-      fv: has('fv'), fd: has('fd'), fo: has('fo'), bv: has('bv'), bd: has('bd'), bh: has('bh'), bz: has('bz'),
-      or: has('or'), od: has('od'), ox: has('ox'), fb: has('fb'), fp: has('fp'),
-    };
-  }
+  /** A line's score as its opponents see it under the slot's options. */
+  protected abstract adjustedOf(line: L): number;
+  /** One round's filed value, or null when the slot has no rule for the round. */
+  protected abstract fileRound(line: L, entry: E): F | null;
+  /** Whether the plain Buchholz and the Sonneborn-Berger cuts have a value (they are "no value" otherwise). */
+  protected abstract counted(num: string, filed: readonly F[]): boolean;
+  /** The opponents met over the board. */
+  protected abstract opponents(line: L | undefined): ReadonlySet<string>;
+  /** Whether the cut and median forms drop the rounds marked to be cut first before the others. */
+  protected abstract cutException(line: L | undefined): boolean;
+  /** Whether the Sonneborn-Berger cuts do. */
+  protected abstract sonnebornCutException(line: L | undefined): boolean;
+  /** The plain Sonneborn-Berger over the filed rounds. */
+  protected abstract sonneborn(filed: readonly F[]): number;
+  /** The round's own score that the Sonneborn-Berger cuts multiply by, hundredths. */
+  protected abstract weight(f: F): number;
 
-  /** A participant's score as seen by its opponents: played points, then its unplayed rounds by the opponent option. */
+  /** A participant's score as seen by its opponents; 0 for one without a line. */
   adjusted(num: string): number {
     return remember(this.adjustedMemo, num, () => {
-      const line = this.ledger.lines.get(num);
-      if (!line) return 0;
-      const f = this.flags;
-      let value = line.played;
-      if (f.od) value += line.unplayedDraws;
-      else if (f.ox) value += line.unplayedPoints + line.trailingZero;
-      else if (f.or) value += line.unplayedPoints;
-      if (f.fb) value += line.fore;
-      return value;
+      const line = this.lines.get(num);
+      return line ? this.adjustedOf(line) : 0;
     });
   }
 
   /** The filed rounds of a participant; rounds not yet played and rounds without a rule are not filed. */
-  filed(num: string): Filed[] {
+  filed(num: string): F[] {
     return remember(this.filedMemo, num, () => {
-      const line = this.ledger.lines.get(num);
-      const out: Filed[] = [];
+      const line = this.lines.get(num);
+      const out: F[] = [];
       if (line) {
         for (const entry of line.rounds) {
           const f = this.fileRound(line, entry);
@@ -84,7 +85,113 @@ export class BuchholzSlot {
     return remember(this.sumMemo, num, () => this.filed(num).reduce((s, f) => s + f.value, 0));
   }
 
-  private fileRound(line: Line, entry: RoundEntry): Filed | null {
+  /** The slot's value for one participant in hundredths, or null for "no value". */
+  value(num: string): number | null {
+    const line = this.lines.get(num);
+    const filed = this.filed(num);
+    switch (this.code) {
+      case 'bh':
+        return this.counted(num, filed) ? this.sum(num) : null;
+      case 'bha':
+        return averageOfSums(this.opponents(line), (opp) => this.sum(opp));
+      case 'bhc1':
+      case 'bhc2':
+      case 'bhm1':
+      case 'bhm2': {
+        const [low, high] = CUTS[this.code];
+        return filed.length ? cutSum(filed, low, high, this.cutException(line)) : 0;
+      }
+      case 'sb':
+        return this.sonneborn(filed);
+      case 'sbc1':
+      case 'sbc2':
+        if (!this.counted(num, filed)) return null;
+        return sonnebornCutValue(filed, (f) => this.weight(f), this.code === 'sbc1' ? 1 : 2, this.sonnebornCutException(line));
+      default:
+        return null;
+    }
+  }
+}
+
+/** One round's value in a Buchholz-family slot. */
+interface Filed {
+  round: number;
+  /** the opponent's (or virtual opponent's) score, hundredths */
+  value: number;
+  /** own points under which the Sonneborn-Berger family files the round */
+  points: number;
+  /** cut first under the cut exception */
+  cutFirst: boolean;
+}
+
+/**
+ * The values of one Buchholz-family slot over the field: every participant's score as its
+ * opponents see it under the slot's options, and every participant's per-round values.
+ */
+export class BuchholzSlot extends FamilySlot<Line, RoundEntry, Filed> {
+  /** the slot's options, read once */
+  private readonly flags: Record<'fv' | 'fd' | 'fo' | 'bv' | 'bd' | 'bh' | 'bz' | 'or' | 'od' | 'ox' | 'fb' | 'fp', boolean>;
+
+  constructor(
+    readonly ledger: Ledger,
+    readonly slot: Slot,
+  ) {
+    super(ledger.lines, slot.code);
+    const has = slot.has;
+    this.flags = {
+      fv: has('fv'), fd: has('fd'), fo: has('fo'), bv: has('bv'), bd: has('bd'), bh: has('bh'), bz: has('bz'),
+      or: has('or'), od: has('od'), ox: has('ox'), fb: has('fb'), fp: has('fp'),
+    };
+  }
+
+  /** Played points, then the unplayed rounds by the opponent option. */
+  protected adjustedOf(line: Line): number {
+    const f = this.flags;
+    let value = line.played;
+    if (f.od) value += line.unplayedDraws;
+    else if (f.ox) value += line.unplayedPoints + line.trailingZero;
+    else if (f.or) value += line.unplayedPoints;
+    if (f.fb) value += line.fore;
+    return value;
+  }
+
+  protected counted(_num: string, filed: readonly Filed[]): boolean {
+    return filed.length > 0;
+  }
+
+  protected opponents(line: Line | undefined): ReadonlySet<string> {
+    const opponents = new Set<string>();
+    for (const e of line?.rounds ?? []) if (e.outcome.kind === 'played') opponents.add(e.outcome.opponent);
+    return opponents;
+  }
+
+  /** Unplayed rounds first with `vu`, once the participant has one. */
+  protected cutException(line: Line | undefined): boolean {
+    return this.slot.has('vu') && !!line && line.rounds.some((e) => isVoluntarilyUnplayed(e.outcome));
+  }
+
+  protected sonnebornCutException(line: Line | undefined): boolean {
+    return this.slot.has('vu') && !!line;
+  }
+
+  /** The values of won rounds, and half the values of drawn rounds (rounded to hundredths). */
+  protected sonneborn(filed: readonly Filed[]): number {
+    const { win, draw } = this.ledger.scores;
+    let wins = 0;
+    let draws = 0;
+    for (const f of filed) {
+      if (f.points === win) wins += f.value;
+      else if (f.points === draw) draws += f.value;
+    }
+    return wins + divRound(draws, 2);
+  }
+
+  /** Products value × own points. */
+  protected weight(f: Filed): number {
+    return f.points;
+  }
+
+  protected fileRound(line: Line, entry: RoundEntry): Filed | null {
     const o = entry.outcome;
     const { scores, round: R } = this.ledger;
     const f = this.flags;
@@ -125,22 +232,6 @@ export const cutSum = (filed: ReadonlyArray<{ value: number; cutFirst: boolean }
   const rest = sorted.slice(low).sort(byValue);
   if (rest.length < high) return 0;
   return rest.slice(0, rest.length - high).reduce((s, f) => s + f.value, 0);
-};
-
-/** Cut and median: drop `low` values from the bottom (unplayed rounds first with `vu`), then `high` from the top. */
-const trimmedSum = (slot: Slot, line: Line | undefined, filed: Filed[], low: number, high: number): number =>
-  cutSum(filed, low, high, slot.has('vu') && !!line && line.rounds.some((e) => isVoluntarilyUnplayed(e.outcome)));
-
-/** Sonneborn-Berger: the values of won rounds, and half the values of drawn rounds (rounded to hundredths). */
-const sonneborn = (ledger: Ledger, filed: Filed[]): number => {
-  const { win, draw } = ledger.scores;
-  let wins = 0;
-  let draws = 0;
-  for (const f of filed) {
-    if (f.points === win) wins += f.value;
-    else if (f.points === draw) draws += f.value;
-  }
-  return wins + divRound(draws, 2);
 };
 
 /** One round of a Sonneborn-Berger cut: the opponent's value, value × own points, and whether it is cut first. */
@@ -193,47 +284,10 @@ export const sonnebornCutValue = <F extends { round: number; value: number; cutF
   return divRound(cutProducts(entries, cut, exception), UNIT);
 };
 
-/** Sonneborn-Berger cut: products value × own points; the lowest opponents dropped, unplayed rounds by the exception with `vu`. */
-const sonnebornCut = (slot: Slot, line: Line | undefined, filed: Filed[], cut: number): number =>
-  sonnebornCutValue(filed, (f) => f.points, cut, slot.has('vu') && !!line);
-
 /** Averaged Buchholz: the mean of the opponents' plain Buchholz sums (0 without opponents). */
 export const averageOfSums = (opponents: ReadonlySet<string>, sum: (num: string) => number): number => {
   if (opponents.size === 0) return 0;
   let total = 0;
   for (const opp of opponents) total += sum(opp);
   return divRound(total, opponents.size);
-};
-
-/** Cut and median codes: how many values are dropped from the bottom and from the top. */
-export const CUTS: Record<string, [number, number]> = { bhc1: [1, 0], bhc2: [2, 0], bhm1: [1, 1], bhm2: [2, 2] };
-
-/** The value of a Buchholz-family slot for one participant in hundredths, or null for "no value". */
-export const buchholzValue = (calc: BuchholzSlot, num: string): number | null => {
-  const { slot, ledger } = calc;
-  const line = ledger.lines.get(num);
-  const filed = calc.filed(num);
-  switch (slot.code) {
-    case 'bh':
-      return filed.length ? calc.sum(num) : null;
-    case 'bha': {
-      const opponents = new Set<string>();
-      for (const e of line?.rounds ?? []) if (e.outcome.kind === 'played') opponents.add(e.outcome.opponent);
-      return averageOfSums(opponents, (opp) => calc.sum(opp));
-    }
-    case 'bhc1':
-    case 'bhc2':
-    case 'bhm1':
-    case 'bhm2': {
-      const [low, high] = CUTS[slot.code];
-      return filed.length ? trimmedSum(slot, line, filed, low, high) : 0;
-    }
-    case 'sb':
-      return sonneborn(ledger, filed);
-    case 'sbc1':
-    case 'sbc2':
-      return filed.length ? sonnebornCut(slot, line, filed, slot.code === 'sbc1' ? 1 : 2) : null;
-    default:
-      return null;
-  }
 };

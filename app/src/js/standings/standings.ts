@@ -1,7 +1,7 @@
 // The standings of one round: every slot of the tie-break list computed from the ledger, and the
 // field put in standing order. The entry point of this folder.
 import type { StandCoefs, StandValue } from '../types';
-import { buchholzValue, BuchholzSlot } from './buchholz';
+import { BuchholzSlot } from './buchholz';
 import { newColumn, sortKey, storedValue, type Column } from './columns';
 import { countValue, koyaLimit, koyaValue, progressiveValue, scoreValue } from './counting';
 import { directEncounter, encounterTables } from './direct';
@@ -31,7 +31,7 @@ const participantValue = (ledger: Ledger, slot: Slot, num: string, fieldSize: nu
   if (BUCHHOLZ_FAMILY.has(code)) {
     let calc = buchholz.get(slot.index);
     if (!calc) buchholz.set(slot.index, (calc = new BuchholzSlot(ledger, slot)));
-    return buchholzValue(calc, num);
+    return calc.value(num);
   }
   switch (code) {
     case 'sc':

@@ -1,15 +1,14 @@
 // Leaving an arena that has games and coming back, in the program: the arena's games become
 // Swiss rounds (the saved document is checked), the Swiss event is shown with its round, and
 // switching back to the arena gives the arena's lists again.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { programForFile } from '../../../../tests/support/program';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
+import { arenaOfPlayers, pageErrors } from '../../../../tests/support/roads';
 
 const app = programForFile();
-const files = mkdtempSync(join(tmpdir(), 'korvanda-arena-system-'));
-afterAll(() => rmSync(files, { recursive: true, force: true }));
+const files = scratchFolder('korvanda-arena-system-');
 
 const NAMES = ['Алексеев Артём', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис', 'Ефимов Егор'];
 interface Saved {
@@ -24,8 +23,7 @@ const saved = (): Saved => JSON.parse(gunzipSync(readFileSync(join(files, 'arena
 describe('switching an arena with games', () => {
   it('to Swiss turns the games into round 1, and back to the arena gives the lists again', async () => {
     const { page, window } = app;
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
     const settle = (ms = 200) => page.waitForTimeout(ms);
     const save = async (): Promise<Saved> => {
@@ -34,17 +32,7 @@ describe('switching an arena with games', () => {
       return saved();
     };
 
-    await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Арена');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="system"] select').selectOption('12');
-    await settle(500);
-    await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
-    await tab('Жеребь');
+    await arenaOfPlayers(page, NAMES, 500);
     await page.locator('button', { hasText: 'Запустить часы' }).click();
     const dialog = window.locator('.dialog[data-mode="save"]');
     await dialog.waitFor();

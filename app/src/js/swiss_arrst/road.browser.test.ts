@@ -2,41 +2,22 @@
 // clock started, automatic pairing, results confirmed (a berserk win, a streak, a withdrawn
 // result), a break and a return, an undo, a game edited and one added by hand, the time
 // running out, the final standings; saved, File New, reopened equal; then converted to rounds.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../tests/support/files';
+import { testArtifacts } from '../../../../tests/support/program';
+import { arenaOfPlayers, pageErrors, programRoad } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts');
-let program: Program;
-let browser: Browser;
-let window: Page;
-let page: Frame;
-let files: string;
+const artifacts = testArtifacts();
 
 const START = new Date('2026-03-05T09:00:00Z');
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-arena-road-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1100, height: 1000 } });
-  await context.clock.install({ time: START });
-  window = await context.newPage();
-  await window.goto(program.url);
-  page = await pageFrame(window);
-  await page.waitForSelector('#menu-section .swmenu');
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
+const { app, files, tab, settle } = programRoad('korvanda-arena-road-', { clock: START, pause: 150 });
+let window: Page;
+let page: Frame;
+beforeAll(() => void ({ window, page } = app));
 
 interface Game { b: string; c: string; o: string; p: number; r: string; m: number; t: number | null; s?: number }
 interface Doc {
@@ -53,8 +34,6 @@ const NAMES = [
   'Жаров Жан', 'Зайцев Захар', 'Иванов Илья', 'Карпов Кирилл', 'Лебедев Лев', 'Морозов Марк',
 ];
 
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 150) => page.waitForTimeout(ms);
 const saved = (name: string): Doc => JSON.parse(gunzipSync(readFileSync(join(files, name))).toString('utf8')) as Doc;
 const save = async (): Promise<Doc> => {
   await page.locator('button', { hasText: 'Сохранить' }).first().click();
@@ -96,20 +75,9 @@ const consistent = (results: Record<string, Game[]>): void => {
 
 describe('the road of an arena', () => {
   it('runs from the clock start to the final standings, through a saved and opened file, and into rounds', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
 
-    await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Арена');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="system"] select').selectOption('12');
-    await settle(400);
-    await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
-    await tab('Жеребь');
+    await arenaOfPlayers(page, NAMES, 400);
     // before the clock's start a board is not paired, and a wrong option value is refused
     await row(1).locator('.rst-empty').click();
     expect(await message()).toContain('Для старта арены необходимо запустить часы или скорректировать время начала');
@@ -249,20 +217,10 @@ describe('the road of an arena', () => {
     expect(final.stand.plr['1'].sorted).toHaveLength(12);
 
     // File New, then the file opened again: the same lists, options and standings
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Новый' }).first().click();
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await settle(400);
-    if (await keep.count()) await keep.click();
+    const file = fileMenu(window, page, files);
+    await file.menu('Новый');
     await page.waitForFunction(() => !document.querySelector('.arena-row'));
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await settle(400);
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'arena.kvd' }).dblclick();
+    await file.open('arena.kvd');
     await page.waitForFunction(() => document.querySelectorAll('.rst-row').length === 12);
     await tab('Результаты');
     expect(await table()).toEqual(standings);

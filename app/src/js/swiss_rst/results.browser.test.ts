@@ -1,24 +1,14 @@
 // The results screen in the real program (serve-only host, headless Chromium):
 // a tournament file opened through the File menu, its standings with shared
 // places, a manual place, the refresh, a column switched on, and the picture.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileMenu } from '../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import type { ResultRecord, TournamentDocument } from '../types';
 
-let app: OpenedProgram;
-let files: string;
-
-beforeAll(async () => {
-  app = await openProgram();
-  files = mkdtempSync(join(tmpdir(), 'korvanda-rst-'));
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
+const app = programForFile();
+const files = scratchFolder('korvanda-rst-');
 
 const game = (b: number, o: string, c: 'w' | 'b', r: ResultRecord['r']): ResultRecord => ({ b, o, c, r, m: 0, t: null });
 
@@ -47,16 +37,7 @@ const documentOf = (): TournamentDocument => {
 
 describe('results screen in the program', () => {
   it('shows the standings of an opened file with shared places, takes a manual place and a column, and redraws on refresh', async () => {
-    writeFileSync(join(files, 'rst.kvd'), gzipSync(JSON.stringify(documentOf())));
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    const keep = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await app.window.waitForTimeout(300);
-    if (await keep.count()) await keep.click();
-    const dialog = app.window.locator('.dialog[data-mode="open"]');
-    await dialog.locator('input.folder').fill(files);
-    await dialog.locator('input.folder').press('Enter');
-    await dialog.locator('.entry.file', { hasText: 'rst.kvd' }).dblclick();
+    await fileMenu(app.window, app.page, files).openDocument('rst.kvd', documentOf());
     const page = app.page;
     await page.waitForFunction(() => document.querySelectorAll('.rst-tab').length === 2);
     await page.locator('#menu-section >> text=Результаты').first().click();

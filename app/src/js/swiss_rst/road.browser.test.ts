@@ -4,62 +4,20 @@
 // a half-point bye in round 3, a pair broken and made again by hand in round 4,
 // the standings, the file saved, File New, and the file opened again.
 
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { freePort, launchBrowser, pageFrame } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../tests/support/files';
+import { testArtifacts } from '../../../../tests/support/program';
+import { addPlayers, pageErrors, programRoad, rankAndPairFirstRound, typeFormField } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
 /** screenshots of the pairing and results screens, kept after the run */
-const artifacts = join(root, 'test-artifacts');
-let host: ReturnType<typeof spawn>;
-let browser: Browser;
+const artifacts = testArtifacts();
+const { app, files, tab, settle } = programRoad('korvanda-road-');
 let window: Page;
 let page: Frame;
-let files: string;
-let home: string;
-
-beforeAll(async () => {
-  if (!existsSync(join(root, 'dist/host/main.js'))) throw new Error('build first (npm run test:browser builds)');
-  mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-road-'));
-  home = mkdtempSync(join(tmpdir(), 'korvanda-road-home-'));
-  const port = await freePort();
-  host = spawn(process.execPath, [join(root, 'dist/host/main.js'), '--serve'], {
-    cwd: root,
-    env: { ...process.env, XDG_CONFIG_HOME: home, KORVANDA_PORT: String(port), NODE_ENV: 'test' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((ok, fail) => {
-    let text = '';
-    const timer = setTimeout(() => fail(new Error(`no address:\n${text}`)), 20000);
-    host.stdout!.on('data', (chunk: Buffer) => {
-      text += chunk.toString('utf8');
-      const m = /^Korvanda: (http:\/\/\S+)$/m.exec(text);
-      if (m) {
-        clearTimeout(timer);
-        ok(m[1]);
-      }
-    });
-  });
-  browser = await launchBrowser();
-  window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
-  await window.goto(url);
-  page = await pageFrame(window);
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  host?.kill('SIGTERM');
-  if (files) rmSync(files, { recursive: true, force: true });
-  if (home) rmSync(home, { recursive: true, force: true });
-});
-
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
+beforeAll(() => void ({ window, page } = app));
 
 /** Answers a confirmation of the page's message box with OK. */
 const confirm = async (): Promise<void> => {
@@ -145,24 +103,18 @@ const NAMES = [
 
 describe('the road of an individual Swiss event', () => {
   it('runs from the default tournament to the standings, through a saved and opened file', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     await declineFirstSaves();
 
     // the tournament: 5 rounds of the Swiss system
     await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Открытый турнир');
-    await page.locator('[data-field="name"] input').press('Tab');
-    await page.locator('[data-field="rounds"] input').fill('5');
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'name', 'Открытый турнир');
+    await typeFormField(page, 'rounds', '5');
     expect(await page.inputValue('[data-field="system"] select')).toBe('1');
 
     // 21 players through the add line, rated in the table
     await tab('Игроки');
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     const rows = page.locator('#plr-players .plr-row:not(.plr-head):not(.plr-new)');
     expect(await rows.count()).toBe(21);
     for (let i = 0; i < 21; i += 1) {
@@ -174,11 +126,7 @@ describe('the road of an individual Swiss event', () => {
 
     // the ranking gives start numbers by rating; round 1 leaves the 21st without opponent
     await tab('Жеребьёвка');
-    await page.locator('[data-action="rank"]').click();
-    await closeBox();
-    await page.locator('[data-action="next"]').click();
-    await closeBox();
-    await page.waitForSelector('#par-block-1 .par-row');
+    await rankAndPairFirstRound(page, closeBox);
     expect(await page.locator('#par-block-1 .par-row').count()).toBe(10);
     expect(await page.locator('#par-block-1 .par-unpair-bye').textContent()).toBe('Бай');
 
@@ -254,20 +202,10 @@ describe('the road of an individual Swiss event', () => {
     await window.screenshot({ path: join(artifacts, 'road-results.png') });
 
     // File New, then the file opened again: the same rounds, results and standings
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Новый' }).first().click();
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await settle(400);
-    if (await keep.count()) await keep.click();
+    const file = fileMenu(window, page, files);
+    await file.menu('Новый');
     await page.waitForFunction(() => !document.querySelector('.par-block') && !document.querySelector('.rst-tab'));
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await settle(400);
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'road.kvd' }).dblclick();
+    await file.open('road.kvd');
     await page.waitForFunction(() => document.querySelectorAll('.rst-tab').length === 5);
     expect(await rounds()).toEqual(played);
     await tab('Результаты');

@@ -4,32 +4,15 @@
 // released in place still opens the board list; the file holds the numbers;
 // the board list's refusals and the question before a pair is broken; a
 // saved result changed only after the question.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
-import { fileMenu } from '../../../../tests/support/files';
-import type { RoundResults, TournamentDocument } from '../types';
+import { pageErrors, programRoad } from '../../../../tests/support/roads';
+import type { RoundResults } from '../types';
+import { simulDocument } from './testkit';
 
-let app: OpenedProgram;
-let files: string;
+const { app, file } = programRoad('korvanda-simul-boards-', { pause: 150 });
 let window: Page;
 let page: Frame;
-let file: ReturnType<typeof fileMenu>;
-
-beforeAll(async () => {
-  app = await openProgram();
-  window = app.window;
-  page = app.page;
-  files = mkdtempSync(join(tmpdir(), 'korvanda-simul-boards-'));
-  file = fileMenu(window, page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
+beforeAll(() => void ({ window, page } = app));
 
 const rows = () => page.locator('#par-block-1 tr.simul-row');
 const shown = () => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#par-block-1 tr.simul-row'))
@@ -37,18 +20,8 @@ const shown = () => page.evaluate(() => Array.from(document.querySelectorAll<HTM
 
 describe('the boards of a simultaneous display', () => {
   it('are dragged once the board list switches dragging on; the drop numbers them by position and is logged', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
-    const players = Object.fromEntries(Array.from({ length: 7 }, (_, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio: at ? `Участник ${at}` : 'Сеансёр Иван' }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Сеанс', system: 128, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0, color: 1 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }] } },
-      exps: { absent: {}, forbid: {}, fixbrd: {}, ignrst: {} },
-    };
-    writeFileSync(join(files, 'boards.kvd'), gzipSync(JSON.stringify(start)));
-    await file.open('boards.kvd');
+    const errors = pageErrors(page);
+    await file().openDocument('boards.kvd', simulDocument(6));
     await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
     await page.locator('[data-action="next"]').click();
     await rows().nth(5).waitFor();
@@ -85,8 +58,8 @@ describe('the boards of a simultaneous display', () => {
     await page.locator('.par-popup [data-act="preorder"]').click();
     expect(await shown()).toEqual([['1', '2'], ['2', '3'], ['3', '4'], ['4', '5'], ['5', '6'], ['6', '7']]);
 
-    await file.saveAs('dragged');
-    const saved = file.read('dragged.kvd');
+    await file().saveAs('dragged');
+    const saved = file().read('dragged.kvd');
     const results = (saved.results ?? {}) as RoundResults;
     expect(Object.entries(results['1']).map(([num, record]) => [num, Number(record.b)])).toEqual(
       [['2', 1], ['3', 2], ['4', 3], ['5', 4], ['6', 5], ['7', 6]]);
@@ -137,13 +110,13 @@ describe('the boards of a simultaneous display', () => {
     await page.waitForTimeout(200);
     expect(await box.count()).toBe(0);
     expect(await code()).toBe('01');
-    await file.saveAs('saved');
+    await file().saveAs('saved');
     await rows().nth(0).locator('.rst-win').click();
     await box.waitFor();
     expect(await box.locator('.msg-text').textContent()).toBe('Изменить ранее установленный результат?');
     await page.locator('#msg-wrapper .msg-cancel').click();
     await page.waitForTimeout(200);
     expect(await code()).toBe('01');
-    expect(Object.values((file.read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
+    expect(Object.values((file().read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
   });
 });

@@ -6,35 +6,16 @@
 // display through the form, refused once and then done, with the document
 // checked, and the recovery point it keeps restored through the support panel
 // to the document as it stood before.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
-import { fileMenu } from '../../../../tests/support/files';
+import { pageErrors, programRoad } from '../../../../tests/support/roads';
 import type { RoundResults, TournamentDocument } from '../types';
+import { simulDocument } from './testkit';
 
-let app: OpenedProgram;
-let files: string;
+const { app, file, tab, settle } = programRoad('korvanda-simul-', { pause: 150 });
 let window: Page;
 let page: Frame;
-let file: ReturnType<typeof fileMenu>;
+beforeAll(() => void ({ window, page } = app));
 
-beforeAll(async () => {
-  app = await openProgram();
-  window = app.window;
-  page = app.page;
-  files = mkdtempSync(join(tmpdir(), 'korvanda-simul-'));
-  file = fileMenu(window, page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
-
-const settle = (ms = 150) => page.waitForTimeout(ms);
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
 const boards = (round: number) => page.evaluate((r) =>
   Array.from(document.querySelectorAll<HTMLElement>(`#par-block-${r} tr.simul-row`)).map((row) => ({
     board: Number(row.dataset.board), num: row.dataset.num ?? '', code: row.querySelector<HTMLElement>('.rst-field .rst-on')?.dataset.rst ?? '',
@@ -44,19 +25,9 @@ const same = (doc: TournamentDocument) => ({ trn: { system: doc.trn?.system, rou
 
 describe('the road of a simultaneous display', () => {
   it('runs a giver and 20 participants through three rounds to the standings, and saves and reopens equal', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
-    const players = Object.fromEntries(Array.from({ length: 21 }, (_, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio: at ? `Участник ${at}` : 'Сеансёр Иван' }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Сеанс', system: 128, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0, color: 1 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }] } },
-      // participant 20 comes late: absent in rounds 1 and 2
-      exps: { absent: { 21: ['1', '2'] }, forbid: {}, fixbrd: {}, ignrst: {} },
-    };
-    writeFileSync(join(files, 'start.kvd'), gzipSync(JSON.stringify(start)));
-    await file.open('start.kvd');
+    const errors = pageErrors(page);
+    // participant 20 comes late: absent in rounds 1 and 2
+    await file().openDocument('start.kvd', simulDocument(20, { 21: ['1', '2'] }));
     await tab('Жеребьёвка');
     for (let r = 1; r <= 3; r += 1) {
       await page.locator('[data-action="next"]').click();
@@ -102,17 +73,17 @@ describe('the road of a simultaneous display', () => {
     expect(rest).toBe(20);
     await window.screenshot({ path: '/tmp/simul-road-results.png', fullPage: true });
 
-    await file.saveAs('road');
-    const saved = file.read('road.kvd');
+    await file().saveAs('road');
+    const saved = file().read('road.kvd');
     const results = (saved.results ?? {}) as RoundResults;
     expect(results['1']?.['21']?.r).toBe('-+');
     expect(results['2']?.['21']?.o).toBe('1');
     expect(Object.keys(saved.stand?.plr ?? {})).toEqual(['1', '2', '3']);
-    await file.menu('Новый');
+    await file().menu('Новый');
     await settle(500);
-    await file.open('road.kvd');
-    await file.saveAs('again');
-    expect(same(file.read('again.kvd'))).toEqual(same(saved));
+    await file().open('road.kvd');
+    await file().saveAs('again');
+    expect(same(file().read('again.kvd'))).toEqual(same(saved));
     expect(errors).toEqual([]);
   });
 
@@ -125,13 +96,13 @@ describe('the road of a simultaneous display', () => {
     await page.locator('#msg-wrapper .msg-cancel').click();
     await settle(400);
     expect(await page.inputValue(system)).toBe('128');
-    expect(Object.keys(file.read('again.kvd').results ?? {})).toHaveLength(3);
-    const before = file.read('again.kvd');
+    expect(Object.keys(file().read('again.kvd').results ?? {})).toHaveLength(3);
+    const before = file().read('again.kvd');
     await page.selectOption(system, '1');
     await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
     await page.locator('#msg-wrapper .msg-ok').click();
     await settle(1000);
-    const left = file.read('again.kvd');
+    const left = file().read('again.kvd');
     expect(Number(left.trn?.system)).toBe(1);
     expect(Object.keys(left.results ?? {})).toHaveLength(0);
 
@@ -145,8 +116,8 @@ describe('the road of a simultaneous display', () => {
     await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
     await page.locator('#msg-wrapper .msg-ok').click();
     await settle(800);
-    await file.saveAs('restored');
-    const restored = file.read('restored.kvd');
+    await file().saveAs('restored');
+    const restored = file().read('restored.kvd');
     expect(Number(restored.trn?.system)).toBe(128);
     expect(same(restored)).toEqual(same(before));
     await tab('Жеребьёвка');

@@ -3,6 +3,7 @@
 // in the participant's record, read from his side. Every change goes to the
 // screen's change chain.
 import type { ResultRecord } from '../types';
+import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
 import { redrawBoardRow } from '../nux/rounds';
@@ -12,14 +13,6 @@ import type { SimulScreen } from './types';
 export const GIVER = '1';
 const SWAP: Record<string, string> = { '10': '01', '01': '10', '==': '==', '+-': '-+', '-+': '+-', '--': '--', wl: 'lw', lw: 'wl', dd: 'dd', '0=': '=0', '=0': '0=', '00': '00', aa: 'aa' };
 export const swapCode = (code: string): string => SWAP[code] ?? code;
-
-/** The game time as minutes and two-digit seconds; "--:--" for none or 0. */
-export const calcGametime = (seconds: unknown): string => {
-  const n = Number(seconds);
-  if (seconds === null || seconds === undefined || seconds === '' || !Number.isFinite(n) || n === 0) return '--:--';
-  const abs = Math.abs(Math.trunc(n));
-  return `${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}`;
-};
 
 export interface RowTable {
   screen: SimulScreen;
@@ -99,14 +92,10 @@ export class SwissPairingSimulPair {
     const s = this.parent.screen;
     const code = this.result();
     const low = s.lowResolution();
-    const lit = (on: boolean): string => (on ? ' rst-on' : '');
     const other = !!code && code !== '10' && code !== '01';
     const choice = other || (low && code) ? code : '==';
-    const field = `<span class="par-gmtime">${calcGametime(this.record()?.t)}</span><span class="rst-field">`
-      + `<span class="rst-win${lit(code === '10' && !low)}" data-rst="10">${escapeHtml(s.resultView('10'))}</span>`
-      + `<span class="rst-select${lit(other || (low && !!code))}" data-rst="${escapeHtml(choice)}">${escapeHtml(s.resultView(choice))}</span>`
-      + '<span class="rst-open">▼</span>'
-      + `<span class="rst-loss${lit(code === '01' && !low)}" data-rst="01">${escapeHtml(s.resultView('01'))}</span></span>`;
+    const field = `<span class="par-gmtime">${calcGametime(this.record()?.t)}</span>`
+      + markupResultChoices((c) => s.resultView(c), choice, { win: code === '10' && !low, choice: other || (low && !!code), loss: code === '01' && !low });
     const board = this.board ? String(this.board) : '';
     return `<tr class="par-row simul-row${this.isPlayed() ? ' light' : ''}" data-idx="${this.idx}" data-board="${board}" data-w="${escapeHtml(this.wnum)}" data-b="${escapeHtml(this.bnum)}" data-num="${escapeHtml(this.onum)}">`
       + `<td class="par-brd">${board}</td>${this.side(this.wnum, 'w')}<td class="par-rst">${field}</td>${this.side(this.bnum, 'b')}<td class="par-brd">${board}</td></tr>`;

@@ -4,13 +4,12 @@
 // sorted by start number and put back in the initial order.
 import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
-import { insertInto } from '../nux/func/dom/markup';
+import { boardTableClasses, insertBoardTable, type BoardTableParts } from '../nux/boards';
 import { bindBoardDrag, type Sortable } from '../nux/sortable';
 import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, preorderRows, shownCells } from '../nux/rounds';
 import { GIVER, SwissPairingSimulPair, type RowTable } from './row';
 import type { SimulScreen } from './types';
 
-const LIGHTS = ['light0', 'light1', 'light2', 'light3'];
 /** A board: number, White, Black (one of them the giver). */
 export type BoardEntry = [number, string, string];
 
@@ -23,20 +22,12 @@ export class SwissPairingSimulPairs implements RowTable {
   boardsMove: Sortable | null = null;
   /** the arbiter's switch for dragging (board list) */
   boardsMoveSwitch = 0;
-  element!: { table: HTMLElement; caption: HTMLElement; stat: HTMLElement; rows: HTMLElement };
+  element!: BoardTableParts;
 
   constructor(readonly screen: SimulScreen, readonly round: RowTable['round']) {}
 
   init(holder: HTMLElement, boards: BoardEntry[]): void {
-    const table = insertInto(holder,
-      `<div class="elim-table simul-table" data-round="${this.round.rnum}"><div class="elim-caption"><span class="elim-mode"></span><span class="elim-title"></span><span class="elim-view"></span></div>`
-      + '<div class="elim-stat hide"></div><table class="par-table"><tbody></tbody></table></div>') as HTMLElement;
-    this.element = {
-      table,
-      caption: table.querySelector('.elim-caption') as HTMLElement,
-      stat: table.querySelector('.elim-stat') as HTMLElement,
-      rows: table.querySelector('tbody') as HTMLElement,
-    };
+    this.element = insertBoardTable(holder, 'simul-table', this.round.rnum);
     for (const [board, white, black] of boards) this.buildPair(board, white, black);
     this.tableClassesUpdate();
     this.boardSorting();
@@ -95,10 +86,7 @@ export class SwissPairingSimulPairs implements RowTable {
   }
 
   tableClassesUpdate(): void {
-    const classes = this.element.table.classList;
-    classes.remove(...LIGHTS, 'gmtime-off');
-    classes.add(LIGHTS[Math.min(3, Math.max(0, this.screen.behavior('light')))]);
-    if (!this.screen.behavior('gmtime')) classes.add('gmtime-off');
+    boardTableClasses(this.element.table.classList, this.screen.behavior('light'), !!this.screen.behavior('gmtime'));
   }
 
   changeBehaviour(): void {

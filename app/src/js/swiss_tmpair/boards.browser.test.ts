@@ -4,33 +4,19 @@
 // commands, boards exchanged and a reserve brought in through the player list, a
 // mark, a result that can be cleared in the last round only, the Players button, the
 // opponents view, and the pairing sheet written through the window's save dialog.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import ExcelJS from 'exceljs';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { teamEventForm } from '../../../../tests/support/roads';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { clickFileItem, continueWithoutSaving } from '../../../../tests/support/files';
+import { testArtifacts } from '../../../../tests/support/program';
+import { programRoad, teamEventForm, typeTeam } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts');
-let program: Program;
-let browser: Browser;
+const artifacts = testArtifacts();
+const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-tboards-', { viewport: { width: 1200, height: 1000 }, pause: 150 });
 let window: Page;
 let page: Frame;
-let files: string;
 const errors: string[] = [];
 
-const settle = (ms = 150) => page.waitForTimeout(ms);
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const closeBox = async (): Promise<string> => {
-  await settle(250);
-  if (!(await page.locator('#msg-wrapper:not(.hide) .msg-ok').count())) return '';
-  const text = await page.locator('#msg-wrapper').innerText();
-  await page.locator('#msg-wrapper .msg-ok').click();
-  await settle();
-  return text;
-};
 const match = (round: number, at: number) => page.locator(`#par-block-${round} .tmp-match`).nth(at);
 const board = (round: number, at: number, b: number) => match(round, at).locator('.tmp-board').nth(b - 1);
 const item = (code: string) => page.locator(`.tmp-popup .par-popup-item[data-code="${code}"]`);
@@ -38,30 +24,12 @@ const tables = (round: number) => page.locator(`#par-block-${round} .tmp-team`).
   rows.map((row) => `${row.querySelector('.par-brd')?.textContent}:${Array.from(row.querySelectorAll('.tmp-name')).map((el) => el.textContent).join('-')}`));
 
 beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-tboards-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  window = await browser.newPage({ viewport: { width: 1200, height: 1000 } });
-  await window.goto(program.url);
-  page = await pageFrame(window);
+  ({ window, page } = app);
   page.page().on('pageerror', (e) => errors.push(String(e)));
 
   await teamEventForm(page, { name: 'Командный', boards: 4, rounds: 2 });
   await tab('Игроки');
-  for (let t = 1; t <= 4; t += 1) {
-    await page.locator('#tm-new-input').fill(`Команда ${t}`);
-    await page.locator('#tm-new-input').press('Enter');
-    const team = page.locator('#tm-players .tm-team').first();
-    await team.locator('.tm-gear').click();
-    await page.locator('.tm-popup [data-item="addtitle"]').click();
-    await page.locator('.tm-popup [data-item="add1"]').click();
-    for (let b = 1; b <= 5; b += 1) {
-      const slot = team.locator('.tm-slot').first();
-      await slot.fill(`Игрок${t}x${b} Имя`);
-      await slot.press('Enter');
-    }
-  }
+  for (let t = 1; t <= 4; t += 1) await typeTeam(page, `Команда ${t}`, [1, 2, 3, 4, 5].map((b) => `Игрок${t}x${b} Имя`), 'add1');
   await tab('Жеребьёвка');
   for (const round of [1, 2]) {
     await page.locator('[data-action="next"]').click();
@@ -70,12 +38,7 @@ beforeAll(async () => {
     while (await closeBox()) await settle(200);
     if (round === 2) {
       // saved to a file, so that the results autosave there without asking
-      await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-      await window.locator('.dropdown .item', { hasText: 'Сохранить как' }).first().click();
-      const save = window.locator('.dialog[data-mode="save"]');
-      await save.locator('input.file-name').fill(join(files, 'event'));
-      await save.locator('button.ok').click();
-      await settle(600);
+      await file().saveAs('event');
       break;
     }
     const cells = page.locator('#par-block-1 .tmp-rst');
@@ -87,12 +50,6 @@ beforeAll(async () => {
     }
   }
 }, 240_000);
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
 
 describe('the match table and boards of a team round', () => {
   it('drags a match by its table number and puts the order back through the line list', async () => {
@@ -294,11 +251,9 @@ describe('the match table and boards of a team round', () => {
   it('a result kept in the file is changed only after the question; No keeps it', async () => {
     // the autosave has written the file 3 s after the last change; it is opened again
     await settle(3500);
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
+    await clickFileItem(window, 'Открыть');
     await settle(300);
-    if (await keep.count()) await keep.click();
+    await continueWithoutSaving(window);
     const open = window.locator('.dialog[data-mode="open"]');
     await open.locator('input.folder').fill(files);
     await open.locator('input.folder').press('Enter');

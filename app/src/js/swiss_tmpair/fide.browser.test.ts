@@ -3,11 +3,8 @@
 // played: a full-point bye for the bye team asks first (declined, nothing changes;
 // accepted, the bye becomes 2), and in round 1, an earlier round, the absent list,
 // "Сделать отсутствующей" and "Break pair" are refused with the compliance message.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { programForFile } from '../../../../tests/support/program';
+import { openDocument } from '../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { makeTeamEvent } from '../standings/team/fixture';
 import type { TournamentDocument } from '../types';
 
@@ -28,9 +25,7 @@ const doc: TournamentDocument = {
 };
 
 const app = programForFile();
-let files: string;
-beforeAll(() => void (files = mkdtempSync(join(tmpdir(), 'korvanda-teamfide-'))));
-afterAll(() => rmSync(files, { recursive: true, force: true }));
+const files = scratchFolder('korvanda-teamfide-');
 
 const page = () => app.page;
 const shownBox = async (): Promise<string> => {
@@ -51,16 +46,7 @@ const byeCode = (round: number, team: number) => page().locator(`#par-block-${ro
 
 describe('the team pairing screen in FIDE compliance mode', () => {
   it('asks before a full-point bye and refuses changes of the pairs of an earlier round', async () => {
-    writeFileSync(join(files, 'fide.kvd'), gzipSync(JSON.stringify(doc)));
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
-    if (await leave.count()) await leave.click();
-    const dialog = app.window.locator('.dialog[data-mode="open"]');
-    await dialog.locator('input.folder').fill(files);
-    await dialog.locator('input.folder').press('Enter');
-    await dialog.locator('.entry.file', { hasText: 'fide.kvd' }).dblclick();
+    await openDocument(app.window, files, 'fide.kvd', doc);
     await page().waitForFunction(() => document.querySelectorAll('.par-tab[data-round="2"]').length === 1);
 
     // the bye team of round 2 (the last paired round): a full-point bye is asked for, declined, then accepted

@@ -3,53 +3,19 @@
 // through the Pairings tab, a board result corrected, a match broken and made
 // again by hand from the absent teams, the file saved, File New, the file opened
 // again with the same rounds and line-ups.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { testArtifacts } from '../../../../tests/support/program';
+import { declineFirstSaves, pageErrors, programRoad, teamEventForm, typeFormField, typeTeam } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts');
-let program: Program;
-let browser: Browser;
+const artifacts = testArtifacts();
+const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamroad-');
 let window: Page;
 let page: Frame;
-let files: string;
+beforeAll(() => void ({ window, page } = app));
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-teamroad-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
-  await window.goto(program.url);
-  page = await pageFrame(window);
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
-
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
-const closeBox = async (): Promise<string> => {
-  await settle(250);
-  if (!(await page.locator('#msg-wrapper:not(.hide) .msg-ok').count())) return '';
-  const text = await page.locator('#msg-wrapper').innerText();
-  await page.locator('#msg-wrapper .msg-ok').click();
-  await settle();
-  return text;
-};
-const menu = async (item: string): Promise<void> => {
-  await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await window.locator('.dropdown .item', { hasText: item }).first().click();
-  await settle(400);
-};
 const document = (file: string) => JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as Record<string, unknown>;
 const kept = (doc: Record<string, unknown>) => JSON.stringify({ teams: doc.teams, players: doc.players, mresults: doc.mresults, results: doc.results, nums: doc.nums, mnums: doc.mnums });
 
@@ -69,26 +35,14 @@ const playRound = async (round: number): Promise<void> => {
 
 /** A new team event of the system with its teams typed; the program starts from File New. */
 const teamEvent = async (system: string, teams: number, rounds?: number): Promise<void> => {
-  await menu('Новый');
-  const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-  if (await keep.count()) await keep.click();
+  await file().menu('Новый');
   await settle(600);
   await teamEventForm(page, { name: `Командный ${system}`, boards: 4, system: system });
   await tab('Игроки');
-  for (let t = 1; t <= teams; t += 1) {
-    await page.locator('#tm-new-input').fill(`Клуб ${t}`);
-    await page.locator('#tm-new-input').press('Enter');
-    const team = page.locator('#tm-players .tm-team').first();
-    for (let b = 1; b <= 4; b += 1) {
-      const slot = team.locator('.tm-slot').first();
-      await slot.fill(`Шахматист${t}x${b} Имя`);
-      await slot.press('Enter');
-    }
-  }
+  for (let t = 1; t <= teams; t += 1) await typeTeam(page, `Клуб ${t}`, [1, 2, 3, 4].map((b) => `Шахматист${t}x${b} Имя`));
   if (rounds) {
     await tab('Турнир');
-    await page.locator('[data-field="rounds"] input').fill(String(rounds));
-    await page.locator('[data-field="rounds"] input').press('Tab');
+    await typeFormField(page, 'rounds', String(rounds));
     await closeBox();
   }
   await tab('Жеребьёвка');
@@ -119,22 +73,14 @@ const toTheEnd = async (matches: number): Promise<number> => {
 
 describe('the road of a team Swiss', () => {
   it('pairs and plays three rounds, corrects, breaks and re-pairs, and reads the saved file back', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     await declineFirstSaves(page);
 
     await teamEventForm(page, { name: 'Командный швейцарский', boards: 4, rounds: 5 });
 
     await tab('Игроки');
     for (let t = 1; t <= 8; t += 1) {
-      await page.locator('#tm-new-input').fill(`Команда ${t}`);
-      await page.locator('#tm-new-input').press('Enter');
-      const team = page.locator('#tm-players .tm-team').first();
-      for (let b = 1; b <= 4; b += 1) {
-        const slot = team.locator('.tm-slot').first();
-        await slot.fill(`Игрок${t}x${b} Имя`);
-        await slot.press('Enter');
-      }
+      const team = await typeTeam(page, `Команда ${t}`, [1, 2, 3, 4].map((b) => `Игрок${t}x${b} Имя`));
       const ratings = team.locator('.plr-player input[data-key^="rating"]');
       for (let b = 0; b < 4; b += 1) {
         await ratings.nth(b).fill(String(2400 - 60 * t - 10 * b));
@@ -195,29 +141,15 @@ describe('the road of a team Swiss', () => {
     await tab('Жеребьёвка');
 
     // saved, File New, opened again: the same records
-    await menu('Сохранить как');
-    const save = window.locator('.dialog[data-mode="save"]');
-    await save.locator('input.file-name').fill(join(files, 'road'));
-    await save.locator('button.ok').click();
-    await settle(600);
+    await file().saveAs('road');
     const saved = document(join(files, 'road.kvd'));
     expect(Object.keys(saved.mresults as object)).toEqual(['1', '2', '3']);
-    await menu('Новый');
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await keep.count()) await keep.click();
+    await file().menu('Новый');
     await page.waitForFunction(() => !globalThis.document.querySelector('.tmp-block'));
-    await menu('Открыть');
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'road.kvd' }).dblclick();
+    await file().open('road.kvd');
     await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block').length === 3);
     expect(await page.locator('#par-block-3 .tmp-rst.rst-on').count()).toBe(16);
-    await menu('Сохранить как');
-    await save.locator('input.file-name').fill(join(files, 'again'));
-    await save.locator('button.ok').click();
-    await settle(600);
+    await file().saveAs('again');
     expect(kept(document(join(files, 'again.kvd')))).toBe(kept(saved));
     expect(errors).toEqual([]);
   });

@@ -7,51 +7,20 @@
 // made absent in round 4; the team and the players' standings; the file saved,
 // File New, opened again and compared record by record. A screenshot of every
 // tab is kept under test-artifacts.
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { copyFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { declineFirstSaves, teamEventForm } from '../../../../tests/support/roads';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { testArtifacts } from '../../../../tests/support/program';
+import { declineFirstSaves, pageErrors, programRoad, teamEventForm, typeTeam } from '../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../..');
-const artifacts = join(root, 'test-artifacts', 'team-swiss');
-let program: Program;
-let browser: Browser;
-let context: BrowserContext;
+const artifacts = testArtifacts('team-swiss');
+const { app, files, file, tab, settle, closeBox } = programRoad('korvanda-teamswiss-', { clipboard: true });
 let window: Page;
 let page: Frame;
-let files: string;
+beforeAll(() => void ({ window, page } = app));
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-teamswiss-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1100, height: 1000 }, permissions: ['clipboard-read', 'clipboard-write'] });
-  window = await context.newPage();
-  await window.goto(program.url);
-  page = await pageFrame(window);
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
-
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
 const shot = (name: string) => window.screenshot({ path: join(artifacts, `${name}.png`), fullPage: true });
-const closeBox = async (): Promise<string> => {
-  await settle(250);
-  if (!(await page.locator('#msg-wrapper:not(.hide) .msg-ok').count())) return '';
-  const text = await page.locator('#msg-wrapper').innerText();
-  await page.locator('#msg-wrapper .msg-ok').click();
-  await settle();
-  return text;
-};
 /** Waits for the page's question and answers it with OK; answers its text. */
 const confirm = async (): Promise<string> => {
   await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
@@ -60,17 +29,8 @@ const confirm = async (): Promise<string> => {
   await settle();
   return text;
 };
-const menu = async (item: string): Promise<void> => {
-  await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await window.locator('.dropdown .item', { hasText: item }).first().click();
-  await settle(400);
-};
 const saveAs = async (name: string): Promise<Record<string, unknown>> => {
-  await menu('Сохранить как');
-  const dialog = window.locator('.dialog[data-mode="save"]');
-  await dialog.locator('input.file-name').fill(join(files, name));
-  await dialog.locator('button.ok').click();
-  await settle(600);
+  await file().saveAs(name);
   return JSON.parse(gunzipSync(readFileSync(join(files, `${name}.kvd`))).toString('utf8')) as Record<string, unknown>;
 };
 
@@ -132,8 +92,7 @@ const PLAYER_NAMES = Array.from({ length: 36 }, (_, i) =>
 
 describe('the whole road of a team Swiss', () => {
   it('runs 9 teams of 4 boards through 5 rounds to the standings and reads the saved file back', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     await declineFirstSaves(page);
 
     // the event: a team tournament of 4 boards, 5 rounds
@@ -143,14 +102,7 @@ describe('the whole road of a team Swiss', () => {
     // nine teams, their line-ups typed into the slots, then the names and the ratings pasted as columns
     await tab('Игроки');
     for (let t = 1; t <= 9; t += 1) {
-      await page.locator('#tm-new-input').fill(`Клуб ${t}`);
-      await page.locator('#tm-new-input').press('Enter');
-      const team = page.locator('#tm-players .tm-team').first();
-      for (let b = 1; b <= 4; b += 1) {
-        const slot = team.locator('.tm-slot').first();
-        await slot.fill(`Игрок${t}x${b} Имя`);
-        await slot.press('Enter');
-      }
+      await typeTeam(page, `Клуб ${t}`, [1, 2, 3, 4].map((b) => `Игрок${t}x${b} Имя`));
     }
     expect(await page.locator('#tm-players .plr-player').count()).toBe(36);
     const paste = async (key: string, values: string[]): Promise<void> => {
@@ -316,16 +268,9 @@ describe('the whole road of a team Swiss', () => {
     }
     expect(checked).toBeGreaterThanOrEqual(16);
     copyFileSync(join(files, 'road.kvd'), join(artifacts, 'road.kvd'));
-    await menu('Новый');
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await keep.count()) await keep.click();
+    await file().menu('Новый');
     await page.waitForFunction(() => !globalThis.document.querySelector('.tmp-block'));
-    await menu('Открыть');
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'road.kvd' }).dblclick();
+    await file().open('road.kvd');
     await page.waitForFunction(() => globalThis.document.querySelectorAll('.tmp-block').length === 5);
     // the round switch: the tab of round 1 in the round list
     await page.evaluate(() => globalThis.document.querySelector<HTMLElement>('.par-tab[data-round="1"]')?.click());

@@ -1,25 +1,16 @@
 // The team results screen in the real program (serve-only host, headless Chromium): a team
 // event opened through the File menu, its team standings with board results, a refused manual
 // place, a manual place taken and applied by «Обновить», the saved standings of both lists.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gunzipSync, gzipSync } from 'node:zlib';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
+import { gunzipSync } from 'node:zlib';
+import { fileMenu } from '../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import type { TournamentDocument } from '../types';
 import { makeTeamEvent, TEAM_CROSSTABLE } from '../standings/team/fixture';
 
-let app: OpenedProgram;
-let files: string;
-
-beforeAll(async () => {
-  app = await openProgram();
-  files = mkdtempSync(join(tmpdir(), 'korvanda-tmrst-'));
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
+const app = programForFile();
+const files = scratchFolder('korvanda-tmrst-');
 
 const EVIL = 'Ладья <b>&amp;</b>';
 
@@ -44,16 +35,7 @@ const documentOf = (): TournamentDocument => {
 
 describe('team results screen in the program', () => {
   it('shows the team standings of an opened file, refuses a bad manual place, applies a good one on refresh and saves both tables', async () => {
-    writeFileSync(join(files, 'team.kvd'), gzipSync(JSON.stringify(documentOf())));
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    const keep = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await app.window.waitForTimeout(300);
-    if (await keep.count()) await keep.click();
-    const dialog = app.window.locator('.dialog[data-mode="open"]');
-    await dialog.locator('input.folder').fill(files);
-    await dialog.locator('input.folder').press('Enter');
-    await dialog.locator('.entry.file', { hasText: 'team.kvd' }).dblclick();
+    await fileMenu(app.window, app.page, files).openDocument('team.kvd', documentOf());
     const page = app.page;
     await page.waitForFunction(() => document.querySelectorAll('.rst-tab').length === 5);
     await page.locator('#menu-section >> text=Результаты').first().click();
@@ -89,12 +71,7 @@ describe('team results screen in the program', () => {
     await app.window.screenshot({ path: resolve(__dirname, '../../../../test-artifacts/team-results-program.png') });
 
     // saving writes the standings of both lists for every round
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Сохранить как' }).first().click();
-    const save = app.window.locator('.dialog[data-mode="save"]');
-    await save.waitFor();
-    await save.locator('input.file-name').fill(join(files, 'saved'));
-    await save.locator('button.ok').click();
+    await fileMenu(app.window, page, files).saveAs('saved');
     const saved = join(files, 'saved.kvd');
     for (let i = 0; i < 50 && !existsSync(saved); i++) await page.waitForTimeout(100);
     const doc = JSON.parse(gunzipSync(readFileSync(saved)).toString('utf8')) as TournamentDocument;
@@ -105,16 +82,7 @@ describe('team results screen in the program', () => {
   });
 
   it('offers the export of results for a published event', async () => {
-    writeFileSync(join(files, 'published.kvd'), gzipSync(JSON.stringify({ ...documentOf(), otid: '4242' })));
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    const keep = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    await app.window.waitForTimeout(300);
-    if (await keep.count()) await keep.click();
-    const dialog = app.window.locator('.dialog[data-mode="open"]');
-    await dialog.locator('input.folder').fill(files);
-    await dialog.locator('input.folder').press('Enter');
-    await dialog.locator('.entry.file', { hasText: 'published.kvd' }).dblclick();
+    await fileMenu(app.window, app.page, files).openDocument('published.kvd', { ...documentOf(), otid: '4242' });
     const page = app.page;
     await page.waitForFunction(() => document.querySelectorAll('.rst-tab').length === 5);
     await page.locator('#menu-section >> text=Результаты').first().click();

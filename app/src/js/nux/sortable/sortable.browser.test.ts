@@ -1,9 +1,9 @@
 // The drag widget in a real browser: mouse, touch, scrolling and geometry.
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import { pagePerTest } from '../../../../../tests/support/pageBundle';
 import type { Sortable, SortableHandlers } from './index';
 
 const CHROMIUM = '/usr/bin/chromium';
@@ -17,13 +17,7 @@ interface TestWindow {
   gripClicks: number;
 }
 
-let bundle = '';
-let profile = '';
-let context: BrowserContext;
-let page: Page;
-let cdp: CDPSession;
-
-beforeAll(async () => {
+const browser = pagePerTest('kit-sortable-', PAGE, async () => {
   const out = await build({
     entryPoints: [join(__dirname, 'index.ts')],
     bundle: true,
@@ -31,30 +25,14 @@ beforeAll(async () => {
     format: 'iife',
     globalName: 'Kit',
   });
-  bundle = out.outputFiles[0].text;
-  profile = mkdtempSync(join(tmpdir(), 'kit-sortable-'));
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: CHROMIUM,
-    headless: true,
-    hasTouch: true,
-    viewport: { width: 800, height: 600 },
-  });
-});
-
-afterAll(async () => {
-  await context?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-});
+  return out.outputFiles[0].text;
+}, { hasTouch: true, viewport: { width: 800, height: 600 } });
+let page: Page;
+let cdp: CDPSession;
 
 beforeEach(async () => {
-  page = await context.newPage();
-  await page.setContent(PAGE);
-  await page.addScriptTag({ content: bundle });
-  cdp = await context.newCDPSession(page);
-});
-
-afterEach(async () => {
-  await page.close();
+  page = browser.page;
+  cdp = await browser.context.newCDPSession(page);
 });
 
 type Setup = { selector: string; handlers: Omit<SortableHandlers, 'func'>; callback?: boolean };

@@ -3,7 +3,7 @@
 import type { StandCoefs, StandRound, StandValue } from '../../types';
 import { divRound, tenthsText, unitsToNumber, unitsToTenths, UNIT } from '../points';
 import { boardFields, boardOrder, fieldsText, fieldWidth } from './boards';
-import { TeamBuchholzSlot, teamBuchholzValue } from './buchholz';
+import { TeamBuchholzSlot } from './buchholz';
 import { meetingTables, teamDirectEncounter } from './direct';
 import type { TeamStandingsInput } from './input';
 import { readTeamSlots, TEAM_BUCHHOLZ, teamAscending, type TeamSlot } from './items';
@@ -61,7 +61,7 @@ const teamValue = (ledger: TeamLedger, slot: TeamSlot, line: TeamLine, teamCount
     if (!nf || !calc.hasEntry(line.num)) return 0;
     return divRound(calc.sum(line.num) * 100, Math.round(nf * 100)) + line[otherScore].total;
   }
-  if (TEAM_BUCHHOLZ.has(code)) return teamBuchholzValue(buchholz(slot), line.num);
+  if (TEAM_BUCHHOLZ.has(code)) return buchholz(slot).value(line.num);
   switch (code) {
     case 'ps':
       return progressive(line, slot.set, 0);

@@ -4,12 +4,12 @@
 import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import { markStep, stepMarks } from '../../nux/func/pure/marks';
 import { Sortable } from '../../nux/sortable';
 import type { ArenaRecord } from '../../types';
 import { NOBODY, R0, boardNumSplit, rstflip } from '../records/book';
 import type { GameRow, SwissPairingArena } from './controller';
-import { CONFIRM_MARK, markupPlayerCell, markupResultField } from './markup';
+import { listenResultAndMarks, stepRecordMarks } from './rows';
+import { CONFIRM_MARK, markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';
 import { EVENT, SEVERITY } from '../../types';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -222,9 +222,8 @@ export class SwissPairingArenaNetGame implements GameRow {
     };
     const score = (side: Side) => {
       const [num, idx] = side === 'w' ? [this.wnum, this.wrnd] : [this.bnum, this.brnd];
-      if (!this.registered(num)) return `<span class="par-cell par-scr" data-side="${side}"></span>`;
-      const [points, games] = idx ? screen.markupScore(num, idx) : screen.markupScore(num);
-      return `<span class="par-cell par-scr" data-side="${side}">${escapeHtml(points)}<sup>${escapeHtml(games)}</sup></span>`;
+      if (!this.registered(num)) return markupScoreCell(side);
+      return markupScoreCell(side, markupScoreText(idx ? screen.markupScore(num, idx) : screen.markupScore(num)));
     };
     const snum = (num: string) => (this.registered(num) ? escapeHtml(k.func.playerSnum(num)) : '');
     const own = this.registered(this.wnum) ? screen.results[this.wnum]?.[this.wrnd] : screen.results[this.bnum]?.[this.brnd];
@@ -260,22 +259,7 @@ export class SwissPairingArenaNetGame implements GameRow {
       if (screen.lists.plr.open(this, fio, 'cancel')) event.stopPropagation();
       return;
     }
-    if (target.closest('.rst-open')) {
-      const cell = target.closest<HTMLElement>('.rst-draw');
-      const letter = text(screen.results[this.wnum]?.[this.wrnd]?.r).replace('b', '');
-      if (cell && screen.lists.rst.open(this, cell, letter)) event.stopPropagation();
-      return;
-    }
-    const choice = target.closest<HTMLElement>('[data-r]');
-    if (choice) {
-      if (!choice.classList.contains('rst-on')) void this.resultChoose(choice.dataset.r ?? '');
-      return;
-    }
-    const score = target.closest<HTMLElement>('.par-scr');
-    if (score && screen.main.parsets.getBehavior('mark')) {
-      const cell = this.element.querySelector<HTMLElement>(`.par-fio[data-side="${score.dataset.side}"]`);
-      if (cell && screen.lists.mark.open(this, cell)) event.stopPropagation();
-    }
+    listenResultAndMarks(screen, this, event, () => text(screen.results[this.wnum]?.[this.wrnd]?.r).replace('b', ''));
   }
 
   async resultChoose(letter: string, way: ResultChangeWay = 'click'): Promise<void> {
@@ -300,12 +284,7 @@ export class SwissPairingArenaNetGame implements GameRow {
   markerPlusMinus(cell: HTMLElement, action: string): void {
     const [num, idx] = cell.dataset.side === 'b' ? [this.bnum, this.brnd] : [this.wnum, this.wrnd];
     if (!this.registered(num)) return;
-    const record = this.net.screen.results[num]?.[idx];
-    if (!record) return;
-    const step = markStep(action);
-    const next = step ? stepMarks(record.m, step) : null;
-    if (next === null) return;
-    record.m = next;
+    if (!stepRecordMarks(this.net.screen.results[num]?.[idx], action)) return;
     this.draw();
     this.net.screen.updateResult();
   }
@@ -382,10 +361,9 @@ export class SwissPairingArenaNetNew {
     const confirm = this.boardIsReady() && this.wrst !== '';
     const score = (side: Side) => {
       const num = side === 'w' ? this.wnum : this.bnum;
-      if (confirm) return `<span class="par-cell par-scr" data-side="${side}">${CONFIRM_MARK}</span>`;
-      if (num === NOBODY) return `<span class="par-cell par-scr" data-side="${side}"></span>`;
-      const [points, games] = this.screen.markupScore(num);
-      return `<span class="par-cell par-scr" data-side="${side}">${escapeHtml(points)}<sup>${escapeHtml(games)}</sup></span>`;
+      if (confirm) return markupScoreCell(side, CONFIRM_MARK);
+      if (num === NOBODY) return markupScoreCell(side);
+      return markupScoreCell(side, markupScoreText(this.screen.markupScore(num)));
     };
     const snum = (num: string) => (num === NOBODY ? '' : escapeHtml(k.func.playerSnum(num)));
     const result = this.boardIsReady()

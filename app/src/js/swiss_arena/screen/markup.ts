@@ -15,6 +15,12 @@ export const markupPlayerCell = (side: 'w' | 'b', num: string, name: string, mar
     + `${bonuses.length ? `<br><small class="arena-bonus">${escapeHtml(bonuses.join(', '))}</small>` : ''}</span>`;
 };
 
+/** A score: the points with the games played above them. */
+export const markupScoreText = ([points, games]: [string, number]): string => `${escapeHtml(points)}<sup>${escapeHtml(games)}</sup>`;
+
+/** A score cell of a side holding `inner` (a score, the confirm mark, or nothing). */
+export const markupScoreCell = (side: 'w' | 'b', inner = ''): string => `<span class="par-cell par-scr" data-side="${side}">${inner}</span>`;
+
 /** The result entry: white's win, the draw with its list opener, black's win; the chosen letter marked. */
 export const markupResultField = (func: Pick<KernelFunc, 'scoreHalf' | 'resultHalf' | 'resultView'>, win: [number, number], letter: string, time: string): string => {
   const loss = String(func.resultHalf('loss'));

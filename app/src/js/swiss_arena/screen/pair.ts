@@ -6,14 +6,14 @@ import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { NOBODY, R0, hasChosen, resultDataCreate } from '../records/book';
 import type { GameRow } from './controller';
-import type { SwissPairingArenaPairs } from './pairs';
-import { CONFIRM_MARK, markupPlayerCell, markupResultField } from './markup';
+import { ArenaTableRow } from './rows';
+import { CONFIRM_MARK, markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';
 import { EVENT, SEVERITY } from '../../types';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 type Side = 'w' | 'b';
 
-export class SwissPairingArenaPair implements GameRow {
+export class SwissPairingArenaPair extends ArenaTableRow implements GameRow {
   wnum = NOBODY;
   bnum = NOBODY;
   readonly wrnd = R0;
@@ -22,17 +22,6 @@ export class SwissPairingArenaPair implements GameRow {
   berserk = { w: 0, b: 0 };
   element!: HTMLElement;
 
-  constructor(readonly table: SwissPairingArenaPairs, readonly board: number) {}
-
-  private get screen() {
-    return this.table.screen;
-  }
-  private get book() {
-    return this.table.screen.book;
-  }
-  private get k() {
-    return this.table.screen.main;
-  }
 
   init(white: string, black: string): void {
     this.wnum = white;
@@ -91,9 +80,7 @@ export class SwissPairingArenaPair implements GameRow {
   /* ------------------------------------------------------------ markup */
 
   private scoreText(num: string): string {
-    if (num === NOBODY) return '';
-    const [score, games] = this.screen.markupScore(num);
-    return `${escapeHtml(score)}<sup>${escapeHtml(games)}</sup>`;
+    return num === NOBODY ? '' : markupScoreText(this.screen.markupScore(num));
   }
 
   private playerCell(side: Side): string {
@@ -128,7 +115,7 @@ export class SwissPairingArenaPair implements GameRow {
     const confirm = CONFIRM_MARK;
     const score = (side: Side) => {
       const num = side === 'w' ? this.wnum : this.bnum;
-      return `<span class="par-cell par-scr" data-side="${side}">${played ? confirm : this.scoreText(num)}</span>`;
+      return markupScoreCell(side, played ? confirm : this.scoreText(num));
     };
     this.element.innerHTML = `<span class="par-cell par-brd">${shown}</span><span class="par-cell par-num">${snum(this.wnum)}</span>`
       + this.playerCell('w') + score('w') + this.resultCell() + score('b') + this.playerCell('b')

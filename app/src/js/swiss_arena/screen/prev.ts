@@ -3,10 +3,10 @@
 import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import { markStep, stepMarks } from '../../nux/func/pure/marks';
 import type { GameRow } from './controller';
 import type { SwissPairingArenaPairs } from './pairs';
-import { markupPlayerCell, markupResultField } from './markup';
+import { ArenaTableRow, listenResultAndMarks, stepRecordMarks } from './rows';
+import { markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 type Side = 'w' | 'b';
@@ -17,7 +17,7 @@ export const lastGame = (games: ReadonlyArray<unknown>): number => {
   return 0;
 };
 
-export class SwissPairingArenaPairPrev implements GameRow {
+export class SwissPairingArenaPairPrev extends ArenaTableRow implements GameRow {
   game = 0;
   wnum = '';
   bnum = '';
@@ -27,17 +27,10 @@ export class SwissPairingArenaPairPrev implements GameRow {
   berserk = { w: 0, b: 0 };
   element!: HTMLElement;
 
-  constructor(readonly table: SwissPairingArenaPairs, readonly board: number, readonly holder: HTMLElement) {}
+  constructor(table: SwissPairingArenaPairs, board: number, readonly holder: HTMLElement) {
+    super(table, board);
+  }
 
-  private get screen() {
-    return this.table.screen;
-  }
-  private get book() {
-    return this.table.screen.book;
-  }
-  private get k() {
-    return this.table.screen.main;
-  }
   private get isLast(): boolean {
     return this.game === lastGame(this.book.boards[String(this.board)]?.games ?? []);
   }
@@ -73,8 +66,7 @@ export class SwissPairingArenaPairPrev implements GameRow {
     };
     const score = (side: Side) => {
       const [num, idx] = side === 'w' ? [this.wnum, this.wrnd] : [this.bnum, this.brnd];
-      const [points, games] = this.screen.markupScore(num, idx);
-      return `<span class="par-cell par-scr" data-side="${side}">${escapeHtml(points)}<sup>${escapeHtml(games)}</sup></span>`;
+      return markupScoreCell(side, markupScoreText(this.screen.markupScore(num, idx)));
     };
     const letter = text(this.book.list(this.wnum)?.[this.wrnd]?.r).replace('b', '');
     const win = Number(k.vars.scoring?.win ?? 1);
@@ -110,22 +102,7 @@ export class SwissPairingArenaPairPrev implements GameRow {
       if (this.screen.lists.plr.open(this, fio, 'undo')) event.stopPropagation();
       return;
     }
-    if (target.closest('.rst-open')) {
-      const cell = target.closest<HTMLElement>('.rst-draw');
-      const letter = text(this.book.list(this.wnum)?.[this.wrnd]?.r).replace('b', '');
-      if (cell && this.screen.lists.rst.open(this, cell, letter)) event.stopPropagation();
-      return;
-    }
-    const choice = target.closest<HTMLElement>('[data-r]');
-    if (choice) {
-      if (!choice.classList.contains('rst-on')) void this.resultChoose(choice.dataset.r ?? '');
-      return;
-    }
-    const score = target.closest<HTMLElement>('.par-scr');
-    if (score && this.k.parsets.getBehavior('mark')) {
-      const cell = this.element.querySelector<HTMLElement>(`.par-fio[data-side="${score.dataset.side}"]`);
-      if (cell && this.screen.lists.mark.open(this, cell)) event.stopPropagation();
-    }
+    listenResultAndMarks(this.screen, this, event, () => text(this.book.list(this.wnum)?.[this.wrnd]?.r).replace('b', ''));
   }
 
   /** A finished game's result changed (logged 331); the tab is drawn again. */
@@ -142,12 +119,7 @@ export class SwissPairingArenaPairPrev implements GameRow {
 
   markerPlusMinus(cell: HTMLElement, action: string): void {
     const [num, idx] = cell.dataset.side === 'b' ? [this.bnum, this.brnd] : [this.wnum, this.wrnd];
-    const record = this.book.list(num)?.[idx];
-    if (!record) return;
-    const step = markStep(action);
-    const next = step ? stepMarks(record.m, step) : null;
-    if (next === null) return;
-    record.m = next;
+    if (!stepRecordMarks(this.book.list(num)?.[idx], action)) return;
     this.draw();
     this.screen.updateResult();
   }

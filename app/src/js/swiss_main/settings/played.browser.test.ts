@@ -2,11 +2,8 @@
 // on a Swiss of eleven players with rounds 1–3 played and round 4 paired with two results:
 // nothing played is rewritten without a question, what is deleted can be brought back, and the
 // pairing and results screens agree afterwards.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { programForFile } from '../../../../../tests/support/program';
+import { clickFileItem, openDocument } from '../../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../../tests/support/program';
 import type { ResultRecord, TournamentDocument } from '../../types';
 import { bergerTableRound } from '../../swiss_engine/roundrobin';
 import { pairedDoc } from '../../swiss_pair/testkit';
@@ -37,9 +34,7 @@ const playedSwiss = (fidemode: 0 | 1 = 0): TournamentDocument => {
 };
 
 const app = programForFile();
-let files: string;
-beforeAll(() => void (files = mkdtempSync(join(tmpdir(), 'korvanda-played-'))));
-afterAll(() => rmSync(files, { recursive: true, force: true }));
+const files = scratchFolder('korvanda-played-');
 
 const page = () => app.page;
 const tab = (key: 'trn' | 'plr' | 'par' | 'rst') => page().locator(`.swmenu[data-tab="${key}"]`).click();
@@ -54,16 +49,7 @@ const answer = async (yes: boolean): Promise<void> => {
 };
 
 const open = async (doc: TournamentDocument, name: string): Promise<void> => {
-  writeFileSync(join(files, name), gzipSync(JSON.stringify(doc)));
-  await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-  const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-  await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
-  if (await leave.count()) await leave.click();
-  const dialog = app.window.locator('.dialog[data-mode="open"]');
-  await dialog.locator('input.folder').fill(files);
-  await dialog.locator('input.folder').press('Enter');
-  await dialog.locator('.entry.file', { hasText: name }).dblclick();
+  await openDocument(app.window, files, name, doc);
   await page().waitForFunction(() => document.querySelectorAll('.par-tab[data-round="4"]').length === 1);
 };
 
@@ -226,8 +212,7 @@ describe('settings changed after rounds are played', () => {
   });
 
   it('the pairing button of a double round robin set before its players are entered reads Make pairing', async () => {
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Новый' }).first().click();
+    await clickFileItem(app.window, 'Новый');
     // the file opened last is unchanged: nothing is asked
     await page().waitForFunction(() => !document.querySelector('.par-tab[data-round="1"]'));
     expect(await app.window.locator('.box').count()).toBe(0);

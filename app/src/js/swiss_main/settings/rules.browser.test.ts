@@ -2,20 +2,20 @@
 // arbiter does: a tie-break row dragged, an absence, a forbidden pair and a fixed board entered
 // and a round paired with them, Baku acceleration switched on; every change read back from the
 // saved tournament file.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gunzipSync, gzipSync } from 'node:zlib';
+import { gunzipSync } from 'node:zlib';
 import type { Frame } from 'playwright-core';
-import { openProgram, type OpenedProgram } from '../../../../../tests/support/program';
+import { openDocument } from '../../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../../tests/support/program';
 import { pairedDoc } from '../../swiss_pair/testkit';
 import type { RoundResults, TournamentDocument } from '../../types';
 
 const SHOTS = resolve(__dirname, '../../../../../dist');
 const FILE = 'rules.kvd';
 
-let app: OpenedProgram;
-let files: string;
+const app = programForFile();
+const files = scratchFolder('korvanda-rules-');
 let page: Frame;
 
 const shot = (name: string): Promise<unknown> => app.window.screenshot({ path: join(SHOTS, `rules-${name}.png`) });
@@ -61,26 +61,11 @@ const chooseValues = async (values: string[]): Promise<void> => {
 };
 
 beforeAll(async () => {
-  files = mkdtempSync(join(tmpdir(), 'korvanda-rules-'));
-  const doc = pairedDoc(12, 7, {}, { parsets: { autosave: 0 } as never });
-  writeFileSync(join(files, FILE), gzipSync(JSON.stringify(doc)));
-  app = await openProgram();
   page = app.page;
-  await page.waitForSelector('#menu-section .swmenu');
-  await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
+  const doc = pairedDoc(12, 7, {}, { parsets: { autosave: 0 } as never });
   // the fresh tournament counts as unsaved: the host asks before it is replaced
-  await app.window.locator('.box button', { hasText: 'Продолжить без сохранения' }).click();
-  const dialog = app.window.locator('.dialog[data-mode="open"]');
-  await dialog.locator('input.folder').fill(files);
-  await dialog.locator('input.folder').press('Enter');
-  await dialog.locator('.entry.file', { hasText: FILE }).dblclick();
+  await openDocument(app.window, files, FILE, doc, { unsavedAsked: true });
   await page.waitForFunction(() => document.querySelector('#trn-olink h1')?.textContent === 'Open');
-});
-
-afterAll(async () => {
-  await app?.close();
-  if (files) rmSync(files, { recursive: true, force: true });
 });
 
 describe('rules editors in the program', () => {

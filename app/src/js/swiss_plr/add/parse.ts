@@ -1,31 +1,15 @@
 // The add line: splitting a typed line into name, birth date, sex and FIDE
 // identifier, and completing a found record with what was typed beyond it.
-import { sexOfBlock } from '../../types/participants';
+import { readTypedLine, type TypedLine } from '../../participants/typed';
 
-export interface ParsedLine {
-  fio: string;
-  bday: string;
-  sex: string;
-  fide?: string;
-}
+export type ParsedLine = TypedLine;
 
 const DATE = /^\d\d[./-]\d\d[./-]\d{4}$/;
 
 /** Splits a typed line; `year` is the current year (a birth year must be below it). */
-export const playerParseInput = (line: string, year: number): ParsedLine => {
-  const parsed: ParsedLine = { fio: '', bday: '', sex: '' };
-  const blocks = line.trim().split(/\s+/).filter((b) => b !== '');
-  const addWord = (word: string): void => {
-    parsed.fio = parsed.fio ? `${parsed.fio} ${word}` : word;
-  };
-  for (const block of blocks) {
-    if (!/^\d/.test(block)) {
-      const sex = sexOfBlock(block);
-      if (sex) parsed.sex = sex;
-      else addWord(block);
-    } else if (parsed.fio === '') {
-      if (/^\d+$/.test(block)) parsed.fide = block;
-    } else if (block.length === 4) {
+export const playerParseInput = (line: string, year: number): ParsedLine =>
+  readTypedLine(line, (block, parsed, addWord) => {
+    if (block.length === 4) {
       const n = Number(block);
       if (n > 1900 && n < year) parsed.bday = `00.00.${block}`;
     } else if (DATE.test(block)) {
@@ -35,9 +19,7 @@ export const playerParseInput = (line: string, year: number): ParsedLine => {
     } else {
       addWord(block);
     }
-  }
-  return parsed;
-};
+  });
 
 /** Lower case with ё read as е: how names are compared with what was typed. */
 export const foldName = (text: string): string => text.toLowerCase().replace(/ё/g, 'е').trim();

@@ -2,35 +2,16 @@
 // start-order tables, typed or pasted in either alphabet and either case, kept in the file as
 // "m"/"w", and anything else refused with a message while the cell keeps its letter; the add
 // line takes «ж» as the sex.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { fileMenu } from '../../../../../tests/support/files';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../../tests/support/program';
+import { addPlayers, typeFormField } from '../../../../../tests/support/roads';
+import { programForFile, scratchFolder } from '../../../../../tests/support/program';
 
-let program: Program;
-let browser: Browser;
+const app = programForFile({ clipboard: true });
+const files = scratchFolder('korvanda-sex-');
 let window: Page;
 let page: Frame;
-let files: string;
-
-beforeAll(async () => {
-  files = mkdtempSync(join(tmpdir(), 'korvanda-sex-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1100, height: 1000 }, permissions: ['clipboard-read', 'clipboard-write'] });
-  window = await context.newPage();
-  await window.goto(program.url);
-  page = await pageFrame(window);
-  await page.waitForSelector('#menu-section .swmenu');
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
+beforeAll(() => void ({ window, page } = app));
 
 const MESSAGE = 'Пол указывается буквой «м» (мужчина) или «ж» (женщина); можно латиницей: m или w.';
 const NAMES = ['Белова Анна', 'Волков Пётр', 'Громов Иван', 'Данилова Ольга'];
@@ -49,13 +30,9 @@ const info = () => page.locator('.plr-info').first().textContent();
 describe('the sex of a player', () => {
   it('is shown in Russian, typed and pasted in either alphabet, stored as m/w, and refused otherwise', async () => {
     await page.locator('#menu-section .swmenu', { hasText: 'Турнир' }).first().click();
-    await page.locator('[data-field="name"] input').fill('Первенство клуба');
-    await page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(page, 'name', 'Первенство клуба');
     await page.locator('#menu-section .swmenu', { hasText: 'Игроки' }).first().click();
-    for (const name of NAMES) {
-      await page.locator('#plr-new-input').fill(name);
-      await page.locator('#plr-new-input').press('Enter');
-    }
+    await addPlayers(page, NAMES);
     expect(await shown()).toEqual(Array(4).fill('м/м'));
 
     // typed: the Russian and the Latin letter, either case

@@ -2,51 +2,20 @@
 // team event of 12 teams of 4 boards and 2 reserves typed in the Players tab, a
 // column pasted, a removal asked and cancelled, a hostile name shown as text, the
 // file saved, File New, the file opened again and saved again to the same teams.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser, pageFrame, startProgram, type Program } from '../../../../../tests/support/program';
+import type { Frame, Page } from 'playwright-core';
+import { fileMenu } from '../../../../../tests/support/files';
+import { testArtifacts } from '../../../../../tests/support/program';
+import { pageErrors, programRoad, teamEventForm } from '../../../../../tests/support/roads';
 
-const root = resolve(__dirname, '../../../../..');
-const artifacts = join(root, 'test-artifacts');
+const artifacts = testArtifacts();
 const EVIL = '<img src=x onerror=window.fired=1>';
-let program: Program;
-let browser: Browser;
+const { app, files, tab, settle, closeBox } = programRoad('korvanda-teams-', { clipboard: true });
 let window: Page;
 let page: Frame;
-let files: string;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-teams-'));
-  program = await startProgram();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1100, height: 1000 }, permissions: ['clipboard-read', 'clipboard-write'] });
-  window = await context.newPage();
-  await window.goto(program.url);
-  page = await pageFrame(window);
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await program?.stop();
-  if (files) rmSync(files, { recursive: true, force: true });
-});
-
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
-const settle = (ms = 120) => page.waitForTimeout(ms);
-const box = (frame: Frame) => frame.locator('#msg-wrapper:not(.hide)');
-const closeBox = async (): Promise<string> => {
-  await settle(250);
-  const shown = box(page);
-  if (!(await shown.count())) return '';
-  const text = await shown.innerText();
-  await page.locator('#msg-wrapper .msg-ok').click();
-  await settle();
-  return text;
-};
+beforeAll(() => void ({ window, page } = app));
 
 const TEAMS = Array.from({ length: 12 }, (_, i) => (i === 4 ? `${EVIL} Ладья` : `Команда ${['Альфа', 'Бета', 'Гамма', 'Дельта', '', 'Эпсилон', 'Зета', 'Эта', 'Тета', 'Йота', 'Каппа', 'Лямбда'][i]}`));
 
@@ -56,38 +25,16 @@ const savedTeams = (file: string) => {
   return JSON.stringify({ teams: doc.teams, players: doc.players, nums: doc.nums, mnums: doc.mnums, teamvars: doc.teamvars });
 };
 
-const saveAs = async (name: string): Promise<void> => {
-  await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await window.locator('.dropdown .item', { hasText: 'Сохранить как' }).first().click();
-  const dialog = window.locator('.dialog[data-mode="save"]');
-  await dialog.waitFor();
-  await dialog.locator('input.file-name').fill(join(files, name));
-  await dialog.locator('button.ok').click();
-  await settle(600);
-};
-
 describe('the team list in the program', () => {
   it('takes 12 teams of 4 boards and 2 reserves, a pasted column, and reads the saved file back', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const errors = pageErrors(page);
     page.page().on('dialog', (d) => {
       errors.push(`dialog ${d.message()}`);
       void d.dismiss();
     });
 
     // a team tournament of 4 boards
-    await tab('Турнир');
-    await page.locator('[data-field="name"] input').fill('Командный турнир');
-    await page.locator('[data-field="name"] input').press('Tab');
-    const pattern = page.locator('[data-field="pattern"] select');
-    await pattern.selectOption('1');
-    expect(await closeBox()).toContain('необходимо установить количество играющих досок');
-    await page.locator('[data-field="board"] input').fill('4');
-    await page.locator('[data-field="board"] input').press('Tab');
-    await closeBox();
-    await pattern.selectOption('1');
-    await settle(800);
-    await closeBox();
+    expect(await teamEventForm(page, { name: 'Командный турнир', boards: 4 })).toContain('необходимо установить количество играющих досок');
 
     // the teams typed in the new-team row; each shows right under it
     await tab('Игроки');
@@ -150,27 +97,17 @@ describe('the team list in the program', () => {
     await window.screenshot({ path: join(artifacts, 'teams-start.png') });
 
     // saved, File New, opened again, saved again: the same teams, players and orders
-    await saveAs('teams');
+    const file = fileMenu(window, page, files);
+    await file.saveAs('teams');
     const first = savedTeams(join(files, 'teams.kvd'));
     expect(Object.keys(JSON.parse(first).teams)).toHaveLength(12);
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Новый' }).first().click();
-    await settle(400);
-    const keep = window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await keep.count()) await keep.click();
+    await file.menu('Новый');
     await page.waitForFunction(() => !document.querySelector('#tm-players'));
-    await window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await settle(400);
-    if (await keep.count()) await keep.click();
-    const open = window.locator('.dialog[data-mode="open"]');
-    await open.locator('input.folder').fill(files);
-    await open.locator('input.folder').press('Enter');
-    await open.locator('.entry.file', { hasText: 'teams.kvd' }).dblclick();
+    await file.open('teams.kvd');
     await page.waitForFunction(() => document.querySelectorAll('#tm-players .tm-team').length === 12);
     await tab('Игроки');
     expect(await page.locator('#tm-players .plr-player').count()).toBe(72);
-    await saveAs('again');
+    await file.saveAs('again');
     expect(savedTeams(join(files, 'again.kvd'))).toBe(first);
     expect(await page.evaluate(() => (window as unknown as { fired?: number }).fired)).toBeUndefined();
     expect(errors).toEqual([]);

@@ -7,6 +7,7 @@
 import { vi } from 'vitest';
 import { harness, settle } from '../../swiss_main/kernel/testkit/harness';
 import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
+import { clickOn, openTeamPairing, reserveTeams } from '../../swiss_main/kernel/testkit/team';
 import type { ResultCode, StandRound, TournamentDocument } from '../../types';
 import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from '../../swiss_team';
@@ -16,33 +17,9 @@ import { processHistory, type HistoryLog } from '../../swiss_main/kernel/log/his
 import { EVENT } from '../../types';
 
 /** Teams 1…n of `boards` players and one reserve each; team t's players are 10t + 1 … 10t + boards + 1. */
-const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}): TournamentDocument => {
-  const out: TournamentDocument = {
-    trn: { name: 'Командный', system: 1, rounds: 5, boardnum: 1, ...more }, pattern: 1,
-    teamvars: { brds: boards, pair: 0, seq: '', byet: 1, byep: 0, byepsc: 2 },
-    parsets: { byescore: 2 } as TournamentDocument['parsets'], teams: {}, players: {},
-  };
-  for (let t = 1; t <= teams; t += 1) {
-    const seq: Record<string, number> = {};
-    for (let b = 1; b <= boards + 1; b += 1) {
-      const p = 10 * t + b;
-      out.players![String(p)] = { num: p, snum: p, fio: `Игрок ${String.fromCharCode(1039 + b)}${t}`, sex: 'm' };
-      seq[String(p)] = b;
-    }
-    out.teams![String(t)] = { num: t, snum: t, name: `Команда ${t}`, seq };
-  }
-  return out;
-};
-
-const open = (d: TournamentDocument): { k: SwissKernel; pair: SwissPairingTeam } => {
-  const base = standInScreens();
-  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam } } });
-  return { k, pair: k.pair as unknown as SwissPairingTeam };
-};
-const click = (el: Element | null | undefined): void => {
-  expect(el).toBeTruthy();
-  (el as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-};
+const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}): TournamentDocument => reserveTeams(teams, boards, more);
+const open = openTeamPairing;
+const click = clickOn;
 const item = (code: string): HTMLElement | null => document.querySelector(`.tmp-popup .par-popup-item[data-code="${code}"]`);
 const board = (round: number, match: number, b: number): HTMLElement =>
   document.querySelectorAll<HTMLElement>(`#par-block-${round} .tmp-match`)[match].querySelectorAll<HTMLElement>('.tmp-board')[b - 1];

@@ -5,42 +5,15 @@
 // in two columns by colour preference, the manual pairing list with its colour
 // switch and warnings, and the lists' rules (one open at a time, the same opener
 // twice closes, refusals in earlier rounds, none of the round-robin commands).
-import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
-import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
+import { answer, settle } from '../../swiss_main/kernel/testkit/harness';
+import { clickOn, openTeamPairing, reserveTeams } from '../../swiss_main/kernel/testkit/team';
 import type { TeamMatchCode, TeamMatchRecord, TournamentDocument } from '../../types';
-import type { SwissKernel } from '../../swiss_main/kernel/kernel';
-import { SwissTeams } from '../../swiss_team';
-import { SwissPairingTeam } from './screen';
-import { SwissPairingTeamSettings } from '../settings/panel';
 
-/** Teams 1…n of `boards` players and one reserve each; team t's players are 10t + 1 … 10t + boards + 1. */
-const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}, teamvars: Record<string, number> = {}): TournamentDocument => {
-  const out: TournamentDocument = {
-    trn: { name: 'Командный', system: 1, rounds: 7, boardnum: 1, ...more }, pattern: 1,
-    teamvars: { brds: boards, pair: 0, seq: '', byet: 1, byep: 0, byepsc: 2, ...teamvars },
-    parsets: { byescore: 2 } as TournamentDocument['parsets'], teams: {}, players: {},
-  };
-  for (let t = 1; t <= teams; t += 1) {
-    const seq: Record<string, number> = {};
-    for (let b = 1; b <= boards + 1; b += 1) {
-      const p = 10 * t + b;
-      out.players![String(p)] = { num: p, snum: p, fio: `Игрок ${String.fromCharCode(1039 + b)}${t}`, sex: 'm' };
-      seq[String(p)] = b;
-    }
-    out.teams![String(t)] = { num: t, snum: t, name: `Команда ${t}`, seq };
-  }
-  return out;
-};
-
-const open = (d: TournamentDocument): { k: SwissKernel; pair: SwissPairingTeam } => {
-  const base = standInScreens();
-  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam } } });
-  return { k, pair: k.pair as unknown as SwissPairingTeam };
-};
-const click = (el: Element | null | undefined): void => {
-  expect(el).toBeTruthy();
-  (el as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-};
+/** Teams 1…n of `boards` players and one reserve each, seven rounds; team t's players are 10t + 1 … 10t + boards + 1. */
+const doc = (teams: number, boards: number, more: Partial<TournamentDocument['trn']> = {}, teamvars: Record<string, number> = {}): TournamentDocument =>
+  reserveTeams(teams, boards, { rounds: 7, ...more }, teamvars);
+const open = openTeamPairing;
+const click = clickOn;
 const list = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 const codes = (id: string): string[] => Array.from(list(id).querySelectorAll<HTMLElement>('.par-popup-item')).map((el) => el.dataset.code ?? '');
 const unpaired = (round: number, team: number): HTMLElement => document.querySelector<HTMLElement>(`#par-block-${round} .tmp-unpair[data-team="${team}"]`) as HTMLElement;

@@ -2,13 +2,9 @@
 // The team pairing screen on the kernel (happy-dom) with the real team list: a
 // round made from engine lines, board results and the derived match, the event
 // log (silent while portal history is applied), game points by hand, and names.
-import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
-import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
+import { answer, settle } from '../../swiss_main/kernel/testkit/harness';
+import { clickOn, openTeamPairing } from '../../swiss_main/kernel/testkit/team';
 import type { TournamentDocument } from '../../types';
-import type { SwissKernel } from '../../swiss_main/kernel/kernel';
-import { SwissTeams } from '../../swiss_team';
-import { SwissPairingTeam } from './screen';
-import { SwissPairingTeamSettings } from '../settings/panel';
 import { EVENT, SEVERITY } from '../../types';
 
 const EVIL = '<img src=x onerror=alert(1)>';
@@ -31,14 +27,8 @@ const doc = (teams: number, boards: number): TournamentDocument => {
   return out;
 };
 
-const open = (d: TournamentDocument): { k: SwissKernel; pair: SwissPairingTeam } => {
-  const base = standInScreens();
-  const { k } = harness(d, { screens: { ...base, Teams: SwissTeams, team: { ...base.team, Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam } } });
-  return { k, pair: k.pair as unknown as SwissPairingTeam };
-};
-const click = (el: Element | null | undefined): void => {
-  (el as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-};
+const open = openTeamPairing;
+const click = clickOn;
 const choose = async (cell: Element | null | undefined, code: string): Promise<void> => {
   click(cell);
   click(document.querySelector(`.tmp-popup .par-popup-item[data-code="${code}"]`));

@@ -1,15 +1,10 @@
 // The Swiss engine pairs in a worker in the real program: while a large round is paired the
 // pairing frame says so, "Make pairing" is off, and the window answers (another tab can be
 // opened); the round then arrives as before.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { openProgram, type OpenedProgram } from '../../../../../../tests/support/program';
+import { resolve } from 'node:path';
+import { openDocument } from '../../../../../../tests/support/files';
+import { programForFile, scratchFolder, type OpenedProgram } from '../../../../../../tests/support/program';
 import { pairedDoc, roundsOf } from '../../../swiss_pair/testkit';
-
-let app: OpenedProgram;
-let files: string;
 
 /**
  * The worker's answers of a pairing are held back this long, so that a round stays "being
@@ -19,33 +14,18 @@ const HOLD_MS = 3000;
 const holdPairings = `{ const post = self.postMessage.bind(self);
   self.postMessage = (m) => (m && m.kind === 'paired' ? setTimeout(() => post(m), ${HOLD_MS}) : post(m)); }\n`;
 
-beforeAll(async () => {
-  app = await openProgram({
-    beforeLoad: async (window) => {
-      await window.context().route('**/swiss-worker.js', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: holdPairings + (await response.text()) });
-      });
-    },
-  });
-  files = mkdtempSync(join(tmpdir(), 'korvanda-worker-'));
+const app = programForFile({
+  beforeLoad: async (window) => {
+    await window.context().route('**/swiss-worker.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: holdPairings + (await response.text()) });
+    });
+  },
 });
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
+const files = scratchFolder('korvanda-worker-');
 
 const open = async (name: string, doc: unknown): Promise<OpenedProgram['page']> => {
-  writeFileSync(join(files, name), gzipSync(JSON.stringify(doc)));
-  await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-  await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
-  const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-  if (await leave.count()) await leave.click();
-  const dialog = app.window.locator('.dialog[data-mode="open"]');
-  await dialog.locator('input.folder').fill(files);
-  await dialog.locator('input.folder').press('Enter');
-  await dialog.locator('.entry.file', { hasText: name }).dblclick();
+  await openDocument(app.window, files, name, doc);
   await app.page.waitForSelector('#par-block-1 .par-row', { state: 'attached', timeout: 30000 });
   return app.page;
 };

@@ -1,21 +1,16 @@
 // Unsaved changes in the program: with the Save button lit, File New, File Open, File Exit,
 // closing the window and reloading it ask first, and "Отмена" (or staying on the page)
 // keeps the tournament as it was; going on without saving does what was asked.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Dialog } from 'playwright-core';
-import { programForFile } from '../../../../../../tests/support/program';
+import { clickFileItem } from '../../../../../../tests/support/files';
+import { typeFormField } from '../../../../../../tests/support/roads';
+import { programForFile, scratchFolder } from '../../../../../../tests/support/program';
 
 const app = programForFile();
-let files: string;
-beforeAll(() => void (files = mkdtempSync(join(tmpdir(), 'korvanda-unsaved-'))));
-afterAll(() => rmSync(files, { recursive: true, force: true }));
+const files = scratchFolder('korvanda-unsaved-');
 
-const fileItem = async (item: string): Promise<void> => {
-  await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-  await app.window.locator('.dropdown .item', { hasText: item }).first().click();
-};
+const fileItem = (item: string): Promise<void> => clickFileItem(app.window, item);
 const question = () => app.window.locator('#modals .box', { hasText: 'Турнир не сохранён.' });
 const players = () => app.page.locator('#plr-players input[data-field="fio"]').evaluateAll((inputs) =>
   inputs.map((input) => (input as HTMLInputElement).value).filter(Boolean));
@@ -74,8 +69,7 @@ describe('unsaved changes', () => {
 
     // a named tournament saved to a file: Save goes dark and File New asks nothing
     await app.page.locator('.swmenu[data-tab="trn"]').click();
-    await app.page.locator('[data-field="name"] input').fill('Кубок');
-    await app.page.locator('[data-field="name"] input').press('Tab');
+    await typeFormField(app.page, 'name', 'Кубок');
     await addPlayer('Борисов Борис');
     await app.page.locator('#trn-save').click();
     const dialog = app.window.locator('.dialog[data-mode="save"]');

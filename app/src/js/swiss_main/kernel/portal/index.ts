@@ -62,6 +62,21 @@ interface Connection {
 export const portalOps = (k: KernelCore): PortalOps => {
   const connection = (): Connection => k.app.connect as unknown as Connection;
 
+  const member = (owner: unknown, key: string): Receiver => (owner as Record<string, Receiver> | null | undefined)?.[key];
+  /**
+   * The replies handed as they come to a member of a page object: the selector, the object (read
+   * when the reply comes: screens are built anew) and the member called with the reply's data.
+   */
+  const forwarded = new Map<string, [() => Receiver, string]>([
+    ['#search-plr-insert', [() => k.plr as unknown as Receiver, 'searchProcess']],
+    ['#search-reged-insert', [() => member(k.plr, 'reged'), 'searchProcess']],
+    ['#search-simul-insert', [() => member(k.plr, 'simul'), 'searchProcess']],
+    ['#lookup', [() => k.plr as unknown as Receiver, 'lookupProcess']],
+    ['#search-category-insert', [() => k.catg as unknown as Receiver, 'searchProcess']],
+    ['#search-arbiter-insert', [() => member(k.trn, 'arbs'), 'searchProcess']],
+    ['#plr-move', [() => k.plr as unknown as Receiver, 'moveProcess']],
+  ]);
+
   /** Rounds paired on the portal: each round's pairs and standings taken by screens that take them. */
   const pairingReply = (data: unknown): void => {
     if (!isRecord(data) || !Array.isArray(data.rnds)) return;
@@ -123,32 +138,11 @@ export const portalOps = (k: KernelCore): PortalOps => {
           case '#trn-history':
             ops.ajaxSuccessHistory(data);
             break;
-          case '#search-plr-insert':
-            callIf(k.plr as unknown as Receiver, 'searchProcess', data);
-            break;
-          case '#search-reged-insert':
-            callIf((k.plr as unknown as Record<string, Receiver>)?.reged, 'searchProcess', data);
-            break;
-          case '#search-simul-insert':
-            callIf((k.plr as unknown as Record<string, Receiver>)?.simul, 'searchProcess', data);
-            break;
-          case '#lookup':
-            callIf(k.plr as unknown as Receiver, 'lookupProcess', data);
-            break;
-          case '#search-category-insert':
-            callIf(k.catg as unknown as Receiver, 'searchProcess', data);
-            break;
-          case '#search-arbiter-insert':
-            callIf((k.trn as unknown as Record<string, Receiver>)?.arbs, 'searchProcess', data);
-            break;
           case '#par-players':
             if (isRecord(data) && Array.isArray(data.nums)) callIf(k.plr as unknown as Receiver, 'ranking', data.nums);
             break;
           case '#par-teams':
             if (isRecord(data) && Array.isArray(data.mnums)) callIf(k.tm as unknown as Receiver, 'ranking', data.mnums);
-            break;
-          case '#plr-move':
-            callIf(k.plr as unknown as Receiver, 'moveProcess', data);
             break;
           case '#par-pairs':
             pairingReply(data);
@@ -173,8 +167,11 @@ export const portalOps = (k: KernelCore): PortalOps => {
           case '#alarms':
             if (typeof data === 'string' && data.trim()) alarms.push(data);
             break;
-          default:
+          default: {
+            const forward = typeof command.selector === 'string' ? forwarded.get(command.selector) : undefined;
+            if (forward) callIf(forward[0](), forward[1], data);
             break;
+          }
         }
       }
       // portal texts are shown as text: markup in them never runs

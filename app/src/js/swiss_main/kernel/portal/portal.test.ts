@@ -125,3 +125,37 @@ describe('pairing and results replies', () => {
     await expect(k.func.ajaxSuccess([{ command: 'insert', selector: '#par-pairs', data: { rnds: [2] } }])).resolves.toBeUndefined();
   });
 });
+
+describe('replies handed to the page objects', () => {
+  it('gives each search, lookup and move reply to its receiver, and passes over selectors that name none', async () => {
+    const { k } = published();
+    const calls: string[] = [];
+    const receiver = (name: string) => ({
+      searchProcess: (data: unknown) => void calls.push(`${name} search ${JSON.stringify(data)}`),
+      lookupProcess: (data: unknown) => void calls.push(`${name} lookup ${JSON.stringify(data)}`),
+      moveProcess: (data: unknown) => void calls.push(`${name} move ${JSON.stringify(data)}`),
+    });
+    Object.assign(k, {
+      plr: { ...k.plr, ...receiver('plr'), reged: receiver('reged'), simul: receiver('simul') },
+      catg: { ...k.catg, ...receiver('catg') },
+      trn: Object.assign(Object.create(k.trn) as object, { arbs: receiver('arbs') }),
+    });
+    const table: Array<[string, string]> = [
+      ['#search-plr-insert', 'plr search 1'],
+      ['#search-reged-insert', 'reged search 2'],
+      ['#search-simul-insert', 'simul search 3'],
+      ['#lookup', 'plr lookup 4'],
+      ['#search-category-insert', 'catg search 5'],
+      ['#search-arbiter-insert', 'arbs search 6'],
+      ['#plr-move', 'plr move 7'],
+    ];
+    await k.func.ajaxSuccess(table.map(([selector], at) => ({ command: 'insert', selector, data: at + 1 })));
+    expect(calls).toEqual(table.map(([, call]) => call));
+
+    // names an object has of its own are no selectors
+    calls.length = 0;
+    const strays = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '#unknown'].map((selector) => ({ command: 'insert', selector, data: 0 }));
+    await expect(k.func.ajaxSuccess([...strays, { command: 'insert', selector: 42, data: 0 }])).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});

@@ -7,20 +7,12 @@ import type { PlayerRecord, TabKey, TeamRecord, TournamentDocument } from '../..
 const bySnum = <R extends { snum?: number | string }>(records: Record<string, R>): string[] =>
   Object.keys(records).sort((a, b) => (Number(records[a].snum) || 0) - (Number(records[b].snum) || 0) || Number(a) - Number(b));
 
-export class StandInPlayers implements PlayerList {
-  players: Record<string, Participant<PlayerRecord>> = {};
-  grades: Record<string, number> = {};
+/** What both stand-in lists keep alike: the start order, the searches asked for, the count. */
+abstract class StandInList {
   snums: string[] = [];
   searched: Array<[TabKey, boolean | undefined]> = [];
 
   constructor(readonly main: Kernel) {}
-
-  init(doc: TournamentDocument): void {
-    const records = doc.players ?? {};
-    this.players = Object.fromEntries(Object.entries(records).map(([num, data]) => [num, { data }]));
-    this.snums = bySnum(records);
-    this.grades = (doc.grades as Record<string, number>) ?? {};
-  }
 
   calcCount(): number {
     return this.snums.length;
@@ -32,6 +24,22 @@ export class StandInPlayers implements PlayerList {
 
   ranking(nums: Array<string | number>): void {
     this.snums = nums.map(String);
+  }
+}
+
+export class StandInPlayers extends StandInList implements PlayerList {
+  players: Record<string, Participant<PlayerRecord>> = {};
+  grades: Record<string, number> = {};
+
+  init(doc: TournamentDocument): void {
+    const records = doc.players ?? {};
+    this.players = Object.fromEntries(Object.entries(records).map(([num, data]) => [num, { data }]));
+    this.snums = bySnum(records);
+    this.grades = (doc.grades as Record<string, number>) ?? {};
+  }
+
+  override ranking(nums: Array<string | number>): void {
+    super.ranking(nums);
     this.snums.forEach((num, at) => {
       if (this.players[num]) this.players[num].data.snum = at + 1;
     });
@@ -103,13 +111,9 @@ class StandInTeamPlayers extends StandInPlayers implements TeamPlayerList {
   }
 }
 
-export class StandInTeams implements TeamList {
+export class StandInTeams extends StandInList implements TeamList {
   teams: Record<string, StandInTeam> = {};
-  snums: string[] = [];
-  searched: Array<[TabKey, boolean | undefined]> = [];
   plr!: StandInTeamPlayers;
-
-  constructor(readonly main: Kernel) {}
 
   init(doc: TournamentDocument): void {
     this.plr = new StandInTeamPlayers(this.main);
@@ -123,18 +127,6 @@ export class StandInTeams implements TeamList {
     for (const num of [...this.snums].sort((a, b) => Number(a) - Number(b))) {
       for (const player of this.teams[num].lineup) if (player && !this.plr.teamOfPlayer[player]) this.plr.teamOfPlayer[player] = Number(num);
     }
-  }
-
-  calcCount(): number {
-    return this.snums.length;
-  }
-
-  bubbleSearch(tab: TabKey, scroll?: boolean): void {
-    this.searched.push([tab, scroll]);
-  }
-
-  ranking(nums: Array<string | number>): void {
-    this.snums = nums.map(String);
   }
 
   toSend(): ReturnType<TeamList['toSend']> {

@@ -1,17 +1,12 @@
 // The exceptions editor in the program offers the players as they are when a list opens:
 // one added in this session, without one removed, with a new name, each numbered by the
 // start number the pairing screen shows (not by the entry number).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { programForFile } from '../../../../../../tests/support/program';
+import { openDocument } from '../../../../../../tests/support/files';
+import { programForFile, scratchFolder } from '../../../../../../tests/support/program';
 import type { PlayerRecord, TournamentDocument } from '../../../types';
 
 const app = programForFile();
-let files: string;
-beforeAll(() => void (files = mkdtempSync(join(tmpdir(), 'korvanda-pickers-'))));
-afterAll(() => rmSync(files, { recursive: true, force: true }));
+const files = scratchFolder('korvanda-pickers-');
 
 /** Six players whose start numbers run against their entry numbers. */
 const six = (): TournamentDocument => ({
@@ -34,14 +29,7 @@ const offered = async (kind: string): Promise<string[]> => {
 
 describe('the exceptions editor', () => {
   it('offers the players added, removed and renamed since the file was opened, by start number', async () => {
-    writeFileSync(join(files, 'six.kvd'), gzipSync(JSON.stringify(six())));
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await app.window.locator('.box button', { hasText: 'Продолжить без сохранения' }).click();
-    const dialog = app.window.locator('.dialog[data-mode="open"]');
-    await dialog.locator('input.folder').fill(files);
-    await dialog.locator('input.folder').press('Enter');
-    await dialog.locator('.entry.file', { hasText: 'six.kvd' }).dblclick();
+    await openDocument(app.window, files, 'six.kvd', six(), { unsavedAsked: true });
     await app.page.waitForFunction(() => document.querySelector('#trn-olink h1')?.textContent === 'Open');
 
     // the lists are built once the pairing tab has shown them

@@ -1,11 +1,9 @@
 // The tournament form in a real browser: the date-picker platform, typing, and choice lists.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { pagePerTest } from '../../../../../../tests/support/pageBundle';
 
-const CHROMIUM = '/usr/bin/chromium';
 
 // The form on a fake kernel, with the kernel's real date-picker settings.
 const HARNESS = `
@@ -23,12 +21,7 @@ export const open = (trn, options = {}) => {
 };
 `;
 
-let bundle = '';
-let profile = '';
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
+const browser = pagePerTest('settings-form-', '<!doctype html><html><body id="page"><div id="trn-data"></div></body></html>', async () => {
   const out = await build({
     stdin: { contents: HARNESS, resolveDir: join(__dirname, '..'), loader: 'ts' },
     bundle: true,
@@ -36,25 +29,10 @@ beforeAll(async () => {
     format: 'iife',
     globalName: 'Harness',
   });
-  bundle = out.outputFiles[0].text;
-  profile = mkdtempSync(join(tmpdir(), 'settings-form-'));
-  context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM, headless: true });
+  return out.outputFiles[0].text;
 });
-
-afterAll(async () => {
-  await context?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  page = await context.newPage();
-  await page.setContent('<!doctype html><html><body id="page"><div id="trn-data"></div></body></html>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterEach(async () => {
-  await page.close();
-});
+let page: Page;
+beforeEach(() => void (page = browser.page));
 
 const open = (trn: Record<string, unknown>, options: Record<string, unknown> = {}) =>
   page.evaluate(([t, o]) => (window as unknown as { Harness: { open(t: unknown, o: unknown): void } }).Harness.open(t, o), [trn, options] as const);

@@ -1,11 +1,8 @@
 // The tie-break editor in a real browser: rows are reordered by dragging, and the score on top stays fixed.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { build } from 'esbuild';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { pagePerTest } from '../../../../../../tests/support/pageBundle';
 
-const CHROMIUM = '/usr/bin/chromium';
 const ENTRY = `
 import { SwissOrdering } from './ordering';
 import { rulesFake } from './testkit';
@@ -23,32 +20,11 @@ body { margin: 0; font: 14px sans-serif; } .hide { display: none !important; }
 .ord-row { height: 30px; line-height: 30px; width: 300px; box-sizing: border-box; } .ord-num { display: inline-block; width: 30px; }
 </style></head><body><div class="trn-order"></div><div class="trn-lists"></div></body></html>`;
 
-let bundle = '';
-let profile = '';
-let context: BrowserContext;
+const browser = pagePerTest('ordering-', PAGE, async () =>
+  (await build({ stdin: { contents: ENTRY, resolveDir: __dirname, loader: 'ts' }, bundle: true, write: false, format: 'iife' })).outputFiles[0].text,
+{ viewport: { width: 800, height: 600 } });
 let page: Page;
-
-beforeAll(async () => {
-  const out = await build({ stdin: { contents: ENTRY, resolveDir: __dirname, loader: 'ts' }, bundle: true, write: false, format: 'iife' });
-  bundle = out.outputFiles[0].text;
-  profile = mkdtempSync(join(tmpdir(), 'ordering-'));
-  context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM, headless: true, viewport: { width: 800, height: 600 } });
-});
-
-afterAll(async () => {
-  await context?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  page = await context.newPage();
-  await page.setContent(PAGE);
-  await page.addScriptTag({ content: bundle });
-});
-
-afterEach(async () => {
-  await page.close();
-});
+beforeEach(() => void (page = browser.page));
 
 const codes = (): Promise<string[]> =>
   page.evaluate(() => ((window as unknown as { ordr: { toSend(): { tiebreak: { p: Array<{ id: string }> } } } }).ordr.toSend().tiebreak.p.map((i) => i.id)));
