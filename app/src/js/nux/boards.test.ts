@@ -33,6 +33,12 @@ describe('board tables', () => {
     expect(holder.querySelector('.rst-win')?.classList.contains('rst-on')).toBe(true);
   });
 
+  it('draws the choice cell alone, with its opener, for a board without wins', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = markupResultChoices((code) => (code === '+-' ? '+:-' : code), '+-', { win: true, choice: true, loss: true }, false);
+    expect(holder.innerHTML).toBe('<span class="rst-field"><span class="rst-select rst-on" data-rst="+-">+:-</span><span class="rst-open">▼</span></span>');
+  });
+
   it('keeps one shading class within 0 … 3 and hides game times unless shown', () => {
     const table = document.createElement('table');
     boardTableClasses(table.classList, 2, false);

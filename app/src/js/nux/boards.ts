@@ -46,14 +46,17 @@ export interface LitChoices {
 
 /**
  * A board row's result buttons: White's win, the choice cell holding `choice` with its list
- * opener, Black's win; `view` gives each code's text.
+ * opener, Black's win; `view` gives each code's text. Without `wins` the choice cell and its
+ * opener stand alone (a board whose pairing is not complete takes no win or loss).
  */
-export const markupResultChoices = (view: (code: string) => string, choice: string, lit: LitChoices): string => {
+export const markupResultChoices = (view: (code: string) => string, choice: string, lit: LitChoices, wins = true): string => {
   const on = (yes: boolean): string => (yes ? ' rst-on' : '');
+  const select = `<span class="rst-select${on(lit.choice)}" data-rst="${escapeHtml(choice)}">${escapeHtml(view(choice))}</span>`
+    + '<span class="rst-open">▼</span>';
+  if (!wins) return `<span class="rst-field">${select}</span>`;
   return '<span class="rst-field">'
     + `<span class="rst-win${on(lit.win)}" data-rst="10">${escapeHtml(view('10'))}</span>`
-    + `<span class="rst-select${on(lit.choice)}" data-rst="${escapeHtml(choice)}">${escapeHtml(view(choice))}</span>`
-    + '<span class="rst-open">▼</span>'
+    + select
     + `<span class="rst-loss${on(lit.loss)}" data-rst="01">${escapeHtml(view('01'))}</span></span>`;
 };
 

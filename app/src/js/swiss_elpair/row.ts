@@ -4,6 +4,7 @@
 // chain (`ElimScreen.resultChange`), so clicks, lists and the quick entry
 // follow the same rules.
 import type { ResultRecord } from '../types';
+import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
 import { redrawBoardRow } from '../nux/rounds';
@@ -14,14 +15,6 @@ export const WIN = '10';
 export const LOSS = '01';
 /** The choice cell's default code. */
 export const CHOICE = '+-';
-
-/** The game time as minutes and two-digit seconds; "--:--" for none or 0. */
-export const calcGametime = (seconds: unknown): string => {
-  const n = Number(seconds);
-  if (seconds === null || seconds === undefined || seconds === '' || !Number.isFinite(n) || n === 0) return '--:--';
-  const abs = Math.abs(Math.trunc(n));
-  return `${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}`;
-};
 
 export class SwissPairingElimPairPlay {
   element!: HTMLElement;
@@ -103,18 +96,12 @@ export class SwissPairingElimPairPlay {
     const screen = this.parent.screen;
     const code = this.result();
     const time = `<span class="par-gmtime">${calcGametime(this.rec(this.lnum)?.t)}</span>`;
-    if (!this.full) {
-      return `${time}<span class="rst-field"><span class="rst-select rst-on" data-rst="${escapeHtml(code)}">${escapeHtml(screen.resultView(code))}</span><span class="rst-open">▼</span></span>`;
-    }
+    const view = (c: string): string => screen.resultView(c);
+    if (!this.full) return time + markupResultChoices(view, code, { win: false, choice: true, loss: false }, false);
     const low = screen.lowResolution();
     const choiceLit = (code === WIN || code === LOSS) ? low : !!code && !!screen.resultView(code);
     const choice = choiceLit ? code : CHOICE;
-    const lit = (on: boolean): string => (on ? ' rst-on' : '');
-    return `${time}<span class="rst-field">`
-      + `<span class="rst-win${lit(code === WIN && !low)}" data-rst="${WIN}">${escapeHtml(screen.resultView(WIN))}</span>`
-      + `<span class="rst-select${lit(choiceLit)}" data-rst="${escapeHtml(choice)}">${escapeHtml(screen.resultView(choice))}</span>`
-      + '<span class="rst-open">▼</span>'
-      + `<span class="rst-loss${lit(code === LOSS && !low)}" data-rst="${LOSS}">${escapeHtml(screen.resultView(LOSS))}</span></span>`;
+    return time + markupResultChoices(view, choice, { win: code === WIN && !low, choice: choiceLit, loss: code === LOSS && !low });
   }
 
   markup(): string {

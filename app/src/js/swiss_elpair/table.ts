@@ -1,6 +1,7 @@
 // A bracket table of a knockout round: caption with the counts, statistics
 // line, the board rows and the rows of players who wait this round.
 import { escapeHtml } from '../nux/escape';
+import { boardTableClasses, insertBoardTable, type BoardTableParts } from '../nux/boards';
 import { insertInto } from '../nux/func/dom/markup';
 import { SwissPairingElimPairPlay } from './row';
 import type { ElimRoundLike, ElimScreen, ElimTableHost } from './types';
@@ -9,12 +10,10 @@ import { FINAL, GRAND_FINAL, LOWER, STAT_BLACK, STAT_FORFEIT, STAT_OTHER, STAT_W
 /** A board of a table: board number (0 unknown), White, Black (empty for a place not known). */
 export type BoardEntry = [number, string, string];
 
-const LIGHTS = ['light0', 'light1', 'light2', 'light3'];
-
 export class SwissPairingElimPairs implements ElimTableHost {
   /** board rows, indexed from 1 */
   pairs: SwissPairingElimPairPlay[] = [];
-  element!: { table: HTMLElement; caption: HTMLElement; stat: HTMLElement; rows: HTMLElement };
+  element!: BoardTableParts;
 
   constructor(
     readonly screen: ElimScreen,
@@ -24,15 +23,7 @@ export class SwissPairingElimPairs implements ElimTableHost {
   ) {}
 
   init(holder: HTMLElement, boards: BoardEntry[], waiting: Array<[number, string]>): void {
-    const table = insertInto(holder,
-      `<div class="elim-table${this.net === 2 ? ' elim-lower' : ''}"><div class="elim-caption"><span class="elim-mode"></span><span class="elim-title"></span><span class="elim-view"></span></div>`
-      + '<div class="elim-stat hide"></div><table class="par-table"><tbody></tbody></table></div>') as HTMLElement;
-    this.element = {
-      table,
-      caption: table.querySelector('.elim-caption') as HTMLElement,
-      stat: table.querySelector('.elim-stat') as HTMLElement,
-      rows: table.querySelector('tbody') as HTMLElement,
-    };
+    this.element = insertBoardTable(holder, this.net === 2 ? 'elim-lower' : '');
     const ordered = [...boards.filter((b) => b[0] !== 0), ...boards.filter((b) => b[0] === 0)];
     for (const [board, white, black] of ordered) {
       const row = new SwissPairingElimPairPlay(this, this.pairs.length + 1, board, white, black);
@@ -56,10 +47,7 @@ export class SwissPairingElimPairs implements ElimTableHost {
 
   /** Display classes from the active profile: shading of decided boards, game times shown or hidden. */
   tableClassesUpdate(): void {
-    const classes = this.element.table.classList;
-    classes.remove(...LIGHTS, 'gmtime-off');
-    classes.add(LIGHTS[Math.min(3, Math.max(0, this.screen.behavior('light')))]);
-    if (!this.screen.behavior('gmtime')) classes.add('gmtime-off');
+    boardTableClasses(this.element.table.classList, this.screen.behavior('light'), !!this.screen.behavior('gmtime'));
   }
 
   captionModes(): void {
