@@ -6,7 +6,7 @@ import type { OrderItem, OrderLists, PlayerRecord, Stand, StandRound, StandValue
 import type { RstKernel, RstPlayer } from './kernel';
 import { StandingsBook, makeStandRound, parseStandRound, pointsOfDocument, standingsOfDocument } from '../standings';
 import {
-  ResultsColumnSwitches, ResultsMarkup, ResultsRounds, ratingBaseOf, storeManualPlace, tiebreakCode, tiebreakListsOf, type ResultsRound, type RoundsScreen,
+  ResultsColumnSwitches, ResultsMarkup, ResultsRounds, onResultsTab, ratingBaseOf, storeManualPlace, tiebreakCode, tiebreakListsOf, type ResultsRound, type RoundsScreen,
 } from '../nux/results';
 
 const rising = (a: number, b: number): number => a - b;
@@ -318,8 +318,7 @@ export class SwissResults implements ResultsScreen, RoundsScreen {
 
   /** The Results tab is shown (or there is no menu yet: the page's first build). */
   shown(): boolean {
-    const tab = this.main.menu?.tab;
-    return !tab || tab === 'rst';
+    return onResultsTab(this.main.menu?.tab);
   }
 
   bubbleSearch(scroll = true): void {

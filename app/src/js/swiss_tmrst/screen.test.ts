@@ -35,6 +35,8 @@ const open = (doc: TournamentDocument, ordering = false): { k: SwissKernel; rst:
   screens.team = { ...screens.team, Results: SwissTeamResults };
   if (ordering) screens.Ordering = SwissOrdering;
   const { k } = harness(doc, { screens });
+  // the screen's table is drawn while its tab is shown
+  k.menu.turnOn('rst');
   return { k, rst: k.rst as unknown as SwissTeamResults };
 };
 
@@ -81,6 +83,7 @@ describe('team results screen', () => {
     const screens = standInScreens();
     screens.team = { ...screens.team, Results: SwissTeamResults };
     const { k } = harness(doc, { screens: { ...screens, Teams: SwissTeams } });
+    k.menu.turnOn('rst');
     // a team typed in this session: its record carries no board order yet
     delete (k.tm!.teams['1'].data as { seq?: unknown }).seq;
     (k.rst as unknown as SwissTeamResults).rebuild(1);
@@ -122,6 +125,18 @@ describe('team results screen', () => {
     (document.querySelector('.rst-block:not(.hide) .rst-refresh') as HTMLElement).click();
     expect(rows().map((r) => r.dataset.num)).toEqual(['3', '4', '1', '5', '2', '6']);
     expect(text('.rst-alert')).toBe('');
+  });
+
+  it('draws no table while the Results tab is hidden, and the round shown once the tab is opened', () => {
+    const { k } = open(docOf({ ...TEAM_CROSSTABLE, tiebreaks: [{ id: 'sct' }] }));
+    const drawn = rows().map((row) => row.dataset.num);
+    k.menu.turnOn('par');
+    k.attach('', { swiss: docOf({ ...TEAM_CROSSTABLE, tiebreaks: [{ id: 'sct' }] }) });
+    expect(k.menu.tab).not.toBe('rst');
+    expect(document.querySelector('#rst-blocks .rst-table-wrap')).toBeNull();
+    k.menu.turnOn('rst');
+    expect(rows().map((row) => row.dataset.num)).toEqual(drawn);
+    expect(drawn.length).toBeGreaterThan(0);
   });
 
   it('marks a changed round and every later round stale, and the alert of the round shown', () => {

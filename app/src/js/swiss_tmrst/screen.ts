@@ -5,7 +5,7 @@ import type { ResultsScreen } from '../swiss_main/kernel/contract';
 import type { OrderItem, OrderLists, PlayerRecord, Stand, StandRound, TeamRecord, TournamentDocument } from '../types';
 import type { TmrstKernel, TmrstTeam } from './kernel';
 import {
-  ROUND_TABLE, ResultsColumnSwitches, ResultsMarkup, ResultsRounds, ratingBaseOf, storeManualPlace, tiebreakCode, tiebreakListsOf, type ResultsRound, type RoundsScreen,
+  ROUND_TABLE, ResultsColumnSwitches, ResultsMarkup, ResultsRounds, onResultsTab, ratingBaseOf, storeManualPlace, tiebreakCode, tiebreakListsOf, type ResultsRound, type RoundsScreen,
 } from '../nux/results';
 import {
   StandingsBook, computeTeamStandings, makeStandRound, makeTeamStandRound, parseStandRound, teamPlayerStandings,
@@ -265,6 +265,11 @@ export class SwissTeamResults implements ResultsScreen, RoundsScreen<TeamRecord>
   rebuild(r: number): void {
     this.markup.tbs = this.tiebreakLists();
     this.tabs.rebuild(r);
+  }
+
+  /** The Results tab is shown (or there is no menu yet): a hidden tab draws its table when opened. */
+  shown(): boolean {
+    return onResultsTab(this.main.menu?.tab);
   }
 
   /** Shows the rows of the teams that match the search (by name, or through a matching player). */

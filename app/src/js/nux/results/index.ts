@@ -12,7 +12,7 @@ export {
 export { ResultsMarkup, type RowView } from './markup';
 export { ResultsTable, type ResultsTableHost } from './table';
 export { ResultsColumnSwitches, NARROW_WIDTH, type SettingsScreen } from './settings';
-export { ResultsRounds, ResultsRound, type RoundsScreen, type RoundsKernel, type ResultsSearch } from './rounds';
+export { ResultsRounds, ResultsRound, onResultsTab, type RoundsScreen, type RoundsKernel, type ResultsSearch } from './rounds';
 export { manualPlaceSet, storeManualPlace, type ManualPlaceKernel } from './manual';
 export { tiebreakListsOf, tiebreakCode, ratingBaseOf, type TiebreakSource } from './reading';
 export * from './texts';

@@ -34,6 +34,9 @@ export interface RoundsScreen<R = PlayerRecord> {
   shown?(): boolean;
 }
 
+/** A results screen's `shown` from the menu's tab: the Results tab, or no tab yet (the page's first build). */
+export const onResultsTab = (tab: string | undefined): boolean => !tab || tab === 'rst';
+
 /** What the round counters use of the kernel. */
 export interface RoundsKernel {
   vars: { roundFin: number; rstRnds: number };
