@@ -13,6 +13,7 @@ import type { Frame, Page } from 'playwright-core';
 import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
 import type { ResultRecord, TournamentDocument } from '../types';
+import { knockoutDocument } from './testkit';
 
 let app: OpenedProgram;
 let files: string;
@@ -67,13 +68,7 @@ describe('the road of a double knockout', () => {
   it('runs 12 players to the grand final with a rematch, corrects the grand final, ranks by elimination, and saves and reopens equal', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
-    const players = Object.fromEntries(NAMES.map((fio, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio, rating: 2400 - at * 20 }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Кубок на вылет', system: 20, rounds: 8, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'ml' }, { id: 'sc' }] } },
-    };
+    const start = knockoutDocument(NAMES, { name: 'Кубок на вылет', system: 20, rounds: 8 }, ['ml', 'sc']);
     writeFileSync(join(files, 'start.kvd'), gzipSync(JSON.stringify(start)));
     await openFile('start.kvd');
     await tab('Жеребьёвка');

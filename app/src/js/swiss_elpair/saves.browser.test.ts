@@ -11,6 +11,7 @@ import type { Frame, Page } from 'playwright-core';
 import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
 import type { RoundResults, TournamentDocument } from '../types';
+import { knockoutDocument } from './testkit';
 
 let app: OpenedProgram;
 let files: string;
@@ -36,13 +37,7 @@ describe('a knockout result and the saves', () => {
   it('is corrected at once until the file holds it, then only after the question; No keeps it', async () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
-    const players = Object.fromEntries(NAMES.map((fio, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio, rating: 2400 - at * 20 }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Кубок на вылет', system: 16, rounds: 2, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }, { id: 'ml' }] } },
-    };
+    const start = knockoutDocument(NAMES, { name: 'Кубок на вылет', system: 16, rounds: 2 });
     writeFileSync(join(files, 'start.kvd'), gzipSync(JSON.stringify(start)));
     await file.open('start.kvd');
     await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
@@ -87,13 +82,7 @@ describe('a knockout result and the saves', () => {
     const errors: string[] = [];
     page.page().on('pageerror', (e) => errors.push(String(e)));
     const eight = [...NAMES, 'Дмитриев', 'Ефимов', 'Жаров', 'Зайцев'];
-    const players = Object.fromEntries(eight.map((fio, at) => [String(at + 1), { num: String(at + 1), snum: at + 1, fio, rating: 2400 - at * 20 }]));
-    const start: TournamentDocument = {
-      trn: { name: 'Кубок восьми', system: 16, rounds: 3, scheme: 0, boardnum: 1, fidemode: 0 },
-      players, nums: Object.keys(players),
-      parsets: { engine: 2, time: 0, autopublish: 0, autosave: 0 } as TournamentDocument['parsets'],
-      order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }, { id: 'ml' }] } },
-    };
+    const start = knockoutDocument(eight, { name: 'Кубок восьми', system: 16, rounds: 3 });
     writeFileSync(join(files, 'eight.kvd'), gzipSync(JSON.stringify(start)));
     await file.open('eight.kvd');
     await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
