@@ -3,7 +3,8 @@
 // to the top and every board numbered by position, the drag logged; a press
 // released in place still opens the board list; the file holds the numbers;
 // the board list's refusals and the question before a pair is broken; a
-// saved result changed only after the question.
+// saved result changed only after the question, one entered since the last
+// save at once, also after a latecomer paired later built its round again.
 import type { Frame, Page } from 'playwright-core';
 import { pageErrors, programRoad } from '../../../../tests/support/roads';
 import type { RoundResults } from '../types';
@@ -118,5 +119,47 @@ describe('the boards of a simultaneous display', () => {
     await page.waitForTimeout(200);
     expect(await code()).toBe('01');
     expect(Object.values((file().read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
+  });
+
+  it('keeps a result entered since the last save correctable at once when a latecomer paired later builds its round again; once saved, a change asks', async () => {
+    const box = page.locator('#msg-wrapper:not(.hide)');
+    const board = (round: number, num: string) => page.locator(`#par-block-${round} tr.simul-row[data-num="${num}"]`);
+    const code = () => board(1, '2').locator('.rst-field .rst-on').getAttribute('data-rst');
+    // participant 3 (start number 4) comes late: absent in rounds 1 and 2
+    await file().openDocument('latecomer.kvd', simulDocument(3, { 4: ['1', '2'] }));
+    await page.locator('#menu-section .swmenu', { hasText: 'Жеребьёвка' }).first().click();
+    await page.locator('[data-action="next"]').click();
+    await board(1, '3').waitFor();
+    await board(1, '2').locator('.rst-win').click();
+    await board(1, '3').locator('.rst-win').click();
+    await page.locator('[data-action="next"]').click();
+    await page.locator('#par-block-2 .par-abs-name[data-num="4"]').waitFor();
+    // paired with the giver in round 2, he loses round 1 by forfeit: round 1 is built again
+    await page.locator('#par-block-2 .par-abs-name[data-num="4"]').click();
+    await page.locator('.par-popup [data-act="giver"]').click();
+    await board(2, '4').waitFor();
+    if (await page.locator('.par-tabs.hide').count()) await page.locator('.par-roundnow').click();
+    await page.locator('.par-tab[data-round="1"]').click();
+    await board(1, '4').waitFor();
+    expect(await board(1, '4').locator('.rst-field .rst-on').getAttribute('data-rst')).toBe('+-');
+    expect(await board(1, '2').getAttribute('class')).toContain('light-tmp');
+
+    // the file does not hold the result yet: corrected without the question
+    await board(1, '2').locator('.rst-loss').click();
+    await page.waitForTimeout(200);
+    expect(await box.count()).toBe(0);
+    expect(await code()).toBe('01');
+    await window.screenshot({ path: '/tmp/simul-latecomer-corrected.png', fullPage: true });
+
+    await file().saveAs('latecomer-saved');
+    await board(1, '2').locator('.rst-win').click();
+    await box.waitFor();
+    expect(await box.locator('.msg-text').textContent()).toBe('Изменить ранее установленный результат?');
+    await page.locator('#msg-wrapper .msg-cancel').click();
+    await page.waitForTimeout(200);
+    expect(await code()).toBe('01');
+    const saved = (file().read('latecomer-saved.kvd').results as RoundResults)['1'];
+    // the correction is in the file (the participant's win, on his record), the latecomer's forfeit beside it
+    expect([saved['2']?.r, saved['4']?.r]).toEqual(['10', '-+']);
   });
 });
