@@ -84,7 +84,6 @@ export class RowMarks<R extends MarkedRow> {
   private readonly marks = new EntryMarks<string>();
   /** the row last drawn for each marked board */
   private readonly shown = new Map<string, R>();
-  private readonly rounds = new Map<string, number>();
 
   /** `pairOf`: the two players of a row's board. */
   constructor(private readonly pairOf: (row: R) => readonly [string, string]) {}
@@ -104,7 +103,6 @@ export class RowMarks<R extends MarkedRow> {
     const key = this.key(row);
     this.marks.add(key);
     this.shown.set(key, row);
-    this.rounds.set(key, row.round);
   }
 
   /** The row's result cleared. */
@@ -115,7 +113,6 @@ export class RowMarks<R extends MarkedRow> {
   private forget(key: string): void {
     this.marks.delete(key);
     this.shown.delete(key);
-    this.rounds.delete(key);
   }
 
   /** A row built or drawn again: it shows its board's mark. */
@@ -133,7 +130,7 @@ export class RowMarks<R extends MarkedRow> {
    */
   rebuilt(round: number, rows: readonly R[]): void {
     const kept = new Set(rows.filter((row) => row.isPlayed()).map((row) => this.key(row)));
-    for (const key of this.marks.keys()) if (this.rounds.get(key) === round && !kept.has(key)) this.forget(key);
+    for (const key of this.marks.keys()) if (this.shown.get(key)?.round === round && !kept.has(key)) this.forget(key);
   }
 
   include(): R[] {
@@ -147,7 +144,6 @@ export class RowMarks<R extends MarkedRow> {
     for (const key of this.marks.saved()) {
       const row = this.shown.get(key);
       this.shown.delete(key);
-      this.rounds.delete(key);
       if (!row) continue;
       row.element.classList.remove('light-tmp', 'light-tmp1');
       if (row.isPlayed()) row.element.classList.add('light');

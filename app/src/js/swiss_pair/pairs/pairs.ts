@@ -5,7 +5,7 @@ import type { PairItem } from '../rules/groups';
 import type { ResultCode } from '../../types';
 import { bindBoardDrag, type Sortable } from '../../nux/sortable';
 import { appendRows, insertInto } from '../../nux/func/dom/markup';
-import { afterFirstPaint } from '../../nux/func/dom/paint';
+import { inPartsAfterPaint } from '../../nux/func/dom/paint';
 import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
@@ -99,17 +99,12 @@ export class SwissPairingPairs {
     this.render(FIRST_ROWS);
     if (this.drawn) return;
     this.drawing = true;
-    afterFirstPaint(() => this.drawRest(), (task) => this.main.clock.setTimeout(task, 0));
-  }
-
-  private drawRest(): void {
-    this.drawing = false;
-    // a round removed, or a screen the next opening replaced, draws no more
-    if (this.drawn || !this.element.table.isConnected) return;
-    this.render(NEXT_ROWS);
-    if (this.drawn) return;
-    this.drawing = true;
-    this.main.clock.setTimeout(() => this.drawRest(), 0);
+    inPartsAfterPaint(() => {
+      // a round removed, or a screen the next opening replaced, draws no more
+      if (!this.drawn && this.element.table.isConnected) this.render(NEXT_ROWS);
+      this.drawing = !this.drawn && this.element.table.isConnected;
+      return this.drawing;
+    }, (task) => this.main.clock.setTimeout(task, 0));
   }
 
   /** The rows not broken, in order of creation. */

@@ -20,7 +20,7 @@ import { SwissPlayerSimul } from './giver';
 import { openLinksOutside } from './outlinks';
 import { type PlayerOwner, SwissPlayer } from './player';
 import { appendRows, empty, insertInto, insertNext } from '../../nux/func/dom/markup';
-import { afterFirstPaint } from '../../nux/func/dom/paint';
+import { inPartsAfterPaint } from '../../nux/func/dom/paint';
 import { readSettings, type ListSettings } from './settings';
 import { TableTools } from './tools';
 
@@ -181,7 +181,11 @@ export class SwissPlayers implements PlayerOwner {
         this.players[String(record.num)] = player;
         this.pending.push(player);
       }
-      afterFirstPaint(() => this.buildLater());
+      // the rows still to be built, a part per task in start order, after those built already
+      inPartsAfterPaint(() => {
+        this.ensureRows(SwissPlayers.rowsPerTask);
+        return this.pending.length > 0;
+      });
       return;
     }
     const plrHtml: string[] = [];
@@ -207,12 +211,6 @@ export class SwissPlayers implements PlayerOwner {
     const plrRows = appendRows(this.elements.body, players.map((player) => playerRow(this.columns, player.data, false)));
     const parRows = this.elements.startBody ? appendRows(this.elements.startBody, players.map((player) => startRow(this.columns, player.data))) : [];
     players.forEach((player, i) => player.attach(plrRows[i], parRows[i]));
-  }
-
-  /** The rows still to be built, a part per task in start order, after those built already. */
-  private buildLater(): void {
-    this.ensureRows(SwissPlayers.rowsPerTask);
-    if (this.pending.length) setTimeout(() => this.buildLater(), 0);
   }
 
   /** Whether every player's rows are built. */

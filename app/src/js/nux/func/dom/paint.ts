@@ -12,3 +12,14 @@ export const afterFirstPaint = (task: () => void, later: (task: () => void) => v
   }
   requestAnimationFrame(() => later(task));
 };
+
+/**
+ * Runs `part` once per task from the task after the next paint on, for as long as it answers
+ * that something is left; `later` as for `afterFirstPaint`.
+ */
+export const inPartsAfterPaint = (part: () => boolean, later: (task: () => void) => void = (fn) => setTimeout(fn, 0)): void => {
+  const next = (): void => {
+    if (part()) later(next);
+  };
+  afterFirstPaint(next, later);
+};
