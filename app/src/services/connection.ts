@@ -9,6 +9,7 @@ import { auth, host, portalBase } from './bridge';
 import { openServiceDialog, type ServiceDialog } from './dialog';
 import { publishedOtid, type ServiceKernel } from './kernel';
 import { escapeHtml } from '../js/nux/escape';
+import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
   `Этот турнир уже опубликован на сайте под номером ${otid}. Создать на сайте ещё один турнир?`;
@@ -30,6 +31,7 @@ export interface ConnectionKernel extends ServiceKernel {
     ajaxSuccess(reply: unknown): Promise<void>;
     ajaxMultiClickClear(): void;
     ajaxError(): void;
+    replyRefused(reason: string): void;
     otidCheck(): boolean;
   };
 }
@@ -86,6 +88,11 @@ export class TournamentConnection {
   private async dispatch(answer: { data: string } | null): Promise<boolean> {
     if (!answer) return false;
     if (!answer.data.trim()) return true;
+    // a reply list this large is no answer of the portal's: it is not even read
+    if (answer.data.length > MAX_REPLY_CHARS) {
+      this.main.func?.replyRefused('ответ слишком велик');
+      return true;
+    }
     const list = parse(answer.data);
     if (!Array.isArray(list)) return false;
     await this.main.func?.ajaxSuccess(list);

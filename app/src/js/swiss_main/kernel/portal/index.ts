@@ -8,6 +8,7 @@ import type { TournamentDocument } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
 import { byId } from '../dom';
 import { PENDING_FLAGS } from '../start/vars';
+import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
 
 /** The members of the function table `k.func` this module provides. */
 export interface PortalOps {
@@ -26,11 +27,17 @@ export interface PortalOps {
   processExtra(extra: Record<string, unknown>): void;
   /** the sections of a failed portal save go with the next one */
   portalSaveFailed(): void;
+  /** a portal reply that does not fit the tournament: applied in no part, the user told why */
+  replyRefused(reason: string): void;
   /** the portal history poll (history synchronisation) */
   ajaxRequestHistory?(): void;
 }
 
 export const PUBLISHED = 'Турнир опубликован.';
+/** The heading of the publication's message: it is no error. */
+export const PUBLISHED_TITLE = 'Публикация';
+/** A reply that does not fit the tournament is applied in no part: the user is told why. */
+export const REPLY_REFUSED = (reason: string): string => `Ответ портала не принят: ${reason}.`;
 export const NEWER_PROGRAM = 'Обновите версию программы для продолжения работы с сайтом';
 const EXTRA_FIELDS = ['fed', 'region', 'city', 'club', 'school', 'trainer', 'note'] as const;
 
@@ -123,8 +130,24 @@ export const portalOps = (k: KernelCore): PortalOps => {
     if (k.vars.roundFin >= total) k.func.tournamentFinish();
   };
 
+  /** What a reply is checked against: the tournament shown now. */
+  const replyContext = (): ReplyContext => {
+    const paired = Math.max(0, Number(k.vars.parRnds) || 0);
+    return {
+      rounds: Math.max(k.func.getRoundsTotal() || 0, paired),
+      paired,
+      players: new Set(Object.keys(k.plr?.players ?? {})),
+      teams: new Set(Object.keys(k.tm?.teams ?? {})),
+    };
+  };
+
   const ops: PortalOps = {
     ajaxSuccess: async (reply) => {
+      const refusal = replyRefusal(replyContext(), reply);
+      if (refusal) {
+        ops.replyRefused(refusal);
+        return;
+      }
       ops.goOnline();
       const list = Array.isArray(reply) ? reply : [];
       const alarms: string[] = [];
@@ -177,7 +200,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
       // portal texts are shown as text: markup in them never runs
       const holder = byId('alarms');
       if (holder && alarms.length) {
-        holder.innerHTML = alarms.map((text) => escapeHtml(text).replace(/\n/g, '<br>')).join('<br>');
+        holder.innerHTML = escapeHtml(cappedAlarm(alarms.join('\n'))).replace(/\n/g, '<br>');
         k.func.showAlarm();
       }
       k.func.ajaxMultiClickClear();
@@ -190,7 +213,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
         if (!/^\d+$/.test(otid) || otid === '0') return;
         await connection().loading?.(otid, false);
         const saved = await k.func.fileSaveLocal();
-        if (saved) k.func.showMessage(PUBLISHED);
+        if (saved) k.func.showMessage(PUBLISHED, PUBLISHED_TITLE);
         return;
       }
       if (data.history !== undefined) callIf(k.log as unknown as Receiver, 'processHistory', data.history);
@@ -240,6 +263,14 @@ export const portalOps = (k: KernelCore): PortalOps => {
         '<b>Сервер не отвечает</b> и программа переключилась в офлайн режим.',
         'Проверьте подключение к Интернет и через некоторое время повторите попытку сохранить информацию, а до тех пор не закрывайте вкладку, программа продолжит работу автономно до конца турнира!',
       ], k.t('Error'));
+    },
+
+    replyRefused: (reason) => {
+      // nothing of it is applied: what the save carried goes again with the next one
+      console.error(`portal reply refused: ${reason}`);
+      ops.portalSaveFailed();
+      k.func.ajaxMultiClickClear();
+      k.func.showMessage(escapeHtml(REPLY_REFUSED(reason)), k.t('Error'));
     },
 
     portalSaveFailed: () => {

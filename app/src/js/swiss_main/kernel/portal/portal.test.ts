@@ -104,10 +104,10 @@ describe('pairing and results replies', () => {
   it('rounds 3 and 4 paired on the portal: the results screen opens 2, 3, 3 and 4 around the pairing screen\'s 3 and 4', async () => {
     const { k } = published();
     const calls = recorders(k);
-    await k.func.ajaxSuccess([{ command: 'insert', selector: '#par-pairs', data: { rnds: [3, 4], rsts: { 3: { a: 1 }, 4: { b: 2 } }, stand: { 3: 'S3', 4: 'S4' } } }]);
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#par-pairs', data: { rnds: [3, 4], rsts: { 3: { 1: { b: 1 } }, 4: { 2: { b: 2 } } }, stand: { 3: 'S3', 4: 'S4' } } }]);
     expect(calls).toEqual([
-      ['rst', 2, 'S3', {}], ['pair', 3, { a: 1 }, {}], ['rst', 3, 'S3', {}],
-      ['rst', 3, 'S4', {}], ['pair', 4, { b: 2 }, {}], ['rst', 4, 'S4', {}],
+      ['rst', 2, 'S3', {}], ['pair', 3, { 1: { b: 1 } }, {}], ['rst', 3, 'S3', {}],
+      ['rst', 3, 'S4', {}], ['pair', 4, { 2: { b: 2 } }, {}], ['rst', 4, 'S4', {}],
     ]);
   });
 
