@@ -13,6 +13,7 @@ import {
   StoreManager,
   UpdateManager,
   WordFile,
+  portalAddressRefusal,
   portalInUse,
   portalUrl,
   updateUrl,
@@ -116,7 +117,9 @@ window.on('page', () => {
   menu?.pageLoaded();
   window.setUnsaved(false);
 });
-new AuthService({ channels: shell.channels, store, menu, portal: { inUse: portalInUse(isDev), production: portalUrl() } });
+// a portal address of the environment that is not valid leaves the portal off, said at start
+const portalRefused = portalAddressRefusal(isDev) ?? undefined;
+new AuthService({ channels: shell.channels, store, menu, portal: { inUse: portalRefused ? '' : portalInUse(isDev), production: portalUrl(), refused: portalRefused } });
 new BaseFile({ channels: shell.channels, dialogs: () => shell.dialogs, store, send: (channel, payload) => window.send(channel, payload) });
 new ExcelFile(shell.channels, () => shell.dialogs);
 new WordFile(shell.channels, () => shell.dialogs);

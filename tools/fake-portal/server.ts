@@ -34,6 +34,8 @@ export interface Knobs {
   requestDelayMs: number;
   /** a tournament save answers 500 */
   saveError: boolean;
+  /** a tournament save answers a 307 redirect to this address (empty: none) */
+  saveRedirect: string;
   /** markup sent back with every save as an "#alarms" command */
   alarm: string;
   /** the history content of the next save or history reply ("another session" at work); sent once */
@@ -91,6 +93,7 @@ const defaults = (): Knobs => ({
   installerName: 'KorvandaSetup-9.0.0.sh',
   requestDelayMs: 0,
   saveError: false,
+  saveRedirect: '',
   alarm: '',
   history: null,
   groupPlayers: [],
@@ -267,6 +270,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     const save = /^\/swiss\/save\/(\d+)$/.exec(sub);
     if (save && req.method === 'POST') {
       if (k.saveError) return send(res, 500, pad('<html><body>Internal Server Error</body></html>'));
+      if (k.saveRedirect) return send(res, 307, '', { Location: k.saveRedirect });
       // a first publication sends the document as JSON text inside JSON
       const parsed = parseBody(body);
       if (!parsed) return json(res, 400, { error: 'Bad request' });

@@ -30,7 +30,14 @@ export interface HttpRequest {
   timeoutText: string;
   /** cookies of the jar are sent only to addresses this test lets through */
   cookieScope?: (url: URL) => boolean;
+  /** a redirect to another origin than the first address's is not followed: the request fails */
+  sameOrigin?: boolean;
 }
+
+/** The failure of a request that the portal redirected to another origin. */
+export const FOREIGN_REDIRECT = 'Портал перенаправил запрос на другой адрес';
+
+class ForeignRedirect extends Error {}
 
 const readLimited = async (response: Response): Promise<string> => {
   const length = Number(response.headers.get('content-length'));
@@ -79,7 +86,10 @@ export const sendWithJar = async (jar: CookieJar, address: string, request: Http
       const location = response.headers.get('location');
       if (request.follow && location && response.status >= 300 && response.status < 400 && hop < MAX_REDIRECTS) {
         await response.body?.cancel();
-        url = new URL(location, url);
+        const next = new URL(location, url);
+        // a body (a whole tournament, a password) never goes to another host than the one asked
+        if (request.sameOrigin && next.origin !== new URL(address).origin) throw new ForeignRedirect(`${FOREIGN_REDIRECT}: ${next.origin}`);
+        url = next;
         if (response.status !== 307 && response.status !== 308) {
           method = method === 'HEAD' ? 'HEAD' : 'GET';
           body = undefined;
@@ -96,6 +106,7 @@ export const sendWithJar = async (jar: CookieJar, address: string, request: Http
       };
     }
   } catch (error) {
+    if (error instanceof ForeignRedirect) throw error;
     if (signal.aborted) throw new Error(request.timeoutText);
     const cause = (error as { cause?: { code?: string; message?: string } }).cause;
     throw new Error(cause?.code ?? cause?.message ?? (error as Error).message);

@@ -12,7 +12,7 @@ import { escapeHtml } from '../js/nux/escape';
 import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
-  `Этот турнир уже опубликован на сайте под номером ${otid}. Создать на сайте ещё один турнир?`;
+  `Данный турнир уже есть на сайте под номером ${otid}. Вы уверены, что необходимо создать на сайте другой турнир?`;
 export const NOT_PUBLISHED = 'У турнира нет опубликованного номера на сайте.';
 export const NOT_LOADED = 'Турнир не загрузился!\nЗагрузить можно только те турниры, к которым есть доступ у текущего пользователя.';
 export const LOSE_LOCAL = 'Несохранённые изменения турнира будут заменены турниром с портала. Продолжить?';
