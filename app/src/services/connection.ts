@@ -210,7 +210,8 @@ export class TournamentConnection {
   }
 
   async save(record: TournamentDocument, force?: number): Promise<void> {
-    if (!this.connected()) return;
+    // a save goes to the tournament's own number only: "save/0" would publish a new one
+    if (!this.connected() || !publishedOtid(this.main)) return;
     const body = force ? { ...record, force } : record;
     const answer = await this.send(`swiss/save/${encodeURIComponent(this.otid())}`, { method: 'POST', body: body as unknown as JsonValue });
     this.main.func?.ajaxMultiClickClear();

@@ -209,7 +209,8 @@ export const portalOps = (k: KernelCore): PortalOps => {
     ajaxSuccessSave: async (data) => {
       if (!isRecord(data) || data.otid === undefined || data.otid === null || data.otid === '') return;
       const otid = String(data.otid);
-      if (String(k.vars.otid) === '0') {
+      // the answer of a publication: a tournament never published, or a new number for one that was
+      if (String(k.vars.otid) === '0' || (k.vars.publishing && otid !== String(k.vars.otid))) {
         if (!/^\d+$/.test(otid) || otid === '0') return;
         await connection().loading?.(otid, false);
         const saved = await k.func.fileSaveLocal();
@@ -235,11 +236,20 @@ export const portalOps = (k: KernelCore): PortalOps => {
     },
 
     siteNew: async () => {
+      // the document goes as a new tournament (number 0, version 0), while the tournament shown
+      // keeps its number until the portal answers: a failed publication leaves it as it was, and
+      // the file written then holds the number the screen shows
       k.func.updateAllData();
-      k.vars.otid = '0';
-      k.vars.version = 0;
       const doc: TournamentDocument = k.func.fileSavePrepare(true);
-      await connection().new?.(JSON.stringify(doc));
+      doc.otid = '0';
+      doc.version = 0;
+      const vars = k.vars;
+      vars.publishing = true;
+      try {
+        await connection().new?.(JSON.stringify(doc));
+      } finally {
+        vars.publishing = false;
+      }
     },
 
     goOnline: () => {
