@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createHash, generateKeyPairSync, sign, randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import { historySince, saveWithHistory, type StoredTournament } from './history';
 
 export type LoginPageKind = 'double' | 'single' | 'missing' | 'redirect' | 'short';
 export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign';
@@ -68,8 +69,8 @@ export interface FakePortal {
   requests: RecordedRequest[];
   /** the installer file the update server serves */
   installer: Buffer;
-  /** tournaments stored by number, with their version */
-  tournaments: Map<number, { doc: unknown; version: number }>;
+  /** tournaments stored by number, with their version (and the history between sessions) */
+  tournaments: Map<number, StoredTournament>;
   reset(): void;
   close(): Promise<void>;
 }
@@ -156,7 +157,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
   const state = {
     knobs: defaults(),
     requests: [] as RecordedRequest[],
-    tournaments: new Map<number, { doc: unknown; version: number }>(),
+    tournaments: new Map<number, StoredTournament>(),
   };
   let origin = '';
 
@@ -278,13 +279,14 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
       let id = Number(save[1]);
       if (id === 0) id = Math.max(41, ...state.tournaments.keys()) + 1;
-      const stored = state.tournaments.get(id);
-      const version = Number(record.version ?? 0);
-      if (stored && version !== stored.version && !record.force) return json(res, 200, [{ command: 'insert', selector: '#reload', data: {} }]);
-      const next = (stored?.version ?? 0) + 1;
-      const { force: _force, ...sections } = record;
-      state.tournaments.set(id, { doc: { ...(stored?.doc as object | undefined), ...sections, otid: String(id), version: next }, version: next });
-      const saveData: Record<string, unknown> = { otid: String(id), version: next, rnd: 0 };
+      const stored = state.tournaments.get(id) ?? { doc: {}, version: 0 };
+      if (!state.tournaments.has(id)) record.version = 0;
+      // another session's changes since the version this save started from come back board by board
+      const outcome = saveWithHistory(stored, { ...record, otid: String(id) }, session ?? '', !!record.force);
+      if (outcome.kind === 'conflict') return json(res, 200, [{ command: 'insert', selector: '#reload', data: {} }]);
+      state.tournaments.set(id, stored);
+      const saveData: Record<string, unknown> = { otid: String(id), version: outcome.version, rnd: 0 };
+      if (Number(save[1]) !== 0) saveData.history = outcome.history;
       if (k.history) {
         saveData.history = k.history;
         k.history = null;
@@ -295,7 +297,10 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     }
     const history = /^\/swiss\/history\/(\d+)$/.exec(sub);
     if (history) {
-      const data: Record<string, unknown> = { version: state.tournaments.get(Number(history[1]))?.version ?? 0 };
+      const parsed = parseBody(body);
+      const since = historySince(state.tournaments.get(Number(history[1])), (parsed?.data ?? {}) as Record<string, unknown>, session ?? '');
+      const data: Record<string, unknown> = { version: since.version };
+      if (since.history) data.history = since.history;
       if (k.history) {
         data.history = k.history;
         k.history = null;
