@@ -266,7 +266,8 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     const load = /^\/kvd\/load\/(\d+)$/.exec(sub);
     if (load) {
       const stored = state.tournaments.get(Number(load[1]));
-      return stored ? json(res, 200, stored.doc) : json(res, 404, { error: 'Not found' });
+      // the copy carries the version the portal holds now
+      return stored ? json(res, 200, { ...(stored.doc as object), version: stored.version }) : json(res, 404, { error: 'Not found' });
     }
     const save = /^\/swiss\/save\/(\d+)$/.exec(sub);
     if (save && req.method === 'POST') {

@@ -10,19 +10,31 @@ import { openServiceDialog, type ServiceDialog } from './dialog';
 import { publishedOtid, type ServiceKernel } from './kernel';
 import { escapeHtml } from '../js/nux/escape';
 import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
+import { cappedLines, conflictLines } from '../js/swiss_main/kernel/portal/conflict';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
   `Данный турнир уже есть на сайте под номером ${otid}. Вы уверены, что необходимо создать на сайте другой турнир?`;
 export const NOT_PUBLISHED = 'У турнира нет опубликованного номера на сайте.';
 export const NOT_LOADED = 'Турнир не загрузился!\nЗагрузить можно только те турниры, к которым есть доступ у текущего пользователя.';
 export const LOSE_LOCAL = 'Несохранённые изменения турнира будут заменены турниром с портала. Продолжить?';
+export const COMPARING = 'Сравнение с версией на сервере…';
+export const NO_PORTAL_COPY = 'Версию турнира на сервере получить не удалось: обновить в программе нельзя.';
+export const LOSE_IN_PROGRAM = '«Обновить в программе» заменит в программе:';
+export const LOSE_ON_SERVER = '«Обновить на сервере» заменит на сервере:';
+export const NOTHING_LOST = 'ничего';
+export const KEPT_AS_POINT = 'Заменяемая версия сохраняется как точка восстановления («Точки восстановления» на панели поддержки): выбор можно отменить.';
 
 /** What the portal requests need of the kernel. */
 export interface ConnectionKernel extends ServiceKernel {
   vars?: { otid?: unknown; offline?: number };
   app?: { onsite?: { isConnected: boolean; connect(): Promise<void> | void } };
   top?: { saveOn(): void; saveIsOn(): boolean | undefined };
+  /** whether the tournament has a local file */
+  file?: { filed: boolean };
   func?: {
+    fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
+    dataFullPrepare(): string;
+    keepRecoveryPoint(snapshot: string): void;
     siteNew(): Promise<void>;
     fileOpen(data: { json: TournamentDocument }): void;
     fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
@@ -224,20 +236,75 @@ export class TournamentConnection {
     if (this.dialog) return;
     this.dialog = openServiceDialog('Внимание', `
       <p>Версия турнира на сервере отлична от текущей!</p><p>Выберите дальнейшие действия:</p>
+      <div class="reload-lists"><p class="reload-wait">${COMPARING}</p></div>
       <div class="service-buttons">
-        <button type="button" class="reload-local">Обновить<br><small>в программе</small></button>
+        <button type="button" class="reload-local" disabled>Обновить<br><small>в программе</small></button>
         <button type="button" class="reload-server">Обновить<br><small>на сервере</small></button>
         <button type="button" class="reload-cancel">Отмена</button>
       </div>`, 'reload-dialog');
-    const el = this.dialog.element;
-    el.querySelector('.reload-local')?.addEventListener('click', () => void this.loading(this.otid(), false));
+    const dialog = this.dialog;
+    const el = dialog.element;
+    let portalDoc: Record<string, unknown> | null = null;
+    let busy = false;
+    // the portal's copy is fetched first: the dialog names what either choice replaces
+    void this.fetchDocument(this.otid()).then((doc) => {
+      if (this.dialog !== dialog) return;
+      portalDoc = doc;
+      const box = el.querySelector('.reload-lists');
+      if (box) box.innerHTML = doc ? this.conflictMarkup(doc) : `<p>${escapeHtml(NO_PORTAL_COPY)}</p>`;
+      el.querySelector<HTMLButtonElement>('.reload-local')!.disabled = !doc;
+    });
+    el.querySelector('.reload-local')?.addEventListener('click', () => {
+      if (busy || !portalDoc) return;
+      busy = true;
+      void this.takePortalCopy(portalDoc);
+    });
     el.querySelector('.reload-server')?.addEventListener('click', () => {
-      this.main.func?.updateAllData();
-      const doc = this.main.func?.fileSavePrepare(true);
-      this.close();
-      if (doc) void this.save(doc, 1);
+      if (busy) return;
+      busy = true;
+      void this.forceOnPortal(portalDoc);
     });
     el.querySelector('.reload-cancel')?.addEventListener('click', () => this.close());
+  }
+
+  /** The two lists of the conflict dialog: what each choice discards, on which side. */
+  private conflictMarkup(portalDoc: Record<string, unknown>): string {
+    const local = this.main.func?.dataFullPrepare();
+    const mine = local ? (parse(local) as TournamentDocument | undefined) : undefined;
+    const lines = conflictLines(mine ?? {}, portalDoc as TournamentDocument);
+    const list = (items: string[]): string =>
+      items.length ? `<ul>${cappedLines(items).map((line) => `<li>${escapeHtml(line)}</li>`).join('')}</ul>` : `<p class="reload-none">${NOTHING_LOST}</p>`;
+    return `<div class="reload-lose-local"><b>${LOSE_IN_PROGRAM}</b>${list(lines.local)}</div>`
+      + `<div class="reload-lose-server"><b>${LOSE_ON_SERVER}</b>${list(lines.portal)}</div>`
+      + `<p class="reload-kept">${KEPT_AS_POINT}</p>`;
+  }
+
+  /** «Обновить в программе»: the page's tournament is kept as a recovery point, the portal's opened, and both saved. */
+  private async takePortalCopy(portalDoc: Record<string, unknown>): Promise<void> {
+    const snapshot = this.main.func?.dataFullPrepare();
+    const opened = await this.openDocument(portalDoc, false);
+    this.close();
+    if (!opened) {
+      await host()?.showAlert(NOT_LOADED);
+      return;
+    }
+    if (snapshot) this.main.func?.keepRecoveryPoint(snapshot);
+    // the file follows the screen at once, and the portal gets the new recovery point
+    if (this.main.file?.filed) await this.main.func?.fileSave({});
+  }
+
+  /** «Обновить на сервере»: the portal's copy is kept as a recovery point, then the page's tournament is forced onto the portal. */
+  private async forceOnPortal(portalDoc: Record<string, unknown> | null): Promise<void> {
+    const func = this.main.func;
+    if (portalDoc) {
+      const { recover: _recover, history: _history, ...kept } = portalDoc;
+      func?.keepRecoveryPoint(JSON.stringify(kept));
+    }
+    func?.updateAllData();
+    const doc = func?.fileSavePrepare(true);
+    this.close();
+    if (doc) await this.save(doc, 1);
+    if (this.main.file?.filed) await func?.fileSaveLocal(false);
   }
 
   /* ------------------------------------------------------------------ other requests */

@@ -27,6 +27,8 @@ export interface PortalOps {
   processExtra(extra: Record<string, unknown>): void;
   /** the sections of a failed portal save go with the next one */
   portalSaveFailed(): void;
+  /** keeps a snapshot of the tournament (the side a choice replaces) as an automatic recovery point */
+  keepRecoveryPoint(snapshot: string): void;
   /** a portal reply that does not fit the tournament: applied in no part, the user told why */
   replyRefused(reason: string): void;
   /** the portal history poll (history synchronisation) */
@@ -185,6 +187,9 @@ export const portalOps = (k: KernelCore): PortalOps => {
             k.func.showMessage(`${escapeHtml(NEWER_PROGRAM)} ${escapeHtml(connection().site ?? '')}.`);
             return;
           case '#reload':
+            // the portal refused the save: its sections stay unsent until a choice is made
+            ops.portalSaveFailed();
+            k.func.refreshSaveButton();
             connection().reload?.();
             return;
           case '#alarms':
@@ -226,6 +231,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
       // the portal now holds what was sent; the local file's flags are its own
       k.vars.portalSent = null;
       if (k.app.onsite?.isConnected) k.log?.unsavedRemove();
+      k.func.refreshSaveButton();
     },
 
     ajaxSuccessHistory: (data) => {
@@ -273,6 +279,12 @@ export const portalOps = (k: KernelCore): PortalOps => {
         '<b>Сервер не отвечает</b> и программа переключилась в офлайн режим.',
         'Проверьте подключение к Интернет и через некоторое время повторите попытку сохранить информацию, а до тех пор не закрывайте вкладку, программа продолжит работу автономно до конца турнира!',
       ], k.t('Error'));
+    },
+
+    keepRecoveryPoint: (snapshot) => {
+      // one point per choice, whatever points were made since the last assembly
+      k.support?.cancelSequence?.(0);
+      k.support?.pointCreateAuto?.(k.vars.parRnds, snapshot);
     },
 
     replyRefused: (reason) => {
