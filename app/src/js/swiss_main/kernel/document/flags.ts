@@ -17,6 +17,8 @@ export interface FlagOps {
   updateRankData(): void;
   updateAllData(): void;
   updateSaved(): void;
+  /** a section changed for the local file only (the portal holds it already) */
+  markLocal(field: PendingFlagName): void;
   /** Save goes off once neither the local file nor, for a connected tournament, the portal lacks a section */
   refreshSaveButton(): void;
   setReloadPage(): void;
@@ -80,6 +82,11 @@ export const flagOps = (k: KernelCore): FlagOps => {
       k.pair?.marksSaved?.();
       ops.refreshSaveButton();
       k.vars.ranking = 0;
+    },
+    markLocal: (field) => {
+      k.vars[field] = 1;
+      k.vars.sinceLocal[field] = 1;
+      k.top?.saveOn();
     },
     refreshSaveButton: () => {
       if (PENDING_FLAGS.some((field) => k.vars[field])) return;

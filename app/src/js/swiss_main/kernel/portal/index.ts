@@ -132,6 +132,27 @@ export const portalOps = (k: KernelCore): PortalOps => {
     if (k.vars.roundFin >= total) k.func.tournamentFinish();
   };
 
+  /**
+   * History of a reply applied by the event log; answers whether it carried other sessions'
+   * results or clocks. Those reach the screen with the log switched off, which marks nothing:
+   * the local file is marked here (the portal has them already).
+   */
+  const applyHistory = (history: unknown): boolean => {
+    if (history === undefined) return false;
+    callIf(k.log as unknown as Receiver, 'processHistory', history);
+    const update = isRecord(history) && isRecord(history.update) ? history.update : null;
+    const results = !!update && isRecord(update[33]) && Object.keys(update[33]).length > 0;
+    const clocks = !!update && isRecord(update[31]) && Object.keys(update[31]).length > 0;
+    if (results) k.func.markLocal('updateRst');
+    if (clocks) k.func.markLocal('updateTime');
+    return results || clocks;
+  };
+
+  /** The local file follows what other sessions changed on the screen (when the tournament has one). */
+  const fileFollows = async (): Promise<void> => {
+    if (k.file.filed) await k.func.fileSaveLocal();
+  };
+
   /** What a reply is checked against: the tournament shown now. */
   const replyContext = (): ReplyContext => {
     const paired = Math.max(0, Number(k.vars.parRnds) || 0);
@@ -222,7 +243,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
         if (saved) k.func.showMessage(PUBLISHED, PUBLISHED_TITLE);
         return;
       }
-      if (data.history !== undefined) callIf(k.log as unknown as Receiver, 'processHistory', data.history);
+      const takenOver = applyHistory(data.history);
       if (k.vars.reloadPage) k.func.execReloadLocal();
       k.vars.version = asNumber(data.version);
       k.vars.roundSite = asNumber(data.rnd);
@@ -232,13 +253,15 @@ export const portalOps = (k: KernelCore): PortalOps => {
       k.vars.portalSent = null;
       if (k.app.onsite?.isConnected) k.log?.unsavedRemove();
       k.func.refreshSaveButton();
+      if (takenOver) await fileFollows();
     },
 
     ajaxSuccessHistory: (data) => {
       if (!isRecord(data)) return;
       k.vars.version = asNumber(data.version);
-      if (data.history !== undefined) callIf(k.log as unknown as Receiver, 'processHistory', data.history);
+      const takenOver = applyHistory(data.history);
       ops.execReloadPage();
+      if (takenOver) void fileFollows();
     },
 
     siteNew: async () => {
