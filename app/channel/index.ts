@@ -317,7 +317,12 @@ export interface PortalRequestOptions {
   /** sent JSON-encoded with a POST */
   body?: JsonValue;
   headers?: Record<string, string>;
+  /** a reply longer than this many bytes is not read (the host's own cap holds above it) */
+  maxBytes?: number;
 }
+
+/** The failure of a request whose reply was too large to read. */
+export const REPLY_TOO_LARGE = 'Ответ портала слишком велик';
 
 export interface PortalRequest {
   url: string;

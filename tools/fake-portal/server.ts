@@ -39,6 +39,8 @@ export interface Knobs {
   saveRedirect: string;
   /** markup sent back with every save as an "#alarms" command */
   alarm: string;
+  /** commands added to every save reply after its "#trn-save" (hostile replies, say) */
+  extraCommands: unknown[];
   /** the history content of the next save or history reply ("another session" at work); sent once */
   history: unknown;
   /** the group's players a category search answers: entries [player number, tournament number, name, birth date] */
@@ -96,6 +98,7 @@ const defaults = (): Knobs => ({
   saveError: false,
   saveRedirect: '',
   alarm: '',
+  extraCommands: [],
   history: null,
   groupPlayers: [],
   searchPlayers: [],
@@ -294,6 +297,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       }
       const reply: unknown[] = [{ command: 'insert', selector: '#trn-save', data: saveData }];
       if (k.alarm) reply.push({ command: 'insert', selector: '#alarms', data: k.alarm });
+      reply.push(...k.extraCommands);
       return json(res, 200, reply);
     }
     const history = /^\/swiss\/history\/(\d+)$/.exec(sub);

@@ -191,6 +191,7 @@ export class AuthService {
       body: post ? JSON.stringify(options.body ?? null) : undefined,
       follow: true,
       sameOrigin: true,
+      maxBytes: typeof options.maxBytes === 'number' && options.maxBytes > 0 ? options.maxBytes : undefined,
       timeoutMs: this.timeouts.requestMs,
       timeoutText: 'Request timeout',
       cookieScope: (hop) => this.inScope(hop),

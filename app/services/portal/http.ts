@@ -1,6 +1,7 @@
 // HTTP for the portal: Node's fetch with a time-out, a cookie jar that is consulted and fed at
 // every hop of a redirect (so a cookie goes only where its scope allows), and answers read whole.
 import { CookieJar } from 'tough-cookie';
+import { REPLY_TOO_LARGE } from '../../channel';
 
 export const BROWSER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36';
 const MAX_REDIRECTS = 10;
@@ -32,6 +33,8 @@ export interface HttpRequest {
   cookieScope?: (url: URL) => boolean;
   /** a redirect to another origin than the first address's is not followed: the request fails */
   sameOrigin?: boolean;
+  /** the reply is not read beyond this many bytes (never beyond MAX_REPLY_BYTES) */
+  maxBytes?: number;
 }
 
 /** The failure of a request that the portal redirected to another origin. */
@@ -39,15 +42,20 @@ export const FOREIGN_REDIRECT = 'Портал перенаправил запр�
 
 class ForeignRedirect extends Error {}
 
-const readLimited = async (response: Response): Promise<string> => {
+const readLimited = async (response: Response, limit: number): Promise<string> => {
   const length = Number(response.headers.get('content-length'));
-  if (Number.isFinite(length) && length > MAX_REPLY_BYTES) throw new Error('Ответ портала слишком велик');
+  if (Number.isFinite(length) && length > limit) throw new Error(REPLY_TOO_LARGE);
   if (!response.body) return '';
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+  const reader = (response.body as unknown as AsyncIterable<Uint8Array>)[Symbol.asyncIterator]();
+  for (let next = await reader.next(); !next.done; next = await reader.next()) {
+    const chunk = next.value;
     size += chunk.byteLength;
-    if (size > MAX_REPLY_BYTES) throw new Error('Ответ портала слишком велик');
+    if (size > limit) {
+      await reader.return?.();
+      throw new Error(REPLY_TOO_LARGE);
+    }
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
@@ -100,13 +108,13 @@ export const sendWithJar = async (jar: CookieJar, address: string, request: Http
         status: response.status,
         statusText: response.statusText,
         url: url.href,
-        body: await readLimited(response),
+        body: await readLimited(response, Math.min(request.maxBytes ?? MAX_REPLY_BYTES, MAX_REPLY_BYTES)),
         headers: publicHeaders(response.headers),
         setsCookie,
       };
     }
   } catch (error) {
-    if (error instanceof ForeignRedirect) throw error;
+    if (error instanceof ForeignRedirect || (error as Error).message === REPLY_TOO_LARGE) throw error;
     if (signal.aborted) throw new Error(request.timeoutText);
     const cause = (error as { cause?: { code?: string; message?: string } }).cause;
     throw new Error(cause?.code ?? cause?.message ?? (error as Error).message);

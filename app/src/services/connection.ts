@@ -3,7 +3,7 @@
 // report requests. Every request goes through the host's session service; replies other than a
 // tournament document go to the kernel's reply dispatcher. A failed request never loses data:
 // the sections it carried stay flagged, and the user is told once (offline mode).
-import type { JsonValue, PortalRequestOptions, PortalRequestResult } from '../../channel';
+import { REPLY_TOO_LARGE, type JsonValue, type PortalRequestOptions, type PortalRequestResult } from '../../channel';
 import type { TournamentDocument } from '../js/types';
 import { auth, host, portalBase } from './bridge';
 import { openServiceDialog, type ServiceDialog } from './dialog';
@@ -89,6 +89,11 @@ export class TournamentConnection {
     } catch (error) {
       answer = { success: false, error: (error as Error).message };
     }
+    if (answer && !answer.success && answer.error === REPLY_TOO_LARGE) {
+      // the host did not read it: refused like a reply that does not fit, and answered as an empty reply
+      this.main.func?.replyRefused('ответ слишком велик');
+      return { success: true, data: '', status: 200, headers: {} };
+    }
     if (!answer?.success || answer.status >= 400) {
       console.error(`portal request ${path} failed:`, answer && !answer.success ? answer.error : `HTTP ${answer?.status}`);
       return null;
@@ -97,6 +102,11 @@ export class TournamentConnection {
   }
 
   /** A reply list handed to the kernel's dispatcher; a body that is no list counts as a failure. */
+  /** A request whose reply is a list of commands: its size is capped where the host reads it. */
+  private sendList(path: string, options: PortalRequestOptions = {}): ReturnType<TournamentConnection['send']> {
+    return this.send(path, { ...options, maxBytes: MAX_REPLY_CHARS });
+  }
+
   private async dispatch(answer: { data: string } | null): Promise<boolean> {
     if (!answer) return false;
     if (!answer.data.trim()) return true;
@@ -123,7 +133,7 @@ export class TournamentConnection {
   }
 
   async new(text: string): Promise<void> {
-    const answer = await this.send('swiss/save/0', { method: 'POST', body: text });
+    const answer = await this.sendList('swiss/save/0', { method: 'POST', body: text });
     if (!(await this.dispatch(answer))) {
       this.main.func?.ajaxError();
       await this.main.func?.fileSaveLocal(false);
@@ -225,7 +235,7 @@ export class TournamentConnection {
     // a save goes to the tournament's own number only: "save/0" would publish a new one
     if (!this.connected() || !publishedOtid(this.main)) return;
     const body = force ? { ...record, force } : record;
-    const answer = await this.send(`swiss/save/${encodeURIComponent(this.otid())}`, { method: 'POST', body: body as unknown as JsonValue });
+    const answer = await this.sendList(`swiss/save/${encodeURIComponent(this.otid())}`, { method: 'POST', body: body as unknown as JsonValue });
     this.main.func?.ajaxMultiClickClear();
     if (!(await this.dispatch(answer))) this.main.func?.ajaxError();
   }
@@ -311,17 +321,17 @@ export class TournamentConnection {
 
   async search(value: unknown): Promise<void> {
     if (!this.connected()) return;
-    await this.dispatch(await this.send('kvd/search', { method: 'POST', body: value as unknown as JsonValue }));
+    await this.dispatch(await this.sendList('kvd/search', { method: 'POST', body: value as unknown as JsonValue }));
   }
 
   async lookup(text: string): Promise<void> {
     if (!this.connected()) return;
-    await this.dispatch(await this.send('kvd/lookup', { method: 'POST', body: text }));
+    await this.dispatch(await this.sendList('kvd/lookup', { method: 'POST', body: text }));
   }
 
   async history(record: unknown): Promise<void> {
     if (!this.connected()) return;
-    await this.dispatch(await this.send(`swiss/history/${encodeURIComponent(this.otid())}`, { method: 'POST', body: record as unknown as JsonValue }));
+    await this.dispatch(await this.sendList(`swiss/history/${encodeURIComponent(this.otid())}`, { method: 'POST', body: record as unknown as JsonValue }));
   }
 
   async report(fidelink: string, region: string): Promise<PortalRequestResult | { error: '1' } | undefined> {
