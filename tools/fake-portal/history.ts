@@ -34,8 +34,16 @@ export interface StoredTournament {
 }
 
 const results = (doc: unknown): RoundTable => (isRecord(doc) && isRecord(doc.results) ? (doc.results as RoundTable) : {});
-const fields = (rec: unknown, names: string[]): Record<string, unknown> =>
-  Object.fromEntries(names.map((n) => [n, isRecord(rec) ? rec[n] ?? null : null]));
+/** The fields of a record as compared: numbers and their texts alike, a missing time or mark as none. */
+const fields = (rec: unknown, names: string[]): Record<string, unknown> => {
+  const r = isRecord(rec) ? rec : {};
+  const value = (n: string): unknown => {
+    if (n === 't') return r.t === undefined || r.t === null || r.t === '' ? null : Number(r.t);
+    if (n === 'm') return Number(r.m) || 0;
+    return r[n] === undefined || r[n] === null ? '' : String(r[n]);
+  };
+  return Object.fromEntries(names.map((n) => [n, value(n)]));
+};
 
 /** round/participant → the record, for the records that differ between two documents. */
 const changed = (from: unknown, to: unknown): Map<string, Record<string, unknown> | undefined> => {
