@@ -9,6 +9,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Frame } from 'playwright-core';
 import { startFakePortal, type FakePortal } from '../tools/fake-portal/server';
 import { pairedDoc } from '../app/src/js/swiss_pair/testkit';
+import type { ResultRecord } from '../app/src/js/types';
 import { openProgram, type OpenedProgram } from './support/program';
 import { openDocument } from './support/files';
 
@@ -34,9 +35,9 @@ afterAll(async () => {
 
 /** Round 1 of eight players, no result yet: boards 1–5, 6–2, 3–7, 8–4. */
 const ROUND1: Array<[string, string]> = [['1', '5'], ['6', '2'], ['3', '7'], ['8', '4']];
-const round1 = (): Record<string, Rec> => Object.fromEntries(ROUND1.flatMap(([w, b], at) => [
+const round1 = (): Record<string, ResultRecord> => Object.fromEntries(ROUND1.flatMap(([w, b], at) => [
   [w, { b: at + 1, o: b, c: 'w', r: '' }], [b, { b: at + 1, o: w, c: 'b', r: '' }],
-])) as Record<string, Rec>;
+])) as Record<string, ResultRecord>;
 
 /** The published tournament 42 on the portal, and the same file opened in both programs. */
 const startBoth = async (name: string): Promise<void> => {
