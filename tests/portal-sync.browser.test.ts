@@ -70,6 +70,18 @@ const saveLit = async (page: Frame): Promise<boolean> => ((await page.locator('#
 const portalRound1 = (): Record<string, Rec> => ((set.portal.tournaments.get(42)!.doc as { results: Record<string, Record<string, Rec>> }).results)['1'];
 const fileOf = (name: string): { otid?: string; results: Record<string, Record<string, Rec>> } =>
   JSON.parse(gunzipSync(readFileSync(join(set.files, name))).toString('utf8'));
+/** A enters 1-0 and B 0-1 on one board, B saves first: A's save meets the conflict dialog, answered. */
+const sameBoardConflict = async (name: string, n: number) => {
+  await startBoth(name);
+  await board(set.a.page, n).locator('.rst-win').click();
+  await board(set.b.page, n).locator('.rst-loss').click();
+  await save(set.b);
+  await save(set.a);
+  const dialog = set.a.page.locator('.reload-dialog');
+  await dialog.waitFor();
+  return dialog;
+};
+
 /** Restores the newest recovery point from the support panel, agreeing to the question. */
 const undoLastChoice = async (page: Frame): Promise<void> => {
   if (!(await page.locator('#trn-recover').isVisible())) await page.locator('#trn-help').click();
@@ -103,13 +115,7 @@ describe('two programs on one published tournament', () => {
   });
 
   it('asks on the same board: «Обновить в программе» names the local result it replaces, keeps it as a recovery point, and can be undone', async () => {
-    await startBoth('local');
-    await board(set.a.page, 4).locator('.rst-win').click();
-    await board(set.b.page, 4).locator('.rst-loss').click();
-    await save(set.b);
-    await save(set.a);
-    const dialog = set.a.page.locator('.reload-dialog');
-    await dialog.waitFor();
+    const dialog = await sameBoardConflict('local', 4);
     await expect(dialog.textContent()).resolves.toContain('Версия турнира на сервере отлична от текущей!');
     await expect.poll(() => dialog.locator('.reload-lose-local li').allTextContents()).toEqual(['Тур 1, доска 4: 1-0']);
     await expect(dialog.locator('.reload-lose-server li').allTextContents()).resolves.toEqual(['Тур 1, доска 4: 0-1']);
@@ -128,13 +134,7 @@ describe('two programs on one published tournament', () => {
   });
 
   it('asks on the same board: «Обновить на сервере» names the portal\'s result it replaces and keeps the portal\'s copy as a recovery point', async () => {
-    await startBoth('server');
-    await board(set.a.page, 3).locator('.rst-win').click();
-    await board(set.b.page, 3).locator('.rst-loss').click();
-    await save(set.b);
-    await save(set.a);
-    const dialog = set.a.page.locator('.reload-dialog');
-    await dialog.waitFor();
+    const dialog = await sameBoardConflict('server', 3);
     await expect.poll(() => dialog.locator('.reload-lose-server li').allTextContents()).toEqual(['Тур 1, доска 3: 0-1']);
     const before = saves();
     await dialog.locator('.reload-server').click();
