@@ -119,6 +119,46 @@ describe('changed sections of the local file and of the portal', () => {
   });
 });
 
+describe('the Save button of a connected tournament', () => {
+  const connected = () => {
+    const h = published();
+    h.k.app.onsite = { isConnected: true } as unknown as typeof h.k.app.onsite;
+    return h;
+  };
+
+  it('stays lit after the local save until the portal holds the sections too; a refusal keeps it lit', async () => {
+    const { k } = connected();
+    k.func.updateRstData();
+    k.func.fileSavePrepare(true);
+    await k.func.fileSaveLocal();
+    expect(k.top.saveIsOn()).toBe(true);
+    // the portal answers the conflict: its sections are unsent again
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#reload' }]);
+    expect(k.vars.updateAjax.updateRst).toBe(1);
+    expect(k.top.saveIsOn()).toBe(true);
+    // the next portal save is accepted: both hold everything
+    k.func.fileSavePrepare(true);
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4 } }]);
+    expect(k.top.saveIsOn()).toBe(false);
+  });
+
+  it('a local save leaves the portal\'s flags as they were (the portal form carries only what it lacks)', async () => {
+    const { k } = connected();
+    k.func.fileSavePrepare(true);
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4 } }]);
+    k.func.updateTrnData();
+    await k.func.fileSaveLocal();
+    expect(Object.entries(k.vars.updateAjax).filter(([, on]) => on).map(([field]) => field)).toEqual(['updateTrn']);
+  });
+
+  it('goes off after the local save of a tournament not connected', async () => {
+    const { k } = published();
+    k.func.updateRstData();
+    await k.func.fileSaveLocal();
+    expect(k.top.saveIsOn()).toBe(false);
+  });
+});
+
 describe('pairing and results replies', () => {
   const recorders = (k: ReturnType<typeof published>['k']) => {
     const calls: unknown[][] = [];
