@@ -66,6 +66,8 @@ shell.channels.onTyped(SEND.setUnsaved, (_event, unsaved) => window.setUnsaved(u
 
 const store = new StoreManager(userData);
 registerStoreRequests(shell.channels, store);
+// the page's last settings, still gathering, go to the disk when the program ends
+process.on('exit', () => store.flush());
 if (store.setAside) {
   const { path, movedTo } = store.setAside;
   window.once('ready', () => {

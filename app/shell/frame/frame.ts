@@ -1,5 +1,6 @@
 // The frame document: the window's menu bar, message boxes and file dialogs, and the page in
 // its own frame on another origin, which reaches the host only through the bridge relay here.
+import { depthWithin, MAX_JSON_DEPTH } from '../json';
 import { MAX_SOCKET_MESSAGE_BYTES, unpackMessage, type FolderListing, type FrameToHost, type HostToFrame } from '../protocol';
 import { FRAME_TAG, PAGE_TAG, type FrameToPage, type PageToFrame } from '../bridge/messages';
 import { MenuBar } from './menubar';
@@ -59,7 +60,8 @@ let quitting = false;
 
 /**
  * Sends a message to the host, or keeps it until the socket is open again; false when it cannot
- * go at all (not plain data, or larger than the host takes, which would only cost the connection).
+ * go at all (not plain data, larger or deeper than the host reads: the host would drop it
+ * unanswered, or it would cost the connection).
  */
 const toHost = (message: FrameToHost): boolean => {
   let text: string;
@@ -68,7 +70,7 @@ const toHost = (message: FrameToHost): boolean => {
   } catch {
     return false;
   }
-  if (new Blob([text]).size > MAX_SOCKET_MESSAGE_BYTES) return false;
+  if (new Blob([text]).size > MAX_SOCKET_MESSAGE_BYTES || !depthWithin(text, MAX_JSON_DEPTH)) return false;
   if (socket?.readyState === WebSocket.OPEN) socket.send(text);
   else outbox.push(text);
   return true;
@@ -225,7 +227,8 @@ window.addEventListener('message', (event: MessageEvent<PageToFrame>) => {
       }
       return;
     case 'accel':
-      if (!modals.isOpen) menu.run(String(message.key), true);
+      // the page names an accelerator it saw, never an item: only an item that has one runs
+      if (!modals.isOpen) menu.runAccelerator(String(message.key));
       return;
   }
 });
