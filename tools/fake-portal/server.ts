@@ -7,8 +7,10 @@ import { createHash, generateKeyPairSync, sign, randomBytes } from 'node:crypto'
 import type { AddressInfo } from 'node:net';
 
 export type LoginPageKind = 'double' | 'single' | 'missing' | 'redirect' | 'short';
-export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign';
-export type InstallerKind = 'normal' | 'nolength' | 'failmid';
+/** `huge`: a version reply that never ends (1 MB pieces without a length, until the client goes) */
+export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign' | 'huge';
+/** `stall`: the installer's first bytes, then nothing more, the connection held open */
+export type InstallerKind = 'normal' | 'nolength' | 'failmid' | 'stall';
 
 export interface Knobs {
   username: string;
@@ -193,6 +195,20 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       if (k.version === 'error') return send(res, 500, 'Internal Server Error');
       if (k.version === 'malformed') return send(res, 200, '{"version": ', { 'Content-Type': 'application/json' });
       if (k.version === 'slow') await delay(11_000);
+      if (k.version === 'huge') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const piece = Buffer.alloc(1024 * 1024, 0x20);
+        res.write('{"version":"99.0.0","pad":"');
+        let sent = 0;
+        const more = (): void => {
+          // ends by itself after 3,000 pieces, as the reply that once ended the host did
+          while (!res.destroyed && sent < 3000 && res.write(piece)) sent++;
+          if (!res.destroyed && sent < 3000) res.once('drain', more);
+          else res.end();
+        };
+        more();
+        return;
+      }
       return send(res, 200, versionReply(), { 'Content-Type': 'application/json' });
     }
     if (path.startsWith(`${UPDATE_PATH}files/`)) {
@@ -200,6 +216,11 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
         res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Transfer-Encoding': 'chunked' });
         res.write(INSTALLER_SCRIPT.subarray(0, 10));
         res.end(INSTALLER_SCRIPT.subarray(10));
+        return;
+      }
+      if (k.installer === 'stall') {
+        res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(INSTALLER_SCRIPT.length) });
+        res.write(INSTALLER_SCRIPT.subarray(0, 10));
         return;
       }
       if (k.installer === 'failmid') {

@@ -32,19 +32,25 @@ export interface HttpRequest {
   cookieScope?: (url: URL) => boolean;
 }
 
-const readLimited = async (response: Response): Promise<string> => {
+/** A reply's body as text, read piece by piece and refused (`tooLarge`) once it says or grows past `limit` bytes. */
+export const readCapped = async (response: Response, limit: number, tooLarge: string): Promise<string> => {
   const length = Number(response.headers.get('content-length'));
-  if (Number.isFinite(length) && length > MAX_REPLY_BYTES) throw new Error('Ответ портала слишком велик');
+  if (Number.isFinite(length) && length > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(tooLarge);
+  }
   if (!response.body) return '';
   const chunks: Uint8Array[] = [];
   let size = 0;
   for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
     size += chunk.byteLength;
-    if (size > MAX_REPLY_BYTES) throw new Error('Ответ портала слишком велик');
+    if (size > limit) throw new Error(tooLarge);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
 };
+
+const readLimited = (response: Response): Promise<string> => readCapped(response, MAX_REPLY_BYTES, 'Ответ портала слишком велик');
 
 const publicHeaders = (headers: Headers): Record<string, string> => {
   const out: Record<string, string> = Object.create(null);
