@@ -11,8 +11,30 @@ import { WindowView } from './view';
 import { el } from './dom';
 
 const pageOrigin = `${location.protocol}//localhost:${location.port}`;
-// the socket answers to the window's cookie, which this document's own requests carry
+// the socket answers to the window's cookie, which this document's own requests carry, and to
+// the socket key, which the load hands over in the fragment and each socket replaces; it is kept
+// in this tab's session storage (this origin's alone, port and all) for reloads and reconnects
 const socketUrl = `ws://${location.host}/ws`;
+const KEY_ITEM = 'korvanda-socket-key';
+const keep = (key: string): void => {
+  try {
+    sessionStorage.setItem(KEY_ITEM, key);
+  } catch {
+    // without session storage a reload of this document cannot connect again
+  }
+};
+const handed = /^#k=([\w-]+)$/.exec(location.hash);
+if (handed) {
+  keep(handed[1]);
+  history.replaceState(null, '', `${location.pathname}${location.search}`);
+}
+const socketKey = (): string => {
+  try {
+    return sessionStorage.getItem(KEY_ITEM) ?? '';
+  } catch {
+    return '';
+  }
+};
 
 const bar = document.getElementById('menubar') as HTMLElement;
 const stage = document.getElementById('stage') as HTMLElement;
@@ -106,6 +128,8 @@ const receive = (message: HostToFrame): void => {
   switch (message.k) {
     case 'page':
       return loadPage(message.path);
+    case 'key':
+      return keep(message.key);
     case 'reply':
       return toPage({ tag: FRAME_TAG, ...message });
     case 'event':
@@ -166,7 +190,7 @@ let lostSince: number | null = null;
 let everConnected = false;
 
 const connect = (): void => {
-  const ws = new WebSocket(socketUrl);
+  const ws = new WebSocket(`${socketUrl}?k=${encodeURIComponent(socketKey())}`);
   ws.addEventListener('open', () => {
     socket = ws;
     lostSince = null;
