@@ -4,6 +4,9 @@ import { chmodSync, lstatSync, mkdtempSync, readFileSync, readdirSync, rmSync, s
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { removeStaleTemporaries, writeFileAtomic } from './atomic';
+import { writeTournamentFile } from './tournament';
+import { saveExport } from '../exports/save';
+import type { Dialogs } from '../../shell';
 
 let dir: string;
 beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'korvanda-atomic-'))));
@@ -55,5 +58,22 @@ describe('the atomic write in a shared folder', () => {
     // a download's part files go by their own ending
     removeStaleTemporaries(target, '.part');
     expect(readdirSync(dir).sort()).toEqual(kept.filter((n) => !n.endsWith('.part')).concat('event.kvd').sort());
+  });
+});
+
+describe('files that hold personal data', () => {
+  it('a new tournament file and a new export are the user\'s alone; an existing one keeps its mode', async () => {
+    const umask = process.umask(0o022);
+    try {
+      writeTournamentFile(join(dir, 'event.kvd'), '{"trn":{"name":"Кубок"}}');
+      const dialogs = { showSaveDialog: async () => join(dir, 'round1.xlsx') } as unknown as Dialogs;
+      const bytes = new Uint8Array([1, 2, 3]);
+      expect(await saveExport(dialogs, { name: 'round1.xlsx', filters: [], build: async () => bytes })).toEqual({ success: true });
+      chmodSync(join(dir, 'round1.xlsx'), 0o644);
+      expect(await saveExport(dialogs, { name: 'round1.xlsx', filters: [], build: async () => bytes })).toEqual({ success: true });
+    } finally {
+      process.umask(umask);
+    }
+    expect([statSync(join(dir, 'event.kvd')).mode & 0o777, statSync(join(dir, 'round1.xlsx')).mode & 0o777]).toEqual([0o600, 0o644]);
   });
 });
