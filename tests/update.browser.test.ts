@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { programWithPortal } from './support/portal';
 
 const set = programWithPortal({ updates: true });
+// a program with no update key: its update server is the fake portal, which records any request
+const keyless = programWithPortal();
 const notice = () => set.app.page.locator('.update-notice');
 const box = (text: string) => set.app.window.locator('#modals > .layer', { hasText: text });
 const clickItem = async (menu: string, item: string): Promise<void> => {
@@ -86,5 +88,21 @@ describe('program update', () => {
     await expect(box('Не удалось проверить наличие обновлений.').textContent()).resolves.toContain('Подпись');
     await set.app.window.keyboard.press('Escape');
     await expect(notice().count()).resolves.toBe(0);
+  });
+});
+
+describe('program update without a key', () => {
+  it('asks the update server nothing, after start or from the menu, and the menu says why', async () => {
+    const { window, page } = keyless.app;
+    await window.locator('#menubar > .top', { hasText: 'О программе' }).click();
+    await window.locator('.dropdown .item', { hasText: 'Обновить программу' }).first().click();
+    const box = window.locator('#modals > .layer', { hasText: 'Не удалось проверить наличие обновлений.' });
+    await box.waitFor();
+    await expect(box.textContent()).resolves.toContain('Ключ проверки обновлений не задан в настройках');
+    await window.keyboard.press('Escape');
+    // past the moment of the check after start
+    await page.waitForTimeout(4000);
+    expect(keyless.portal.requests.filter((r) => r.path.includes('kvd/version'))).toEqual([]);
+    await expect(page.locator('.update-notice').count()).resolves.toBe(0);
   });
 });
