@@ -155,6 +155,14 @@ describe("the page's store requests", () => {
     expect(new StoreManager(folder).get('theme')).toBe('4999');
   });
 
+  it('a gathered write still waiting goes to the disk when the program ends (flush)', async () => {
+    const { store } = setUp();
+    const written = store.setSoon('theme', '0');
+    store.flush();
+    expect(new StoreManager(folder).get('theme')).toBe('0');
+    await expect(written).resolves.toBe(true);
+  });
+
   it('a gathered write that cannot reach the disk is refused to every sender, and a later one of the host wins over it', async () => {
     const { channels, store } = setUp();
     const gathered = channels.invoke(INVOKE.storeSet, ['theme', '0']);
