@@ -295,7 +295,7 @@ export class MenuManager {
 
   private listen(): void {
     const { channels } = this.deps;
-    // the page's state messages change the state at once and rebuild the menu once they pause
+    // the page's state messages change the state at once and rebuild the menu at most once in PAGE_REBUILD_MS
     channels.onTyped(SEND.menuDefault, () => {
       this.state.reset();
       this.setupSoon();

@@ -16,7 +16,10 @@ const pageOrigin = `${location.protocol}//localhost:${location.port}`;
 // in this tab's session storage (this origin's alone, port and all) for reloads and reconnects
 const socketUrl = `ws://${location.host}/ws`;
 const KEY_ITEM = 'korvanda-socket-key';
+/** the key in memory too: without session storage the document still connects until it is reloaded */
+let keyInMemory = '';
 const keep = (key: string): void => {
+  keyInMemory = key;
   try {
     sessionStorage.setItem(KEY_ITEM, key);
   } catch {
@@ -30,9 +33,9 @@ if (handed) {
 }
 const socketKey = (): string => {
   try {
-    return sessionStorage.getItem(KEY_ITEM) ?? '';
+    return sessionStorage.getItem(KEY_ITEM) ?? keyInMemory;
   } catch {
-    return '';
+    return keyInMemory;
   }
 };
 
