@@ -17,6 +17,8 @@ import {
   portalUrl,
   updateUrl,
   registerEngineRequests,
+  engineRunnerFrom,
+  ENGINE_KEY,
   registerMessageBoxes,
   registerStoreRequests,
   registerWindowMessages,
@@ -54,7 +56,6 @@ const shell = new Shell({
 });
 shell.themeSource = 'dark';
 registerMessageBoxes(shell.channels, () => shell.dialogs);
-registerEngineRequests(shell.channels);
 // The program ends with its window: the shell offers no way to bring a window back.
 shell.onAllWindowsClosed(() => void shell.quit());
 
@@ -66,6 +67,8 @@ shell.channels.onTyped(SEND.setUnsaved, (_event, unsaved) => window.setUnsaved(u
 
 const store = new StoreManager(userData);
 registerStoreRequests(shell.channels, store);
+// the external engine runs only when the settings file names it; the page never names a program
+registerEngineRequests(shell.channels, engineRunnerFrom(store.get(ENGINE_KEY), userData), (channel, payload) => window.send(channel, payload));
 if (store.setAside) {
   const { path, movedTo } = store.setAside;
   window.once('ready', () => {

@@ -3,6 +3,7 @@ export { StoreManager, registerStoreRequests } from './store';
 export { MenuManager } from './menu';
 export { registerMessageBoxes, registerWindowMessages, windowTitle } from './window';
 export { registerEngineRequests } from './engine/requests';
+export { engineRunnerFrom, ENGINE_KEY } from './engine/settings';
 export { AuthService } from './portal/auth';
 export { UpdateManager } from './portal/update';
 export { BaseFile } from './bases';

@@ -1,10 +1,11 @@
-// The page's two store requests. The portal login record never crosses to the page.
+// The page's two store requests. The portal login record and the external engine's setting
+// (a program the host would start) never cross to the page.
 import { INVOKE } from '../../channel';
 import type { Channels } from '../../shell';
 import type { StoreManager } from './store';
 
 /** Keys the page may neither read nor write. */
-export const HOST_ONLY_KEYS = new Set(['auth']);
+export const HOST_ONLY_KEYS = new Set(['auth', 'engine']);
 
 const checkKey = (key: unknown): string => {
   if (typeof key !== 'string' || key === '') throw new Error('Ключ настройки должен быть непустым текстом');
