@@ -1,7 +1,7 @@
 // The add line at the top of the players table: typing, the rating-base search and
 // its found list, Enter / Escape / Arrow down, and the bulk queue with its dialog.
 import { CRED, type PlayerRecord } from '../../types';
-import { basesOf } from '../kernel';
+import { basesOf, sendPortalSearch } from '../kernel';
 import { importLines } from '../add/import';
 import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
@@ -22,6 +22,8 @@ export class AddLine {
     this.search = new AddLineSearch({
       search: (text) => basesOf(list.swiss)?.searchByName(list.settings().base, text) ?? [],
       show: (records) => this.showFound(records),
+      // while connected the portal searches; its reply comes to the list's searchProcess
+      portal: (sid) => sendPortalSearch(list.swiss, 'player', sid, this.parse()),
     });
     const { input, root, found } = list.element;
     input.addEventListener('input', () => this.typing());
