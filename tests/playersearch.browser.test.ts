@@ -2,12 +2,13 @@
 // portal, with no rating-base file loaded: a connected arbiter finds a player by name and by FIDE
 // identifier and adds him; a search that finds nobody shows an empty list; with the portal down
 // nothing is shown and nothing is asked; «Поиск по ID» fills a player's missing identifier from
-// the portal's candidates; a candidate's profile link opens in the system's browser.
+// the portal's candidates; a candidate's profile link opens in the system's browser; a team's
+// slot in a team event finds a player on the portal as well.
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakePortal } from '../tools/fake-portal/server';
 import { portalLoad, portalLogin, programWithPortal } from './support/portal';
-import { menuTab } from './support/roads';
+import { menuTab, teamEventForm, typeTeam } from './support/roads';
 import { scratchFolder } from './support/program';
 
 const bin = scratchFolder('korvanda-opener-');
@@ -121,5 +122,30 @@ describe('the player list asks the portal while connected', () => {
     await check.click();
     await expect(input().inputValue()).resolves.toBe('');
     await expect(check.textContent()).resolves.toBe('✓');
+  });
+});
+
+describe("a team's slot asks the portal while connected", () => {
+  it('finds a player by name under the slot and puts the one chosen into it', async () => {
+    portal.tournaments.set(72, {
+      doc: { trn: { name: 'Командный', rounds: 5 }, otid: '72', version: 1, parsets: { autosave: 0, autopublish: 0 }, plrsets: { base: 0, fide: 1, rusid: 0, pid: 0, boxes: { fide: 1 } } },
+      version: 1,
+    });
+    await portalLoad(set, 72);
+    await teamEventForm(page(), { name: 'Командный', boards: 2 });
+    await menuTab(page(), 'Игроки');
+    const team = await typeTeam(page(), 'Ладья', []);
+    const before = searches().length;
+    await team.locator('.tm-slot').first().fill('Карп');
+    await expect.poll(() => searches().length, { timeout: 5000 }).toBe(before + 1);
+    expect(JSON.parse(searches().at(-1)!.body)).toMatchObject({ init: 'player', fields: { fio: 'Карп' } });
+    const candidate = page().locator('.tm-found:not(.hide) .plr-candidate');
+    await candidate.first().waitFor();
+    await expect(candidate.allTextContents()).resolves.toEqual([expect.stringContaining('Карпов Анатолий')]);
+    await candidate.locator('[data-act="pick"]').click();
+    await expect.poll(() => page().locator('#tm-players input[value="Карпов Анатолий"]').count()).toBe(1);
+    // with the candidate's own identifier and rating
+    await expect(page().locator('#tm-players .tm-entry input[data-key="fide"][value="4100018"]').count()).resolves.toBe(1);
+    await expect(page().locator('#tm-players .tm-entry input[data-key="rating0"][value="2617"]').count()).resolves.toBe(1);
   });
 });

@@ -73,29 +73,3 @@ export const basesOf = (swiss: PlrKernel): PlrBases | undefined => {
   return base && typeof base.searchByName === 'function' ? (base as PlrBases) : undefined;
 };
 
-/** Who a portal search is for: the player list's add line, or the giver line of a simultaneous display. */
-export type PortalSearchInit = 'player' | 'simul';
-
-/**
- * Sends the portal search of a parsed line under `sid` while the tournament is connected; true
- * when sent (the reply comes through the kernel's reply dispatcher), false to search offline.
- * `wrap` gives the body the portal is sent (the giver's search goes as the JSON text of {search}).
- */
-export const sendPortalSearch = (
-  swiss: Pick<PlrKernel, 'app' | 'trn' | 'plrsets'>,
-  init: PortalSearchInit,
-  sid: number,
-  fields: object,
-  wrap: (record: Record<string, unknown>) => unknown = (record) => record,
-): boolean => {
-  const connect = swiss.app.connect;
-  const search = connect?.search;
-  if (!swiss.app.onsite?.isConnected || typeof search !== 'function') return false;
-  const sport = Number(swiss.trn.getOption('sport')) || 0;
-  const record = {
-    exc: [], sid, fields: { ...fields }, type: sport < 1 ? swiss.trn.getOption('type') : sport + 2, init,
-    plrsets: swiss.plrsets?.toSend?.() ?? {},
-  };
-  void Promise.resolve(search.call(connect, wrap(record))).catch((error: unknown) => console.error(`${init} search failed`, error));
-  return true;
-};

@@ -1,7 +1,8 @@
 // The add line at the top of the players table: typing, the rating-base search and
 // its found list, Enter / Escape / Arrow down, and the bulk queue with its dialog.
 import { CRED, type PlayerRecord } from '../../types';
-import { basesOf, sendPortalSearch } from '../kernel';
+import { basesOf } from '../kernel';
+import { sendPortalSearch } from '../../participants/portalsearch';
 import { importLines } from '../add/import';
 import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';

@@ -5,7 +5,8 @@
 // record of the list; adding him renumbers the start list with him first.
 import { CRED, type PlayerRecord } from '../../types';
 import { escapeHtml } from '../../nux/escape';
-import { basesOf, sendPortalSearch, type PlrKernel } from '../kernel';
+import { basesOf, type PlrKernel } from '../kernel';
+import { sendPortalSearch } from '../../participants/portalsearch';
 import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
 
