@@ -10,6 +10,8 @@ import {
   BaseFile,
   ExcelFile,
   MenuManager,
+  SESSION_KEY,
+  SecretKeeper,
   StoreManager,
   UpdateManager,
   WordFile,
@@ -22,6 +24,7 @@ import {
   registerMessageBoxes,
   registerStoreRequests,
   registerWindowMessages,
+  systemSecretStore,
 } from './services';
 
 // The last resort: a failure no handler caught is logged, and the program goes on serving its
@@ -119,7 +122,11 @@ window.on('page', () => {
   menu?.pageLoaded();
   window.setUnsaved(false);
 });
-new AuthService({ channels: shell.channels, store, menu, portal: { inUse: portalInUse(isDev), production: portalUrl() } });
+// the portal session lives in the system's secret store where one answers; the settings file
+// then holds only a reference to it (else the session, as the file's other keys, mode 0600)
+const secrets = systemSecretStore();
+const sessionStore = new SecretKeeper(store, secrets.store, new Set([SESSION_KEY]), userData, undefined, secrets.reason);
+new AuthService({ channels: shell.channels, store: sessionStore, menu, portal: { inUse: portalInUse(isDev), production: portalUrl() } });
 new BaseFile({ channels: shell.channels, dialogs: () => shell.dialogs, store, send: (channel, payload) => window.send(channel, payload) });
 new ExcelFile(shell.channels, () => shell.dialogs);
 new WordFile(shell.channels, () => shell.dialogs);
