@@ -19,7 +19,7 @@ chmodSync(join(bin, 'xdg-open'), 0o755);
 const set = programWithPortal({ env: { PATH: `${bin}:${process.env.PATH ?? ''}` } });
 let portal: FakePortal;
 
-const KARPOV = { fio: 'Карпов Анатолий', bday: '1951-05-23', sex: 'm', fide: '4100018', rusid: '', pid: '777', rating0: 2617, fed: [{ tt: 'RUS' }] };
+const KARPOV = { fio: 'Карпов Анатолий', bday: '1951-05-23', sex: 'm', fide: '4100018', rusid: '24001', pid: '777', rating0: 2617, fed: [{ tt: 'RUS' }] };
 const KASPAROV = { fio: 'Каспаров Гарри', bday: '1963-04-13', sex: 'm', fide: '4100018x', rusid: '', pid: '778', rating0: 2812 };
 const TAL = { fio: 'Таль Михаил', bday: '09.11.1936', sex: 'm', fide: '4100140', rusid: '', pid: '779' };
 
@@ -46,7 +46,7 @@ beforeAll(async () => {
     doc: {
       trn: { name: 'Опен', rounds: 5 }, otid: '71', version: 1, parsets: { autosave: 0, autopublish: 0 },
       players: { 1: { num: 1, snum: 1, fio: 'Таль Михаил', sex: 'm', fide: '', bday: '' } }, nums: [1],
-      plrsets: { base: 0, fide: 1, rusid: 0, pid: 0, boxes: { fide: 1 } },
+      plrsets: { base: 0, fide: 1, rusid: 0, pid: 0, boxes: { fide: 1, rusid: 1, pid: 1 } },
     },
     version: 1,
   });
@@ -63,10 +63,18 @@ describe('the player list asks the portal while connected', () => {
     expect(typeof sent.sid).toBe('number');
     await expect(found().locator('.plr-candidate').count()).resolves.toBe(1);
     await expect(found().textContent()).resolves.toContain('Карпов Анатолий');
-    // the candidate's name is a link to the FIDE profile: it opens in the system's browser
+    // the candidate's name and identifiers link to his FIDE, federation and portal profiles:
+    // each opens in the system's browser, and the page stays
     const where = await page().evaluate(() => location.href);
-    await found().locator('.plr-candidate a').first().click();
-    await expect.poll(() => (existsSync(opened) ? readFileSync(opened, 'utf8') : ''), { timeout: 5000 }).toContain('https://ratings.fide.com/profile/4100018');
+    const openedText = (): string => (existsSync(opened) ? readFileSync(opened, 'utf8') : '');
+    for (const [key, address] of [
+      ['fio', 'https://ratings.fide.com/profile/4100018'],
+      ['rusid', 'https://ratings.ruchess.ru/people/24001'],
+      ['pid', 'https://rankwell.ru/ratings/player/profile/777'],
+    ]) {
+      await found().locator(`.plr-candidate [data-key="${key}"] a`).first().click();
+      await expect.poll(openedText, { timeout: 5000 }).toContain(address);
+    }
     expect(await page().evaluate(() => location.href)).toBe(where);
     await found().locator('.plr-candidate [data-act="candidate"]').first().click();
     await expect(playerRow('Карпов Анатолий').locator('input[data-field="fide"]').inputValue()).resolves.toBe('4100018');
