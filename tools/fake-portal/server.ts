@@ -44,6 +44,14 @@ export interface Knobs {
   groupPlayers: unknown[];
   /** the records a player search of the giver line answers (`init` "simul") */
   searchPlayers: unknown[];
+  /**
+   * the portal's rating list: a player-list search (`init` "player") answers the records whose
+   * name starts with the typed name (or whose FIDE identifier is the typed one); an ID look-up
+   * answers, for each player asked about, the records of his name
+   */
+  ratingList: Array<Record<string, unknown>>;
+  /** the player search and the ID look-up answer 500 (the portal down for them) */
+  searchError: boolean;
 }
 
 export interface RecordedRequest {
@@ -97,7 +105,18 @@ const defaults = (): Knobs => ({
   history: null,
   groupPlayers: [],
   searchPlayers: [],
+  ratingList: [],
+  searchError: false,
 });
+
+const folded = (text: unknown): string => String(text ?? '').trim().toLowerCase().replace(/ё/g, 'е').replace(/\s+/g, ' ');
+
+/** The rating list's records a player-list search of `fields` finds. */
+const searchRatingList = (list: Array<Record<string, unknown>>, fields: Record<string, unknown>): Array<Record<string, unknown>> => {
+  const name = folded(fields.fio);
+  const fide = String(fields.fide ?? '');
+  return list.filter((r) => (fide !== '' && String(r.fide ?? '') === fide) || (name !== '' && folded(r.fio).startsWith(name))).slice(0, 50);
+};
 
 /** The installer the update server hands out: a script that writes its arguments beside itself. */
 export const INSTALLER_SCRIPT = Buffer.from('#!/bin/sh\necho "$@" > "$(dirname "$0")/installed.txt"\n');
@@ -319,6 +338,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       }
       return json(res, 200, [{ command: 'insert', selector: '#trn-history', data }]);
     }
+    if ((sub === '/kvd/search' || sub === '/kvd/lookup') && k.searchError) return send(res, 500, 'Internal Server Error');
     if (sub === '/kvd/search' && req.method === 'POST') {
       // the search record arrives as JSON text inside JSON; a category search answers the group's players
       const parsed = parseBody(body);
@@ -331,7 +351,25 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       if (search?.init === 'simul') {
         return json(res, 200, [{ command: 'insert', selector: '#search-simul-insert', data: { list: k.searchPlayers, sid: search.sid } }]);
       }
+      // the player list sends its search record as it is
+      const record = data as Record<string, unknown> | null;
+      if (record?.init === 'player') {
+        const fields = (typeof record.fields === 'object' && record.fields !== null ? record.fields : {}) as Record<string, unknown>;
+        return json(res, 200, [{ command: 'insert', selector: '#search-plr-insert', data: { sid: record.sid, list: searchRatingList(k.ratingList, fields) } }]);
+      }
       return json(res, 200, []);
+    }
+    if (sub === '/kvd/lookup' && req.method === 'POST') {
+      // the look-up record arrives as JSON text inside JSON: {id, plrs: number → {fio, bday}}
+      const parsed = parseBody(body);
+      const data = parsed?.data as { id?: unknown; plrs?: Record<string, { fio?: unknown }> } | null | undefined;
+      if (!data || typeof data.plrs !== 'object' || data.plrs === null || !['pid', 'rusid', 'fide'].includes(String(data.id))) return json(res, 400, { error: 'Bad request' });
+      const found: Record<string, unknown[]> = {};
+      for (const [num, player] of Object.entries(data.plrs)) {
+        const same = k.ratingList.filter((r) => folded(r.fio) === folded(player?.fio));
+        if (same.length) found[num] = same;
+      }
+      return json(res, 200, [{ command: 'insert', selector: '#lookup', data: found }]);
     }
     if (sub === '/kvd/search' || sub === '/kvd/lookup' || sub === '/kvd/reportfide') return json(res, 200, []);
     return json(res, 404, { error: 'Not found' });

@@ -21,6 +21,8 @@ export const STORE_DEFAULTS: Readonly<Record<string, JsonValue | undefined>> = {
   base: undefined,
   /** the public key that signs the update server's answers (base64 of its SPKI form, or PEM) */
   updateKey: undefined,
+  /** the external engine: its interpreter's full path and its folder (host only) */
+  engine: undefined,
 };
 
 export type StoreValue = JsonValue | undefined;
