@@ -15,6 +15,7 @@ import {
   StoreManager,
   UpdateManager,
   WordFile,
+  portalAddressRefusal,
   portalInUse,
   portalUrl,
   updateUrl,
@@ -128,7 +129,12 @@ window.on('page', () => {
 // then holds only a reference to it (else the session, as the file's other keys, mode 0600)
 const secrets = systemSecretStore();
 const sessionStore = new SecretKeeper(store, secrets.store, new Set([SESSION_KEY]), userData, undefined, secrets.reason);
-new AuthService({ channels: shell.channels, store: sessionStore, menu, portal: { inUse: portalInUse(isDev), production: portalUrl() } });
+// a portal address of the environment that is not valid leaves the portal off, said at start
+const portalRefused = portalAddressRefusal(isDev) ?? undefined;
+new AuthService({
+  channels: shell.channels, store: sessionStore, menu,
+  portal: { inUse: portalRefused ? '' : portalInUse(isDev), production: portalUrl(), refused: portalRefused },
+});
 new BaseFile({ channels: shell.channels, dialogs: () => shell.dialogs, store, send: (channel, payload) => window.send(channel, payload) });
 new ExcelFile(shell.channels, () => shell.dialogs);
 new WordFile(shell.channels, () => shell.dialogs);

@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createHash, generateKeyPairSync, sign, randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import { historySince, saveWithHistory, type StoredTournament } from './history';
 
 export type LoginPageKind = 'double' | 'single' | 'missing' | 'redirect' | 'short';
 /** `huge`: a version reply that never ends (1 MB pieces without a length, until the client goes) */
@@ -36,8 +37,12 @@ export interface Knobs {
   requestDelayMs: number;
   /** a tournament save answers 500 */
   saveError: boolean;
+  /** a tournament save answers a 307 redirect to this address (empty: none) */
+  saveRedirect: string;
   /** markup sent back with every save as an "#alarms" command */
   alarm: string;
+  /** commands added to every save reply after its "#trn-save" (hostile replies, say) */
+  extraCommands: unknown[];
   /** the history content of the next save or history reply ("another session" at work); sent once */
   history: unknown;
   /** the group's players a category search answers: entries [player number, tournament number, name, birth date] */
@@ -76,8 +81,8 @@ export interface FakePortal {
   requests: RecordedRequest[];
   /** the installer file the update server serves */
   installer: Buffer;
-  /** tournaments stored by number, with their version */
-  tournaments: Map<number, { doc: unknown; version: number }>;
+  /** tournaments stored by number, with their version (and the history between sessions) */
+  tournaments: Map<number, StoredTournament>;
   reset(): void;
   close(): Promise<void>;
 }
@@ -101,7 +106,9 @@ const defaults = (): Knobs => ({
   installerName: 'KorvandaSetup-9.0.0.sh',
   requestDelayMs: 0,
   saveError: false,
+  saveRedirect: '',
   alarm: '',
+  extraCommands: [],
   history: null,
   groupPlayers: [],
   searchPlayers: [],
@@ -174,7 +181,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
   const state = {
     knobs: defaults(),
     requests: [] as RecordedRequest[],
-    tournaments: new Map<number, { doc: unknown; version: number }>(),
+    tournaments: new Map<number, StoredTournament>(),
   };
   let origin = '';
 
@@ -302,11 +309,13 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     const load = /^\/kvd\/load\/(\d+)$/.exec(sub);
     if (load) {
       const stored = state.tournaments.get(Number(load[1]));
-      return stored ? json(res, 200, stored.doc) : json(res, 404, { error: 'Not found' });
+      // the copy carries the version the portal holds now
+      return stored ? json(res, 200, { ...(stored.doc as object), version: stored.version }) : json(res, 404, { error: 'Not found' });
     }
     const save = /^\/swiss\/save\/(\d+)$/.exec(sub);
     if (save && req.method === 'POST') {
       if (k.saveError) return send(res, 500, pad('<html><body>Internal Server Error</body></html>'));
+      if (k.saveRedirect) return send(res, 307, '', { Location: k.saveRedirect });
       // a first publication sends the document as JSON text inside JSON
       const parsed = parseBody(body);
       if (!parsed) return json(res, 400, { error: 'Bad request' });
@@ -314,24 +323,29 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
       let id = Number(save[1]);
       if (id === 0) id = Math.max(41, ...state.tournaments.keys()) + 1;
-      const stored = state.tournaments.get(id);
-      const version = Number(record.version ?? 0);
-      if (stored && version !== stored.version && !record.force) return json(res, 200, [{ command: 'insert', selector: '#reload', data: {} }]);
-      const next = (stored?.version ?? 0) + 1;
-      const { force: _force, ...sections } = record;
-      state.tournaments.set(id, { doc: { ...(stored?.doc as object | undefined), ...sections, otid: String(id), version: next }, version: next });
-      const saveData: Record<string, unknown> = { otid: String(id), version: next, rnd: 0 };
+      const stored = state.tournaments.get(id) ?? { doc: {}, version: 0 };
+      if (!state.tournaments.has(id)) record.version = 0;
+      // another session's changes since the version this save started from come back board by board
+      const outcome = saveWithHistory(stored, { ...record, otid: String(id) }, session ?? '', !!record.force);
+      if (outcome.kind === 'conflict') return json(res, 200, [{ command: 'insert', selector: '#reload', data: {} }]);
+      state.tournaments.set(id, stored);
+      const saveData: Record<string, unknown> = { otid: String(id), version: outcome.version, rnd: 0 };
+      if (Number(save[1]) !== 0) saveData.history = outcome.history;
       if (k.history) {
         saveData.history = k.history;
         k.history = null;
       }
       const reply: unknown[] = [{ command: 'insert', selector: '#trn-save', data: saveData }];
       if (k.alarm) reply.push({ command: 'insert', selector: '#alarms', data: k.alarm });
+      reply.push(...k.extraCommands);
       return json(res, 200, reply);
     }
     const history = /^\/swiss\/history\/(\d+)$/.exec(sub);
     if (history) {
-      const data: Record<string, unknown> = { version: state.tournaments.get(Number(history[1]))?.version ?? 0 };
+      const parsed = parseBody(body);
+      const since = historySince(state.tournaments.get(Number(history[1])), (parsed?.data ?? {}) as Record<string, unknown>, session ?? '');
+      const data: Record<string, unknown> = { version: since.version };
+      if (since.history) data.history = since.history;
       if (k.history) {
         data.history = k.history;
         k.history = null;

@@ -116,6 +116,8 @@ export interface KernelVars extends PendingFlags {
   updateAjax: PendingFlags;
   /** the portal's flags of the sections a portal save in flight carries; restored when it fails */
   portalSent: PendingFlags | null;
+  /** a publication as a new portal tournament is in flight (the tournament keeps its number until it is answered) */
+  publishing: boolean;
   /** sections changed since the local form was last assembled (they stay flagged after that save) */
   sinceLocal: PendingFlags;
   ranking: number;

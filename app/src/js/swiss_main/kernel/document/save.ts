@@ -56,7 +56,10 @@ export const saveOps = (k: KernelCore): SaveOps => {
         await ready;
         if (k.vars !== vars) return false;
       }
+      // the file takes every section; what the portal still lacks is the portal's own flags, kept as they were
+      const portalFlags = { ...k.vars.updateAjax };
       k.func.updateAllData();
+      k.vars.updateAjax = portalFlags;
       const doc = k.func.fileSavePrepare();
       // the same holds while the dialog is open: the answer belongs to a tournament no longer shown
       let saved = false;
