@@ -388,8 +388,8 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
 
   /**
    * Leaving the knockout: false for round robin (the form converts); for
-   * every other system the records are converted (byes, absences), the new
-   * system written and a save requested.
+   * every other system the records are converted (byes, absences) and the new
+   * system written. The form rebuilds the page and saves after it.
    */
   systemOut(system: number | string): boolean {
     const k = this.main;
@@ -405,8 +405,6 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     k.func.updatePlrData();
     k.func.updateRstData();
     if (k.tm) k.func.updateTeamData();
-    k.func.setReloadPage();
-    k.top.saveClick();
     return true;
   }
 }

@@ -553,10 +553,11 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
 
   /**
    * Leaving the display drops every round and result: with rounds paired it
-   * asks first and keeps an automatic recovery point; a refusal puts the
-   * system back on the form. Always answers true: the change stops here.
+   * asks first and keeps an automatic recovery point. Answers whether the
+   * display was left; on No the system stays (the form puts its control
+   * back). The form rebuilds the page and saves after it.
    */
-  systemOut(system: number | string): boolean {
+  systemOut(system: number | string): boolean | Promise<boolean> {
     const k = this.main;
     const next = Number(system);
     if (!k.vars.parRnds) {
@@ -564,17 +565,17 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       return true;
     }
     const answer = k.msg.show({ type: 'confirm', text: `${escapeHtml(LEAVE_ASK)}.<div class="msg-center"><b>${escapeHtml(LEAVE_QUESTION)}</b></div>` });
-    void (answer ?? Promise.resolve(false)).then((yes) => {
+    return (answer ?? Promise.resolve(false)).then((yes) => {
       if (!yes) {
         k.trn.setOption('system', SYSTEM.SIMUL);
-        return;
+        return false;
       }
       // a point made since the last save would stop the automatic one: this one must be made
       k.support.cancelSequence?.(0);
       k.support.pointCreateAuto?.(k.vars.parRnds);
       this.leave(next);
+      return true;
     });
-    return true;
   }
 
   private leave(next: number): void {
@@ -582,10 +583,11 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     k.trn.setOption('system', next);
     for (const key of Object.keys(k.vars.results)) delete k.vars.results[key];
     for (const key of Object.keys(k.exps.fix ?? {})) delete k.exps.fix[key];
+    k.vars.parRnds = 0;
+    k.vars.roundFin = 0;
+    k.vars.rstRnds = 0;
     k.func.updateTrnData();
     k.func.updatePlrData();
     k.func.updateRstData();
-    k.func.setReloadPage();
-    k.top.saveClick();
   }
 }

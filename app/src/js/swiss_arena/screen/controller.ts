@@ -534,8 +534,11 @@ export class SwissPairingArena implements PairingScreen {
     return resultsToSend(this.book);
   }
 
-  /** Leaving the arena: the games become rounds (with a recovery point first: bonuses and breaks are dropped). */
-  systemOut(system: number | string): void {
+  /**
+   * Leaving the arena: the games become rounds (with a recovery point first: bonuses and breaks
+   * are dropped). The form rebuilds the page and saves after it.
+   */
+  systemOut(system: number | string): boolean {
     const k = this.main;
     const support = k.support as { recover?: { pointCreateAuto(round?: number): void }; pointCreateAuto?(round?: number): void };
     if (this.book.roundTotal() > 0) {
@@ -562,6 +565,7 @@ export class SwissPairingArena implements PairingScreen {
     }
     this.convertExceptions(1);
     this.systemComplete(String(system));
+    return true;
   }
 
   convertExceptions(round: number): void {
@@ -580,9 +584,5 @@ export class SwissPairingArena implements PairingScreen {
     k.func.updatePlrData();
     k.func.updateRankData();
     k.func.updateTrnData();
-    k.func.setReloadPage();
-    // the page is rebuilt from the document at once: the rounds are shown under the new system
-    k.func.execReloadLocal();
-    k.top.saveClick();
   }
 }
