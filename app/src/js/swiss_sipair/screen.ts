@@ -247,7 +247,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   /**
    * Pairs an absent participant with the giver in a round, as the last board.
    * Made in a round before the last paired one, the game counts as lost by
-   * forfeit; earlier rounds without a game of his become "-+" as well.
+   * forfeit. A latecomer's earlier rounds stay absences: they score nothing
+   * for him nor for the giver.
    */
   pairAbsent(round: number, num: string, giverWhite = this.absentGiverWhite(num)): void {
     const k = this.main;
@@ -257,20 +258,11 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const held = (results[String(round)] ??= {});
     if (held[num]?.o === GIVER) return;
     held[num] = { b: '', o: GIVER, c: giverWhite ? 'b' : 'w', r: round < k.vars.parRnds ? '-+' : '', m: 0, t: null };
-    for (let r = 1; r < round; r += 1) {
-      const earlier = (results[String(r)] ??= {});
-      if (earlier[num]?.o === GIVER) continue;
-      const boards = Object.values(earlier).map((record) => Number(record.b) || 0);
-      earlier[num] = { b: Math.max(this.firstBoard() - 1, ...boards) + 1, o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
-      // a board of his in that round: no absence of his there any more
-      k.exps.absRoundDelete(num, r, false);
-      this.round[String(r)]?.pair && this.rebuildRound(r);
-    }
     k.exps.absRoundDelete(num, round, false);
     view.removeAbsent(num);
     const row = view.pair.makePair(num, held[num]);
     k.log.registerEvent(1, EVENT.PAIR_MADE, SEVERITY.NOTABLE, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
-    k.rst.standToUpdate?.(1);
+    k.rst.standToUpdate?.(round);
     k.func.updatePlrData();
     k.func.updateRstData();
     k.par.action.nextSetOnOff();
@@ -294,31 +286,19 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return opened;
   }
 
-  /** Builds a round's block again from its records. */
-  private rebuildRound(r: number): void {
-    const old = this.round[String(r)];
-    if (!old) return;
-    const shown = !old.element.block.classList.contains('hide');
-    const tab = old.element.tab;
-    const block = old.element.block;
-    const view = new SwissPairingSimulRound(this, r);
-    // a fresh block in place of the old, the tab kept
-    const place = document.createElement('div');
-    block.before(place);
-    block.remove();
-    view.init();
-    view.element.tab.replaceWith(tab);
-    view.element.tab = tab;
-    place.replaceWith(view.element.block);
-    this.round[String(r)] = view;
-    this.marks.rebuilt(r, view.pair.rows());
-    if (shown) view.turnOn();
-  }
-
-  /** An absence entered for a round: a board of his without a result is broken. */
+  /**
+   * An absence entered for a round: a board of his without a result is broken; a participant
+   * with no board there (one added while the round is paired) joins the round's absent list at
+   * once, to be paired with the giver.
+   */
   absentMark(round: number, num: string): void {
-    const row = this.round[String(round)]?.pair.findByNum(num);
-    if (row && !row.isPlayed()) this.breakPair(row);
+    const view = this.round[String(round)];
+    const row = view?.pair.findByNum(num);
+    if (row) {
+      if (!row.isPlayed()) this.breakPair(row);
+      return;
+    }
+    if (view && this.isPlayer(num) && num !== GIVER) view.makeAbsent(num);
   }
 
   /** Breaks a board: the participant's record goes and he joins the absent list. */
