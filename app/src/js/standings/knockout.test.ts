@@ -32,7 +32,7 @@ const playOut = (system: number, n: number, upset: Upset): StandingsInput => {
   const rounds = Math.max(...Object.keys(results).map(Number));
   return {
     round: rounds, results, startOrder, system,
-    players: Object.fromEntries(startOrder.map((num) => [num, { num }])),
+    players: Object.fromEntries(startOrder.map((num) => [num, { num, fio: `Игрок ${num}` }])),
     tiebreaks: [], scoring: { win: 1, draw: 0.5, loss: 0 }, byeScore: 2, ratingBase: null,
   };
 };
@@ -78,7 +78,7 @@ describe('knockout places by how far each player got', () => {
     const input = playOut(SYSTEM.ELIMINATION1, 4, none);
     // the final given up by forfeit: 2 wins, 1 is out in round 2
     input.results['2'] = { 1: { b: 1, o: '2', c: 'w', r: '-+' }, 2: { b: 1, o: '1', c: 'b', r: '+-' } };
-    input.players['5'] = { num: '5' };
+    input.players['5'] = { num: '5', fio: 'Игрок 5' };
     expect(byPlace({ ...input, startOrder: [...input.startOrder, '5'] })).toEqual([2, 1, 3, 4, 5]);
   });
 });
