@@ -203,7 +203,9 @@ export abstract class OptionsPanel<K extends OptionsKernel = OptionsKernel> {
   }
 
   protected listenSelect(control: Control): void {
-    const key = control.dataset.key ?? '';
+    // a drop-down without an option key (a system's own property) is not a pairing option
+    const key = control.dataset.key;
+    if (!key) return;
     const value = Number(control.value) || 0;
     if (control.dataset.profile !== undefined) this.setBehavior(key, value, control);
     else void this.setOption(key, value, control);

@@ -246,3 +246,16 @@ describe('the arena controller on the kernel clock', () => {
     expect(pair.arena.abs.element.wrap.classList.contains('hide')).toBe(true);
   });
 });
+
+describe('the arena\'s own settings', () => {
+  it.each([['reps', '0'], ['brdmax', '0']])('a change of the drop-down %s is the arena\'s property, never a pairing option without a name', async (prop, value) => {
+    const { k } = arena(arenaDoc(6));
+    const select = document.querySelector<HTMLSelectElement>(`select[data-prop="${prop}"]`)!;
+    select.value = value;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    await settle();
+    const sent = k.parsets.toSend() as unknown as Record<string, unknown>;
+    expect(Object.keys(sent)).not.toContain('');
+    if (prop === 'reps') expect(k.parsets.getOption('reps')).toBe(0);
+  });
+});
