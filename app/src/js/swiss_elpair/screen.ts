@@ -309,7 +309,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
 
   openPlayerList(row: SwissPairingElimPairPlay, cell: HTMLElement, num: string): boolean {
     if (!this.behavior('redistr') || this.rndOn === -2) return false;
-    return this.lists.openPlayer(row, cell, num);
+    return this.lists.openPlayer(row, cell, num, (one, name, player) => this.openMarksList(one, name, player));
   }
 
   gametimeActive(): boolean {

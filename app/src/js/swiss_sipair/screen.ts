@@ -353,18 +353,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       narrow: window.innerWidth <= NARROW_RESULTS,
       compact: !!this.mobile,
     });
-    const markup = entries.map((entry) => (entry.kind === 'group'
-      ? `<div class="par-popup-title" data-title="${escapeHtml(entry.title)}">${escapeHtml(k.t(entry.title))}</div>`
-      : `<div class="par-popup-item${entry.group ? ' hide' : ''}" data-rst="${escapeHtml(entry.code)}" data-group="${escapeHtml(entry.group)}">${escapeHtml(k.func.resultView(entry.code))}</div>`)).join('');
-    const opened = this.popup.open(cell, markup, (item) => void this.resultChange(row, item.dataset.rst ?? '', true));
-    this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-title').forEach((title) => title.addEventListener('click', () => {
-      const open = !title.classList.contains('open');
-      title.classList.toggle('open', open);
-      this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-item[data-group]').forEach((item) => {
-        if (item.dataset.group === title.dataset.title) item.classList.toggle('hide', !open);
-      });
-    }));
-    return opened;
+    return this.popup.openResults(cell, entries, { view: (code) => k.func.resultView(code), t: (title) => k.t(title) },
+      (code) => void this.resultChange(row, code, true));
   }
 
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean {
