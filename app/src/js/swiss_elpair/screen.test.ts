@@ -76,7 +76,8 @@ describe('the change chain', () => {
     const first = rows(pair, 1).find((row) => row.lnum === '1' || row.rnum === '1')!;
     const change = pair.resultChange(first, first.result() === '10' ? '01' : '10', false);
     await settle();
-    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain('удалит');
+    // the final hangs on it: one game, not its two records
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain('удалит уже внесённые результаты последующих туров (1 партия).');
     answer(false);
     expect(await change).toBe(false);
     expect(JSON.stringify(k.vars.results)).toBe(before);

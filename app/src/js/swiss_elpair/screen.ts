@@ -12,6 +12,7 @@ import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { PlayerRoundViews, RoundBubble, RowMarks, type BarTable } from '../nux/rounds';
 import { scoreCount, scoreCountRaw } from '../nux/func/pure/scorecount';
+import { plural } from '../nux/func/pure/number';
 import {
   countLosses, firstBoard, knockoutScoreRules, resultsClear, resultsClearCount, resultsCollect, systemOutRecords,
   type Pair0,
@@ -254,7 +255,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     if (lost > 0) {
       const answer = k.msg.show({
         type: 'confirm',
-        text: `${escapeHtml(CASCADE_ASK)} (${lost}).<div class="msg-center"><b>${escapeHtml(CASCADE_QUESTION)}</b></div>`,
+        text: `${escapeHtml(CASCADE_ASK)} (${lost} ${plural(lost, 'партия', 'партии', 'партий')}).<div class="msg-center"><b>${escapeHtml(CASCADE_QUESTION)}</b></div>`,
       });
       if (!(answer ? await answer : false)) return false;
       k.support.pointCreateAuto?.(k.vars.parRnds);
