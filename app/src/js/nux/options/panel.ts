@@ -359,9 +359,9 @@ export abstract class OptionsPanel<K extends OptionsKernel = OptionsKernel> {
     this.exportExcel();
   }
 
-  /** The pairing sheet of the round shown; a system without a sheet writer says it is not available. */
+  /** The pairing sheet of the round shown; a system without a sheet writer says it is not available (a notice, no error). */
   protected exportExcel(): void {
     const k = this.main;
-    k.func.showMessage(k.t(EXPORT_NOT_AVAILABLE), k.t('Error'));
+    k.func.showMessage(k.t(EXPORT_NOT_AVAILABLE), k.t('Notice'));
   }
 }

@@ -154,3 +154,26 @@ describe('leaving a system with its own screens rebuilds the page from the conve
     expect(errors).toEqual([]);
   });
 });
+
+describe('the export buttons of the systems without a sheet writer', () => {
+  it.each([['knockout', 'tr.elim-row'], ['simul', 'tr.simul-row'], ['arena', '']] as const)('%s: the Excel and PGN buttons answer with a notice, not an error', async (kind, rows) => {
+    const errors = pageErrors(page);
+    const doc = kind === 'knockout' ? knockoutDocument(NAMES, { name: 'Кубок', system: 16, rounds: 3 }) : kind === 'simul' ? simulDocument(5) : arenaDocument();
+    await file().openDocument(`export-${kind}.kvd`, doc);
+    if (rows) await pairRound1(rows, false);
+    else await tab('Жеребьёвка');
+    await page.locator('.opt-toggle[data-opt="sets"]:visible').first().click();
+    const answer = async (button: string): Promise<[string, string]> => {
+      await page.locator(`button[data-kind="${button}"]:visible`).first().click();
+      const box = page.locator('#msg-wrapper:not(.hide)');
+      await box.waitFor();
+      const shown: [string, string] = [(await box.locator('.msg-title').textContent()) ?? '', (await box.locator('.msg-text').textContent()) ?? ''];
+      await box.locator('.msg-ok').click();
+      await settle(200);
+      return shown;
+    };
+    expect(await answer('excel')).toEqual(['Уведомление', 'Выгрузка жеребьёвки в Excel пока недоступна.']);
+    expect(await answer('pgn-utf')).toEqual(['Уведомление', 'Выгрузка PGN доступна на портале']);
+    expect(errors).toEqual([]);
+  });
+});
