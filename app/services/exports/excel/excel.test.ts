@@ -3,7 +3,7 @@
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import type { PairingSheetRequest } from '../../../channel';
-import { pairingSheetBytes, resultText } from './index';
+import { checkSheetRequest, pairingSheetBytes, resultText, SHEET_REFUSED } from './index';
 
 const readBack = async (request: PairingSheetRequest): Promise<ExcelJS.Worksheet> => {
   const workbook = new ExcelJS.Workbook();
@@ -180,5 +180,24 @@ describe('team pairing sheet', () => {
     const ws = await readBack(request);
     expect(ws.getCell('A1').value).toBe('Тур 1. Стол 1');
     expect(ws.rowCount).toBe(7);
+  });
+});
+
+describe('the limits of a pairing sheet', () => {
+  const manyMatches = (matches: number): Record<string, { l: number; o: string }> =>
+    Object.fromEntries(Array.from({ length: 2 * matches }, (_, i) => [String(i + 1), { l: (i >> 1) + 1, o: String(i % 2 ? i : i + 2) }]));
+  it.each([
+    ['5e6 boards a match', { ...teamEvent(1, 1), teamvars: { brds: 5e6, seq: 'w' } }, SHEET_REFUSED.boards],
+    ['1000 rounds', { ...individual(), rnd: 0, rsts: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [String(i + 1), {}])) }, SHEET_REFUSED.rounds],
+    ['round 1000', { ...individual(), rnd: 1000 }, SHEET_REFUSED.rounds],
+    ['2100 matches of 999 boards', { ...teamEvent(1, 1), teamvars: { brds: 999, seq: 'w' }, mrsts: { 1: manyMatches(2100) } }, SHEET_REFUSED.rows],
+  ])('%s: refused before the save dialog', (_, request, message) => {
+    expect(checkSheetRequest(request)).toBe(message);
+  });
+
+  it('999 boards a match and 999 rounds are within them', () => {
+    expect(checkSheetRequest({ ...teamEvent(1, 1), teamvars: { brds: 999, seq: 'w' } })).toMatchObject({ rnd: 1 });
+    const rsts = Object.fromEntries(Array.from({ length: 999 }, (_, i) => [String(i + 1), {}]));
+    expect(checkSheetRequest({ ...individual(), rnd: 0, rsts })).toMatchObject({ rnd: 0 });
   });
 });
