@@ -1,6 +1,6 @@
 // The exporters' and the rating-base service's requests as the page makes them: the dialog,
 // what is answered and when, and every failure shown with its reason.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EVENT, INVOKE, type MessageBoxOptions } from '../../channel';
@@ -107,6 +107,59 @@ describe('exporters', () => {
       expect(boxes).toEqual([expect.objectContaining(expected)]);
       expect(existsSync(path)).toBe(false);
     }
+  });
+});
+
+describe('an export over an existing file', () => {
+  /** Dialogs whose save dialog answers `paths` in turn and whose boxes answer `responses`. */
+  const answering = (paths: Array<string | null>, responses: number[]) => {
+    const boxes: MessageBoxOptions[] = [];
+    const asked: OpenDialogOptions[] = [];
+    const dialogs: Dialogs = {
+      showMessageBox: async (box) => (boxes.push(box), { response: responses.shift() ?? box.cancelId ?? 0, checkboxChecked: false }),
+      showErrorBox: async (title, message) => void boxes.push({ title, message }),
+      showOpenDialog: async () => null,
+      showSaveDialog: async (o) => (asked.push(o), paths.shift() ?? null),
+    };
+    return { dialogs, boxes, asked };
+  };
+
+  it.each([
+    ['the pairing sheet', INVOKE.fileExcelDownload, SHEET, 'round3.xlsx'],
+    ['a federation document', INVOKE.fileWordDownload, { report: 'card' }, 'Card.docx'],
+  ])('%s: asks before replacing a file typed in another folder; «Отмена» keeps it, «Заменить» writes it', async (_, channel, payload, name) => {
+    const other = join(folder, 'другая');
+    mkdirSync(other);
+    const path = join(other, name);
+    writeFileSync(path, 'old');
+    const declined = answering([path, null], [1]);
+    const channels = new Channels();
+    new ExcelFile(channels, () => declined.dialogs);
+    new WordFile(channels, () => declined.dialogs);
+    expect(await channels.invoke(channel, [payload])).toEqual({ success: false, canceled: true });
+    expect(declined.boxes.map((b) => b.message)).toEqual([`Файл «${name}» уже существует. Заменить его?`]);
+    expect(declined.asked[1]).toMatchObject({ defaultPath: other, defaultName: name });
+    expect(readFileSync(path, 'utf8')).toBe('old');
+
+    const accepted = answering([path], [0]);
+    const again = new Channels();
+    new ExcelFile(again, () => accepted.dialogs);
+    new WordFile(again, () => accepted.dialogs);
+    expect(await again.invoke(channel, [payload])).toEqual({ success: true });
+    expect(readFileSync(path).subarray(0, 2).toString()).toBe('PK');
+  });
+
+  it('a read-only file is refused with its reason and left as it was', async () => {
+    const path = join(folder, 'round3.xlsx');
+    writeFileSync(path, 'old');
+    chmodSync(path, 0o444);
+    const { dialogs, boxes } = answering([path], []);
+    const channels = new Channels();
+    new ExcelFile(channels, () => dialogs);
+    const answer = (await channels.invoke(INVOKE.fileExcelDownload, [SHEET])) as { success: boolean; error: string };
+    expect(answer).toEqual({ success: false, error: `Файл "${path}" не сохранён: файл доступен только для чтения` });
+    expect(boxes).toEqual([expect.objectContaining({ title: 'Ошибка сохранения', detail: answer.error })]);
+    expect(readFileSync(path, 'utf8')).toBe('old');
   });
 });
 

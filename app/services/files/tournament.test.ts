@@ -56,7 +56,7 @@ describe('saving and opening a tournament file', () => {
     expect(answer).toEqual({ success: true, path, name: 'кубок.kvd' });
     expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(TEXT);
     expect(readdirSync(dir)).toEqual(['кубок.kvd']);
-    expect(dialogs.fileDialogs[0]).toMatchObject({ mode: 'save', title: 'Сохранить файл', filters: [{ name: 'Файлы Korvanda', extensions: ['kvd'] }, { name: 'Все файлы', extensions: ['*'] }] });
+    expect(dialogs.fileDialogs[0]).toMatchObject({ mode: 'save', title: 'Сохранить файл', filters: [{ name: 'Korvanda файлы', extensions: ['kvd'] }, { name: 'Все файлы', extensions: ['*'] }] });
 
     h.manager.fileClear();
     await openAnswered(path);
@@ -330,12 +330,55 @@ describe('saving and opening a tournament file', () => {
   it('a replaced file keeps its permissions', async () => {
     const path = join(dir, 'private.kvd');
     for (const mode of [0o600, 0o640]) {
-      writeFileSync(path, gz(TEXT));
+      writeFileSync(path, gz('{"trn":{"name":"old"}}'));
       chmodSync(path, mode);
       dialogs.saves.push(path);
-      await save({ content: TEXT, saveas: true });
+      dialogs.responses.push(0);
+      expect(await save({ content: TEXT, saveas: true })).toMatchObject({ success: true });
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(TEXT);
       expect(statSync(path).mode & 0o777).toBe(mode);
     }
+  });
+
+  describe('Save as over an existing file', () => {
+    const OLD = '{"trn":{"name":"old"}}';
+    let other: string;
+    let path: string;
+    beforeEach(() => {
+      // the file is typed as a full path into a folder other than the one the dialog shows
+      other = join(dir, 'другая');
+      mkdirSync(other);
+      path = join(other, 'кубок.kvd');
+      writeFileSync(path, gz(OLD));
+    });
+    const question = `Файл «кубок.kvd» уже существует. Заменить его?`;
+
+    it('asks first; «Отмена» opens the dialog again on that file and a cancel there keeps the file', async () => {
+      dialogs.saves.push(path, null);
+      expect(await save({ content: TEXT, saveas: true })).toEqual({ success: false, canceled: true });
+      expect(dialogs.boxes.map((b) => [b.message, b.buttons])).toEqual([[question, ['Заменить', 'Отмена']]]);
+      expect(dialogs.fileDialogs.slice(1)).toMatchObject([{ mode: 'save', defaultPath: other, defaultName: 'кубок.kvd' }]);
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(OLD);
+      expect(h.manager.file).toBeNull();
+    });
+
+    it('asks for the name as the extension completes it, and «Заменить» replaces the file', async () => {
+      dialogs.saves.push(join(other, 'кубок'));
+      dialogs.responses.push(0);
+      expect(await save({ content: TEXT, saveas: true })).toEqual({ success: true, path, name: 'кубок.kvd' });
+      expect(dialogs.boxes.map((b) => b.message)).toEqual([question]);
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(TEXT);
+    });
+
+    it('a read-only file is refused with a message, unasked, and stays as it was', async () => {
+      chmodSync(path, 0o444);
+      dialogs.saves.push(path);
+      expect(await save({ content: TEXT, saveas: true })).toEqual({ success: false });
+      expect(dialogs.boxes).toEqual([]);
+      expect(dialogs.errors.map((e) => e.content)).toEqual([`Файл доступен только для чтения: турнир не сохранён.\n${path}`]);
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(OLD);
+      expect(statSync(path).mode & 0o777).toBe(0o444);
+    });
   });
 
   it.each([

@@ -1,20 +1,20 @@
 // The tournament file: one gzip stream of the UTF-8 JSON text of the tournament document.
 // Reading takes only a regular file, of a bounded size, whose text is bounded, not too deep and
 // of the tournament's shape; every refusal says in the user's terms what is wrong.
-import { statSync } from 'node:fs';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { JsonTooDeep, parseJsonChecked } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
 import { checkTournamentDocument } from './document';
+import { targetFault } from './target';
 import { oneMemberContent } from './member';
 
 export const EXTENSION = 'kvd';
 
 /** The filters of both dialogs, in this order. */
 export const TOURNAMENT_FILTERS = [
-  { name: 'Файлы Korvanda', extensions: [EXTENSION] },
+  { name: 'Korvanda файлы', extensions: [EXTENSION] },
   { name: 'Все файлы', extensions: ['*'] },
 ];
 
@@ -130,11 +130,12 @@ export const readTournamentFile = (path: string): ReadResult => {
 };
 
 /** Why a save failed, in the user's terms. */
-export type SaveFault = 'no-access' | 'read-only' | 'disk-full' | 'no-folder' | 'folder' | 'not-file' | 'no-text' | 'failed';
+export type SaveFault = 'no-access' | 'read-only' | 'read-only-file' | 'disk-full' | 'no-folder' | 'folder' | 'not-file' | 'no-text' | 'failed';
 
 export const SAVE_MESSAGES: Readonly<Record<SaveFault, string>> = {
   'no-access': 'Нет доступа к папке: турнир не сохранён.',
   'read-only': 'Диск доступен только для чтения: турнир не сохранён.',
+  'read-only-file': 'Файл доступен только для чтения: турнир не сохранён.',
   'disk-full': 'Недостаточно места на диске: турнир не сохранён.',
   'no-folder': 'Папка не существует: турнир не сохранён.',
   folder: 'На месте файла находится папка: турнир не сохранён.',
@@ -166,17 +167,13 @@ export const saveFault = (error: unknown): SaveFault => {
 
 /**
  * Compresses the document text and writes it as the whole file, atomically (`name.kvd.tmp`, flush,
- * rename); a file it replaces keeps its permissions. Only a regular file (or none yet) is written.
+ * rename); a file it replaces keeps its permissions. Only a regular writable file (or none yet) is written.
  */
 export const writeTournamentFile = (path: string, content: string, steps?: WriteSteps): void => {
-  let existing: ReturnType<typeof statSync> | null = null;
-  try {
-    existing = statSync(path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  if (existing?.isDirectory()) throw new SaveError('folder', 'the path is a folder');
-  if (existing && !existing.isFile()) throw new SaveError('not-file', 'the path is not a regular file');
+  const fault = targetFault(path);
+  if (fault === 'folder') throw new SaveError('folder', 'the path is a folder');
+  if (fault === 'not-file') throw new SaveError('not-file', 'the path is not a regular file');
+  if (fault === 'read-only') throw new SaveError('read-only-file', 'the file is read-only');
   writeFileAtomic(path, gzipSync(Buffer.from(content, 'utf8')), { suffix: '.tmp', steps });
 };
 
