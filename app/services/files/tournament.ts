@@ -6,7 +6,7 @@ import { JsonTooDeep, parseJsonChecked } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
-import { checkTournamentDocument } from './document';
+import { checkTournamentDocument, damagedMessage } from './document';
 import { targetFault } from './target';
 import { oneMemberContent } from './member';
 
@@ -44,8 +44,8 @@ export type ReadResult =
    * it), compressed fast: far less to carry than the text
    */
   | { ok: true; document: DocumentRecord; gzip: Uint8Array }
-  /** `reason`: the system's own text, for the log only */
-  | { ok: false; fault: OpenFault; reason: string };
+  /** `reason`: the system's own text, for the log only; `message`: the user's, when more precise than the fault's */
+  | { ok: false; fault: OpenFault; reason: string; message?: string };
 
 const refused = (fault: OpenFault, reason: string): ReadResult => ({ ok: false, fault, reason });
 
@@ -106,7 +106,10 @@ export const readTournamentFile = (path: string): ReadResult => {
     return refused('damaged', error instanceof JsonTooDeep ? error.message : `not JSON: ${reasonOf(error)}`);
   }
   const check = checkTournamentDocument(document);
-  if (!check.ok) return refused(check.fault, check.fault === 'damaged' ? `section ${check.section} of the wrong kind` : 'no tournament name');
+  if (!check.ok) {
+    if (check.fault !== 'damaged') return refused(check.fault, 'no tournament name');
+    return { ok: false, fault: 'damaged', reason: `section ${check.section}: ${check.detail || 'of the wrong kind'}`, message: damagedMessage(check.section, check.detail) };
+  }
   // The page is sent the document's JSON text: the file's own when the reading dropped nothing,
   // else the document written again. Written again (as the page saves it), numbers written short
   // ("9e20") may grow past any bound, so the text is checked, unless it is too short for that: a

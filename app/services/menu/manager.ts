@@ -174,7 +174,7 @@ export class MenuManager {
     const read = readTournamentFile(path);
     if (!read.ok) {
       console.error(`Korvanda: файл ${path} не открыт: ${read.reason}`);
-      await this.deps.dialogs.showErrorBox(ERROR_TITLE, withPath(OPEN_MESSAGES[read.fault], path));
+      await this.deps.dialogs.showErrorBox(ERROR_TITLE, withPath(read.message ?? OPEN_MESSAGES[read.fault], path));
       return;
     }
     const ticket = ++this.ticket;
