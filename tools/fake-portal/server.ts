@@ -42,7 +42,22 @@ export interface Knobs {
   groupPlayers: unknown[];
   /** the records a player search of the giver line answers (`init` "simul") */
   searchPlayers: unknown[];
+  /**
+   * the federation-registration record the registration-card request (kvd/reportfide) answers;
+   * null: an empty list, as for a tournament the federation has no registration of
+   */
+  reportFide: Record<string, unknown> | null;
 }
+
+/** A federation registration as the portal keeps it, for the registration card. */
+export const REPORT_FIDE_SAMPLE: Readonly<Record<string, unknown>> = {
+  name: 'Moscow Team Cup 2026',
+  region: 'г. Москва',
+  reged: '2026-11-20',
+  timecontrol: '90+30',
+  chiefname: 'Ivanov Ivan',
+  chiefid: '4100099',
+};
 
 export interface RecordedRequest {
   method: string;
@@ -95,6 +110,7 @@ const defaults = (): Knobs => ({
   history: null,
   groupPlayers: [],
   searchPlayers: [],
+  reportFide: null,
 });
 
 /** The installer the update server hands out: a script that writes its arguments beside itself. */
@@ -312,6 +328,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       }
       return json(res, 200, []);
     }
+    if (sub === '/kvd/reportfide' && req.method === 'POST' && k.reportFide) return json(res, 200, k.reportFide);
     if (sub === '/kvd/search' || sub === '/kvd/lookup' || sub === '/kvd/reportfide') return json(res, 200, []);
     return json(res, 404, { error: 'Not found' });
   };
