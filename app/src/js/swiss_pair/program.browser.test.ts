@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { openDocument } from '../../../../tests/support/files';
 import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
 import { pairedDoc } from './testkit';
 
@@ -90,16 +91,7 @@ describe('pairing screen in the program', () => {
       [String(b), { b: i + 1, o: String(w), c: 'b' as const, r: flip[code] }],
     ]))]));
     const doc = pairedDoc(8, 5, results, { trn: { name: 'Очки' }, parsets: { autosave: 0 } as never });
-    writeFileSync(join(files, 'scores.kvd'), gzipSync(JSON.stringify(doc)));
-    await app.window.locator('#menubar > .top', { hasText: 'Файл' }).click();
-    await app.window.locator('.dropdown .item', { hasText: 'Открыть' }).first().click();
-    await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
-    const leave = app.window.locator('.box button', { hasText: 'Продолжить без сохранения' });
-    if (await leave.count()) await leave.click();
-    const dialog = app.window.locator('.dialog[data-mode="open"]');
-    await dialog.locator('input.folder').fill(files);
-    await dialog.locator('input.folder').press('Enter');
-    await dialog.locator('.entry.file', { hasText: 'scores.kvd' }).dblclick();
+    await openDocument(app.window, files, 'scores.kvd', doc);
     const page = app.page;
     await page.waitForFunction(() => document.querySelectorAll('.par-tab').length >= 4);
     await page.locator('#menu-section >> text=Жеребьёвка').first().click();

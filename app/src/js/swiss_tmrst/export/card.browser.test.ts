@@ -14,24 +14,16 @@ const set = programWithPortal();
 const OTID = 4243;
 
 const documentOf = (): TournamentDocument => {
-  const ev = makeTeamEvent({ ...TEAM_CROSSTABLE });
+  const { teams, players, mresults, results } = makeTeamEvent({ ...TEAM_CROSSTABLE });
   return {
     // seven rounds declared, five played
     trn: {
       name: 'Командный кубок', system: 1, rounds: 7, fidelink: '123456', city: 'Москва', director: 'Смирнов С. С.', organizer: 'ШК «Ладья»',
       datestart: '20.12.2026', dateend: '28.12.2026',
     } as TournamentDocument['trn'],
-    otid: String(OTID),
-    version: 1,
-    pattern: 1,
-    teams: ev.teams,
-    mnums: Object.keys(ev.teams),
-    players: ev.players,
-    nums: Object.keys(ev.players),
+    otid: String(OTID), version: 1, pattern: 1, rounds: { last: 5, complete: 5 },
+    teams, players, mresults, results, mnums: Object.keys(teams), nums: Object.keys(players),
     teamvars: { brds: 4, pair: 0, seq: '', byet: 2, byep: 0, byepsc: 0 },
-    mresults: ev.mresults,
-    results: ev.results,
-    rounds: { last: 5, complete: 5 },
     arbiters: { c: [{ n: 'Иванов Иван ССК1 111', b: 1 }] },
     order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }], t: [{ id: 'sct' }, { id: 'scp' }] } },
     parsets: { autosave: 0, byescore: 2 } as never,
