@@ -57,7 +57,22 @@ export interface Knobs {
   ratingList: Array<Record<string, unknown>>;
   /** the player search and the ID look-up answer 500 (the portal down for them) */
   searchError: boolean;
+  /**
+   * the federation-registration record the registration-card request (kvd/reportfide) answers;
+   * null: an empty list, as for a tournament the federation has no registration of
+   */
+  reportFide: Record<string, unknown> | null;
 }
+
+/** A federation registration as the portal keeps it, for the registration card. */
+export const REPORT_FIDE_SAMPLE: Readonly<Record<string, unknown>> = {
+  name: 'Moscow Team Cup 2026',
+  region: 'г. Москва',
+  reged: '2026-11-20',
+  timecontrol: '90+30',
+  chiefname: 'Ivanov Ivan',
+  chiefid: '4100099',
+};
 
 export interface RecordedRequest {
   method: string;
@@ -114,6 +129,7 @@ const defaults = (): Knobs => ({
   searchPlayers: [],
   ratingList: [],
   searchError: false,
+  reportFide: null,
 });
 
 const folded = (text: unknown): string => String(text ?? '').trim().toLowerCase().replace(/ё/g, 'е').replace(/\s+/g, ' ');
@@ -385,6 +401,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       }
       return json(res, 200, [{ command: 'insert', selector: '#lookup', data: found }]);
     }
+    if (sub === '/kvd/reportfide' && req.method === 'POST' && k.reportFide) return json(res, 200, k.reportFide);
     if (sub === '/kvd/search' || sub === '/kvd/lookup' || sub === '/kvd/reportfide') return json(res, 200, []);
     return json(res, 404, { error: 'Not found' });
   };

@@ -16,6 +16,7 @@ import {
   writeTournamentFile,
 } from '../files/tournament';
 import type { WriteSteps } from '../files/atomic';
+import { chooseSavePath } from '../files/target';
 
 /** What the menu manager needs of the shell and the other services. */
 export interface MenuDeps {
@@ -203,7 +204,7 @@ export class MenuManager {
     const read = readTournamentFile(path);
     if (!read.ok) {
       console.error(`Korvanda: файл ${path} не открыт: ${read.reason}`);
-      await this.deps.dialogs.showErrorBox(ERROR_TITLE, withPath(OPEN_MESSAGES[read.fault], path));
+      await this.deps.dialogs.showErrorBox(ERROR_TITLE, withPath(read.message ?? OPEN_MESSAGES[read.fault], path));
       return;
     }
     const ticket = ++this.ticket;
@@ -240,12 +241,11 @@ export class MenuManager {
     if (!target) {
       // a save asked for while the save dialog is open (the page's autosave) waits for that
       // same dialog instead of opening a second one
-      this.saveDialog ??= this.deps.dialogs
-        .showSaveDialog({ title: 'Сохранить файл', filters: TOURNAMENT_FILTERS })
+      this.saveDialog ??= chooseSavePath(this.deps.dialogs, { title: 'Сохранить файл', filters: TOURNAMENT_FILTERS }, withTournamentExtension)
         .finally(() => (this.saveDialog = null));
       const chosen = await this.saveDialog;
       if (!chosen) return { success: false, canceled: true };
-      target = withTournamentExtension(chosen);
+      target = chosen;
       this.file = target;
       this.menuItemEnabled('save', true);
     }
