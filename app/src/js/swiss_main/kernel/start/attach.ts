@@ -135,10 +135,10 @@ const systemMembers = (k: KernelCore, doc: TournamentDocument): void => {
 export const attach = (k: KernelCore, settings: Settings | undefined): void => {
   const first = !k.loadonce;
   if (first) k.app = k.wiring.services(k);
-  let doc = settings?.swiss;
+  const passed = settings?.swiss;
   // an untouched new tournament holds nothing to lose: the first change lights the Save button
-  const untouched = !doc || typeof doc !== 'object' || isTemplate(doc);
-  if (untouched) doc = defaultRecord();
+  const untouched = !passed || typeof passed !== 'object' || isTemplate(passed);
+  const doc: TournamentDocument = untouched ? defaultRecord() : passed;
   const given: Settings = { swiss: normaliseDocument(doc) };
   doc.rnds = roundKeys(doc.results) as unknown as TournamentDocument['rnds'];
   k.doc = doc;
