@@ -257,6 +257,8 @@ export interface PairingExceptions {
   absRoundDelete(num: string, round: number | string, show?: boolean): void;
   absPlayerAllRounds?(num: string): boolean;
   roundOverDelete(lastRound: number): void;
+  /** shows every participant's current start number in its rows (after a deletion or a ranking) */
+  numUpdate?(): void;
   listOff?(): void;
 }
 
