@@ -183,6 +183,26 @@ describe('absent list', () => {
     expect(screen.round[5].unpair.findByNum('6')).toBeDefined();
   });
 
+  it('each way of leaving an absent player unpaired says what it gives and gives it', () => {
+    // round 5: player 6 had the pairing bye in round 3, player 3 did not; scoring 1 / ½ / 0
+    const cases: Array<{ num: string; item: string; note: string; code: string }> = [
+      { num: '3', item: 'Добавить без пары', note: '— бай жеребьёвки (один на турнир): 1 очко', code: 'u-' },
+      { num: '6', item: 'Добавить без пары', note: '— 0 очков', code: 'z-' },
+      { num: '4', item: 'Бай в пол-очка по просьбе игрока', note: '— ½ очка', code: 'h-' },
+    ];
+    for (const { num, item, note, code } of cases) {
+      document.body.innerHTML = '';
+      const { k, screen } = open(docOf(6, rounds));
+      Array.from(document.querySelectorAll<HTMLElement>('#par-block-5 .par-abs-name')).find((el) => el.dataset.num === num)!.click();
+      const entry = Array.from(list('par-abs-list').querySelectorAll<HTMLElement>('.par-popup-item')).find((el) => el.textContent?.startsWith(item))!;
+      expect(`${num}: ${entry.querySelector('.par-popup-note')?.textContent}`).toBe(`${num}: ${note}`);
+      click('par-abs-list', item);
+      expect(k.vars.results['5'][num]).toMatchObject({ r: code, c: 'w', o: '0000' });
+      expect(screen.round[5].unpair.findByNum(num)).toBeDefined();
+      expect(screen.round[5].abs.nums()).not.toContain(num);
+    }
+  });
+
   it('in FIDE mode every click in an earlier round is refused and the list stays open', async () => {
     const { k, screen } = open(docOf(6, [...rounds, ['1-2', '3-4', '5-6']], { fidemode: 1 }));
     showView(k, screen, 5);

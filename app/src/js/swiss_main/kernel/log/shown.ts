@@ -63,6 +63,7 @@ const PATTERNS: ReadonlyArray<[RegExp, (m: RegExpExecArray) => string]> = [
   [/^(.*) - redistribution$/s, (m) => `${amp(m[1])} — перераспределение`],
   [/^(.*) - swapped$/s, (m) => `${amp(m[1])} — поменяны местами`],
   [/^(.*) - team unpaired$/s, (m) => `${m[1]} — без пары`],
+  [/^(.*) - unpaired \(½\)$/s, (m) => `${m[1]} — без пары, ½ очка по просьбе игрока`],
   [/^(.*) - unpaired$/s, (m) => `${m[1]} — без пары`],
   [/^(.*) - GP result changed$/s, (m) => `${m[1]} — личные очки изменены`],
   // the arena writes its board events in Russian, some in a shorthand
