@@ -124,6 +124,33 @@ describe('player and bye lists', () => {
     expect((row as unknown as { calls: string[] }).calls).toEqual([]);
   });
 
+  it('"Снять с турнира" asks first, naming the player: No leaves him in, Yes takes him out (pair row and bye row alike)', async () => {
+    const { k, screen } = open(docOf(5, [['1-2', '3-4', '5 u-']]));
+    const row = screen.round[1].pair.findByBoard(1)!;
+    const calls = (row as unknown as { calls: string[] }).calls;
+    screen.lists.plr.open(row, row.element.querySelector<HTMLElement>('.par-fio[data-side="b"]')!);
+    click('par-list', 'Снять с турнира');
+    await settle();
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toBe(`Снять игрока ${k.func.playerName('2')} с турнира? Он будет отсутствовать во всех следующих турах.`);
+    answer(false);
+    await settle();
+    expect(calls).toEqual([]);
+    screen.lists.plr.open(row, row.element.querySelector<HTMLElement>('.par-fio[data-side="b"]')!);
+    click('par-list', 'Снять с турнира');
+    await settle();
+    answer(true);
+    await settle();
+    expect(calls).toEqual(['exclude']);
+    // the bye row takes its player out of every later round once the answer is yes
+    screen.round[1].unpair.findByNum('5')!.element.querySelector<HTMLElement>('.par-unpair-name')!.click();
+    click('par-unpar-list', 'Снять с турнира');
+    await settle();
+    expect(k.exps.abs['5']).toBeUndefined();
+    answer(true);
+    await settle();
+    expect(k.exps.abs['5']).toEqual(['2', '3', '4', '5', '6', '7']);
+  });
+
   it('breaking a pair asks first and acts on the row kept; in FIDE mode an earlier round is refused and the list stays open', async () => {
     const { k, screen } = open(docOf(4, [['1-2 10', '3-4 10'], ['1-3', '2-4']], { fidemode: 1 }));
     const early = screen.round[1].pair.findByBoard(1)!;
