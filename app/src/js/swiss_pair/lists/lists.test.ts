@@ -131,7 +131,7 @@ describe('player and bye lists', () => {
     screen.lists.plr.open(row, row.element.querySelector<HTMLElement>('.par-fio[data-side="b"]')!);
     click('par-list', 'Снять с турнира');
     await settle();
-    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toBe(`Снять игрока ${k.func.playerName('2')} с турнира? Он будет отсутствовать во всех следующих турах.`);
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toBe(`Снять с турнира: ${k.func.playerName('2')}? Отсутствие будет отмечено во всех следующих турах.`);
     answer(false);
     await settle();
     expect(calls).toEqual([]);

@@ -21,7 +21,7 @@ const removeAfterYes = (k: GroupKernel, act: () => void): void => {
 
 /** The question before "Снять с турнира": it makes the player absent in every later round. */
 export const excludeQuestion = (name: string): string =>
-  `Снять игрока ${name} с турнира? Он будет отсутствовать во всех следующих турах.`;
+  `Снять с турнира: ${name}? Отсутствие будет отмечено во всех следующих турах.`;
 
 /** Asks before "Снять с турнира"; the row acts when the answer is yes. */
 const excludeAfterYes = (k: GroupKernel, num: string, act: () => void): void => {

@@ -12,7 +12,7 @@ import type { TableTools } from './tools';
 
 /** The question before a player is removed by his check cell. */
 export const removeQuestion = (name: string): string =>
-  `Удалить игрока ${name}? Он перейдёт в список удалённых, его исключения жеребьёвки будут сняты.`;
+  `Удалить из списка: ${name}? Запись перейдёт в список удалённых, исключения жеребьёвки будут сняты.`;
 
 const HEADER_TOOLS = ['sort', 'hide', 'copy', 'paste', 'fill', 'filter', 'clear', 'lookup'] as const;
 const HEADER_KEYS: Record<(typeof HEADER_TOOLS)[number], string> = {

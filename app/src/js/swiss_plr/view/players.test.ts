@@ -128,7 +128,7 @@ describe('the player list', () => {
     fake.answers.push(false);
     (list.players['2'].element.plr.querySelector('.plr-act') as HTMLElement).click();
     await answered();
-    expect(fake.questions).toEqual([expect.stringContaining('Удалить игрока Игрок2 Имя? Он перейдёт в список удалённых')]);
+    expect(fake.questions).toEqual([expect.stringContaining('Удалить из списка: Игрок2 Имя? Запись перейдёт в список удалённых')]);
     expect(list.snums).toEqual([1, 2, 3]);
     expect(fake.events.filter(([code]) => code === 230)).toEqual([]);
   });

@@ -33,6 +33,8 @@ export interface History {
 
 interface Shown {
   row: ViewRow;
+  /** the description as stored (the row shows its Russian form) */
+  raw: string;
   element: HTMLElement | null;
   marks: Set<string>;
 }
@@ -109,6 +111,19 @@ export class SwissLogging implements EventLog {
     return [...listed, ...attached].some((p) => p && p.fio === name && p.sex === 'w');
   }
 
+  /** A player's sex changed: the rows that name him show their words agreeing again. */
+  reshowSex(name: string, female: boolean): void {
+    const isFemale = (who: string): boolean => (who === name ? female : this.female(who));
+    for (const item of this.shown) {
+      if (!item.raw.startsWith(name)) continue;
+      const text = shownLogText(item.raw, isFemale);
+      if (text === item.row.text) continue;
+      item.row.text = text;
+      const cell = item.element?.querySelector('.log-text');
+      if (cell) cell.textContent = text;
+    }
+  }
+
   /** Appends one row to the view, confirmed (`saved`) or not. */
   addToHistory(saved: boolean, code: number | string, user: number | string, session: string, date: string, time: string,
     emerg: number | string, round: number | string, text: string): void {
@@ -135,7 +150,7 @@ export class SwissLogging implements EventLog {
     const row: ViewRow = {
       code, saved, number, session: sub, user, date, time, severity: Number(emerg) || 0, round, text: shownLogText(String(text ?? ''), (name) => this.female(name)),
     };
-    const item: Shown = { row, element: null, marks: new Set<string>(saved ? [] : ['unsaved']) };
+    const item: Shown = { row, raw: String(text ?? ''), element: null, marks: new Set<string>(saved ? [] : ['unsaved']) };
     this.shown.push(item);
     if (!this.element.rows) return;
     if (defer) {
