@@ -249,6 +249,8 @@ export interface ReportRequest {
   plrsets?: { fide?: number | string; [field: string]: unknown };
   /** the last round played */
   rndlast?: number | string;
+  /** the rounds declared on the tournament form (the card's system line; `rndlast` when none) */
+  rounds?: number | string;
   // the card
   event?: string;
   name?: string;
@@ -263,7 +265,7 @@ export interface ReportRequest {
   chiefname?: string;
   chiefid?: string;
   // the arbiter report
-  trn?: { name?: string; address?: string; datetext?: string; timetext?: string; timecontrol?: string; organizer?: string; [field: string]: unknown };
+  trn?: { name?: string; address?: string; datetext?: string; timetext?: string; timecontrol?: string; organizer?: string; director?: string; [field: string]: unknown };
   arbs?: { c?: ReportArbiter[]; o?: ReportArbiter[]; s?: ReportArbiter[] };
   /** participant numbers in standing order */
   stand?: Array<string | number>;

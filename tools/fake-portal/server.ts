@@ -8,8 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { historySince, saveWithHistory, type StoredTournament } from './history';
 
 export type LoginPageKind = 'double' | 'single' | 'missing' | 'redirect' | 'short';
-export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign';
-export type InstallerKind = 'normal' | 'nolength' | 'failmid';
+/** `huge`: a version reply that never ends (1 MB pieces without a length, until the client goes) */
+export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign' | 'huge';
+/** `stall`: the installer's first bytes, then nothing more, the connection held open */
+export type InstallerKind = 'normal' | 'nolength' | 'failmid' | 'stall';
 
 export interface Knobs {
   username: string;
@@ -47,7 +49,30 @@ export interface Knobs {
   groupPlayers: unknown[];
   /** the records a player search of the giver line answers (`init` "simul") */
   searchPlayers: unknown[];
+  /**
+   * the portal's rating list: a player-list search (`init` "player") answers the records whose
+   * name starts with the typed name (or whose FIDE identifier is the typed one); an ID look-up
+   * answers, for each player asked about, the records of his name
+   */
+  ratingList: Array<Record<string, unknown>>;
+  /** the player search and the ID look-up answer 500 (the portal down for them) */
+  searchError: boolean;
+  /**
+   * the federation-registration record the registration-card request (kvd/reportfide) answers;
+   * null: an empty list, as for a tournament the federation has no registration of
+   */
+  reportFide: Record<string, unknown> | null;
 }
+
+/** A federation registration as the portal keeps it, for the registration card. */
+export const REPORT_FIDE_SAMPLE: Readonly<Record<string, unknown>> = {
+  name: 'Moscow Team Cup 2026',
+  region: 'г. Москва',
+  reged: '2026-11-20',
+  timecontrol: '90+30',
+  chiefname: 'Ivanov Ivan',
+  chiefid: '4100099',
+};
 
 export interface RecordedRequest {
   method: string;
@@ -102,7 +127,19 @@ const defaults = (): Knobs => ({
   history: null,
   groupPlayers: [],
   searchPlayers: [],
+  ratingList: [],
+  searchError: false,
+  reportFide: null,
 });
+
+const folded = (text: unknown): string => String(text ?? '').trim().toLowerCase().replace(/ё/g, 'е').replace(/\s+/g, ' ');
+
+/** The rating list's records a player-list search of `fields` finds. */
+const searchRatingList = (list: Array<Record<string, unknown>>, fields: Record<string, unknown>): Array<Record<string, unknown>> => {
+  const name = folded(fields.fio);
+  const fide = String(fields.fide ?? '');
+  return list.filter((r) => (fide !== '' && String(r.fide ?? '') === fide) || (name !== '' && folded(r.fio).startsWith(name))).slice(0, 50);
+};
 
 /** The installer the update server hands out: a script that writes its arguments beside itself. */
 export const INSTALLER_SCRIPT = Buffer.from('#!/bin/sh\necho "$@" > "$(dirname "$0")/installed.txt"\n');
@@ -200,6 +237,20 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       if (k.version === 'error') return send(res, 500, 'Internal Server Error');
       if (k.version === 'malformed') return send(res, 200, '{"version": ', { 'Content-Type': 'application/json' });
       if (k.version === 'slow') await delay(11_000);
+      if (k.version === 'huge') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const piece = Buffer.alloc(1024 * 1024, 0x20);
+        res.write('{"version":"99.0.0","pad":"');
+        let sent = 0;
+        const more = (): void => {
+          // ends by itself after 3,000 pieces, as the reply that once ended the host did
+          while (!res.destroyed && sent < 3000 && res.write(piece)) sent++;
+          if (!res.destroyed && sent < 3000) res.once('drain', more);
+          else res.end();
+        };
+        more();
+        return;
+      }
       return send(res, 200, versionReply(), { 'Content-Type': 'application/json' });
     }
     if (path.startsWith(`${UPDATE_PATH}files/`)) {
@@ -207,6 +258,11 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
         res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Transfer-Encoding': 'chunked' });
         res.write(INSTALLER_SCRIPT.subarray(0, 10));
         res.end(INSTALLER_SCRIPT.subarray(10));
+        return;
+      }
+      if (k.installer === 'stall') {
+        res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(INSTALLER_SCRIPT.length) });
+        res.write(INSTALLER_SCRIPT.subarray(0, 10));
         return;
       }
       if (k.installer === 'failmid') {
@@ -312,6 +368,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       }
       return json(res, 200, [{ command: 'insert', selector: '#trn-history', data }]);
     }
+    if ((sub === '/kvd/search' || sub === '/kvd/lookup') && k.searchError) return send(res, 500, 'Internal Server Error');
     if (sub === '/kvd/search' && req.method === 'POST') {
       // the search record arrives as JSON text inside JSON; a category search answers the group's players
       const parsed = parseBody(body);
@@ -324,8 +381,27 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       if (search?.init === 'simul') {
         return json(res, 200, [{ command: 'insert', selector: '#search-simul-insert', data: { list: k.searchPlayers, sid: search.sid } }]);
       }
+      // the player list sends its search record as it is
+      const record = data as Record<string, unknown> | null;
+      if (record?.init === 'player') {
+        const fields = (typeof record.fields === 'object' && record.fields !== null ? record.fields : {}) as Record<string, unknown>;
+        return json(res, 200, [{ command: 'insert', selector: '#search-plr-insert', data: { sid: record.sid, list: searchRatingList(k.ratingList, fields) } }]);
+      }
       return json(res, 200, []);
     }
+    if (sub === '/kvd/lookup' && req.method === 'POST') {
+      // the look-up record arrives as JSON text inside JSON: {id, plrs: number → {fio, bday}}
+      const parsed = parseBody(body);
+      const data = parsed?.data as { id?: unknown; plrs?: Record<string, { fio?: unknown }> } | null | undefined;
+      if (!data || typeof data.plrs !== 'object' || data.plrs === null || !['pid', 'rusid', 'fide'].includes(String(data.id))) return json(res, 400, { error: 'Bad request' });
+      const found: Record<string, unknown[]> = {};
+      for (const [num, player] of Object.entries(data.plrs)) {
+        const same = k.ratingList.filter((r) => folded(r.fio) === folded(player?.fio));
+        if (same.length) found[num] = same;
+      }
+      return json(res, 200, [{ command: 'insert', selector: '#lookup', data: found }]);
+    }
+    if (sub === '/kvd/reportfide' && req.method === 'POST' && k.reportFide) return json(res, 200, k.reportFide);
     if (sub === '/kvd/search' || sub === '/kvd/lookup' || sub === '/kvd/reportfide') return json(res, 200, []);
     return json(res, 404, { error: 'Not found' });
   };

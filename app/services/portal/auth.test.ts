@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INVOKE, type JsonValue } from '../../channel';
 import { Channels } from '../../shell';
 import { startFakePortal, PORTAL_PATH, type FakePortal } from '../../../tools/fake-portal/server';
-import { AuthService, SESSION_KEY, SESSION_LIFETIME_MS } from './auth';
+import { AuthService, OFF_PORTAL_TEXT, SESSION_KEY, SESSION_LIFETIME_MS } from './auth';
 import { hasLoginForm, loginFormFields, normalizeUrl } from './login';
 import { PORTAL_URL, portalAddressRefusal } from './address';
 import { FOREIGN_REDIRECT } from './http';
@@ -188,12 +188,22 @@ describe('authenticated requests', () => {
     expect((await auth.sessionCookies()).some((c) => c.startsWith('SESSfake='))).toBe(false);
   });
 
-  it('sends the session only inside the portal base: not to another path, not to another host', async () => {
+  it("sends the session only inside the portal base, and nothing at all off the portal's origin", async () => {
     const { auth } = await loggedIn();
     const other = await auth.request(`${portal.origin}/sub/other/echo`, {});
     expect(other.success && JSON.parse(other.data).cookie).toBe('');
-    const host = await auth.request(`${portal.portalUrl.replace('127.0.0.1', 'localhost')}/kvd/load/1`, {});
-    expect(host).toMatchObject({ success: true, status: 403 });
+    const sent = portal.requests.length;
+    const port = new URL(portal.origin).port;
+    for (const address of [
+      `${portal.portalUrl.replace('127.0.0.1', 'localhost')}/kvd/load/1`,
+      `http://127.0.0.1:1/${port}`,
+      `https://127.0.0.1:${port}/sub/kvd`,
+      'file:///etc/passwd',
+      'not an address',
+    ]) {
+      expect(await auth.request(address, {}), address).toEqual({ success: false, error: OFF_PORTAL_TEXT });
+    }
+    expect(portal.requests.length).toBe(sent);
     const own = await auth.request(`${portal.portalUrl}/kvd/load/1`, {});
     expect(own).toMatchObject({ success: true, status: 404 });
   });

@@ -22,6 +22,7 @@ export const SESSION_LIFETIME_MS = 864_000_000;
 const LOGIN_TIMEOUT_MS = 10_000;
 /** One hung portal request must not hold the ones after it for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+export const OFF_PORTAL_TEXT = 'Адрес запроса не принадлежит порталу';
 const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
 /** What the service needs of the settings store and the menu manager. */
@@ -91,6 +92,16 @@ export class AuthService {
     if (!this.baseUrl) return [];
     const cookies = await this.jar.getCookies(`${this.baseUrl}/`);
     return cookies.map((c) => `${c.key}=${c.value}`);
+  }
+
+  /** Whether an address is on the origin (scheme, host and port) of the session's portal. */
+  private onPortal(address: string): boolean {
+    if (!this.baseUrl) return false;
+    try {
+      return new URL(address).origin === new URL(`${this.baseUrl}/`).origin;
+    } catch {
+      return false;
+    }
   }
 
   /** Whether an address lies at or below the session's base: same scheme, host and port, path under it. */
@@ -163,9 +174,14 @@ export class AuthService {
 
   /* ------------------------------------------------------------------ requests */
 
+  /**
+   * The page's portal request: only to the origin of the portal the session belongs to (the host
+   * is nobody's messenger to other servers, this machine's or the local network's).
+   */
   async request(address: string, options: PortalRequestOptions): Promise<PortalRequestResult> {
     if (this.deps.portal?.refused) return { success: false, error: this.deps.portal.refused };
     if (!this.isLoggedIn) return { success: false, error: 'Not authenticated' };
+    if (!this.onPortal(address)) return { success: false, error: OFF_PORTAL_TEXT };
     try {
       const answer = await this.send(address, options);
       return { success: true, data: answer.body, status: answer.status, headers: answer.headers };

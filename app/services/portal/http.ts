@@ -42,9 +42,13 @@ export const FOREIGN_REDIRECT = 'Портал перенаправил запр�
 
 class ForeignRedirect extends Error {}
 
-const readLimited = async (response: Response, limit: number): Promise<string> => {
+/** A reply's body as text, read piece by piece and refused (`tooLarge`) once it says or grows past `limit` bytes. */
+export const readCapped = async (response: Response, limit: number, tooLarge: string): Promise<string> => {
   const length = Number(response.headers.get('content-length'));
-  if (Number.isFinite(length) && length > limit) throw new Error(REPLY_TOO_LARGE);
+  if (Number.isFinite(length) && length > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(tooLarge);
+  }
   if (!response.body) return '';
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -54,12 +58,14 @@ const readLimited = async (response: Response, limit: number): Promise<string> =
     size += chunk.byteLength;
     if (size > limit) {
       await reader.return?.();
-      throw new Error(REPLY_TOO_LARGE);
+      throw new Error(tooLarge);
     }
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
 };
+
+const readLimited = (response: Response, limit: number): Promise<string> => readCapped(response, limit, REPLY_TOO_LARGE);
 
 const publicHeaders = (headers: Headers): Record<string, string> => {
   const out: Record<string, string> = Object.create(null);

@@ -108,7 +108,7 @@ describe('page services', () => {
     document.querySelector('.login-dialog .login-cancel')?.dispatchEvent(new Event('click'));
   });
 
-  it('search the rating bases the host delivers, through the one rating-base service', () => {
+  it('search the rating bases the host delivers, through the one rating-base service', async () => {
     install({});
     const kernel: { vars: { otid: string }; host: { showAlert: () => undefined }; app?: unknown } = {
       vars: { otid: '0' }, host: { showAlert: () => undefined },
@@ -117,6 +117,8 @@ describe('page services', () => {
     kernel.app = services;
     expect(services.base).toBeInstanceOf(PlayersBases);
     bridge.fire('fileBaseOpened', { success: true, base: 1, name: 'rus.csv', data: 'id;fio;sex;fed;reg;regname;born\n24;Иванов Пётр;m;;77;Москва;1990\n25;Петров Иван;m;;77;Москва;1991' });
+    // the file is read in slices: it is searchable once the reading is done
+    await vi.waitFor(() => expect(services.base.isLoaded(1)).toBe(true));
     expect(services.base.searchByName(1, 'иван').map((p) => [p.rusid, p.fio])).toEqual([['24', 'Иванов Пётр']]);
     expect(services.base.getFile(1)).toBe('rus.csv');
   });

@@ -7,6 +7,8 @@ export interface SettingsVars {
   parRnds: number;
   roundsTotal: number;
   roundFin: number;
+  /** rounds with standings */
+  rstRnds?: number;
   uid?: number | string;
   otid: number | string;
   version?: number | string;
@@ -117,7 +119,9 @@ export interface AcceleratorSlice {
 }
 
 export interface SystemScreen {
-  systemOut?(arg: string | number): boolean | void;
+  systemOut?(arg: string | number): boolean | Promise<boolean>;
+  /** arena: the games played or running (0: none yet) */
+  roundTotal?(): number;
   changeBoardCount?(boards: number): void;
   round?: Record<string, unknown>;
 }

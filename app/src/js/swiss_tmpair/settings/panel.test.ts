@@ -10,7 +10,8 @@ import { SwissPairingTeamSettings } from './panel';
 
 const doc = (): TournamentDocument => {
   const out: TournamentDocument = {
-    trn: { name: 'Командный', system: 1, rounds: 5 }, pattern: 1, teamvars: { brds: 4, pair: 0, seq: 'wbwb', byet: 1, byep: 0, byepsc: 2 },
+    // the short name within the group of adjacent tournaments, which the sheet's captions begin with
+    trn: { name: 'Командный', system: 1, rounds: 5, group: { ogid: '12', short: 'Финал' } } as TournamentDocument['trn'], pattern: 1, teamvars: { brds: 4, pair: 0, seq: 'wbwb', byet: 1, byep: 0, byepsc: 2 },
     parsets: { byescore: 2, time: 0 } as TournamentDocument['parsets'], teams: {}, players: {},
   };
   let p = 0;
@@ -100,5 +101,6 @@ describe('team pairing options', () => {
     expect(sent[0]).toMatchObject({ teamvars: { brds: 4, seq: 'wbwb' } });
     expect(Object.keys(sent[0].mrsts as object)).toEqual(['1', '2']);
     expect((sent[0].teams as Record<string, { name: string }>)['1'].name).toBe('Команда 1');
+    expect(sent.map((data) => data.name)).toEqual(['Финал', 'Финал']);
   });
 });

@@ -202,7 +202,8 @@ export class SwissPairingTeamSettings extends OptionsPanel<TeamKernel> {
       rnd: view > 0 ? view : 0,
       teams: teams?.teams ?? {},
       plrs: teams?.players ?? {},
-      name: String(k.trn.getOption('short') || ''),
+      // the short name lives in the form's group of adjacent tournaments
+      name: String(k.trn.getOption('short', 'group') || ''),
       // the writer colours the boards by the sequence the screen uses (the default one when none is set)
       teamvars: { ...this.teamvars, seq: this.screen.colorseq || this.teamvars.seq },
       mrsts: k.vars.mresults,

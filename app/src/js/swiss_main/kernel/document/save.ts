@@ -2,6 +2,7 @@
 // save through the host, File New, File Open and the local rebuild.
 import type { KernelCore } from '../core';
 import { defaultRecord } from '../start/defaults';
+import { shownName } from '../menu/title';
 import type { TournamentDocument } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
@@ -101,7 +102,7 @@ export const saveOps = (k: KernelCore): SaveOps => {
         return false;
       }
       k.file = { filed: true, declined: false, asking: false };
-      k.host.setTitle(String(doc.trn?.name ?? ''));
+      k.host.setTitle(shownName(doc.trn?.name));
       k.top.saveOff();
       return true;
     },

@@ -30,6 +30,10 @@ export interface FakeOptions {
   buchholz?: boolean;
   /** forces the kernel's answer to a round-count change */
   roundsStack?: boolean;
+  /** the arena's games (its screen's roundTotal) */
+  games?: number;
+  /** what the old screen's systemOut answers (true unless said), at once or as a promise */
+  leaves?: boolean | Promise<boolean>;
 }
 
 export interface Fake {
@@ -147,9 +151,11 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
       systemOut: (arg) => {
         calls.push(`systemOut(${arg})`);
         if (arg === SYSTEM.RROBIN && (Number(record().system) & 16) !== 0) return false;
+        if (options.leaves !== undefined) return options.leaves;
         if (typeof arg === 'number') record().system = arg;
         return true;
       },
+      roundTotal: () => options.games ?? 0,
       changeBoardCount: (n) => void calls.push(`changeBoardCount(${n})`),
     },
     rst: { standToUpdate: (round) => void calls.push(`standToUpdate(${round ?? ''})`) },
