@@ -193,7 +193,8 @@ describe('hostile portal replies', () => {
     ['a pairing of round 100000', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-pairs', data: { rnds: [100000], rsts: {} } }]), /тур 100000 вне турнира/],
     ['a results update of round 1e9', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#rst-update', data: { rnd: 1e9, stand: {} } }]), /тур 1000000000 вне турнира/],
     ['a board and a player out of range', () => void (set.portal.knobs.history = { update: { 33: { 1: { 99: { r: '10', o: '1', c: 'w' } } } } }), /участник «99» не найден/],
-    ['a start order of a million numbers', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-players', data: { nums: Array.from({ length: 1e6 }, (_, i) => i) } }]), /список длиннее/],
+    ['a start order of 100,000 numbers', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-players', data: { nums: Array.from({ length: 1e5 }, (_, i) => i) } }]), /список длиннее/],
+    ['a start order of a million numbers (7 MB)', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-players', data: { nums: Array.from({ length: 1e6 }, (_, i) => i) } }]), /ответ слишком велик/],
     ['a 40 MB alarm text', () => void (set.portal.knobs.alarm = 'Ж'.repeat(40 * 1024 * 1024 / 2)), /ответ слишком велик/],
   ])('refuses %s: the tournament is unchanged and the window keeps answering', async (_what, hostile, reason) => {
     await startBoth('hostile');
