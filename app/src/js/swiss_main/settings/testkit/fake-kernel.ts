@@ -3,7 +3,7 @@
 import type { TournamentDocument, TournamentRecord } from '../../../types';
 import { SYSTEM } from '../../../types';
 import type { FormControls } from '../rules/context';
-import type { MessageBox, SettingsKernel, SettingsVars } from '../kernel-slice';
+import type { BoardCountChange, MessageBox, SettingsKernel, SettingsVars } from '../kernel-slice';
 
 export interface FakeOptions {
   /** participants of the list in use */
@@ -30,6 +30,8 @@ export interface FakeOptions {
   buchholz?: boolean;
   /** forces the kernel's answer to a round-count change */
   roundsStack?: boolean;
+  /** the finished matches the team screen says fewer boards would change */
+  boardChanges?: BoardCountChange[];
 }
 
 export interface Fake {
@@ -150,7 +152,8 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
         if (typeof arg === 'number') record().system = arg;
         return true;
       },
-      changeBoardCount: (n) => void calls.push(`changeBoardCount(${n})`),
+      changeBoardCount: (n, rederive) => void calls.push(`changeBoardCount(${n}${rederive ? ',rederive' : ''})`),
+      boardCountChanges: () => options.boardChanges ?? [],
     },
     rst: { standToUpdate: (round) => void calls.push(`standToUpdate(${round ?? ''})`) },
     parsets: {
