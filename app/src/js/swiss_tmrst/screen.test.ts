@@ -253,10 +253,12 @@ describe('team results screen', () => {
     ['the demo', 'demo', false],
   ])('the export panel for %s (portal number %s): built %s', (_name, otid, built) => {
     const { rst } = open(docOf({ ...TEAM_CROSSTABLE, tiebreaks: [{ id: 'sct' }] }, { otid }));
-    const toggle = document.querySelector<HTMLElement>('.rst-panel [data-opt="exps"]');
-    const panel = document.querySelector('#rst-block-exps fieldset.rst-export');
-    // the block's button also leads to the result exceptions: it stays either way
+    const toggle = document.querySelector<HTMLElement>('.rst-panel [data-opt="sets"]');
+    const panel = document.querySelector('.rst-block-sets fieldset.rst-export');
+    // under Options, after the column switches; the block's button stays either way
     expect([!!rst.exportPanel, !!panel, toggle?.classList.contains('hide')]).toEqual([built, built, false]);
+    expect(document.querySelector('#rst-block-exps .rst-export')).toBeNull();
+    if (built) expect(panel?.previousElementSibling?.classList.contains('rst-sets')).toBe(true);
     if (built) expect(Array.from(panel?.querySelectorAll('button[data-report]') ?? []).map((b) => b.textContent)).toEqual(['Судьи', 'Карточка']);
   });
 

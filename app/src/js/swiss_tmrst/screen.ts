@@ -89,8 +89,8 @@ export class SwissTeamResults implements ResultsScreen, RoundsScreen<TeamRecord>
   }
 
   /**
-   * The export panel is offered for a published tournament only. It shares the frame's block
-   * (and its button) with the result exceptions, which stay whatever the tournament.
+   * The export panel is offered for a published tournament only, under Options with the column
+   * switches, which stay whatever the tournament.
    */
   private buildExport(): void {
     const otid = Number(this.main.vars.otid);
