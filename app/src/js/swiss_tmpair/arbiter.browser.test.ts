@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { testArtifacts } from '../../../../tests/support/program';
-import { declineFirstSaves, pageErrors, programRoad, typeFormField, typeTeam } from '../../../../tests/support/roads';
+import { declineFirstSaves, pageErrors, programRoad, restoreLastRecoveryPoint, typeFormField, typeTeam } from '../../../../tests/support/roads';
 import { makeTeamEvent } from '../standings/team/fixture';
 import type { TournamentDocument } from '../types';
 
@@ -93,15 +93,7 @@ describe('a team event as an arbiter checks it', () => {
     expect(Object.values(saved.results?.['1'] ?? {}).map((r) => Number(r.b)).sort()).toEqual([1, 1, 2, 2, 3, 3]);
     // the recovery point made before the change brings the four boards back
     await tab('Турнир');
-    await page.locator('#trn-help').click();
-    await page.waitForSelector('#trn-help-view:not(.hide)', { state: 'attached' });
-    const points = page.locator('#trn-recover .point');
-    await expect.poll(() => points.count()).toBeGreaterThan(0);
-    await points.last().click();
-    await page.locator('#trn-recover-btn-start').click();
-    await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
-    await page.locator('#msg-wrapper .msg-ok').click();
-    await settle(800);
+    await restoreLastRecoveryPoint(page);
     await tab('Жеребьёвка');
     await page.waitForSelector('#par-block-1 .tmp-team');
     expect(await page.locator('#par-block-1 .tmp-rst').count()).toBe(4);
