@@ -91,15 +91,15 @@ describe('team results screen', () => {
   });
 
   it('counts board tie-breaks of teams typed in this session by their live board order, as after a reopen', () => {
-    const spec = { teams: 4, boards: 3, tiebreaks: [{ id: 'sct' }, { id: 'bc' }, { id: 'br', bt: 1 }, { id: 'wn' }], rounds: [['1-2 10 == 01', '3-4 10 10 =='], ['1-3 == 10 10', '2-4 01 01 10']] };
+    const played = { teams: 4, boards: 3, tiebreaks: [{ id: 'sct' }, { id: 'bc' }, { id: 'br', bt: 1 }, { id: 'wn' }], rounds: [['1-2 10 == 01', '3-4 10 10 =='], ['1-3 == 10 10', '2-4 01 01 10']] };
     const screens = standInScreens();
     screens.team = { ...screens.team, Results: SwissTeamResults };
-    const reopened = harness(docOf(spec), { screens: { ...screens, Teams: SwissTeams } });
+    const reopened = harness(docOf(played), { screens: { ...screens, Teams: SwissTeams } });
     reopened.k.menu.turnOn('rst');
     const expected = coefs();
     expect(expected.map((row) => row[1]).every((bc) => Number(bc) > 0)).toBe(true);
     document.body.innerHTML = '';
-    const { k } = harness(docOf(spec), { screens: { ...screens, Teams: SwissTeams } });
+    const { k } = harness(docOf(played), { screens: { ...screens, Teams: SwissTeams } });
     k.menu.turnOn('rst');
     // typed in this session: no stored board order, players that name no team
     for (const team of Object.values(k.tm!.teams)) delete (team.data as { seq?: unknown }).seq;
