@@ -297,6 +297,19 @@ describe('team pairing screen', () => {
     expect(pair.checkAllResults()).toBe(true);
   });
 
+  it('the pairing bye of a team with an empty board writes the game points its list recounts: no unequal mark', () => {
+    const d = doc(3, 4);
+    delete d.teams!['3'].seq!['11'];
+    delete d.players!['11'];
+    const { k, pair } = open(d);
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 0 }], []);
+    expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'u-', sct: 1, scp: 3 });
+    click(document.querySelector('#par-block-1 [data-act="bye"][data-team="3"]'));
+    const input = document.querySelector<HTMLInputElement>('.tmp-popup .tmp-gp-edit input');
+    expect(input?.value).toBe('3.0');
+    expect(input?.classList.contains('rst-gp-unequal')).toBe(false);
+  });
+
   it('removes a round with its records and shows hostile names as text', () => {
     const { k, pair } = open(doc(2, 2));
     pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
