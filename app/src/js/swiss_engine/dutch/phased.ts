@@ -20,9 +20,13 @@ import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib
 import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
 import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
+import { matchingPotentials } from './potentials';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
 const RUN_BITS = 48;
+
+/** Arcs the search for potentials may look at, per edge and vertex in play (each edge is two arcs). */
+const POTENTIAL_WORK = 6;
 
 const bitLength = (x: number): number => (x <= 0 ? 0 : Math.floor(Math.log2(x)) + 1);
 
@@ -41,10 +45,11 @@ const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
 
 /**
  * Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks
- * settled without a run, answers of null, blossoms contracted, and of those filled again around
+ * settled without a run (and of those, how many by potentials moved along the matching's
+ * paths, see potentials.ts), answers of null, blossoms contracted, and of those filled again around
  * another member than their base: by a short path, or by a run of their own.
  */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
 
 /** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
 interface Group {
@@ -315,7 +320,16 @@ export const phasedMinWeightPerfect = (
   const keepsLast = (c: Float64Array): Uint8Array | null => {
     const own = ownBuffer.subarray(0, nodes).fill(0);
     const tight = tightBuffer.subarray(0, ids.length);
-    return pairValuesHold(ids, inMatching, su, sv, c, own, tight) ? tight : null;
+    if (pairValuesHold(ids, inMatching, su, sv, c, own, tight)) return tight;
+    // the pair values fall short somewhere: potentials moved along the matching's alternating paths
+    const n = ids.length;
+    const mateEdge = matchedBuffer.subarray(0, nodes).fill(-1);
+    for (let i = 0; i < n; i++) if (inMatching[ids[i]]) mateEdge[su[i]] = mateEdge[sv[i]] = i;
+    const p = matchingPotentials(nodes, n, su, sv, c, mateEdge, POTENTIAL_WORK * (n + nodes));
+    if (!p) return null;
+    PHASE_FIGURES.potentials++;
+    for (let i = 0; i < n; i++) tight[i] = p[su[i]] + p[sv[i]] === 2 * c[i] ? 1 : 0;
+    return tight;
   };
   /** cuts the edges in play to the first `m` (compacted before) */
   const keepFirst = (m: number): void => {
