@@ -46,10 +46,11 @@ const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
 /**
  * Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks
  * settled without a run (and of those, how many by potentials moved along the matching's
- * paths, see potentials.ts), answers of null, blossoms contracted, and of those filled again around
+ * paths, see potentials.ts), chunks after which pairs named by their own fields were kept
+ * alone (forcePairs), answers of null, blossoms contracted, and of those filled again around
  * another member than their base: by a short path, or by a run of their own.
  */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, forced: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
 
 /** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
 interface Group {
@@ -265,6 +266,7 @@ export const phasedMinWeightPerfect = (
   let numbered = false;
   // what the runs fill in, sized once for the pass: per edge in play and per node
   const tightBuffer = scratchUint8('phased.tight', w.size), nestBuffer = scratchInt32('phased.nestRun', w.size);
+  const keepBuffer = scratchUint8('phased.keep', w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
   /** positions of the edges a contraction looks at */
@@ -411,6 +413,35 @@ export const phasedMinWeightPerfect = (
     keepFirst(m);
     return true;
   };
+  /**
+   * Takes out of play the other edges at both ends of every matched edge that its own settled
+   * field names (see ChunkWeights.namesPair): every best matching holds it, so its ends have no
+   * other partner; a pair left so is settled with its part (settleParts). Whether any was.
+   */
+  const forcePairs = (lo: number): boolean => {
+    const names = w.namesPair;
+    if (!names) return false;
+    const size = vertices + groups.length;
+    let forced: Int32Array | null = null;
+    for (const k of matchedList) {
+      const at = names.call(w, k);
+      if (at < lo) continue;
+      forced ??= new Int32Array(size);
+      forced[node[u[k]]] = forced[node[v[k]]] = k + 1;
+    }
+    if (!forced) return false;
+    const keep = keepBuffer.subarray(0, ids.length);
+    let dropped = false;
+    for (let i = 0; i < ids.length; i++) {
+      const k = ids[i], a = forced[node[u[k]]], b = forced[node[v[k]]];
+      keep[i] = (a === 0 || a === k + 1) && (b === 0 || b === k + 1) ? 1 : 0;
+      if (!keep[i]) dropped = true;
+    }
+    if (!dropped) return false;
+    PHASE_FIGURES.forced++;
+    shrink(keep, nest);
+    return true;
+  };
   for (let next = 0; next < fields.length;) {
     // the chunk as wide as the kept blossoms' factor leaves room for
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
@@ -427,6 +458,7 @@ export const phasedMinWeightPerfect = (
       PHASE_FIGURES.certified++;
       settled.push({ lo, width, total: w.total(matchedList, lo, width) });
       shrink(kept, nest);
+      if (forcePairs(lo) && settleParts(lo)) numbered = false;
       continue;
     }
     // the kept blossoms weigh more than any difference this chunk can make
@@ -467,6 +499,7 @@ export const phasedMinWeightPerfect = (
       return null;
     }
     shrink(facts.tight, facts.nest);
+    forcePairs(lo);
     // the nodes of a settled part leave the numbering
     if (settleParts(lo)) numbered = false;
   }
