@@ -34,11 +34,29 @@ const bitLength = (x: number): number => (x <= 0 ? 0 : Math.floor(Math.log2(x)) 
  * The next chunk as [lowest bit, width] from field `from` on (fields as packedFields gives them),
  * at most `width` bits wide unless its first field alone is wider, and the field after it.
  */
-export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from: number, width: number): [number, number, number] => {
+export const nextChunk = (
+  fields: ReadonlyArray<readonly [number, number]>, from: number, width: number, border = -1,
+): [number, number, number] => {
   const hi = fields[from][0] + fields[from][1];
   let i = from + 1;
-  while (i < fields.length && hi - fields[i][0] <= width) i++;
+  // a chunk above `border` ends there
+  while (i < fields.length && hi - fields[i][0] <= width && !(hi > border && fields[i][0] < border)) i++;
   return [fields[i - 1][0], hi - fields[i - 1][0], i];
+};
+
+/**
+ * The bit below which lie the fields of the pass indexes (Q1 … Q7): a chunk that holds criteria
+ * ends there, so that the index fields, which mostly follow the smaller sequence number alone
+ * (see fast.ts, smallerEndStart), are settled in runs of their own.
+ */
+const indexBorder = (p: PackedLayout): number => {
+  let top = -1;
+  for (const [name, at] of p.offset) {
+    if (name[0] !== 'Q') continue;
+    const end = at + (p.bits.get(name) ?? 0) * (p.count.get(name) ?? 0);
+    if (end > top) top = end;
+  }
+  return top;
 };
 
 const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
@@ -234,7 +252,7 @@ const leaveOutSettled = (
 export const phasedMinWeightPerfect = (
   vertices: number, u: Int32Array, v: Int32Array, w: ChunkWeights, packed: PackedLayout,
 ): Int32Array | null => {
-  const fields = packedFields(packed);
+  const fields = packedFields(packed), border = indexBorder(packed);
   const half = Math.floor(vertices / 2);
   // the graph of the runs: each vertex stands for itself or for the contracted blossom holding
   // it; `up` leads from a node (vertex or blossom) to the blossom it was contracted into
@@ -444,7 +462,7 @@ export const phasedMinWeightPerfect = (
   };
   for (let next = 0; next < fields.length;) {
     // the chunk as wide as the kept blossoms' factor leaves room for
-    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
+    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1), border);
     next = after;
     PHASE_FIGURES.chunks++;
     const n = ids.length;
