@@ -1,14 +1,13 @@
-// The tie-break list as the calculators read it: the player codes computed here, the option
-// switches of an item (with their meaning) and the slots read from the list.
+// The tie-break list as the calculators read it: the player codes computed here (those of the code
+// table the calculators have), the option switches of an item (with their meaning) and the slots
+// read from the list.
 import type { OrderItem } from '../types';
+import { PLAYER_TIEBREAKS, UNCOMPUTED_PLAYER_CODES } from './codes';
 
-/** Player tie-break codes this module computes (`tmr` exists only in team events and is passed over). */
-export const PLAYER_CODES = [
-  'sc', 'bh', 'bha', 'bhc1', 'bhc2', 'bhm1', 'bhm2', 'sb', 'sbc1', 'sbc2', 'de',
-  'aro', 'aroc1', 'aroc2', 'arom1', 'arom2', 'tpr', 'apro', 'ptp', 'appo',
-  'ps', 'psc1', 'psc2', 'ks', 'wn', 'bw', 'bp', 'ge', 'ml',
-] as const;
-export type PlayerCode = (typeof PLAYER_CODES)[number];
+/** A player tie-break code this module computes: every code of the table but the uncomputed ones. */
+export type PlayerCode = Exclude<(typeof PLAYER_TIEBREAKS)[number], (typeof UNCOMPUTED_PLAYER_CODES)[number]>;
+const UNCOMPUTED = new Set<string>(UNCOMPUTED_PLAYER_CODES);
+export const PLAYER_CODES: readonly PlayerCode[] = PLAYER_TIEBREAKS.filter((code): code is PlayerCode => !UNCOMPUTED.has(code));
 
 /** The Buchholz and Sonneborn-Berger family. */
 export const BUCHHOLZ_FAMILY = new Set<string>(['bh', 'bha', 'bhc1', 'bhc2', 'bhm1', 'bhm2', 'sb', 'sbc1', 'sbc2']);

@@ -1,13 +1,11 @@
 // The team tie-break list as the calculators read it: the team codes, the option switches of an
 // item and the slots read from the list.
 import type { OrderItem } from '../../types';
+import { TEAM_TIEBREAKS } from '../codes';
 import { isSet, readKoya, readPlaces } from '../items';
 
-/** Team tie-break codes. */
-export const TEAM_CODES = [
-  'sct', 'scp', 'de', 'bh', 'bha', 'bhc1', 'bhc2', 'bhm1', 'bhm2', 'sb', 'sbc1', 'sbc2',
-  'wn', 'bc', 'br', 'ss', 'ps', 'psc1', 'psc2', 'ks', 'ml',
-] as const;
+/** Team tie-break codes: every team code of the code table. */
+export const TEAM_CODES = TEAM_TIEBREAKS;
 export type TeamCode = (typeof TEAM_CODES)[number];
 
 const KNOWN = new Set<string>(TEAM_CODES);

@@ -3,8 +3,8 @@ import { BYE_CODES, FORFEIT_CODES, PLAYED_CODES, SPECIAL_CODES, TEAM_MATCH_CODES
 import type { SwissPairingInput } from './types';
 
 /** Codes a record may hold (read in lower case); '=-' and '-=' are the kernel's half-point forfeits. */
-const PLAYER_CODES = new Set<string>(['', ...PLAYED_CODES, ...FORFEIT_CODES, ...UNRATED_CODES, ...SPECIAL_CODES, ...BYE_CODES, '=-', '-=']);
-const TEAM_CODES = new Set<string>(['', ...TEAM_MATCH_CODES, ...FORFEIT_CODES, ...BYE_CODES]);
+const PLAYER_RESULT_CODES = new Set<string>(['', ...PLAYED_CODES, ...FORFEIT_CODES, ...UNRATED_CODES, ...SPECIAL_CODES, ...BYE_CODES, '=-', '-=']);
+const TEAM_RESULT_CODES = new Set<string>(['', ...TEAM_MATCH_CODES, ...FORFEIT_CODES, ...BYE_CODES]);
 
 export interface InputProblem {
   message: string;
@@ -31,7 +31,7 @@ export const checkInput = (input: SwissPairingInput): InputProblem | null => {
     for (let r = 1; r < input.round; r++) {
       const rec = c.history[r - 1];
       if (!rec) continue;
-      if (!(input.teams ? TEAM_CODES : PLAYER_CODES).has(String(rec.code ?? '').toLowerCase())) {
+      if (!(input.teams ? TEAM_RESULT_CODES : PLAYER_RESULT_CODES).has(String(rec.code ?? '').toLowerCase())) {
         return { message: 'A result record holds an unknown result code.', detail: `round ${r}, start number ${c.startNumber}: "${rec.code}"` };
       }
       if (rec.opponent === 0) continue;
