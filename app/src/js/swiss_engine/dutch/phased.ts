@@ -337,16 +337,29 @@ export const phasedMinWeightPerfect = (
    * ends' pair values; then the matchings best so far and on this chunk are those of the edges
    * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
    */
+  /** searches for potentials in vain one after the other (up to 4), and chunks left to skip the search */
+  let failedSearches = 0, searchesSkipped = 0;
   const keepsLast = (c: Float64Array): Uint8Array | null => {
     const own = ownBuffer.subarray(0, nodes).fill(0);
     const tight = tightBuffer.subarray(0, ids.length);
     if (pairValuesHold(ids, inMatching, su, sv, c, own, tight)) return tight;
-    // the pair values fall short somewhere: potentials moved along the matching's alternating paths
+    // the pair values fall short somewhere: potentials moved along the matching's alternating
+    // paths; after searches in vain (chunks that change the matching come in runs) the next
+    // few chunks go straight to a run, twice as many after each further one
+    if (searchesSkipped > 0) {
+      searchesSkipped--;
+      return null;
+    }
     const n = ids.length;
     const mateEdge = matchedBuffer.subarray(0, nodes).fill(-1);
     for (let i = 0; i < n; i++) if (inMatching[ids[i]]) mateEdge[su[i]] = mateEdge[sv[i]] = i;
     const p = matchingPotentials(nodes, n, su, sv, c, mateEdge, POTENTIAL_WORK * (n + nodes));
-    if (!p) return null;
+    if (!p) {
+      failedSearches = Math.min(failedSearches + 1, 4);
+      searchesSkipped = (1 << failedSearches) - 1;
+      return null;
+    }
+    failedSearches = 0;
     PHASE_FIGURES.potentials++;
     for (let i = 0; i < n; i++) tight[i] = p[su[i]] + p[sv[i]] === 2 * c[i] ? 1 : 0;
     return tight;
