@@ -9,6 +9,8 @@
 // bound of arcs looked at or the search gives up (a matching that is not best, or one whose proof needs
 // blossoms, leaves a cycle of negative length). Whatever is found is checked edge by edge.
 
+import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
+
 /** Distances stay whole numbers below 2^50: potentials, their sums and halves are then exact. */
 const LIMIT = 2 ** 50;
 
@@ -21,14 +23,15 @@ export const matchingPotentials = (
   vertices: number, n: number, su: Int32Array, sv: Int32Array, c: Float64Array, mateEdge: Int32Array, budget: number,
 ): Float64Array | null => {
   // the edges of every vertex
-  const start = new Int32Array(vertices + 1);
+  const start = scratchInt32('potentials.start', vertices + 1, 0);
   for (let i = 0; i < n; i++) {
     start[su[i] + 1]++;
     start[sv[i] + 1]++;
   }
   for (let x = 0; x < vertices; x++) start[x + 1] += start[x];
-  const fill = start.slice(0, vertices);
-  const far = new Int32Array(2 * n), at = new Int32Array(2 * n);
+  const fill = scratchInt32('potentials.fill', vertices);
+  fill.set(start.subarray(0, vertices));
+  const far = scratchInt32('potentials.far', 2 * n), at = scratchInt32('potentials.at', 2 * n);
   for (let i = 0; i < n; i++) {
     const a = su[i], b = sv[i];
     far[fill[a]] = b;
@@ -36,8 +39,8 @@ export const matchingPotentials = (
     far[fill[b]] = a;
     at[fill[b]++] = i;
   }
-  const plus = new Float64Array(vertices), minus = new Float64Array(vertices);
-  const mate = new Int32Array(vertices), own = new Float64Array(vertices);
+  const plus = scratchFloat64('potentials.plus', vertices), minus = scratchFloat64('potentials.minus', vertices);
+  const mate = scratchInt32('potentials.mate', vertices), own = scratchFloat64('potentials.own', vertices);
   for (let x = 0; x < vertices; x++) {
     const e = mateEdge[x];
     if (e < 0) return null;
@@ -47,8 +50,8 @@ export const matchingPotentials = (
     minus[x] = -c[e];
   }
   // the minus nodes whose distance fell, to be scanned; at first all of them
-  const queue = new Int32Array(vertices);
-  const queued = new Uint8Array(vertices).fill(1);
+  const queue = scratchInt32('potentials.queue', vertices);
+  const queued = scratchUint8('potentials.queued', vertices, 1);
   for (let x = 0; x < vertices; x++) queue[x] = x;
   let head = 0, size = vertices, work = 0;
   while (size > 0) {
