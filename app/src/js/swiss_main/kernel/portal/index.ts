@@ -153,6 +153,9 @@ export const portalOps = (k: KernelCore): PortalOps => {
     if (k.file.filed) await k.func.fileSaveLocal();
   };
 
+  /** The reasons of refused replies already logged and told. */
+  const refusalsTold = new Set<string>();
+
   /** What a reply is checked against: the tournament shown now. */
   const replyContext = (): ReplyContext => {
     const paired = Math.max(0, Number(k.vars.parRnds) || 0);
@@ -311,10 +314,14 @@ export const portalOps = (k: KernelCore): PortalOps => {
     },
 
     replyRefused: (reason) => {
-      // nothing of it is applied: what the save carried goes again with the next one
-      console.error(`portal reply refused: ${reason}`);
+      // nothing of it is applied: what the save carried goes again with the next one (Save stays lit)
       ops.portalSaveFailed();
       k.func.ajaxMultiClickClear();
+      k.func.refreshSaveButton();
+      // a portal that keeps sending the same reply (the history poll, say) is logged and told once
+      if (refusalsTold.has(reason)) return;
+      refusalsTold.add(reason);
+      console.error(`portal reply refused: ${reason}`);
       k.func.showMessage(escapeHtml(REPLY_REFUSED(reason)), k.t('Error'));
     },
 
