@@ -153,8 +153,8 @@ export const portalOps = (k: KernelCore): PortalOps => {
     if (k.file.filed) await k.func.fileSaveLocal();
   };
 
-  /** The reasons of refused replies already logged and told. */
-  const refusalsTold = new Set<string>();
+  /** The reasons of refused replies already logged and told, per tournament opened (its working state). */
+  const refusalsTold = new WeakMap<object, Set<string>>();
 
   /** What a reply is checked against: the tournament shown now. */
   const replyContext = (): ReplyContext => {
@@ -318,9 +318,11 @@ export const portalOps = (k: KernelCore): PortalOps => {
       ops.portalSaveFailed();
       k.func.ajaxMultiClickClear();
       k.func.refreshSaveButton();
-      // a portal that keeps sending the same reply (the history poll, say) is logged and told once
-      if (refusalsTold.has(reason)) return;
-      refusalsTold.add(reason);
+      // a portal that keeps sending the same reply (the history poll, say) is logged and told once a tournament
+      const told = refusalsTold.get(k.vars) ?? new Set<string>();
+      refusalsTold.set(k.vars, told);
+      if (told.has(reason)) return;
+      told.add(reason);
       console.error(`portal reply refused: ${reason}`);
       k.func.showMessage(escapeHtml(REPLY_REFUSED(reason)), k.t('Error'));
     },
