@@ -150,7 +150,11 @@ export const portalOps = (k: KernelCore): PortalOps => {
 
   /** The local file follows what other sessions changed on the screen (when the tournament has one). */
   const fileFollows = async (): Promise<void> => {
-    if (k.file.filed) await k.func.fileSaveLocal();
+    if (!k.file.filed) return;
+    // a local save assembled before the takeover may still be writing: this one is written after it
+    const vars = k.vars;
+    await k.func.localSavesSettled();
+    if (k.vars === vars) await k.func.fileSaveLocal();
   };
 
   /** The reasons of refused replies already logged and told, per tournament opened (its working state). */

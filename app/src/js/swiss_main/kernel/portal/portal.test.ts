@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The portal reply dispatcher and the separate changed-section sets of the local file and the portal.
-import { harness, swissDoc } from '../testkit/harness';
+import { harness, settle, swissDoc } from '../testkit/harness';
 import { NEWER_PROGRAM } from '.';
 
 const published = () => {
@@ -149,6 +149,24 @@ describe('the Save button of a connected tournament', () => {
     k.func.updateTrnData();
     await k.func.fileSaveLocal();
     expect(Object.entries(k.vars.updateAjax).filter(([, on]) => on).map(([field]) => field)).toEqual(['updateTrn']);
+  });
+
+  it('other sessions\' results taken over from a save reply are written to the file after the local save that was running', async () => {
+    const { k, host } = connected();
+    k.file = { filed: true, declined: false, asking: false };
+    let finish: () => void = () => undefined;
+    host.answer = () => new Promise((ok) => { finish = () => ok({ success: true, path: '/t.kvd', name: 't.kvd' }); });
+    k.func.fileSavePrepare(true);
+    const first = k.func.fileSaveLocal();
+    const reply = k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4, history: { update: { 31: { 1: { start: 1767000000 } } } } } }]);
+    await settle();
+    expect(host.saves).toHaveLength(1);
+    host.answer = () => Promise.resolve({ success: true, path: '/t.kvd', name: 't.kvd' });
+    finish();
+    await first;
+    await reply;
+    expect(host.saves).toHaveLength(2);
+    expect(k.top.saveIsOn()).toBe(false);
   });
 
   it('goes off after the local save of a tournament not connected', async () => {
