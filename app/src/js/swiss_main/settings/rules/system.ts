@@ -4,7 +4,7 @@
 import { CRED, SYSTEM, systemIsEliminationCode, EVENT, SEVERITY } from '../../../types';
 import { escapeHtml } from '../html';
 import { t } from '../t';
-import { isFide, isTeamEvent, logEvent, setOrChanged, type TrnCore } from './context';
+import { isFide, isTeamEvent, logEvent, pointCreateAuto, setOrChanged, type TrnCore } from './context';
 import { MODE_MSG } from './compliance';
 import { changeRound } from './rounds';
 import { changeSystemPrepare } from './prepare';
@@ -67,13 +67,6 @@ const rrobinTotal = (core: TrnCore, declared: number): number => {
   } finally {
     data.system = system;
   }
-};
-
-/** An automatic recovery point, before a running event is converted. */
-const pointCreateAuto = (core: TrnCore): void => {
-  const support = core.kernel.support;
-  if (typeof support?.recover?.pointCreateAuto === 'function') support.recover.pointCreateAuto();
-  else support?.pointCreateAuto?.();
 };
 
 /**

@@ -3,7 +3,7 @@
 import type { TournamentDocument, TournamentRecord } from '../../../types';
 import { SYSTEM } from '../../../types';
 import type { FormControls } from '../rules/context';
-import type { MessageBox, SettingsKernel, SettingsVars } from '../kernel-slice';
+import type { BoardCountChange, MessageBox, SettingsKernel, SettingsVars } from '../kernel-slice';
 
 export interface FakeOptions {
   /** participants of the list in use */
@@ -34,6 +34,8 @@ export interface FakeOptions {
   games?: number;
   /** what the old screen's systemOut answers (true unless said), at once or as a promise */
   leaves?: boolean | Promise<boolean>;
+  /** the finished matches the team screen says fewer boards would change */
+  boardChanges?: BoardCountChange[];
 }
 
 export interface Fake {
@@ -156,7 +158,8 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
         return true;
       },
       roundTotal: () => options.games ?? 0,
-      changeBoardCount: (n) => void calls.push(`changeBoardCount(${n})`),
+      changeBoardCount: (n, rederive) => void calls.push(`changeBoardCount(${n}${rederive ? ',rederive' : ''})`),
+      boardCountChanges: () => options.boardChanges ?? [],
     },
     rst: { standToUpdate: (round) => void calls.push(`standToUpdate(${round ?? ''})`) },
     parsets: {
