@@ -111,6 +111,9 @@ describe('leaving a system with its own screens rebuilds the page from the conve
     expect(shown.next).not.toMatch(/disabled|\boff\b/);
     const saved = await reopened('ko-arena-saved.kvd', shown);
     expect(Number(saved.trn?.system)).toBe(12);
+    // nobody is on a break: the rounds the knockout never paired are no absences in the arena
+    expect(saved.exps?.absent ?? {}).toEqual({});
+    expect(await page.locator('text=Игроки на перерыве').isVisible()).toBe(false);
     const lists = saved.results as unknown as Record<string, Array<{ o: string | null; r: string }>>;
     // every player's list: his entry, then his one game of round 1 (the knockout's byes are no games)
     expect(Object.keys(lists)).toHaveLength(8);
