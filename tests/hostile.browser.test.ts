@@ -138,10 +138,11 @@ describe('a reloaded window', () => {
 describe('malformed messages', () => {
   it('no message on any channel ends the host', async () => {
     const [cookie] = await app.window.context().cookies();
-    // the window goes; the socket is then opened with its secret, as only the window could
+    const key = await app.window.evaluate(() => sessionStorage.getItem('korvanda-socket-key') ?? '');
+    // the window goes; the socket is then opened with its secret and its key, as only the window could
     await app.browser.close();
     await new Promise((ok) => setTimeout(ok, 300));
-    const ws = new NodeSocket(`ws://127.0.0.1:${app.program.port}/ws`, { origin: app.program.origin, headers: { cookie: `${cookie.name}=${cookie.value}` } });
+    const ws = new NodeSocket(`ws://127.0.0.1:${app.program.port}/ws?k=${key}`, { origin: app.program.origin, headers: { cookie: `${cookie.name}=${cookie.value}` } });
     await new Promise((ok, fail) => {
       ws.once('open', ok);
       ws.once('error', fail);

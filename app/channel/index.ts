@@ -306,14 +306,25 @@ export interface LoginRequest {
   baseUrl: string;
 }
 
-export type LoginResult = { success: true; message: string; user: PortalUser } | { success: false; error: string };
+/**
+ * Why a login failed, for the page's text: the portal refused the name and password, did not
+ * answer in time, could not be reached or answered with an error, or the portal's address is
+ * not set right on this machine.
+ */
+export type LoginFailure = 'credentials' | 'timeout' | 'unreachable' | 'address';
+export type LoginResult = { success: true; message: string; user: PortalUser } | { success: false; error: string; reason?: LoginFailure };
 
 export interface PortalRequestOptions {
   method?: string;
   /** sent JSON-encoded with a POST */
   body?: JsonValue;
   headers?: Record<string, string>;
+  /** a reply longer than this many bytes is not read (the host's own cap holds above it) */
+  maxBytes?: number;
 }
+
+/** The failure of a request whose reply was too large to read. */
+export const REPLY_TOO_LARGE = 'Ответ портала слишком велик';
 
 export interface PortalRequest {
   url: string;
@@ -328,6 +339,8 @@ export type PortalRequestResult =
 export interface PortalAddresses {
   inUse: string;
   production: string;
+  /** set when the portal's address of this machine's settings was refused: no login, no request */
+  refused?: string;
 }
 
 export type LoginCheckResult = { isLoggedIn: false } | { isLoggedIn: true; user: PortalUser };

@@ -87,7 +87,7 @@ describe('rating-base file', () => {
     expect(bases.searchByName(0, 'a')).toEqual([]);
     await bases.fileBaseOpened({ success: false, base: 1, error: 'no such file' });
     expect(calls).toHaveLength(2);
-    expect([bases.isLoaded(1), bases.getFile(1)]).toEqual([false, 'Файл не найден']);
+    expect([bases.isLoaded(1), bases.getFile(1)]).toEqual([false, 'Файл не выбран']);
   });
 });
 

@@ -6,7 +6,7 @@ import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
 import type { TournamentDocument } from '../../types';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from '../view/screen';
-import { SwissPairingTeamSettings } from './panel';
+import { BYEPSC_REFUSED, SwissPairingTeamSettings } from './panel';
 
 const doc = (): TournamentDocument => {
   const out: TournamentDocument = {
@@ -75,8 +75,11 @@ describe('team pairing options', () => {
     await sets.setOptionTeam('byep', 1);
     await sets.setOptionTeam('byepsc', '2.5');
     expect(k.vars.mresults['1']['3'].scp).toBe(2.5);
-    await sets.setOptionTeam('byepsc', 'abc');
-    expect(sets.toSendTeamvars().byepsc).toBe(2.5);
+    for (const typed of ['abc', '2,5', '4.5']) {
+      await sets.setOptionTeam('byepsc', typed);
+      expect(document.querySelector('#msg-wrapper')?.textContent).toContain(BYEPSC_REFUSED.replace('%s', '4'));
+      expect(sets.toSendTeamvars().byepsc).toBe(2.5);
+    }
   });
 
   it('sends the pairing sheet of the round shown, every round from the all-rounds view, with the sequence in use', async () => {

@@ -18,7 +18,7 @@ export const SEQ_ASK = 'Новая последовательность цвет
 export const RR_ASK = 'Для круговой системы это изменение крайне не рекомендуется.';
 export const RR_CONFIRM = 'Подтвердите, что требуется установить выбранное значение.';
 const EXPORT_FAILED = 'Лист жеребьёвки не записан';
-const BYEPSC_REFUSED = 'Личные очки за бай должны быть числом от 0 до %s.';
+export const BYEPSC_REFUSED = 'Личные очки за бай должны быть числом от 0 до %s (дробная часть — через точку, например 2.5).';
 
 /** The keys held in the team variables, not in the pairing options. */
 const TEAM_KEYS = new Set(['pair', 'byet', 'byep', 'byepsc', 'seq', 'brds']);
