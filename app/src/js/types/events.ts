@@ -33,6 +33,8 @@ export const EVENT = {
   CUSTOM_MODE: 114,
   /** the scoring switched between standard and custom */
   SCORING: 115,
+  /** the tie-break list of the players or of the teams changed (items, their order or options) */
+  TIEBREAKS: 120,
   /** the individual or team format switched */
   PATTERN: 150,
   /** a recovery point restored */

@@ -276,7 +276,7 @@ export const listed: Readonly<Record<string, string>> = {
   "YB": "ГР",
   "Sex": "Пол",
   "Title": "Звание",
-  "Gr": "Разр",
+  "Gr": "Звание",
   "Fed": "Фед",
   "Federation": "Федерация",
   "St": "Рег",

@@ -2,14 +2,24 @@
 // the menu switches tabs, the road of "Make pairing" refuses an empty list in
 // the message box, and Save refuses a tournament without a name.
 import { programForFile } from '../../../../../tests/support/program';
+import { clickFileItem } from '../../../../../tests/support/files';
 
 const app = programForFile();
 
 describe('kernel in the program window', () => {
-  it('starts on the Tournament tab of a new, unsaved tournament', async () => {
+  it('starts on the Tournament tab of a new tournament with nothing to save; File → Открыть asks nothing; the first change lights Save', async () => {
     await expect(app.page.locator('#menu-section .swmenu').allTextContents()).resolves.toEqual(['Турнир', 'Игроки', 'Жеребьёвка', 'Результаты']);
     await expect(app.page.locator('#trn-data').getAttribute('class')).resolves.toContain('section-on');
-    await expect(app.page.locator('#trn-save').getAttribute('class')).resolves.toContain('save-on');
+    await expect(app.page.locator('#trn-save').evaluate((el) => el.className)).resolves.not.toContain('save-on');
+    await clickFileItem(app.window, 'Открыть');
+    await app.window.waitForSelector('.box button, .dialog[data-mode="open"]');
+    await expect(app.window.locator('.box button', { hasText: 'Продолжить без сохранения' }).count()).resolves.toBe(0);
+    await app.window.locator('.dialog[data-mode="open"] button', { hasText: 'Отмена' }).click();
+    await app.window.waitForSelector('.dialog[data-mode="open"]', { state: 'detached' });
+    const rounds = app.page.locator('#trn-data [data-key="rounds"]');
+    await rounds.fill('7');
+    await rounds.press('Tab');
+    await expect.poll(() => app.page.locator('#trn-save').getAttribute('class')).toContain('save-on');
   });
 
   it('offers the kinds of event whose screens are not built yet only as disabled, not available yet', async () => {

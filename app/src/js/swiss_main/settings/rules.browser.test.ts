@@ -63,8 +63,8 @@ const chooseValues = async (values: string[]): Promise<void> => {
 beforeAll(async () => {
   page = app.page;
   const doc = pairedDoc(12, 7, {}, { parsets: { autosave: 0 } as never });
-  // the fresh tournament counts as unsaved: the host asks before it is replaced
-  await openDocument(app.window, files, FILE, doc, { unsavedAsked: true });
+  // the fresh tournament holds nothing to lose: the host opens the file without a question
+  await openDocument(app.window, files, FILE, doc);
   await page.waitForFunction(() => document.querySelector('#trn-olink h1')?.textContent === 'Open');
 });
 

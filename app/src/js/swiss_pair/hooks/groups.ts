@@ -41,10 +41,14 @@ export class StandInUnpaired implements UnpairedGroup {
     return false;
   }
 
-  /** Lists an absent player with a bye: the pairing-allocated one when he may have it, else a zero-point one. */
-  makeUnpair(num: string): void {
+  byeFor(num: string): 'u-' | 'z-' {
+    return this.byeIsPresent() || this.byeHasPlayer(String(num)) ? 'z-' : 'u-';
+  }
+
+  /** Lists an absent player with a bye: the one of `byeFor`, or the half-point bye asked for. */
+  makeUnpair(num: string, asked?: 'h-'): void {
     const key = String(num);
-    const code = this.byeIsPresent() || this.byeHasPlayer(key) ? 'z-' : 'u-';
+    const code = asked ?? this.byeFor(key);
     this.round.rsts[key] = { b: '', o: NO_OPPONENT, c: 'w', r: code, m: 0, t: null };
     this.add('', key);
     this.round.abs.removeAbsent(key, true);

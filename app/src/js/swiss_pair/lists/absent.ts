@@ -13,12 +13,25 @@ export interface AbsentTableRow {
 }
 
 export const ADD_UNPAIRED = 'Добавить без пары';
+export const HALF_BYE = 'Бай в пол-очка по просьбе игрока';
 export const HAD_BYE = 'У игрока уже был бай';
 export const MET = 'Уже играли друг с другом';
 export const PAIR_WITH = 'Составить пару: соперник —\u00a0';
 
 type SortBy = 'snum' | 'name' | 'score';
 
+/** Points as the list says them: «1 очко», «½ очка», «0 очков». */
+export const points = (value: number): string => {
+  const whole = Math.trunc(value);
+  const half = Math.abs(value - whole - 0.5) < 1e-9;
+  const shown = half ? `${whole || ''}½` : String(value);
+  if (half || !Number.isInteger(value)) return `${shown} очка`;
+  const last = whole % 10, tens = whole % 100;
+  const noun = last === 1 && tens !== 11 ? 'очко' : last >= 2 && last <= 4 && (tens < 12 || tens > 14) ? 'очка' : 'очков';
+  return `${shown} ${noun}`;
+};
+
+const note = (text: string): string => ` <span class="par-popup-note">— ${escapeHtml(text)}</span>`;
 const cross = (text: string): string => ` <span class="par-popup-x">x</span><span class="par-popup-note">${escapeHtml(text)}</span>`;
 
 export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
@@ -27,6 +40,8 @@ export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
   candidates: string[] = [];
   /** the chosen opponent is to get White */
   opponentWhite = false;
+  /** the absent table the list was opened from */
+  private row: AbsentTableRow | null = null;
   private info = new Map<string, ListInfo>();
 
   override init(): void {
@@ -53,6 +68,7 @@ export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
         this.draw();
       }, true),
       unpaired: act((_item, row) => row.rndparent.unpair.makeUnpair(this.num)),
+      half: act((_item, row) => row.rndparent.unpair.makeUnpair(this.num, 'h-')),
       pair: act((item, row) => {
         const other = item.dataset.num ?? '';
         if (this.opponentWhite) row.rndparent.pair.makePair(other, this.num);
@@ -74,6 +90,7 @@ export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
   protected fill(row: AbsentTableRow, cell: HTMLElement): void {
     const k = this.main;
     this.info.clear();
+    this.row = row;
     this.num = cell.dataset.num ?? '';
     const rsts = row.rndparent.rsts;
     this.candidates = Object.keys(rsts).filter((num) => num !== this.num && rsts[num]?.r === 'z-' && rsts[num]?.c !== 'w' && k.func.playerExist(num));
@@ -110,6 +127,14 @@ export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
       + `<span class="par-popup-score">${this.infoOf(num).s.toFixed(1)}</span>`;
   }
 
+  /** What "Добавить без пары" gives the player: the pairing-allocated bye and its points, or a zero-point bye. */
+  private gives(num: string): string {
+    const k = this.main;
+    const code = this.row?.rndparent.unpair.byeFor(num) ?? 'u-';
+    const given = points(k.func.convertResultToScore(code)[0]);
+    return note(code === 'u-' ? `бай жеребьёвки (один на турнир): ${given}` : given);
+  }
+
   private draw(): void {
     const k = this.main;
     const results = k.vars.results;
@@ -119,7 +144,9 @@ export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
       + `<span data-act="sort" data-by="snum">${escapeHtml(k.func.playerSnum(p))}</span> `
       + `<span data-act="sort" data-by="name">${escapeHtml(k.func.playerName(p))}</span>${this.markupDescr(p)} `
       + `<span data-act="sort" data-by="score">${this.infoOf(p).s.toFixed(1)}</span></div>`;
-    const parts = [head, markupItem({ act: 'unpaired', text: ADD_UNPAIRED, after: hadBye(results, last, p) ? cross(HAD_BYE) : '' })];
+    const parts = [head,
+      markupItem({ act: 'unpaired', text: ADD_UNPAIRED, after: this.gives(p) + (hadBye(results, last, p) ? cross(HAD_BYE) : '') }),
+      markupItem({ act: 'half', text: HALF_BYE, after: note(points(k.func.convertResultToScore('h-')[0])) })];
     if (this.candidates.length) {
       parts.push(markupItem({ act: 'colour', text: PAIR_WITH + (this.opponentWhite ? 'белыми' : 'чёрными'), cls: 'par-popup-title' }));
       for (const num of this.candidates) {

@@ -73,7 +73,10 @@ export interface PairRowLike {
 
 /** The unpaired table of a round, as the absent list and the search use it. */
 export interface UnpairedLike {
-  makeUnpair(num: string): void;
+  /** leaves an absent player unpaired: the bye of `byeFor`, or the half-point bye asked for */
+  makeUnpair(num: string, asked?: 'h-'): void;
+  /** the bye leaving him unpaired gives ("u-" or "z-") */
+  byeFor(num: string): string;
   byeIsPresent(): boolean;
   byeHasPlayer(num: string): boolean;
   filter?(nums: ReadonlySet<string> | null): void;

@@ -124,6 +124,33 @@ describe('player and bye lists', () => {
     expect((row as unknown as { calls: string[] }).calls).toEqual([]);
   });
 
+  it('"Снять с турнира" asks first, naming the player: No leaves him in, Yes takes him out (pair row and bye row alike)', async () => {
+    const { k, screen } = open(docOf(5, [['1-2', '3-4', '5 u-']]));
+    const row = screen.round[1].pair.findByBoard(1)!;
+    const calls = (row as unknown as { calls: string[] }).calls;
+    screen.lists.plr.open(row, row.element.querySelector<HTMLElement>('.par-fio[data-side="b"]')!);
+    click('par-list', 'Снять с турнира');
+    await settle();
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toBe(`Снять с турнира: ${k.func.playerName('2')}? Отсутствие будет отмечено во всех следующих турах.`);
+    answer(false);
+    await settle();
+    expect(calls).toEqual([]);
+    screen.lists.plr.open(row, row.element.querySelector<HTMLElement>('.par-fio[data-side="b"]')!);
+    click('par-list', 'Снять с турнира');
+    await settle();
+    answer(true);
+    await settle();
+    expect(calls).toEqual(['exclude']);
+    // the bye row takes its player out of every later round once the answer is yes
+    screen.round[1].unpair.findByNum('5')!.element.querySelector<HTMLElement>('.par-unpair-name')!.click();
+    click('par-unpar-list', 'Снять с турнира');
+    await settle();
+    expect(k.exps.abs['5']).toBeUndefined();
+    answer(true);
+    await settle();
+    expect(k.exps.abs['5']).toEqual(['2', '3', '4', '5', '6', '7']);
+  });
+
   it('breaking a pair asks first and acts on the row kept; in FIDE mode an earlier round is refused and the list stays open', async () => {
     const { k, screen } = open(docOf(4, [['1-2 10', '3-4 10'], ['1-3', '2-4']], { fidemode: 1 }));
     const early = screen.round[1].pair.findByBoard(1)!;
@@ -181,6 +208,26 @@ describe('absent list', () => {
     click('par-abs-list', 'Добавить без пары');
     expect(k.vars.results['5']['6']).toMatchObject({ r: 'z-', c: 'w', o: '0000' });
     expect(screen.round[5].unpair.findByNum('6')).toBeDefined();
+  });
+
+  it('each way of leaving an absent player unpaired says what it gives and gives it', () => {
+    // round 5: player 6 had the pairing bye in round 3, player 3 did not; scoring 1 / ½ / 0
+    const cases: Array<{ num: string; item: string; note: string; code: string }> = [
+      { num: '3', item: 'Добавить без пары', note: '— бай жеребьёвки (один на турнир): 1 очко', code: 'u-' },
+      { num: '6', item: 'Добавить без пары', note: '— 0 очков', code: 'z-' },
+      { num: '4', item: 'Бай в пол-очка по просьбе игрока', note: '— ½ очка', code: 'h-' },
+    ];
+    for (const { num, item, note, code } of cases) {
+      document.body.innerHTML = '';
+      const { k, screen } = open(docOf(6, rounds));
+      Array.from(document.querySelectorAll<HTMLElement>('#par-block-5 .par-abs-name')).find((el) => el.dataset.num === num)!.click();
+      const entry = Array.from(list('par-abs-list').querySelectorAll<HTMLElement>('.par-popup-item')).find((el) => el.textContent?.startsWith(item))!;
+      expect(`${num}: ${entry.querySelector('.par-popup-note')?.textContent}`).toBe(`${num}: ${note}`);
+      click('par-abs-list', item);
+      expect(k.vars.results['5'][num]).toMatchObject({ r: code, c: 'w', o: '0000' });
+      expect(screen.round[5].unpair.findByNum(num)).toBeDefined();
+      expect(screen.round[5].abs.nums()).not.toContain(num);
+    }
   });
 
   it('in FIDE mode every click in an earlier round is refused and the list stays open', async () => {

@@ -19,6 +19,17 @@ const removeAfterYes = (k: GroupKernel, act: () => void): void => {
   });
 };
 
+/** The question before "Снять с турнира": it makes the player absent in every later round. */
+export const excludeQuestion = (name: string): string =>
+  `Снять с турнира: ${name}? Отсутствие будет отмечено во всех следующих турах.`;
+
+/** Asks before "Снять с турнира"; the row acts when the answer is yes. */
+const excludeAfterYes = (k: GroupKernel, num: string, act: () => void): void => {
+  void confirmed(k, excludeQuestion(k.func.playerName(num))).then((yes) => {
+    if (yes) act();
+  });
+};
+
 const numOf = (cell: HTMLElement, row: PairRowLike): string =>
   cell.closest<HTMLElement>('[data-side]')?.dataset.side === 'b' ? row.bnum : row.wnum;
 
@@ -35,7 +46,7 @@ export class SwissPairingListPlayer extends PopupList<PairRowLike> {
       } },
       swap: { run: (_item, row) => row.actionSwap() },
       mark: { run: (_item, row, cell) => void this.screen.lists.mark?.open(row, cell) },
-      exclude: { run: (_item, row, cell) => row.actionExclude(cell) },
+      exclude: { run: (_item, row, cell) => excludeAfterYes(k, numOf(cell, row), () => row.actionExclude(cell)) },
       opponents: { run: (_item, row, cell) => row.actionOpponent(cell) },
     };
   }
@@ -75,7 +86,7 @@ export class SwissPairingListBye extends PopupList<ByeRow> {
         this.close();
         removeAfterYes(k, () => row.actionRedistribute());
       } },
-      exclude: { run: (_item, row, cell) => row.actionExclude(cell) },
+      exclude: { run: (_item, row, cell) => excludeAfterYes(k, row.unum, () => row.actionExclude(cell)) },
       opponents: { run: (_item, row, cell) => row.actionOpponent(cell) },
     };
   }

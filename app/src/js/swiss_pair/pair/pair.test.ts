@@ -130,12 +130,28 @@ describe('clearing a result', () => {
     (k.parsets as unknown as SwissPairingSettings).setBehavior('rstop', 0);
     const row = rowsOf(2)[0];
     await click(cellOf(row, '.rst-win'));
+    expect(messageText()).toBe('Отменить результат партии?');
+    answer(true);
+    await settle();
     expect(codes(k, 2, '1', '3')).toEqual(['', '']);
     expect(row.querySelector('.rst-on')).toBeNull();
     expect(row.classList.contains('light')).toBe(false);
     expect(k.vars.roundFin).toBe(1);
     expect(document.querySelector('[data-action="next"]')?.classList.contains('btn-off')).toBe(true);
     expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RESULT_CLEARED, severity: SEVERITY.NOTABLE });
+  });
+
+  it('a double-click on an empty board sets the result and asks before the second click clears it; No keeps it', async () => {
+    const { k } = open(pairedDoc(4, 5, roundsOf(4, 1, '', true)));
+    (k.parsets as unknown as SwissPairingSettings).setBehavior('rstop', 0);
+    const row = rowsOf(1)[0];
+    await click(cellOf(row, '.rst-win'));
+    await click(cellOf(row, '.rst-win'));
+    expect(messageText()).toBe('Отменить результат партии?');
+    answer(false);
+    await settle();
+    expect(codes(k, 1, '1', '3')).toEqual(['10', '01']);
+    expect(k.log.events.filter((e) => e.code === EVENT.RESULT_CLEARED)).toEqual([]);
   });
 
   it('in an earlier round it is refused with the message', async () => {

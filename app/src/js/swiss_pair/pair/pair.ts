@@ -193,7 +193,7 @@ export class SwissPairingPair {
   /** A click on a result cell: the change rules, then clear, mark or set. */
   async resultSetDirect(cell: HTMLElement): Promise<void> {
     const clears = cell.classList.contains('rst-on');
-    if (await this.main.func.resultChangeRefused(this.changeAsk('click', clears))) return;
+    if (await this.main.func.resultChangeRefused({ ...this.changeAsk('click', clears), confirmClear: clears })) return;
     if (!this.element.isConnected) return;
     const code = cell.dataset.rst ?? '';
     if (clears) this.resultOff();

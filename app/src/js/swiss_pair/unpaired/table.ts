@@ -6,11 +6,16 @@ import { NO_OPPONENT, EVENT, SEVERITY } from '../../types';
 import type { ResultCode } from '../../types';
 import type { GroupKernel, RoundLike } from '../lists/host';
 import { SwissPairingUnpair } from './row';
+import { byeRank } from './bye';
 
 /** [row number, bye rank, player] */
 export type UnpairEntry = [number, number, string];
 
 const LIGHT_CLASSES = ['light-0', 'light-1', 'light-2', 'light-3'];
+
+/** The log's text of a player made unpaired; a half-point bye says so. */
+export const unpairedText = (name: string, code: ResultCode): string =>
+  code === 'h-' ? `${name} - unpaired (½)` : `${name} - unpaired`;
 
 export class SwissPairingUnpairs {
   /** rows by index from 1; a removed row leaves null, its index is not reused */
@@ -81,18 +86,26 @@ export class SwissPairingUnpairs {
     return false;
   }
 
-  /** Gives an absent player a record without opponent: a pairing-allocated bye when he may have one, else a zero-point bye. */
-  makeUnpair(num: string): void {
+  /** The bye "Добавить без пары" gives: the pairing-allocated one when he may have it, else a zero-point one. */
+  byeFor(num: string): ResultCode {
+    return this.byeIsPresent() || this.byeHasPlayer(String(num)) ? 'z-' : 'u-';
+  }
+
+  /**
+   * Gives an absent player a record without opponent: the bye of `byeFor`, or the half-point
+   * bye (`h-`) a player who asked for the round off gets (no pairing-allocated bye is used up).
+   */
+  makeUnpair(num: string, asked?: 'h-'): void {
     const k = this.main;
     const key = String(num);
-    const code: ResultCode = this.byeIsPresent() || this.byeHasPlayer(key) ? 'z-' : 'u-';
+    const code: ResultCode = asked ?? this.byeFor(key);
     this.rndparent.rsts[key] = { b: '', o: NO_OPPONENT, c: 'w', r: code, m: 0, t: null };
-    this.buildRow('', key, code === 'u-' ? 0 : 5);
+    this.buildRow('', key, byeRank(code));
     this.boardsUpdate();
     this.captionUpdate();
     k.exps.absRoundDelete(key, String(this.round), false);
     this.rndparent.abs.removeAbsent(key, true);
-    k.log.registerEvent(0, EVENT.UNPAIRED, SEVERITY.NOTABLE, this.round, `${k.func.playerName(key)} - unpaired`);
+    k.log.registerEvent(0, EVENT.UNPAIRED, SEVERITY.NOTABLE, this.round, unpairedText(k.func.playerName(key), code));
     k.func.updatePlrData();
     k.func.updateRstData();
   }

@@ -36,7 +36,8 @@ export const BASE_SHORT = ['fide', 'фшр', 'ркв'] as const;
 /** Units of the cell grid each column takes. */
 export const columnUnits = (key: string): number => {
   if (key === 'fio') return 5;
-  if (key === 'bday') return 3;
+  // a birth date (DD.MM.YYYY) and a FIDE ID (eight digits, nine for the newest) show whole
+  if (key === 'bday' || key === 'fide') return 3;
   // federation and title: wide enough for their longest values («RUS», «WAGM») and their headers
   if (/^rating[012]$/.test(key) || ['pid', 'rusid', 'fide', 'fed', 'grade', 'city', 'club', 'school', 'trainer', 'note'].includes(key)) return 2;
   return 1;

@@ -14,6 +14,10 @@ export interface FakeKernel {
   settings: Record<string, unknown>;
   /** right bits the person working in the page holds */
   rights: { bits: number };
+  /** the answers the message box gives to its questions, in turn (yes when none is left) */
+  answers: boolean[];
+  /** the questions asked */
+  questions: string[];
 }
 
 /** A rating base of a few records; answers the same objects every time, as the real service does. */
@@ -36,6 +40,8 @@ export const fakeKernel = (over: { ratingOrder?: Array<[number, number]>; base?:
     options: { system: 1 },
     settings: { base: 1, rusid: 1, fide: 0, pid: 0, ...over.settings },
     rights: { bits: 7 },
+    answers: [],
+    questions: [],
     swiss: undefined as unknown as PlrKernel,
   };
   const flag = (name: string) => () => {
@@ -76,6 +82,12 @@ export const fakeKernel = (over: { ratingOrder?: Array<[number, number]>; base?:
       getOption: (key) => (fake.settings[key] as string | number | undefined) ?? '',
     },
     app: { base: over.base },
+    msg: {
+      show: (box) => {
+        fake.questions.push(String(box.text ?? ''));
+        return Promise.resolve(fake.answers.length ? fake.answers.shift() as boolean : true);
+      },
+    },
   };
   return fake;
 };

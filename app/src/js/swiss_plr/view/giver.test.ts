@@ -59,7 +59,7 @@ describe('the giver block', () => {
 });
 
 describe('the giver\'s row', () => {
-  it('answers like every row: an edited name is stored, markers mode steps his marker, a click on his check cell removes him', () => {
+  it('answers like every row: an edited name is stored, markers mode steps his marker, a click on his check cell removes him', async () => {
     const { list, fake } = mount({ players: players([1, 2]) });
     const row = () => document.querySelector<HTMLElement>('#plr-players .plr-simul-body .plr-player[data-num="1"]')!;
     const fio = row().querySelector<HTMLInputElement>('input[data-field="fio"]')!;
@@ -72,6 +72,7 @@ describe('the giver\'s row', () => {
     expect(document.querySelector('#plr-players .plr-simul-body')!.classList.contains('marker-mode')).toBe(true);
     document.querySelector<HTMLElement>('[data-act="markers"]')!.click();
     row().querySelector<HTMLElement>('.plr-act')!.click();
+    await new Promise((done) => setTimeout(done, 0));
     expect(list.roster.get(1)).toBeUndefined();
     expect(addLine().classList.contains('hide')).toBe(false);
     expect(fake.events.filter((e) => e[0] === 230)).toHaveLength(1);

@@ -10,6 +10,10 @@ import type { SwissPlayers } from './players';
 import { OrderMode } from './order';
 import type { TableTools } from './tools';
 
+/** The question before a player is removed by his check cell. */
+export const removeQuestion = (name: string): string =>
+  `Удалить из списка: ${name}? Запись перейдёт в список удалённых, исключения жеребьёвки будут сняты.`;
+
 const HEADER_TOOLS = ['sort', 'hide', 'copy', 'paste', 'fill', 'filter', 'clear', 'lookup'] as const;
 const HEADER_KEYS: Record<(typeof HEADER_TOOLS)[number], string> = {
   sort: 'Sort', hide: 'Hide', copy: 'Copy', paste: 'Paste', fill: 'Fill', filter: 'Filter', clear: 'Clear', lookup: 'Поиск по ID',
@@ -164,7 +168,12 @@ export class TableMenus {
       this.list.calcInfo();
       return;
     }
-    if (this.list.mayRemove(num)) this.list.playerRemove(num);
+    if (!this.list.mayRemove(num)) return;
+    // a slip of the hand loses a player with his exceptions: the removal is asked first
+    const text = `<div class="msg-center"><b>${escapeHtml(removeQuestion(String(player.data.fio ?? '')))}</b></div>`;
+    void Promise.resolve(this.swiss.msg?.show({ type: 'confirm', text }) ?? false).then((yes) => {
+      if (yes && this.list.players[String(num)]) this.list.playerRemove(num);
+    });
   }
 
   // ---------------------------------------------------------------- header list

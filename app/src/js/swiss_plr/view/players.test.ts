@@ -26,6 +26,8 @@ const edit = (list: SwissPlayers, num: number, field: string, value: string): vo
   input.value = value;
   input.dispatchEvent(new Event('change', { bubbles: true }));
 };
+/** The message box has answered the question asked (its answer comes after the click). */
+const answered = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 const names = (list: SwissPlayers): string[] => list.rowsInTableOrder().map((p) => String(p.data.fio));
 const startNames = (): string[] =>
   Array.from(document.querySelectorAll('#par-startlist .plr-start')).map((r) => r.querySelector('[data-key="fio"]')?.textContent ?? '');
@@ -105,9 +107,10 @@ describe('the player list', () => {
     expect(fake.absents).toEqual([]);
   });
 
-  it('never gives a removed number again, puts a recovered player last and closes up start numbers', () => {
+  it('never gives a removed number again, puts a recovered player last and closes up start numbers', async () => {
     const { list, fake } = mount({ players: players(3) });
     (list.players['2'].element.plr.querySelector('.plr-act') as HTMLElement).click();
+    await answered();
     expect(list.snums).toEqual([1, 3]);
     expect(list.roster.get(3)?.snum).toBe(2);
     expect(fake.deleted).toEqual([2]);
@@ -118,6 +121,16 @@ describe('the player list', () => {
     expect(list.snums).toEqual([1, 3, 4, 2]);
     expect(startNames()).toEqual(['Игрок1 Имя', 'Игрок3 Имя', 'Новый', 'Игрок2 Имя']);
     expect(document.querySelector('#plr-deleted')?.classList.contains('hide')).toBe(true);
+  });
+
+  it('the check cell asks before it removes a player, naming him; No keeps him', async () => {
+    const { list, fake } = mount({ players: players(3) });
+    fake.answers.push(false);
+    (list.players['2'].element.plr.querySelector('.plr-act') as HTMLElement).click();
+    await answered();
+    expect(fake.questions).toEqual([expect.stringContaining('Удалить из списка: Игрок2 Имя? Запись перейдёт в список удалённых')]);
+    expect(list.snums).toEqual([1, 2, 3]);
+    expect(fake.events.filter(([code]) => code === 230)).toEqual([]);
   });
 
   it('refuses a removal once rounds are paired without the results right or the kernel’s consent', () => {
@@ -207,12 +220,14 @@ describe('the player list', () => {
       expect(JSON.stringify(base.records)).toBe(frozen);
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);
-      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      // the profile link goes to the host, which opens it in the system's browser; the page stays
+      const open = vi.fn();
+      (globalThis as { hostAPI?: unknown }).hostAPI = { pageOpen: open };
       const before = location.href;
       (list.element.found.querySelector('a') as HTMLElement).click();
-      expect(open).toHaveBeenCalledWith('https://ratings.ruchess.ru/people/9', '_blank', 'noopener,noreferrer');
+      expect(open).toHaveBeenCalledWith('https://ratings.ruchess.ru/people/9');
       expect(location.href).toBe(before);
-      open.mockRestore();
+      delete (globalThis as { hostAPI?: unknown }).hostAPI;
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);
       (list.element.found.querySelector('[data-act="candidate"]') as HTMLElement).click();
@@ -406,12 +421,13 @@ describe('online registrations', () => {
     expect(menuItem(again, 'del').classList.contains('disabled')).toBe(false);
   });
 
-  it('switches views, returns a rejected one to pending and follows removals in the approved view', () => {
+  it('switches views, returns a rejected one to pending and follows removals in the approved view', async () => {
     const { list } = mount({ players: players(3), reged });
     menuItem(list, 'add').click();
     expect(title()).toBe('Одобренные заявки (2)');
     expect(list.reged['body'].querySelectorAll('.plr-player').length).toBe(2);
     (list.reged['body'].querySelector('[data-num="1"] .plr-act') as HTMLElement).click();
+    await answered();
     expect(title()).toBe('Одобренные заявки (1)');
     expect(list.reged.regCheckNum()).toEqual({ new: 2, add: 1, del: 1 });
     menuItem(list, 'del').click();

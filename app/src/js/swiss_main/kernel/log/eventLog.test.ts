@@ -30,7 +30,8 @@ const last = (log: SwissLogging) => log.events.at(-1);
 describe('event registrations', () => {
   it.each([
     ['a result on an empty board', (l: SwissLogging) => l.registerResult(1, '1', '2', '10'), 330, 0, 'Player 1 1:0 Player 2'],
-    ['a changed result', (l: SwissLogging) => l.registerResult(1, '3', '4', '=='), 331, 1, 'Player 3 =:= Player 4 - результат изменён'],
+    ['a changed result, with the result it replaced', (l: SwissLogging) => l.registerResult(1, '3', '4', '=='), 331, 1, 'Player 3 =:= Player 4 - результат изменён (было 1:0)'],
+    ['a changed result asked from the black side, its previous result read from white', (l: SwissLogging) => l.registerResult(1, '0', '4', '-+'), 331, 1, 'Player 4 +:- - результат изменён (было 0:1)'],
     ['a removed result of a pair', (l: SwissLogging) => l.registerResult(1, '3', '4', ''), 332, 1, 'Player 3 & Player 4 - результат отменён'],
     ['a removed result without black', (l: SwissLogging) => l.registerResult(1, '3', '0', ''), 332, 1, 'Player 3 - результат отменён'],
     ['a result without black', (l: SwissLogging) => l.registerResult(1, '1', '0', 'f-'), 330, 0, 'Player 1 f:-'],

@@ -3,7 +3,7 @@
 // of results, marks, game times and clocks that the rows changed; the view with
 // its filter in the support panel; the stored list of a published tournament.
 import type { EventLog, Kernel, LoggedEvent, Severity } from '../contract';
-import type { HistoryState } from '../../../types';
+import type { HistoryState, TournamentDocument } from '../../../types';
 import { insertInto } from '../../../nux/func/dom/markup';
 import { dateText, timeText } from '../time/texts';
 import { nowSeconds } from '../time/clock';
@@ -16,6 +16,7 @@ import { byId } from '../dom';
 import { shownLogText } from './shown';
 import { confirmSent, forgetClock, forgetResults, processHistory } from './history';
 import { EVENT, SEVERITY } from '../../../types';
+import { mirrorCode } from '../results/codes';
 
 /** Remembered previous values: kind → round → number → field → [local numbers, value]. */
 type SavedValues = Record<string, Record<string, Record<string, Record<string, [number[], unknown]>>>>;
@@ -32,6 +33,8 @@ export interface History {
 
 interface Shown {
   row: ViewRow;
+  /** the description as stored (the row shows its Russian form) */
+  raw: string;
   element: HTMLElement | null;
   marks: Set<string>;
 }
@@ -98,6 +101,29 @@ export class SwissLogging implements EventLog {
     for (const item of this.shown) item.element?.classList.toggle('hide', !matches(item.row.text));
   }
 
+  /**
+   * Whether a name is a woman's: a player of the list, or of the document being attached (the
+   * log is replayed before the player list is built).
+   */
+  private female(name: string): boolean {
+    const listed = Object.values(this.main.plr?.players ?? {}).map((p) => p.data);
+    const attached = Object.values((this.main as { doc?: TournamentDocument }).doc?.players ?? {});
+    return [...listed, ...attached].some((p) => p && p.fio === name && p.sex === 'w');
+  }
+
+  /** A player's sex changed: the rows that name him show their words agreeing again. */
+  reshowSex(name: string, female: boolean): void {
+    const isFemale = (who: string): boolean => (who === name ? female : this.female(who));
+    for (const item of this.shown) {
+      if (!item.raw.startsWith(name)) continue;
+      const text = shownLogText(item.raw, isFemale);
+      if (text === item.row.text) continue;
+      item.row.text = text;
+      const cell = item.element?.querySelector('.log-text');
+      if (cell) cell.textContent = text;
+    }
+  }
+
   /** Appends one row to the view, confirmed (`saved`) or not. */
   addToHistory(saved: boolean, code: number | string, user: number | string, session: string, date: string, time: string,
     emerg: number | string, round: number | string, text: string): void {
@@ -122,9 +148,9 @@ export class SwissLogging implements EventLog {
       sub = this.sids.list[key];
     }
     const row: ViewRow = {
-      code, saved, number, session: sub, user, date, time, severity: Number(emerg) || 0, round, text: shownLogText(String(text ?? '')),
+      code, saved, number, session: sub, user, date, time, severity: Number(emerg) || 0, round, text: shownLogText(String(text ?? ''), (name) => this.female(name)),
     };
-    const item: Shown = { row, element: null, marks: new Set<string>(saved ? [] : ['unsaved']) };
+    const item: Shown = { row, raw: String(text ?? ''), element: null, marks: new Set<string>(saved ? [] : ['unsaved']) };
     this.shown.push(item);
     if (!this.element.rows) return;
     if (defer) {
@@ -255,9 +281,12 @@ export class SwissLogging implements EventLog {
     else {
       // the side that holds a record tells (a simultaneous display's giver holds none)
       const records = this.main.vars.results[String(round)];
-      const held = (wnum !== '0' && records?.[wnum] ? records[wnum] : records?.[bnum])?.r;
+      const fromWhite = wnum !== '0' && !!records?.[wnum];
+      const held = (fromWhite ? records[wnum] : records?.[bnum])?.r;
+      // the previous result as white's code, whichever side's record held it
+      const previous = held ? (fromWhite ? String(held) : mirrorCode(String(held))) : '';
       n = held
-        ? this.registerEvent(0, EVENT.RESULT_CHANGED, SEVERITY.NOTABLE, round, changeText(names, wnum, bnum, code))
+        ? this.registerEvent(0, EVENT.RESULT_CHANGED, SEVERITY.NOTABLE, round, changeText(names, wnum, bnum, code, previous))
         : this.registerEvent(0, EVENT.RESULT_ENTERED, SEVERITY.ORDINARY, round, scoreText(names, wnum, bnum, code));
     }
     this.saveResults(n, ['r', 't'], round, wnum, bnum);

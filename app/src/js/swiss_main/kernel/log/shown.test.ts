@@ -34,3 +34,16 @@ describe('the log shows stored descriptions in Russian', () => {
     expect(shownLogText(stored)).toBe(shown);
   });
 });
+
+describe('the words agree with a woman\'s name', () => {
+  const female = (name: string): boolean => name === 'Егорова Ева';
+  it.each([
+    ['Егорова Ева - added as newcomer', 'Егорова Ева — добавлена в турнир'],
+    ['Егоров Евгений - added as newcomer', 'Егоров Евгений — добавлен в турнир'],
+    ['Егорова Ева - удалён', 'Егорова Ева — удалена'],
+    ['Егоров Евгений - удалён', 'Егоров Евгений — удалён'],
+    ['Егорова Ева - unpaired (½)', 'Егорова Ева — без пары, ½ очка по просьбе игрока'],
+  ])('%s', (stored, shown) => {
+    expect(shownLogText(stored, female)).toBe(shown);
+  });
+});

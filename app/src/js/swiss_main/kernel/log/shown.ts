@@ -51,18 +51,23 @@ const done = (state: string, neuter = false): string =>
  * Patterns of the descriptions that carry names or values: the first that matches gives the text.
  * Each holds " - ", the mark `shownLogText` looks for before it tries them.
  */
-const PATTERNS: ReadonlyArray<[RegExp, (m: RegExpExecArray) => string]> = [
+const PATTERNS: ReadonlyArray<[RegExp, (m: RegExpExecArray, female: (name: string) => boolean) => string]> = [
   [/^(.*) - name (set|changed)$/s, (m) => `Название турнира ${done(m[2], true)}: ${m[1]}`],
   [/^(\w+) - type (set|changed)$/, (m) => `Тип турнира ${done(m[2])}: ${TYPES[m[1]] ?? m[1]}`],
   [/^(.*) - timecontrol (set|changed)$/s, (m) => `Контроль времени ${done(m[2])}: ${m[1]}`],
   [/^(.*) - count rounds (set|changed)$/s, (m) => `Число туров ${done(m[2], true)}: ${m[1]}`],
   [/^(.*) - system (set|changed)$/s, (m) => `Система жеребьёвки ${m[2] === 'set' ? 'задана' : 'изменена'}: ${SYSTEMS[m[1]] ?? m[1]}`],
   [/^(Custom|Standard) - scoring system\s*$/, (m) => `Начисление очков: ${m[1] === 'Custom' ? 'произвольное' : 'стандартное'}`],
-  [/^(.*) - added as newcomer$/s, (m) => `${m[1]} — добавлен в турнир`],
+  [/^Tie-breaks changed - (.*)$/s, (m) => `Доп. показатели изменены: ${m[1]}`],
+  [/^Team tie-breaks changed - (.*)$/s, (m) => `Доп. показатели команд изменены: ${m[1]}`],
+  [/^(.*) - added as newcomer$/s, (m, female) => `${m[1]} — ${female(m[1]) ? 'добавлена' : 'добавлен'} в турнир`],
+  // a deletion is written with the translated word, in the masculine
+  [/^(.*) - удалён$/s, (m, female) => `${m[1]} — ${female(m[1]) ? 'удалена' : 'удалён'}`],
   [/^(.*) - make pair$/s, (m) => `${amp(m[1])} — пара составлена`],
   [/^(.*) - redistribution$/s, (m) => `${amp(m[1])} — перераспределение`],
   [/^(.*) - swapped$/s, (m) => `${amp(m[1])} — поменяны местами`],
   [/^(.*) - team unpaired$/s, (m) => `${m[1]} — без пары`],
+  [/^(.*) - unpaired \(½\)$/s, (m) => `${m[1]} — без пары, ½ очка по просьбе игрока`],
   [/^(.*) - unpaired$/s, (m) => `${m[1]} — без пары`],
   [/^(.*) - GP result changed$/s, (m) => `${m[1]} — личные очки изменены`],
   // the arena writes its board events in Russian, some in a shorthand
@@ -80,15 +85,18 @@ const PATTERNS: ReadonlyArray<[RegExp, (m: RegExpExecArray) => string]> = [
 const amp = (names: string): string => names.replace(/ & /g, ' и ');
 const rounds = (text: string): string => text.replace(/\brounds\b/g, 'туры').replace(/\bround\b/g, 'тур').replace(/\s+/g, ' ').trim();
 
-/** The Russian form of a stored log description; a description already in Russian is shown as it is. */
-export const shownLogText = (text: string): string => {
+/**
+ * The Russian form of a stored log description; a description already in Russian is shown as
+ * it is. `female` tells whether a name is a woman's, so that the words agree with it.
+ */
+export const shownLogText = (text: string, female: (name: string) => boolean = () => false): string => {
   const exact = EXACT[text];
   if (exact !== undefined) return exact;
   // most descriptions (every result entered) have no " - ": a log of thousands tries no pattern on them
   if (!text.includes(' - ')) return text;
   for (const [pattern, build] of PATTERNS) {
     const m = pattern.exec(text);
-    if (m) return build(m);
+    if (m) return build(m, female);
   }
   return text;
 };

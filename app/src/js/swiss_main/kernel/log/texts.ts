@@ -23,6 +23,9 @@ export const pairNames = (names: ResultNames, wnum: string, bnum: string): strin
 export const cancelText = (names: ResultNames, wnum: string, bnum: string): string =>
   `${pairNames(names, wnum, bnum)} - ${names.t('result cancelled')}`;
 
-/** The text of a changed result: the score text, " - " and "result changed". */
-export const changeText = (names: ResultNames, wnum: string, bnum: string, code: string): string =>
-  `${scoreText(names, wnum, bnum, code)} - ${names.t('result changed')}`;
+/**
+ * The text of a changed result: the score text, " - " and "result changed"; with the previous
+ * code (white's side, like `code`), " (было 0:1)" after it, read from the same side as the score.
+ */
+export const changeText = (names: ResultNames, wnum: string, bnum: string, code: string, previous = ''): string =>
+  `${scoreText(names, wnum, bnum, code)} - ${names.t('result changed')}${previous.length === 2 ? ` (было ${side(previous, wnum === '0')})` : ''}`;

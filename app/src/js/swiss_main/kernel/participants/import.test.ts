@@ -26,17 +26,17 @@ describe('importPlayers', () => {
       { sex: 'm', fio: 'Иванов Иван', bday: '00.00.1985', fide: '123', rating0: '2100', grade: 'IM', trainer: [{ tt: 'Петров' }] },
       { sex: 'm', fio: 'Сидорова Анна', bday: '03.10.2005', fide: '', rating0: '', grade: '' },
     ]);
-    expect(shown).toEqual([[['Players successfully imported'], 'Уведомление']]);
+    expect(shown).toEqual([['Игроки успешно импортированы: 2.', 'Уведомление']]);
   });
 
-  it('lists the refused lines under the error heading, with the reason of each', () => {
+  it('a partly taken import is a notice that counts the lines taken and refused and lists the reason of each', () => {
     const { k, added, shown } = setup(0);
     k.func.importPlayers?.('\t1990\nКозлов\t45.13.2001\nОрлов\t1990\t555\nВолков\t\t\t3001\nЗайцев\t\t777\nЛисин\t\t777');
     expect(added.map((r) => r.fio)).toEqual(['Зайцев']);
     expect(shown).toHaveLength(1);
     const [text, title] = shown[0];
-    expect(title).toBeUndefined();
-    expect(text).toContain('Игроки успешно импортированы, кроме:');
+    expect(title).toBe('Уведомление');
+    expect(text).toContain('Принято игроков: 1, не принято строк: 5:');
     const items = [...String(text).matchAll(/<li>(.*?)<\/li>/g)].map((m) => m[1]);
     expect(items).toEqual([
       'Фамилия и имя должны быть заполнены.',
@@ -47,11 +47,13 @@ describe('importPlayers', () => {
     ]);
   });
 
-  it('escapes a name that comes with a refused line', () => {
+  it('escapes a name that comes with a refused line; nothing taken is an error', () => {
     const { k, shown } = setup(2);
     k.func.importPlayers?.('<img src=x>\tnot-a-date');
     expect(String(shown[0][0])).toContain('&lt;img src=x&gt;: ');
     expect(String(shown[0][0])).not.toContain('<img');
+    expect(String(shown[0][0])).toContain('Ни один игрок не принят, не принято строк: 1:');
+    expect(shown[0][1]).toBe('Ошибка');
   });
 });
 

@@ -1,14 +1,13 @@
 // `importPlayers`: tab-separated player lines, every field through the field
-// rules, added without a rating-base look-up; one message at the end.
+// rules, added without a rating-base look-up; one message at the end, with how many
+// lines were taken and how many refused.
 import type { KernelCore } from '../core';
 import type { PlayerRecord } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
 import { baseIdField, baseRatingField, storeField } from '../../../swiss_plr/record/values';
+import { importSummary } from '../../../participants/imported';
 import { duplicatesAmong, playerFieldRule } from './fields';
 
-export const IMPORTED = 'Players successfully imported';
-export const IMPORTED_EXCEPT = 'Players successfully imported, except:';
-export const NOTICE = 'Уведомление';
 export const NOT_ADDED = 'игрок не добавлен';
 
 /** What the import uses of the player list beyond the contract. */
@@ -50,6 +49,7 @@ export const importOps = (k: KernelCore): ImportOps => ({
     const base = Number(k.plrsets?.getOption('base'));
     const list = k.plr as unknown as ImportingList;
     const refused: string[] = [];
+    let taken = 0;
     const lines = String(text ?? '').split('\n').map((line) => line.replace(/\r/g, ''));
     for (const line of lines) {
       if (line.trim() === '') continue;
@@ -60,14 +60,14 @@ export const importOps = (k: KernelCore): ImportOps => ({
       if ('refusal' in made) {
         const message = Array.isArray(made.refusal) ? k.t(made.refusal[0] ?? '') : k.t(made.refusal);
         const who = columns[0] ? `${escapeHtml(columns[0])}: ` : '';
-        refused.push(`${who}${message}`);
+        refused.push(`${who}${escapeHtml(message)}`);
         continue;
       }
       const added = list.playerNew?.(made.record, false);
       if (added === undefined || added === false) refused.push(`${escapeHtml(columns[0])}: ${escapeHtml(NOT_ADDED)}`);
+      else taken += 1;
     }
-    if (refused.length) {
-      k.func.showMessage(`<p>${escapeHtml(k.t(IMPORTED_EXCEPT))}</p><ul>${refused.map((r) => `<li>${r}</li>`).join('')}</ul>`);
-    } else k.func.showMessage([IMPORTED], NOTICE);
+    const { text: summary, title } = importSummary(taken, refused);
+    k.func.showMessage(summary, title);
   },
 });

@@ -20,6 +20,9 @@ export const interchangeOps = (k: KernelCore): InterchangeOps => ({
     }
     if (field === 'fio' && outcome.value !== old) {
       k.log.registerEvent(1, EVENT.NAME_CHANGED, SEVERITY.NOTABLE, k.vars.parRnds, `${old} ${k.t('changed to')} ${outcome.value}`);
+    } else if (field === 'sex' && outcome.value !== old) {
+      const name = String(k.plr?.players?.[String(num)]?.data.fio ?? '');
+      if (name) k.log.reshowSex?.(name, outcome.value === 'w');
     } else if (field === 'grade' && k.plr) {
       const code = titleCode(outcome.value);
       if (code === undefined) delete k.plr.grades[String(num)];

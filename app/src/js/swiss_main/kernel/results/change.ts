@@ -13,6 +13,8 @@ export const FIDE_CHANGE_RULE =
 export const UNSET_LAST = 'Result can be unset in the last paired round only.';
 export const PROFILE_REFUSES = 'The active control mode does not allow changing an entered result.';
 export const CHANGE_QUESTION = 'Do you want to change result?';
+/** Asked before a click clears a result, where the screen asks for it (`confirmClear`). */
+export const CLEAR_QUESTION = 'Отменить результат партии?';
 
 /**
  * The manner of each way under a profile that asks (`rstop` 1) or refuses (2):
@@ -37,17 +39,25 @@ export const resultChangeRule = (k: KernelCore) => async (ask: ResultChangeAsk):
     k.func.showMessage(k.t(UNSET_LAST));
     return true;
   }
-  if (ask.changed || !ask.held || ask.profile === false) return false;
+  // a click that clears (a second click on the lit cell, or a double-click) is asked once
+  const clearAsked = !!(ask.clears && ask.confirmClear && ask.held);
+  if (ask.changed || !ask.held || ask.profile === false) return clearAsked ? refusedByAnswer(k, CLEAR_QUESTION) : false;
   const manner = CHANGE_WAYS[ask.way];
   const rstop = Number(k.parsets?.getBehavior('rstop')) || 0;
   if (rstop === 2) {
     if (manner.saysRefusal) k.func.showMessage(k.t(PROFILE_REFUSES));
     return true;
   }
+  if (clearAsked) return refusedByAnswer(k, CLEAR_QUESTION);
   if (rstop !== 1 || !manner.asks) return false;
+  return refusedByAnswer(k, CHANGE_QUESTION);
+};
+
+/** Asks the question; true (refused) unless the answer is yes. */
+const refusedByAnswer = async (k: KernelCore, question: string): Promise<boolean> => {
   const answer = k.msg.show({
     type: 'confirm',
-    text: `<div class="msg-center"><b>${k.t(CHANGE_QUESTION)}</b></div>`,
+    text: `<div class="msg-center"><b>${k.t(question)}</b></div>`,
   });
   // no box in the page: the change is not confirmed
   return answer ? !(await answer) : true;

@@ -25,10 +25,10 @@ const fake = (opts: { fidemode?: number; parRnds?: number; team?: boolean; inFli
 
 describe('Run ranking', () => {
   it.each([
-    ['an individual event ranks the player list', {}, true, ['plr.rankingLocal']],
+    ['an individual event ranks the player list and logs the run', {}, true, ['plr.rankingLocal', 'log 300 0 Run ranking']],
     ['compliance mode after round 4 is refused', { fidemode: 1, parRnds: 4 }, false,
       ['fide No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).']],
-    ['compliance mode up to round 3 still ranks', { fidemode: 1, parRnds: 3 }, true, ['plr.rankingLocal']],
+    ['compliance mode up to round 3 still ranks: a re-ranking', { fidemode: 1, parRnds: 3 }, true, ['plr.rankingLocal', 'log 300 3 Run re-ranking']],
     ['a team event ranks the teams with its flags and log row', { team: true, parRnds: 2 }, true,
       ['plr flag', 'team flag', 'rst flag', 'log 303 2 Run teams re-ranking', 'tm.rankingLocal']],
     ['a team event waits while a portal save is in flight', { team: true, inFlight: true }, false, []],

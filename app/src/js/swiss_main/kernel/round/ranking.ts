@@ -1,4 +1,5 @@
-// "Run ranking": the list in use orders its start list by the rank-order list.
+// "Run ranking": the list in use orders its start list by the rank-order list; the run is
+// logged and the exceptions show the new start numbers.
 import type { KernelCore } from '../core';
 import { EVENT, SEVERITY } from '../../../types';
 
@@ -24,6 +25,9 @@ export const rankingOps = (k: KernelCore): Ops => {
         return false;
       }
       k.plr.rankingLocal?.();
+      k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
+      // the exceptions' rows show start numbers: each keeps its player, under his new number
+      k.exps?.numUpdate?.();
       return true;
     },
 
@@ -36,6 +40,7 @@ export const rankingOps = (k: KernelCore): Ops => {
       k.func.updateRstData();
       k.log.registerEvent(1, EVENT.TEAM_RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
       tm.rankingLocal?.();
+      k.exps?.numUpdate?.();
       return true;
     },
   };

@@ -12,11 +12,17 @@ describe('attach', () => {
     expect(k.tm).toBeNull();
     expect(k.accr).not.toBeNull();
     expect(k.catg).toBeNull();
-    expect(k.top.saveIsOn()).toBe(true);
+    // an untouched new tournament has nothing to save
+    expect(k.top.saveIsOn()).toBe(false);
     expect(k.vars.updateTrn).toBe(1);
     expect(k.vars.updatePlr).toBe(1);
     expect(Object.values(k.vars.updateAjax).every((flag) => flag === 0)).toBe(true);
     expect(k.menu.tab).toBe('trn');
+  });
+
+  it('a tournament given at the start (a recovered or passed document) counts as unsaved', () => {
+    const { k } = harness(swissDoc(4, 5));
+    expect(k.top.saveIsOn()).toBe(true);
   });
 
   it('File New after a tournament with paired rounds starts clean and never touches the template', () => {

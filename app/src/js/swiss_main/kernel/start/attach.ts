@@ -135,8 +135,10 @@ const systemMembers = (k: KernelCore, doc: TournamentDocument): void => {
 export const attach = (k: KernelCore, settings: Settings | undefined): void => {
   const first = !k.loadonce;
   if (first) k.app = k.wiring.services(k);
-  let doc = settings?.swiss;
-  if (!doc || typeof doc !== 'object' || isTemplate(doc)) doc = defaultRecord();
+  const passed = settings?.swiss;
+  // an untouched new tournament holds nothing to lose: the first change lights the Save button
+  const untouched = !passed || typeof passed !== 'object' || isTemplate(passed);
+  const doc: TournamentDocument = untouched ? defaultRecord() : passed;
   const given: Settings = { swiss: normaliseDocument(doc) };
   doc.rnds = roundKeys(doc.results) as unknown as TournamentDocument['rnds'];
   k.doc = doc;
@@ -192,6 +194,6 @@ export const attach = (k: KernelCore, settings: Settings | undefined): void => {
   k.vars.timezone = new Date(k.wiring.clock.now()).getTimezoneOffset() / 60;
   k.func.setBehaviorParams(true);
   k.trn.changeSystemPrepare(false);
-  if (first && !k.log.hasSavedRows()) k.top.saveOn();
+  if (first && !untouched && !k.log.hasSavedRows()) k.top.saveOn();
   k.vars.loading = false;
 };

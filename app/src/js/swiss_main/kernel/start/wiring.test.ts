@@ -9,7 +9,8 @@ import { defaultTemplate } from './defaults';
 describe('the kernel with the landed screens', () => {
   it('attaches the default record and a Swiss tournament, pairs a round and saves the same document twice', async () => {
     const { k } = harness(defaultTemplate(), { screens: defaultScreens(), engines: defaultEngines() });
-    expect(k.top.saveIsOn()).toBe(true);
+    // an untouched new tournament has nothing to save
+    expect(k.top.saveIsOn()).toBe(false);
     k.func.fileOpen({ json: swissDoc(8, 5) });
     expect(k.way.calcCount()).toBe(8);
     await k.func.ajaxRequestPairing();

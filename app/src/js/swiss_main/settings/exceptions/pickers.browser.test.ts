@@ -29,7 +29,7 @@ const offered = async (kind: string): Promise<string[]> => {
 
 describe('the exceptions editor', () => {
   it('offers the players added, removed and renamed since the file was opened, by start number', async () => {
-    await openDocument(app.window, files, 'six.kvd', six(), { unsavedAsked: true });
+    await openDocument(app.window, files, 'six.kvd', six());
     await app.page.waitForFunction(() => document.querySelector('#trn-olink h1')?.textContent === 'Open');
 
     // the lists are built once the pairing tab has shown them
@@ -41,6 +41,8 @@ describe('the exceptions editor', () => {
     await app.page.locator('#plr-new-input').fill('Новиков Никита');
     await app.page.locator('#plr-new-input').press('Enter');
     await app.page.locator('#plr-players .plr-player[data-num="2"] .plr-act').click();
+    // the removal is asked first
+    await app.page.locator('#msg-wrapper:not(.hide) .msg-ok').click();
     const renamed = app.page.locator('#plr-players .plr-player[data-num="3"] input[data-field="fio"]');
     await renamed.fill('Сидоров Семён');
     await renamed.press('Tab');

@@ -50,6 +50,18 @@ describe('tie-break list editor', () => {
     expect(fake.stale).toEqual([0]);
   });
 
+  it('a changed tie-break list is logged as it now stands; an OK that changes nothing logs nothing', () => {
+    const { fake } = mount({ parRnds: 3 });
+    click(block('tiebreak')?.querySelector('.ord-select'));
+    click(document.querySelector('.ord-popup .ord-ok'));
+    expect(fake.events).toEqual([]);
+    click(block('tiebreak')?.querySelector('.ord-select'));
+    click(document.querySelector('.ord-popup .ord-del[data-pos="2"]'));
+    click(document.querySelector('.ord-popup .ord-add[data-code="de"]'));
+    click(document.querySelector('.ord-popup .ord-ok'));
+    expect(fake.events).toEqual([{ code: 120, severity: 1, round: 3, text: 'Tie-breaks changed - PTS, BH, DE' }]);
+  });
+
   it('a team sb item stores its marked default at the first OK and changes nothing at the second', () => {
     const order = defaults();
     order.tiebreak.t = [{ id: 'sct' }, { id: 'sb' }];

@@ -2,7 +2,7 @@
 // `order`, its editor on the tournament form and the manual places kept in `ml` items.
 import { escapeHtml } from '../../../nux/escape';
 import { Sortable } from '../../../nux/sortable';
-import { CRED, SUBTYPE, type Order, type OrderItem, type Subtype } from '../../../types';
+import { CRED, EVENT, SEVERITY, SUBTYPE, type Order, type OrderItem, type Subtype } from '../../../types';
 import { t as translate } from '../t';
 import { codeInfo, dataClearID as clearID, defaultCode, LIMIT_MESSAGE, type ListKind } from './codes';
 import {
@@ -21,6 +21,10 @@ export interface OrderingOperations {
   /** the container of pop-up lists (default: the tournament form's) */
   lists?: () => Element | null;
 }
+
+/** The log's text of a changed tie-break list: the list as it now stands ("—" when empty). */
+export const tiebreaksText = (sub: Subtype, codes: string): string =>
+  `${sub === SUBTYPE.TEAM ? 'Team tie-breaks' : 'Tie-breaks'} changed - ${codes || '—'}`;
 
 const KINDS: readonly ListKind[] = ['rankstart', 'tiebreak'];
 const SUBS: readonly Subtype[] = [SUBTYPE.PLR, SUBTYPE.TEAM];
@@ -106,7 +110,9 @@ export class SwissOrdering {
 
   /** Replaces a list and marks the sections changed; a tie-break list also makes every standing stale. */
   dataVListUpdate(kind: ListKind, sub: Subtype, list: OrderItem[]): void {
+    const before = JSON.stringify(this.data[kind][sub] ?? []);
     this.data[kind][sub] = list;
+    if (kind === 'tiebreak' && JSON.stringify(list) !== before) this.logTiebreaks(sub, list);
     const func = this.kernel.func;
     func.updateTrnData();
     func.updateRankData();
@@ -115,6 +121,12 @@ export class SwissOrdering {
       func.updateRstData();
       func.setReloadPage();
     }
+  }
+
+  /** Logs the tie-break list as it now stands, its items by their short codes. */
+  private logTiebreaks(sub: Subtype, list: readonly OrderItem[]): void {
+    const codes = list.map((item) => codeOf('tiebreak', sub, item.id, item)).filter(Boolean).join(', ');
+    this.kernel.log.registerEvent(1, EVENT.TIEBREAKS, SEVERITY.NOTABLE, this.kernel.vars.parRnds, tiebreaksText(sub, codes));
   }
 
   dataSystemCorrection(): void {

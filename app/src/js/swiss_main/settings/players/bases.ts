@@ -1,7 +1,8 @@
-// The texts of the rating-base files that the players tab shows beside its "Открыть" button
+// The texts of the rating-base files that the players tab shows after its "Открыть" button
 // and in its alerts; the files themselves are the page service `base` (app/src/services/bases.ts).
 export const BASES_MSG = {
   ready: 'База игроков готова для поиска',
   failed: 'Ошибка загрузки файла',
-  noFile: 'Файл не найден',
+  // no file of the base chosen in this run yet
+  noFile: 'Файл не выбран',
 } as const;

@@ -52,7 +52,9 @@ describe('player-list settings', () => {
     const { sets, labels } = build({ plrsets: NEW_TOURNAMENT() });
     expect((document.querySelector('.plrsets-base') as HTMLSelectElement).value).toBe('1');
     expect(labels()).toEqual(['FIDE', 'ФШР [1]', 'РКВ']);
-    expect(document.querySelector('.plrsets-file')?.textContent).toBe('Файл не найден');
+    // the file's state stands beside the button, not in its label
+    expect(document.querySelector('.plrsets-file')?.textContent).toBe('Файл не выбран');
+    expect(document.querySelector('.plrsets-open')?.textContent).toBe('Открыть');
     expect(sets.toSend()).toEqual({ base: 1, fide: 0, rusid: 1, pid: 0, boxes: { city: 1 } });
   });
 

@@ -97,7 +97,7 @@ export class SwissPlayerSettings {
     const base = Number(this.data.base) || 0;
     const search = this.markupRow('База игроков',
       this.markupSelect('plrsets-base', SEARCH_BASES, base) +
-      ` <button type="button" class="plrsets-open">${escapeHtml(t('Открыть'))} <span class="plrsets-file">${escapeHtml(BASES_MSG.noFile)}</span></button>`);
+      ` <button type="button" class="plrsets-open">${escapeHtml(t('Открыть'))}</button> <span class="plrsets-file">${escapeHtml(BASES_MSG.noFile)}</span>`);
     const ratings = this.markupRow('Выбрать рейтинги',
       BASES.map((key, i) => this.markupCheckbox('plrsets-rating', i, (Number(this.data[key]) || 0) !== 0, this.ratingLabel(i))).join(''));
     const panel = insertInto(container,
