@@ -26,8 +26,9 @@ export const rankingOps = (k: KernelCore): Ops => {
       }
       k.plr.rankingLocal?.();
       k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
-      // the exceptions' rows show start numbers: each keeps its player, under his new number
+      // the exceptions' rows and the round blocks show start numbers: each keeps its player, under his new number
       k.exps?.numUpdate?.();
+      k.pair?.numUpdate?.();
       return true;
     },
 
