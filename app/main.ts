@@ -10,16 +10,22 @@ import {
   BaseFile,
   ExcelFile,
   MenuManager,
+  SESSION_KEY,
+  SecretKeeper,
   StoreManager,
   UpdateManager,
   WordFile,
+  portalAddressRefusal,
   portalInUse,
   portalUrl,
   updateUrl,
   registerEngineRequests,
+  engineRunnerFrom,
+  ENGINE_KEY,
   registerMessageBoxes,
   registerStoreRequests,
   registerWindowMessages,
+  systemSecretStore,
 } from './services';
 
 // The last resort: a failure no handler caught is logged, and the program goes on serving its
@@ -54,7 +60,6 @@ const shell = new Shell({
 });
 shell.themeSource = 'dark';
 registerMessageBoxes(shell.channels, () => shell.dialogs);
-registerEngineRequests(shell.channels);
 // The program ends with its window: the shell offers no way to bring a window back.
 shell.onAllWindowsClosed(() => void shell.quit());
 
@@ -66,6 +71,10 @@ shell.channels.onTyped(SEND.setUnsaved, (_event, unsaved) => window.setUnsaved(u
 
 const store = new StoreManager(userData);
 registerStoreRequests(shell.channels, store);
+// the page's last settings, still gathering, go to the disk when the program ends
+process.on('exit', () => store.flush());
+// the external engine runs only when the settings file names it; the page never names a program
+registerEngineRequests(shell.channels, engineRunnerFrom(store.get(ENGINE_KEY), userData), (channel, payload) => window.send(channel, payload));
 if (store.setAside) {
   const { path, movedTo } = store.setAside;
   window.once('ready', () => {
@@ -116,7 +125,16 @@ window.on('page', () => {
   menu?.pageLoaded();
   window.setUnsaved(false);
 });
-new AuthService({ channels: shell.channels, store, menu, portal: { inUse: portalInUse(isDev), production: portalUrl() } });
+// the portal session lives in the system's secret store where one answers; the settings file
+// then holds only a reference to it (else the session, as the file's other keys, mode 0600)
+const secrets = systemSecretStore();
+const sessionStore = new SecretKeeper(store, secrets.store, new Set([SESSION_KEY]), userData, undefined, secrets.reason);
+// a portal address of the environment that is not valid leaves the portal off, said at start
+const portalRefused = portalAddressRefusal(isDev) ?? undefined;
+new AuthService({
+  channels: shell.channels, store: sessionStore, menu,
+  portal: { inUse: portalRefused ? '' : portalInUse(isDev), production: portalUrl(), refused: portalRefused },
+});
 new BaseFile({ channels: shell.channels, dialogs: () => shell.dialogs, store, send: (channel, payload) => window.send(channel, payload) });
 new ExcelFile(shell.channels, () => shell.dialogs);
 new WordFile(shell.channels, () => shell.dialogs);

@@ -10,6 +10,7 @@ import { INVOKE, SEND } from '../app/channel';
 import { openDialogFromMenu } from './support/files';
 import { programForFile, scratchFolder } from './support/program';
 import { pairedDoc } from '../app/src/js/swiss_pair/testkit';
+import type { TournamentDocument } from '../app/src/js/types';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-hostile-');
@@ -37,6 +38,16 @@ const errorBox = async (): Promise<string> => {
 
 const gz = (value: unknown) => gzipSync(Buffer.from(typeof value === 'string' ? value : JSON.stringify(value), 'utf8'));
 
+const rows = (doc: TournamentDocument): Record<string, unknown> => (doc.results as Record<string, Record<string, unknown>>)['1'];
+
+/** A foreign tournament of 4 players with round 1 played, damaged by `damage`. */
+const played = (damage: (doc: TournamentDocument) => void): Buffer => {
+  const row = (b: number, o: string, c: 'w' | 'b', r: '10' | '01') => ({ b, o, c, r });
+  const doc = pairedDoc(4, 5, { 1: { 1: row(1, '2', 'w', '10'), 2: row(1, '1', 'b', '01'), 3: row(2, '4', 'w', '10'), 4: row(2, '3', 'b', '01') } }, { trn: { name: 'Чужой' } });
+  damage(doc);
+  return gz(doc);
+};
+
 describe('damaged and hostile files', () => {
   const current = () => join(files, 'мемориал.kvd');
 
@@ -48,9 +59,16 @@ describe('damaged and hostile files', () => {
   });
 
   it.each<[string, () => Buffer | string, string]>([
-    ['players a string', () => gz({ trn: { name: 'Чужой' }, players: 'Иванов' }), 'Файл турнира повреждён: турнир не открыт.'],
-    ['rounds an object of nulls', () => gz({ trn: { name: 'Чужой' }, rounds: { last: null, complete: null } }), 'Файл турнира повреждён: турнир не открыт.'],
-    ['results of the wrong kind', () => gz({ trn: { name: 'Чужой' }, results: 'none' }), 'Файл турнира повреждён: турнир не открыт.'],
+    ['players a string', () => gz({ trn: { name: 'Чужой' }, players: 'Иванов' }), 'Файл турнира повреждён: раздел «players» записан неверно; турнир не открыт.'],
+    ['rounds an object of nulls', () => gz({ trn: { name: 'Чужой' }, rounds: { last: null, complete: null } }), 'Файл турнира повреждён: раздел «rounds» записан неверно; турнир не открыт.'],
+    ['results of the wrong kind', () => gz({ trn: { name: 'Чужой' }, results: 'none' }), 'Файл турнира повреждён: раздел «results» записан неверно; турнир не открыт.'],
+    // damage inside a section, which the screens would draw as nonsense
+    ['a result row that is text', () => played((d) => (rows(d)['3'] = 'x')),
+      'Файл турнира повреждён: раздел «results» (тур 1, участник 3: запись не является записью результата); турнир не открыт.'],
+    ['an opponent who is no player', () => played((d) => ((rows(d)['3'] as { o: string }).o = '999')),
+      'Файл турнира повреждён: раздел «results» (тур 1, участник 3: соперника 999 нет среди участников); турнир не открыт.'],
+    ['a player without a name', () => played((d) => (d.players!['3'] = { num: 3 } as never)),
+      'Файл турнира повреждён: раздел «players» (у участника 3 нет имени); турнир не открыт.'],
     ['nested 10,000 levels deep', () => gz(`{"trn":{"name":"Чужой"},"x":${'['.repeat(10000)}${']'.repeat(10000)}}`), 'Файл турнира повреждён: турнир не открыт.'],
     ['numbers that grow once written again', () => gz(`{"trn":{"name":"Чужой"},"x":[${Array(7_000_000).fill('9e20').join(',')}]}`), 'Файл турнира повреждён: турнир не открыт.'],
     ['plain JSON, not gzip', () => JSON.stringify({ trn: { name: 'Чужой' } }), 'Файл не является файлом турнира: турнир не открыт.'],
@@ -120,10 +138,11 @@ describe('a reloaded window', () => {
 describe('malformed messages', () => {
   it('no message on any channel ends the host', async () => {
     const [cookie] = await app.window.context().cookies();
-    // the window goes; the socket is then opened with its secret, as only the window could
+    const key = await app.window.evaluate(() => sessionStorage.getItem('korvanda-socket-key') ?? '');
+    // the window goes; the socket is then opened with its secret and its key, as only the window could
     await app.browser.close();
     await new Promise((ok) => setTimeout(ok, 300));
-    const ws = new NodeSocket(`ws://127.0.0.1:${app.program.port}/ws`, { origin: app.program.origin, headers: { cookie: `${cookie.name}=${cookie.value}` } });
+    const ws = new NodeSocket(`ws://127.0.0.1:${app.program.port}/ws?k=${key}`, { origin: app.program.origin, headers: { cookie: `${cookie.name}=${cookie.value}` } });
     await new Promise((ok, fail) => {
       ws.once('open', ok);
       ws.once('error', fail);

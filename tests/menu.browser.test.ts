@@ -1,12 +1,13 @@
 // The menu bar of the window: clicks and accelerators (also with the focus inside the page),
 // the hotkey flag, disabled items, the View roles, the About box and the file dialogs.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { programForFile, scratchFolder } from './support/program';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-dialog-');
+const elsewhere = scratchFolder('korvanda-elsewhere-');
 
 beforeAll(async () => {
   // a recorder of every host event the page can subscribe to
@@ -175,7 +176,7 @@ describe('menu bar', () => {
     const saved = hostAPI<{ success: boolean; path: string; name: string }>('toFileSave', { content: text, otid: 0, saveas: true });
     const dialog = app.window.locator('.dialog[data-mode="save"]');
     await expect(dialog.locator('.title').textContent()).resolves.toBe('Сохранить файл');
-    await expect(dialog.locator('select.filter option').allTextContents()).resolves.toEqual(['Файлы Korvanda', 'Все файлы']);
+    await expect(dialog.locator('select.filter option').allTextContents()).resolves.toEqual(['Korvanda файлы', 'Все файлы']);
     await dialog.locator('input.file-name').fill(join(files, 'мемориал'));
     await dialog.locator('button.ok').click();
     const path = join(files, 'мемориал.kvd');
@@ -203,6 +204,52 @@ describe('menu bar', () => {
     const [[name, payload]] = await seen();
     expect(name).toBe('menuFileOpen');
     expect(payload).toEqual({ success: true, path, name: 'мемориал.kvd', json: JSON.parse(text), ticket: expect.any(Number) });
+  });
+
+  it('Save as to the full path of an existing file in another folder asks first; «Отмена» keeps it, a read-only file is refused', async () => {
+    // a folder of its own, other than the one the dialog shows (and out of the listings the tests below walk)
+    const other = join(elsewhere, 'другая папка');
+    mkdirSync(other, { recursive: true });
+    const path = join(other, 'финал.kvd');
+    const old = gzipSync('{"trn":{"name":"Старый"}}');
+    writeFileSync(path, old);
+    const text = JSON.stringify({ trn: { name: 'Новый' } });
+    const dialog = app.window.locator('.dialog[data-mode="save"]');
+    const box = app.window.locator('.box');
+    const typeInto = async (value: string): Promise<void> => {
+      await dialog.locator('input.file-name').fill(value);
+      await dialog.locator('button.ok').click();
+    };
+    const question = 'Файл «финал.kvd» уже существует. Заменить его?';
+
+    let saved = hostAPI<unknown>('toFileSave', { content: text, saveas: true });
+    await typeInto(path);
+    await expect(box.locator('.message').textContent()).resolves.toBe(question);
+    await box.getByRole('button', { name: 'Отмена' }).click();
+    // the dialog comes back on that file; cancelled there, nothing is written
+    await expect(dialog.locator('input.file-name').inputValue()).resolves.toBe('финал.kvd');
+    await expect(dialog.locator('input.folder').inputValue()).resolves.toBe(other);
+    await dialog.locator('button.cancel').click();
+    await expect(saved).resolves.toEqual({ success: false, canceled: true });
+    expect(readFileSync(path)).toEqual(old);
+
+    saved = hostAPI<unknown>('toFileSave', { content: text, saveas: true });
+    await typeInto(join(other, 'финал'));
+    await expect(box.locator('.message').textContent()).resolves.toBe(question);
+    await box.getByRole('button', { name: 'Заменить' }).click();
+    await expect(saved).resolves.toEqual({ success: true, path, name: 'финал.kvd' });
+    expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(text);
+
+    writeFileSync(path, old);
+    chmodSync(path, 0o444);
+    saved = hostAPI<unknown>('toFileSave', { content: text, saveas: true });
+    await typeInto(path);
+    const error = app.window.locator('.box.error');
+    await expect(error.locator('.message').textContent()).resolves.toBe(`Файл доступен только для чтения: турнир не сохранён.\n${path}`);
+    await error.getByRole('button', { name: 'ОК' }).click();
+    await expect(saved).resolves.toEqual({ success: false });
+    expect(readFileSync(path)).toEqual(old);
+    await hostAPI('toFileClear');
   });
 
   it('asks before File, New drops unsaved changes', async () => {

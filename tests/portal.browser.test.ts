@@ -100,8 +100,12 @@ describe('the portal', () => {
   });
 
   it('offers the three choices when another session saved first', async () => {
-    // another session saves: the portal's version moves on
-    const saveElsewhere = (): void => void (set.portal.tournaments.get(42)!.version += 5);
+    // the portal's version moves on to versions this session never started from (nothing to merge with)
+    const saveElsewhere = (): void => {
+      const stored = set.portal.tournaments.get(42)!;
+      stored.version += 5;
+      stored.snapshots?.clear();
+    };
     saveElsewhere();
     await click(menuItem('Rankwell', 'Сохранить турнир на сайте'));
     const dialog = set.app.page.locator('.reload-dialog');

@@ -1,7 +1,8 @@
 // The window's secret: the printed address (which every user of the machine can read in the
 // process list) opens the window once; from then on only the window's cookie opens the frame
 // document and its socket. The window's own reloads and reconnects keep working.
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import NodeSocket from 'ws';
 import { launchBrowser, pageFrame, programForFile, startProgram } from './support/program';
 
@@ -95,6 +96,36 @@ describe("the window's secret", () => {
     );
     expect(answer).toBe('Запрос слишком велик или не является данными');
     await roundTrip('после большого запроса');
+  });
+
+  it("a server on another port of this address catches the window's cookie, but the cookie alone opens no socket", async () => {
+    // another local user's server: the window's browser sends it the cookie, as cookies know no ports
+    const caught: string[] = [];
+    const other = createServer((req, res) => {
+      caught.push(req.headers.cookie ?? '');
+      res.end('<p>other</p>');
+    });
+    await new Promise<void>((ok) => other.listen(0, '127.0.0.1', ok));
+    const { port } = other.address() as AddressInfo;
+    try {
+      const tab = await app.window.context().newPage();
+      await tab.goto(`http://127.0.0.1:${port}/`);
+      await tab.close();
+      const stolen = caught.find((c) => c.includes(`korvanda-${app.program.port}=`));
+      expect(stolen).toBeDefined();
+      // while the window is connected, and once it has gone, the cookie opens nothing
+      expect(await socket('/ws', { cookie: stolen! })).toBe('refused 403');
+      const keyed = await app.window.evaluate(() => sessionStorage.getItem('korvanda-socket-key'));
+      expect(keyed).toMatch(/^[\w-]{43}$/);
+      await app.window.evaluate(() => window.close());
+      await app.window.context().close();
+      await new Promise((ok) => setTimeout(ok, 300));
+      expect(await socket('/ws', { cookie: stolen! })).toBe('refused 403');
+      expect(await socket('/ws?k=', { cookie: stolen! })).toBe('refused 403');
+      expect(app.program.process.exitCode).toBeNull();
+    } finally {
+      other.close();
+    }
   });
 
   it('a client with only the printed address is refused once the window has loaded and closed', async () => {

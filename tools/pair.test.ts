@@ -150,3 +150,38 @@ describe('what the pairing tool cannot read', () => {
     }
   });
 });
+
+describe('the pairing tool\'s options', () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'pair-options-')), 'small.trf');
+  const row = (sn: number, blocks: string[]): string =>
+    `001 ${String(sn).padStart(4)}      ${`Player${sn}`.padEnd(33)} ${String(2500 - sn * 100).padStart(4)}${' '.repeat(28)} 0.0    1  ${blocks.join('  ')}`;
+  writeFileSync(file, ['012 Small', 'XXR 1', row(1, ['   2 w 1']), row(2, ['   1 b 0']), row(3, ['0000 - U']), row(4, ['0000 - U'])].join('\n'));
+
+  it.each([
+    [['--rounds', '2', file], /unknown option "--rounds"/],
+    [['-r', '2', file], /unknown option "-r"/],
+    [[file, '--round'], /--round needs a round number/],
+    [['--round', '--log', file], /--round needs a round number/],
+    [['--round=', file], /--round needs a round number/],
+    [['--round=-1', file], /--round must be a whole number from 1 to 2/],
+    [['--round', '-1', file], /--round must be a whole number from 1 to 2/],
+    [['--round', '3', file], /--round must be a whole number from 1 to 2/],
+    [['--round', '1', '--round', '2', file], /--round given twice/],
+    [['--check', '--round', '1', file], /--round does not go with --check/],
+  ])('%j: refused with exit code 3 and nothing paired', (argv, message) => {
+    const run = runPair(argv);
+    expect(run.code).toBe(3);
+    expect(run.out).toBe('');
+    expect(run.err).toMatch(message);
+  });
+
+  it('pairs round 2 (--round=2 or the next round) past the one round the file declares, with a warning', () => {
+    for (const argv of [['--round=2', file], [file]]) {
+      const run = runPair(argv);
+      expect(run.code).toBe(0);
+      expect(run.err).toBe('warning: round 2 is past the 1 rounds the file declares (XXR)\n');
+      expect(run.out.split('\n')[0]).toBe('2');
+    }
+    expect(runPair(['--round', '1', file])).toMatchObject({ code: 0, err: '' });
+  });
+});

@@ -5,7 +5,8 @@
 // (its bye holders absent), else the round after the last. The acceleration of XXA lines is
 // taken as accelerator rows. --check re-pairs every paired round and lists the rounds that
 // differ from the file (exit 1 when any). A file that cannot be read exits with code 3; a round
-// that cannot be paired, or that pairs nobody, with code 2.
+// that cannot be paired, or that pairs nobody, with code 2; so does an unknown option or a
+// --round without a whole number. A round past the declared ones (XXR) is paired with a warning.
 import { pairSwissDocument, type SwissPairingResult } from '../app/src/js/swiss_engine/dutch';
 import { dictionary } from '../app/src/js/nux/dictionary';
 import { parseTrf, TrfError, type TrfTournament } from './trf';
@@ -29,15 +30,39 @@ export const nobodyToPair = (trf: TrfTournament, k: number): string | null => {
     : `nobody to pair in round ${k}: every one of the ${trf.players.length} players is absent`;
 };
 
+/** The command line read: the options known and the files; a reason when it cannot be. */
+type Options = { check: boolean; verbose: boolean; round?: string; files: string[] } | { error: string };
+
+export const readOptions = (argv: string[]): Options => {
+  const options = { check: false, verbose: false, round: undefined as string | undefined, files: [] as string[] };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--check') options.check = true;
+    else if (arg === '--log') options.verbose = true;
+    else if (arg === '--round' || arg.startsWith('--round=')) {
+      const value = arg === '--round' ? argv[++i] : arg.slice('--round='.length);
+      if (value === undefined || value === '' || (arg === '--round' && value.startsWith('--'))) return { error: '--round needs a round number' };
+      if (options.round !== undefined) return { error: '--round given twice' };
+      options.round = value;
+    } else if (arg.startsWith('-') && arg !== '-') return { error: `unknown option "${arg}"` };
+    else options.files.push(arg);
+  }
+  return options;
+};
+
 export const main = (argv: string[], out: (text: string) => void = (t) => process.stdout.write(t), err: (line: string) => void = console.error): number => {
-  const args = argv.slice();
-  const check = args.includes('--check');
-  const verbose = args.includes('--log');
-  const ri = args.indexOf('--round');
-  const roundText = ri >= 0 ? args[ri + 1] : undefined;
-  const files = args.filter((a, i) => !a.startsWith('--') && (ri < 0 || i !== ri + 1));
+  const options = readOptions(argv);
+  if ('error' in options) {
+    err(`${options.error}\n${usage}`);
+    return 3;
+  }
+  const { check, verbose, round: roundText, files } = options;
   if (files.length === 0 || (!check && files.length > 1)) {
     err(usage);
+    return 3;
+  }
+  if (check && roundText !== undefined) {
+    err(`--round does not go with --check, which re-pairs every paired round\n${usage}`);
     return 3;
   }
   const read = (file: string): TrfTournament | null => {
@@ -79,6 +104,8 @@ export const main = (argv: string[], out: (text: string) => void = (t) => proces
     err(`--round must be a whole number from 1 to ${next}`);
     return 3;
   }
+  // pairing past the rounds the file declares is allowed (an event may be extended), but said
+  if (trf.plannedRounds !== null && k > trf.plannedRounds) err(`warning: round ${k} is past the ${trf.plannedRounds} rounds the file declares (XXR)`);
   const nobody = nobodyToPair(trf, k);
   if (nobody) {
     err(nobody);

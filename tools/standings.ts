@@ -11,6 +11,7 @@ import {
 import { makeDocumentFromTrf, parseTrf, TrfError, type TrfTournament } from './trf';
 import { readTrfText } from './trf/read';
 import { pairedRounds } from './trf/repair';
+import { DEFAULT_TEAM_LIST, parseTeamCodeList, readTeamLines, TEAM_LIST_CODES, teamStandingsLines, trfTeamStandings, type TrfTeam } from './standings-team';
 
 export const HELP = `usage: npm run standings -- FILE.trf [--round R] [--list CODES]
 
@@ -28,7 +29,16 @@ export const HELP = `usage: npm run standings -- FILE.trf [--round R] [--list CO
                 When the list holds no sc, sc is put first.
 
 Output: place (a shared place as first-last), start number, points, then each value of the list.
-Ratings are the file's (FIDE) ratings.`;
+Ratings are the file's (FIDE) ratings.
+
+A file with team lines (013: the team name in columns 5-36, then the players' start numbers in
+board order, columns 37-40, 42-45, …) is a team tournament: one line per team in standing order,
+place, team number, the team values, the team's name.
+  --list CODES  team codes joined by ","; default: ${DEFAULT_TEAM_LIST}
+                codes: ${TEAM_LIST_CODES.map(([c]) => c).join(' ')}
+  --bye-mp N    match points of the pairing bye (a team whose seated players all hold "U"); default 2
+A team's match is against the team of its players' opponents; a player's board is his place in
+the team line among the team's players seated in that round.`;
 
 const OPTION_KEYS = new Set<string>(SWITCH_KEYS);
 
@@ -116,7 +126,7 @@ export const main = (argv: string[], out: (line: string) => void = console.log, 
     const i = argv.indexOf(flag);
     return i >= 0 ? argv[i + 1] ?? '' : undefined;
   };
-  const flagged = new Set(['--round', '--list'].flatMap((f) => (argv.indexOf(f) >= 0 ? [argv.indexOf(f), argv.indexOf(f) + 1] : [])));
+  const flagged = new Set(['--round', '--list', '--bye-mp'].flatMap((f) => (argv.indexOf(f) >= 0 ? [argv.indexOf(f), argv.indexOf(f) + 1] : [])));
   const unknownFlag = argv.find((a, i) => a.startsWith('--') && !flagged.has(i));
   const files = argv.filter((a, i) => !a.startsWith('--') && !flagged.has(i));
   if (unknownFlag || files.length !== 1) {
@@ -125,14 +135,12 @@ export const main = (argv: string[], out: (line: string) => void = console.log, 
     return 3;
   }
   const listText = valueOf('--list');
-  const list = listText === undefined ? { ok: true as const, items: DEFAULT_LIST } : parseCodeList(listText);
-  if (!list.ok) {
-    err(list.error);
-    return 3;
-  }
   let trf: TrfTournament;
+  let teams: TrfTeam[];
   try {
-    trf = parseTrf(readTrfText(files[0]));
+    const text = readTrfText(files[0]);
+    trf = parseTrf(text);
+    teams = readTeamLines(text, trf.players.length);
   } catch (e) {
     err(`${files[0]}: ${e instanceof TrfError ? e.message : `cannot read: ${(e as Error).message}`}`);
     return 3;
@@ -142,6 +150,27 @@ export const main = (argv: string[], out: (line: string) => void = console.log, 
   const round = roundText === undefined ? pairedRounds(trf) : Number(roundText);
   if (!Number.isInteger(round) || round < 0 || round > trf.roundsPlayed || (roundText !== undefined && !/^\d+$/.test(roundText))) {
     err(`--round must be a whole number from 0 to ${trf.roundsPlayed}`);
+    return 3;
+  }
+  if (teams.length > 0) {
+    const list = parseTeamCodeList(listText ?? DEFAULT_TEAM_LIST);
+    const byeText = valueOf('--bye-mp');
+    if (!list.ok || (byeText !== undefined && !/^\d+$/.test(byeText))) {
+      err(list.ok ? '--bye-mp must be a whole number' : list.error);
+      return 3;
+    }
+    const st = trfTeamStandings(trf, teams, round, list.items, byeText === undefined ? 2 : Number(byeText));
+    for (const w of st.warnings) err(`warning: ${w}`);
+    for (const line of teamStandingsLines(st, list.codes, list.items, teams, st.boards)) out(line);
+    return 0;
+  }
+  if (valueOf('--bye-mp') !== undefined) {
+    err('--bye-mp is for a file with team lines (013)');
+    return 3;
+  }
+  const list = listText === undefined ? { ok: true as const, items: DEFAULT_LIST } : parseCodeList(listText);
+  if (!list.ok) {
+    err(list.error);
     return 3;
   }
   const st = trfStandings(trf, round, list.items);

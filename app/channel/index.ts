@@ -249,6 +249,8 @@ export interface ReportRequest {
   plrsets?: { fide?: number | string; [field: string]: unknown };
   /** the last round played */
   rndlast?: number | string;
+  /** the rounds declared on the tournament form (the card's system line; `rndlast` when none) */
+  rounds?: number | string;
   // the card
   event?: string;
   name?: string;
@@ -263,7 +265,7 @@ export interface ReportRequest {
   chiefname?: string;
   chiefid?: string;
   // the arbiter report
-  trn?: { name?: string; address?: string; datetext?: string; timetext?: string; timecontrol?: string; organizer?: string; [field: string]: unknown };
+  trn?: { name?: string; address?: string; datetext?: string; timetext?: string; timecontrol?: string; organizer?: string; director?: string; [field: string]: unknown };
   arbs?: { c?: ReportArbiter[]; o?: ReportArbiter[]; s?: ReportArbiter[] };
   /** participant numbers in standing order */
   stand?: Array<string | number>;
@@ -304,14 +306,25 @@ export interface LoginRequest {
   baseUrl: string;
 }
 
-export type LoginResult = { success: true; message: string; user: PortalUser } | { success: false; error: string };
+/**
+ * Why a login failed, for the page's text: the portal refused the name and password, did not
+ * answer in time, could not be reached or answered with an error, or the portal's address is
+ * not set right on this machine.
+ */
+export type LoginFailure = 'credentials' | 'timeout' | 'unreachable' | 'address';
+export type LoginResult = { success: true; message: string; user: PortalUser } | { success: false; error: string; reason?: LoginFailure };
 
 export interface PortalRequestOptions {
   method?: string;
   /** sent JSON-encoded with a POST */
   body?: JsonValue;
   headers?: Record<string, string>;
+  /** a reply longer than this many bytes is not read (the host's own cap holds above it) */
+  maxBytes?: number;
 }
+
+/** The failure of a request whose reply was too large to read. */
+export const REPLY_TOO_LARGE = 'Ответ портала слишком велик';
 
 export interface PortalRequest {
   url: string;
@@ -326,6 +339,8 @@ export type PortalRequestResult =
 export interface PortalAddresses {
   inUse: string;
   production: string;
+  /** set when the portal's address of this machine's settings was refused: no login, no request */
+  refused?: string;
 }
 
 export type LoginCheckResult = { isLoggedIn: false } | { isLoggedIn: true; user: PortalUser };

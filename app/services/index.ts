@@ -1,11 +1,12 @@
 // The host's services.
-export { StoreManager, registerStoreRequests } from './store';
+export { StoreManager, registerStoreRequests, SecretKeeper, systemSecretStore } from './store';
 export { MenuManager } from './menu';
 export { registerMessageBoxes, registerWindowMessages, windowTitle } from './window';
 export { registerEngineRequests } from './engine/requests';
-export { AuthService } from './portal/auth';
+export { engineRunnerFrom, ENGINE_KEY } from './engine/settings';
+export { AuthService, SESSION_KEY } from './portal/auth';
 export { UpdateManager } from './portal/update';
 export { BaseFile } from './bases';
 export { ExcelFile } from './exports/excel';
 export { WordFile } from './exports/word';
-export { portalInUse, portalUrl, updateUrl } from './portal/address';
+export { portalAddressRefusal, portalInUse, portalUrl, updateUrl } from './portal/address';

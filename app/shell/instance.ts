@@ -1,7 +1,10 @@
 // One program per settings folder and per port. The settings folder holds a lock file (process
 // and port of the copy that runs); a second start with the same folder is refused whatever its
-// port, and a second start on a taken port is refused by the port itself.
+// port, and a second start on a taken port is refused by the port itself. A lock whose process
+// lives is the running copy's only when that process can have written it: a process id is
+// reused, after a reboot or a crash, by processes that have nothing to do with this program.
 import { closeSync, openSync, readFileSync, rmSync, statSync, writeSync } from 'node:fs';
+import { uptime } from 'node:os';
 import { join } from 'node:path';
 
 export const DEFAULT_PORT = 41730;
@@ -27,6 +30,43 @@ const alive = (pid: number): boolean => {
     return true;
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/**
+ * When a process started (milliseconds since the epoch), where the system says so (Linux: its
+ * start in clock ticks after the boot, at 100 a second, and the boot's moment); else null.
+ */
+export const processStart = (pid: number, proc = '/proc'): number | null => {
+  try {
+    const stat = readFileSync(`${proc}/${pid}/stat`, 'utf8');
+    // the fields after the command's name in brackets, from the third on: the start is the 22nd
+    const ticks = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
+    const boot = /^btime (\d+)$/m.exec(readFileSync(`${proc}/stat`, 'utf8'));
+    return boot && Number.isFinite(ticks) ? Number(boot[1]) * 1000 + ticks * 10 : null;
+  } catch {
+    return null;
+  }
+};
+
+/** Time the clocks above may be off by (whole seconds, ticks, a file system's coarse times). */
+const SLACK_MS = 5000;
+
+/**
+ * Whether the living process `pid` can be the one that wrote a lock at `written`: not when the
+ * lock is older than the system's boot, nor when the process started after the lock was written.
+ */
+export const mayHaveWritten = (pid: number, written: number, now = Date.now(), bootedAt = now - uptime() * 1000, startOf = processStart): boolean => {
+  if (written < bootedAt - SLACK_MS) return false;
+  const started = startOf(pid);
+  return started === null || started <= written + SLACK_MS;
+};
+
+const writtenAt = (folder: string): number | null => {
+  try {
+    return statSync(join(folder, LOCK_FILE)).mtimeMs;
+  } catch {
+    return null;
   }
 };
 
@@ -67,13 +107,17 @@ export type LockResult = { ok: true } | { ok: false; holder: LockRecord | null }
 
 /**
  * Takes the settings folder's lock for this process. A lock left by a copy that no longer runs
- * (or one that cannot be read, after a crash mid-write) is taken over; a living holder refuses.
+ * (or one that cannot be read, after a crash mid-write) is taken over, and so is one whose process
+ * lives but cannot have written it; a living holder refuses.
  */
 export const lockFolder = (folder: string, port: number): LockResult => {
   for (let attempt = 0; attempt < 3; attempt++) {
     if (create(folder, port)) return { ok: true };
     const holder = readLock(folder);
-    if (holder && holder.pid !== process.pid && alive(holder.pid)) return { ok: false, holder };
+    const written = writtenAt(folder);
+    if (holder && holder.pid !== process.pid && alive(holder.pid) && (written === null || mayHaveWritten(holder.pid, written))) {
+      return { ok: false, holder };
+    }
     // a lock that cannot be read yet may be one a second copy, starting alongside, is writing
     if (!holder && fresh(folder)) return { ok: false, holder: null };
     rmSync(join(folder, LOCK_FILE), { force: true });

@@ -4,7 +4,11 @@ describe('opening an address in the system browser', () => {
   it.each([
     ['https://rankwell.ru/korvanda', 'https://rankwell.ru/korvanda'],
     ['http://example.org/a b', 'http://example.org/a%20b'],
-    ['mailto:arbiter@example.org', null],
+    ['mailto:arbiter@example.org', 'mailto:arbiter@example.org'],
+    ['mailto:arbiter@example.org?attach=/home/u/.ssh/id_rsa', null],
+    ['mailto:arbiter@example.org,other@example.org', null],
+    ['mailto:', null],
+    ['mailto:-oProxyCommand=x', null],
     ['file:///etc/passwd', null],
     ['javascript:alert(1)', null],
     ['JavaScript:alert(1)', null],

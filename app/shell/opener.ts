@@ -1,10 +1,16 @@
-// Opens a web address in the system's browser: only http and https addresses, started
-// with an argument list, never through a shell.
+// Opens a web address in the system's browser: only http and https addresses, and a mail link
+// to a bare address, started with an argument list, never through a shell.
 import { spawn } from 'node:child_process';
 
 const ALLOWED = new Set(['http:', 'https:']);
 
-/** The address to open, normalised, or null when it is not an http(s) address with a host. */
+/**
+ * A mail link names one plain address and nothing else: no second address, and no query, whose
+ * headers (`attach`, `body`) some mail programs act on.
+ */
+const MAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+/** The address to open, normalised, or null when it is neither an http(s) address with a host nor a plain mail link. */
 export const checkExternalUrl = (url: unknown): string | null => {
   if (typeof url !== 'string' || url.length > 8192) return null;
   let parsed: URL;
@@ -13,6 +19,7 @@ export const checkExternalUrl = (url: unknown): string | null => {
   } catch {
     return null;
   }
+  if (parsed.protocol === 'mailto:') return !parsed.search && !parsed.hash && MAIL_ADDRESS.test(parsed.pathname) ? parsed.href : null;
   if (!ALLOWED.has(parsed.protocol)) return null;
   if (!parsed.hostname) return null;
   return parsed.href;
@@ -43,7 +50,7 @@ const detachedSpawn: Spawner = (command, args) => {
 export const openExternal = (url: unknown, spawner: Spawner = detachedSpawn): boolean => {
   const checked = checkExternalUrl(url);
   if (!checked) {
-    console.error('Korvanda: адрес отклонён: открываются только адреса http и https');
+    console.error('Korvanda: адрес отклонён: открываются только адреса http и https и ссылки на почтовый адрес');
     return false;
   }
   const { command, args } = openerFor(checked);

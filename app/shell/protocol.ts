@@ -81,6 +81,8 @@ export type HostToFrame =
   | { k: 'unsaved'; unsaved: boolean }
   /** the page document's address (its token is told over the socket only) */
   | { k: 'page'; path: string }
+  /** the socket key of the window's next connection (the one it came with stays good beside it) */
+  | { k: 'key'; key: string }
   | { k: 'quit' };
 
 /**

@@ -1,13 +1,15 @@
 // The run's secrets and the response headers of the loopback server.
 //
-// Three secrets, each random per run:
+// Four secrets, each random per run:
 // - the load token: in the printed address and on the browser's command line, where every user
 //   of the machine can read it; it is good for one load of the window, which exchanges it at once
 //   for the window secret;
 // - the window secret: an HttpOnly, SameSite=Strict cookie in the window's own profile; the frame
 //   document's files and the socket require it; a reload or a reconnect of the window carries it;
 // - the page token: the first path segment of the page's files, told to the frame document over
-//   its socket only (the page lives on another origin, which the frame's cookie does not reach).
+//   its socket only (the page lives on another origin, which the frame's cookie does not reach);
+// - the socket keys (server.ts): the cookie goes to every port of this address, so the socket
+//   also wants a key, handed to the frame with the load and renewed over each socket opened.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** A fresh random token for one run: 32 bytes, URL-safe. */

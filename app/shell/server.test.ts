@@ -16,6 +16,9 @@ import { freePort } from '../../tests/support/program';
 const TOKEN = 'test-token-123';
 const SECRET = 'window-secret-456';
 const PAGE = 'page-token-789';
+/** the socket key the server starts with; `key` follows the ones it hands out */
+const FIRST_KEY = 'socket-key-000';
+let key = FIRST_KEY;
 let dir: string;
 let server: ShellServer;
 let port: number;
@@ -31,7 +34,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'secret.txt'), 'secret');
   symlinkSync(join(dir, 'secret.txt'), join(dir, 'page/link.txt'));
   port = await freePort();
-  server = new ShellServer({ port, token: TOKEN, secret: SECRET, pageToken: PAGE, frameFolder: join(dir, 'frame'), pageFolder: join(dir, 'page') });
+  server = new ShellServer({ port, token: TOKEN, secret: SECRET, pageToken: PAGE, socketKey: FIRST_KEY, frameFolder: join(dir, 'frame'), pageFolder: join(dir, 'page') });
   channels = new Channels();
   shellWindow = new ShellWindow(server, channels);
   await server.listen();
@@ -131,7 +134,7 @@ describe('the printed address', () => {
       const first = await at(`/${TOKEN}/?dev=1`);
       // a page of this origin leads on to the frame document, so that the cookie goes with the next request
       expect(first.status).toBe(200);
-      expect(first.body).toContain('<meta http-equiv="refresh" content="0;url=/?dev=1">');
+      expect(first.body).toMatch(/<meta http-equiv="refresh" content="0;url=\/\?dev=1#k=[\w-]{43}">/);
       expect(first.headers['set-cookie']).toEqual([`korvanda-${fresh}=${SECRET}; Path=/; HttpOnly; SameSite=Strict`]);
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect((await at(`/${TOKEN}/`)).status).toBe(403);
@@ -139,7 +142,7 @@ describe('the printed address', () => {
       log.mockRestore();
       const holder = await at(`/${TOKEN}/`, { cookie: `korvanda-${fresh}=${SECRET}` });
       expect([holder.status, holder.headers['set-cookie']]).toEqual([200, undefined]);
-      expect((await at(`/${TOKEN}/?dev=2"><script>`, { cookie: `korvanda-${fresh}=${SECRET}` })).body).toContain('content="0;url=/"');
+      expect((await at(`/${TOKEN}/?dev=2"><script>`, { cookie: `korvanda-${fresh}=${SECRET}` })).body).toMatch(/content="0;url=\/#k=[\w-]{43}"/);
     } finally {
       await once.close();
     }
@@ -147,14 +150,21 @@ describe('the printed address', () => {
 });
 
 const received = new Map<WebSocket, HostToFrame[]>();
+/** Opens a socket as the frame document does: `/ws` with the newest socket key, unless the path says otherwise. */
 const open = (path: string, origin: string | undefined, withCookie: string | null = cookie()): Promise<WebSocket> =>
   new Promise((ok, fail) => {
     const headers: Record<string, string> = withCookie ? { cookie: withCookie } : {};
-    const ws = new WebSocket(`ws://127.0.0.1:${port}${path}`, { ...(origin ? { origin } : {}), headers });
+    const address = path === '/ws' ? `/ws?k=${key}` : path;
+    const ws = new WebSocket(`ws://127.0.0.1:${port}${address}`, { ...(origin ? { origin } : {}), headers });
     // the host speaks at once: what comes with the handshake is kept from the start
     const seen: HostToFrame[] = [];
     received.set(ws, seen);
-    ws.on('message', (data, isBinary) => void (isBinary || seen.push(JSON.parse(data.toString()) as HostToFrame)));
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const message = JSON.parse(data.toString()) as HostToFrame;
+      if (message.k === 'key') key = message.key;
+      seen.push(message);
+    });
     ws.once('open', () => ok(ws));
     ws.once('error', fail);
     ws.once('unexpected-response', (_req, res) => fail(new Error(`refused ${res.statusCode}`)));
@@ -186,18 +196,39 @@ describe('socket', () => {
     ['from a foreign Origin', () => '/ws', () => 'http://evil.example', cookie],
     ['from the page origin', () => '/ws', () => `http://localhost:${port}`, cookie],
     ['without an Origin', () => '/ws', () => undefined, cookie],
+    ['with the cookie but no socket key', () => '/ws?', origin, cookie],
+    ['with the cookie and a wrong socket key', () => '/ws?k=nope', origin, cookie],
+    ['with the cookie and the window secret for a key', () => `/ws?k=${SECRET}`, origin, cookie],
   ])('is refused %s', async (_name, path, from, withCookie) => {
     await expect(open(path(), from(), withCookie())).rejects.toThrow(/refused 403/);
   });
 
-  it('tells the frame document where the page is, first of all', async () => {
+  it('tells the frame document its next socket key and where the page is, first of all', async () => {
+    const before = key;
     const ws = await open('/ws', origin());
     try {
       await next(ws, 'unsaved');
-      expect(received.get(ws)?.[0]).toEqual({ k: 'page', path: `/${PAGE}/index.html` });
+      const [first, second] = received.get(ws) ?? [];
+      expect(first).toEqual({ k: 'key', key: expect.stringMatching(/^[\w-]{43}$/) });
+      expect(key).not.toBe(before);
+      expect(second).toEqual({ k: 'page', path: `/${PAGE}/index.html` });
     } finally {
       await closed(ws);
     }
+  });
+
+  it('takes a socket key for the connection after the next one at most: older keys open nothing', async () => {
+    const used: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      used.push(key);
+      await closed(await open('/ws', origin()));
+    }
+    // the key the last socket came with is still good (its new one may not have arrived), the ones before are not
+    await expect(open(`/ws?k=${used[0]}`, origin())).rejects.toThrow(/refused 403/);
+    await expect(open(`/ws?k=${used[1]}`, origin())).rejects.toThrow(/refused 403/);
+    const late = await open(`/ws?k=${used[2]}`, origin());
+    await next(late, 'unsaved');
+    await closed(late);
   });
 
   it('takes one client at a time, and answers requests by id, a throwing handler as a failure', async () => {
@@ -214,7 +245,7 @@ describe('socket', () => {
     first.send(JSON.stringify({ k: 'invoke', id: 9, ch: 'test:none', args: [] }));
     expect(await next(first, 'reply')).toMatchObject({ id: 9, ok: false });
     await closed(first);
-    // the window's reconnect: the cookie opens the socket again
+    // the window's reconnect: the cookie and the key handed over the socket open it again
     await closed(await open('/ws', origin()));
   });
 

@@ -3,8 +3,12 @@
 //
 // The printed address carries the load token, good for one load: that first request gets the
 // window secret as a cookie and is sent on to the frame document's own address. From then on the
-// frame's files and its socket answer only to the cookie (and the socket only to the frame
-// document's origin); the page's files answer to the page token in their path.
+// frame's files answer only to the cookie; the page's files answer to the page token in their
+// path. The socket wants more than the cookie, which the browser also hands to any server on
+// another port of this address (cookies know no ports): a socket key, which the load hands the
+// frame document in its address's fragment and each opened socket replaces by a new one over
+// the socket itself. The frame keeps it in its tab's session storage, which belongs to this
+// origin, port and all, so its reloads and reconnects carry it and no other port ever sees it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream } from 'node:fs';
 import type { Duplex } from 'node:stream';
@@ -26,7 +30,12 @@ export interface ServerOptions {
   /** the window secret and the page token (fresh random ones when not given) */
   secret?: string;
   pageToken?: string;
+  /** a socket key good from the start (tests; the window gets its first one with the load) */
+  socketKey?: string;
 }
+
+/** How many socket keys are good at once: the newest, and the one the socket now open came with (its key may not have arrived). */
+const SOCKET_KEYS = 2;
 
 export const SOCKET_PATH = 'ws';
 
@@ -48,9 +57,16 @@ const splitPath = (url: string | undefined): { first: string; rest: string } | n
 /** The frame document's address with the query of `url` (only the development flag passes). */
 const frameAddress = (url: string | undefined): string => (/[?&]dev=1(&|$)/.test(url?.split('#')[0] ?? '') ? '/?dev=1' : '/');
 
-/** The page that goes on to the frame document at once. */
-const onward = (url: string | undefined): string =>
-  `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${frameAddress(url)}"><title>Korvanda</title>`;
+/** The page that goes on to the frame document at once, handing it a socket key in the fragment (never sent to a server). */
+const onward = (url: string | undefined, key: string): string =>
+  `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${frameAddress(url)}#k=${key}"><title>Korvanda</title>`;
+
+/** The socket key in a socket request's query (`/ws?k=…`). */
+const keyOf = (url: string | undefined): string | undefined => {
+  const query = url?.split('#')[0].split('?')[1];
+  if (!query) return undefined;
+  return new URLSearchParams(query).get('k') ?? undefined;
+};
 
 export class ShellServer extends EventEmitter<ShellServerEvents> {
   readonly origins: Origins;
@@ -64,6 +80,8 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
   private readonly pageToken: string;
   private loadUsed = false;
   private client: WebSocket | null = null;
+  /** the socket keys good now, newest first */
+  private socketKeys: string[] = [];
 
   constructor(private readonly options: ServerOptions) {
     super();
@@ -72,6 +90,7 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
     this.secret = options.secret ?? newToken();
     this.pageToken = options.pageToken ?? newToken();
     this.pagePath = `/${this.pageToken}/index.html`;
+    if (options.socketKey) this.socketKeys.push(options.socketKey);
     this.http = createServer((req, res) => this.serve(req, res));
     this.http.on('upgrade', (req, socket) => this.upgrade(req, socket));
     this.http.on('clientError', (_error, socket) => socket.destroy());
@@ -157,7 +176,8 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
    * later loads are refused, unless they already carry the secret (a second tab of the window's
    * own browser). The way on is a page of this origin that refreshes to the frame document, so
    * that the next request comes from this site and carries the cookie wherever the first came
-   * from (the window's launch file, a typed address).
+   * from (the window's launch file, a typed address). Each load that goes on hands a new socket
+   * key: it takes both the printed address and the cookie to get one.
    */
   private exchange(req: IncomingMessage, res: ServerResponse, rest: string): void {
     if (rest !== '' && rest !== 'index.html') return this.refuse(res, 404);
@@ -178,8 +198,27 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
       this.loadUsed = true;
       headers['Set-Cookie'] = secretCookie(this.options.port, this.secret);
     }
-    res.writeHead(200, { ...headers, 'Content-Length': String(Buffer.byteLength(onward(req.url))) });
-    res.end(req.method === 'HEAD' ? undefined : onward(req.url));
+    if (req.method === 'HEAD') {
+      res.writeHead(200, headers);
+      return void res.end();
+    }
+    const page = onward(req.url, this.newSocketKey());
+    res.writeHead(200, { ...headers, 'Content-Length': String(Buffer.byteLength(page)) });
+    res.end(page);
+  }
+
+  /** A new socket key, good from now on beside the newest one before it. */
+  private newSocketKey(kept?: string): string {
+    const key = newToken();
+    const before = kept ?? this.socketKeys[0];
+    this.socketKeys = before ? [key, before] : [key];
+    this.socketKeys.length = Math.min(this.socketKeys.length, SOCKET_KEYS);
+    return key;
+  }
+
+  private holdsSocketKey(req: IncomingMessage): string | null {
+    const presented = keyOf(req.url);
+    return this.socketKeys.find((key) => tokenMatches(presented, key)) ?? null;
   }
 
   private file(req: IncomingMessage, res: ServerResponse, folder: string, rest: string, headers: Record<string, string>): void {
@@ -204,16 +243,19 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
       split.rest === SOCKET_PATH &&
       this.holdsSecret(req) &&
       this.client === null;
-    if (!ok) {
+    const key = ok ? this.holdsSocketKey(req) : null;
+    if (!key) {
       socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
       return;
     }
-    this.sockets.handleUpgrade(req, socket, Buffer.alloc(0), (ws) => this.adopt(ws));
+    this.sockets.handleUpgrade(req, socket, Buffer.alloc(0), (ws) => this.adopt(ws, key));
   }
 
-  private adopt(ws: WebSocket): void {
+  /** Takes the socket as the window's, and hands it the key for its next one first of all. */
+  private adopt(ws: WebSocket, presented: string): void {
     if (this.client) return void ws.terminate();
     this.client = ws;
+    ws.send(JSON.stringify({ k: 'key', key: this.newSocketKey(presented) } satisfies HostToFrame));
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       let message: FrameToHost | null;

@@ -5,6 +5,7 @@ import { Drupal } from './js/swiss_main/kernel';
 import { createPageServices } from './services';
 import { host } from './services/bridge';
 import { dropStrayCarets } from './js/nux/func/dom/caret';
+import { openLinksOutside } from './js/nux/func/dom/outside';
 
 /** The kernel's File operations, present once the kernel has built its function table. */
 interface FileFunctions {
@@ -21,6 +22,8 @@ export const boot = (): void => {
   if (!api) throw new Error('the bridge objects are missing: the page runs outside the program window');
   api.setTitle('');
   dropStrayCarets(document);
+  // no link navigates the page or opens a window of its own: outbound ones go to the host
+  openLinksOutside(document);
   api.menuFileNew(() => func()?.fileNew?.());
   // the host makes the file the current one (title, Save) only when the kernel took it
   api.menuFileOpen((_event, record) => {

@@ -15,9 +15,9 @@ export interface PortalProgram {
 /**
  * Starts both before the file's tests (the menu shown) and ends them after; filled in before the
  * first test. With `updates` the program also checks the fake update server, whose notice then
- * comes up a few seconds after start.
+ * comes up a few seconds after start. `env` adds to the program's environment.
  */
-export const programWithPortal = (options: { updates?: boolean } = {}): PortalProgram => {
+export const programWithPortal = (options: { updates?: boolean; env?: Record<string, string> } = {}): PortalProgram => {
   const set = {} as PortalProgram;
   beforeAll(async () => {
     set.portal = await startFakePortal();
@@ -27,6 +27,7 @@ export const programWithPortal = (options: { updates?: boolean } = {}): PortalPr
         KORVANDA_PORTAL_URL: `${set.portal.portalUrl}/`,
         ...(options.updates ? { KORVANDA_UPDATE_URL: set.portal.updateUrl, KORVANDA_UPDATE_KEY: set.portal.publicKey } : {}),
         XDG_DOWNLOAD_DIR: set.files,
+        ...options.env,
       },
     });
     await set.app.page.waitForSelector('#menu-section .swmenu');

@@ -165,3 +165,19 @@ export const teamEventForm = async (page: Frame, form: TeamEventForm): Promise<s
   await answerBox(page);
   return notice;
 };
+
+/**
+ * The support panel opened, its last recovery point (there must be one) chosen and restored
+ * with the question answered Yes; the page is given `pause` ms to rebuild.
+ */
+export const restoreLastRecoveryPoint = async (page: Frame, pause = 800): Promise<void> => {
+  await page.locator('#trn-help').click();
+  await page.waitForSelector('#trn-help-view:not(.hide)', { state: 'attached' });
+  const points = page.locator('#trn-recover .point');
+  await points.first().waitFor({ state: 'attached' });
+  await points.last().click();
+  await page.locator('#trn-recover-btn-start').click();
+  await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
+  await page.locator('#msg-wrapper .msg-ok').click();
+  await page.waitForTimeout(pause);
+};

@@ -5,10 +5,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createHash, generateKeyPairSync, sign, randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import { historySince, saveWithHistory, type StoredTournament } from './history';
 
 export type LoginPageKind = 'double' | 'single' | 'missing' | 'redirect' | 'short';
-export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign';
-export type InstallerKind = 'normal' | 'nolength' | 'failmid';
+/** `huge`: a version reply that never ends (1 MB pieces without a length, until the client goes) */
+export type VersionKind = 'newer' | 'equal' | 'older' | 'malformed' | 'error' | 'slow' | 'badsig' | 'badhash' | 'foreign' | 'huge';
+/** `stall`: the installer's first bytes, then nothing more, the connection held open */
+export type InstallerKind = 'normal' | 'nolength' | 'failmid' | 'stall';
 
 export interface Knobs {
   username: string;
@@ -34,15 +37,42 @@ export interface Knobs {
   requestDelayMs: number;
   /** a tournament save answers 500 */
   saveError: boolean;
+  /** a tournament save answers a 307 redirect to this address (empty: none) */
+  saveRedirect: string;
   /** markup sent back with every save as an "#alarms" command */
   alarm: string;
+  /** commands added to every save reply after its "#trn-save" (hostile replies, say) */
+  extraCommands: unknown[];
   /** the history content of the next save or history reply ("another session" at work); sent once */
   history: unknown;
   /** the group's players a category search answers: entries [player number, tournament number, name, birth date] */
   groupPlayers: unknown[];
   /** the records a player search of the giver line answers (`init` "simul") */
   searchPlayers: unknown[];
+  /**
+   * the portal's rating list: a player-list search (`init` "player") answers the records whose
+   * name starts with the typed name (or whose FIDE identifier is the typed one); an ID look-up
+   * answers, for each player asked about, the records of his name
+   */
+  ratingList: Array<Record<string, unknown>>;
+  /** the player search and the ID look-up answer 500 (the portal down for them) */
+  searchError: boolean;
+  /**
+   * the federation-registration record the registration-card request (kvd/reportfide) answers;
+   * null: an empty list, as for a tournament the federation has no registration of
+   */
+  reportFide: Record<string, unknown> | null;
 }
+
+/** A federation registration as the portal keeps it, for the registration card. */
+export const REPORT_FIDE_SAMPLE: Readonly<Record<string, unknown>> = {
+  name: 'Moscow Team Cup 2026',
+  region: 'г. Москва',
+  reged: '2026-11-20',
+  timecontrol: '90+30',
+  chiefname: 'Ivanov Ivan',
+  chiefid: '4100099',
+};
 
 export interface RecordedRequest {
   method: string;
@@ -66,8 +96,8 @@ export interface FakePortal {
   requests: RecordedRequest[];
   /** the installer file the update server serves */
   installer: Buffer;
-  /** tournaments stored by number, with their version */
-  tournaments: Map<number, { doc: unknown; version: number }>;
+  /** tournaments stored by number, with their version (and the history between sessions) */
+  tournaments: Map<number, StoredTournament>;
   reset(): void;
   close(): Promise<void>;
 }
@@ -91,11 +121,25 @@ const defaults = (): Knobs => ({
   installerName: 'KorvandaSetup-9.0.0.sh',
   requestDelayMs: 0,
   saveError: false,
+  saveRedirect: '',
   alarm: '',
+  extraCommands: [],
   history: null,
   groupPlayers: [],
   searchPlayers: [],
+  ratingList: [],
+  searchError: false,
+  reportFide: null,
 });
+
+const folded = (text: unknown): string => String(text ?? '').trim().toLowerCase().replace(/ё/g, 'е').replace(/\s+/g, ' ');
+
+/** The rating list's records a player-list search of `fields` finds. */
+const searchRatingList = (list: Array<Record<string, unknown>>, fields: Record<string, unknown>): Array<Record<string, unknown>> => {
+  const name = folded(fields.fio);
+  const fide = String(fields.fide ?? '');
+  return list.filter((r) => (fide !== '' && String(r.fide ?? '') === fide) || (name !== '' && folded(r.fio).startsWith(name))).slice(0, 50);
+};
 
 /** The installer the update server hands out: a script that writes its arguments beside itself. */
 export const INSTALLER_SCRIPT = Buffer.from('#!/bin/sh\necho "$@" > "$(dirname "$0")/installed.txt"\n');
@@ -153,7 +197,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
   const state = {
     knobs: defaults(),
     requests: [] as RecordedRequest[],
-    tournaments: new Map<number, { doc: unknown; version: number }>(),
+    tournaments: new Map<number, StoredTournament>(),
   };
   let origin = '';
 
@@ -193,6 +237,20 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       if (k.version === 'error') return send(res, 500, 'Internal Server Error');
       if (k.version === 'malformed') return send(res, 200, '{"version": ', { 'Content-Type': 'application/json' });
       if (k.version === 'slow') await delay(11_000);
+      if (k.version === 'huge') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const piece = Buffer.alloc(1024 * 1024, 0x20);
+        res.write('{"version":"99.0.0","pad":"');
+        let sent = 0;
+        const more = (): void => {
+          // ends by itself after 3,000 pieces, as the reply that once ended the host did
+          while (!res.destroyed && sent < 3000 && res.write(piece)) sent++;
+          if (!res.destroyed && sent < 3000) res.once('drain', more);
+          else res.end();
+        };
+        more();
+        return;
+      }
       return send(res, 200, versionReply(), { 'Content-Type': 'application/json' });
     }
     if (path.startsWith(`${UPDATE_PATH}files/`)) {
@@ -200,6 +258,11 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
         res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Transfer-Encoding': 'chunked' });
         res.write(INSTALLER_SCRIPT.subarray(0, 10));
         res.end(INSTALLER_SCRIPT.subarray(10));
+        return;
+      }
+      if (k.installer === 'stall') {
+        res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(INSTALLER_SCRIPT.length) });
+        res.write(INSTALLER_SCRIPT.subarray(0, 10));
         return;
       }
       if (k.installer === 'failmid') {
@@ -262,11 +325,13 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     const load = /^\/kvd\/load\/(\d+)$/.exec(sub);
     if (load) {
       const stored = state.tournaments.get(Number(load[1]));
-      return stored ? json(res, 200, stored.doc) : json(res, 404, { error: 'Not found' });
+      // the copy carries the version the portal holds now
+      return stored ? json(res, 200, { ...(stored.doc as object), version: stored.version }) : json(res, 404, { error: 'Not found' });
     }
     const save = /^\/swiss\/save\/(\d+)$/.exec(sub);
     if (save && req.method === 'POST') {
       if (k.saveError) return send(res, 500, pad('<html><body>Internal Server Error</body></html>'));
+      if (k.saveRedirect) return send(res, 307, '', { Location: k.saveRedirect });
       // a first publication sends the document as JSON text inside JSON
       const parsed = parseBody(body);
       if (!parsed) return json(res, 400, { error: 'Bad request' });
@@ -274,30 +339,36 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
       let id = Number(save[1]);
       if (id === 0) id = Math.max(41, ...state.tournaments.keys()) + 1;
-      const stored = state.tournaments.get(id);
-      const version = Number(record.version ?? 0);
-      if (stored && version !== stored.version && !record.force) return json(res, 200, [{ command: 'insert', selector: '#reload', data: {} }]);
-      const next = (stored?.version ?? 0) + 1;
-      const { force: _force, ...sections } = record;
-      state.tournaments.set(id, { doc: { ...(stored?.doc as object | undefined), ...sections, otid: String(id), version: next }, version: next });
-      const saveData: Record<string, unknown> = { otid: String(id), version: next, rnd: 0 };
+      const stored = state.tournaments.get(id) ?? { doc: {}, version: 0 };
+      if (!state.tournaments.has(id)) record.version = 0;
+      // another session's changes since the version this save started from come back board by board
+      const outcome = saveWithHistory(stored, { ...record, otid: String(id) }, session ?? '', !!record.force);
+      if (outcome.kind === 'conflict') return json(res, 200, [{ command: 'insert', selector: '#reload', data: {} }]);
+      state.tournaments.set(id, stored);
+      const saveData: Record<string, unknown> = { otid: String(id), version: outcome.version, rnd: 0 };
+      if (Number(save[1]) !== 0) saveData.history = outcome.history;
       if (k.history) {
         saveData.history = k.history;
         k.history = null;
       }
       const reply: unknown[] = [{ command: 'insert', selector: '#trn-save', data: saveData }];
       if (k.alarm) reply.push({ command: 'insert', selector: '#alarms', data: k.alarm });
+      reply.push(...k.extraCommands);
       return json(res, 200, reply);
     }
     const history = /^\/swiss\/history\/(\d+)$/.exec(sub);
     if (history) {
-      const data: Record<string, unknown> = { version: state.tournaments.get(Number(history[1]))?.version ?? 0 };
+      const parsed = parseBody(body);
+      const since = historySince(state.tournaments.get(Number(history[1])), (parsed?.data ?? {}) as Record<string, unknown>, session ?? '');
+      const data: Record<string, unknown> = { version: since.version };
+      if (since.history) data.history = since.history;
       if (k.history) {
         data.history = k.history;
         k.history = null;
       }
       return json(res, 200, [{ command: 'insert', selector: '#trn-history', data }]);
     }
+    if ((sub === '/kvd/search' || sub === '/kvd/lookup') && k.searchError) return send(res, 500, 'Internal Server Error');
     if (sub === '/kvd/search' && req.method === 'POST') {
       // the search record arrives as JSON text inside JSON; a category search answers the group's players
       const parsed = parseBody(body);
@@ -310,8 +381,27 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
       if (search?.init === 'simul') {
         return json(res, 200, [{ command: 'insert', selector: '#search-simul-insert', data: { list: k.searchPlayers, sid: search.sid } }]);
       }
+      // the player list sends its search record as it is
+      const record = data as Record<string, unknown> | null;
+      if (record?.init === 'player') {
+        const fields = (typeof record.fields === 'object' && record.fields !== null ? record.fields : {}) as Record<string, unknown>;
+        return json(res, 200, [{ command: 'insert', selector: '#search-plr-insert', data: { sid: record.sid, list: searchRatingList(k.ratingList, fields) } }]);
+      }
       return json(res, 200, []);
     }
+    if (sub === '/kvd/lookup' && req.method === 'POST') {
+      // the look-up record arrives as JSON text inside JSON: {id, plrs: number → {fio, bday}}
+      const parsed = parseBody(body);
+      const data = parsed?.data as { id?: unknown; plrs?: Record<string, { fio?: unknown }> } | null | undefined;
+      if (!data || typeof data.plrs !== 'object' || data.plrs === null || !['pid', 'rusid', 'fide'].includes(String(data.id))) return json(res, 400, { error: 'Bad request' });
+      const found: Record<string, unknown[]> = {};
+      for (const [num, player] of Object.entries(data.plrs)) {
+        const same = k.ratingList.filter((r) => folded(r.fio) === folded(player?.fio));
+        if (same.length) found[num] = same;
+      }
+      return json(res, 200, [{ command: 'insert', selector: '#lookup', data: found }]);
+    }
+    if (sub === '/kvd/reportfide' && req.method === 'POST' && k.reportFide) return json(res, 200, k.reportFide);
     if (sub === '/kvd/search' || sub === '/kvd/lookup' || sub === '/kvd/reportfide') return json(res, 200, []);
     return json(res, 404, { error: 'Not found' });
   };

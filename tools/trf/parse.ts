@@ -168,6 +168,10 @@ const checkPairs = (players: TrfPlayer[]): void => {
       if (!o) throw new TrfError(p.line, `${where}: opponent ${rd.opponent} is no player`);
       if (o === p) throw new TrfError(p.line, `${where}: paired with himself`);
       const back = o.rounds[i];
+      // a line that ends before the round is cut there: the fault is that line's, not this one's
+      if (!back && o.rounds.length <= i) {
+        throw new TrfError(o.line, `${where}: the line of start number ${o.startNumber} ends after round ${o.rounds.length}, but start number ${p.startNumber} (line ${p.line}) names ${o.startNumber} as opponent — is the line cut?`);
+      }
       if (!back || back.opponent !== p.startNumber) throw new TrfError(p.line, `${where}: opponent ${rd.opponent} does not name ${p.startNumber} back`);
       if (back.colour === rd.colour) throw new TrfError(p.line, `${where}: both players have colour "${rd.colour}"`);
       const mirror = MIRROR[rd.result];

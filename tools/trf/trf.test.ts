@@ -52,6 +52,9 @@ describe('TRF reading', () => {
     ['XXA with a negative value', small + '\nXXA    1 -1.0', /XXA: round 1 value "-1.0"/],
     ['XXA twice for one player', small + '\nXXA    1  1.0\nXXA    1  0.5', /XXA: start number 1 appears twice/],
     ['XXA for more rounds than XXR', small + '\nXXA    1  1.0  1.0  1.0  1.0  1.0  1.0', /more than the 5 of XXR/],
+    // player 2's line cut after round 1: the fault is named on line 5 (player 2's), not on player 1's
+    ['a player line cut short', swap(line(2, 2300, ['   4 b =', '   1 w -']), line(2, 2300, ['   4 b ='])),
+      /^line 5: round 2: the line of start number 2 ends after round 1, but start number 1 \(line 4\) names 2 as opponent/],
   ])('refuses %s', (_name, text, message) => {
     expect(() => parseTrf(text)).toThrow(TrfError);
     expect(() => parseTrf(text)).toThrow(message);
@@ -106,6 +109,15 @@ describe('reading a file from disk', () => {
   ])('refuses %s at once', (_name, path, message) => {
     expect(() => readTrfText(path)).toThrow(TrfError);
     expect(() => readTrfText(path)).toThrow(message);
+  });
+
+  it('refuses a file that is not UTF-8, saying «кодировка» and naming its first such line', () => {
+    const path = join(tmp, 'cp1251.trf');
+    // «Иванов» in Windows-1251 in the name of the second player line
+    const bytes = Buffer.from(small.replace('Player2', 'PlayerX'), 'utf8');
+    const at = bytes.indexOf('PlayerX');
+    writeFileSync(path, Buffer.concat([bytes.subarray(0, at), Buffer.from([0xc8, 0xe2, 0xe0, 0xed, 0xee, 0xe2, 0x20]), bytes.subarray(at + 7)]));
+    expect(() => readTrfText(path)).toThrow(/^line 5: the text is not UTF-8 \(кодировка/);
   });
 
   it('refuses a file larger than the cap', () => {

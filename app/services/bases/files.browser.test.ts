@@ -17,7 +17,22 @@ beforeAll(() => {
     '26;Петров Иван;m;BLR;0;;1985;1800;;',
   ].join('\n'));
   writeFileSync(join(files, 'short.csv'), 'header\n1;Короткая Строка;m;RUS;77;Москва\n');
+  // as the federations' exports often come: Windows-1251
+  writeFileSync(join(files, 'cp1251.csv'), cp1251('id;fio;sex;fed;region;regname;born;rating\n31;Сидоров Ёжик;m;RUS;60;Псковская область;1979;1700\n'));
+  // as a spreadsheet program writes it: every field quoted, a separator inside one
+  writeFileSync(join(files, 'quoted.csv'), '"id","fio","sex","fed","region","regname","born","rating"\r\n"41","Кузнецова, Мария","w","RUS","78","Санкт-Петербург","1999","2200"\r\n');
 });
+
+/** Text in Windows-1251 (Cyrillic letters, Ё and ё, and ASCII). */
+const cp1251 = (text: string): Buffer =>
+  Buffer.from([...text].map((ch) => {
+    const code = ch.codePointAt(0)!;
+    if (code < 0x80) return code;
+    if (ch === 'Ё') return 0xa8;
+    if (ch === 'ё') return 0xb8;
+    if (code >= 0x410 && code <= 0x44f) return code - 0x410 + 0xc0;
+    throw new Error(`no ${ch} in Windows-1251`);
+  }));
 
 /** Opens the players tab's options and chooses a file (a name in the folder, or a path typed). */
 const openBase = async (name: string): Promise<string> => {
@@ -71,6 +86,20 @@ describe('rating-base files in the program', () => {
     // the host remembers the last file chosen
     const settings = JSON.parse(readFileSync(join(app.program.configHome, 'korvanda', 'settings.json'), 'utf8'));
     expect(settings.base).toEqual({ base: 1, file: gone });
+  });
+
+  it.each([
+    ['cp1251.csv', 'сидоров ё', 'Сидоров Ёжик 00.00.1979 1700'],
+    ['quoted.csv', 'кузнецова, м', 'Кузнецова, Мария 00.00.1999 2200'],
+  ])('%s: loads readable names and finds them by a typed name', async (file, typed, shown) => {
+    const { page } = app;
+    expect(await openBase(file)).toContain('База игроков готова для поиска');
+    expect(await page.locator('.plrsets-file').textContent()).toBe(file);
+    await page.locator('#plr-players-wrapper input').first().fill(typed);
+    await page.waitForSelector('.plr-found .plr-candidate');
+    const found = await page.locator('.plr-found .plr-candidate').allInnerTexts();
+    expect(found.map((row) => row.replace(/\s+/g, ' ').trim())).toEqual([expect.stringContaining(shown)]);
+    await page.locator('#plr-players-wrapper input').first().fill('');
   });
 });
 

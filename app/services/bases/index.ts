@@ -1,10 +1,46 @@
 // The rating-base file service `BaseFile`: the user chooses a comma- or semicolon-separated
 // list of players for a rating base; the host remembers the choice in the settings store and
-// sends the file's text to the page. A failure is shown to the user and sent as a failure record.
-import { readFile } from 'node:fs/promises';
+// sends the file's text (UTF-8 or Windows-1251) to the page. A failure is shown to the user and
+// sent as a failure record.
 import { basename } from 'node:path';
 import { EVENT, INVOKE, type BaseOpenedPayload, type RatingBaseNumber } from '../../channel';
 import { isRecord, type Channels, type Dialogs } from '../../shell';
+import { readRegularFile } from '../../shell/regular';
+
+/**
+ * The largest rating-base file read: the national lists run to some hundreds of thousands of
+ * lines of about a hundred bytes; anything larger is no such list.
+ */
+export const MAX_BASE_BYTES = 128 * 1024 * 1024;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+const cp1251 = new TextDecoder('windows-1251');
+
+/**
+ * A rating-base file's text: UTF-8 (a byte order mark dropped) when the bytes are valid UTF-8,
+ * else Windows-1251, in which the federations' own exports are often written (any byte sequence
+ * decodes in it, and Cyrillic names come out readable).
+ */
+export const baseFileText = (bytes: Uint8Array): string => {
+  let text: string;
+  try {
+    text = utf8.decode(bytes);
+  } catch {
+    text = cp1251.decode(bytes);
+  }
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+};
+
+/** Why a chosen file was not read, in the user's terms. */
+const readProblem = (read: Exclude<ReturnType<typeof readRegularFile>, { ok: true }>): string => {
+  switch (read.fault) {
+    case 'folder': return 'выбрана папка, а не файл';
+    case 'not-regular': return 'это не обычный файл';
+    case 'too-large': return `файл больше ${MAX_BASE_BYTES / 1024 / 1024} МБ — это не список игроков`;
+    case 'grew': return 'файл менялся, пока его читали';
+    default: return read.error.message;
+  }
+};
 
 export const BASE_FILTERS = [
   { name: 'CSV файлы', extensions: ['csv'] },
@@ -78,14 +114,10 @@ export class BaseFile {
   }
 
   private async deliver({ base, file }: BaseChoice): Promise<void> {
-    let data: string;
-    try {
-      // bytes that are not UTF-8 come out as replacement characters
-      data = (await readFile(file)).toString('utf8');
-    } catch (error) {
-      return this.fail(base, `Не удалось прочитать файл "${file}": ${reason(error)}`);
-    }
-    this.deps.send(EVENT.baseOpened, { success: true, base, name: basename(file), data });
+    // only a regular file of a bounded size: a device or a pipe is refused at once
+    const read = readRegularFile(file, MAX_BASE_BYTES);
+    if (!read.ok) return this.fail(base, `Не удалось прочитать файл "${file}": ${readProblem(read)}`);
+    this.deps.send(EVENT.baseOpened, { success: true, base, name: basename(file), data: baseFileText(read.bytes) });
   }
 
   private async fail(base: RatingBaseNumber, error: string): Promise<void> {

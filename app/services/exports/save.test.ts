@@ -1,11 +1,12 @@
 // The exporters' and the rating-base service's requests as the page makes them: the dialog,
 // what is answered and when, and every failure shown with its reason.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EVENT, INVOKE, type MessageBoxOptions } from '../../channel';
 import { Channels, type Dialogs, type OpenDialogOptions } from '../../shell';
-import { BaseFile } from '../bases';
+import { execFileSync } from 'node:child_process';
+import { BaseFile, MAX_BASE_BYTES } from '../bases';
 import { ExcelFile } from './excel';
 import { WordFile } from './word';
 
@@ -110,6 +111,59 @@ describe('exporters', () => {
   });
 });
 
+describe('an export over an existing file', () => {
+  /** Dialogs whose save dialog answers `paths` in turn and whose boxes answer `responses`. */
+  const answering = (paths: Array<string | null>, responses: number[]) => {
+    const boxes: MessageBoxOptions[] = [];
+    const asked: OpenDialogOptions[] = [];
+    const dialogs: Dialogs = {
+      showMessageBox: async (box) => (boxes.push(box), { response: responses.shift() ?? box.cancelId ?? 0, checkboxChecked: false }),
+      showErrorBox: async (title, message) => void boxes.push({ title, message }),
+      showOpenDialog: async () => null,
+      showSaveDialog: async (o) => (asked.push(o), paths.shift() ?? null),
+    };
+    return { dialogs, boxes, asked };
+  };
+
+  it.each([
+    ['the pairing sheet', INVOKE.fileExcelDownload, SHEET, 'round3.xlsx'],
+    ['a federation document', INVOKE.fileWordDownload, { report: 'card' }, 'Card.docx'],
+  ])('%s: asks before replacing a file typed in another folder; «Отмена» keeps it, «Заменить» writes it', async (_, channel, payload, name) => {
+    const other = join(folder, 'другая');
+    mkdirSync(other);
+    const path = join(other, name);
+    writeFileSync(path, 'old');
+    const declined = answering([path, null], [1]);
+    const channels = new Channels();
+    new ExcelFile(channels, () => declined.dialogs);
+    new WordFile(channels, () => declined.dialogs);
+    expect(await channels.invoke(channel, [payload])).toEqual({ success: false, canceled: true });
+    expect(declined.boxes.map((b) => b.message)).toEqual([`Файл «${name}» уже существует. Заменить его?`]);
+    expect(declined.asked[1]).toMatchObject({ defaultPath: other, defaultName: name });
+    expect(readFileSync(path, 'utf8')).toBe('old');
+
+    const accepted = answering([path], [0]);
+    const again = new Channels();
+    new ExcelFile(again, () => accepted.dialogs);
+    new WordFile(again, () => accepted.dialogs);
+    expect(await again.invoke(channel, [payload])).toEqual({ success: true });
+    expect(readFileSync(path).subarray(0, 2).toString()).toBe('PK');
+  });
+
+  it('a read-only file is refused with its reason and left as it was', async () => {
+    const path = join(folder, 'round3.xlsx');
+    writeFileSync(path, 'old');
+    chmodSync(path, 0o444);
+    const { dialogs, boxes } = answering([path], []);
+    const channels = new Channels();
+    new ExcelFile(channels, () => dialogs);
+    const answer = (await channels.invoke(INVOKE.fileExcelDownload, [SHEET])) as { success: boolean; error: string };
+    expect(answer).toEqual({ success: false, error: `Файл "${path}" не сохранён: файл доступен только для чтения` });
+    expect(boxes).toEqual([expect.objectContaining({ title: 'Ошибка сохранения', detail: answer.error })]);
+    expect(readFileSync(path, 'utf8')).toBe('old');
+  });
+});
+
 describe('rating-base files', () => {
   const setup = (answer: (o: OpenDialogOptions) => Promise<string | null>, stored?: unknown) => {
     const channels = new Channels();
@@ -132,12 +186,34 @@ describe('rating-base files', () => {
     await channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }]);
     expect(asked).toEqual([{ title: 'Открыть файл', filters: [{ name: 'CSV файлы', extensions: ['csv'] }, { name: 'Все файлы', extensions: ['*'] }] }]);
     expect(store.get('base')).toEqual({ base: 1, file });
-    writeFileSync(file, Buffer.from([0x68, 0x0a, 0xff, 0x3b, 0x41]));
+    // the federations' exports in Windows-1251: «Иванов;Ёлкин» in its bytes
+    writeFileSync(file, Buffer.from([0x68, 0x0a, 0xc8, 0xe2, 0xe0, 0xed, 0xee, 0xe2, 0x3b, 0xa8, 0xeb, 0xea, 0xe8, 0xed]));
+    await channels.invoke(INVOKE.fileBaseLoading, []);
+    // UTF-8 with a byte order mark
+    writeFileSync(file, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('h\nЁ;A', 'utf8')]));
     await channels.invoke(INVOKE.fileBaseLoading, []);
     expect(sent).toEqual([
       [EVENT.baseOpened, { success: true, base: 1, name: 'rus.csv', data: 'id;fio\n7;Иванов Иван;m\n' }],
-      [EVENT.baseOpened, { success: true, base: 1, name: 'rus.csv', data: 'h\n\uFFFD;A' }],
+      [EVENT.baseOpened, { success: true, base: 1, name: 'rus.csv', data: 'h\nИванов;Ёлкин' }],
+      [EVENT.baseOpened, { success: true, base: 1, name: 'rus.csv', data: 'h\nЁ;A' }],
     ]);
+  });
+
+  it('reads only a regular file of a bounded size: a device, a pipe and a folder are refused at once', async () => {
+    const pipe = join(folder, 'pipe.csv');
+    execFileSync('mkfifo', [pipe]);
+    for (const [path, words] of [['/dev/zero', 'это не обычный файл'], [pipe, 'это не обычный файл'], [folder, 'выбрана папка, а не файл']]) {
+      const { channels, sent, boxes } = setup(async () => path);
+      await channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }]);
+      expect(boxes[0].message).toBe(`Не удалось прочитать файл "${path}": ${words}`);
+      expect(sent).toEqual([[EVENT.baseOpened, { success: false, base: 1, error: boxes[0].message }]]);
+    }
+    const big = join(folder, 'big.csv');
+    writeFileSync(big, '');
+    truncateSync(big, MAX_BASE_BYTES + 1);
+    const { channels, boxes } = setup(async () => big);
+    await channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }]);
+    expect(boxes[0].message).toContain('файл больше 128 МБ');
   });
 
   it('a cancelled dialog does nothing; a base above 2 is refused', async () => {

@@ -4,6 +4,7 @@
 import type { ExportResult } from '../../channel';
 import type { Dialogs, FileFilter } from '../../shell';
 import { writeFileAtomic } from '../files/atomic';
+import { chooseSavePath, targetFault, type TargetFault } from '../files/target';
 
 export const ALL_FILES: FileFilter = { name: 'Все файлы', extensions: ['*'] };
 
@@ -17,6 +18,13 @@ export interface ExportFile {
 
 /** The file-system step of the write (tests replace it to make it fail). */
 export type WriteBytes = (path: string, bytes: Uint8Array) => void;
+
+/** Why an export is not written over what stands at the path. */
+export const TARGET_MESSAGES: Readonly<Record<TargetFault, string>> = {
+  folder: 'на месте файла находится папка',
+  'not-file': 'сохранить можно только в обычный файл',
+  'read-only': 'файл доступен только для чтения',
+};
 
 const writeBytes: WriteBytes = (path, bytes) => writeFileAtomic(path, bytes, { suffix: '.tmp' });
 
@@ -41,7 +49,7 @@ export const refuse = async (dialogs: Dialogs, message: string): Promise<ExportR
 export const saveExport = async (dialogs: Dialogs, file: ExportFile, write: WriteBytes = writeBytes): Promise<ExportResult> => {
   let path: string | null;
   try {
-    path = await dialogs.showSaveDialog({ title: 'Сохранить файл', filters: file.filters, defaultName: file.name });
+    path = await chooseSavePath(dialogs, { title: 'Сохранить файл', filters: file.filters, defaultName: file.name });
   } catch (error) {
     const message = `Не удалось открыть окно сохранения файла: ${reason(error)}`;
     await dialogs.showMessageBox({ type: 'info', title: 'Ошибка сохранения', message, buttons: ['ОК'] }).catch(() => undefined);
@@ -49,6 +57,8 @@ export const saveExport = async (dialogs: Dialogs, file: ExportFile, write: Writ
   }
   if (!path) return { success: false, canceled: true };
   try {
+    const fault = targetFault(path);
+    if (fault) throw new Error(TARGET_MESSAGES[fault]);
     write(path, await file.build());
   } catch (error) {
     if ((error as NodeJS.ErrnoException)?.code === 'EBUSY') {

@@ -1,8 +1,30 @@
 // Writing a file so that a crash at any moment leaves either the old content or the new one:
 // the data goes to a temporary file next to the target, is flushed to the disk, and then
-// renamed over the target; the folder is flushed too. A file replaced keeps its permissions.
-import { closeSync, existsSync, fchmodSync, fsyncSync, openSync, realpathSync, renameSync, rmSync, statSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
+// renamed over the target; the folder is flushed too. A file replaced keeps its permissions;
+// a new one is the user's alone (0600) unless the caller says otherwise.
+//
+// The folder may be shared with other users: the temporary file has a random name and is
+// created anew (never through a file or a link already there), readable by the user only until
+// it takes the target's place. A temporary file of the same target left by a crash is removed
+// at the next write of that target.
+import { randomBytes } from 'node:crypto';
+import {
+  closeSync,
+  constants,
+  existsSync,
+  fchmodSync,
+  fsyncSync,
+  lstatSync,
+  openSync,
+  readdirSync,
+  realpathSync,
+  renameSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 /** The file-system steps of an atomic write (tests replace one to make it fail). */
 export interface WriteSteps {
@@ -12,12 +34,63 @@ export interface WriteSteps {
 const realSteps: WriteSteps = { rename: renameSync };
 
 export interface AtomicWriteOptions {
-  /** permission bits of a newly created file (a replaced file keeps its own) */
+  /** permission bits of a newly created file, 0600 when not given (a replaced file keeps its own) */
   mode?: number;
-  /** name of the temporary file: the target's name followed by this */
+  /** the end of the temporary file's name (".tmp" when not given) */
   suffix?: string;
   steps?: WriteSteps;
 }
+
+/** Where there is no such flag (Windows) links are not followed by a create that must be new anyway. */
+const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
+const CREATE_NEW = constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | NO_FOLLOW;
+const RANDOM_HEX = 16;
+
+/** The temporary names of a target: `.<name>.<16 hex digits><suffix>` in the target's folder. */
+const isTemporaryOf = (entry: string, name: string, suffix: string): boolean => {
+  const head = `.${name}.`;
+  if (!entry.startsWith(head) || !entry.endsWith(suffix) || entry.length !== head.length + RANDOM_HEX + suffix.length) return false;
+  return /^[0-9a-f]+$/.test(entry.slice(head.length, head.length + RANDOM_HEX));
+};
+
+/**
+ * Removes the temporary files of `target` a crashed write left: only regular files of this
+ * user (another user's file, or a link, is not ours to remove); what cannot be removed stays.
+ */
+export const removeStaleTemporaries = (target: string, suffix = '.tmp'): void => {
+  const folder = dirname(target);
+  const name = basename(target);
+  let entries: string[];
+  try {
+    entries = readdirSync(folder);
+  } catch {
+    return;
+  }
+  const uid = typeof process.getuid === 'function' ? process.getuid() : null;
+  for (const entry of entries) {
+    if (!isTemporaryOf(entry, name, suffix)) continue;
+    const path = join(folder, entry);
+    try {
+      const stat = lstatSync(path);
+      if (!stat.isFile() || (uid !== null && stat.uid !== uid)) continue;
+      unlinkSync(path);
+    } catch {
+      // gone meanwhile, or not ours to remove
+    }
+  }
+};
+
+/** Creates a new temporary file for `target` in its folder (mode 0600, never through anything already there). */
+export const createTemporary = (target: string, suffix = '.tmp'): { fd: number; path: string } => {
+  for (let attempt = 0; ; attempt++) {
+    const path = join(dirname(target), `.${basename(target)}.${randomBytes(RANDOM_HEX / 2).toString('hex')}${suffix}`);
+    try {
+      return { fd: openSync(path, CREATE_NEW, 0o600), path };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || attempt >= 4) throw error;
+    }
+  }
+};
 
 const flushFolder = (folder: string): void => {
   let fd: number | null = null;
@@ -37,23 +110,24 @@ export const writeFileAtomic = (target: string, data: Uint8Array | string, optio
   const exists = existsSync(target);
   const path = exists ? realpathSync(target) : target;
   const keep = exists ? statSync(path).mode & 0o7777 : null;
-  const temporary = path + (options.suffix ?? '.tmp');
+  const suffix = options.suffix ?? '.tmp';
   const bytes = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
   const steps = options.steps ?? realSteps;
-  let fd: number | null = null;
+  removeStaleTemporaries(path, suffix);
+  const created = createTemporary(path, suffix);
+  let fd: number | null = created.fd;
   try {
-    fd = openSync(temporary, 'w', keep ?? options.mode ?? 0o666);
-    // the mode given at creation passes through the umask: the replaced file's is set as it was
-    if (keep !== null) fchmodSync(fd, keep);
     let written = 0;
     while (written < bytes.length) written += writeSync(fd, bytes, written, bytes.length - written);
     fsyncSync(fd);
+    // the file's own mode only now, as it takes the target's place (set exactly, past the umask)
+    fchmodSync(fd, keep ?? options.mode ?? 0o600);
     closeSync(fd);
     fd = null;
-    steps.rename(temporary, path);
+    steps.rename(created.path, path);
   } catch (error) {
     if (fd !== null) closeSync(fd);
-    rmSync(temporary, { force: true });
+    rmSync(created.path, { force: true });
     throw error;
   }
   flushFolder(dirname(path));

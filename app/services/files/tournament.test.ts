@@ -46,6 +46,7 @@ const openAnswered = async (path: string, accepted = true) => {
   await done;
 };
 const DAMAGED = 'Файл турнира повреждён: турнир не открыт.';
+const wrong = (section: string) => `Файл турнира повреждён: раздел «${section}» записан неверно; турнир не открыт.`;
 const NOT_TOURNAMENT = 'Файл не является файлом турнира: турнир не открыт.';
 
 describe('saving and opening a tournament file', () => {
@@ -56,7 +57,7 @@ describe('saving and opening a tournament file', () => {
     expect(answer).toEqual({ success: true, path, name: 'кубок.kvd' });
     expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(TEXT);
     expect(readdirSync(dir)).toEqual(['кубок.kvd']);
-    expect(dialogs.fileDialogs[0]).toMatchObject({ mode: 'save', title: 'Сохранить файл', filters: [{ name: 'Файлы Korvanda', extensions: ['kvd'] }, { name: 'Все файлы', extensions: ['*'] }] });
+    expect(dialogs.fileDialogs[0]).toMatchObject({ mode: 'save', title: 'Сохранить файл', filters: [{ name: 'Korvanda файлы', extensions: ['kvd'] }, { name: 'Все файлы', extensions: ['*'] }] });
 
     h.manager.fileClear();
     await openAnswered(path);
@@ -147,16 +148,23 @@ describe('saving and opening a tournament file', () => {
     ['trn without name', () => gz('{"trn":{"rounds":9}}'), NOT_TOURNAMENT],
     ['a list', () => gz('[{"trn":{"name":"x"}}]'), NOT_TOURNAMENT],
     ['name only under __proto__', () => gz('{"trn":{"__proto__":{"name":"x"}}}'), NOT_TOURNAMENT],
-    ['players a string', () => doc({ players: 'Иванов' }), DAMAGED],
-    ['a player that is a number', () => doc({ players: { '1': 5 } }), DAMAGED],
-    ['rounds an object of nulls', () => doc({ rounds: { last: null, complete: null, site: null, total: null } }), DAMAGED],
-    ['rounds a list', () => doc({ rounds: [1, 2] }), DAMAGED],
-    ['results a list of rounds', () => doc({ results: [1, 2] }), DAMAGED],
-    ['a round of results that is text', () => doc({ results: { '1': 'x' } }), DAMAGED],
-    ['parsets a number', () => doc({ parsets: 3 }), DAMAGED],
-    ['order text', () => doc({ order: 'sc,bh' }), DAMAGED],
-    ['nums a record', () => doc({ nums: { a: 1 } }), DAMAGED],
-    ['nuxversion a record', () => doc({ nuxversion: {} }), DAMAGED],
+    ['players a string', () => doc({ players: 'Иванов' }), wrong('players')],
+    ['a player that is a number', () => doc({ players: { '1': 5 } }), wrong('players')],
+    ['rounds an object of nulls', () => doc({ rounds: { last: null, complete: null, site: null, total: null } }), wrong('rounds')],
+    ['rounds a list', () => doc({ rounds: [1, 2] }), wrong('rounds')],
+    ['results a list of rounds', () => doc({ results: [1, 2] }), wrong('results')],
+    ['a round of results that is text', () => doc({ results: { '1': 'x' } }), wrong('results')],
+    ['parsets a number', () => doc({ parsets: 3 }), wrong('parsets')],
+    ['order text', () => doc({ order: 'sc,bh' }), wrong('order')],
+    ['nums a record', () => doc({ nums: { a: 1 } }), wrong('nums')],
+    ['nuxversion a record', () => doc({ nuxversion: {} }), wrong('nuxversion')],
+    // sections that contradict one another: the screens would draw nonsense from them
+    ['a result row that is text', () => doc({ results: { '1': { '1': { b: 1, o: '2', c: 'w', r: '' }, '2': 'x' } } }),
+      'Файл турнира повреждён: раздел «results» (тур 1, участник 2: запись не является записью результата); турнир не открыт.'],
+    ['an opponent who is no player', () => doc({ results: { '1': { '1': { b: 1, o: '999', c: 'w', r: '10' } } } }),
+      'Файл турнира повреждён: раздел «results» (тур 1, участник 1: соперника 999 нет среди участников); турнир не открыт.'],
+    ['a player without a name', () => doc({ players: { ...DOC.players, '3': { num: 3 } } }),
+      'Файл турнира повреждён: раздел «players» (у участника 3 нет имени); турнир не открыт.'],
     ['nested 10,000 levels deep (87 bytes compressed)', () => gz(`{"trn":{"name":"x"},"a":${'['.repeat(10000)}${']'.repeat(10000)}}`), DAMAGED],
     ['numbers that grow past the limit once written again', () => gz(`{"trn":{"name":"x"},"a":[${Array(7_000_000).fill('9e20').join(',')}]}`), DAMAGED],
     ['text past the limit once decompressed', () => gz(`{"trn":{"name":"x"},"a":"${' '.repeat(65 * 1024 * 1024)}"}`), DAMAGED],
@@ -330,12 +338,55 @@ describe('saving and opening a tournament file', () => {
   it('a replaced file keeps its permissions', async () => {
     const path = join(dir, 'private.kvd');
     for (const mode of [0o600, 0o640]) {
-      writeFileSync(path, gz(TEXT));
+      writeFileSync(path, gz('{"trn":{"name":"old"}}'));
       chmodSync(path, mode);
       dialogs.saves.push(path);
-      await save({ content: TEXT, saveas: true });
+      dialogs.responses.push(0);
+      expect(await save({ content: TEXT, saveas: true })).toMatchObject({ success: true });
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(TEXT);
       expect(statSync(path).mode & 0o777).toBe(mode);
     }
+  });
+
+  describe('Save as over an existing file', () => {
+    const OLD = '{"trn":{"name":"old"}}';
+    let other: string;
+    let path: string;
+    beforeEach(() => {
+      // the file is typed as a full path into a folder other than the one the dialog shows
+      other = join(dir, 'другая');
+      mkdirSync(other);
+      path = join(other, 'кубок.kvd');
+      writeFileSync(path, gz(OLD));
+    });
+    const question = `Файл «кубок.kvd» уже существует. Заменить его?`;
+
+    it('asks first; «Отмена» opens the dialog again on that file and a cancel there keeps the file', async () => {
+      dialogs.saves.push(path, null);
+      expect(await save({ content: TEXT, saveas: true })).toEqual({ success: false, canceled: true });
+      expect(dialogs.boxes.map((b) => [b.message, b.buttons])).toEqual([[question, ['Заменить', 'Отмена']]]);
+      expect(dialogs.fileDialogs.slice(1)).toMatchObject([{ mode: 'save', defaultPath: other, defaultName: 'кубок.kvd' }]);
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(OLD);
+      expect(h.manager.file).toBeNull();
+    });
+
+    it('asks for the name as the extension completes it, and «Заменить» replaces the file', async () => {
+      dialogs.saves.push(join(other, 'кубок'));
+      dialogs.responses.push(0);
+      expect(await save({ content: TEXT, saveas: true })).toEqual({ success: true, path, name: 'кубок.kvd' });
+      expect(dialogs.boxes.map((b) => b.message)).toEqual([question]);
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(TEXT);
+    });
+
+    it('a read-only file is refused with a message, unasked, and stays as it was', async () => {
+      chmodSync(path, 0o444);
+      dialogs.saves.push(path);
+      expect(await save({ content: TEXT, saveas: true })).toEqual({ success: false });
+      expect(dialogs.boxes).toEqual([]);
+      expect(dialogs.errors.map((e) => e.content)).toEqual([`Файл доступен только для чтения: турнир не сохранён.\n${path}`]);
+      expect(gunzipSync(readFileSync(path)).toString('utf8')).toBe(OLD);
+      expect(statSync(path).mode & 0o777).toBe(0o444);
+    });
   });
 
   it.each([

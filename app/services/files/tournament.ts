@@ -1,20 +1,20 @@
 // The tournament file: one gzip stream of the UTF-8 JSON text of the tournament document.
 // Reading takes only a regular file, of a bounded size, whose text is bounded, not too deep and
 // of the tournament's shape; every refusal says in the user's terms what is wrong.
-import { statSync } from 'node:fs';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { JsonTooDeep, parseJsonChecked } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
-import { checkTournamentDocument } from './document';
+import { checkTournamentDocument, damagedMessage } from './document';
+import { targetFault } from './target';
 import { oneMemberContent } from './member';
 
 export const EXTENSION = 'kvd';
 
 /** The filters of both dialogs, in this order. */
 export const TOURNAMENT_FILTERS = [
-  { name: 'Файлы Korvanda', extensions: [EXTENSION] },
+  { name: 'Korvanda файлы', extensions: [EXTENSION] },
   { name: 'Все файлы', extensions: ['*'] },
 ];
 
@@ -44,8 +44,8 @@ export type ReadResult =
    * it), compressed fast: far less to carry than the text
    */
   | { ok: true; document: DocumentRecord; gzip: Uint8Array }
-  /** `reason`: the system's own text, for the log only */
-  | { ok: false; fault: OpenFault; reason: string };
+  /** `reason`: the system's own text, for the log only; `message`: the user's, when more precise than the fault's */
+  | { ok: false; fault: OpenFault; reason: string; message?: string };
 
 const refused = (fault: OpenFault, reason: string): ReadResult => ({ ok: false, fault, reason });
 
@@ -106,7 +106,10 @@ export const readTournamentFile = (path: string): ReadResult => {
     return refused('damaged', error instanceof JsonTooDeep ? error.message : `not JSON: ${reasonOf(error)}`);
   }
   const check = checkTournamentDocument(document);
-  if (!check.ok) return refused(check.fault, check.fault === 'damaged' ? `section ${check.section} of the wrong kind` : 'no tournament name');
+  if (!check.ok) {
+    if (check.fault !== 'damaged') return refused(check.fault, 'no tournament name');
+    return { ok: false, fault: 'damaged', reason: `section ${check.section}: ${check.detail || 'of the wrong kind'}`, message: damagedMessage(check.section, check.detail) };
+  }
   // The page is sent the document's JSON text: the file's own when the reading dropped nothing,
   // else the document written again. Written again (as the page saves it), numbers written short
   // ("9e20") may grow past any bound, so the text is checked, unless it is too short for that: a
@@ -130,11 +133,12 @@ export const readTournamentFile = (path: string): ReadResult => {
 };
 
 /** Why a save failed, in the user's terms. */
-export type SaveFault = 'no-access' | 'read-only' | 'disk-full' | 'no-folder' | 'folder' | 'not-file' | 'no-text' | 'failed';
+export type SaveFault = 'no-access' | 'read-only' | 'read-only-file' | 'disk-full' | 'no-folder' | 'folder' | 'not-file' | 'no-text' | 'failed';
 
 export const SAVE_MESSAGES: Readonly<Record<SaveFault, string>> = {
   'no-access': 'Нет доступа к папке: турнир не сохранён.',
   'read-only': 'Диск доступен только для чтения: турнир не сохранён.',
+  'read-only-file': 'Файл доступен только для чтения: турнир не сохранён.',
   'disk-full': 'Недостаточно места на диске: турнир не сохранён.',
   'no-folder': 'Папка не существует: турнир не сохранён.',
   folder: 'На месте файла находится папка: турнир не сохранён.',
@@ -166,17 +170,13 @@ export const saveFault = (error: unknown): SaveFault => {
 
 /**
  * Compresses the document text and writes it as the whole file, atomically (`name.kvd.tmp`, flush,
- * rename); a file it replaces keeps its permissions. Only a regular file (or none yet) is written.
+ * rename); a file it replaces keeps its permissions. Only a regular writable file (or none yet) is written.
  */
 export const writeTournamentFile = (path: string, content: string, steps?: WriteSteps): void => {
-  let existing: ReturnType<typeof statSync> | null = null;
-  try {
-    existing = statSync(path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  if (existing?.isDirectory()) throw new SaveError('folder', 'the path is a folder');
-  if (existing && !existing.isFile()) throw new SaveError('not-file', 'the path is not a regular file');
+  const fault = targetFault(path);
+  if (fault === 'folder') throw new SaveError('folder', 'the path is a folder');
+  if (fault === 'not-file') throw new SaveError('not-file', 'the path is not a regular file');
+  if (fault === 'read-only') throw new SaveError('read-only-file', 'the file is read-only');
   writeFileAtomic(path, gzipSync(Buffer.from(content, 'utf8')), { suffix: '.tmp', steps });
 };
 

@@ -16,6 +16,7 @@ import {
   writeTournamentFile,
 } from '../files/tournament';
 import type { WriteSteps } from '../files/atomic';
+import { chooseSavePath } from '../files/target';
 
 /** What the menu manager needs of the shell and the other services. */
 export interface MenuDeps {
@@ -44,6 +45,11 @@ export interface MenuDeps {
 
 export const ERROR_TITLE = 'Ошибка';
 
+/** The page's menu-state messages rebuild the menu at most once in this time. */
+export const PAGE_REBUILD_MS = 30;
+/** The items whose label the page may set: the others show none of it. */
+const LABELLED = new Set(['login', 'connect']);
+
 /** What a user reads: the message, and the file it is about on its own line. */
 const withPath = (message: string, path: string): string => `${message}\n${path}`;
 
@@ -68,6 +74,10 @@ export class MenuManager {
   private ticket = 0;
   /** the opening the page has yet to answer */
   private opening: { ticket: number; done: (accepted: boolean) => void } | null = null;
+  /** a rebuild asked for by the page's messages, still to come */
+  private rebuild: NodeJS.Timeout | null = null;
+  /** when the page's messages last rebuilt the menu */
+  private pageBuilt = 0;
 
   constructor(private readonly deps: MenuDeps) {
     this.setupMenu();
@@ -77,6 +87,8 @@ export class MenuManager {
   /* ------------------------------------------------------------- menu state */
 
   setupMenu(): void {
+    if (this.rebuild) clearTimeout(this.rebuild);
+    this.rebuild = null;
     this.menu = this.deps.install(
       buildTemplate(
         this.state,
@@ -130,9 +142,28 @@ export class MenuManager {
     this.deps.setItemEnabled(item.key, enabled);
   }
 
+  /** A label of the login or connect item; a label for any other item has no effect and is not kept. */
   menuItemLabel(id: string, label: string): void {
+    if (!LABELLED.has(id)) return;
     this.state.labels[id] = label;
     this.setupMenu();
+  }
+
+  /**
+   * A rebuild for the page's messages: at once, unless the page's last one was less than
+   * `PAGE_REBUILD_MS` ago; then once that time is over. So a flood of them costs a rebuild every
+   * so often, not one each. The state is changed at once (an item switched meanwhile keeps its
+   * switch in the rebuilt menu).
+   */
+  private setupSoon(): void {
+    if (this.rebuild) return;
+    const wait = this.pageBuilt + PAGE_REBUILD_MS - Date.now();
+    const build = (): void => {
+      this.pageBuilt = Date.now();
+      this.setupMenu();
+    };
+    if (wait <= 0) build();
+    else this.rebuild = setTimeout(build, wait);
   }
 
   /** The installed menu (for tests and the window's reconnection). */
@@ -173,7 +204,7 @@ export class MenuManager {
     const read = readTournamentFile(path);
     if (!read.ok) {
       console.error(`Korvanda: файл ${path} не открыт: ${read.reason}`);
-      await this.deps.dialogs.showErrorBox(ERROR_TITLE, withPath(OPEN_MESSAGES[read.fault], path));
+      await this.deps.dialogs.showErrorBox(ERROR_TITLE, withPath(read.message ?? OPEN_MESSAGES[read.fault], path));
       return;
     }
     const ticket = ++this.ticket;
@@ -210,12 +241,11 @@ export class MenuManager {
     if (!target) {
       // a save asked for while the save dialog is open (the page's autosave) waits for that
       // same dialog instead of opening a second one
-      this.saveDialog ??= this.deps.dialogs
-        .showSaveDialog({ title: 'Сохранить файл', filters: TOURNAMENT_FILTERS })
+      this.saveDialog ??= chooseSavePath(this.deps.dialogs, { title: 'Сохранить файл', filters: TOURNAMENT_FILTERS }, withTournamentExtension)
         .finally(() => (this.saveDialog = null));
       const chosen = await this.saveDialog;
       if (!chosen) return { success: false, canceled: true };
-      target = withTournamentExtension(chosen);
+      target = chosen;
       this.file = target;
       this.menuItemEnabled('save', true);
     }
@@ -265,22 +295,32 @@ export class MenuManager {
 
   private listen(): void {
     const { channels } = this.deps;
-    channels.onTyped(SEND.menuDefault, () => this.menuDefault());
+    // the page's state messages change the state at once and rebuild the menu at most once in PAGE_REBUILD_MS
+    channels.onTyped(SEND.menuDefault, () => {
+      this.state.reset();
+      this.setupSoon();
+    });
     // the page's arguments are checked before use: a portal number is a number or a text,
     // an item identifier and a label are texts; anything else is ignored
     const portalNumber = (otid: unknown): otid is string | number | null | undefined =>
       otid === undefined || otid === null || typeof otid === 'string' || typeof otid === 'number';
     channels.onTyped(SEND.menuConnected, (_e, otid) => {
-      if (portalNumber(otid)) this.menuConnected(otid);
+      if (!portalNumber(otid)) return;
+      this.state.connected(otid);
+      this.setupSoon();
     });
     channels.onTyped(SEND.menuDisconnected, (_e, otid) => {
-      if (portalNumber(otid)) this.menuDisconnected(otid);
+      if (!portalNumber(otid)) return;
+      this.state.disconnected(otid);
+      this.setupSoon();
     });
     channels.onTyped(SEND.menuOnoff, (_e, id, enabled) => {
       if (typeof id === 'string') this.menuItemEnabled(id, enabled === true);
     });
     channels.onTyped(SEND.menuLabel, (_e, id, label) => {
-      if (typeof id === 'string' && typeof label === 'string') this.menuItemLabel(id, label);
+      if (typeof id !== 'string' || typeof label !== 'string' || !LABELLED.has(id)) return;
+      this.state.labels[id] = label;
+      this.setupSoon();
     });
     channels.onTyped(SEND.setUnsaved, (_e, unsaved) => (this.unsaved = unsaved === true));
     channels.onTyped(SEND.fileOpened, (_e, ticket, accepted) => this.fileOpened(ticket, accepted));

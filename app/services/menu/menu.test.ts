@@ -1,6 +1,7 @@
 import { EVENT, SEND } from '../../channel';
 import { ScriptedDialogs } from '../../../tests/support/dialogs';
 import { menuHarness, type MenuHarness } from '../../../tests/support/menu';
+import { PAGE_REBUILD_MS } from './manager';
 
 const PORTAL_IDS = ['login', 'logout', 'publish', 'load', 'update', 'upload', 'connect', 'disconnect', 'trnopen'];
 
@@ -67,16 +68,37 @@ describe('application menu', () => {
     expect(h.item('save').enabled).toBe(false);
   });
 
-  it('follows the page messages', () => {
+  const rebuilt = (): Promise<void> => new Promise((ok) => setTimeout(ok, PAGE_REBUILD_MS + 10));
+
+  it('follows the page messages', async () => {
     const h = menuHarness(new ScriptedDialogs());
     h.channels.emit(SEND.menuConnected, [125]);
+    await rebuilt();
     expect(h.item('connect').label).toBe('Подключён к 125');
     h.channels.emit(SEND.menuDisconnected, ['0']);
+    await rebuilt();
     expect(h.item('connect').label).toBe('Подключиться к турниру');
     h.channels.emit(SEND.menuOnoff, ['publish', true]);
     expect(h.item('publish').enabled).toBe(true);
     h.channels.emit(SEND.menuLabel, ['login', 'Гость']);
+    await rebuilt();
     expect(h.item('login').label).toBe('Гость');
+  });
+
+  it("gathers a flood of the page's label and state messages into a rebuild after the first, keeping no label of an item that shows none", async () => {
+    const h = menuHarness(new ScriptedDialogs());
+    const before = h.installs;
+    for (let i = 0; i < 100_000; i++) {
+      h.channels.emit(SEND.menuLabel, ['login', `Гость ${i}`]);
+      h.channels.emit(SEND.menuLabel, [`item-${i}`, 'x'.repeat(100)]);
+    }
+    h.channels.emit(SEND.menuConnected, [125]);
+    h.channels.emit(SEND.menuOnoff, ['publish', true]);
+    await rebuilt();
+    // the first message at once, all the others in one rebuild after it
+    expect(h.installs - before).toBe(2);
+    expect([h.item('login').label, h.item('connect').label, h.item('publish').enabled]).toEqual(['Гость 99999', 'Подключён к 125', true]);
+    expect(Object.keys(h.manager.state.labels).sort()).toEqual(['connect', 'login']);
   });
 
   it('sends Save with hotkey true from the accelerator, false from a click; Save as forces the dialog', () => {

@@ -19,6 +19,23 @@ const addressOr = (value: string | undefined, fallback: string): string => {
   }
 };
 
+/**
+ * The refusal of a portal address set in the environment that is no valid portal address: the
+ * portal service then starts refusing (a typo must not send a password to the production
+ * portal). Null when the addresses in use are valid or not set.
+ */
+export const portalAddressRefusal = (isDev: boolean, env: Env = process.env): string | null => {
+  const name = isDev ? 'KORVANDA_DEV_PORTAL_URL' : 'KORVANDA_PORTAL_URL';
+  const value = env[name];
+  if (value === undefined || value === '') return null;
+  try {
+    checkedPortalAddress(value);
+    return null;
+  } catch (error) {
+    return `Адрес портала ${name} не принят (${(error as Error).message}): вход на портал и запросы к нему отключены`;
+  }
+};
+
 /** The portal's public address (the About menu's links, the tournament pages). */
 export const portalUrl = (env: Env = process.env): string => addressOr(env.KORVANDA_PORTAL_URL, PORTAL_URL);
 

@@ -3,8 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INVOKE, type JsonValue } from '../../channel';
 import { Channels } from '../../shell';
 import { startFakePortal, PORTAL_PATH, type FakePortal } from '../../../tools/fake-portal/server';
-import { AuthService, SESSION_KEY, SESSION_LIFETIME_MS } from './auth';
+import { AuthService, OFF_PORTAL_TEXT, SESSION_KEY, SESSION_LIFETIME_MS } from './auth';
 import { hasLoginForm, loginFormFields, normalizeUrl } from './login';
+import { PORTAL_URL, portalAddressRefusal } from './address';
+import { FOREIGN_REDIRECT } from './http';
 
 let portal: FakePortal;
 beforeAll(async () => {
@@ -75,17 +77,19 @@ describe('login', () => {
     expect(await channels.invoke(INVOKE.authCheck, [])).toMatchObject({ isLoggedIn: true, user: { name: 'arbiter' } });
   });
 
-  it.each<[string, Partial<FakePortal['knobs']>, string, RegExp]>([
-    ['bad password', {}, 'wrong', /^Login error: Unrecognized username or password/],
-    ['a server error', { loginError: true }, 'secret', /^Login error: HTTP 500/],
-    ['a maintenance page', { maintenance: true }, 'secret', /^Login error: /],
-    ['a short login page', { loginPage: 'short' }, 'secret', /^Login error: Received empty or invalid HTML response$/],
-  ])('fails on %s and stays logged out', async (_name, knobs, password, error) => {
+  it.each<[string, Partial<FakePortal['knobs']>, string, RegExp, string]>([
+    ['bad password', {}, 'wrong', /^Login error: Unrecognized username or password/, 'credentials'],
+    ['a server error', { loginError: true }, 'secret', /^Login error: HTTP 500/, 'unreachable'],
+    ['a maintenance page', { maintenance: true }, 'secret', /^Login error: /, 'unreachable'],
+    ['a short login page', { loginPage: 'short' }, 'secret', /^Login error: Received empty or invalid HTML response$/, 'unreachable'],
+  ])('fails on %s and stays logged out', async (_name, knobs, password, error, reason) => {
     Object.assign(portal.knobs, knobs);
     const { auth, store } = service();
     const answer = await auth.login('arbiter', password, portal.portalUrl);
     expect(answer.success).toBe(false);
     expect(answer.success === false && answer.error).toMatch(error);
+    // the page tells a wrong password apart from a portal that did not answer
+    expect(answer.success === false && answer.reason).toBe(reason);
     expect(auth.isLoggedIn).toBe(false);
     expect(store.get(SESSION_KEY)).toBeUndefined();
   });
@@ -103,13 +107,48 @@ describe('login', () => {
   it('gives up when the login post takes too long', async () => {
     portal.knobs.loginDelayMs = 3000;
     const { auth } = service();
-    expect(await auth.login('arbiter', 'secret', portal.portalUrl)).toEqual({ success: false, error: 'Login error: Login request timeout' });
+    expect(await auth.login('arbiter', 'secret', portal.portalUrl)).toEqual({ success: false, error: 'Login error: Login request timeout', reason: 'timeout' });
   });
 
   it('refuses plain http to another machine and an empty address', async () => {
     const { auth } = service();
     expect(await auth.login('a', 'b', 'http://example.com')).toMatchObject({ success: false, error: expect.stringContaining('https://') });
-    expect(await auth.login('a', 'b', '')).toEqual({ success: false, error: 'URL is required' });
+    expect(await auth.login('a', 'b', '')).toEqual({ success: false, error: 'URL is required', reason: 'address' });
+  });
+
+  it('with a refused portal address logs nothing in and sends nothing, said at start', async () => {
+    const refused = portalAddressRefusal(false, { KORVANDA_PORTAL_URL: 'htps//rankwell.ru' })!;
+    expect(refused).toMatch(/^Адрес портала KORVANDA_PORTAL_URL не принят .*: вход на портал и запросы к нему отключены$/);
+    expect(portalAddressRefusal(false, { KORVANDA_PORTAL_URL: 'http://example.com/' })).toContain('https://');
+    expect(portalAddressRefusal(false, { KORVANDA_PORTAL_URL: portal.portalUrl })).toBeNull();
+    expect(portalAddressRefusal(false, {})).toBeNull();
+    const logs: string[] = [];
+    const auth = new AuthService({ channels: new Channels(), store: memoryStore(), menu: { menuLogged() {}, menuNotLogged() {} }, restore: false, log: (t) => logs.push(t), portal: { inUse: '', production: PORTAL_URL, refused } });
+    expect(logs).toEqual([refused]);
+    expect(await auth.login('arbiter', 'secret', portal.portalUrl)).toEqual({ success: false, error: refused, reason: 'address' });
+    expect(await auth.request(`${portal.portalUrl}/kvd/load/1`, {})).toEqual({ success: false, error: refused });
+    expect(portal.requests).toHaveLength(0);
+  });
+});
+
+describe('redirects of portal requests', () => {
+  it('follows a redirect within the portal\'s origin, never to another host (the tournament is not posted there)', async () => {
+    const other = await startFakePortal();
+    try {
+      const s = service();
+      await s.auth.login('arbiter', 'secret', portal.portalUrl);
+      portal.knobs.saveRedirect = `${other.portalUrl}/swiss/save/0`;
+      const answer = await s.auth.request(`${portal.portalUrl}/swiss/save/0`, { method: 'POST', body: { trn: { name: 'Кубок' } } });
+      expect(answer).toEqual({ success: false, error: `${FOREIGN_REDIRECT}: ${other.origin}` });
+      expect(other.requests).toHaveLength(0);
+      // within the origin the body follows a 307
+      portal.knobs.saveRedirect = `${PORTAL_PATH}/swiss/save/7`;
+      const within = await s.auth.request(`${portal.portalUrl}/swiss/save/0`, { method: 'POST', body: { trn: { name: 'Кубок' } } });
+      expect(within.success).toBe(true);
+      expect(portal.requests.at(-1)).toMatchObject({ path: `${PORTAL_PATH}/swiss/save/7`, body: JSON.stringify({ trn: { name: 'Кубок' } }) });
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -149,12 +188,22 @@ describe('authenticated requests', () => {
     expect((await auth.sessionCookies()).some((c) => c.startsWith('SESSfake='))).toBe(false);
   });
 
-  it('sends the session only inside the portal base: not to another path, not to another host', async () => {
+  it("sends the session only inside the portal base, and nothing at all off the portal's origin", async () => {
     const { auth } = await loggedIn();
     const other = await auth.request(`${portal.origin}/sub/other/echo`, {});
     expect(other.success && JSON.parse(other.data).cookie).toBe('');
-    const host = await auth.request(`${portal.portalUrl.replace('127.0.0.1', 'localhost')}/kvd/load/1`, {});
-    expect(host).toMatchObject({ success: true, status: 403 });
+    const sent = portal.requests.length;
+    const port = new URL(portal.origin).port;
+    for (const address of [
+      `${portal.portalUrl.replace('127.0.0.1', 'localhost')}/kvd/load/1`,
+      `http://127.0.0.1:1/${port}`,
+      `https://127.0.0.1:${port}/sub/kvd`,
+      'file:///etc/passwd',
+      'not an address',
+    ]) {
+      expect(await auth.request(address, {}), address).toEqual({ success: false, error: OFF_PORTAL_TEXT });
+    }
+    expect(portal.requests.length).toBe(sent);
     const own = await auth.request(`${portal.portalUrl}/kvd/load/1`, {});
     expect(own).toMatchObject({ success: true, status: 404 });
   });

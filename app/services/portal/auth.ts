@@ -22,6 +22,7 @@ export const SESSION_LIFETIME_MS = 864_000_000;
 const LOGIN_TIMEOUT_MS = 10_000;
 /** One hung portal request must not hold the ones after it for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+export const OFF_PORTAL_TEXT = 'Адрес запроса не принадлежит порталу';
 const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
 /** What the service needs of the settings store and the menu manager. */
@@ -82,7 +83,8 @@ export class AuthService {
     channels.handleTyped(INVOKE.authBase, (): PortalAddresses => ({ ...(deps.portal ?? { inUse: '', production: '' }) }));
     channels.handleTyped(INVOKE.authCheck, (): LoginCheckResult =>
       this.isLoggedIn && this.userInfo ? { isLoggedIn: true, user: { ...this.userInfo } } : { isLoggedIn: false });
-    this.restored = deps.restore === false ? Promise.resolve() : this.loadSession();
+    if (deps.portal?.refused) this.log(deps.portal.refused);
+    this.restored = deps.restore === false || deps.portal?.refused ? Promise.resolve() : this.loadSession();
   }
 
   /** The session's cookies as name=value texts (for the stored record and the tests). */
@@ -90,6 +92,16 @@ export class AuthService {
     if (!this.baseUrl) return [];
     const cookies = await this.jar.getCookies(`${this.baseUrl}/`);
     return cookies.map((c) => `${c.key}=${c.value}`);
+  }
+
+  /** Whether an address is on the origin (scheme, host and port) of the session's portal. */
+  private onPortal(address: string): boolean {
+    if (!this.baseUrl) return false;
+    try {
+      return new URL(address).origin === new URL(`${this.baseUrl}/`).origin;
+    } catch {
+      return false;
+    }
   }
 
   /** Whether an address lies at or below the session's base: same scheme, host and port, path under it. */
@@ -103,11 +115,13 @@ export class AuthService {
   /* ------------------------------------------------------------------ login */
 
   async login(username: string, password: string, baseUrl: string): Promise<LoginResult> {
+    const refused = this.deps.portal?.refused;
+    if (refused) return { success: false, error: refused, reason: 'address' };
     let base: string;
     try {
       base = withoutSlash(checkedPortalAddress(normalizeUrl(baseUrl)).href);
     } catch (error) {
-      return { success: false, error: (error as Error).message };
+      return { success: false, error: (error as Error).message, reason: 'address' };
     }
     try {
       const jar = new CookieJar();
@@ -117,6 +131,7 @@ export class AuthService {
         timeoutMs: this.timeouts.loginMs,
         timeoutText: 'Request timeout',
         cookieScope: scope,
+        sameOrigin: true,
       });
       if (form.body.length < 100) throw new Error('Received empty or invalid HTML response');
       const fields: Array<[string, string]> = [['name', username], ['pass', password], ...loginFormFields(form.body)];
@@ -133,8 +148,12 @@ export class AuthService {
         timeoutMs: this.timeouts.loginMs,
         timeoutText: 'Login request timeout',
         cookieScope: scope,
+        sameOrigin: true,
       });
-      if (!loginSucceeded(answer)) throw new Error(loginFailureText(answer.body, answer.status));
+      if (!loginSucceeded(answer)) {
+        const reason = answer.status >= 500 || /maintenance|обслуживани/i.test(answer.body) ? 'unreachable' : 'credentials';
+        return { success: false, error: `Login error: ${loginFailureText(answer.body, answer.status)}`, reason };
+      }
       this.jar = jar;
       this.baseUrl = base;
       this.isLoggedIn = true;
@@ -142,7 +161,9 @@ export class AuthService {
       await this.saveSession();
       return { success: true, message: 'Login successful', user: { ...this.userInfo } };
     } catch (error) {
-      return { success: false, error: `Login error: ${(error as Error).message}` };
+      const message = (error as Error).message;
+      // no answer of the portal's: not a wrong password
+      return { success: false, error: `Login error: ${message}`, reason: /timeout/i.test(message) ? 'timeout' : 'unreachable' };
     }
   }
 
@@ -153,8 +174,14 @@ export class AuthService {
 
   /* ------------------------------------------------------------------ requests */
 
+  /**
+   * The page's portal request: only to the origin of the portal the session belongs to (the host
+   * is nobody's messenger to other servers, this machine's or the local network's).
+   */
   async request(address: string, options: PortalRequestOptions): Promise<PortalRequestResult> {
+    if (this.deps.portal?.refused) return { success: false, error: this.deps.portal.refused };
     if (!this.isLoggedIn) return { success: false, error: 'Not authenticated' };
+    if (!this.onPortal(address)) return { success: false, error: OFF_PORTAL_TEXT };
     try {
       const answer = await this.send(address, options);
       return { success: true, data: answer.body, status: answer.status, headers: answer.headers };
@@ -179,6 +206,8 @@ export class AuthService {
       headers: post ? { 'Content-Type': 'application/json', Accept: 'application/json', ...own } : { Accept: 'application/json', ...own },
       body: post ? JSON.stringify(options.body ?? null) : undefined,
       follow: true,
+      sameOrigin: true,
+      maxBytes: typeof options.maxBytes === 'number' && options.maxBytes > 0 ? options.maxBytes : undefined,
       timeoutMs: this.timeouts.requestMs,
       timeoutText: 'Request timeout',
       cookieScope: (hop) => this.inScope(hop),

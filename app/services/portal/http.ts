@@ -1,6 +1,7 @@
 // HTTP for the portal: Node's fetch with a time-out, a cookie jar that is consulted and fed at
 // every hop of a redirect (so a cookie goes only where its scope allows), and answers read whole.
 import { CookieJar } from 'tough-cookie';
+import { REPLY_TOO_LARGE } from '../../channel';
 
 export const BROWSER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36';
 const MAX_REDIRECTS = 10;
@@ -30,21 +31,41 @@ export interface HttpRequest {
   timeoutText: string;
   /** cookies of the jar are sent only to addresses this test lets through */
   cookieScope?: (url: URL) => boolean;
+  /** a redirect to another origin than the first address's is not followed: the request fails */
+  sameOrigin?: boolean;
+  /** the reply is not read beyond this many bytes (never beyond MAX_REPLY_BYTES) */
+  maxBytes?: number;
 }
 
-const readLimited = async (response: Response): Promise<string> => {
+/** The failure of a request that the portal redirected to another origin. */
+export const FOREIGN_REDIRECT = 'Портал перенаправил запрос на другой адрес';
+
+class ForeignRedirect extends Error {}
+
+/** A reply's body as text, read piece by piece and refused (`tooLarge`) once it says or grows past `limit` bytes. */
+export const readCapped = async (response: Response, limit: number, tooLarge: string): Promise<string> => {
   const length = Number(response.headers.get('content-length'));
-  if (Number.isFinite(length) && length > MAX_REPLY_BYTES) throw new Error('Ответ портала слишком велик');
+  if (Number.isFinite(length) && length > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(tooLarge);
+  }
   if (!response.body) return '';
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+  const reader = (response.body as unknown as AsyncIterable<Uint8Array>)[Symbol.asyncIterator]();
+  for (let next = await reader.next(); !next.done; next = await reader.next()) {
+    const chunk = next.value;
     size += chunk.byteLength;
-    if (size > MAX_REPLY_BYTES) throw new Error('Ответ портала слишком велик');
+    if (size > limit) {
+      await reader.return?.();
+      throw new Error(tooLarge);
+    }
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
 };
+
+const readLimited = (response: Response, limit: number): Promise<string> => readCapped(response, limit, REPLY_TOO_LARGE);
 
 const publicHeaders = (headers: Headers): Record<string, string> => {
   const out: Record<string, string> = Object.create(null);
@@ -79,7 +100,10 @@ export const sendWithJar = async (jar: CookieJar, address: string, request: Http
       const location = response.headers.get('location');
       if (request.follow && location && response.status >= 300 && response.status < 400 && hop < MAX_REDIRECTS) {
         await response.body?.cancel();
-        url = new URL(location, url);
+        const next = new URL(location, url);
+        // a body (a whole tournament, a password) never goes to another host than the one asked
+        if (request.sameOrigin && next.origin !== new URL(address).origin) throw new ForeignRedirect(`${FOREIGN_REDIRECT}: ${next.origin}`);
+        url = next;
         if (response.status !== 307 && response.status !== 308) {
           method = method === 'HEAD' ? 'HEAD' : 'GET';
           body = undefined;
@@ -90,12 +114,13 @@ export const sendWithJar = async (jar: CookieJar, address: string, request: Http
         status: response.status,
         statusText: response.statusText,
         url: url.href,
-        body: await readLimited(response),
+        body: await readLimited(response, Math.min(request.maxBytes ?? MAX_REPLY_BYTES, MAX_REPLY_BYTES)),
         headers: publicHeaders(response.headers),
         setsCookie,
       };
     }
   } catch (error) {
+    if (error instanceof ForeignRedirect || (error as Error).message === REPLY_TOO_LARGE) throw error;
     if (signal.aborted) throw new Error(request.timeoutText);
     const cause = (error as { cause?: { code?: string; message?: string } }).cause;
     throw new Error(cause?.code ?? cause?.message ?? (error as Error).message);

@@ -1,6 +1,6 @@
 // The update manager against the fake update server, over real HTTP, with a real downloads folder.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EVENT, INVOKE } from '../../channel';
@@ -16,7 +16,8 @@ beforeAll(async () => {
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());
 
-const manager = (options: { answer?: number; beforeInstall?: boolean; key?: string } = {}) => {
+/** `answer`: the button every box answers, or the buttons of the boxes in turn. */
+const manager = (options: { answer?: number | number[]; beforeInstall?: boolean; key?: string | null; stallMs?: number } = {}) => {
   const channels = new Channels();
   const sent: Array<{ channel: string; payload: unknown }> = [];
   const boxes: MessageBoxOptions[] = [];
@@ -25,7 +26,11 @@ const manager = (options: { answer?: number; beforeInstall?: boolean; key?: stri
   let quits = 0;
   const downloads = mkdtempSync(join(tmpdir(), 'korvanda-downloads-'));
   const dialogs = {
-    showMessageBox: async (box: MessageBoxOptions) => (boxes.push(box), { response: options.answer ?? 1 }),
+    showMessageBox: async (box: MessageBoxOptions) => {
+      boxes.push(box);
+      const { answer } = options;
+      return { response: Array.isArray(answer) ? (answer[boxes.length - 1] ?? 1) : (answer ?? 1) };
+    },
     showErrorBox: async (_title: string, text: string) => void errors.push(text),
   } as unknown as Dialogs;
   let asked = 0;
@@ -36,12 +41,13 @@ const manager = (options: { answer?: number; beforeInstall?: boolean; key?: stri
     version: '8.4.10',
     baseUrl: portal.updateUrl,
     downloads,
-    publicKey: () => options.key ?? portal.publicKey,
+    publicKey: () => (options.key === null ? undefined : (options.key ?? portal.publicKey)),
     beforeInstall: async () => (asked++, options.beforeInstall ?? true),
     quit: () => void quits++,
     platform: 'linux',
     log: (t) => logs.push(t),
     timed: false,
+    stallMs: options.stallMs,
   });
   return { update, channels, sent, boxes, errors, logs, downloads, quits: () => quits, asked: () => asked };
 };
@@ -111,7 +117,8 @@ describe('check', () => {
 
 describe('download and installation', () => {
   it('downloads with progress, offers to install, asks about unsaved work, runs the installer and quits', async () => {
-    const m = manager({ answer: 1 });
+    // "Позже" in the completion box; then the page asks, and the host's own box is answered
+    const m = manager({ answer: [1, 0] });
     await m.update.check(false);
     const path = (await m.channels.invoke(INVOKE.updateDownload, [])) as string;
     expect(readFileSync(path)).toEqual(portal.installer);
@@ -123,6 +130,7 @@ describe('download and installation', () => {
     // "Позже": nothing more; then the page asks to install
     expect(m.asked()).toBe(0);
     await m.channels.invoke(INVOKE.updateInstall, [path]);
+    expect(m.boxes[1]).toMatchObject({ title: 'Обновление программы', message: 'Установить обновление?', buttons: ['Установить сейчас', 'Отмена'], cancelId: 1 });
     expect(m.asked()).toBe(1);
     expect(readFileSync(join(m.downloads, 'installed.txt'), 'utf8').trim()).toBe('--silent');
     await new Promise((done) => setTimeout(done, 1100));
@@ -181,5 +189,68 @@ describe('download and installation', () => {
 
   it('refuses to download before a check', async () => {
     await expect(manager().update.download()).rejects.toThrow('Нет информации об обновлении');
+  });
+
+  it("runs nothing at the page's request until the user says so in the host's own box", async () => {
+    const m = manager({ answer: 1 });
+    await m.update.check(false);
+    const path = await m.update.download();
+    await new Promise((done) => setTimeout(done, 10));
+    await m.channels.invoke(INVOKE.updateInstall, [path]);
+    expect(m.boxes.map((b) => b.message)).toEqual(['Обновление успешно загружено', 'Установить обновление?']);
+    expect([m.asked(), existsSync(join(m.downloads, 'installed.txt')), m.quits()]).toEqual([0, false, 0]);
+  });
+
+  it('ends a download that stalls and removes its part file', async () => {
+    portal.knobs.installer = 'stall';
+    const m = manager({ stallMs: 300 });
+    await m.update.check(false);
+    await expect(m.update.download()).rejects.toThrow(/остановилась/);
+    expect(readdirSync(m.downloads)).toEqual([]);
+  });
+
+  it("follows no part file planted under the installer's name, and removes a crash's leftover one", async () => {
+    const m = manager();
+    const victim = join(m.downloads, 'victim.txt');
+    writeFileSync(victim, 'mine');
+    symlinkSync(victim, join(m.downloads, `${portal.knobs.installerName}.part`));
+    writeFileSync(join(m.downloads, `.${portal.knobs.installerName}.00112233445566ff.part`), 'half');
+    await m.update.check(false);
+    const path = await m.update.download();
+    expect(readFileSync(victim, 'utf8')).toBe('mine');
+    expect(readFileSync(path)).toEqual(portal.installer);
+    expect(readdirSync(m.downloads).sort()).toEqual([portal.knobs.installerName, `${portal.knobs.installerName}.part`, 'victim.txt'].sort());
+  });
+});
+
+describe('what the update server cannot do', () => {
+  it('asks nothing when no key is set: the timed check is silent, the menu says why', async () => {
+    const timed = manager({ key: null });
+    await timed.update.check(false);
+    const menu = manager({ key: null });
+    await menu.update.check(true);
+    expect(portal.requests).toEqual([]);
+    expect([timed.boxes, timed.sent, menu.sent]).toEqual([[], [], []]);
+    expect(menu.boxes[0]).toMatchObject({ message: 'Не удалось проверить наличие обновлений.', detail: 'Ключ проверки обновлений не задан в настройках' });
+  });
+
+  it('reads an endless version reply only up to its cap', async () => {
+    portal.knobs.version = 'huge';
+    const m = manager();
+    await m.update.check(true);
+    expect(m.boxes[0].detail).toBe('Ответ сервера обновлений слишком велик');
+    expect(m.update.info).toBeNull();
+  });
+
+  it('refuses a signed reply older than this version: nothing is kept to download', async () => {
+    portal.knobs.version = 'older';
+    const m = manager();
+    await m.update.check(true);
+    expect(m.sent).toEqual([{ channel: EVENT.updateAvailable, payload: { version: '8.4.10', update: false } }]);
+    expect(m.update.info).toBeNull();
+    await expect(m.update.download()).rejects.toThrow('Нет информации об обновлении');
+    portal.knobs.version = 'equal';
+    await m.update.check(true);
+    await expect(m.update.download()).rejects.toThrow('Нет информации об обновлении');
   });
 });

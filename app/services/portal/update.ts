@@ -1,19 +1,33 @@
 // The update manager (`UpdateManager`): asks the update server for the newest version, downloads
 // the installer into the user's downloads folder and starts it. Nothing downloaded is run unless
 // the version reply carries an Ed25519 signature that the key pinned in the settings accepts, and
-// the file's SHA-256 is the one that reply names.
+// the file's SHA-256 is the one that reply names; and nothing is run but the file this run
+// downloaded and checked itself, after the host's own box. Without a key nothing is asked at all.
+// The version reply and the installer are read piece by piece, each with a size cap and a time
+// limit: no answer of the server can hold or fill the host.
 import { createHash, createPublicKey, verify, type KeyObject } from 'node:crypto';
-import { chmodSync, closeSync, createReadStream, existsSync, fsyncSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { chmodSync, closeSync, createReadStream, existsSync, fsyncSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { spawn } from 'node:child_process';
 import { EVENT, INVOKE, type UpdateAvailablePayload, type UpdateProgressPayload } from '../../channel';
 import { isRecord, type Channels, type Dialogs } from '../../shell';
 import { checkedPortalAddress, isLoopback } from './login';
+import { readCapped } from './http';
+import { createTemporary, removeStaleTemporaries } from '../files/atomic';
 
 const CHECK_DELAY_MS = 3500;
 const CHECK_TIMEOUT_MS = 10_000;
 /** No installer is this large; a reply that says or grows beyond it is refused. */
 export const MAX_INSTALLER_BYTES = 1024 * 1024 * 1024;
+/** A version reply is a few hundred bytes. */
+export const MAX_VERSION_REPLY_BYTES = 64 * 1024;
+/** A download that brings nothing for this long has stalled and is ended. */
+export const DOWNLOAD_STALL_MS = 30_000;
+/** The installer's part file while it downloads: `.<name>.<random>.part` beside where it goes. */
+const PART_SUFFIX = '.part';
+
+export const NO_KEY_TEXT = 'Ключ проверки обновлений не задан в настройках';
+export const NOT_FOUND_TEXT = 'Файл установщика не найден';
 
 /** The text the update server signs: every field the program acts on. */
 export const signedText = (info: { version: string; url: string; sha256: string }): string =>
@@ -84,6 +98,8 @@ export interface UpdateDeps {
   timed?: boolean;
   /** starts the installer; answers its exit code */
   run?: (file: string, args: string[]) => Promise<number>;
+  /** how long a download may bring nothing before it is ended (tests shorten it) */
+  stallMs?: number;
 }
 
 const runProgram = (file: string, args: string[]): Promise<number> =>
@@ -107,6 +123,10 @@ export class UpdateManager {
   private readonly log: (text: string) => void;
   private readonly base: URL;
   private timer: NodeJS.Timeout | null = null;
+  /** the download under way: a second request waits for the same one */
+  private downloading: Promise<string> | null = null;
+  /** the install box is open: a second request is refused while it is */
+  private offering = false;
 
   constructor(private readonly deps: UpdateDeps) {
     this.log = deps.log ?? ((line) => console.error(line));
@@ -128,13 +148,25 @@ export class UpdateManager {
     if (this.timer) clearTimeout(this.timer);
   }
 
-  /** Asks the update server; a check from the menu always answers the user. */
+  /**
+   * Asks the update server; a check from the menu always answers the user. Without a key to check
+   * the answer nothing is asked (the check from the menu says why). A signed answer older than this
+   * version is no update: it is not kept, so nothing can be downloaded by it.
+   */
   async check(fromMenu: boolean): Promise<void> {
     try {
-      const info = await this.fetchInfo();
-      this.info = info;
-      const newer = compareVersions(info.version, this.deps.version) > 0;
-      if (newer || fromMenu) this.deps.send(EVENT.updateAvailable, { version: info.version, update: newer } satisfies UpdateAvailablePayload);
+      const key = publicKeyFrom(this.deps.publicKey());
+      if (!key) {
+        if (!fromMenu) return;
+        throw new Error(NO_KEY_TEXT);
+      }
+      const info = await this.fetchInfo(key);
+      const order = compareVersions(info.version, this.deps.version);
+      if (order < 0) this.log(`Update check: the server's version ${info.version} is older than ${this.deps.version}; refused`);
+      this.info = order < 0 ? null : info;
+      const newer = order > 0;
+      const shown = order < 0 ? this.deps.version : info.version;
+      if (newer || fromMenu) this.deps.send(EVENT.updateAvailable, { version: shown, update: newer } satisfies UpdateAvailablePayload);
     } catch (error) {
       this.log(`Update check failed: ${(error as Error).message}`);
       if (fromMenu) {
@@ -149,17 +181,24 @@ export class UpdateManager {
     }
   }
 
-  private async fetchInfo(): Promise<UpdateInfo> {
+  private async fetchInfo(key: KeyObject): Promise<UpdateInfo> {
+    // one time limit for the answer and its whole body
+    const signal = AbortSignal.timeout(CHECK_TIMEOUT_MS);
+    const failed = (error: Error): never => {
+      throw new Error(signal.aborted ? 'Сервер обновлений не ответил за 10 секунд' : `Сервер обновлений недоступен (${error.message})`);
+    };
     const response = await fetch(new URL('kvd/version', this.base), {
       headers: { 'User-Agent': `korvanda/${this.deps.version}`, Accept: 'application/json' },
-      signal: AbortSignal.timeout(CHECK_TIMEOUT_MS),
+      signal,
       redirect: 'error',
-    }).catch((error: Error) => {
-      throw new Error(error.name === 'TimeoutError' ? 'Сервер обновлений не ответил за 10 секунд' : `Сервер обновлений недоступен (${error.message})`);
-    });
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}: ${response.statusText}`);
-    const text = await response.text();
-    if (text.length > 64 * 1024) throw new Error('Ответ сервера обновлений слишком велик');
+    }).catch(failed);
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new Error(`HTTP ${response.status}: ${response.statusText}`);
+    }
+    const tooLarge = 'Ответ сервера обновлений слишком велик';
+    const text = await readCapped(response, MAX_VERSION_REPLY_BYTES, tooLarge).catch((error: Error) =>
+      error.message === tooLarge ? Promise.reject(error) : failed(error));
     let data: unknown;
     try {
       data = JSON.parse(text);
@@ -170,8 +209,6 @@ export class UpdateManager {
     const url = typeof data.url === 'string' ? data.url : '';
     const sha256 = typeof data.sha256 === 'string' ? data.sha256.toLowerCase() : '';
     const signature = typeof data.signature === 'string' ? data.signature : '';
-    const key = publicKeyFrom(this.deps.publicKey());
-    if (!key) throw new Error('Ключ проверки обновлений не задан в настройках');
     const info = { version: data.version, url, sha256 };
     let good = false;
     try {
@@ -196,19 +233,26 @@ export class UpdateManager {
     return url;
   }
 
-  /** Streams the installer into the downloads folder, checks its hash, then offers to install. */
-  async download(): Promise<string> {
+  /**
+   * Streams the installer into the downloads folder, checks its hash, then offers to install.
+   * Only an update newer than this version is downloaded; a second request while one runs waits
+   * for the same download.
+   */
+  download(): Promise<string> {
     const info = this.info;
-    if (!info || !info.url) throw new Error('Нет информации об обновлении');
-    try {
-      const path = await this.fetchInstaller(info);
-      this.downloaded = path;
-      void this.notifyDownloadComplete(path, info.version);
-      return path;
-    } catch (error) {
-      this.log(`Download error: ${(error as Error).message}`);
-      throw error;
-    }
+    if (!info || !info.url || compareVersions(info.version, this.deps.version) <= 0) return Promise.reject(new Error('Нет информации об обновлении'));
+    this.downloading ??= this.fetchInstaller(info)
+      .then((path) => {
+        this.downloaded = path;
+        void this.notifyDownloadComplete(path, info.version);
+        return path;
+      })
+      .catch((error: Error) => {
+        this.log(`Download error: ${error.message}`);
+        throw error;
+      })
+      .finally(() => (this.downloading = null));
+    return this.downloading;
   }
 
   private async fetchInstaller(info: UpdateInfo): Promise<string> {
@@ -217,19 +261,40 @@ export class UpdateManager {
     const name = installerName(url.href, info.version);
     const target = resolve(folder, name);
     if (!target.startsWith(folder + sep)) throw new Error('Недопустимое имя файла установщика');
-    const partial = join(folder, `${name}.part`);
-    const response = await fetch(url, { redirect: 'error' });
-    if (response.status < 200 || response.status > 299) throw new Error(`Error: ${response.status} ${response.statusText}`);
-    const header = response.headers.get('content-length');
-    const total = header !== null && /^\d+$/.test(header) ? Number(header) : 0;
-    if (total > MAX_INSTALLER_BYTES) throw new Error('Файл установщика слишком велик');
-    const hash = createHash('sha256');
+    // a download that stalls (nothing arrives for a while) is ended, its part file removed
+    const stallMs = this.deps.stallMs ?? DOWNLOAD_STALL_MS;
+    const abort = new AbortController();
+    let stall = setTimeout(() => abort.abort(), stallMs);
+    const alive = (): void => {
+      clearTimeout(stall);
+      stall = setTimeout(() => abort.abort(), stallMs);
+    };
+    const stalled = (error: unknown): Error =>
+      abort.signal.aborted ? new Error(`Загрузка остановилась: сервер ничего не присылает ${Math.round(stallMs / 1000)} с`) : (error as Error);
+    let part: { fd: number; path: string } | null = null;
     let fd: number | null = null;
     try {
-      fd = openSync(partial, 'w', 0o600);
+      const response = await fetch(url, { redirect: 'error', signal: abort.signal });
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new Error(`Error: ${response.status} ${response.statusText}`);
+      }
+      const header = response.headers.get('content-length');
+      const total = header !== null && /^\d+$/.test(header) ? Number(header) : 0;
+      if (total > MAX_INSTALLER_BYTES) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new Error('Файл установщика слишком велик');
+      }
+      const hash = createHash('sha256');
+      // the downloads folder is the user's, but a part file left there by a crash goes, and the
+      // new one is created anew under a random name (never through something already there)
+      removeStaleTemporaries(target, PART_SUFFIX);
+      part = createTemporary(target, PART_SUFFIX);
+      fd = part.fd;
       let received = 0;
       if (response.body) {
         for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+          alive();
           received += chunk.byteLength;
           if (received > MAX_INSTALLER_BYTES || (total && received > total)) throw new Error('Файл установщика больше заявленного размера');
           writeSync(fd, chunk);
@@ -248,26 +313,53 @@ export class UpdateManager {
       closeSync(fd);
       fd = null;
       if (hash.digest('hex') !== info.sha256) throw new Error('Контрольная сумма загруженного файла не совпадает: файл удалён');
-      renameSync(partial, target);
+      renameSync(part.path, target);
+      part = null;
       return target;
     } catch (error) {
       if (fd !== null) closeSync(fd);
-      rmSync(partial, { force: true });
-      throw error;
+      if (part) rmSync(part.path, { force: true });
+      throw stalled(error);
+    } finally {
+      clearTimeout(stall);
     }
   }
 
-  async notifyDownloadComplete(path: string, version: string): Promise<void> {
-    const name = path.split(sep).pop() ?? path;
-    const { response } = await this.deps.dialogs().showMessageBox({
-      type: 'info',
+  /** The completion box: "Установить сейчас" installs the file at once, "Позже" leaves it in the downloads folder. */
+  notifyDownloadComplete(path: string, version: string): Promise<void> {
+    return this.offerInstall(path, {
       title: 'Загрузка завершена',
       message: 'Обновление успешно загружено',
-      detail: `Версия: ${version}\nФайл: ${name}`,
+      detail: `Версия: ${version}\nФайл: ${path.split(sep).pop() ?? path}`,
       buttons: ['Установить сейчас', 'Позже'],
-      defaultId: 0,
-      cancelId: 1,
     });
+  }
+
+  /**
+   * The page's request to install: only the file this run downloaded, and only once the user has
+   * said so in the host's own box (the page's request alone never runs anything).
+   */
+  private async installRequest(path: unknown): Promise<void> {
+    if (typeof path !== 'string' || !this.downloaded || resolve(path) !== this.downloaded) throw new Error(NOT_FOUND_TEXT);
+    if (this.offering) throw new Error('Установка обновления уже предложена');
+    const version = this.info?.version ?? '';
+    await this.offerInstall(this.downloaded, {
+      title: 'Обновление программы',
+      message: 'Установить обновление?',
+      detail: `Версия: ${version}\nФайл: ${this.downloaded.split(sep).pop() ?? this.downloaded}\nПрограмма завершится, и запустится установщик.`,
+      buttons: ['Установить сейчас', 'Отмена'],
+    });
+  }
+
+  /** The host's box that offers the installation; the first button installs, a failure is shown. */
+  private async offerInstall(path: string, box: { title: string; message: string; detail: string; buttons: [string, string] }): Promise<void> {
+    this.offering = true;
+    let response: number;
+    try {
+      ({ response } = await this.deps.dialogs().showMessageBox({ type: 'info', ...box, defaultId: 0, cancelId: 1 }));
+    } finally {
+      this.offering = false;
+    }
     if (response !== 0) return;
     try {
       await this.install(path);
@@ -277,14 +369,9 @@ export class UpdateManager {
     }
   }
 
-  private installRequest(path: unknown): Promise<void> {
-    if (typeof path !== 'string' || !this.downloaded || resolve(path) !== this.downloaded) throw new Error('Файл установщика не найден');
-    return this.install(path);
-  }
-
   /** Starts the downloaded installer, after asking about unsaved changes; quits once it succeeded. */
   async install(path: string): Promise<void> {
-    if (!this.downloaded || resolve(path) !== this.downloaded || !existsSync(path)) throw new Error('Файл установщика не найден');
+    if (!this.downloaded || resolve(path) !== this.downloaded || !existsSync(path)) throw new Error(NOT_FOUND_TEXT);
     // the file may have been replaced in the downloads folder since it was checked
     if (!this.info || (await hashOfFile(path)) !== this.info.sha256) throw new Error('Файл установщика изменён после загрузки');
     if (!(await this.deps.beforeInstall())) return;

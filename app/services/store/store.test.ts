@@ -5,6 +5,7 @@ import { Channels } from '../../shell';
 import { INVOKE } from '../../channel';
 import { MAX_STORE_BYTES, StoreManager, STORE_FILE } from './store';
 import { registerStoreRequests } from './requests';
+import * as atomic from '../files/atomic';
 
 let folder: string;
 beforeEach(() => {
@@ -106,17 +107,74 @@ describe('settings store', () => {
 });
 
 describe("the page's store requests", () => {
-  it('read and write ordinary keys, and refuse the portal login record', async () => {
+  const setUp = (): { channels: Channels; store: StoreManager } => {
     const channels = new Channels();
     const store = new StoreManager(folder);
-    store.set('auth', 'cookie=1');
     registerStoreRequests(channels, store);
+    return { channels, store };
+  };
+
+  it('read and write the look, and refuse every host key and any other key, for reading and writing alike', async () => {
+    const { channels, store } = setUp();
+    store.set('auth', 'cookie=1');
+    store.set('updateKey', 'host key');
+    store.set('base', { base: 1, file: join(folder, STORE_FILE) });
     await channels.invoke(INVOKE.storeSet, ['theme', '0']);
     expect(await channels.invoke(INVOKE.storeGet, ['theme'])).toBe('0');
-    expect(await channels.invoke(INVOKE.storeGet, ['nothing'])).toBeUndefined();
-    await expect(channels.invoke(INVOKE.storeGet, ['auth'])).rejects.toThrow(/недоступна/);
-    await expect(channels.invoke(INVOKE.storeSet, ['auth', 'x'])).rejects.toThrow(/недоступна/);
+    for (const key of ['auth', 'updateKey', 'base', 'nothing', '__proto__']) {
+      await expect(channels.invoke(INVOKE.storeGet, [key]), key).rejects.toThrow(/недоступна/);
+      await expect(channels.invoke(INVOKE.storeSet, [key, 'x']), key).rejects.toThrow(/недоступна/);
+    }
     await expect(channels.invoke(INVOKE.storeGet, [{}])).rejects.toThrow();
-    expect(store.get('auth')).toBe('cookie=1');
+    expect([store.get('auth'), store.get('updateKey'), store.get('base')]).toEqual(['cookie=1', 'host key', { base: 1, file: join(folder, STORE_FILE) }]);
+    const kept = new StoreManager(folder);
+    expect([kept.get('theme'), kept.get('updateKey')]).toEqual(['0', 'host key']);
+  });
+
+  it('refuses at once a value nested deeper than the file is read back, and the file stays readable', async () => {
+    const { channels } = setUp();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let deep: unknown = 'x';
+    for (let i = 0; i < 40; i++) deep = [deep];
+    await expect(channels.invoke(INVOKE.storeSet, ['theme', deep])).rejects.toThrow(/не записана/);
+    logged.mockRestore();
+    await channels.invoke(INVOKE.storeSet, ['theme', '0']);
+    const next = new StoreManager(folder);
+    expect([next.setAside, next.get('theme')]).toEqual([null, '0']);
+  });
+
+  it('a flood of writes is gathered into a few writes of the file, the last value kept', async () => {
+    const { channels, store } = setUp();
+    const written = vi.spyOn(atomic, 'writeFileAtomic');
+    const all = Array.from({ length: 5000 }, (_v, i) => channels.invoke(INVOKE.storeSet, ['theme', String(i)]));
+    expect(store.get('theme')).toBe('4999');
+    await Promise.all(all);
+    expect(written.mock.calls.length).toBeGreaterThan(0);
+    expect(written.mock.calls.length).toBeLessThan(5);
+    written.mockRestore();
+    expect(new StoreManager(folder).get('theme')).toBe('4999');
+  });
+
+  it('a gathered write still waiting goes to the disk when the program ends (flush)', async () => {
+    const { store } = setUp();
+    const written = store.setSoon('theme', '0');
+    store.flush();
+    expect(new StoreManager(folder).get('theme')).toBe('0');
+    await expect(written).resolves.toBe(true);
+  });
+
+  it('a gathered write that cannot reach the disk is refused to every sender, and a later one of the host wins over it', async () => {
+    const { channels, store } = setUp();
+    const gathered = channels.invoke(INVOKE.storeSet, ['theme', '0']);
+    store.set('theme', '1');
+    await gathered;
+    expect(new StoreManager(folder).get('theme')).toBe('1');
+    const blocked = new StoreManager(join(folder, 'missing'));
+    writeFileSync(join(folder, 'missing'), 'a file where the folder should be');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = [blocked.setSoon('theme', '0'), blocked.setSoon('theme', '1')];
+    expect(await Promise.all(failing)).toEqual([false, false]);
+    logged.mockRestore();
+    expect(blocked.get('theme')).toBe('1');
   });
 });

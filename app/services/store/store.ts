@@ -5,7 +5,7 @@
 import { chmodSync, closeSync, existsSync, fstatSync, mkdirSync, openSync, readSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import type { JsonValue } from '../../channel';
-import { isRecord, parseJsonSafe } from '../../shell';
+import { depthWithin, isRecord, parseJsonSafe } from '../../shell';
 import { writeFileAtomic } from '../files/atomic';
 
 export const STORE_FILE = 'settings.json';
@@ -21,6 +21,8 @@ export const STORE_DEFAULTS: Readonly<Record<string, JsonValue | undefined>> = {
   base: undefined,
   /** the public key that signs the update server's answers (base64 of its SPKI form, or PEM) */
   updateKey: undefined,
+  /** the external engine: its interpreter's full path and its folder (host only) */
+  engine: undefined,
 };
 
 export type StoreValue = JsonValue | undefined;
@@ -31,15 +33,26 @@ export interface SetAside {
   movedTo: string | null;
 }
 
-/** The settings text of a record, or null when it cannot be written (not serialisable, too large). */
+/** How long the page's writes gather before they go to the disk in one write. */
+export const PAGE_WRITE_DELAY_MS = 200;
+
+/**
+ * The settings text of a record, or null when it cannot be written (not serialisable, too large,
+ * or nested deeper than the file is read back: written, it would set the whole file aside at the
+ * next start).
+ */
 const serialise = (data: Record<string, JsonValue>): string | null => {
   try {
     const text = JSON.stringify(data, null, 2);
-    return Buffer.byteLength(text, 'utf8') <= MAX_STORE_BYTES ? text : null;
+    return Buffer.byteLength(text, 'utf8') <= MAX_STORE_BYTES && depthWithin(text, MAX_STORE_DEPTH) ? text : null;
   } catch {
     return null;
   }
 };
+
+/** Whether a value can be kept under a key at all (alone in the file). */
+export const storable = (key: string, value: StoreValue): boolean =>
+  value === undefined || serialise(Object.assign(Object.create(null), { [key]: value }) as Record<string, JsonValue>) !== null;
 
 export class StoreManager {
   /** the in-memory copy */
@@ -49,6 +62,10 @@ export class StoreManager {
   private readonly path: string;
   /** a damaged file found at start, for the one notice to the user */
   readonly setAside: SetAside | null = null;
+  /** writes gathered for the next write of the page's changes, and who waits for it */
+  private gathered = new Map<string, StoreValue>();
+  private waiting: Array<(written: boolean) => void> = [];
+  private timer: NodeJS.Timeout | null = null;
 
   constructor(private readonly folder: string) {
     this.path = join(folder, STORE_FILE);
@@ -58,17 +75,54 @@ export class StoreManager {
 
   /** The value of the in-memory copy: a known key's stored value or default, a value set in this run, else none. */
   get(key: string): StoreValue {
+    if (this.gathered.has(key)) return this.gathered.get(key);
     return Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : undefined;
   }
 
   /** Sets the value in memory and on disk; false, with nothing changed, when it cannot be written. */
   set(key: string, value: StoreValue): boolean {
+    // a gathered write of the key is older than this one
+    this.gathered.delete(key);
     const next: Record<string, JsonValue> = Object.assign(Object.create(null), this.persisted);
     if (value === undefined) delete next[key];
     else next[key] = value;
     if (!this.write(next)) return false;
     this.values[key] = value;
     return true;
+  }
+
+  /**
+   * `set` for a sender that may write often (the page): a value that can never be kept is
+   * refused at once; the others gather for a moment and go to the disk in one write. Answers
+   * whether that write succeeded; until then `get` reads the gathered value.
+   */
+  setSoon(key: string, value: StoreValue): Promise<boolean> {
+    if (!storable(key, value)) {
+      console.error('Korvanda: настройки не записаны: значение нельзя сохранить в файле настроек');
+      return Promise.resolve(false);
+    }
+    this.gathered.set(key, value);
+    this.timer ??= setTimeout(() => this.flush(), PAGE_WRITE_DELAY_MS);
+    return new Promise((done) => this.waiting.push(done));
+  }
+
+  /** Writes what the page's changes gathered now (also when the program ends); nothing when none wait. */
+  flush(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.gathered.size === 0 && this.waiting.length === 0) return;
+    const gathered = this.gathered;
+    const waiting = this.waiting;
+    this.gathered = new Map();
+    this.waiting = [];
+    const next: Record<string, JsonValue> = Object.assign(Object.create(null), this.persisted);
+    for (const [key, value] of gathered) {
+      if (value === undefined) delete next[key];
+      else next[key] = value;
+    }
+    const written = gathered.size === 0 || this.write(next);
+    if (written) for (const [key, value] of gathered) this.values[key] = value;
+    for (const done of waiting) done(written);
   }
 
   /** Removes the key from memory and from disk; false, with nothing changed, when the file cannot be written. */

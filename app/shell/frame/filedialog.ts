@@ -4,7 +4,6 @@ import type { FileDialogRequest, FolderListing } from '../protocol';
 import { passesFilter, withExtension } from '../extension';
 import { button, el } from './dom';
 import type { Modals } from './modals';
-import { showBox } from './boxes';
 
 export type ListFolder = (path: string) => Promise<FolderListing>;
 
@@ -109,21 +108,9 @@ export const showFileDialog = (modals: Modals, request: FileDialogRequest, listF
       const entry = !isAbsolute(typed) ? listing?.entries.find((e) => e.name === typed) : undefined;
       if (entry?.folder) return void go(join(listing!.path, entry.name));
       let full = isAbsolute(typed) ? typed : join(listing!.path, typed);
+      // whether an existing file may be replaced is asked by the host, which sees every folder
       if (saving) {
         full = withExtension(full, currentFilter());
-        const base = full.slice(full.lastIndexOf(listing?.sep ?? '/') + 1);
-        const exists = listing?.entries.some((e) => !e.folder && e.name === base && full === join(listing!.path, base));
-        if (exists) {
-          const replace = await showBox(modals, {
-            type: 'question',
-            title: request.title,
-            message: `Файл «${base}» уже существует. Заменить его?`,
-            buttons: ['Заменить', 'Отмена'],
-            defaultId: 1,
-            cancelId: 1,
-          });
-          if (replace !== 0) return;
-        }
       } else if (!entry && !isAbsolute(typed)) {
         return;
       }

@@ -1,5 +1,6 @@
 // The frame document: the window's menu bar, message boxes and file dialogs, and the page in
 // its own frame on another origin, which reaches the host only through the bridge relay here.
+import { depthWithin, MAX_JSON_DEPTH } from '../json';
 import { MAX_SOCKET_MESSAGE_BYTES, unpackMessage, type FolderListing, type FrameToHost, type HostToFrame } from '../protocol';
 import { FRAME_TAG, PAGE_TAG, type FrameToPage, type PageToFrame } from '../bridge/messages';
 import { MenuBar } from './menubar';
@@ -10,8 +11,33 @@ import { WindowView } from './view';
 import { el } from './dom';
 
 const pageOrigin = `${location.protocol}//localhost:${location.port}`;
-// the socket answers to the window's cookie, which this document's own requests carry
+// the socket answers to the window's cookie, which this document's own requests carry, and to
+// the socket key, which the load hands over in the fragment and each socket replaces; it is kept
+// in this tab's session storage (this origin's alone, port and all) for reloads and reconnects
 const socketUrl = `ws://${location.host}/ws`;
+const KEY_ITEM = 'korvanda-socket-key';
+/** the key in memory too: without session storage the document still connects until it is reloaded */
+let keyInMemory = '';
+const keep = (key: string): void => {
+  keyInMemory = key;
+  try {
+    sessionStorage.setItem(KEY_ITEM, key);
+  } catch {
+    // without session storage a reload of this document cannot connect again
+  }
+};
+const handed = /^#k=([\w-]+)$/.exec(location.hash);
+if (handed) {
+  keep(handed[1]);
+  history.replaceState(null, '', `${location.pathname}${location.search}`);
+}
+const socketKey = (): string => {
+  try {
+    return sessionStorage.getItem(KEY_ITEM) ?? keyInMemory;
+  } catch {
+    return keyInMemory;
+  }
+};
 
 const bar = document.getElementById('menubar') as HTMLElement;
 const stage = document.getElementById('stage') as HTMLElement;
@@ -59,7 +85,8 @@ let quitting = false;
 
 /**
  * Sends a message to the host, or keeps it until the socket is open again; false when it cannot
- * go at all (not plain data, or larger than the host takes, which would only cost the connection).
+ * go at all (not plain data, larger or deeper than the host reads: the host would drop it
+ * unanswered, or it would cost the connection).
  */
 const toHost = (message: FrameToHost): boolean => {
   let text: string;
@@ -68,7 +95,7 @@ const toHost = (message: FrameToHost): boolean => {
   } catch {
     return false;
   }
-  if (new Blob([text]).size > MAX_SOCKET_MESSAGE_BYTES) return false;
+  if (new Blob([text]).size > MAX_SOCKET_MESSAGE_BYTES || !depthWithin(text, MAX_JSON_DEPTH)) return false;
   if (socket?.readyState === WebSocket.OPEN) socket.send(text);
   else outbox.push(text);
   return true;
@@ -104,6 +131,8 @@ const receive = (message: HostToFrame): void => {
   switch (message.k) {
     case 'page':
       return loadPage(message.path);
+    case 'key':
+      return keep(message.key);
     case 'reply':
       return toPage({ tag: FRAME_TAG, ...message });
     case 'event':
@@ -164,7 +193,7 @@ let lostSince: number | null = null;
 let everConnected = false;
 
 const connect = (): void => {
-  const ws = new WebSocket(socketUrl);
+  const ws = new WebSocket(`${socketUrl}?k=${encodeURIComponent(socketKey())}`);
   ws.addEventListener('open', () => {
     socket = ws;
     lostSince = null;
@@ -225,7 +254,8 @@ window.addEventListener('message', (event: MessageEvent<PageToFrame>) => {
       }
       return;
     case 'accel':
-      if (!modals.isOpen) menu.run(String(message.key), true);
+      // the page names an accelerator it saw, never an item: only an item that has one runs
+      if (!modals.isOpen) menu.runAccelerator(String(message.key));
       return;
   }
 });

@@ -92,6 +92,11 @@ export class MenuBar {
     this.activate(item, hotkey);
   }
 
+  /** Runs an item by its key as its accelerator would: an item without an accelerator does nothing. */
+  runAccelerator(key: string): void {
+    if (this.bindings.some((b) => b.key === key)) this.run(key, true);
+  }
+
   focusBar(): void {
     (this.bar.firstElementChild as HTMLElement | null)?.focus();
   }

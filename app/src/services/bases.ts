@@ -28,34 +28,155 @@ export const normalizeName = (text: string): string => String(text ?? '').toLowe
 /** A birth year alone becomes a date with unknown month and day; anything else stays as it is. */
 const birthDate = (text: string): string => (text.length === 4 && /^\d{4}$/.test(text) ? `${text}-00-00` : text);
 
+/** One line of a file (a quoted field may run over several): its fields and the line it began on. */
+interface Row {
+  fields: string[];
+  line: number;
+}
+
+/**
+ * The rows of a comma- or semicolon-separated text, with the quoting spreadsheet programs write:
+ * a field that begins with a double quote runs to the next lone one, holds separators and line
+ * breaks as they are, and reads "" as one quote. Fields are trimmed of blanks (a carriage return
+ * before a line feed included); a line that holds nothing but blanks gives no row.
+ */
+function* csvRows(text: string): Generator<Row> {
+  let at = 0;
+  let line = 1;
+  const length = text.length;
+  while (at < length) {
+    let end = text.indexOf('\n', at);
+    if (end < 0) end = length;
+    const first = line;
+    const plain = text.slice(at, end);
+    if (!plain.includes('"')) {
+      // the common line without quotes, split at once
+      at = end + 1;
+      line += 1;
+      if (plain.trim() !== '') yield { fields: plain.split(/[,;]/).map((field) => field.trim()), line: first };
+      continue;
+    }
+    const fields: string[] = [];
+    let field = '';
+    let quoted = false;
+    let inside = false;
+    // whether a line feed outside quotes ended the row (else the text did)
+    let closed = false;
+    for (;;) {
+      if (at >= length) break;
+      const ch = text[at];
+      if (inside) {
+        if (ch === '"') {
+          if (text[at + 1] === '"') {
+            field += '"';
+            at += 2;
+            continue;
+          }
+          inside = false;
+        } else {
+          if (ch === '\n') line += 1;
+          field += ch;
+        }
+        at += 1;
+        continue;
+      }
+      if (ch === '"' && !quoted && field.trim() === '') {
+        quoted = true;
+        inside = true;
+        field = '';
+        at += 1;
+        continue;
+      }
+      if (ch === ',' || ch === ';' || ch === '\n') {
+        fields.push(field.trim());
+        field = '';
+        quoted = false;
+        at += 1;
+        if (ch === '\n') {
+          line += 1;
+          closed = true;
+          break;
+        }
+        continue;
+      }
+      field += ch;
+      at += 1;
+    }
+    if (!closed) fields.push(field.trim());
+    if (fields.length > 1 || fields[0] !== '') yield { fields, line: first };
+  }
+}
+
+/** The record of one data row of base 1 or 2; a row of fewer than seven fields refuses the file. */
+const baseRecord = (base: 1 | 2, row: Row): PlayerRecord => {
+  const col = row.fields.slice(0, MAX_FIELDS);
+  if (col.length < MIN_FIELDS) throw new Error(`line ${row.line}: ${col.length} fields, at least ${MIN_FIELDS} needed`);
+  const field = (n: number): string => col[n - 1] ?? '';
+  return {
+    // the list gives the number when the player is added
+    num: '',
+    rusid: base === 1 ? field(1) : '',
+    pid: base === 2 ? field(1) : '',
+    fio: field(2),
+    sex: field(3) === 'w' ? 'w' : 'm',
+    fed: [{ tt: field(4) || 'RUS' }],
+    region: [{ id: field(5), tt: field(6) }],
+    bday: birthDate(field(7)),
+    [base === 1 ? 'rating1' : 'rating2']: field(8),
+    fide: field(9),
+    rating0: field(10),
+  } as PlayerRecord;
+};
+
+const baseOf = (base: number): 0 | 1 | 2 => {
+  if (base !== 0 && base !== 1 && base !== 2) throw new Error(`unknown rating base ${base}`);
+  return base;
+};
+
 /**
  * The records of a rating-base file. Blank lines are dropped, then the first line as the header;
- * commas and semicolons separate fields alike. Base 0 (FIDE) gives no records. A data line of
- * fewer than seven fields refuses the whole file.
+ * commas and semicolons separate fields alike, quoted fields as above. Base 0 (FIDE) gives no
+ * records. A data line of fewer than seven fields refuses the whole file.
  */
 export const parseBaseFile = (base: number, text: string): PlayerRecord[] => {
-  if (base === 0) return [];
-  if (base !== 1 && base !== 2) throw new Error(`unknown rating base ${base}`);
-  const lines = text.split('\n').filter((line) => line.trim() !== '').slice(1);
-  return lines.map((line, at) => {
-    const col = line.split(/[,;]/).slice(0, MAX_FIELDS).map((field) => field.trim());
-    if (col.length < MIN_FIELDS) throw new Error(`line ${at + 2}: ${col.length} fields, at least ${MIN_FIELDS} needed`);
-    const field = (n: number): string => col[n - 1] ?? '';
-    return {
-      // the list gives the number when the player is added
-      num: '',
-      rusid: base === 1 ? field(1) : '',
-      pid: base === 2 ? field(1) : '',
-      fio: field(2),
-      sex: field(3) === 'w' ? 'w' : 'm',
-      fed: [{ tt: field(4) || 'RUS' }],
-      region: [{ id: field(5), tt: field(6) }],
-      bday: birthDate(field(7)),
-      [base === 1 ? 'rating1' : 'rating2']: field(8),
-      fide: field(9),
-      rating0: field(10),
-    } as PlayerRecord;
-  });
+  const which = baseOf(base);
+  if (which === 0) return [];
+  const records: PlayerRecord[] = [];
+  let header = true;
+  for (const row of csvRows(text)) {
+    if (header) header = false;
+    else records.push(baseRecord(which, row));
+  }
+  return records;
+};
+
+/** How long one slice of the reading may hold the window, in milliseconds. */
+export const SLICE_MS = 12;
+const yieldToWindow = (): Promise<void> => new Promise((next) => setTimeout(next, 0));
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * `parseBaseFile` in slices of about `SLICE_MS`, giving the window its turn between them: a list
+ * of some hundred thousand lines is read without freezing the window. `stale` is asked after each
+ * slice; once it says so the reading stops and answers nothing.
+ */
+export const parseBaseFileSliced = async (base: number, text: string, stale: () => boolean = () => false): Promise<PlayerRecord[] | null> => {
+  const which = baseOf(base);
+  if (which === 0) return [];
+  const records: PlayerRecord[] = [];
+  let header = true;
+  let since = now();
+  let count = 0;
+  for (const row of csvRows(text)) {
+    if (header) header = false;
+    else records.push(baseRecord(which, row));
+    if (++count % 512 === 0 && now() - since > SLICE_MS) {
+      await yieldToWindow();
+      if (stale()) return null;
+      since = now();
+    }
+  }
+  return records;
 };
 
 /** One loaded base: its records in file order, the name index and the remembered searches. */
@@ -100,18 +221,29 @@ export class PlayersBases {
   /** the loaded file's name by rating-base number */
   readonly files = new Map<number, string>();
 
+  /** the latest delivery: a file still being read when another arrives is dropped */
+  private delivery = 0;
+
   constructor(private readonly owner: BasesOwner) {}
 
-  /** The host has delivered a file the user chose for a base (a failure it has shown already). */
-  fileBaseOpened(payload: BaseOpenedPayload | { success?: unknown; base?: unknown; name?: unknown; data?: unknown }): void {
+  /**
+   * The host has delivered a file the user chose for a base (a failure it has shown already). The
+   * file is read in slices, the window answering meanwhile; answers once it is loaded or refused.
+   */
+  async fileBaseOpened(payload: BaseOpenedPayload | { success?: unknown; base?: unknown; name?: unknown; data?: unknown }): Promise<void> {
     if (!payload || payload.success !== true) return;
     const number = Number(payload.base);
     const data = (payload as { data?: unknown }).data;
+    const delivery = ++this.delivery;
     let loaded: PlayersBase;
     try {
       if (typeof data !== 'string' || ![0, 1, 2].includes(number)) throw new Error('no file text');
-      loaded = new PlayersBase(parseBaseFile(number, data));
-    } catch {
+      const records = await parseBaseFileSliced(number, data, () => delivery !== this.delivery);
+      if (!records || delivery !== this.delivery) return;
+      loaded = new PlayersBase(records);
+    } catch (error) {
+      if (delivery !== this.delivery) return;
+      console.error(`rating-base file not loaded: ${error instanceof Error ? error.message : String(error)}`);
       this.alert(BASES_MSG.failed);
       return;
     }
@@ -155,7 +287,7 @@ export const createBases = (kernel: BasesKernel): PlayersBases => {
   host()?.fileBaseOpened((_event, payload) => {
     // the service in use is the kernel's `app.base` (this one, unless a later attach replaced it)
     const current = (kernel.app as { base?: unknown } | undefined)?.base;
-    (current instanceof PlayersBases ? current : bases).fileBaseOpened(payload);
+    void (current instanceof PlayersBases ? current : bases).fileBaseOpened(payload);
   });
   return bases;
 };

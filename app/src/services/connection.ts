@@ -3,25 +3,38 @@
 // report requests. Every request goes through the host's session service; replies other than a
 // tournament document go to the kernel's reply dispatcher. A failed request never loses data:
 // the sections it carried stay flagged, and the user is told once (offline mode).
-import type { JsonValue, PortalRequestOptions, PortalRequestResult } from '../../channel';
+import { REPLY_TOO_LARGE, type JsonValue, type PortalRequestOptions, type PortalRequestResult } from '../../channel';
 import type { TournamentDocument } from '../js/types';
 import { auth, host, portalBase } from './bridge';
 import { openServiceDialog, type ServiceDialog } from './dialog';
 import { publishedOtid, type ServiceKernel } from './kernel';
 import { escapeHtml } from '../js/nux/escape';
+import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
+import { cappedLines, conflictLines } from '../js/swiss_main/kernel/portal/conflict';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
-  `Этот турнир уже опубликован на сайте под номером ${otid}. Создать на сайте ещё один турнир?`;
+  `Данный турнир уже есть на сайте под номером ${otid}. Вы уверены, что необходимо создать на сайте другой турнир?`;
 export const NOT_PUBLISHED = 'У турнира нет опубликованного номера на сайте.';
 export const NOT_LOADED = 'Турнир не загрузился!\nЗагрузить можно только те турниры, к которым есть доступ у текущего пользователя.';
 export const LOSE_LOCAL = 'Несохранённые изменения турнира будут заменены турниром с портала. Продолжить?';
+export const COMPARING = 'Сравнение с версией на сервере…';
+export const NO_PORTAL_COPY = 'Версию турнира на сервере получить не удалось: обновить в программе нельзя.';
+export const LOSE_IN_PROGRAM = '«Обновить в программе» заменит в программе:';
+export const LOSE_ON_SERVER = '«Обновить на сервере» заменит на сервере:';
+export const NOTHING_LOST = 'ничего';
+export const KEPT_AS_POINT = 'Заменяемая версия сохраняется как точка восстановления («Точки восстановления» на панели поддержки): выбор можно отменить.';
 
 /** What the portal requests need of the kernel. */
 export interface ConnectionKernel extends ServiceKernel {
   vars?: { otid?: unknown; offline?: number };
   app?: { onsite?: { isConnected: boolean; connect(): Promise<void> | void } };
   top?: { saveOn(): void; saveIsOn(): boolean | undefined };
+  /** whether the tournament has a local file */
+  file?: { filed: boolean };
   func?: {
+    fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
+    dataFullPrepare(): string;
+    keepRecoveryPoint(snapshot: string): void;
     siteNew(): Promise<void>;
     fileOpen(data: { json: TournamentDocument }): void;
     fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
@@ -30,6 +43,7 @@ export interface ConnectionKernel extends ServiceKernel {
     ajaxSuccess(reply: unknown): Promise<void>;
     ajaxMultiClickClear(): void;
     ajaxError(): void;
+    replyRefused(reason: string): void;
     otidCheck(): boolean;
   };
 }
@@ -75,6 +89,11 @@ export class TournamentConnection {
     } catch (error) {
       answer = { success: false, error: (error as Error).message };
     }
+    if (answer && !answer.success && answer.error === REPLY_TOO_LARGE) {
+      // the host did not read it: refused like a reply that does not fit, and answered as an empty reply
+      this.main.func?.replyRefused('ответ слишком велик');
+      return { success: true, data: '', status: 200, headers: {} };
+    }
     if (!answer?.success || answer.status >= 400) {
       console.error(`portal request ${path} failed:`, answer && !answer.success ? answer.error : `HTTP ${answer?.status}`);
       return null;
@@ -83,9 +102,19 @@ export class TournamentConnection {
   }
 
   /** A reply list handed to the kernel's dispatcher; a body that is no list counts as a failure. */
+  /** A request whose reply is a list of commands: its size is capped where the host reads it. */
+  private sendList(path: string, options: PortalRequestOptions = {}): ReturnType<TournamentConnection['send']> {
+    return this.send(path, { ...options, maxBytes: MAX_REPLY_CHARS });
+  }
+
   private async dispatch(answer: { data: string } | null): Promise<boolean> {
     if (!answer) return false;
     if (!answer.data.trim()) return true;
+    // a reply list this large is no answer of the portal's: it is not even read
+    if (answer.data.length > MAX_REPLY_CHARS) {
+      this.main.func?.replyRefused('ответ слишком велик');
+      return true;
+    }
     const list = parse(answer.data);
     if (!Array.isArray(list)) return false;
     await this.main.func?.ajaxSuccess(list);
@@ -104,7 +133,7 @@ export class TournamentConnection {
   }
 
   async new(text: string): Promise<void> {
-    const answer = await this.send('swiss/save/0', { method: 'POST', body: text });
+    const answer = await this.sendList('swiss/save/0', { method: 'POST', body: text });
     if (!(await this.dispatch(answer))) {
       this.main.func?.ajaxError();
       await this.main.func?.fileSaveLocal(false);
@@ -203,9 +232,10 @@ export class TournamentConnection {
   }
 
   async save(record: TournamentDocument, force?: number): Promise<void> {
-    if (!this.connected()) return;
+    // a save goes to the tournament's own number only: "save/0" would publish a new one
+    if (!this.connected() || !publishedOtid(this.main)) return;
     const body = force ? { ...record, force } : record;
-    const answer = await this.send(`swiss/save/${encodeURIComponent(this.otid())}`, { method: 'POST', body: body as unknown as JsonValue });
+    const answer = await this.sendList(`swiss/save/${encodeURIComponent(this.otid())}`, { method: 'POST', body: body as unknown as JsonValue });
     this.main.func?.ajaxMultiClickClear();
     if (!(await this.dispatch(answer))) this.main.func?.ajaxError();
   }
@@ -216,37 +246,92 @@ export class TournamentConnection {
     if (this.dialog) return;
     this.dialog = openServiceDialog('Внимание', `
       <p>Версия турнира на сервере отлична от текущей!</p><p>Выберите дальнейшие действия:</p>
+      <div class="reload-lists"><p class="reload-wait">${COMPARING}</p></div>
       <div class="service-buttons">
-        <button type="button" class="reload-local">Обновить<br><small>в программе</small></button>
+        <button type="button" class="reload-local" disabled>Обновить<br><small>в программе</small></button>
         <button type="button" class="reload-server">Обновить<br><small>на сервере</small></button>
         <button type="button" class="reload-cancel">Отмена</button>
       </div>`, 'reload-dialog');
-    const el = this.dialog.element;
-    el.querySelector('.reload-local')?.addEventListener('click', () => void this.loading(this.otid(), false));
+    const dialog = this.dialog;
+    const el = dialog.element;
+    let portalDoc: Record<string, unknown> | null = null;
+    let busy = false;
+    // the portal's copy is fetched first: the dialog names what either choice replaces
+    void this.fetchDocument(this.otid()).then((doc) => {
+      if (this.dialog !== dialog) return;
+      portalDoc = doc;
+      const box = el.querySelector('.reload-lists');
+      if (box) box.innerHTML = doc ? this.conflictMarkup(doc) : `<p>${escapeHtml(NO_PORTAL_COPY)}</p>`;
+      el.querySelector<HTMLButtonElement>('.reload-local')!.disabled = !doc;
+    });
+    el.querySelector('.reload-local')?.addEventListener('click', () => {
+      if (busy || !portalDoc) return;
+      busy = true;
+      void this.takePortalCopy(portalDoc);
+    });
     el.querySelector('.reload-server')?.addEventListener('click', () => {
-      this.main.func?.updateAllData();
-      const doc = this.main.func?.fileSavePrepare(true);
-      this.close();
-      if (doc) void this.save(doc, 1);
+      if (busy) return;
+      busy = true;
+      void this.forceOnPortal(portalDoc);
     });
     el.querySelector('.reload-cancel')?.addEventListener('click', () => this.close());
+  }
+
+  /** The two lists of the conflict dialog: what each choice discards, on which side. */
+  private conflictMarkup(portalDoc: Record<string, unknown>): string {
+    const local = this.main.func?.dataFullPrepare();
+    const mine = local ? (parse(local) as TournamentDocument | undefined) : undefined;
+    const lines = conflictLines(mine ?? {}, portalDoc as TournamentDocument);
+    const list = (items: string[]): string =>
+      items.length ? `<ul>${cappedLines(items).map((line) => `<li>${escapeHtml(line)}</li>`).join('')}</ul>` : `<p class="reload-none">${NOTHING_LOST}</p>`;
+    return `<div class="reload-lose-local"><b>${LOSE_IN_PROGRAM}</b>${list(lines.local)}</div>`
+      + `<div class="reload-lose-server"><b>${LOSE_ON_SERVER}</b>${list(lines.portal)}</div>`
+      + `<p class="reload-kept">${KEPT_AS_POINT}</p>`;
+  }
+
+  /** «Обновить в программе»: the page's tournament is kept as a recovery point, the portal's opened, and both saved. */
+  private async takePortalCopy(portalDoc: Record<string, unknown>): Promise<void> {
+    const snapshot = this.main.func?.dataFullPrepare();
+    const opened = await this.openDocument(portalDoc, false);
+    this.close();
+    if (!opened) {
+      await host()?.showAlert(NOT_LOADED);
+      return;
+    }
+    if (snapshot) this.main.func?.keepRecoveryPoint(snapshot);
+    // the file follows the screen at once, and the portal gets the new recovery point
+    if (this.main.file?.filed) await this.main.func?.fileSave({});
+  }
+
+  /** «Обновить на сервере»: the portal's copy is kept as a recovery point, then the page's tournament is forced onto the portal. */
+  private async forceOnPortal(portalDoc: Record<string, unknown> | null): Promise<void> {
+    const func = this.main.func;
+    if (portalDoc) {
+      const { recover: _recover, history: _history, ...kept } = portalDoc;
+      func?.keepRecoveryPoint(JSON.stringify(kept));
+    }
+    func?.updateAllData();
+    const doc = func?.fileSavePrepare(true);
+    this.close();
+    if (doc) await this.save(doc, 1);
+    if (this.main.file?.filed) await func?.fileSaveLocal(false);
   }
 
   /* ------------------------------------------------------------------ other requests */
 
   async search(value: unknown): Promise<void> {
     if (!this.connected()) return;
-    await this.dispatch(await this.send('kvd/search', { method: 'POST', body: value as unknown as JsonValue }));
+    await this.dispatch(await this.sendList('kvd/search', { method: 'POST', body: value as unknown as JsonValue }));
   }
 
   async lookup(text: string): Promise<void> {
     if (!this.connected()) return;
-    await this.dispatch(await this.send('kvd/lookup', { method: 'POST', body: text }));
+    await this.dispatch(await this.sendList('kvd/lookup', { method: 'POST', body: text }));
   }
 
   async history(record: unknown): Promise<void> {
     if (!this.connected()) return;
-    await this.dispatch(await this.send(`swiss/history/${encodeURIComponent(this.otid())}`, { method: 'POST', body: record as unknown as JsonValue }));
+    await this.dispatch(await this.sendList(`swiss/history/${encodeURIComponent(this.otid())}`, { method: 'POST', body: record as unknown as JsonValue }));
   }
 
   async report(fidelink: string, region: string): Promise<PortalRequestResult | { error: '1' } | undefined> {

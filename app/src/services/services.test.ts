@@ -77,7 +77,38 @@ describe('page services', () => {
     expect(document.querySelector('.login-dialog .service-title')!.textContent).toBe('Подключение пользователя');
   });
 
-  it('search the rating bases the host delivers, through the one rating-base service', () => {
+  it.each([
+    ['a wrong password', { success: false, error: 'Login error: Unrecognized', reason: 'credentials' }, 'Проверьте правильность логина и пароля'],
+    ['a portal that did not answer in time', { success: false, error: 'Login error: Login request timeout', reason: 'timeout' }, 'Портал не ответил вовремя. Попробуйте войти ещё раз.'],
+    ['a portal error page', { success: false, error: 'Login error: HTTP 500', reason: 'unreachable' }, 'Портал недоступен. Попробуйте войти позже.'],
+  ])('tell %s apart in the login form, whose button is off while the login runs', async (_what, failure, text) => {
+    install({ 'auth.portalBase': { inUse: 'https://rankwell.ru/', production: 'https://rankwell.ru/' } });
+    let finish: (answer: unknown) => void = () => undefined;
+    let logins = 0;
+    (globalThis as unknown as { authAPI: unknown }).authAPI = new Proxy(bridge.authAPI, {
+      get: (target, key) => (key === 'login' ? () => { logins += 1; return new Promise((ok) => { finish = ok; }); } : Reflect.get(target, key)),
+    });
+    createPageServices({ vars: { otid: '0' } });
+    bridge.fire('menuSite.login');
+    const form = document.querySelector<HTMLFormElement>('.login-dialog form')!;
+    const button = form.querySelector<HTMLButtonElement>('button[type=submit]')!;
+    (form.querySelector('#login-name') as HTMLInputElement).value = 'arbiter';
+    (form.querySelector('#login-pass') as HTMLInputElement).value = 'x';
+    form.requestSubmit();
+    await settle();
+    expect(button.disabled).toBe(true);
+    expect(document.querySelector('.login-dialog .service-status')!.textContent).toBe('Подключение…');
+    form.requestSubmit();
+    await settle();
+    expect(logins).toBe(1);
+    finish(failure);
+    await settle();
+    expect(document.querySelector('.login-dialog .service-status')!.textContent).toBe(text);
+    expect(button.disabled).toBe(false);
+    document.querySelector('.login-dialog .login-cancel')?.dispatchEvent(new Event('click'));
+  });
+
+  it('search the rating bases the host delivers, through the one rating-base service', async () => {
     install({});
     const kernel: { vars: { otid: string }; host: { showAlert: () => undefined }; app?: unknown } = {
       vars: { otid: '0' }, host: { showAlert: () => undefined },
@@ -86,6 +117,8 @@ describe('page services', () => {
     kernel.app = services;
     expect(services.base).toBeInstanceOf(PlayersBases);
     bridge.fire('fileBaseOpened', { success: true, base: 1, name: 'rus.csv', data: 'id;fio;sex;fed;reg;regname;born\n24;Иванов Пётр;m;;77;Москва;1990\n25;Петров Иван;m;;77;Москва;1991' });
+    // the file is read in slices: it is searchable once the reading is done
+    await vi.waitFor(() => expect(services.base.isLoaded(1)).toBe(true));
     expect(services.base.searchByName(1, 'иван').map((p) => [p.rusid, p.fio])).toEqual([['24', 'Иванов Пётр']]);
     expect(services.base.getFile(1)).toBe('rus.csv');
   });

@@ -4,9 +4,21 @@
 import { auth, host, portalBase } from './bridge';
 import { openServiceDialog, type ServiceDialog } from './dialog';
 import type { ServiceKernel } from './kernel';
+import type { LoginFailure } from '../../channel';
 
 export const LOGIN_OK = 'Вход успешный';
 export const LOGIN_FAILED = 'Проверьте правильность логина и пароля';
+export const LOGIN_RUNNING = 'Подключение…';
+export const LOGIN_SLOW = 'Портал не ответил вовремя. Попробуйте войти ещё раз.';
+export const LOGIN_UNREACHABLE = 'Портал недоступен. Попробуйте войти позже.';
+
+/** The status line of a failed login: a wrong password reads otherwise than a portal that did not answer. */
+const failureText = (reason: LoginFailure | undefined, error: string): string => {
+  if (reason === 'timeout') return LOGIN_SLOW;
+  if (reason === 'unreachable') return LOGIN_UNREACHABLE;
+  if (reason === 'address') return error;
+  return LOGIN_FAILED;
+};
 
 export class TournamentUser {
   private dialog: ServiceDialog | null = null;
@@ -37,11 +49,20 @@ export class TournamentUser {
   }
 
   private async submit(name: string, password: string): Promise<void> {
+    // one login at a time: the button is off until the answer
+    const button = this.dialog?.element.querySelector<HTMLButtonElement>('button[type=submit]');
+    if (button?.disabled) return;
+    if (button) button.disabled = true;
+    this.setStatus(LOGIN_RUNNING, 'info');
     try {
-      const { inUse } = await portalBase();
+      const { inUse, refused } = await portalBase();
+      if (refused) {
+        this.setStatus(refused, 'error');
+        return;
+      }
       const answer = await auth()?.login(name, password, inUse.replace(/\/+$/, ''));
       if (!answer?.success) {
-        this.setStatus(LOGIN_FAILED, 'error');
+        this.setStatus(answer ? failureText(answer.reason, answer.error) : LOGIN_FAILED, 'error');
         return;
       }
       this.setStatus(LOGIN_OK, 'success');
@@ -49,6 +70,8 @@ export class TournamentUser {
       else this.setStatus(LOGIN_FAILED, 'error');
     } catch {
       this.setStatus(LOGIN_FAILED, 'error');
+    } finally {
+      if (button) button.disabled = false;
     }
   }
 

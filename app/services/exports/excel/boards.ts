@@ -60,12 +60,20 @@ export const pairsOf = (rows: Rows | undefined, known: Record<string, unknown>, 
   return pairs.sort((a, b) => a.at - b.at);
 };
 
-/** A player's score before the sheet's round as the stored standings hold it, or "0.0". */
+/**
+ * The points a player brought to the board of the sheet's round, as the pairing screen shows
+ * them: the score in the stored standings of the round before (the standings of the round
+ * itself hold the score after it once results are in), with one decimal; "0.0" in the first
+ * round and when the standings or the player's value are missing.
+ */
 export const scoreOf = (stand: unknown, round: string, num: string): string => {
+  const before = String(Number(round) - 1);
   const plr = recordOf<unknown>(recordOf<unknown>(stand).plr);
-  const pts = recordOf<unknown>(recordOf<unknown>(recordOf<unknown>(plr[round]).coefs).pts);
+  const pts = recordOf<unknown>(recordOf<unknown>(recordOf<unknown>(plr[before]).coefs).pts);
   const value = pts[num];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '0.0';
+  if (typeof value !== 'string' && typeof value !== 'number') return '0.0';
+  const points = Number(value);
+  return value !== '' && Number.isFinite(points) ? points.toFixed(1) : '0.0';
 };
 
 /**

@@ -3,7 +3,7 @@
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import type { PairingSheetRequest } from '../../../channel';
-import { pairingSheetBytes, resultText } from './index';
+import { checkSheetRequest, pairingSheetBytes, resultText, SHEET_REFUSED } from './index';
 
 const readBack = async (request: PairingSheetRequest): Promise<ExcelJS.Worksheet> => {
   const workbook = new ExcelJS.Workbook();
@@ -46,7 +46,14 @@ const individual = (): PairingSheetRequest => ({
       5: { b: 0, o: '0000', c: '-', r: '+-' },
     },
   },
-  stand: { plr: { 2: { coefs: { pts: { 1: '1.0', 2: '0.0', 3: '0.5' } } } } },
+  // the standings after each round: the sheet shows the score a player brought to the board,
+  // the one after the round before (player 3's 0.5 came from a round not shown here)
+  stand: {
+    plr: {
+      1: { coefs: { pts: { 1: '1.0', 2: '0.0', 3: 0.5 } } },
+      2: { coefs: { pts: { 1: '1.0', 2: '0.5', 3: '1.5', 4: '0.5', 5: '1.0' } } },
+    },
+  },
 });
 
 describe('result texts', () => {
@@ -58,7 +65,7 @@ describe('result texts', () => {
 });
 
 describe('individual pairing sheet', () => {
-  it('writes title, header and one row per board in board order, with scores and styles', async () => {
+  it('writes title, header and one row per board in board order, with the scores before the round and styles', async () => {
     const ws = await readBack(individual());
     expect(values(ws, 1, 8)).toEqual(['', '', '', '', 'Тур 2', '', '', '']);
     expect(values(ws, 2, 8)).toEqual(['Д', '№', 'ФИО', 'О', 'Рез', 'О', 'ФИО', '№']);
@@ -84,13 +91,15 @@ describe('individual pairing sheet', () => {
     expect(await pageBreaks(individual())).toEqual([]);
   });
 
-  it('with round 0 writes every round in order, each with its title and header', async () => {
+  it('with round 0 writes every round in order, each with its title, header and the scores before it', async () => {
     const ws = await readBack({ ...individual(), rnd: 0 });
     const titles = ws.getColumn(5).values.filter((v) => typeof v === 'string' && v.startsWith('Тур '));
     expect(titles).toEqual(['Тур 1', 'Тур 2']);
     // round 1: title, header, one board, two empty rows; then round 2
     expect(values(ws, 3, 8)).toEqual(['1', '1', 'Алексеев Иван', '0.0', '1 : 0', '0.0', 'Борисов Пётр', '2']);
     expect(ws.getCell('E6').value).toBe('Тур 2');
+    expect(values(ws, 8, 8)).toEqual(['1', '3', 'Власова Анна', '0.5', '', '1.0', 'Алексеев Иван', '1']);
+    expect(values(ws, 9, 8)).toEqual(['2', '2', 'Борисов Пётр', '0.0', '½ : ½', '0.0', 'Громов Олег', '4']);
     expect(ws.pageSetup.printTitlesRow).toBe('1:2');
   });
 
@@ -171,5 +180,24 @@ describe('team pairing sheet', () => {
     const ws = await readBack(request);
     expect(ws.getCell('A1').value).toBe('Тур 1. Стол 1');
     expect(ws.rowCount).toBe(7);
+  });
+});
+
+describe('the limits of a pairing sheet', () => {
+  const manyMatches = (matches: number): Record<string, { l: number; o: string }> =>
+    Object.fromEntries(Array.from({ length: 2 * matches }, (_, i) => [String(i + 1), { l: (i >> 1) + 1, o: String(i % 2 ? i : i + 2) }]));
+  it.each([
+    ['5e6 boards a match', { ...teamEvent(1, 1), teamvars: { brds: 5e6, seq: 'w' } }, SHEET_REFUSED.boards],
+    ['1000 rounds', { ...individual(), rnd: 0, rsts: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [String(i + 1), {}])) }, SHEET_REFUSED.rounds],
+    ['round 1000', { ...individual(), rnd: 1000 }, SHEET_REFUSED.rounds],
+    ['2100 matches of 999 boards', { ...teamEvent(1, 1), teamvars: { brds: 999, seq: 'w' }, mrsts: { 1: manyMatches(2100) } }, SHEET_REFUSED.rows],
+  ])('%s: refused before the save dialog', (_, request, message) => {
+    expect(checkSheetRequest(request)).toBe(message);
+  });
+
+  it('999 boards a match and 999 rounds are within them', () => {
+    expect(checkSheetRequest({ ...teamEvent(1, 1), teamvars: { brds: 999, seq: 'w' } })).toMatchObject({ rnd: 1 });
+    const rsts = Object.fromEntries(Array.from({ length: 999 }, (_, i) => [String(i + 1), {}]));
+    expect(checkSheetRequest({ ...individual(), rnd: 0, rsts })).toMatchObject({ rnd: 0 });
   });
 });

@@ -3,6 +3,7 @@
 import { INVOKE, type ExportResult, type PairingSheetRequest } from '../../../channel';
 import { isRecord, type Channels, type Dialogs } from '../../../shell';
 import { ALL_FILES, refuse, saveExport, type WriteBytes } from '../save';
+import { recordOf, roundsToWrite } from './boards';
 import { pairingSheetBytes } from './sheet';
 
 export { pairingWorkbook, pairingSheetBytes, SHEET_NAME } from './sheet';
@@ -10,9 +11,18 @@ export { resultText } from './boards';
 
 export const EXCEL_FILTERS = [{ name: 'Книга Excel', extensions: ['xlsx'] }, ALL_FILES];
 
+/** The form takes at most three digits for the boards of a match and for the rounds. */
+export const MAX_BOARDS = 999;
+export const MAX_ROUNDS = 999;
+/** The rows a worksheet holds. */
+export const MAX_SHEET_ROWS = 1_048_576;
+
 export const SHEET_REFUSED = {
   round: 'Лист жеребьёвки не записан: номер тура должен быть целым числом (0 — все туры).',
   data: 'Лист жеребьёвки не записан: нет списка участников или результатов тура.',
+  boards: `Лист жеребьёвки не записан: досок в матче больше ${MAX_BOARDS}.`,
+  rounds: `Лист жеребьёвки не записан: туров больше ${MAX_ROUNDS}.`,
+  rows: `Лист жеребьёвки не записан: в нём было бы больше ${MAX_SHEET_ROWS} строк.`,
 } as const;
 
 /** The round of a payload: a whole number from 0, as a number or as digits; otherwise none. */
@@ -28,7 +38,21 @@ export const checkSheetRequest = (raw: unknown): PairingSheetRequest | string =>
   const rnd = roundOf(raw.rnd);
   if (rnd === undefined) return SHEET_REFUSED.round;
   if (!isRecord(raw.plrs) || !isRecord(raw.rsts)) return SHEET_REFUSED.data;
-  return { ...(raw as unknown as PairingSheetRequest), rnd };
+  const request = { ...(raw as unknown as PairingSheetRequest), rnd };
+  const rounds = roundsToWrite(rnd, raw.rsts);
+  if (rnd > MAX_ROUNDS || rounds.length > MAX_ROUNDS) return SHEET_REFUSED.rounds;
+  const team = request.teams !== undefined;
+  const boards = team ? Math.max(0, Math.trunc(Number(request.teamvars?.brds) || 0)) : 0;
+  if (boards > MAX_BOARDS) return SHEET_REFUSED.boards;
+  // the rows the sheet would take, counted before anything is built: a block of brds + 6 rows per
+  // match (each match has two rows), or four rows a round and one per board (two rows a board)
+  let rows = 0;
+  for (const round of rounds) {
+    const count = Object.keys(recordOf<unknown>((team ? recordOf<unknown>(raw.mrsts) : raw.rsts)[round])).length;
+    rows += team ? Math.ceil(count / 2) * (boards + 6) : 4 + Math.ceil(count / 2);
+    if (rows > MAX_SHEET_ROWS) return SHEET_REFUSED.rows;
+  }
+  return request;
 };
 
 export class ExcelFile {

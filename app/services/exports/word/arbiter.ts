@@ -6,7 +6,7 @@ import {
 } from 'docx';
 import type { ReportArbiter, ReportRequest } from '../../../channel';
 import { dataPlayers, FORMS, knownRegions, plurals, qualification, regionsText, timeControlText, titleCount } from './figures';
-import { blank, bold, documentOf, empty, numbered, padded, paragraph, run, underlined, value, type Run } from './layout';
+import { blank, bold, documentOf, empty, numbered, padded, paragraph, run, underlined, value, xmlText, type Run } from './layout';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -54,7 +54,7 @@ const arbiterTable = (arbs: ReportRequest['arbs']): Table =>
   });
 
 const signature = (role: string, entry: ReportArbiter | undefined): Paragraph =>
-  paragraph([run(role), new TextRun({ children: [new Tab(), text(entry?.n)], size: 26 })], { tabStops: [{ type: TabStopType.RIGHT, position: 10000 }] });
+  paragraph([run(role), new TextRun({ children: [new Tab(), xmlText(text(entry?.n))], size: 26 })], { tabStops: [{ type: TabStopType.RIGHT, position: 10000 }] });
 
 export const reportArbiter = (request: ReportRequest): Document => {
   const figures = dataPlayers(request);
@@ -85,7 +85,8 @@ export const reportArbiter = (request: ReportRequest): Document => {
     labelled('Сроки проведения соревнований: ', text(trn.datetext)),
     labelled('Время проведения: ', text(trn.timetext) + (rounds > 1 ? ` с 1 по ${plurals(rounds, FORMS.roundsReport)}` : '')),
     labelled('Контроль времени: ', timeControlText(trn.timecontrol)),
-    labelled('Директор турнира: ', text(trn.organizer)),
+    // the form's own director field; the organising club only where it is empty
+    labelled('Директор турнира: ', text(trn.director).trim() ? text(trn.director) : text(trn.organizer)),
     empty(),
     heading('I', 9, 'Состав участников:'),
     paragraph([bold('Общее количество:  '), underlined(total)]),

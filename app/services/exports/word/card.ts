@@ -14,7 +14,9 @@ const item = (label: string, ...rest: Run[]): Paragraph => numbered([run(label),
 export const reportCard = (request: ReportRequest): Document => {
   const figures = dataPlayers(request);
   const roundRobin = Number(request.system) === ROUND_ROBIN;
-  const rounds = Number(request.rndlast) || 0;
+  // the rounds the event was registered with: those declared on the form, else those played
+  const declared = Number(request.rounds);
+  const rounds = Number.isSafeInteger(declared) && declared > 0 ? declared : Number(request.rndlast) || 0;
   const mean = roundRobin ? averageElo(figures) : undefined;
   const chief = `${text(request.chiefname)} (${text(request.chiefid)})`;
   const city = text(request.city);

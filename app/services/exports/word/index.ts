@@ -18,10 +18,21 @@ const REPORTS: Record<ReportRequest['report'], { file: string; build(request: Re
   arbiter: { file: 'Arbiter.docx', build: reportArbiter },
 };
 
+/** What a document holds at most: players and teams counted, standings and arbiters listed. */
+export const REPORT_LIMITS = { plrs: 100_000, teams: 10_000, stand: 100_000, arbiters: 1_000 } as const;
+
+const sizeOf = (value: unknown): number =>
+  Array.isArray(value) ? value.length : isRecord(value) ? Object.keys(value).length : 0;
+
 /** The reason a report payload is refused, or none. */
 export const reportRefusal = (raw: unknown): string | undefined => {
   if (!isRecord(raw)) return 'Документ не записан: нет данных отчёта.';
   if (raw.report !== 'card' && raw.report !== 'arbiter') return 'Документ не записан: неизвестный вид отчёта (ожидается карточка турнира или отчёт главного судьи).';
+  if (sizeOf(raw.plrs) > REPORT_LIMITS.plrs) return `Документ не записан: участников больше ${REPORT_LIMITS.plrs}.`;
+  if (sizeOf(raw.teams) > REPORT_LIMITS.teams) return `Документ не записан: команд больше ${REPORT_LIMITS.teams}.`;
+  if (sizeOf(raw.stand) > REPORT_LIMITS.stand) return `Документ не записан: мест в таблице больше ${REPORT_LIMITS.stand}.`;
+  const arbs = isRecord(raw.arbs) ? raw.arbs : {};
+  if (sizeOf(arbs.c) + sizeOf(arbs.o) + sizeOf(arbs.s) > REPORT_LIMITS.arbiters) return `Документ не записан: судей больше ${REPORT_LIMITS.arbiters}.`;
   return undefined;
 };
 

@@ -14,7 +14,15 @@ const NBSP = '\u00A0';
 
 export type Run = TextRun;
 
-export const run = (text: string, options: Omit<IRunOptions, 'text'> = {}): Run => new TextRun({ text, size: SIZE, ...options });
+/**
+ * The text without the characters an XML document cannot hold (control characters other than tab,
+ * line feed and carriage return, lone surrogates, U+FFFE and U+FFFF): names and portal replies may
+ * carry them, and a document with one is not well-formed, so no word processor opens it.
+ */
+export const xmlText = (text: string): string =>
+  text.replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '');
+
+export const run = (text: string, options: Omit<IRunOptions, 'text'> = {}): Run => new TextRun({ text: xmlText(text), size: SIZE, ...options });
 export const bold = (text: string): Run => run(text, { bold: true });
 export const underlined = (text: string): Run => run(text, { underline: {} });
 /** A line to fill in by hand: n no-break blanks, underlined. */

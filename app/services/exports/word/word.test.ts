@@ -4,7 +4,7 @@ import JSZip from 'jszip';
 import { parse, type HTMLElement } from 'node-html-parser';
 import type { ReportRequest } from '../../../channel';
 import { arbiterRows, dataPlayers, FORMS, plurals, qualification, regionsText, timeControlText } from './index';
-import { reportBytes } from './index';
+import { REPORT_LIMITS, reportBytes, reportRefusal } from './index';
 
 interface ReadDocument {
   paragraphs: Array<{ text: string; numbered: boolean; underlined: string[] }>;
@@ -154,6 +154,15 @@ describe('registration card', () => {
     expect(item('Число участников').underlined).toEqual(['7 человек (3 команды)', ` ${NBSP.repeat(4)} `]);
     expect(item('Город').underlined[0]).toBe(NBSP.repeat(30));
   });
+
+  it('gives the rounds declared on the form, not the rounds played; without a declared count, those played', async () => {
+    const system = async (more: Partial<ReportRequest>) =>
+      (await readDocx(card({ system: 1, rndlast: 3, ...more }))).paragraphs.find((p) => p.text.startsWith('Система проведения'))!.underlined;
+    expect(await system({ rounds: 5 })).toEqual([' Швейцарская, 5 туров ']);
+    expect(await system({ rounds: '7' })).toEqual([' Швейцарская, 7 туров ']);
+    expect(await system({ rounds: '' })).toEqual([' Швейцарская, 3 тура ']);
+    expect(await system({ rounds: 0 })).toEqual([' Швейцарская, 3 тура ']);
+  });
 });
 
 const report = (more: Partial<ReportRequest> = {}): ReportRequest => ({
@@ -179,6 +188,7 @@ describe('chief arbiter report', () => {
     expect(texts).toContain('шахматистов, имеющих рейтинг ЭЛО   2 , не имеющих кода Фиде   5 человек.');
     expect(texts).toContain('Спортсмены представляют 2 региона России: Московская область – 3 человека, Москва – 2 человека, Регион не указан – 1 человек');
     expect(texts).toContain('IV.     Протесты:   нет');
+    expect(texts).toContain('Директор турнира: Орлов А. А.');
     const winners = doc.paragraphs.filter((p) => p.numbered).map((p) => p.text);
     expect(winners).toEqual(['Место – Петров Пётр', 'Место – Иванов Иван', 'Место – ']);
     expect(texts).toContain('Главный судья\tИванов Иван ССК1 111');
@@ -202,5 +212,39 @@ describe('chief arbiter report', () => {
     expect(texts).toContain('Общее количество:  7 человек  (2 команды)');
     expect(texts.at(-1)).toBe('');
     expect(doc.tables[0]).toHaveLength(2);
+  });
+
+  it('names the form\'s director under «Директор турнира», the organising club only without one', async () => {
+    const director = async (more: Record<string, string>) =>
+      (await readDocx(report({ trn: { ...report().trn, ...more } }))).paragraphs.map((p) => p.text).find((t) => t.startsWith('Директор турнира'));
+    expect(await director({ organizer: 'ШК «Ладья»', director: 'Смирнов С. С.' })).toBe('Директор турнира: Смирнов С. С.');
+    expect(await director({ organizer: 'ШК «Ладья»', director: ' ' })).toBe('Директор турнира: ШК «Ладья»');
+  });
+});
+
+describe('what a document may hold', () => {
+  it('leaves out the characters XML forbids, from names, arbiters and portal replies, and keeps the rest', async () => {
+    const bad = 'Ив\u0000ан\u0007ов\u001F \uD800Иван\uFFFE';
+    const parts = async (request: ReportRequest): Promise<string> => {
+      const zip = await JSZip.loadAsync(await reportBytes(request));
+      return (await Promise.all(Object.values(zip.files).filter((f) => f.name.endsWith('.xml')).map((f) => f.async('string')))).join('');
+    };
+    const forbidden = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/;
+    const arbiter = await parts(report({ plrs: { 1: player(bad) }, stand: ['1'], arbs: { c: [{ n: bad }], o: [{ n: bad }] }, trn: { name: `Кубок\u000B <&> ${bad}` } }));
+    expect(arbiter).not.toMatch(forbidden);
+    expect(arbiter).toContain('Место – Иванов Иван');
+    expect(arbiter).toContain('Кубок &lt;&amp;&gt; Иванов Иван');
+    const cardXml = await parts(card({ name: bad, chiefname: bad, city: `\u0001${bad}` }));
+    expect(cardXml).not.toMatch(forbidden);
+    expect(cardXml).toContain('Иванов Иван (4100099)');
+  });
+
+  it.each([
+    ['players', { plrs: Object.fromEntries(Array.from({ length: REPORT_LIMITS.plrs + 1 }, (_, i) => [String(i), {}])) }, 'участников больше'],
+    ['standings', { stand: Array.from({ length: REPORT_LIMITS.stand + 1 }, (_, i) => i) }, 'мест в таблице больше'],
+    ['arbiters', { arbs: { s: Array.from({ length: REPORT_LIMITS.arbiters + 1 }, () => ({ n: 'Судья' })) } }, 'судей больше'],
+  ])('too many %s are refused before the save dialog', (_, more, words) => {
+    expect(reportRefusal(report(more as Partial<ReportRequest>))).toContain(words);
+    expect(reportRefusal(report())).toBeUndefined();
   });
 });

@@ -1,41 +1,45 @@
 // Knockout standings: the field ranked over every round so far by the player
 // tie-break list, on the same calculators as every standings table, and the
 // elimination order, which the results screen writes into the manual place.
-import type { OrderItem } from '../types';
+import { SYSTEM, type OrderItem } from '../types';
 import type { StandingsInput } from './input';
 import { computeStandings, type Standings } from './standings';
 
 const LOSSES = new Set(['01', 'lw']);
-const GAMES = new Set(['10', 'wl', '01', 'lw']);
 
 /** The value of a player who has not lost: (rounds + 1) × 10000. */
 export const elimMax = (rounds: number): number => (rounds + 1) * 10000;
 
+/** Losses that put a player out: one in single elimination, two in double. */
+const livesOf = (system: number | string): number => (Number(system) === SYSTEM.ELIMINATION2 ? 2 : 1);
+
 /**
- * Elimination values: a player seen in a round starts at `elimMax`; a first
- * loss sets g × 10000 (g his played games with this one), a second g × 1000;
- * a forfeit loss counts its round in place of g. A player of the start list
- * without any record (added after the first pairing) gets 0: he ranks last.
+ * Elimination values, by how far each player got in the bracket: a player who has not lost
+ * keeps `elimMax`; one who lost but is still in (double elimination: one loss) stands just
+ * below every player still unbeaten and above every player out; a player out gets the round
+ * of the loss that put him out × 10000, so that a later elimination ranks higher whatever byes
+ * or games came before it. The loser of the final or of the rematch is thus second, and the
+ * winner, unbeaten or with his one loss, first. A forfeit loss counts as a loss in its round.
+ * A player of the start list without any record (added after the first pairing) gets 0: he
+ * ranks last.
  */
 export const eliminationValues = (input: StandingsInput): Map<string, number> => {
   const rounds = Math.max(0, Math.floor(Number(input.round) || 0));
   const max = elimMax(rounds);
+  const lives = livesOf(input.system);
   const values = new Map<string, number>();
-  const games = new Map<string, number>();
+  const losses = new Map<string, number>();
   for (let r = 1; r <= rounds; r += 1) {
     const held = input.results[String(r)] ?? {};
-    for (const num of Object.keys(held).sort((a, b) => Number(a) - Number(b))) {
+    for (const num of Object.keys(held)) {
       if (!Object.prototype.hasOwnProperty.call(input.players, num)) continue;
-      const code = String(held[num]?.r ?? '');
       if (!values.has(num)) values.set(num, max);
-      const before = values.get(num) as number;
-      if (GAMES.has(code)) {
-        const g = (games.get(num) ?? 0) + 1;
-        games.set(num, g);
-        if (LOSSES.has(code)) values.set(num, before === max ? g * 10000 : g * 1000);
-      } else if (code.startsWith('-')) {
-        values.set(num, before === max ? r * 10000 : r * 1000);
-      }
+      const lost = (losses.get(num) ?? 0);
+      if (lost >= lives) continue;
+      const code = String(held[num]?.r ?? '');
+      if (!LOSSES.has(code) && !code.startsWith('-')) continue;
+      losses.set(num, lost + 1);
+      values.set(num, lost + 1 >= lives ? r * 10000 : max - 5000);
     }
   }
   for (const num of Object.keys(input.players)) if (!values.has(num)) values.set(num, 0);

@@ -13,7 +13,7 @@ const files = scratchFolder('korvanda-arena-system-');
 const NAMES = ['Алексеев Артём', 'Борисов Борис', 'Васильев Виктор', 'Григорьев Глеб', 'Дмитриев Денис', 'Ефимов Егор'];
 interface Saved {
   system: number | string;
-  trn: { system: number | string };
+  trn: { system: number | string; rounds?: number | string };
   rounds: { last: number; complete: number };
   results: Record<string, unknown>;
   recover?: unknown[];
@@ -78,6 +78,9 @@ describe('switching an arena with games', () => {
     expect(Object.keys(round1)).toHaveLength(6);
     expect(Object.values(round1).map((rec) => rec.r).sort()).toEqual(['01', '01', '10', '10', '==', '==']);
     expect(new Set(Object.values(round1).map((rec) => rec.b))).toEqual(new Set([1, 2, 3]));
+    // the declared count is the one round the games made
+    expect(Number(swiss.trn.rounds)).toBe(1);
+    expect(await page.locator('[data-field="rounds"] input').inputValue()).toBe('1');
     await tab('Жеребь');
     expect(await page.locator('#par-block-1 .par-row').count()).toBe(3);
     expect(await page.locator('.arena-row').count()).toBe(0);

@@ -196,13 +196,30 @@ describe('the road of an arena', () => {
     expect(Object.values(doc.results).some((list) => list.some((g) => g.b === '' && g.r === '1'))).toBe(true);
     await arenaTab('1');
 
+    // a game seated before the time runs out is still on its board at the end
+    await row(1).locator('.rst-empty').click();
+    await settle();
+    const running = (await fullBoards()).length;
+    expect(running).toBeGreaterThan(0);
+
     // the time runs out: "Finish tournament", then the results tab with the final standings
     await window.clock.runFor(2 * 3600_000);
     await settle();
     expect(await page.locator('[data-action="next"]').textContent()).toBe('Завершить турнир');
     await row(6).locator('.rst-empty').click();
     expect(await message()).toContain('Время вышло. Арена завершена');
+    // games still on the boards would not count: asked first, Cancel keeps the arena open
     await page.locator('[data-action="next"]').click();
+    await page.waitForSelector('#msg-wrapper:not(.hide) .msg-cancel');
+    expect(await page.locator('#msg-wrapper .msg-text').textContent())
+      .toContain(`${running} ${running === 1 ? 'партия' : running < 5 ? 'партии' : 'партий'} на досках без подтверждённого результата не будут учтены.`);
+    await page.locator('#msg-wrapper .msg-cancel').click();
+    await settle();
+    expect((await save()).rounds.complete).toBe(0);
+    expect(await page.locator('[data-action="next"]').textContent()).toBe('Завершить турнир');
+    await page.locator('[data-action="next"]').click();
+    await page.waitForSelector('#msg-wrapper:not(.hide) .msg-ok');
+    await page.locator('#msg-wrapper .msg-ok').click();
     await settle(500);
     expect(await page.locator('#menu-section .swmenu.active, #menu-section .swmenu.on', { hasText: 'Результаты' }).count()).toBeGreaterThanOrEqual(0);
     await tab('Результаты');

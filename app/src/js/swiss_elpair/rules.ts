@@ -85,7 +85,7 @@ export const resultsCollect = (data: EliminationRound, seating: Seating): Collec
  * Removes every later game that hung on the result of `white` against
  * `black` in `round`: round by round, the records of the affected players go,
  * and so do their opponents', who become affected in turn. Answers the number
- * of records removed that held a result.
+ * of games (or byes) removed that held a result.
  */
 export const resultsClear = (
   results: RoundResults, round: number, white: string, black: string, total: number, isPlayer: (num: string) => boolean,
@@ -98,12 +98,13 @@ export const resultsClear = (
     for (const num of [...affected]) {
       const record = held[num];
       if (!record) continue;
-      if (record.r) lost += 1;
       delete held[num];
       const opponent = String(record.o ?? '');
-      if (opponent !== NO_OPPONENT && isPlayer(opponent)) {
+      const paired = opponent !== NO_OPPONENT && isPlayer(opponent);
+      // one game, counted once, whichever of its two records holds the result
+      if (record.r || (paired && held[opponent]?.r)) lost += 1;
+      if (paired) {
         affected.add(opponent);
-        if (held[opponent]?.r) lost += 1;
         delete held[opponent];
       }
     }
@@ -111,7 +112,7 @@ export const resultsClear = (
   return lost;
 };
 
-/** The played results `resultsClear` would remove, without removing them (on a copy). */
+/** The decided games `resultsClear` would remove, without removing them (on a copy). */
 export const resultsClearCount = (
   results: RoundResults, round: number, white: string, black: string, total: number, isPlayer: (num: string) => boolean,
 ): number => {

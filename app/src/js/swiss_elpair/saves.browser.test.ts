@@ -114,7 +114,7 @@ describe('a knockout result and the saves', () => {
     const winner = first.w === '1' ? first.b : first.w;
     await row(1, first.w).locator(first.w === '1' ? '.rst-loss' : '.rst-win').click();
     await box.waitFor();
-    expect(await box.locator('.msg-text').textContent()).toContain('удалит');
+    expect(await box.locator('.msg-text').textContent()).toContain('удалит уже внесённые результаты последующих туров (1 партия).');
     await page.locator('#msg-wrapper .msg-ok').click();
     await page.waitForTimeout(300);
     await page.locator('.par-tab[data-round="2"]').click();

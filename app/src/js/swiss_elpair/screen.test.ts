@@ -76,7 +76,8 @@ describe('the change chain', () => {
     const first = rows(pair, 1).find((row) => row.lnum === '1' || row.rnum === '1')!;
     const change = pair.resultChange(first, first.result() === '10' ? '01' : '10', false);
     await settle();
-    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain('удалит');
+    // the final hangs on it: one game, not its two records
+    expect(document.querySelector('#msg-wrapper .msg-text')!.textContent).toContain('удалит уже внесённые результаты последующих туров (1 партия).');
     answer(false);
     expect(await change).toBe(false);
     expect(JSON.stringify(k.vars.results)).toBe(before);
@@ -319,6 +320,49 @@ describe('impossible-move marks', () => {
     expect(k.vars.results['1'][row.lnum].m).toBe(1);
     expect(k.log.events.at(-1)?.code).toBe(EVENT.MARK_ADDED);
     expect(row.element.querySelector('.par-fio[data-side="w"] .par-stars')!.textContent).toBe('*');
+  });
+});
+
+describe('the pop-up lists of a board', () => {
+  const items = (): string[] => Array.from(document.querySelectorAll<HTMLElement>('.par-popup .par-popup-item:not(.hide)')).map((item) => item.textContent ?? '');
+
+  it('the player list offers «Невозможный ход» only where the profile counts marks; it opens the marks list at the name', async () => {
+    const { k, pair } = open(4, 16);
+    await pairNext(k);
+    const row = rows(pair, 1).find((one) => one.full)!;
+    const name = row.element.querySelector<HTMLElement>('.par-fio[data-side="w"]')!;
+    name.click();
+    expect(items()).toEqual(['Поменять местами', 'Невозможный ход', 'Соперники']);
+    document.querySelector<HTMLElement>('.par-popup [data-act="mark"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(items().map((text) => text.trim())).toEqual(['+1 отметка', '-1 отметка']);
+    document.body.click();
+    (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('mark', 0);
+    name.click();
+    expect(items()).toEqual(['Поменять местами', 'Соперники']);
+  });
+
+  it('the results list opens with its groups closed and leaves out the code the cell shows', async () => {
+    const { k, pair } = open(4, 16);
+    await pairNext(k);
+    const row = rows(pair, 1).find((one) => one.full)!;
+    const openList = (): void => row.element.querySelector<HTMLElement>('.rst-open')!.click();
+    const titles = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.par-popup .par-popup-title'));
+    openList();
+    expect(titles().map((title) => title.textContent)).toEqual(['Неявка', 'Без обсчёта рейтинга']);
+    expect(items()).toEqual([]);
+    titles()[0].click();
+    // the unlit choice cell shows its default "+ : -": only "- : +" is offered
+    expect(items()).toEqual([k.func.resultView('-+')]);
+    titles()[0].click();
+    expect(items()).toEqual([]);
+    titles()[1].click();
+    document.querySelector<HTMLElement>('.par-popup .par-popup-item[data-rst="wl"]')!.click();
+    await settle();
+    expect(row.result()).toBe('wl');
+    openList();
+    titles()[1].click();
+    expect(items()).toEqual([k.func.resultView('lw')]);
   });
 });
 

@@ -12,6 +12,7 @@ import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { PlayerRoundViews, RoundBubble, RowMarks, type BarTable } from '../nux/rounds';
 import { scoreCount, scoreCountRaw } from '../nux/func/pure/scorecount';
+import { plural } from '../nux/func/pure/number';
 import {
   countLosses, firstBoard, knockoutScoreRules, resultsClear, resultsClearCount, resultsCollect, systemOutRecords,
   type Pair0,
@@ -254,7 +255,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     if (lost > 0) {
       const answer = k.msg.show({
         type: 'confirm',
-        text: `${escapeHtml(CASCADE_ASK)} (${lost}).<div class="msg-center"><b>${escapeHtml(CASCADE_QUESTION)}</b></div>`,
+        text: `${escapeHtml(CASCADE_ASK)} (${lost} ${plural(lost, 'партия', 'партии', 'партий')}).<div class="msg-center"><b>${escapeHtml(CASCADE_QUESTION)}</b></div>`,
       });
       if (!(answer ? await answer : false)) return false;
       k.support.pointCreateAuto?.(k.vars.parRnds);
@@ -309,7 +310,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
 
   openPlayerList(row: SwissPairingElimPairPlay, cell: HTMLElement, num: string): boolean {
     if (!this.behavior('redistr') || this.rndOn === -2) return false;
-    return this.lists.openPlayer(row, cell, num);
+    return this.lists.openPlayer(row, cell, num, (one, name, player) => this.openMarksList(one, name, player));
   }
 
   gametimeActive(): boolean {
@@ -388,8 +389,8 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
 
   /**
    * Leaving the knockout: false for round robin (the form converts); for
-   * every other system the records are converted (byes, absences), the new
-   * system written and a save requested.
+   * every other system the records are converted (byes, absences) and the new
+   * system written. The form rebuilds the page and saves after it.
    */
   systemOut(system: number | string): boolean {
     const k = this.main;
@@ -405,8 +406,6 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     k.func.updatePlrData();
     k.func.updateRstData();
     if (k.tm) k.func.updateTeamData();
-    k.func.setReloadPage();
-    k.top.saveClick();
     return true;
   }
 }

@@ -64,7 +64,7 @@ export interface PlrKernel {
   msg?: Pick<MessageBox, 'show'>;
   main?: { bubble: { search: { on: number; value: string }; scrollTo?(element: Element | null, offset?: number): void } | undefined };
   par?: { element: FrameElements };
-  app: { base?: unknown; onsite?: { isConnected: boolean }; connect?: { search?(value: unknown): Promise<void> | void } };
+  app: { base?: unknown; onsite?: { isConnected: boolean }; connect?: { search?(value: unknown): Promise<void> | void; lookup?(text: string): Promise<void> | void } };
 }
 
 /** The rating-base service, when the page has one. */
@@ -72,3 +72,4 @@ export const basesOf = (swiss: PlrKernel): PlrBases | undefined => {
   const base = swiss.app.base as Partial<PlrBases> | undefined;
   return base && typeof base.searchByName === 'function' ? (base as PlrBases) : undefined;
 };
+

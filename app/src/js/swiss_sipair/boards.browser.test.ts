@@ -121,7 +121,7 @@ describe('the boards of a simultaneous display', () => {
     expect(Object.values((file().read('saved.kvd').results as RoundResults)['1']).filter((record) => record.r)).toHaveLength(1);
   });
 
-  it('keeps a result entered since the last save correctable at once when a latecomer paired later builds its round again; once saved, a change asks', async () => {
+  it('keeps a result entered since the last save correctable at once when a latecomer is paired in a later round; once saved, a change asks', async () => {
     const box = page.locator('#msg-wrapper:not(.hide)');
     const board = (round: number, num: string) => page.locator(`#par-block-${round} tr.simul-row[data-num="${num}"]`);
     const code = () => board(1, '2').locator('.rst-field .rst-on').getAttribute('data-rst');
@@ -134,14 +134,14 @@ describe('the boards of a simultaneous display', () => {
     await board(1, '3').locator('.rst-win').click();
     await page.locator('[data-action="next"]').click();
     await page.locator('#par-block-2 .par-abs-name[data-num="4"]').waitFor();
-    // paired with the giver in round 2, he loses round 1 by forfeit: round 1 is built again
+    // paired with the giver in round 2, his round 1 stays an absence: no board there
     await page.locator('#par-block-2 .par-abs-name[data-num="4"]').click();
     await page.locator('.par-popup [data-act="giver"]').click();
     await board(2, '4').waitFor();
     if (await page.locator('.par-tabs.hide').count()) await page.locator('.par-roundnow').click();
     await page.locator('.par-tab[data-round="1"]').click();
-    await board(1, '4').waitFor();
-    expect(await board(1, '4').locator('.rst-field .rst-on').getAttribute('data-rst')).toBe('+-');
+    await page.locator('#par-block-1 .par-abs-name[data-num="4"]').waitFor();
+    expect(await board(1, '4').count()).toBe(0);
     expect(await board(1, '2').getAttribute('class')).toContain('light-tmp');
 
     // the file does not hold the result yet: corrected without the question
@@ -159,7 +159,7 @@ describe('the boards of a simultaneous display', () => {
     await page.waitForTimeout(200);
     expect(await code()).toBe('01');
     const saved = (file().read('latecomer-saved.kvd').results as RoundResults)['1'];
-    // the correction is in the file (the participant's win, on his record), the latecomer's forfeit beside it
-    expect([saved['2']?.r, saved['4']?.r]).toEqual(['10', '-+']);
+    // the correction is in the file (the participant's win, on his record); the latecomer has no round-1 record
+    expect([saved['2']?.r, saved['4']]).toEqual(['10', undefined]);
   });
 });

@@ -76,7 +76,8 @@ describe('the road of a simultaneous display', () => {
     await file().saveAs('road');
     const saved = file().read('road.kvd');
     const results = (saved.results ?? {}) as RoundResults;
-    expect(results['1']?.['21']?.r).toBe('-+');
+    // the latecomer's round 1 stays an absence: no board, no score
+    expect(results['1']?.['21']).toBeUndefined();
     expect(results['2']?.['21']?.o).toBe('1');
     expect(Object.keys(saved.stand?.plr ?? {})).toEqual(['1', '2', '3']);
     await file().menu('Новый');

@@ -57,18 +57,37 @@ describe('simultaneous-display rounds', () => {
     expect(k.vars.results['2'][row.onum].c).toBe('w');
   });
 
-  it('a latecomer paired in round 3 gets "-+" for rounds 1 and 2', async () => {
+  it('a latecomer paired in round 3: rounds 1 and 2 stay absences, with no board nor score for him or the giver', async () => {
     const { k, pair } = open(4, {}, { 4: ['1', '2', '3'] });
     for (let r = 1; r <= 3; r += 1) {
       await pairNext(k);
       for (const row of pair.rowsOf(r)!) await pair.resultChange(row, '10', false);
     }
+    const round1 = pair.rowsOf(1)!;
     pair.pairAbsent(3, '4');
-    expect(k.vars.results['1']['4'].r).toBe('-+');
-    expect(k.vars.results['2']['4'].r).toBe('-+');
-    expect(k.exps.abs['4'] ?? []).toEqual([]);
+    expect(k.vars.results['1']['4']).toBeUndefined();
+    expect(k.vars.results['2']['4']).toBeUndefined();
+    expect(k.exps.abs['4']).toEqual(['1', '2']);
+    expect(pair.round['1'].absent).toEqual(['4']);
+    // round 1 is not built again: its rows are the same
+    expect(pair.rowsOf(1)).toEqual(round1);
     expect(k.vars.results['3']['4']).toMatchObject({ o: '1', r: '' });
     expect(pair.rowsOf(3)!.some((row) => row.onum === '4')).toBe(true);
+  });
+
+  it('a participant added while round 2 is paired is in the absent lists of rounds 1 and 2 at once, and can be paired in round 2', async () => {
+    const { k, pair } = open(4);
+    await pairNext(k);
+    for (const row of pair.rowsOf(1)!) await pair.resultChange(row, '10', false);
+    await pairNext(k);
+    const num = String((k.plr as unknown as { playerNew(record: { fio: string }, fromSearch: boolean): number }).playerNew({ fio: 'Опоздавший' }, false));
+    expect(num).toBe('5');
+    expect(pair.round['1'].absent).toEqual(['5']);
+    expect(pair.round['2'].absent).toEqual(['5']);
+    pair.pairAbsent(2, '5');
+    expect(pair.round['2'].absent).toEqual([]);
+    expect(k.vars.results['2']['5']).toMatchObject({ o: '1', r: '' });
+    expect(k.vars.results['1']['5'].o).not.toBe('1');
   });
 
   it('a board made for an absentee in an earlier round is the last board and counts "-+"; the one in the last round stays open', async () => {
@@ -112,7 +131,7 @@ describe('results and saves', () => {
     expect(first.result()).toBe('01');
   });
 
-  it('an earlier round built again for a latecomer keeps the marks of its results entered since the last save', async () => {
+  it('a latecomer paired in round 2 leaves round 1 and the marks of its results entered since the last save as they were', async () => {
     const { k, pair } = open(4, {}, { 4: ['1', '2'] });
     await pairNext(k);
     (k.parsets as unknown as { setBehavior(key: string, value: number): void }).setBehavior('rstop', 1);
@@ -121,20 +140,16 @@ describe('results and saves', () => {
     pair.marksIncluded();
     await pair.resultChange(second, '10', false);
     await pairNext(k);
-    // his board in round 2 gives him "-+" in round 1: round 1 is built anew
     pair.pairAbsent(2, '4');
-    const again = pair.rowsOf(1)!;
-    expect(again).not.toContain(first);
-    const [held, entered] = [again.find((row) => row.onum === first.onum)!, again.find((row) => row.onum === second.onum)!];
-    expect(['light-tmp', 'light-tmp1'].map((name) => held.element.classList.contains(name))).toEqual([true, true]);
-    expect(['light-tmp', 'light-tmp1'].map((name) => entered.element.classList.contains(name))).toEqual([true, false]);
-    expect(again.find((row) => row.onum === '4')!.changed).toBe(false);
+    expect(pair.rowsOf(1)).toEqual([first, second, ...pair.rowsOf(1)!.slice(2)]);
+    expect(pair.rowsOf(1)!.some((row) => row.onum === '4')).toBe(false);
+    expect(['light-tmp', 'light-tmp1'].map((name) => first.element.classList.contains(name))).toEqual([true, true]);
+    expect(['light-tmp', 'light-tmp1'].map((name) => second.element.classList.contains(name))).toEqual([true, false]);
     pair.marksSaved();
     // entered after the document was assembled: corrected at once
-    expect(await pair.resultChange(entered, '01', false)).toBe(true);
+    expect(await pair.resultChange(second, '01', false)).toBe(true);
     expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
-    expect(held.element.classList.contains('light-tmp')).toBe(false);
-    const asked = pair.resultChange(held, '01', false);
+    const asked = pair.resultChange(first, '01', false);
     await settle();
     expect(document.querySelector('#msg-wrapper:not(.hide) .msg-text')).not.toBeNull();
     answer(false);
@@ -324,18 +339,21 @@ describe('leaving the display', () => {
     let sequence = 1;
     k.support.cancelSequence = (value) => { sequence = value; };
     k.support.pointCreateAuto = () => { if (sequence === 0) points += 1; sequence += 1; };
-    expect(pair.systemOut(1)).toBe(true);
+    const declined = pair.systemOut(1);
     await settle();
     answer(false);
     await settle();
+    expect(await declined).toBe(false);
     expect(Object.keys(k.vars.results)).toEqual(['1']);
     expect(Number(k.trn.getOption('system'))).toBe(128);
-    expect(pair.systemOut(1)).toBe(true);
+    const left = pair.systemOut(1);
     await settle();
     answer(true);
     await settle();
+    expect(await left).toBe(true);
     expect(points).toBe(1);
     expect(Object.keys(k.vars.results)).toEqual([]);
+    expect(k.vars.parRnds).toBe(0);
     expect(Number(k.trn.getOption('system'))).toBe(1);
   });
 });

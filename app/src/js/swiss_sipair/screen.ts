@@ -247,7 +247,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
   /**
    * Pairs an absent participant with the giver in a round, as the last board.
    * Made in a round before the last paired one, the game counts as lost by
-   * forfeit; earlier rounds without a game of his become "-+" as well.
+   * forfeit. A latecomer's earlier rounds stay absences: they score nothing
+   * for him nor for the giver.
    */
   pairAbsent(round: number, num: string, giverWhite = this.absentGiverWhite(num)): void {
     const k = this.main;
@@ -257,20 +258,11 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const held = (results[String(round)] ??= {});
     if (held[num]?.o === GIVER) return;
     held[num] = { b: '', o: GIVER, c: giverWhite ? 'b' : 'w', r: round < k.vars.parRnds ? '-+' : '', m: 0, t: null };
-    for (let r = 1; r < round; r += 1) {
-      const earlier = (results[String(r)] ??= {});
-      if (earlier[num]?.o === GIVER) continue;
-      const boards = Object.values(earlier).map((record) => Number(record.b) || 0);
-      earlier[num] = { b: Math.max(this.firstBoard() - 1, ...boards) + 1, o: GIVER, c: this.giverColour(r) === 'w' ? 'b' : 'w', r: '-+', m: 0, t: null };
-      // a board of his in that round: no absence of his there any more
-      k.exps.absRoundDelete(num, r, false);
-      this.round[String(r)]?.pair && this.rebuildRound(r);
-    }
     k.exps.absRoundDelete(num, round, false);
     view.removeAbsent(num);
     const row = view.pair.makePair(num, held[num]);
     k.log.registerEvent(1, EVENT.PAIR_MADE, SEVERITY.NOTABLE, round, `${this.playerName(row.wnum)} & ${this.playerName(row.bnum)} - make pair`);
-    k.rst.standToUpdate?.(1);
+    k.rst.standToUpdate?.(round);
     k.func.updatePlrData();
     k.func.updateRstData();
     k.par.action.nextSetOnOff();
@@ -294,31 +286,19 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return opened;
   }
 
-  /** Builds a round's block again from its records. */
-  private rebuildRound(r: number): void {
-    const old = this.round[String(r)];
-    if (!old) return;
-    const shown = !old.element.block.classList.contains('hide');
-    const tab = old.element.tab;
-    const block = old.element.block;
-    const view = new SwissPairingSimulRound(this, r);
-    // a fresh block in place of the old, the tab kept
-    const place = document.createElement('div');
-    block.before(place);
-    block.remove();
-    view.init();
-    view.element.tab.replaceWith(tab);
-    view.element.tab = tab;
-    place.replaceWith(view.element.block);
-    this.round[String(r)] = view;
-    this.marks.rebuilt(r, view.pair.rows());
-    if (shown) view.turnOn();
-  }
-
-  /** An absence entered for a round: a board of his without a result is broken. */
+  /**
+   * An absence entered for a round: a board of his without a result is broken; a participant
+   * with no board there (one added while the round is paired) joins the round's absent list at
+   * once, to be paired with the giver.
+   */
   absentMark(round: number, num: string): void {
-    const row = this.round[String(round)]?.pair.findByNum(num);
-    if (row && !row.isPlayed()) this.breakPair(row);
+    const view = this.round[String(round)];
+    const row = view?.pair.findByNum(num);
+    if (row) {
+      if (!row.isPlayed()) this.breakPair(row);
+      return;
+    }
+    if (view && this.isPlayer(num) && num !== GIVER) view.makeAbsent(num);
   }
 
   /** Breaks a board: the participant's record goes and he joins the absent list. */
@@ -373,18 +353,8 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       narrow: window.innerWidth <= NARROW_RESULTS,
       compact: !!this.mobile,
     });
-    const markup = entries.map((entry) => (entry.kind === 'group'
-      ? `<div class="par-popup-title" data-title="${escapeHtml(entry.title)}">${escapeHtml(k.t(entry.title))}</div>`
-      : `<div class="par-popup-item${entry.group ? ' hide' : ''}" data-rst="${escapeHtml(entry.code)}" data-group="${escapeHtml(entry.group)}">${escapeHtml(k.func.resultView(entry.code))}</div>`)).join('');
-    const opened = this.popup.open(cell, markup, (item) => void this.resultChange(row, item.dataset.rst ?? '', true));
-    this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-title').forEach((title) => title.addEventListener('click', () => {
-      const open = !title.classList.contains('open');
-      title.classList.toggle('open', open);
-      this.popup.element?.querySelectorAll<HTMLElement>('.par-popup-item[data-group]').forEach((item) => {
-        if (item.dataset.group === title.dataset.title) item.classList.toggle('hide', !open);
-      });
-    }));
-    return opened;
+    return this.popup.openResults(cell, entries, { view: (code) => k.func.resultView(code), t: (title) => k.t(title) },
+      (code) => void this.resultChange(row, code, true));
   }
 
   openPlayerList(row: SwissPairingSimulPair, cell: HTMLElement, num: string): boolean {
@@ -553,10 +523,11 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
 
   /**
    * Leaving the display drops every round and result: with rounds paired it
-   * asks first and keeps an automatic recovery point; a refusal puts the
-   * system back on the form. Always answers true: the change stops here.
+   * asks first and keeps an automatic recovery point. Answers whether the
+   * display was left; on No the system stays (the form puts its control
+   * back). The form rebuilds the page and saves after it.
    */
-  systemOut(system: number | string): boolean {
+  systemOut(system: number | string): boolean | Promise<boolean> {
     const k = this.main;
     const next = Number(system);
     if (!k.vars.parRnds) {
@@ -564,17 +535,17 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       return true;
     }
     const answer = k.msg.show({ type: 'confirm', text: `${escapeHtml(LEAVE_ASK)}.<div class="msg-center"><b>${escapeHtml(LEAVE_QUESTION)}</b></div>` });
-    void (answer ?? Promise.resolve(false)).then((yes) => {
+    return (answer ?? Promise.resolve(false)).then((yes) => {
       if (!yes) {
         k.trn.setOption('system', SYSTEM.SIMUL);
-        return;
+        return false;
       }
       // a point made since the last save would stop the automatic one: this one must be made
       k.support.cancelSequence?.(0);
       k.support.pointCreateAuto?.(k.vars.parRnds);
       this.leave(next);
+      return true;
     });
-    return true;
   }
 
   private leave(next: number): void {
@@ -582,10 +553,11 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     k.trn.setOption('system', next);
     for (const key of Object.keys(k.vars.results)) delete k.vars.results[key];
     for (const key of Object.keys(k.exps.fix ?? {})) delete k.exps.fix[key];
+    k.vars.parRnds = 0;
+    k.vars.roundFin = 0;
+    k.vars.rstRnds = 0;
     k.func.updateTrnData();
     k.func.updatePlrData();
     k.func.updateRstData();
-    k.func.setReloadPage();
-    k.top.saveClick();
   }
 }

@@ -7,12 +7,16 @@ export interface TeamResultsExport {
   init(): void;
 }
 
-/** The panel in the results frame's export block, reading the round shown and the team standings of the screen. */
+/**
+ * The panel in the results frame's Options block, after the column switches, reading the round
+ * shown and the team standings of the screen. The block's button stays whatever the tournament:
+ * it also leads to the column switches.
+ */
 export const teamResultsExport: ((screen: SwissTeamResults) => TeamResultsExport) | null = (screen) => {
   const swiss = screen.main;
   return new SwissTeamResultsExport(swiss, {
-    container: swiss.rstmain.element.exps,
-    toggle: swiss.rstmain.element.panel?.querySelector<HTMLElement>('[data-opt="exps"]'),
+    container: swiss.rstmain.element.sets,
+    toggle: null,
     roundShown: () => screen.rndOn,
     lastRound: () => swiss.vars.rstRnds,
     sortedOf: (r) => screen.standingsOf(r, 'team')?.sorted ?? [],

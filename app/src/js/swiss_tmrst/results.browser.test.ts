@@ -44,7 +44,7 @@ describe('team results screen in the program', () => {
     await page.waitForFunction(() => document.querySelectorAll('.rst-block:not(.hide) tr.rst-row').length === 6);
     // an unpublished event offers no export of results, and keeps the result exceptions
     expect(await page.locator('.rst-panel [data-opt="exps"]').isVisible()).toBe(true);
-    expect(await page.locator('#rst-block-exps fieldset.rst-export').count()).toBe(0);
+    expect(await page.locator('fieldset.rst-export').count()).toBe(0);
     expect(await rows.evaluateAll((list) => list.map((r) => r.getAttribute('data-num')))).toEqual(['3', '4', '1', '5', '2', '6']);
     expect(await rows.nth(4).locator('.rst-name').textContent()).toBe(EVIL);
     expect(await page.locator('.rst-block:not(.hide) tr.rst-row b').count()).toBe(0);
@@ -86,11 +86,14 @@ describe('team results screen in the program', () => {
     const page = app.page;
     await page.waitForFunction(() => document.querySelectorAll('.rst-tab').length === 5);
     await page.locator('#menu-section >> text=Результаты').first().click();
-    const toggle = page.locator('.rst-panel [data-opt="exps"]');
+    // under «Опции», beside the column switches; «Исключения» keeps the result exceptions only
+    const toggle = page.locator('.rst-panel [data-opt="sets"]');
     await toggle.waitFor({ state: 'visible' });
+    expect(await toggle.textContent()).toBe('Опции');
     await toggle.click();
-    const panel = page.locator('#rst-block-exps fieldset.rst-export');
+    const panel = page.locator('.rst-block-sets fieldset.rst-export');
     await panel.waitFor({ state: 'visible' });
+    expect(await page.locator('#rst-block-exps fieldset.rst-export').count()).toBe(0);
     expect(await panel.locator('button[data-report]').allTextContents()).toEqual(['Судьи', 'Карточка']);
     await app.window.screenshot({ path: resolve(__dirname, '../../../../test-artifacts/team-results-export.png') });
   });

@@ -90,6 +90,25 @@ describe('team results screen', () => {
     expect(column('rst-rating')[rows().findIndex((r) => r.dataset.num === '1')]).toBe('2051');
   });
 
+  it('counts board tie-breaks of teams typed in this session by their live board order, as after a reopen', () => {
+    const played = { teams: 4, boards: 3, tiebreaks: [{ id: 'sct' }, { id: 'bc' }, { id: 'br', bt: 1 }, { id: 'wn' }], rounds: [['1-2 10 == 01', '3-4 10 10 =='], ['1-3 == 10 10', '2-4 01 01 10']] };
+    const screens = standInScreens();
+    screens.team = { ...screens.team, Results: SwissTeamResults };
+    const reopened = harness(docOf(played), { screens: { ...screens, Teams: SwissTeams } });
+    reopened.k.menu.turnOn('rst');
+    const expected = coefs();
+    expect(expected.map((row) => row[1]).every((bc) => Number(bc) > 0)).toBe(true);
+    document.body.innerHTML = '';
+    const { k } = harness(docOf(played), { screens: { ...screens, Teams: SwissTeams } });
+    k.menu.turnOn('rst');
+    // typed in this session: no stored board order, players that name no team
+    for (const team of Object.values(k.tm!.teams)) delete (team.data as { seq?: unknown }).seq;
+    for (const player of Object.values(k.plr!.players)) delete (player.data as { team?: unknown }).team;
+    (k.rst as unknown as SwissTeamResults).standToUpdate(0);
+    (k.rst as unknown as SwissTeamResults).update(2);
+    expect(coefs()).toEqual(expected);
+  });
+
   it.each([
     { name: 'two teams sharing places 1 and 2 in red', rounds: [['1-3 10 10', '2-4 10 10']], ranks: ['1–2', '1–2', '3–4', '3–4'], lines: [SHARED_TEAMS.shared, SHARED_TEAMS.top], absent: SHARED_TEAMS.low },
     {
@@ -234,10 +253,12 @@ describe('team results screen', () => {
     ['the demo', 'demo', false],
   ])('the export panel for %s (portal number %s): built %s', (_name, otid, built) => {
     const { rst } = open(docOf({ ...TEAM_CROSSTABLE, tiebreaks: [{ id: 'sct' }] }, { otid }));
-    const toggle = document.querySelector<HTMLElement>('.rst-panel [data-opt="exps"]');
-    const panel = document.querySelector('#rst-block-exps fieldset.rst-export');
-    // the block's button also leads to the result exceptions: it stays either way
+    const toggle = document.querySelector<HTMLElement>('.rst-panel [data-opt="sets"]');
+    const panel = document.querySelector('.rst-block-sets fieldset.rst-export');
+    // under Options, after the column switches; the block's button stays either way
     expect([!!rst.exportPanel, !!panel, toggle?.classList.contains('hide')]).toEqual([built, built, false]);
+    expect(document.querySelector('#rst-block-exps .rst-export')).toBeNull();
+    if (built) expect(panel?.previousElementSibling?.classList.contains('rst-sets')).toBe(true);
     if (built) expect(Array.from(panel?.querySelectorAll('button[data-report]') ?? []).map((b) => b.textContent)).toEqual(['Судьи', 'Карточка']);
   });
 

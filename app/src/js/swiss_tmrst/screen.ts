@@ -89,8 +89,8 @@ export class SwissTeamResults implements ResultsScreen, RoundsScreen<TeamRecord>
   }
 
   /**
-   * The export panel is offered for a published tournament only. It shares the frame's block
-   * (and its button) with the result exceptions, which stay whatever the tournament.
+   * The export panel is offered for a published tournament only, under Options with the column
+   * switches, which stay whatever the tournament.
    */
   private buildExport(): void {
     const otid = Number(this.main.vars.otid);
@@ -130,9 +130,15 @@ export class SwissTeamResults implements ResultsScreen, RoundsScreen<TeamRecord>
     return ratingBaseOf(this.main.plrsets);
   }
 
+  /**
+   * The team records with the board order the team list holds now: a record's own `seq` is
+   * written when the file is saved, so a team typed since (or a line-up changed since) would
+   * otherwise count with no players, or the old ones, on its boards.
+   */
   private teams(): Record<string, TeamRecord> {
     const out: Record<string, TeamRecord> = {};
-    for (const [num, team] of Object.entries(this.main.tm?.teams ?? {})) out[num] = team.data;
+    const tm = this.main.tm;
+    for (const [num, team] of Object.entries(tm?.teams ?? {})) out[num] = tm ? { ...team.data, seq: tm.teamNumToSeq(num) } : team.data;
     return out;
   }
 

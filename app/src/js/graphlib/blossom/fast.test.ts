@@ -1,4 +1,5 @@
 import { fastMatching, fastMatchingBig, maxWeightMatching, type DualFacts } from './index';
+import { PRICING_FIGURES } from './fast';
 
 const rng = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000);
 
@@ -165,6 +166,64 @@ describe('typed-array matching', () => {
       expect(total, `trial ${trial}, bigints`).toBe(Math.max(...all.map((m) => m.reduce((s, k) => s + w[k], 0))));
     }
     expect(checked).toBe(80);
+  });
+
+  it('finds a heaviest perfect matching when each pair weighs what its smaller end gives but for the pairs of a few vertices outside, which weigh the most', () => {
+    const rand = rng(23);
+    for (let trial = 0; trial < 40; trial++) {
+      const n = 2 * (16 + Math.floor(rand() * 12)), outside = 1 + (trial % 3);
+      const byEnd = Array.from({ length: n }, () => Math.floor(rand() * 1000)).sort((a, b) => b - a);
+      const u: number[] = [], v: number[] = [], w: number[] = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        if (rand() >= 0.8) continue;
+        u.push(i);
+        v.push(j);
+        // the outside vertices are numbered last, or (every other trial) anywhere
+        const out = (x: number): boolean => (trial % 2 ? x >= n - outside : (x * 7 + trial) % n < outside);
+        w.push(out(i) || out(j) ? 1000 : byEnd[i]);
+      }
+      const g = { vertices: n, u: Int32Array.from(u), v: Int32Array.from(v) };
+      const mate = fastMatching(g, Float64Array.from(w), true, { perfect: true })!;
+      const ref = maxWeightMatching(w.map((x, k) => [u[k], v[k], BigInt(x)] as const), true);
+      const total = (m: ArrayLike<number>): number => w.reduce((t, x, k) => (m[u[k]] === v[k] ? t + x : t), 0);
+      expect(Array.from(mate).every((m) => m >= 0), `trial ${trial}`).toBe(ref.every((m) => m >= 0));
+      expect(total(mate), `trial ${trial}`).toBe(total(ref));
+    }
+  });
+
+  it('on a dense graph starting from nothing, runs on a part of the edges and gives a heaviest perfect matching and the duals of the whole graph', () => {
+    const rand = rng(31);
+    // many ties and a pull towards near partners, as a bracket has; or the heaviest edges of
+    // everybody leading to a few, so that the part must grow
+    for (const [n, kinds, hubs] of [[640, 3, 0], [700, 40, 0], [600, 3, 12]]) {
+      const u: number[] = [], v: number[] = [], w: number[] = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        if (rand() >= 0.85) continue;
+        u.push(i);
+        v.push(j);
+        w.push(i < hubs ? 3 * kinds : Math.floor(rand() * kinds) + (Math.abs(i - j) < 20 ? kinds : 0));
+      }
+      const g = { vertices: n, u: Int32Array.from(u), v: Int32Array.from(v) };
+      const weight = Float64Array.from(w);
+      const facts = (): DualFacts => ({ tight: new Uint8Array(u.length), nest: new Int32Array(u.length), outer: new Int32Array(n) });
+      const onPart = facts(), edgeOn = new Int32Array(n);
+      const before = PRICING_FIGURES.priced;
+      const mate = fastMatching(g, weight, true, { perfect: true, duals: onPart, matchedEdge: edgeOn })!;
+      expect(PRICING_FIGURES.priced).toBe(before + 1);
+      // a preferred edge makes the run one on the whole graph
+      const whole = facts(), prefer = new Int32Array(n).fill(-1);
+      prefer[u[0]] = prefer[v[0]] = 0;
+      const other = fastMatching(g, weight, true, { perfect: true, duals: whole, prefer })!;
+      const total = (m: Int32Array): number => w.reduce((t, x, k) => (m[u[k]] === v[k] ? t + x : t), 0);
+      expect(Array.from(mate).every((m, x) => m >= 0 && mate[m] === x)).toBe(true);
+      expect(total(mate)).toBe(total(other));
+      // the duals of the part cover the whole graph: the matched edges are tight, and a perfect
+      // matching on tight edges filling the blossoms of positive dual weighs the most (the other run's)
+      for (let x = 0; x < n; x++) expect(onPart.tight[edgeOn[x]]).toBe(1);
+      const fills = (m: Int32Array, f: DualFacts): number => u.reduce((t, a, k) => (m[a] === v[k] ? t + f.nest[k] : t), 0);
+      const otherTight = u.every((a, k) => other[a] !== v[k] || onPart.tight[k] === 1);
+      expect(otherTight && fills(other, onPart) === fills(mate, onPart)).toBe(true);
+    }
   });
 
   it('takes the same steps in bigints as in plain numbers from per-vertex starting duals', () => {

@@ -228,29 +228,47 @@ const makeRunner = (kit: Kit) => {
    * The vertices are split in halves at h: the upper ones start at 4g(i) − c, the lower ones at c,
    * so that every edge across the halves is tight and the greedy start pairs nearly everybody.
    * Such duals are feasible when c lies between the largest g/2 inside the lower half and the
-   * smallest g/2 of the higher end inside the upper half (in the doubled weights). Whether it applied.
+   * smallest g/2 of the higher end inside the upper half (in the doubled weights). A few
+   * vertices whose edges weigh otherwise (a competitor outside the bracket) are left out of the
+   * halves and started as high as their edges need. Whether it applied.
    */
   const smallerEndStart = (nedge: number): boolean => {
     const own = kit.reuse(endStore, nvertex);
     endStore = own;
-    const seen = uint8(seenStore, nvertex);
-    seenStore = seen;
-    seen.fill(0, 0, nvertex);
-    for (let k = 0; k < nedge; k++) {
-      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
-      const lo = i < j ? i : j;
-      if (!seen[lo]) {
-        seen[lo] = 1;
-        own[lo] = weight2[k];
-      } else if (own[lo] !== weight2[k]) return false;
-    }
-    const h = nvertex >> 1;
-    // every upper vertex needs a weight of its own (an edge to a higher vertex)
-    for (let v = 0; v < h; v++) if (!seen[v]) return false;
-    let cLow = zero, cHigh = zero, anyLow = false, anyHigh = false;
+    // per vertex the weight of its edge to the nearest higher vertex
+    const near = new Int32Array(nvertex).fill(nvertex);
     for (let k = 0; k < nedge; k++) {
       const i = endpoint[2 * k], j = endpoint[2 * k + 1];
       const lo = i < j ? i : j, hi = i < j ? j : i;
+      if (hi < near[lo]) {
+        near[lo] = hi;
+        own[lo] = weight2[k];
+      }
+    }
+    // an edge that weighs otherwise makes its higher end an exception (a competitor of another
+    // kind than the rest, such as one outside the bracket): a few are started apart below
+    const odd = uint8(seenStore, nvertex);
+    seenStore = odd;
+    odd.fill(0, 0, nvertex);
+    let odds = 0;
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      const lo = i < j ? i : j, hi = i < j ? j : i;
+      if (weight2[k] === own[lo] || odd[hi]) continue;
+      odd[hi] = 1;
+      if (++odds > nvertex >> 4) return false;
+    }
+    // the other vertices in halves, split before the vertex h
+    let h = 0;
+    for (let below = 0; h < nvertex && below < (nvertex - odds) >> 1; h++) if (!odd[h]) below++;
+    // every upper vertex needs a weight of its own (an edge to a higher vertex, not an exception)
+    const up = new Uint8Array(h);
+    let cLow = zero, cHigh = zero, anyLow = false, anyHigh = false;
+    for (let k = 0; k < nedge; k++) {
+      const i = endpoint[2 * k], j = endpoint[2 * k + 1];
+      if (odd[i] || odd[j]) continue;
+      const lo = i < j ? i : j, hi = i < j ? j : i;
+      if (lo < h) up[lo] = 1;
       if (lo >= h) {
         const need = half(own[lo]);
         if (!anyLow || need > cLow) cLow = need;
@@ -261,9 +279,26 @@ const makeRunner = (kit: Kit) => {
         anyHigh = true;
       }
     }
+    for (let v = 0; v < h; v++) if (!odd[v] && !up[v]) return false;
     if (anyLow && anyHigh && cLow > cHigh) return false;
     const c = anyLow ? cLow : anyHigh ? cHigh : zero;
-    for (let v = 0; v < nvertex; v++) dualvar[v] = v < h ? own[v] - c : c;
+    for (let v = 0; v < nvertex; v++) dualvar[v] = odd[v] ? zero : v < h ? own[v] - c : c;
+    // each exception in turn as high as its edges to the vertices set need (a later one covers
+    // its edge to an earlier one)
+    if (odds > 0) {
+      for (let v = 0; v < nvertex; v++) {
+        if (!odd[v]) continue;
+        let y = zero, any = false;
+        for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+          const w = nbOther[q];
+          if (odd[w] && w > v) continue;
+          const need = weight2[neighbend[q] >> 1] - dualvar[w];
+          if (!any || need > y) y = need;
+          any = true;
+        }
+        dualvar[v] = y;
+      }
+    }
     return true;
   };
   /**
@@ -598,6 +633,73 @@ const makeRunner = (kit: Kit) => {
     return any;
   };
 
+  // the duals' account, for the edges of the last run or of a larger graph on its vertices
+  let lift: Int32Array[] = [];
+  /** the count of positive blossom duals shared by the ends, as commonDual last found it */
+  let commonCount = 0;
+  /**
+   * Works out, after a run, per blossom and vertex the sum and count of positive blossom duals
+   * from it up to the top, a depth-first order of the leaves, and ancestors 2^i levels up; and,
+   * when `outer` is given, the outermost blossom of positive dual holding each vertex.
+   */
+  const accountDuals = (outer: Int32Array | undefined): void => {
+    const n2 = 2 * nvertex;
+    depth = new Int32Array(n2).fill(-1);
+    zsum = kit.array(n2);
+    zcount = new Int32Array(n2);
+    for (let v = 0; v < nvertex; v++) settle(v);
+    if (outer) {
+      for (let v = 0; v < nvertex; v++) {
+        let found = -1;
+        for (let t = blossomparent[v]; t !== -1; t = blossomparent[t]) if (dualvar[t] > zero) found = t;
+        outer[v] = found;
+      }
+    }
+    pos = new Int32Array(nvertex);
+    first = new Int32Array(n2);
+    last = new Int32Array(n2);
+    placed = 0;
+    let maxDepth = 0;
+    for (let t = 0; t < n2; t++) {
+      if (blossomparent[t] === -1 && (t < nvertex || blossombase[t] >= 0)) place(t);
+      if (depth[t] > maxDepth) maxDepth = depth[t];
+    }
+    // ancestors 2^i levels up, for a quick climb to the smallest blossom holding both ends
+    lift = [Int32Array.from(blossomparent)];
+    for (let i = 1; 2 ** i <= maxDepth; i++) {
+      const prev = lift[i - 1], next = new Int32Array(n2);
+      for (let t = 0; t < n2; t++) next[t] = prev[t] === -1 ? -1 : prev[prev[t]];
+      lift.push(next);
+    }
+  };
+  /**
+   * The sum of the positive blossom duals of the blossoms holding both `a` and `b` (after
+   * accountDuals); their number is left in commonCount.
+   */
+  const commonDual = (a: number, b: number): Num => {
+    const top = inblossom[a];
+    if (top !== inblossom[b]) {
+      commonCount = 0;
+      return zero;
+    }
+    // the smallest blossom holding both lies between either end and the top blossom, and
+    // the counts only grow downwards: where an end has no more positive duals above it than
+    // the top, the top's figures are the answer, with no climb
+    let lca = top;
+    if (zcount[a] !== zcount[top] && zcount[b] !== zcount[top]) {
+      // climb from a while the blossom above does not hold b; its parent is the smallest that does
+      const pb = pos[b];
+      let t = a;
+      for (let i = lift.length - 1; i >= 0; i--) {
+        const up = lift[i][t];
+        if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
+      }
+      lca = blossomparent[t];
+    }
+    commonCount = zcount[lca];
+    return zsum[lca];
+  };
+
   /**
    * The edge and neighbour arrays of a run, from the caller's graph; the largest weight, or null
    * for a weight beyond the exact range. Kept apart from the run itself, so that the engine
@@ -644,7 +746,7 @@ const makeRunner = (kit: Kit) => {
     return maxweight;
   };
 
-  return (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
+  const core = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
     const { duals, perfect, prefer, matchedEdge } = options;
     nvertex = g.vertices;
     const nedge = weight.length;
@@ -841,69 +943,202 @@ const makeRunner = (kit: Kit) => {
     for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
     if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
     if (duals) {
+      accountDuals(duals.outer);
       const { tight, nest } = duals;
-      depth = new Int32Array(n2).fill(-1);
-      zsum = kit.array(n2);
-      zcount = new Int32Array(n2);
-      for (let v = 0; v < nvertex; v++) settle(v);
-      if (duals.outer) {
-        const outer = duals.outer;
-        for (let v = 0; v < nvertex; v++) {
-          let found = -1;
-          for (let t = blossomparent[v]; t !== -1; t = blossomparent[t]) if (dualvar[t] > zero) found = t;
-          outer[v] = found;
-        }
-      }
-      pos = new Int32Array(nvertex);
-      first = new Int32Array(n2);
-      last = new Int32Array(n2);
-      placed = 0;
-      let maxDepth = 0;
-      for (let t = 0; t < n2; t++) {
-        if (blossomparent[t] === -1 && (t < nvertex || blossombase[t] >= 0)) place(t);
-        if (depth[t] > maxDepth) maxDepth = depth[t];
-      }
-      // ancestors 2^i levels up, for a quick climb to the smallest blossom holding both ends
-      const lift: Int32Array[] = [Int32Array.from(blossomparent)];
-      for (let i = 1; 2 ** i <= maxDepth; i++) {
-        const prev = lift[i - 1], next = new Int32Array(n2);
-        for (let t = 0; t < n2; t++) next[t] = prev[t] === -1 ? -1 : prev[prev[t]];
-        lift.push(next);
-      }
       for (let k = 0; k < nedge; k++) {
-        const a = endpoint[2 * k], b = endpoint[2 * k + 1];
         const s0 = slack(k);
-        let common = zero;
-        nest[k] = 0;
         // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
         if (s0 > zero) {
           tight[k] = 0;
+          nest[k] = 0;
           continue;
         }
-        const top = inblossom[a];
-        if (top === inblossom[b]) {
-          // the smallest blossom holding both lies between either end and the top blossom, and
-          // the counts only grow downwards: where an end has no more positive duals above it than
-          // the top, the top's figures are the answer, with no climb
-          let lca = top;
-          if (zcount[a] !== zcount[top] && zcount[b] !== zcount[top]) {
-            // climb from a while the blossom above does not hold b; its parent is the smallest that does
-            const pb = pos[b];
-            let t = a;
-            for (let i = lift.length - 1; i >= 0; i--) {
-              const up = lift[i][t];
-              if (up !== -1 && !(first[up] <= pb && pb < last[up])) t = up;
-            }
-            lca = blossomparent[t];
-          }
-          common = zsum[lca];
-          nest[k] = zcount[lca];
-        }
+        const common = commonDual(endpoint[2 * k], endpoint[2 * k + 1]);
+        nest[k] = commonCount;
         tight[k] = s0 + two * common === zero ? 1 : 0;
       }
     }
     return mateOut;
   };
+
+  /**
+   * A perfect run on a dense graph, on a part of its edges: per vertex the few heaviest (on equal
+   * weights the partners nearest in number) and its preferred one. The run's duals are then
+   * checked on every edge left out; edges they do not cover join the part (per vertex the one
+   * furthest below), and a vertex the part leaves free brings in all its edges, until the duals
+   * cover the whole graph: its matching is then a heaviest perfect matching of the whole graph,
+   * and the duals' account of the edges is given for all of them. After a few rounds without
+   * that, one run on the whole graph.
+   */
+  const priced = (g: ArrayGraph, weight: ArrayLike<Num>, options: MatchingOptions): Int32Array | null => {
+    const n = g.vertices, m = weight.length;
+    const { u, v } = g;
+    let maxweight = zero;
+    for (let k = 0; k < m; k++) if (weight[k] > maxweight) maxweight = weight[k];
+    if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
+    const inPart = new Uint8Array(m);
+    pickHeaviest(n, u, v, weight, inPart);
+    const prefer = options.prefer;
+    if (prefer) for (let x = 0; x < n; x++) if (prefer[x] >= 0) inPart[prefer[x]] = 1;
+    const subEdge = new Int32Array(n);
+    let last: Int32Array | null = null;
+    for (let round = 0; round < PRICING_ROUNDS; round++) {
+      let size = 0;
+      for (let k = 0; k < m; k++) size += inPart[k];
+      const ids = new Int32Array(size), su = new Int32Array(size), sv = new Int32Array(size);
+      const sw = kit.array(size);
+      for (let k = 0, i = 0; k < m; k++) {
+        if (!inPart[k]) continue;
+        ids[i] = k;
+        su[i] = u[k];
+        sv[i] = v[k];
+        sw[i++] = weight[k];
+      }
+      // the last round's matching, else the caller's, offered first to the start
+      const subPrefer = new Int32Array(n).fill(-1);
+      const wanted = last ?? prefer;
+      if (wanted) for (let x = 0; x < n; x++) if (wanted[x] >= 0) subPrefer[x] = positionOf(ids, wanted[x]);
+      const mate = core({ vertices: n, u: su, v: sv }, sw, true, { perfect: true, prefer: subPrefer, matchedEdge: subEdge });
+      if (mate === null) return null;
+      last = Int32Array.from(subEdge, (i) => (i < 0 ? -1 : ids[i]));
+      // a vertex left free brings in all its edges
+      let free = false;
+      const lonely = new Uint8Array(n);
+      for (let x = 0; x < n; x++) {
+        if (subEdge[x] >= 0) continue;
+        lonely[x] = 1;
+        free = true;
+      }
+      if (free) {
+        for (let k = 0; k < m; k++) if (lonely[u[k]] || lonely[v[k]]) inPart[k] = 1;
+        continue;
+      }
+      // the edges left out that the duals do not cover: per vertex the one furthest below
+      accountDuals(options.duals?.outer);
+      const worst = new Int32Array(n).fill(-1);
+      const worstSlack = kit.array(n);
+      let short = false;
+      for (let k = 0; k < m; k++) {
+        if (inPart[k]) continue;
+        const a = u[k], b = v[k];
+        let s0 = dualvar[a] + dualvar[b] - two * two * weight[k];
+        if (s0 >= zero) continue;
+        s0 += two * commonDual(a, b);
+        if (s0 >= zero) continue;
+        short = true;
+        if (worst[a] < 0 || s0 < worstSlack[a]) {
+          worst[a] = k;
+          worstSlack[a] = s0;
+        }
+        if (worst[b] < 0 || s0 < worstSlack[b]) {
+          worst[b] = k;
+          worstSlack[b] = s0;
+        }
+      }
+      if (!short) {
+        PRICING_FIGURES.priced++;
+        PRICING_FIGURES.rounds += round + 1;
+        const { duals, matchedEdge } = options;
+        if (matchedEdge) matchedEdge.set(last);
+        if (duals) {
+          const { tight, nest } = duals;
+          for (let k = 0; k < m; k++) {
+            const s0 = dualvar[u[k]] + dualvar[v[k]] - two * two * weight[k];
+            nest[k] = 0;
+            if (s0 > zero) {
+              tight[k] = 0;
+              continue;
+            }
+            const common = commonDual(u[k], v[k]);
+            nest[k] = commonCount;
+            tight[k] = s0 + two * common === zero ? 1 : 0;
+          }
+        }
+        return mate;
+      }
+      for (let x = 0; x < n; x++) if (worst[x] >= 0) inPart[worst[x]] = 1;
+    }
+    PRICING_FIGURES.whole++;
+    return core(g, weight, true, options);
+  };
+
+  /** A dense perfect run from nothing (no preferred edge: a start of its own) is run on a part of its edges. */
+  const onPart = (g: ArrayGraph, m: number, maxCardinality: boolean, options: MatchingOptions): boolean => {
+    if (!maxCardinality || !options.perfect || m < PRICED_EDGES || m <= PRICED_DENSITY * g.vertices) return false;
+    const prefer = options.prefer;
+    if (prefer) for (let x = 0; x < g.vertices; x++) if (prefer[x] >= 0) return false;
+    return true;
+  };
+
+  return (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null =>
+    onPart(g, weight.length, maxCardinality, options) ? priced(g, weight, options) : core(g, weight, maxCardinality, options);
+};
+
+/** Runs on a part of the edges (see priced): from this many edges, and this many per vertex. */
+const PRICED_EDGES = 100_000;
+const PRICED_DENSITY = 40;
+/** Edges per vertex taken first: its heaviest. */
+const PART_PER_VERTEX = 10;
+/** Rounds of a run on a part before one run on the whole graph. */
+const PRICING_ROUNDS = 12;
+
+/** Figures of the runs on a part of the edges, for the benchmark and the tests: runs answered so, their rounds, runs that fell back to the whole graph. */
+export const PRICING_FIGURES = { priced: 0, rounds: 0, whole: 0 };
+
+/** The position of edge `k` in the rising list `ids`, −1 when it is not there. */
+const positionOf = (ids: Int32Array, k: number): number => {
+  let lo = 0, hi = ids.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (ids[mid] < k) lo = mid + 1;
+    else if (ids[mid] > k) hi = mid - 1;
+    else return mid;
+  }
+  return -1;
+};
+
+/**
+ * Marks in `inPart` per vertex its PART_PER_VERTEX heaviest edges, on equal weights those to the
+ * partners nearest in number (a band of partners, which has perfect matchings where the graph
+ * is dense).
+ */
+const pickHeaviest = (n: number, u: Int32Array, v: Int32Array, weight: ArrayLike<Num>, inPart: Uint8Array): void => {
+  const K = PART_PER_VERTEX;
+  const slotEdge = new Int32Array(n * K).fill(-1);
+  const slotWeight: Num[] = new Array<Num>(n * K);
+  const slotGap = new Int32Array(n * K);
+  /** per vertex its slots in use and the slot of its lightest (on equal weights, furthest) edge */
+  const used = new Int32Array(n), worst = new Int32Array(n);
+  const offer = (x: number, k: number, w: Num, gap: number): void => {
+    const base = x * K;
+    if (used[x] < K) {
+      const at = base + used[x]++;
+      slotEdge[at] = k;
+      slotWeight[at] = w;
+      slotGap[at] = gap;
+      if (used[x] === K) worst[x] = lightest(base);
+      return;
+    }
+    const at = worst[x];
+    if (w < slotWeight[at] || (w === slotWeight[at] && gap >= slotGap[at])) return;
+    slotEdge[at] = k;
+    slotWeight[at] = w;
+    slotGap[at] = gap;
+    worst[x] = lightest(base);
+  };
+  const lightest = (base: number): number => {
+    let at = base;
+    for (let i = base + 1; i < base + K; i++) {
+      if (slotWeight[i] < slotWeight[at] || (slotWeight[i] === slotWeight[at] && slotGap[i] > slotGap[at])) at = i;
+    }
+    return at;
+  };
+  for (let k = 0; k < u.length; k++) {
+    const a = u[k], b = v[k], w = weight[k], gap = a > b ? a - b : b - a;
+    offer(a, k, w, gap);
+    offer(b, k, w, gap);
+  }
+  for (let i = 0; i < slotEdge.length; i++) if (slotEdge[i] >= 0) inPart[slotEdge[i]] = 1;
 };
 
 const RUN_NUMBERS = makeRunner(NUMBERS);

@@ -203,7 +203,9 @@ export abstract class OptionsPanel<K extends OptionsKernel = OptionsKernel> {
   }
 
   protected listenSelect(control: Control): void {
-    const key = control.dataset.key ?? '';
+    // a drop-down without an option key (a system's own property) is not a pairing option
+    const key = control.dataset.key;
+    if (!key) return;
     const value = Number(control.value) || 0;
     if (control.dataset.profile !== undefined) this.setBehavior(key, value, control);
     else void this.setOption(key, value, control);
@@ -357,9 +359,9 @@ export abstract class OptionsPanel<K extends OptionsKernel = OptionsKernel> {
     this.exportExcel();
   }
 
-  /** The pairing sheet of the round shown; a system without a sheet writer says it is not available. */
+  /** The pairing sheet of the round shown; a system without a sheet writer says it is not available (a notice, no error). */
   protected exportExcel(): void {
     const k = this.main;
-    k.func.showMessage(k.t(EXPORT_NOT_AVAILABLE), k.t('Error'));
+    k.func.showMessage(k.t(EXPORT_NOT_AVAILABLE), k.t('Notice'));
   }
 }

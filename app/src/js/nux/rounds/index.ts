@@ -9,4 +9,4 @@ export { AbsentColumns, PLAYED, colourPreference, sideOf, type Side, type Prefer
 export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';
 export { NUMBER_BAD, MOVE_BAD, wholeNumber, acceptBoardNumber } from './order';
 export { STAT_LABELS, countCodes, shownCells, type StatKey } from './statistic';
-export { RESULT_GROUPS, MAIN_CODES, NARROW_RESULTS, resultListEntries, type ResultEntry, type ResultListView } from './resultlist';
+export { RESULT_GROUPS, MAIN_CODES, NARROW_RESULTS, resultListEntries, type ResultEntry, type ResultGroup, type ResultListView } from './resultlist';

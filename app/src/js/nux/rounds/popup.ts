@@ -1,4 +1,5 @@
 import { escapeHtml } from '../escape';
+import type { ResultEntry } from './resultlist';
 
 // One pop-up list at a time beside a cell: items picked by a click, closed by
 // a click elsewhere. The holder's `openList` flag keeps the autosave waiting
@@ -13,6 +14,31 @@ export class PopupList {
     this.element?.remove();
     this.element = null;
     this.state.openList = false;
+  }
+
+  /**
+   * Opens a board's result list: the main codes, then each group's codes under its title, hidden
+   * until the title is clicked (a second click hides them again). `pick` gets the chosen code.
+   */
+  openResults(
+    anchor: HTMLElement,
+    entries: readonly ResultEntry[],
+    text: { view(code: string): string; t(title: string): string },
+    pick: (code: string) => void,
+  ): boolean {
+    const markup = entries.map((entry) => (entry.kind === 'group'
+      ? `<div class="par-popup-title" data-title="${escapeHtml(entry.title)}">${escapeHtml(text.t(entry.title))}</div>`
+      : `<div class="par-popup-item${entry.group ? ' hide' : ''}" data-rst="${escapeHtml(entry.code)}" data-group="${escapeHtml(entry.group)}">${escapeHtml(text.view(entry.code))}</div>`)).join('');
+    const opened = this.open(anchor, markup, (item) => pick(item.dataset.rst ?? ''));
+    const list = this.element;
+    list?.querySelectorAll<HTMLElement>('.par-popup-title').forEach((title) => title.addEventListener('click', () => {
+      const open = !title.classList.contains('open');
+      title.classList.toggle('open', open);
+      list.querySelectorAll<HTMLElement>('.par-popup-item[data-group]').forEach((item) => {
+        if (item.dataset.group === title.dataset.title) item.classList.toggle('hide', !open);
+      });
+    }));
+    return opened;
   }
 
   /**

@@ -26,15 +26,24 @@ export interface ResultListView {
   compact: boolean;
 }
 
-/** The entries in list order; a code of a group carries its group's title (empty for the main codes). */
-export const resultListEntries = ({ current, lastRound, narrow, compact }: ResultListView): ResultEntry[] => {
+export type ResultGroup = (typeof RESULT_GROUPS)[number];
+
+/**
+ * The entries in list order; a code of a group carries its group's title (empty for the main
+ * codes). A system without draws gives its own main codes and groups.
+ */
+export const resultListEntries = (
+  { current, lastRound, narrow, compact }: ResultListView,
+  groups: readonly ResultGroup[] = RESULT_GROUPS,
+  main: readonly string[] = MAIN_CODES,
+): ResultEntry[] => {
   const out: ResultEntry[] = [];
-  for (const code of MAIN_CODES) {
+  for (const code of main) {
     if (code === current) continue;
     if ((code === '10' || code === '01') && (compact || !narrow)) continue;
     out.push({ kind: 'code', code, group: '' });
   }
-  for (const group of RESULT_GROUPS) {
+  for (const group of groups) {
     if (group.lastRoundOnly && !lastRound) continue;
     const codes = group.codes.filter((code) => code !== current);
     if (!codes.length) continue;

@@ -3,7 +3,6 @@ import type { ArenaField, ArenaRankedPair } from '../../types';
 import { ArenaBook, NOBODY, R0 } from './book';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const isStamp = (t: unknown): boolean => t !== null && t !== undefined && t !== '' && Number.isFinite(Number(t));
 
 /** One queue entry: [position, player number]. */
 export type QueueEntry = [number, string];
@@ -30,16 +29,17 @@ export const queueOrder = (book: ArenaBook): QueueEntry[] => {
 };
 
 /**
- * Positions 1, 2, … in queue order. A player is stamped with the arena second `now` when he
- * enters the queue; the stamp is kept through later rebuilds, so his waiting time counts
- * from the moment his game ended.
+ * Positions 1, 2, … in queue order, and every waiting player stamped with the arena second
+ * `now`: each rebuild of the waiting list restamps the whole queue, so the time since a stamp is
+ * the time since the list last changed, and the automatic pass widens its choice of opponents
+ * (30 s, then the two delays) from that moment.
  */
 export const queueStamp = (book: ArenaBook, order: readonly QueueEntry[], now: number): void => {
   order.forEach(([, num], at) => {
     const seat = book.seat(num);
     if (!seat) return;
     seat.b = at + 1;
-    if (!isStamp(seat.t)) seat.t = now;
+    seat.t = now;
   });
 };
 

@@ -158,7 +158,7 @@ describe('into rounds', () => {
 });
 
 describe('the queue and the boards', () => {
-  it('players keep their positions; newcomers follow by score then number; stamps are kept', () => {
+  it('players keep their positions; newcomers follow by score then number; every waiting player is stamped anew', () => {
     const b = book();
     b.results = {
       5: [{ ...resultDataDefault(2), t: 100 }],
@@ -170,7 +170,9 @@ describe('the queue and the boards', () => {
     const order = queueOrder(b);
     expect(order.map(([, n]) => n)).toEqual(['8', '5', '7', '6']);
     queueStamp(b, order, 200);
-    expect(['8', '5', '7', '6'].map((n) => [b.seat(n)?.b, b.seat(n)?.t])).toEqual([[1, 90], [2, 100], [3, 200], [4, 200]]);
+    expect(['8', '5', '7', '6'].map((n) => [b.seat(n)?.b, b.seat(n)?.t])).toEqual([[1, 200], [2, 200], [3, 200], [4, 200]]);
+    // a player on a board is no queue entry: his seat keeps what it holds
+    expect(b.seat('9')?.t).toBe(resultDataDefault(4).t);
   });
 
   it('fixed boards first, then the empty boards in order; a board with a lone sitter only by the fixed rule', () => {

@@ -88,10 +88,10 @@ describe('the arena controller on the kernel clock', () => {
     expect(pair.results[b][1]).toMatchObject({ b: '1.1', c: 'b', o: w, p: 1, r: '0' });
     expect(pair.boards['1'].games[1]).toEqual({ wn: w, bn: b, wr: 1, br: 1 });
     expect(pair.results[w][0]).toMatchObject({ o: '', t: 120 });
-    // later rebuilds keep the stamp
+    // every rebuild of the waiting list stamps the waiting players anew
     clock.set(START + 200_000);
     pair.rebuildAbsents();
-    expect(pair.results[w][0].t).toBe(120);
+    expect([pair.results[w][0].t, pair.results[b][0].t]).toEqual([140, 140]);
   });
 
   it('a withdrawn berserk result chosen again pays no bonus the records no longer hold', async () => {
@@ -244,5 +244,18 @@ describe('the arena controller on the kernel clock', () => {
     pair.arena.abs.actionReturn(back);
     expect((k.exps.abs as Record<string, string[]>)[cell.dataset.num ?? '']).toBeUndefined();
     expect(pair.arena.abs.element.wrap.classList.contains('hide')).toBe(true);
+  });
+});
+
+describe('the arena\'s own settings', () => {
+  it.each([['reps', '0'], ['brdmax', '0']])('a change of the drop-down %s is the arena\'s property, never a pairing option without a name', async (prop, value) => {
+    const { k } = arena(arenaDoc(6));
+    const select = document.querySelector<HTMLSelectElement>(`select[data-prop="${prop}"]`)!;
+    select.value = value;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    await settle();
+    const sent = k.parsets.toSend() as unknown as Record<string, unknown>;
+    expect(Object.keys(sent)).not.toContain('');
+    if (prop === 'reps') expect(k.parsets.getOption('reps')).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import type { PairingScreen, ResultChangeWay } from '../../swiss_main/kernel/con
 import type { ArenaKernel } from '../kernel';
 import type { ArenaEngines, ArenaRecord, ArenaResults, RoundResults, TournamentDocument } from '../../types';
 import { escapeHtml } from '../../nux/escape';
+import { plural } from '../../nux/func/pure/number';
 import { insertInto } from '../../nux/func/dom/markup';
 import { ArenaBook, NOBODY, R0, resultDataDefault, rstflip, type ArenaBoards } from '../records/book';
 import { convertResultsIn, convertResultsOut, resultsToSend } from '../records/document';
@@ -13,6 +14,9 @@ import { SwissPairingArenaRound, SwissPairingArenaStart } from './round';
 import { ArenaLists, SwissPairingArenaBubble } from './lists';
 import { SwissPairingArenaNet } from './editor';
 import { EVENT, SEVERITY } from '../../types';
+
+/** Asked before an arena with games on its boards is finished. */
+export const FINISH_QUESTION = 'Завершить турнир?';
 
 export const ROUND = { START: 0, PAIR: 1, NET: 2 } as const;
 
@@ -450,7 +454,29 @@ export class SwissPairingArena implements PairingScreen {
     }
   }
 
-  trnFinishComplete(): void {
+  /**
+   * "Finish tournament": the games still on the boards never reach the players' lists, so while
+   * any board holds a game the arbiter is told how many will not count and asked first.
+   */
+  trnFinishComplete(): void | Promise<void> {
+    const running = this.runningGames();
+    if (!running) return this.finishComplete();
+    const k = this.main;
+    const text = `${running} ${plural(running, 'партия', 'партии', 'партий')} на досках без подтверждённого результата не будут учтены.`;
+    const answer = k.msg.show({ type: 'confirm', text: `${escapeHtml(text)}<div class="msg-center"><b>${escapeHtml(FINISH_QUESTION)}</b></div>` });
+    return (answer ?? Promise.resolve(false)).then((yes) => {
+      if (yes) this.finishComplete();
+    });
+  }
+
+  /** Boards with both players seated: games not confirmed into the lists. */
+  runningGames(): number {
+    let count = 0;
+    for (let board = 1; board <= this.boardCount(); board++) if (this.book.boardIsReady(board)) count += 1;
+    return count;
+  }
+
+  private finishComplete(): void {
     const k = this.main;
     const v = k.vars;
     v.parRnds = 1;
@@ -534,8 +560,11 @@ export class SwissPairingArena implements PairingScreen {
     return resultsToSend(this.book);
   }
 
-  /** Leaving the arena: the games become rounds (with a recovery point first: bonuses and breaks are dropped). */
-  systemOut(system: number | string): void {
+  /**
+   * Leaving the arena: the games become rounds (with a recovery point first: bonuses and breaks
+   * are dropped). The form rebuilds the page and saves after it.
+   */
+  systemOut(system: number | string): boolean {
     const k = this.main;
     const support = k.support as { recover?: { pointCreateAuto(round?: number): void }; pointCreateAuto?(round?: number): void };
     if (this.book.roundTotal() > 0) {
@@ -562,6 +591,7 @@ export class SwissPairingArena implements PairingScreen {
     }
     this.convertExceptions(1);
     this.systemComplete(String(system));
+    return true;
   }
 
   convertExceptions(round: number): void {
@@ -580,9 +610,5 @@ export class SwissPairingArena implements PairingScreen {
     k.func.updatePlrData();
     k.func.updateRankData();
     k.func.updateTrnData();
-    k.func.setReloadPage();
-    // the page is rebuilt from the document at once: the rounds are shown under the new system
-    k.func.execReloadLocal();
-    k.top.saveClick();
   }
 }

@@ -20,9 +20,13 @@ import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib
 import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
 import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
+import { matchingPotentials } from './potentials';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
 const RUN_BITS = 48;
+
+/** Arcs the search for potentials may look at, per edge and vertex in play (each edge is two arcs). */
+const POTENTIAL_WORK = 6;
 
 const bitLength = (x: number): number => (x <= 0 ? 0 : Math.floor(Math.log2(x)) + 1);
 
@@ -30,21 +34,41 @@ const bitLength = (x: number): number => (x <= 0 ? 0 : Math.floor(Math.log2(x)) 
  * The next chunk as [lowest bit, width] from field `from` on (fields as packedFields gives them),
  * at most `width` bits wide unless its first field alone is wider, and the field after it.
  */
-export const nextChunk = (fields: ReadonlyArray<readonly [number, number]>, from: number, width: number): [number, number, number] => {
+export const nextChunk = (
+  fields: ReadonlyArray<readonly [number, number]>, from: number, width: number, border = -1,
+): [number, number, number] => {
   const hi = fields[from][0] + fields[from][1];
   let i = from + 1;
-  while (i < fields.length && hi - fields[i][0] <= width) i++;
+  // a chunk above `border` ends there
+  while (i < fields.length && hi - fields[i][0] <= width && !(hi > border && fields[i][0] < border)) i++;
   return [fields[i - 1][0], hi - fields[i - 1][0], i];
+};
+
+/**
+ * The bit below which lie the fields of the pass indexes (Q1 … Q7): a chunk that holds criteria
+ * ends there, so that the index fields, which mostly follow the smaller sequence number alone
+ * (see fast.ts, smallerEndStart), are settled in runs of their own.
+ */
+const indexBorder = (p: PackedLayout): number => {
+  let top = -1;
+  for (const [name, at] of p.offset) {
+    if (name[0] !== 'Q') continue;
+    const end = at + (p.bits.get(name) ?? 0) * (p.count.get(name) ?? 0);
+    if (end > top) top = end;
+  }
+  return top;
 };
 
 const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
 
 /**
  * Figures of the phased runs, for the benchmark and the tests: chunks, blossom runs, chunks
- * settled without a run, answers of null, blossoms contracted, and of those filled again around
+ * settled without a run (and of those, how many by potentials moved along the matching's
+ * paths, see potentials.ts), chunks after which pairs named by their own fields were kept
+ * alone (forcePairs), answers of null, blossoms contracted, and of those filled again around
  * another member than their base: by a short path, or by a run of their own.
  */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, forced: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
 
 /** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
 interface Group {
@@ -228,7 +252,7 @@ const leaveOutSettled = (
 export const phasedMinWeightPerfect = (
   vertices: number, u: Int32Array, v: Int32Array, w: ChunkWeights, packed: PackedLayout,
 ): Int32Array | null => {
-  const fields = packedFields(packed);
+  const fields = packedFields(packed), border = indexBorder(packed);
   const half = Math.floor(vertices / 2);
   // the graph of the runs: each vertex stands for itself or for the contracted blossom holding
   // it; `up` leads from a node (vertex or blossom) to the blossom it was contracted into
@@ -260,6 +284,7 @@ export const phasedMinWeightPerfect = (
   let numbered = false;
   // what the runs fill in, sized once for the pass: per edge in play and per node
   const tightBuffer = scratchUint8('phased.tight', w.size), nestBuffer = scratchInt32('phased.nestRun', w.size);
+  const keepBuffer = scratchUint8('phased.keep', w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
   /** positions of the edges a contraction looks at */
@@ -312,10 +337,32 @@ export const phasedMinWeightPerfect = (
    * ends' pair values; then the matchings best so far and on this chunk are those of the edges
    * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
    */
+  /** searches for potentials in vain one after the other (up to 4), and chunks left to skip the search */
+  let failedSearches = 0, searchesSkipped = 0;
   const keepsLast = (c: Float64Array): Uint8Array | null => {
     const own = ownBuffer.subarray(0, nodes).fill(0);
     const tight = tightBuffer.subarray(0, ids.length);
-    return pairValuesHold(ids, inMatching, su, sv, c, own, tight) ? tight : null;
+    if (pairValuesHold(ids, inMatching, su, sv, c, own, tight)) return tight;
+    // the pair values fall short somewhere: potentials moved along the matching's alternating
+    // paths; after searches in vain (chunks that change the matching come in runs) the next
+    // few chunks go straight to a run, twice as many after each further one
+    if (searchesSkipped > 0) {
+      searchesSkipped--;
+      return null;
+    }
+    const n = ids.length;
+    const mateEdge = matchedBuffer.subarray(0, nodes).fill(-1);
+    for (let i = 0; i < n; i++) if (inMatching[ids[i]]) mateEdge[su[i]] = mateEdge[sv[i]] = i;
+    const p = matchingPotentials(nodes, n, su, sv, c, mateEdge, POTENTIAL_WORK * (n + nodes));
+    if (!p) {
+      failedSearches = Math.min(failedSearches + 1, 4);
+      searchesSkipped = (1 << failedSearches) - 1;
+      return null;
+    }
+    failedSearches = 0;
+    PHASE_FIGURES.potentials++;
+    for (let i = 0; i < n; i++) tight[i] = p[su[i]] + p[sv[i]] === 2 * c[i] ? 1 : 0;
+    return tight;
   };
   /** cuts the edges in play to the first `m` (compacted before) */
   const keepFirst = (m: number): void => {
@@ -397,9 +444,38 @@ export const phasedMinWeightPerfect = (
     keepFirst(m);
     return true;
   };
+  /**
+   * Takes out of play the other edges at both ends of every matched edge that its own settled
+   * field names (see ChunkWeights.namesPair): every best matching holds it, so its ends have no
+   * other partner; a pair left so is settled with its part (settleParts). Whether any was.
+   */
+  const forcePairs = (lo: number): boolean => {
+    const names = w.namesPair;
+    if (!names) return false;
+    const size = vertices + groups.length;
+    let forced: Int32Array | null = null;
+    for (const k of matchedList) {
+      const at = names.call(w, k);
+      if (at < lo) continue;
+      forced ??= new Int32Array(size);
+      forced[node[u[k]]] = forced[node[v[k]]] = k + 1;
+    }
+    if (!forced) return false;
+    const keep = keepBuffer.subarray(0, ids.length);
+    let dropped = false;
+    for (let i = 0; i < ids.length; i++) {
+      const k = ids[i], a = forced[node[u[k]]], b = forced[node[v[k]]];
+      keep[i] = (a === 0 || a === k + 1) && (b === 0 || b === k + 1) ? 1 : 0;
+      if (!keep[i]) dropped = true;
+    }
+    if (!dropped) return false;
+    PHASE_FIGURES.forced++;
+    shrink(keep, nest);
+    return true;
+  };
   for (let next = 0; next < fields.length;) {
     // the chunk as wide as the kept blossoms' factor leaves room for
-    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1));
+    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1), border);
     next = after;
     PHASE_FIGURES.chunks++;
     const n = ids.length;
@@ -413,6 +489,7 @@ export const phasedMinWeightPerfect = (
       PHASE_FIGURES.certified++;
       settled.push({ lo, width, total: w.total(matchedList, lo, width) });
       shrink(kept, nest);
+      if (forcePairs(lo) && settleParts(lo)) numbered = false;
       continue;
     }
     // the kept blossoms weigh more than any difference this chunk can make
@@ -453,6 +530,7 @@ export const phasedMinWeightPerfect = (
       return null;
     }
     shrink(facts.tight, facts.nest);
+    forcePairs(lo);
     // the nodes of a settled part leave the numbering
     if (settleParts(lo)) numbered = false;
   }

@@ -17,6 +17,12 @@ export interface ChunkWeights {
   total(edges: ArrayLike<number>, lo: number, width: number): number;
   /** a bit at or below the lowest set bit of edge `k` (Infinity for a zero weight): nothing below it is set */
   lowestBit(k: number): number;
+  /**
+   * The lowest bit of a field whose value on edge `k` names it: no other edge has that value
+   * there, and no two edges of a matching both set it. Once the field is settled, every best
+   * matching has the same value there, so a matched `k` is in all of them. −1 for none.
+   */
+  namesPair?(k: number): number;
 }
 
 export interface SparseWeights extends ChunkWeights {
@@ -184,6 +190,11 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
         if (ys[k] !== 0 && yAt[x] >= 0 && yAt[x] < low) low = yAt[x];
       }
       return low;
+    },
+    namesPair(k) {
+      const x = xs[k];
+      // the field of index x takes y, the other end's number, on the edges whose index is x alone
+      return x > 0 && ys[k] > 0 ? yAt[x] : -1;
     },
     bigints() {
       let all = 0n;

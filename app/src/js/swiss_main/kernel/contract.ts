@@ -116,6 +116,8 @@ export interface KernelVars extends PendingFlags {
   updateAjax: PendingFlags;
   /** the portal's flags of the sections a portal save in flight carries; restored when it fails */
   portalSent: PendingFlags | null;
+  /** a publication as a new portal tournament is in flight (the tournament keeps its number until it is answered) */
+  publishing: boolean;
   /** sections changed since the local form was last assembled (they stay flagged after that save) */
   sinceLocal: PendingFlags;
   ranking: number;
@@ -482,12 +484,14 @@ export interface PairingScreen {
   /**
    * Arena, knockout, simultaneous display: the tournament form leaves the screen's system
    * through it. The arena is given the new system's display name ("Swiss Dutch", "Round Robin",
-   * …; the form has already stored the new code) and answers nothing. The knockout and the
-   * simultaneous display are given the new system code and answer true when they have made
-   * the switch themselves (results turned into rounds or dropped, saved); the knockout answers
-   * false, changing nothing, for round robin, which the form then converts itself.
+   * …; the form has already stored the new code), the knockout and the simultaneous display the
+   * new system code. Each turns the working state into the new system's (results into rounds or
+   * dropped) and answers whether it left: the simultaneous display asks first when rounds are
+   * paired (a promise of the answer); the knockout answers false, changing nothing, for round
+   * robin, which the form then converts itself. None saves or rebuilds: the form runs the new
+   * system's entry, then rebuilds every screen from the document and saves.
    */
-  systemOut?(system: number | string): boolean | void;
+  systemOut?(system: number | string): boolean | Promise<boolean>;
   /** arena */
   trnIsFinished?(show: boolean): boolean;
   trnIsStarted?(show: boolean, force?: boolean): boolean;

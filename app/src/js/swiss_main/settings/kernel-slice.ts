@@ -7,6 +7,8 @@ export interface SettingsVars {
   parRnds: number;
   roundsTotal: number;
   roundFin: number;
+  /** rounds with standings */
+  rstRnds?: number;
   uid?: number | string;
   otid: number | string;
   version?: number | string;
@@ -116,9 +118,23 @@ export interface AcceleratorSlice {
   updateRound?(): void;
 }
 
+/** A finished match whose result fewer boards would change, as the question names it. */
+export interface BoardCountChange {
+  round: number;
+  first: string;
+  second: string;
+  /** game points stored and those the remaining boards give, "1.5 : 2.5" */
+  before: string;
+  after: string;
+}
+
 export interface SystemScreen {
-  systemOut?(arg: string | number): boolean | void;
-  changeBoardCount?(boards: number): void;
+  systemOut?(arg: string | number): boolean | Promise<boolean>;
+  /** arena: the games played or running (0: none yet) */
+  roundTotal?(): number;
+  /** drops the boards above the count; finished matches keep their results unless `rederive` */
+  changeBoardCount?(boards: number, rederive?: boolean): void;
+  boardCountChanges?(boards: number): BoardCountChange[];
   round?: Record<string, unknown>;
 }
 

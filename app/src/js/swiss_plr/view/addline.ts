@@ -2,6 +2,7 @@
 // its found list, Enter / Escape / Arrow down, and the bulk queue with its dialog.
 import { CRED, type PlayerRecord } from '../../types';
 import { basesOf } from '../kernel';
+import { sendPortalSearch } from '../../participants/portalsearch';
 import { importLines } from '../add/import';
 import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
@@ -22,6 +23,8 @@ export class AddLine {
     this.search = new AddLineSearch({
       search: (text) => basesOf(list.swiss)?.searchByName(list.settings().base, text) ?? [],
       show: (records) => this.showFound(records),
+      // while connected the portal searches; its reply comes to the list's searchProcess
+      portal: (sid) => sendPortalSearch(list.swiss, 'player', sid, this.parse()),
     });
     const { input, root, found } = list.element;
     input.addEventListener('input', () => this.typing());

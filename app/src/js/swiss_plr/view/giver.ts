@@ -6,6 +6,7 @@
 import { CRED, type PlayerRecord } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { basesOf, type PlrKernel } from '../kernel';
+import { sendPortalSearch } from '../../participants/portalsearch';
 import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
 
@@ -100,17 +101,7 @@ export class SwissPlayerSimul {
 
   /** The portal search of the typed line, when the portal is reached; its reply comes to `searchProcess`. */
   private portalSearch(sid: number): boolean {
-    const swiss = this.owner.swiss;
-    const search = swiss.app.connect?.search;
-    if (!swiss.app.onsite?.isConnected || typeof search !== 'function') return false;
-    const sport = Number(swiss.trn.getOption('sport')) || 0;
-    const record = {
-      exc: [], sid, fields: this.parse(), init: 'simul',
-      type: sport < 1 ? swiss.trn.getOption('type') : sport + 2,
-      plrsets: swiss.plrsets?.toSend?.() ?? {},
-    };
-    void Promise.resolve(search.call(swiss.app.connect, JSON.stringify({ search: record }))).catch((error: unknown) => console.error('giver search failed', error));
-    return true;
+    return sendPortalSearch(this.owner.swiss, 'simul', sid, this.parse(), (record) => JSON.stringify({ search: record }));
   }
 
   /** A portal reply: shown when it answers the latest request, else the found list is hidden. */

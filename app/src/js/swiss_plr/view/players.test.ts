@@ -220,12 +220,14 @@ describe('the player list', () => {
       expect(JSON.stringify(base.records)).toBe(frozen);
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);
-      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      // the profile link goes to the host, which opens it in the system's browser; the page stays
+      const open = vi.fn();
+      (globalThis as { hostAPI?: unknown }).hostAPI = { pageOpen: open };
       const before = location.href;
       (list.element.found.querySelector('a') as HTMLElement).click();
-      expect(open).toHaveBeenCalledWith('https://ratings.ruchess.ru/people/9', '_blank', 'noopener,noreferrer');
+      expect(open).toHaveBeenCalledWith('https://ratings.ruchess.ru/people/9');
       expect(location.href).toBe(before);
-      open.mockRestore();
+      delete (globalThis as { hostAPI?: unknown }).hostAPI;
       type(list, 'Иванова');
       await vi.advanceTimersByTimeAsync(600);
       (list.element.found.querySelector('[data-act="candidate"]') as HTMLElement).click();

@@ -12,6 +12,9 @@ import type { SwissPlayers } from './players';
 
 export type Selection = '' | 'fill' | 'filter' | 'lookup';
 
+/** A whole number: an identifier already held. */
+const WHOLE = /^-?\d+$/;
+
 const CLIPBOARD_FAILED = 'Буфер обмена недоступен: столбец не скопирован и не вставлен.';
 
 export class TableTools {
@@ -173,7 +176,18 @@ export class TableTools {
     return this.lookupList !== undefined;
   }
 
-  /** Starts the look-up of missing identifiers of a column. Nothing is sent: the portal look-up is not built. */
+  /** The add line's check cell: a cross in look-up mode (a click ends it), else the check mark. */
+  private checkCell(cross: boolean): void {
+    const cell = this.list.element.root.querySelector<HTMLElement>('[data-act="add"]');
+    if (!cell) return;
+    cell.classList.toggle('cross', cross);
+    cell.textContent = cross ? '✕' : '✓';
+  }
+
+  /**
+   * Starts the look-up of missing identifiers of a column: the portal, when connected, is asked
+   * for every player whose record holds the field without a whole number in it.
+   */
   lookupStart(key: string): void {
     if (!(ID_FIELDS as readonly string[]).includes(key)) return;
     if (this.lookupOn()) this.lookupEnd();
@@ -182,8 +196,23 @@ export class TableTools {
     const input = this.list.element.input;
     input.value = 'Отключить поиск по ID';
     input.readOnly = true;
-    this.list.element.root.querySelector('[data-act="add"]')?.classList.add('cross');
+    this.checkCell(true);
     this.list.addLine.hideFound();
+    this.lookupSend(key);
+  }
+
+  /** The look-up request, sent only while the tournament is connected to the portal. */
+  private lookupSend(key: string): void {
+    const { app } = this.list.swiss;
+    const connect = app.connect;
+    const lookup = connect?.lookup;
+    if (!app.onsite?.isConnected || typeof lookup !== 'function') return;
+    const plrs: Record<string, { fio: string; bday: string }> = {};
+    for (const player of this.list.roster.players.values()) {
+      if (!Object.prototype.hasOwnProperty.call(player, key) || WHOLE.test(String(player[key] ?? '').trim())) continue;
+      plrs[String(player.num)] = { fio: String(player.fio ?? ''), bday: String(player.bday ?? '') };
+    }
+    void Promise.resolve(lookup.call(connect, JSON.stringify({ id: key, plrs }))).catch((error: unknown) => console.error('ID look-up failed', error));
   }
 
   lookupEnd(): void {
@@ -193,7 +222,7 @@ export class TableTools {
     const input = this.list.element.input;
     input.readOnly = false;
     input.value = '';
-    this.list.element.root.querySelector('[data-act="add"]')?.classList.remove('cross');
+    this.checkCell(false);
   }
 
   /** Inserts each player's candidates under his row (only in look-up mode). */

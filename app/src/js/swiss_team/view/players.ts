@@ -65,6 +65,11 @@ export class SwissTeamPlayers implements TeamPlayerList {
     return this.roster.toSend();
   }
 
+  /** A portal reply to the search of a team's slot. */
+  searchProcess(reply: unknown): void {
+    this.list.slots.portalReply(reply);
+  }
+
   /** Not built in a team event: the floating search box addresses the team list. */
   bubbleSearch(_tab: TabKey, _scroll?: boolean): void {}
 

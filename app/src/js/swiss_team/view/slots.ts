@@ -1,8 +1,10 @@
 // The empty slots of the players table: a typed line or a found candidate puts a
-// new player in; an empty slot's action clears it. The rating-base search runs
-// 500 ms after the last keystroke; only the latest search shows its result.
+// new player in; an empty slot's action clears it. The search runs 500 ms after the
+// last keystroke, on the portal while the tournament is connected, else in the rating
+// base; only the latest search shows its result.
 import { CRED, type PlayerRecord } from '../../types';
 import { bdayForNew } from '../../participants/values';
+import { sendPortalSearch } from '../../participants/portalsearch';
 import type { SwissTeams } from './teams';
 
 interface Bases {
@@ -15,6 +17,8 @@ export class TeamSlots {
   private found: PlayerRecord[] = [];
   private timer = 0;
   private latest = 0;
+  /** the identifier of the latest portal search, 0 when none is pending */
+  private sid = 0;
 
   constructor(private readonly list: SwissTeams) {}
 
@@ -47,12 +51,16 @@ export class TeamSlots {
     const { main } = this.list;
     const bases = main.app.base as Partial<Bases> | undefined;
     const base = this.list.settings().base;
-    if (base === 3 || !bases || typeof bases.searchByName !== 'function') return;
+    if (base === 3) return;
     if (this.timer) main.clock.clearTimeout(this.timer);
     const mine = ++this.latest;
     this.timer = main.clock.setTimeout(() => {
       this.timer = 0;
       const parsed = this.list.plr.playerParseInput(text);
+      this.sid = Math.floor(Math.random() * 1e9) + 1;
+      // connected, the portal searches; its reply comes to searchProcess
+      if (sendPortalSearch(main, 'player', this.sid, parsed)) return;
+      if (!bases || typeof bases.searchByName !== 'function') return;
       void (async () => {
         try {
           const records = await (bases as Bases).searchByName(base, parsed.fio || text);
@@ -62,6 +70,13 @@ export class TeamSlots {
         }
       })();
     }, 500);
+  }
+
+  /** A portal search reply: shown under its slot when it answers the latest request, else the search is hidden. */
+  portalReply(reply: unknown): void {
+    const { sid, list } = (typeof reply === 'object' && reply !== null ? reply : {}) as { sid?: unknown; list?: unknown };
+    if (this.sid !== 0 && sid === this.sid && Array.isArray(list) && this.row?.isConnected) this.show(list as PlayerRecord[]);
+    else this.hide();
   }
 
   /** The candidates right under the slot row, each with its visible columns. */
@@ -100,6 +115,7 @@ export class TeamSlots {
     if (this.timer) this.list.main.clock.clearTimeout(this.timer);
     this.timer = 0;
     this.latest++;
+    this.sid = 0;
     this.found = [];
     this.row = undefined;
     const { found, body } = this.list.element;

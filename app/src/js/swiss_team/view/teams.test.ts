@@ -5,6 +5,7 @@
 import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
 import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
 import type { TournamentDocument } from '../../types';
+import { EVENT } from '../../types';
 import type { SwissKernel } from '../../swiss_main/kernel/kernel';
 import { SwissTeams } from './teams';
 
@@ -81,6 +82,24 @@ describe('team list on the kernel', () => {
     await typeNew(list, 'Слон');
     expect(Object.keys(list.teams)).toEqual(['1', '2', '4']);
     expect(k.func.fileSavePrepare().mnums).toEqual([1, 2, 4]);
+  });
+
+  it('refuses renaming a team to the name of another; its own name in another case is taken', () => {
+    const { k, list } = open(teamDoc(2, 1));
+    const rename = (team: number, name: string): HTMLInputElement => {
+      const input = list.teams[String(team)].plrBlock.querySelector('.tm-row input[data-key="name"]') as HTMLInputElement;
+      input.value = name;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      return input;
+    };
+    const input = rename(2, ' Команда 1 ');
+    expect(messageText()).toContain('Команда с таким именем уже есть в списке.');
+    expect(input.value).toBe('Команда 2');
+    expect(list.teams['2'].data.name).toBe('Команда 2');
+    expect(k.log.events.filter((e) => e.code === EVENT.TEAM_NAME_CHANGED)).toHaveLength(0);
+    answer(true);
+    rename(2, 'КОМАНДА 2');
+    expect(list.teams['2'].data.name).toBe('КОМАНДА 2');
   });
 
   it('refuses a third team of a Scheveningen event before anything is made', async () => {

@@ -242,7 +242,7 @@ export class SwissTeams implements TeamList {
     if (!main.creds.userAccess(CRED.PLR)) return;
     const name = this.element.input.value.trim();
     if (name === '') return void main.func.showMessage(TEAM_MSG.emptyName);
-    if (Object.values(this.teams).some((team) => team.data.name === name)) return void main.func.showMessage(TEAM_MSG.duplicate);
+    if (this.nameTaken(name)) return void main.func.showMessage(TEAM_MSG.duplicate);
     const system = Number(main.trn.getOption('system'));
     if (system === SYSTEM.RROBIN) {
       if (main.vars.parRnds > 1) return void main.func.showMessage(TEAM_MSG.rrobin);
@@ -406,12 +406,22 @@ export class SwissTeams implements TeamList {
 
   // ---------------------------------------------------------------- field edits
 
-  /** The check of an edited team field; answers the value to store, or the old one. */
-  interchange(field: string, value: string, old: string): string {
+  /** Another team (not `self`) has this name already. */
+  nameTaken(name: string, self?: SwissTeam): boolean {
+    const wanted = name.trim();
+    return Object.values(this.teams).some((team) => team !== self && String(team.data.name ?? '').trim() === wanted);
+  }
+
+  /** The check of an edited team field (of `team`, when given); answers the value to store, or the old one. */
+  interchange(field: string, value: string, old: string, team?: SwissTeam): string {
     switch (field) {
       case 'name':
         if (value === '') {
           this.main.func.showMessage(TEAM_MSG.nameEdited);
+          return old;
+        }
+        if (value !== old && this.nameTaken(value, team)) {
+          this.main.func.showMessage(TEAM_MSG.duplicate);
           return old;
         }
         if (value !== old) this.main.log.registerEvent(1, EVENT.TEAM_NAME_CHANGED, SEVERITY.NOTABLE, this.main.vars.parRnds, `${old} изменено на ${value}`);
@@ -435,7 +445,7 @@ export class SwissTeams implements TeamList {
       input.value = old;
       return;
     }
-    const value = this.interchange(key, input.value.trim(), old);
+    const value = this.interchange(key, input.value.trim(), old, team);
     input.value = value;
     if (value === old) return;
     if (key === 'name') {

@@ -8,10 +8,10 @@ const SCORES: Record<string, [number, number]> = {
 const score = (code: string): [number, number] => SCORES[code] ?? [0, 0];
 
 const lineups: Record<number, number[]> = {
-  1: [11, 12, 13, 14], 2: [21, 22, 23, 24], 3: [31, 0, 33, 34], 4: [41, 42, 43, 44], 5: [51, 52, 53, 54],
+  1: [11, 12, 13, 14], 2: [21, 22, 23, 24], 3: [31, 0, 33, 34], 4: [41, 42, 43, 44], 5: [51, 52, 53, 54], 6: [], 7: [0, 0, 73, 0],
 };
 const base = (more: Partial<RoundInput> = {}): RoundInput => ({
-  pairs: [], unpaired: [], snums: [1, 2, 3, 4, 5], slot: (team, index) => lineups[team]?.[index] ?? 0,
+  pairs: [], unpaired: [], snums: [1, 2, 3, 4, 5, 6, 7], slot: (team, index) => lineups[team]?.[index] ?? 0,
   brds: 4, colorseq: 'wbwb', boardnum: 1, win: 1, byeScore: 0.5, byet: 1, byep: 0, byepsc: 2, ...more,
 });
 
@@ -39,6 +39,34 @@ describe('a team round from the engine lines', () => {
     expect(mresults[1]).toMatchObject({ r: 'u-', sct: 2, scp: 2.5 });
     expect(results[21]).toBeUndefined();
     expect(roundComplete(mresults)).toBe(true);
+  });
+});
+
+describe('a team round with empty boards', () => {
+  it.each([
+    ['a team without players loses by forfeit at once', 1, 6, { r: '+-', sct: 2, scp: 4 }, { r: '-+', sct: 0, scp: 0 }],
+    ['seen from the empty team first', 6, 1, { r: '-+', sct: 0, scp: 0 }, { r: '+-', sct: 2, scp: 4 }],
+    ['one player against nobody wins the match', 7, 6, { r: '+-', sct: 2, scp: 1 }, { r: '-+', sct: 0, scp: 0 }],
+  ])('%s', (_name, w, b, first, second) => {
+    const { mresults } = createRound(base({ pairs: [{ board: 1, w, b }] }));
+    expect(mresults[w]).toMatchObject(first);
+    expect(mresults[b]).toMatchObject(second);
+    expect(roundComplete(mresults)).toBe(true);
+  });
+
+  it('a match with one game to play waits for its result', () => {
+    const { mresults } = createRound(base({ pairs: [{ board: 1, w: 7, b: 1 }] }));
+    expect(mresults[7]).toMatchObject({ r: '', sct: null });
+    expect(mresults[1]).toMatchObject({ r: '', sct: null, scp: 3 });
+  });
+
+  it.each([
+    ['a full team', 5, 2],
+    ['an empty board adds nothing', 3, 1.5],
+    ['nobody seated', 6, 0],
+  ])('the pairing bye of %s counts its seated players', (_name, team, scp) => {
+    const { mresults } = createRound(base({ pairs: [{ board: 1, w: team, b: 0 }] }));
+    expect(mresults[team]).toMatchObject({ r: 'u-', sct: 1, scp });
   });
 });
 

@@ -57,18 +57,25 @@ export const createRound = (input: RoundInput): TeamRound => {
     const first = team(line.w);
     if (!line.b) {
       byes += 1;
-      const scp = input.byep === 1 ? input.byepsc : input.brds * input.byeScore;
-      mresults[first] = { l: line.board - byes, o: NO_OPPONENT, c: 'w', r: 'u-', sct: input.byet, scp };
+      // the bye score of each player seated: an empty board adds nothing, as the unpaired table recounts it
+      let seated = 0;
       for (let k = 1; k <= input.brds; k += 1) {
         const player = input.slot(first, k - 1);
-        if (player) results[player] = { b: k, o: NO_OPPONENT, c: boardColour(input.colorseq, k), r: 'u-', m: 0, s: input.byeScore, t: null };
+        if (!player) continue;
+        seated += 1;
+        results[player] = { b: k, o: NO_OPPONENT, c: boardColour(input.colorseq, k), r: 'u-', m: 0, s: input.byeScore, t: null };
       }
+      const scp = input.byep === 1 ? input.byepsc : Math.round(seated * input.byeScore * 10) / 10;
+      mresults[first] = { l: line.board - byes, o: NO_OPPONENT, c: 'w', r: 'u-', sct: input.byet, scp };
       continue;
     }
     const second = team(line.b);
     const table = line.board + input.boardnum - 1 - byes;
     const a: TeamMatchRecord = { l: table, o: String(second), c: 'w', r: '', sct: null, scp: null };
     const b: TeamMatchRecord = { l: table, o: String(first), c: 'b', r: '', sct: null, scp: null };
+    // the boards from the first team's side, while no board has two players
+    const forfeits: ResultCode[] = [];
+    let played = false;
     for (let k = 1; k <= input.brds; k += 1) {
       const left = input.slot(first, k - 1);
       const right = input.slot(second, k - 1);
@@ -82,7 +89,11 @@ export const createRound = (input: RoundInput): TeamRound => {
         const record = left ? a : b;
         record.scp = addPoints(record.scp, input.win);
       }
+      if (left && right) played = true;
+      else forfeits.push(left ? '+-' : right ? '-+' : '--');
     }
+    // nobody plays a game: the match is decided by its boards at once (a team without players)
+    if (!played) forfeitMatch(a, b, forfeits);
     mresults[first] = a;
     mresults[second] = b;
   }
@@ -91,6 +102,17 @@ export const createRound = (input: RoundInput): TeamRound => {
 };
 
 const FORFEITS = new Set(['+-', '-+', '--']);
+
+/** Match points of the all-forfeit codes from the first team's side. */
+const FORFEIT_POINTS: Readonly<Record<string, [number, number]>> = { '+-': [2, 0], '-+': [0, 2], '--': [0, 0] };
+
+/** A match without a game: its code and match points from its forfeited boards, game points as held (0 when none). */
+const forfeitMatch = (a: TeamMatchRecord, b: TeamMatchRecord, boards: readonly ResultCode[]): void => {
+  const code = deriveMatch(boards, (c) => (c === '+-' ? [1, 0] : c === '-+' ? [0, 1] : [0, 0]));
+  const [sa, sb] = FORFEIT_POINTS[code] ?? [0, 0];
+  Object.assign(a, { r: code, sct: sa, scp: a.scp ?? 0 });
+  Object.assign(b, { r: mirror(code), sct: sb, scp: b.scp ?? 0 });
+};
 
 /**
  * The match code from the boards' codes read from the first team's side ("" for a

@@ -6,11 +6,12 @@ import { standInScreens } from '../../swiss_main/kernel/testkit/screens';
 import type { TournamentDocument } from '../../types';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam } from '../view/screen';
-import { SwissPairingTeamSettings } from './panel';
+import { BYEPSC_REFUSED, SwissPairingTeamSettings } from './panel';
 
 const doc = (): TournamentDocument => {
   const out: TournamentDocument = {
-    trn: { name: 'Командный', system: 1, rounds: 5 }, pattern: 1, teamvars: { brds: 4, pair: 0, seq: 'wbwb', byet: 1, byep: 0, byepsc: 2 },
+    // the short name within the group of adjacent tournaments, which the sheet's captions begin with
+    trn: { name: 'Командный', system: 1, rounds: 5, group: { ogid: '12', short: 'Финал' } } as TournamentDocument['trn'], pattern: 1, teamvars: { brds: 4, pair: 0, seq: 'wbwb', byet: 1, byep: 0, byepsc: 2 },
     parsets: { byescore: 2, time: 0 } as TournamentDocument['parsets'], teams: {}, players: {},
   };
   let p = 0;
@@ -74,8 +75,11 @@ describe('team pairing options', () => {
     await sets.setOptionTeam('byep', 1);
     await sets.setOptionTeam('byepsc', '2.5');
     expect(k.vars.mresults['1']['3'].scp).toBe(2.5);
-    await sets.setOptionTeam('byepsc', 'abc');
-    expect(sets.toSendTeamvars().byepsc).toBe(2.5);
+    for (const typed of ['abc', '2,5', '4.5']) {
+      await sets.setOptionTeam('byepsc', typed);
+      expect(document.querySelector('#msg-wrapper')?.textContent).toContain(BYEPSC_REFUSED.replace('%s', '4'));
+      expect(sets.toSendTeamvars().byepsc).toBe(2.5);
+    }
   });
 
   it('sends the pairing sheet of the round shown, every round from the all-rounds view, with the sequence in use', async () => {
@@ -100,5 +104,6 @@ describe('team pairing options', () => {
     expect(sent[0]).toMatchObject({ teamvars: { brds: 4, seq: 'wbwb' } });
     expect(Object.keys(sent[0].mrsts as object)).toEqual(['1', '2']);
     expect((sent[0].teams as Record<string, { name: string }>)['1'].name).toBe('Команда 1');
+    expect(sent.map((data) => data.name)).toEqual(['Финал', 'Финал']);
   });
 });

@@ -18,7 +18,7 @@ export const SEQ_ASK = 'Новая последовательность цвет
 export const RR_ASK = 'Для круговой системы это изменение крайне не рекомендуется.';
 export const RR_CONFIRM = 'Подтвердите, что требуется установить выбранное значение.';
 const EXPORT_FAILED = 'Лист жеребьёвки не записан';
-const BYEPSC_REFUSED = 'Личные очки за бай должны быть числом от 0 до %s.';
+export const BYEPSC_REFUSED = 'Личные очки за бай должны быть числом от 0 до %s (дробная часть — через точку, например 2.5).';
 
 /** The keys held in the team variables, not in the pairing options. */
 const TEAM_KEYS = new Set(['pair', 'byet', 'byep', 'byepsc', 'seq', 'brds']);
@@ -202,7 +202,8 @@ export class SwissPairingTeamSettings extends OptionsPanel<TeamKernel> {
       rnd: view > 0 ? view : 0,
       teams: teams?.teams ?? {},
       plrs: teams?.players ?? {},
-      name: String(k.trn.getOption('short') || ''),
+      // the short name lives in the form's group of adjacent tournaments
+      name: String(k.trn.getOption('short', 'group') || ''),
       // the writer colours the boards by the sequence the screen uses (the default one when none is set)
       teamvars: { ...this.teamvars, seq: this.screen.colorseq || this.teamvars.seq },
       mrsts: k.vars.mresults,

@@ -510,7 +510,7 @@ export class TeamRound {
   matchFromBoards(m: Match): void {
     const k = this.main;
     const score = (c: string): [number, number] => k.func.convertResultToScore(c);
-    const codes = m.boards.map((_, i) => this.boardCode(m, i + 1));
+    const codes = this.boardCodes(m);
     const code = deriveMatch(codes, score);
     // portal history being replayed is not logged again
     if (k.log.update) k.log.registerMResult(this.rnum, String(m.first), String(m.second), code);
@@ -640,17 +640,46 @@ export class TeamRound {
     if (this.drawn) this.render();
   }
 
+  /** The codes of a match's boards 1 … count, from the first team's side. */
+  private boardCodes(m: Match, count = m.boards.length): ResultCode[] {
+    return m.boards.slice(0, count).map((_, i) => this.boardCode(m, i + 1));
+  }
+
   /**
-   * Fewer boards: the board records above the count go, and every match that has a
-   * result takes the result its remaining boards give (match and game points never
-   * keep a dropped board). More boards add none to rounds already paired.
+   * The matches with a result that fewer boards would change: the game points (and the
+   * code) their boards 1 … count give differ from what is stored.
    */
-  boardsDropped(count: number): void {
+  boardCountChanges(count: number): Array<{ first: number; second: number; before: string; after: string }> {
+    const score = (c: string): [number, number] => this.main.func.convertResultToScore(c);
+    const out: Array<{ first: number; second: number; before: string; after: string }> = [];
+    for (const m of this.matches) {
+      const a = this.mrsts[m.first];
+      const b = this.mrsts[m.second];
+      if (!a?.r || m.boards.length <= count) continue;
+      const codes = this.boardCodes(m, count);
+      const code = deriveMatch(codes, score);
+      const left = gamePoints(codes, score);
+      const right = gamePoints(codes.map((c) => mirror(c)), score);
+      if (code === a.r && left === Number(a.scp) && right === Number(b?.scp)) continue;
+      out.push({ first: m.first, second: m.second, before: `${points(a.scp)} : ${points(b?.scp)}`, after: `${left.toFixed(1)} : ${right.toFixed(1)}` });
+    }
+    return out;
+  }
+
+  /**
+   * Fewer boards: the board records above the count go. A match that has a result keeps
+   * it as played unless `rederive` asks for the result its remaining boards give; a match
+   * still without one takes its code once its remaining boards all hold results. More
+   * boards add none to rounds already paired.
+   */
+  boardsDropped(count: number, rederive = false): void {
+    const score = (c: string): [number, number] => this.main.func.convertResultToScore(c);
     for (const [num, record] of Object.entries(this.rsts)) if (Number(record.b) > count) delete this.rsts[num];
     this.collect();
     for (const m of this.matches) {
       m.boards = m.boards.slice(0, count);
-      if (this.mrsts[m.first]?.r) this.matchFromBoards(m);
+      const held = this.mrsts[m.first]?.r;
+      if (held ? rederive : deriveMatch(this.boardCodes(m), score) !== '') this.matchFromBoards(m);
     }
     if (this.drawn) this.render();
   }

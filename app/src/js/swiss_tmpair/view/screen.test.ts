@@ -263,19 +263,51 @@ describe('team pairing screen', () => {
     expect(k.log.events.some((e) => e.code === EVENT.TEAM_UNPAIRED_BACK)).toBe(true);
   });
 
-  it('drops the boards above a lower board count and re-derives the matches from the rest', async () => {
-    const { k, pair } = open(doc(2, 4));
-    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+  it('a lower board count drops the boards above it; finished matches stay as played unless re-derived', async () => {
+    const { k, pair } = open(doc(3, 4));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 0 }], []);
     for (const [i, code] of ['10', '10', '01', '01'].entries()) await choose(boardCells(1)[i], code);
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '11', scp: 2 });
+    expect(pair.boardCountChanges(2)).toEqual([{ round: 1, first: EVIL, second: 'Команда 2', before: '2.0 : 2.0', after: '2.0 : 0.0' }]);
+    expect(pair.boardCountChanges(4)).toEqual([]);
+    const bye = { ...k.vars.mresults['1']['3'] };
     pair.changeBoardCount(2);
     expect(k.vars.results['1']['3']).toBeUndefined();
     expect(k.vars.results['1']['7']).toBeUndefined();
+    expect(k.vars.mresults['1']['1']).toMatchObject({ r: '11', sct: 1, scp: 2 });
+    expect(k.vars.mresults['1']['2']).toMatchObject({ r: '11', sct: 1, scp: 2 });
+    expect(k.vars.mresults['1']['3']).toEqual(bye);
+    expect(k.log.events.filter((e) => e.code === EVENT.MATCH_CHANGED)).toHaveLength(0);
+    pair.changeBoardCount(2, true);
     expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', sct: 2, scp: 2 });
     expect(k.vars.mresults['1']['2']).toMatchObject({ r: '02', sct: 0, scp: 0 });
     const round = pair.round['1'];
-    expect(round.teamEntries().map((e) => e.nums)).toEqual([[1, 2]]);
+    expect(round.teamEntries().map((e) => e.nums)).toEqual([[1, 2], [3]]);
     expect(round.scorePlayersCalc(1)).toBe('2.0');
+  });
+
+  it('a match still without a result takes its code once the boards left all hold one', async () => {
+    const { k, pair } = open(doc(2, 4));
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }], []);
+    for (const [i, code] of ['10', '=='].entries()) await choose(boardCells(1)[i], code);
+    expect(k.vars.mresults['1']['1'].r).toBe('');
+    expect(pair.boardCountChanges(2)).toEqual([]);
+    pair.changeBoardCount(2);
+    expect(k.vars.mresults['1']['1']).toMatchObject({ r: '20', sct: 2, scp: 1.5 });
+    expect(pair.checkAllResults()).toBe(true);
+  });
+
+  it('the pairing bye of a team with an empty board writes the game points its list recounts: no unequal mark', () => {
+    const d = doc(3, 4);
+    delete d.teams!['3'].seq!['11'];
+    delete d.players!['11'];
+    const { k, pair } = open(d);
+    pair.roundRun(1, [{ board: 1, w: 1, b: 2 }, { board: 2, w: 3, b: 0 }], []);
+    expect(k.vars.mresults['1']['3']).toMatchObject({ r: 'u-', sct: 1, scp: 3 });
+    click(document.querySelector('#par-block-1 [data-act="bye"][data-team="3"]'));
+    const input = document.querySelector<HTMLInputElement>('.tmp-popup .tmp-gp-edit input');
+    expect(input?.value).toBe('3.0');
+    expect(input?.classList.contains('rst-gp-unequal')).toBe(false);
   });
 
   it('removes a round with its records and shows hostile names as text', () => {

@@ -185,10 +185,20 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
     this.main.rst?.standToUpdate?.(0);
   }
 
-  /** A new board count: rounds already paired lose the boards above it (their matches re-derived). */
-  changeBoardCount(count: number): void {
+  /** The matches with a result in every round that fewer boards would change, with the teams' names. */
+  boardCountChanges(count: number): Array<{ round: number; first: string; second: string; before: string; after: string }> {
+    const name = (team: number): string => this.main.func.teamName(team);
+    return this.rounds().flatMap((round) => round.boardCountChanges(count)
+      .map((c) => ({ round: round.rnum, first: name(c.first), second: name(c.second), before: c.before, after: c.after })));
+  }
+
+  /**
+   * A new board count: rounds already paired lose the boards above it. Finished matches keep
+   * their results unless `rederive` asks for what their remaining boards give.
+   */
+  changeBoardCount(count: number, rederive = false): void {
     const boards = Math.max(1, Math.floor(count));
-    for (const round of this.rounds()) round.boardsDropped(boards);
+    for (const round of this.rounds()) round.boardsDropped(boards, rederive);
     this.colorseq = (this.colorseq + defaultSequence(boards, Number(this.main.trn.getOption('system')))).slice(0, boards);
     this.main.func.updateRstData();
     this.main.rst?.standToUpdate?.(0);

@@ -25,7 +25,7 @@ const setup = (otid: string | number, more: { fidelink?: string; report?: (code:
     },
     func: { reportDate: () => '20–28 декабря 2026 г.', reportTime: (round) => `15:00–20:00 (${round})` },
     trn: {
-      toSend: () => ({ name: 'Командное первенство', date: '2026-12-20', datestart: '20.12.2026', dateend: '28.12.2026', system: 1, city: [{ tt: 'Москва' }], region: [{ id: '77' }], fidelink: more.fidelink ?? '' }) as never,
+      toSend: () => ({ name: 'Командное первенство', date: '2026-12-20', datestart: '20.12.2026', dateend: '28.12.2026', system: 1, rounds: 7, director: 'Смирнов С. С.', city: [{ tt: 'Москва' }], region: [{ id: '77' }], fidelink: more.fidelink ?? '' }) as never,
       arbs: { toSend: () => ({ c: [{ n: 'Иванов Иван ССК1 111', b: 1 }] }) as never },
     },
     tm: { toSend: () => ({ teams: { 1: { num: 1, name: 'Ладья' } }, players: { 11: { num: 11, fio: 'Петров Пётр' } } }) as never },
@@ -109,7 +109,7 @@ describe('team results export panel', () => {
     await click('Карточка');
     expect(asked).toEqual([['123456', [{ id: '77' }]]]);
     expect(sent[0]).toMatchObject({
-      report: 'card', pattern: 1, event: '123456', rndlast: 5, name: 'Moscow Team Cup', chiefname: 'Ivanov Ivan', chiefid: '4100099',
+      report: 'card', pattern: 1, event: '123456', rndlast: 5, rounds: 7, name: 'Moscow Team Cup', chiefname: 'Ivanov Ivan', chiefid: '4100099',
       timecontrol: '90+30', system: 1, city: 'Москва', datestart: '2026-12-20', dateend: '2026-12-28', daterep: '2027-01-07',
     });
   });

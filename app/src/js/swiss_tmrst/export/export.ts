@@ -143,6 +143,8 @@ export class SwissTeamResultsExport {
       ...this.common(),
       event: textOf(trn.fidelink),
       rndlast: this.source.lastRound(),
+      // the card registers the event with the rounds declared on the form
+      rounds: trn.rounds as number | string | undefined,
       system: trn.system as number,
       city: textOf(trn.city),
       datestart,

@@ -7,3 +7,4 @@ export * from './device';
 export * from './follow';
 export * from './caret';
 export * from './paint';
+export * from './outside';

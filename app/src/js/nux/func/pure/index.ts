@@ -10,3 +10,4 @@ export * from './links';
 export * from './places';
 export * from './scorecount';
 export * from './marks';
+export * from './quotes';

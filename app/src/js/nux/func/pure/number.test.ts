@@ -1,4 +1,4 @@
-import { digitDouble, isFloat, isNumber, mathAverage, round } from './number';
+import { digitDouble, isFloat, isNumber, mathAverage, plural, round } from './number';
 
 describe('isNumber', () => {
   it.each([
@@ -43,5 +43,11 @@ describe('small number helpers', () => {
 
   it('digitDouble pads numbers below 10', () => {
     expect([digitDouble(3), digitDouble(10), digitDouble(0)]).toEqual(['03', '10', '00']);
+  });
+});
+
+describe('plural', () => {
+  it.each([[1, 'партия'], [21, 'партия'], [2, 'партии'], [24, 'партии'], [5, 'партий'], [11, 'партий'], [12, 'партий'], [14, 'партий'], [111, 'партий'], [0, 'партий']])('%i: %s', (n, word) => {
+    expect(plural(n, 'партия', 'партии', 'партий')).toBe(word);
   });
 });

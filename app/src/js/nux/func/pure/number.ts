@@ -52,3 +52,10 @@ export const mathAverage = (list: ReadonlyArray<number | string>, precision = 0)
 
 /** A leading "0" for numbers below 10. */
 export const digitDouble = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The Russian word for a count: `one` (1, 21, …), `few` (2–4, 22–24, …) or `many` (5–20, 25–30, …). */
+export const plural = (n: number, one: string, few: string, many: string): string => {
+  const ten = n % 10, hundred = n % 100;
+  if (ten === 1 && hundred !== 11) return one;
+  return ten >= 2 && ten <= 4 && (hundred < 12 || hundred > 14) ? few : many;
+};

@@ -17,6 +17,10 @@ export interface FlagOps {
   updateRankData(): void;
   updateAllData(): void;
   updateSaved(): void;
+  /** a section changed for the local file only (the portal holds it already) */
+  markLocal(field: PendingFlagName): void;
+  /** Save goes off once neither the local file nor, for a connected tournament, the portal lacks a section */
+  refreshSaveButton(): void;
   setReloadPage(): void;
   setReloadPageLater(): void;
   ajaxMultiClick(): boolean;
@@ -76,8 +80,20 @@ export const flagOps = (k: KernelCore): FlagOps => {
       k.func.completeAutosave();
       if (ops.otidCheck() && k.app?.onsite?.isConnected) k.log?.unsavedRemove();
       k.pair?.marksSaved?.();
-      if (!PENDING_FLAGS.some((field) => k.vars[field])) k.top?.saveOff();
+      ops.refreshSaveButton();
       k.vars.ranking = 0;
+    },
+    markLocal: (field) => {
+      k.vars[field] = 1;
+      k.vars.sinceLocal[field] = 1;
+      k.top?.saveOn();
+    },
+    refreshSaveButton: () => {
+      if (PENDING_FLAGS.some((field) => k.vars[field])) return;
+      // a connected tournament is saved when the portal holds it too: a save in flight or refused keeps Save lit
+      const portal = ops.otidCheck() && !!k.app?.onsite?.isConnected;
+      if (portal && (k.vars.portalSent !== null || PENDING_FLAGS.some((field) => k.vars.updateAjax[field]))) return;
+      k.top?.saveOff();
     },
     setReloadPage: () => {
       k.vars.reloadPage = true;

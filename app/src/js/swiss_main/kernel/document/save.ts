@@ -2,6 +2,7 @@
 // save through the host, File New, File Open and the local rebuild.
 import type { KernelCore } from '../core';
 import { defaultRecord } from '../start/defaults';
+import { shownName } from '../menu/title';
 import type { TournamentDocument } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
@@ -55,7 +56,10 @@ export const saveOps = (k: KernelCore): SaveOps => {
         await ready;
         if (k.vars !== vars) return false;
       }
+      // the file takes every section; what the portal still lacks is the portal's own flags, kept as they were
+      const portalFlags = { ...k.vars.updateAjax };
       k.func.updateAllData();
+      k.vars.updateAjax = portalFlags;
       const doc = k.func.fileSavePrepare();
       // the same holds while the dialog is open: the answer belongs to a tournament no longer shown
       let saved = false;
@@ -98,7 +102,7 @@ export const saveOps = (k: KernelCore): SaveOps => {
         return false;
       }
       k.file = { filed: true, declined: false, asking: false };
-      k.host.setTitle(String(doc.trn?.name ?? ''));
+      k.host.setTitle(shownName(doc.trn?.name));
       k.top.saveOff();
       return true;
     },

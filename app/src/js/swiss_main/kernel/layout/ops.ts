@@ -129,7 +129,7 @@ export const layoutOps = (k: KernelCore): LayoutOps => {
       // the desktop page has no portal base path, so the address reaches no page:
       // the window is never navigated away; the user is told where the export lives
       void pgnAddress(k.vars.path, k.vars.otid, k.func.systemIsArena(), view, k.vars.encPGN);
-      k.func.showMessage(['PGN export is available on the portal'], '');
+      k.func.showMessage(['PGN export is available on the portal'], k.t('Notice'));
     },
     textTransform: (text) => text,
     reportDate: () => reportDate(String(k.trn.data.datestart ?? ''), String(k.trn.data.dateend ?? '')),

@@ -6,7 +6,7 @@ import { escapeHtml } from '../../../nux/escape';
 import { SUPPORT_LINKS } from './links';
 
 const link = (href: string, text: string): string =>
-  `<a href="${escapeHtml(href)}" target="_blank" rel="noopener">${escapeHtml(text)}</a>`;
+  `<a href="${escapeHtml(href)}" rel="noopener noreferrer">${escapeHtml(text)}</a>`;
 
 /** Topics → paragraphs (markup of our own; no outside text). */
 export const HINT_TOPICS: Readonly<Record<string, readonly string[]>> = Object.freeze({

@@ -23,7 +23,7 @@ const row = (title: string, body: string): string =>
   `<div class="help-row"><span class="help-title">${escapeHtml(title)}</span><span class="help-value">${body}</span></div>`;
 
 const link = (href: string, text: string): string =>
-  `<a href="${escapeHtml(href)}" target="_blank" rel="noopener">${escapeHtml(text)}</a>`;
+  `<a href="${escapeHtml(href)}" rel="noopener noreferrer">${escapeHtml(text)}</a>`;
 
 /** A round record: round → number → {r}. */
 type RoundRecord = Record<string, Record<string, { r?: unknown } | undefined> | undefined>;

@@ -1,6 +1,7 @@
 // The title block of the top bar: the tournament's name, shown as text.
 import type { KernelCore } from '../core';
 import { escapeHtml } from '../../../nux/escape';
+import { unescapeQuotes } from '../../../nux/func/pure/quotes';
 
 export const PORTAL_TOURNAMENT_PATH = 'ru/tournaments/online/';
 
@@ -14,6 +15,12 @@ export const publishedNumber = (otid: unknown): string => {
   return text === '' || text === '0' || text === 'demo' ? '' : text;
 };
 
+/**
+ * The tournament's name as the top bar and the window title show it: the record keeps a double
+ * quote as "&quot;" once a document has been taken in, and the quote itself is shown.
+ */
+export const shownName = (name: unknown): string => unescapeQuotes(name);
+
 /** The members of the function table `k.func` this module provides. */
 export interface TitleOps {
   updateNameTop(): void;
@@ -25,7 +32,7 @@ export const titleOps = (k: KernelCore): TitleOps => ({
     if (!block) return;
     block.innerHTML = '';
     k.app?.onsite?.update();
-    const name = String(k.trn?.data.name ?? '');
+    const name = shownName(k.trn?.data.name);
     const shown = escapeHtml(name || k.t('Название турнира'));
     const heading = `<h1>${shown}</h1>`;
     const otid = publishedNumber(k.vars.otid);

@@ -8,6 +8,7 @@ import type { TournamentDocument } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
 import { byId } from '../dom';
 import { PENDING_FLAGS } from '../start/vars';
+import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
 
 /** The members of the function table `k.func` this module provides. */
 export interface PortalOps {
@@ -26,11 +27,19 @@ export interface PortalOps {
   processExtra(extra: Record<string, unknown>): void;
   /** the sections of a failed portal save go with the next one */
   portalSaveFailed(): void;
+  /** keeps a snapshot of the tournament (the side a choice replaces) as an automatic recovery point */
+  keepRecoveryPoint(snapshot: string): void;
+  /** a portal reply that does not fit the tournament: applied in no part, the user told why */
+  replyRefused(reason: string): void;
   /** the portal history poll (history synchronisation) */
   ajaxRequestHistory?(): void;
 }
 
 export const PUBLISHED = 'Турнир опубликован.';
+/** The heading of the publication's message: it is no error. */
+export const PUBLISHED_TITLE = 'Публикация';
+/** A reply that does not fit the tournament is applied in no part: the user is told why. */
+export const REPLY_REFUSED = (reason: string): string => `Ответ портала не принят: ${reason}.`;
 export const NEWER_PROGRAM = 'Обновите версию программы для продолжения работы с сайтом';
 const EXTRA_FIELDS = ['fed', 'region', 'city', 'club', 'school', 'trainer', 'note'] as const;
 
@@ -123,8 +132,45 @@ export const portalOps = (k: KernelCore): PortalOps => {
     if (k.vars.roundFin >= total) k.func.tournamentFinish();
   };
 
+  /**
+   * History of a reply applied by the event log; answers whether it carried other sessions'
+   * results or clocks. Those reach the screen with the log switched off, which marks nothing:
+   * the local file is marked here (the portal has them already).
+   */
+  const applyHistory = (history: unknown): boolean => {
+    if (history === undefined) return false;
+    callIf(k.log as unknown as Receiver, 'processHistory', history);
+    const update = isRecord(history) && isRecord(history.update) ? history.update : null;
+    const results = !!update && isRecord(update[33]) && Object.keys(update[33]).length > 0;
+    const clocks = !!update && isRecord(update[31]) && Object.keys(update[31]).length > 0;
+    if (results) k.func.markLocal('updateRst');
+    if (clocks) k.func.markLocal('updateTime');
+    return results || clocks;
+  };
+
+  /** The local file follows what other sessions changed on the screen (when the tournament has one). */
+  const fileFollows = async (): Promise<void> => {
+    if (k.file.filed) await k.func.fileSaveLocal();
+  };
+
+  /** What a reply is checked against: the tournament shown now. */
+  const replyContext = (): ReplyContext => {
+    const paired = Math.max(0, Number(k.vars.parRnds) || 0);
+    return {
+      rounds: Math.max(k.func.getRoundsTotal() || 0, paired),
+      paired,
+      players: new Set(Object.keys(k.plr?.players ?? {})),
+      teams: new Set(Object.keys(k.tm?.teams ?? {})),
+    };
+  };
+
   const ops: PortalOps = {
     ajaxSuccess: async (reply) => {
+      const refusal = replyRefusal(replyContext(), reply);
+      if (refusal) {
+        ops.replyRefused(refusal);
+        return;
+      }
       ops.goOnline();
       const list = Array.isArray(reply) ? reply : [];
       const alarms: string[] = [];
@@ -162,6 +208,9 @@ export const portalOps = (k: KernelCore): PortalOps => {
             k.func.showMessage(`${escapeHtml(NEWER_PROGRAM)} ${escapeHtml(connection().site ?? '')}.`);
             return;
           case '#reload':
+            // the portal refused the save: its sections stay unsent until a choice is made
+            ops.portalSaveFailed();
+            k.func.refreshSaveButton();
             connection().reload?.();
             return;
           case '#alarms':
@@ -177,7 +226,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
       // portal texts are shown as text: markup in them never runs
       const holder = byId('alarms');
       if (holder && alarms.length) {
-        holder.innerHTML = alarms.map((text) => escapeHtml(text).replace(/\n/g, '<br>')).join('<br>');
+        holder.innerHTML = escapeHtml(cappedAlarm(alarms.join('\n'))).replace(/\n/g, '<br>');
         k.func.showAlarm();
       }
       k.func.ajaxMultiClickClear();
@@ -186,14 +235,15 @@ export const portalOps = (k: KernelCore): PortalOps => {
     ajaxSuccessSave: async (data) => {
       if (!isRecord(data) || data.otid === undefined || data.otid === null || data.otid === '') return;
       const otid = String(data.otid);
-      if (String(k.vars.otid) === '0') {
+      // the answer of a publication: a tournament never published, or a new number for one that was
+      if (String(k.vars.otid) === '0' || (k.vars.publishing && otid !== String(k.vars.otid))) {
         if (!/^\d+$/.test(otid) || otid === '0') return;
         await connection().loading?.(otid, false);
         const saved = await k.func.fileSaveLocal();
-        if (saved) k.func.showMessage(PUBLISHED);
+        if (saved) k.func.showMessage(PUBLISHED, PUBLISHED_TITLE);
         return;
       }
-      if (data.history !== undefined) callIf(k.log as unknown as Receiver, 'processHistory', data.history);
+      const takenOver = applyHistory(data.history);
       if (k.vars.reloadPage) k.func.execReloadLocal();
       k.vars.version = asNumber(data.version);
       k.vars.roundSite = asNumber(data.rnd);
@@ -202,21 +252,33 @@ export const portalOps = (k: KernelCore): PortalOps => {
       // the portal now holds what was sent; the local file's flags are its own
       k.vars.portalSent = null;
       if (k.app.onsite?.isConnected) k.log?.unsavedRemove();
+      k.func.refreshSaveButton();
+      if (takenOver) await fileFollows();
     },
 
     ajaxSuccessHistory: (data) => {
       if (!isRecord(data)) return;
       k.vars.version = asNumber(data.version);
-      if (data.history !== undefined) callIf(k.log as unknown as Receiver, 'processHistory', data.history);
+      const takenOver = applyHistory(data.history);
       ops.execReloadPage();
+      if (takenOver) void fileFollows();
     },
 
     siteNew: async () => {
+      // the document goes as a new tournament (number 0, version 0), while the tournament shown
+      // keeps its number until the portal answers: a failed publication leaves it as it was, and
+      // the file written then holds the number the screen shows
       k.func.updateAllData();
-      k.vars.otid = '0';
-      k.vars.version = 0;
       const doc: TournamentDocument = k.func.fileSavePrepare(true);
-      await connection().new?.(JSON.stringify(doc));
+      doc.otid = '0';
+      doc.version = 0;
+      const vars = k.vars;
+      vars.publishing = true;
+      try {
+        await connection().new?.(JSON.stringify(doc));
+      } finally {
+        vars.publishing = false;
+      }
     },
 
     goOnline: () => {
@@ -240,6 +302,20 @@ export const portalOps = (k: KernelCore): PortalOps => {
         '<b>Сервер не отвечает</b> и программа переключилась в офлайн режим.',
         'Проверьте подключение к Интернет и через некоторое время повторите попытку сохранить информацию, а до тех пор не закрывайте вкладку, программа продолжит работу автономно до конца турнира!',
       ], k.t('Error'));
+    },
+
+    keepRecoveryPoint: (snapshot) => {
+      // one point per choice, whatever points were made since the last assembly
+      k.support?.cancelSequence?.(0);
+      k.support?.pointCreateAuto?.(k.vars.parRnds, snapshot);
+    },
+
+    replyRefused: (reason) => {
+      // nothing of it is applied: what the save carried goes again with the next one
+      console.error(`portal reply refused: ${reason}`);
+      ops.portalSaveFailed();
+      k.func.ajaxMultiClickClear();
+      k.func.showMessage(escapeHtml(REPLY_REFUSED(reason)), k.t('Error'));
     },
 
     portalSaveFailed: () => {

@@ -57,6 +57,34 @@ describe('portal replies', () => {
   });
 });
 
+describe('a re-publication', () => {
+  it('sends number 0 while the tournament keeps 42; a failure leaves screen and file at 42, a success loads the new number', async () => {
+    const { k, calls, host } = published();
+    const sent: Array<{ otid: unknown; version: unknown }> = [];
+    let fail = true;
+    Object.assign(k.app.connect, {
+      new: async (text: string) => {
+        sent.push(JSON.parse(text));
+        expect(k.vars.otid).toBe('42');
+        if (fail) {
+          // the connection's failure road: offline, then the local save
+          k.func.ajaxError();
+          await k.func.fileSaveLocal(false);
+        } else await k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '78', version: 1 } }]);
+      },
+    });
+    await k.func.siteNew();
+    expect(sent).toMatchObject([{ otid: '0', version: 0 }]);
+    expect([k.vars.otid, k.vars.version, k.vars.publishing]).toEqual(['42', 3, false]);
+    expect(host.saves.map((save) => [save.otid, JSON.parse(save.content).otid])).toEqual([['42', '42']]);
+    // what the failed publication carried goes with the next save to 42
+    expect(k.vars.updateAjax.updatePlr).toBe(1);
+    fail = false;
+    await k.func.siteNew();
+    expect(calls).toEqual([['loading', '78']]);
+  });
+});
+
 describe('changed sections of the local file and of the portal', () => {
   it('a failed portal save gives its sections back, even after a local save cleared the local flags', async () => {
     const { k } = published();
@@ -104,10 +132,10 @@ describe('pairing and results replies', () => {
   it('rounds 3 and 4 paired on the portal: the results screen opens 2, 3, 3 and 4 around the pairing screen\'s 3 and 4', async () => {
     const { k } = published();
     const calls = recorders(k);
-    await k.func.ajaxSuccess([{ command: 'insert', selector: '#par-pairs', data: { rnds: [3, 4], rsts: { 3: { a: 1 }, 4: { b: 2 } }, stand: { 3: 'S3', 4: 'S4' } } }]);
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#par-pairs', data: { rnds: [3, 4], rsts: { 3: { 1: { b: 1 } }, 4: { 2: { b: 2 } } }, stand: { 3: 'S3', 4: 'S4' } } }]);
     expect(calls).toEqual([
-      ['rst', 2, 'S3', {}], ['pair', 3, { a: 1 }, {}], ['rst', 3, 'S3', {}],
-      ['rst', 3, 'S4', {}], ['pair', 4, { b: 2 }, {}], ['rst', 4, 'S4', {}],
+      ['rst', 2, 'S3', {}], ['pair', 3, { 1: { b: 1 } }, {}], ['rst', 3, 'S3', {}],
+      ['rst', 3, 'S4', {}], ['pair', 4, { 2: { b: 2 } }, {}], ['rst', 4, 'S4', {}],
     ]);
   });
 

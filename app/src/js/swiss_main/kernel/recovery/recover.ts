@@ -6,6 +6,7 @@ import type { TournamentDocument } from '../../../types';
 import { insertInto } from '../../../nux/func/dom/markup';
 import { dateText, timeText } from '../time/texts';
 import { nowSeconds } from '../time/clock';
+import { shownName } from '../menu/title';
 import { jsonIsDifferent, readSnapshot, valuesDiffer } from './compare';
 import { markupButton, markupPoint, markupPointHeader, markupRecover } from './markup';
 import { EVENT, SEVERITY } from '../../../types';
@@ -198,7 +199,7 @@ export class SwissRecover {
     doc.recover = this.toSend();
     k.attach('', { swiss: doc });
     // the window title follows the restored name, as File Open makes it
-    (k as Kernel & { host?: { setTitle(title: string): void } }).host?.setTitle(String(doc.trn?.name ?? ''));
+    (k as Kernel & { host?: { setTitle(title: string): void } }).host?.setTitle(shownName(doc.trn?.name));
     k.log.registerEvent(0, EVENT.RECOVERED, SEVERITY.GRAVE, k.vars.parRnds, 'Tournament data recovered');
     k.func.updateAllData();
     k.top.saveOn();

@@ -2,7 +2,8 @@
 import { answer, harness, players, settle, swissDoc } from '../testkit/harness';
 import { roundsTotal } from './arithmetic';
 import { TOO_FEW } from '../engine/dispatch';
-import { NO_ROUNDS, RESULTS_MISSING } from './road';
+import { NO_ROUNDS, RESULTS_MISSING, SHORT_TEAMS } from './road';
+import { openTeamPairing, reserveTeams } from '../testkit/team';
 import { reductionText } from './rounds';
 import { dictionary } from '../../../nux/dictionary';
 import type { Kernel } from '../contract';
@@ -68,6 +69,27 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(k.vars.parRnds).toBe(2);
     expect((k.rst as unknown as { updates: number[] }).updates).toEqual([1]);
+  });
+
+  it.each([
+    ['by hand (0) pairs the typed order', 0, false],
+    ['before round 1 (1) ranks first', 1, true],
+    ['on every added player (2) ranks first too', 2, true],
+  ])('the start-list ranking option %s', async (_name, autorank, ranked) => {
+    const { k } = harness(swissDoc(6, 3, { parsets: { autorank } as TournamentDocument['parsets'] }));
+    const calls: number[] = [];
+    // the ranking makes player 2 start number 1: the pairing must see the ranked order
+    k.plr.rankingLocal = () => {
+      calls.push(k.vars.parRnds);
+      k.plr.ranking(['2', '1', '4', '3', '6', '5']);
+    };
+    await click(k);
+    expect(calls).toEqual(ranked ? [0] : []);
+    expect(k.vars.results['1']['2'].o).toBe(ranked ? '3' : '5');
+    setAll(k, 1);
+    await click(k);
+    expect(k.vars.parRnds).toBe(2);
+    expect(calls).toEqual(ranked ? [0] : []);
   });
 
   it.each([
@@ -187,6 +209,33 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(text()).toContain(RESULTS_MISSING);
     expect(k.vars.parRnds).toBe(1);
+  });
+
+  it('names the teams with fewer players than boards before pairing; the match of an empty team is decided at once', async () => {
+    const doc = reserveTeams(6, 2, { rounds: 3 });
+    doc.teams!['3'] = { ...doc.teams!['3'], name: '<img src=x>', seq: {} };
+    doc.teams!['4'].seq = { 41: 1 };
+    for (const num of ['31', '32', '33', '42', '43']) delete doc.players![num];
+    const { k } = openTeamPairing(doc);
+    const road = k.func.ajaxRequestPairing();
+    await settle();
+    expect(text()).toContain(SHORT_TEAMS.head);
+    expect(text()).toContain('<img src=x> — 0 из 2');
+    expect(text()).toContain('Команда 4 — 1 из 2');
+    expect(document.querySelector('#msg-wrapper img')).toBeNull();
+    answer(false);
+    await road;
+    expect(k.vars.parRnds).toBe(0);
+    const again = k.func.ajaxRequestPairing();
+    await settle();
+    answer(true);
+    await again;
+    await settle();
+    expect(k.vars.parRnds).toBe(1);
+    const empty = k.vars.mresults['1']['3'];
+    const other = k.vars.mresults['1'][empty.o];
+    expect(empty).toMatchObject({ r: '-+', sct: 0, scp: 0 });
+    expect(other).toMatchObject({ r: '+-', sct: 2 });
   });
 
   it('without the results right the road stops with the refusal', async () => {

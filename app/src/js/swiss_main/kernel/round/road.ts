@@ -3,6 +3,7 @@
 import type { KernelCore } from '../core';
 import { CRED, SYSTEM, EVENT, SEVERITY } from '../../../types';
 import { SwissEngine, TOO_FEW } from '../engine/dispatch';
+import { escapeHtml } from '../../../nux/escape';
 
 /** The members of the function table `k.func` this module provides. */
 export interface RoadOps {
@@ -26,6 +27,11 @@ const TOO_FEW_TEAMS = 'Для проведения жеребьёвки в ту�
 
 const forTeams = (key: string): string => key.replace('players', 'teams');
 
+export const SHORT_TEAMS = {
+  head: 'У этих команд игроков меньше, чем досок:',
+  tail: 'Пустая доска проигрывается без игры, команда без игроков проигрывает матч. Провести жеребьёвку?',
+} as const;
+
 export const roadOps = (k: KernelCore): RoadOps => {
   /** One finish per click: the results screen and the road may both ask for it. */
   let finishedInThisRun: boolean | undefined;
@@ -38,6 +44,34 @@ export const roadOps = (k: KernelCore): RoadOps => {
   };
   const confirm = async (options: Parameters<KernelCore['msg']['show']>[0]): Promise<boolean> =>
     (await k.msg.show({ type: 'confirm', ...options })) ?? false;
+
+  /**
+   * The start list is ranked before round 1 unless the pairing option says "by hand" (0):
+   * "before round 1" (1) promises it, and "on every added player" (2) ranks the list the
+   * same way. The simultaneous display keeps its giver's place through its own ranking.
+   */
+  const rankBeforeFirstRound = (): void => {
+    const mode = Number(k.parsets.getOption('autorank')) || 0;
+    if (mode === 0 || k.func.systemIsSimul()) return;
+    k.func.ajaxRequestRanking?.();
+  };
+
+  /**
+   * The teams to be paired with fewer players on their boards than boards (absent teams of
+   * the next round aside) are named before pairing, and the arbiter chooses to go on.
+   */
+  const teamsComplete = async (): Promise<boolean> => {
+    const tm = k.tm;
+    const boards = Number(k.parsets.getOption('brds')) || 0;
+    if (!tm || boards < 1) return true;
+    const round = String(k.vars.parRnds + 1);
+    const short = tm.snums.map(String).filter((num) => !(k.exps.abs?.[num] ?? []).map(String).includes(round)).flatMap((num) => {
+      const seated = Object.keys(tm.teamBoardToNum(num)).filter((board) => Number(board) <= boards).length;
+      return seated < boards ? [`<li>${escapeHtml(k.func.teamName(num))} — ${seated} из ${boards}</li>`] : [];
+    });
+    if (!short.length) return true;
+    return confirm({ text: `${escapeHtml(SHORT_TEAMS.head)}<ul>${short.join('')}</ul>${escapeHtml(SHORT_TEAMS.tail)}` });
+  };
 
   const ops: RoadOps = {
     ajaxRequestPairing: async () => {
@@ -74,6 +108,7 @@ export const roadOps = (k: KernelCore): RoadOps => {
           k.par.time.updatePreviousRound();
         }
         if (v.parRnds < total) {
+          if (v.parRnds === 0) rankBeforeFirstRound();
           if (k.parsets.getOption('absentmark') && k.func.systemIsSwiss()) ops.pairingAddAbsents();
           const before = v.parRnds;
           await ops.pairingLocal();
@@ -98,7 +133,7 @@ export const roadOps = (k: KernelCore): RoadOps => {
           k.func.showMessage(RESULTS_MISSING);
           return false;
         }
-        return true;
+        return !team || teamsComplete();
       }
       const count = k.way.calcCount();
       if (!count) {
@@ -116,6 +151,7 @@ export const roadOps = (k: KernelCore): RoadOps => {
         k.func.showMessage(k.t(NO_ROUNDS));
         return false;
       }
+      if (team && !(await teamsComplete())) return false;
       if (!k.func.systemIsSwiss()) return true;
       const rounds = count % 2 ? count : count - 1;
       const declared = k.vars.roundsTotal;

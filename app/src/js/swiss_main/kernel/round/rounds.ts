@@ -2,6 +2,7 @@
 // records of participants who join or leave once pairing has begun.
 import type { KernelCore } from '../core';
 import { NO_OPPONENT, EVENT, SEVERITY } from '../../../types';
+import { plural } from '../../../nux/func/pure/number';
 
 /** The members of the function table `k.func` this module provides. */
 export interface RoundOps {
@@ -13,12 +14,6 @@ export interface RoundOps {
   changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
 }
 
-/** Russian plural of a count: one, few (2–4), many. */
-const plural = (n: number, one: string, few: string, many: string): string => {
-  const ten = n % 10, hundred = n % 100;
-  if (ten === 1 && hundred !== 11) return one;
-  return ten >= 2 && ten <= 4 && (hundred < 12 || hundred > 14) ? few : many;
-};
 
 /** What a reduction of the rounds deletes, in the arbiter's words: «Тур 4 и 2 его результата будут удалены.» */
 export const reductionText = (rounds: readonly number[], results: number): string => {

@@ -37,6 +37,7 @@ export const freshVars = (nowMs: number): KernelVars => ({
   updateGroup: { upd: 0, ids: {} },
   updateAjax: lowFlags(),
   portalSent: null,
+  publishing: false,
   sinceLocal: lowFlags(),
   ranking: 0,
   reloadPage: false,

@@ -19,6 +19,17 @@ const mount = (o: RulesFakeOptions = {}, data: ConstructorParameters<typeof Obje
 const click = (el: Element | null | undefined): void => void el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 describe('pairing exceptions', () => {
+  it.each([
+    ['an individual event', {}, 'Игрок'],
+    ['a team event', { teams: 4 }, 'Команда'],
+  ])('the tables of %s head their participant column by who they hold', (_name, o, who) => {
+    mount(o);
+    const heads = (kind: string): string[] => Array.from(document.querySelectorAll(`.exp-${kind} .exp-head span`)).map((s) => s.textContent ?? '');
+    expect(heads('abs')).toEqual(['№', who, 'Туры']);
+    expect(heads('frb')).toEqual(['№', who, 'Туры', '№', who]);
+    expect(heads('ign')[1]).toBe(who);
+  });
+
   it('adding a listed round changes nothing, even with update', () => {
     const { fake, exps } = mount({}, { absent: { 2: ['3'] } });
     exps.absRoundAdd('2', 3, true);

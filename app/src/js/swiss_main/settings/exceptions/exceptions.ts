@@ -352,11 +352,13 @@ export class SwissPairingExceptions {
     if (!par && !rst) return;
     const t = this.t;
     const rrobin = Number(this.kernel.trn.getOption('system')) === SYSTEM.RROBIN;
+    // the participants of a team event are its teams
+    const who = this.team ? 'Team' : 'Player';
     const blocks: Array<[Kind, Element | null, string, string[], boolean]> = [
-      ['abs', par, this.team ? 'Absent teams' : 'Absent players', ['№', 'Player', 'Rounds'], rrobin],
-      ['frb', par, 'Forbidden pairs', ['№', 'Player', 'Rounds', '№', 'Player'], rrobin],
-      ['fix', par, 'Fixed boards', ['№', 'Player', 'Boards'], false],
-      ['ign', rst, 'Ignore results', ['№', 'Player', 'Condition'], false],
+      ['abs', par, this.team ? 'Absent teams' : 'Absent players', ['№', who, 'Rounds'], rrobin],
+      ['frb', par, 'Forbidden pairs', ['№', who, 'Rounds', '№', who], rrobin],
+      ['fix', par, 'Fixed boards', ['№', who, 'Boards'], false],
+      ['ign', rst, 'Ignore results', ['№', who, 'Condition'], false],
     ];
     for (const [kind, container, title, header, hidden] of blocks) {
       if (!container) continue;

@@ -4,12 +4,9 @@ import type { TournamentDocument, TournamentRecord } from '../../../types';
 import { SYSTEM } from '../../../types';
 import { isOn, isWhole } from '../numbers';
 import type { SettingsVars } from '../kernel-slice';
+import { escapeQuotes } from '../../../nux/func/pure/quotes';
 
-/** Replaces every double quote by the entity the record keeps in its place. */
-export const escapeQuotes = (text: unknown): string => String(text ?? '').replace(/"/g, '&quot;');
-
-/** The entity of a double quote shown as the quote itself. */
-export const unescapeQuotes = (text: unknown): string => String(text ?? '').replace(/&quot;/g, '"');
+export { escapeQuotes, unescapeQuotes } from '../../../nux/func/pure/quotes';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 export const today = (now: Date = new Date()): string =>

@@ -48,3 +48,10 @@ export const isTeamEvent = (core: TrnCore): boolean => !!core.kernel.tm;
 /** The FIDE locks of the round count and the points: a round paired and a saved log entry. */
 export const fideLockedAfterSave = (core: TrnCore): boolean =>
   core.kernel.vars.parRnds > 0 && core.kernel.log.hasAnySave() && isFide(core);
+
+/** An automatic recovery point, before a step that changes played rounds. */
+export const pointCreateAuto = (core: TrnCore): void => {
+  const support = core.kernel.support;
+  if (typeof support?.recover?.pointCreateAuto === 'function') support.recover.pointCreateAuto();
+  else support?.pointCreateAuto?.();
+};

@@ -1,6 +1,8 @@
 // The competition format (individual or team event) and the team board count.
 import { SYSTEM, EVENT, SEVERITY } from '../../../types';
-import { isTeamEvent, logEvent, type TrnCore } from './context';
+import { escapeHtml } from '../html';
+import type { BoardCountChange } from '../kernel-slice';
+import { isFide, isTeamEvent, logEvent, pointCreateAuto, type TrnCore } from './context';
 
 export const PATTERN_MSG = {
   system: 'Выбранная система жеребьёвки не предусмотрена для командных турниров.',
@@ -9,8 +11,22 @@ export const PATTERN_MSG = {
   paired: 'Cancel all rounds before changing Tournament pattern.',
   arenaBoards: 'Система жеребьёвки «Арена» не предусмотрена для командных турниров.',
   fewBoards: 'Количество досок должно быть не менее 2.',
-  askFewer: 'Уменьшить число досок?',
+  askFewer: 'Вы уверены, что хотите уменьшить число играющих досок?',
+  fideFewer: 'В режиме FIDE число досок нельзя уменьшить после жеребьёвки тура: результаты сыгранных матчей не меняются.',
+  changed: 'Доски сверх нового числа будут удалены. Результаты этих матчей по оставшимся доскам были бы другими:',
+  keptAsPlayed: 'Сыгранные матчи останутся как сыграны.',
+  askRederive: 'Пересчитать результаты этих матчей по оставшимся доскам?',
+  rederive: 'Пересчитать',
+  keep: 'Оставить как сыграны',
 } as const;
+
+/** The question before fewer boards, naming the finished matches whose results would change. */
+export const fewerBoardsQuestion = (changes: readonly BoardCountChange[]): string => {
+  const ask = `<b>${escapeHtml(PATTERN_MSG.askFewer)}</b>`;
+  if (!changes.length) return ask;
+  const rows = changes.map((c) => `<li>Тур ${c.round}: ${escapeHtml(c.first)} – ${escapeHtml(c.second)} ${escapeHtml(c.before)} → ${escapeHtml(c.after)}</li>`).join('');
+  return `${ask}<div>${escapeHtml(PATTERN_MSG.changed)}</div><ul class="msg-list">${rows}</ul><div>${escapeHtml(PATTERN_MSG.keptAsPlayed)}</div>`;
+};
 
 /** Systems that have no team form. */
 const individualOnly = (system: number): boolean =>
@@ -83,24 +99,40 @@ export const changeBoardTeam = async (core: TrnCore): Promise<void> => {
     return;
   }
   if (boards === old) return;
+  let rederive = false;
   if (boards < old && vars.parRnds > 0) {
-    const yes = await kernel.msg.show({ type: 'confirm', text: PATTERN_MSG.askFewer });
+    // FIDE: a played match keeps its result, and fewer boards would take games out of it
+    if (isFide(core)) {
+      controls.set('board', old);
+      func.showMessageFIDE(PATTERN_MSG.fideFewer);
+      return;
+    }
+    const changes = kernel.pair?.boardCountChanges?.(boards) ?? [];
+    const yes = await kernel.msg.show({ type: 'confirm', text: fewerBoardsQuestion(changes) });
     if (!yes) {
       controls.set('board', old);
       return;
     }
+    if (changes.length) {
+      rederive = !!(await kernel.msg.show({
+        type: 'confirm', text: escapeHtml(PATTERN_MSG.askRederive),
+        ok: { text: PATTERN_MSG.rederive }, cancel: { text: PATTERN_MSG.keep },
+      }));
+    }
+    pointCreateAuto(core);
   }
-  changeBoardTeamComplete(core, boards);
+  changeBoardTeamComplete(core, boards, rederive);
 };
 
-export const changeBoardTeamComplete = (core: TrnCore, boards: number): void => {
+/** Completes a board-count change; finished matches keep their results unless `rederive`. */
+export const changeBoardTeamComplete = (core: TrnCore, boards: number, rederive = false): void => {
   const { kernel } = core;
   const { func, vars } = kernel;
   const team = isTeamEvent(core);
   if (team) {
     const teamvars = kernel.parsets?.teamvars;
     if (teamvars) teamvars.brds = boards;
-    kernel.pair?.changeBoardCount?.(boards);
+    kernel.pair?.changeBoardCount?.(boards, rederive);
   }
   vars.teamBrds = boards;
   core.teamSequence(boards);

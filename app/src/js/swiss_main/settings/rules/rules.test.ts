@@ -346,14 +346,41 @@ describe('team pattern and boards', () => {
   });
 
   it.each([
-    [true, ['changeBoardCount(4)', 'setOptionTeam(seq,wbwb)', 'updateTrnData', 'standToUpdate(0)', 'saveClick']],
+    [true, ['pointCreateAuto', 'changeBoardCount(4)', 'setOptionTeam(seq,wbwb)', 'updateTrnData', 'standToUpdate(0)', 'saveClick']],
     [false, []],
-  ])('6 to 4 boards with round 2 paired asks; confirmed %s', async (answer, calls) => {
-    const { fake, change } = setup({}, 2, { teams: 2, brds: 6, answers: [answer] });
+  ])('custom mode: 6 to 4 boards with round 2 paired asks; confirmed %s', async (answer, calls) => {
+    const { fake, change } = setup({ fidemode: 0 }, 2, { teams: 2, brds: 6, answers: [answer] });
     await change('board', '4');
-    expect(fake.boxes.map((b) => b.text)).toEqual([PATTERN_MSG.askFewer]);
+    expect(fake.boxes.map((b) => b.text)).toEqual([`<b>${PATTERN_MSG.askFewer}</b>`]);
     expect(fake.calls).toEqual(calls);
     expect(fake.parsets.brds).toBe(answer ? 4 : 6);
+  });
+
+  it('FIDE mode: fewer boards once a round is paired are refused, more are taken', async () => {
+    const { fake, form, change } = setup({ fidemode: 1 }, 1, { teams: 2, brds: 4 });
+    await change('board', '3');
+    expect(fake.messages).toEqual([{ message: PATTERN_MSG.fideFewer, title: 'FIDE' }]);
+    expect(form.controls.get('board')).toBe('4');
+    expect(fake.boxes).toEqual([]);
+    expect(fake.calls).toEqual([]);
+    expect(fake.parsets.brds).toBe(4);
+    await change('board', '5');
+    expect(fake.parsets.brds).toBe(5);
+  });
+
+  it.each([
+    ['keeps the finished matches as played', [true, false], 'changeBoardCount(3)'],
+    ['recounts them when the arbiter asks', [true, true], 'changeBoardCount(3,rederive)'],
+  ])('custom mode with finished matches that would change: names them, %s', async (_name, answers, call) => {
+    const boardChanges = [{ round: 1, first: 'Альфа', second: '<b>Бета</b>', before: '1.5 : 2.5', after: '1.5 : 1.5' }];
+    const { fake, change } = setup({ fidemode: 0 }, 1, { teams: 2, brds: 4, answers, boardChanges });
+    await change('board', '3');
+    const [question, again] = fake.boxes;
+    expect(question.text).toContain('Тур 1: Альфа – &lt;b&gt;Бета&lt;/b&gt; 1.5 : 2.5 → 1.5 : 1.5');
+    expect(question.text).toContain(PATTERN_MSG.keptAsPlayed);
+    expect(again).toMatchObject({ text: PATTERN_MSG.askRederive, ok: { text: PATTERN_MSG.rederive }, cancel: { text: PATTERN_MSG.keep } });
+    // the recovery point comes before anything changes
+    expect(fake.calls.slice(0, 2)).toEqual(['pointCreateAuto', call]);
   });
 
   it('raising the boards asks nothing', async () => {

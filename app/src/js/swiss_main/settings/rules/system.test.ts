@@ -156,14 +156,56 @@ describe('switches that complete', () => {
   });
 
   it.each([
-    [12, 1, 'systemOut(Swiss Dutch)'],
-    [128, 64, 'systemOut(64)'],
-    [16, 1, 'systemOut(1)'],
-  ])('leaving %i for %i hands the switch to the old screen', async (old, next, call) => {
-    const { fake, form } = setup({ trn: { system: old, fidemode: 0 } });
+    [12, 1, ['systemOut(Swiss Dutch)', 'updateTrnData']],
+    [128, 64, ['systemOut(64)', 'updateTrnData']],
+    [16, 1, ['systemOut(1)', 'updateTrnData']],
+    [16, 12, ['systemOut(12)', 'accr.off', 'arenaConvertIn']],
+    [128, 12, ['systemOut(12)', 'accr.off', 'arenaConvertIn']],
+    [12, 16, ['systemOut(Single Elimination)', 'accr.off', 'exps.roundOverDelete(0)', 'dataDefaultElim']],
+    [12, 128, ['systemOut(Simul)', 'accr.off', 'exps.roundOverDelete(0)', 'dataDefaultSimul']],
+  ])('leaving %i for %i: the old screen leaves, the new system is entered, then the page is rebuilt and saved', async (old, next, calls) => {
+    const { fake, form } = setup({ trn: { system: old, fidemode: 0 }, fake: { count: 8 } });
     await choose(form, next);
-    expect(fake.calls).toEqual([call]);
+    expect(fake.calls.slice(0, calls.length)).toEqual(calls);
+    expect(fake.calls.slice(-2)).toEqual(['execReloadLocal', 'saveClick']);
+    expect(fake.calls.filter((c) => c === 'execReloadLocal')).toHaveLength(1);
     expect(form.data.system).toBe(next);
+    expect(Number(form.controls.get('system'))).toBe(next);
+  });
+
+  it('an arena left for Swiss declares the rounds its games made', async () => {
+    const { fake, form } = setup({ trn: { system: 12, rounds: 0, fidemode: 0 } });
+    fake.kernel.pair!.systemOut = () => {
+      fake.kernel.vars.parRnds = 4;
+      fake.kernel.vars.roundsTotal = 4;
+      return true;
+    };
+    await choose(form, 1);
+    expect(form.data.rounds).toBe(4);
+    expect(form.controls.get('rounds')).toBe('4');
+  });
+
+  it('an arena without games may become a knockout or a display, one with games may not', async () => {
+    for (const next of [16, 20, 128]) {
+      const empty = setup({ trn: { system: 12, fidemode: 0 }, paired: 1, fake: { count: 8, games: 0 } });
+      await choose(empty.form, next);
+      expect(empty.form.data.system).toBe(next);
+      expect(empty.fake.kernel.vars.parRnds).toBe(0);
+      expect(empty.fake.messages).toEqual([]);
+      const played = setup({ trn: { system: 12, fidemode: 0 }, paired: 1, fake: { count: 8, games: 2 } });
+      await choose(played.form, next);
+      expect(played.form.data.system).toBe(12);
+      expect(played.fake.calls).not.toContain('systemOut(Single Elimination)');
+      expect(played.fake.messages).toHaveLength(1);
+    }
+  });
+
+  it('a display whose question is answered No stays, with nothing rebuilt or saved', async () => {
+    const { fake, form } = setup({ trn: { system: 128, fidemode: 0 }, fake: { leaves: Promise.resolve(false) } });
+    await choose(form, 1);
+    expect(form.data.system).toBe(128);
+    expect(Number(form.controls.get('system'))).toBe(128);
+    expect(fake.calls).toEqual(['systemOut(1)']);
   });
 
   it('knockout to round robin converts, then rebuilds the screens', async () => {

@@ -4,7 +4,7 @@
 import { CRED, SYSTEM, systemIsEliminationCode, EVENT, SEVERITY } from '../../../types';
 import { escapeHtml } from '../html';
 import { t } from '../t';
-import { isFide, isTeamEvent, logEvent, setOrChanged, type TrnCore } from './context';
+import { isFide, isTeamEvent, logEvent, pointCreateAuto, setOrChanged, type TrnCore } from './context';
 import { MODE_MSG } from './compliance';
 import { changeRound } from './rounds';
 import { changeSystemPrepare } from './prepare';
@@ -69,11 +69,14 @@ const rrobinTotal = (core: TrnCore, declared: number): number => {
   }
 };
 
-/** An automatic recovery point, before a running event is converted. */
-const pointCreateAuto = (core: TrnCore): void => {
-  const support = core.kernel.support;
-  if (typeof support?.recover?.pointCreateAuto === 'function') support.recover.pointCreateAuto();
-  else support?.pointCreateAuto?.();
+/**
+ * The rounds the refusals count. A running arena always holds its one round: it counts as
+ * paired only once a game is on a board or played.
+ */
+const pairedRounds = (core: TrnCore, old: number): number => {
+  const { pair, vars } = core.kernel;
+  if (old === SYSTEM.ARENA && typeof pair?.roundTotal === 'function') return pair.roundTotal();
+  return vars.parRnds;
 };
 
 /**
@@ -94,7 +97,7 @@ export const changeSystem = (core: TrnCore): void | Promise<void> => {
     func.showMessageFIDE(MSG.fideSystem);
     return;
   }
-  const refusal = switchRefusal(next, { paired: vars.parRnds, team: isTeamEvent(core), teams: kernel.tm?.calcCount() ?? 0 });
+  const refusal = switchRefusal(next, { paired: pairedRounds(core, old), team: isTeamEvent(core), teams: kernel.tm?.calcCount() ?? 0 });
   if (refusal) {
     controls.set('system', old);
     func.showMessage(refusal);
@@ -130,19 +133,7 @@ const switchTo = (core: TrnCore, old: number, next: number, converter: RRobinCon
   }
 
   // Leaving the old system.
-  if (old === SYSTEM.ARENA) {
-    data.system = next;
-    kernel.pair?.systemOut?.(logName(next));
-    core.pageSystemClass();
-    return;
-  }
-  if (old === SYSTEM.SIMUL || (leavesElim && next !== SYSTEM.RROBIN)) {
-    const done = kernel.pair?.systemOut?.(next);
-    if (done !== false) {
-      core.pageSystemClass();
-      return;
-    }
-  }
+  if (old === SYSTEM.ARENA || old === SYSTEM.SIMUL || (leavesElim && next !== SYSTEM.RROBIN)) return leave(core, old, next, before);
   if (leavesElim && next === SYSTEM.RROBIN) kernel.pair?.systemOut?.(next);
   const leavesCycles = old === SYSTEM.RROBIN || (old === SYSTEM.SCHEVENINGEN && next !== SYSTEM.RROBIN);
   if (leavesCycles) {
@@ -171,6 +162,7 @@ const switchTo = (core: TrnCore, old: number, next: number, converter: RRobinCon
     case SYSTEM.ELIMINATION2:
     case SYSTEM.SIMUL:
       toOwnScreens(core, next, declared);
+      func.execReloadLocal();
       return;
     default:
       data.system = next;
@@ -183,6 +175,57 @@ const switchTo = (core: TrnCore, old: number, next: number, converter: RRobinCon
         else restore(core, before);
       });
   }
+};
+
+/**
+ * Leaving arena, simultaneous display, or knockout for anything but round robin: the old
+ * system's screen turns its state into rounds (or drops them, after its question), the new
+ * system's entry runs on what it made, and every screen is rebuilt from the document and saved,
+ * so that nothing of the old system's screens stays on the page to write into the new one.
+ */
+const leave = (core: TrnCore, old: number, next: number, before: Snapshot): void | Promise<void> => {
+  const { kernel, data } = core;
+  if (old === SYSTEM.ARENA) data.system = next;
+  const left = kernel.pair?.systemOut?.(old === SYSTEM.ARENA ? logName(next) : next) ?? true;
+  const settle = (yes: boolean): void => {
+    if (yes) enterAfterLeave(core, next);
+    else restore(core, before);
+  };
+  return left instanceof Promise ? left.then(settle) : settle(left);
+};
+
+/** The new system's entry after the old screen has left, then the rebuild and the save. */
+const enterAfterLeave = (core: TrnCore, next: number): void => {
+  const { kernel, data } = core;
+  const { vars, func } = kernel;
+  data.system = next;
+  switch (next) {
+    case SYSTEM.ARENA:
+      kernel.accr?.off?.();
+      func.arenaConvertIn?.();
+      break;
+    case SYSTEM.ELIMINATION1:
+    case SYSTEM.ELIMINATION2:
+    case SYSTEM.SIMUL:
+      // only an arena without games gets here (a paired round refuses the switch): its round is no round
+      vars.parRnds = 0;
+      vars.roundFin = 0;
+      vars.rstRnds = 0;
+      toOwnScreens(core, next, vars.roundsTotal);
+      break;
+    case SYSTEM.SWISS:
+    case SYSTEM.MANUAL:
+      // the declared count is the rounds the old system made
+      setRounds(core, Math.max(vars.roundsTotal, vars.parRnds));
+      func.updateTrnData();
+      break;
+    default:
+      break;
+  }
+  core.controls.set('system', next);
+  core.pageSystemClass();
+  func.execReloadLocal();
+  kernel.top.saveClick();
 };
 
 /** The common end of a switch that keeps the screens. */
@@ -237,7 +280,7 @@ const toScheveningen = async (core: TrnCore, before: Snapshot, declared: number,
   completed(core, SYSTEM.SCHEVENINGEN);
 };
 
-/** Knockout and simultaneous display: rounds from the field, their defaults, then a rebuild. */
+/** Knockout and simultaneous display: rounds from the field and their defaults; the caller rebuilds. */
 const toOwnScreens = (core: TrnCore, system: number, declared: number): void => {
   const { kernel, data } = core;
   const { func } = kernel;
@@ -260,7 +303,6 @@ const toOwnScreens = (core: TrnCore, system: number, declared: number): void => 
     func.updatePlrData();
   }
   func.updateTrnData();
-  func.execReloadLocal();
 };
 
 /**

@@ -3,7 +3,7 @@
 import type { TournamentDocument, TournamentRecord } from '../../../types';
 import { SYSTEM } from '../../../types';
 import type { FormControls } from '../rules/context';
-import type { MessageBox, SettingsKernel, SettingsVars } from '../kernel-slice';
+import type { BoardCountChange, MessageBox, SettingsKernel, SettingsVars } from '../kernel-slice';
 
 export interface FakeOptions {
   /** participants of the list in use */
@@ -30,6 +30,12 @@ export interface FakeOptions {
   buchholz?: boolean;
   /** forces the kernel's answer to a round-count change */
   roundsStack?: boolean;
+  /** the arena's games (its screen's roundTotal) */
+  games?: number;
+  /** what the old screen's systemOut answers (true unless said), at once or as a promise */
+  leaves?: boolean | Promise<boolean>;
+  /** the finished matches the team screen says fewer boards would change */
+  boardChanges?: BoardCountChange[];
 }
 
 export interface Fake {
@@ -147,10 +153,13 @@ export const fakeKernel = (options: FakeOptions = {}): Fake => {
       systemOut: (arg) => {
         calls.push(`systemOut(${arg})`);
         if (arg === SYSTEM.RROBIN && (Number(record().system) & 16) !== 0) return false;
+        if (options.leaves !== undefined) return options.leaves;
         if (typeof arg === 'number') record().system = arg;
         return true;
       },
-      changeBoardCount: (n) => void calls.push(`changeBoardCount(${n})`),
+      roundTotal: () => options.games ?? 0,
+      changeBoardCount: (n, rederive) => void calls.push(`changeBoardCount(${n}${rederive ? ',rederive' : ''})`),
+      boardCountChanges: () => options.boardChanges ?? [],
     },
     rst: { standToUpdate: (round) => void calls.push(`standToUpdate(${round ?? ''})`) },
     parsets: {

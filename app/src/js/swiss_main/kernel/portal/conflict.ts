@@ -1,0 +1,116 @@
+// What a choice of the version-conflict dialog would discard: the boards, participants and
+// fields in which the page's tournament and the portal's copy differ, each named as the side
+// that loses it holds it («Тур 1, доска 4: 1-0»). Pure: two documents in, two lists of lines out.
+import type { TournamentDocument } from '../../../types';
+import { valuesDiffer } from '../recovery/compare';
+import { viewOf } from '../results/codes';
+
+/** The lines of each side that a choice would replace, capped, with the count left out. */
+export interface ConflictLines {
+  /** what «Обновить в программе» discards: the page's own */
+  local: string[];
+  /** what «Обновить на сервере» discards: the portal's */
+  portal: string[];
+}
+
+/** At most this many lines per side; the rest is counted. */
+export const MAX_LINES = 25;
+export const NO_RESULT = 'без результата';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const table = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const short = (value: string): string => (value.length > 40 ? `${value.slice(0, 40)}…` : value);
+
+const PLAYED: Readonly<Record<string, string>> = { '10': '1-0', '01': '0-1', '==': '½-½' };
+/** A board's result as the arbiter reads it: white's code. */
+export const resultText = (code: string): string =>
+  PLAYED[code] ?? (code ? viewOf(code, { win: 1, draw: 0.5, loss: 0 }, 'bye') || code : NO_RESULT);
+
+const TRN_FIELDS: Readonly<Record<string, string>> = {
+  name: 'название', city: 'город', country: 'страна', rounds: 'число туров', system: 'система',
+  date_start: 'дата начала', date_finish: 'дата окончания', arbiter: 'главный судья', place: 'место проведения',
+};
+const SECTIONS: ReadonlyArray<[string, string]> = [
+  ['parsets', 'Настройки жеребьёвки'], ['plrsets', 'Настройки списка участников'], ['arbiters', 'Судьи'],
+  ['exps', 'Исключения жеребьёвки'], ['subg', 'Подгруппы'], ['accelerator', 'Ускорение'], ['teams', 'Команды'],
+  ['mresults', 'Результаты матчей'], ['datetime', 'Часы туров'], ['order', 'Порядок мест'],
+];
+
+interface Board {
+  label: string;
+  code: string;
+}
+
+/** The boards of a round: white's record (or the record of a participant without opponent), keyed by white's number. */
+const boardsOf = (round: unknown): Map<string, Board> => {
+  const out = new Map<string, Board>();
+  for (const [num, raw] of Object.entries(table(round))) {
+    const rec = table(raw);
+    const colour = text(rec.c);
+    if (colour === 'b') continue;
+    const board = text(rec.b);
+    out.set(num, { label: board ? `доска ${board}` : `участник ${num}`, code: text(rec.r) });
+  }
+  return out;
+};
+
+/** The lines in which the two documents differ, each side's values as it holds them. */
+export const conflictLines = (local: TournamentDocument, portal: TournamentDocument): ConflictLines => {
+  const lines: ConflictLines = { local: [], portal: [] };
+  const both = (a: string, b: string): void => {
+    lines.local.push(a);
+    lines.portal.push(b);
+  };
+  // the tournament's own fields
+  const lt = table(local.trn);
+  const pt = table(portal.trn);
+  for (const key of new Set([...Object.keys(lt), ...Object.keys(pt)])) {
+    if (!valuesDiffer(lt[key], pt[key])) continue;
+    const name = TRN_FIELDS[key] ?? key;
+    both(`Турнир, ${name}: ${short(text(lt[key])) || '—'}`, `Турнир, ${name}: ${short(text(pt[key])) || '—'}`);
+  }
+  // participants
+  const lp = table(local.players);
+  const pp = table(portal.players);
+  const numeric = (a: string, b: string): number => Number(a) - Number(b) || a.localeCompare(b);
+  for (const num of [...new Set([...Object.keys(lp), ...Object.keys(pp)])].sort(numeric)) {
+    if (!valuesDiffer(lp[num], pp[num])) continue;
+    const named = (side: unknown): string => (isRecord(side) ? `Участник ${num}: ${short(text(side.fio)) || '—'}` : '');
+    const l = named(lp[num]);
+    const p = named(pp[num]);
+    if (l) lines.local.push(l);
+    if (p) lines.portal.push(p);
+  }
+  // the boards of every round
+  const lr = table(local.results);
+  const pr = table(portal.results);
+  for (const r of [...new Set([...Object.keys(lr), ...Object.keys(pr)])].sort(numeric)) {
+    if (!(r in lr)) {
+      lines.portal.push(`Тур ${r}: жеребьёвка`);
+      continue;
+    }
+    if (!(r in pr)) {
+      lines.local.push(`Тур ${r}: жеребьёвка`);
+      continue;
+    }
+    const lb = boardsOf(lr[r]);
+    const pb = boardsOf(pr[r]);
+    for (const num of new Set([...lb.keys(), ...pb.keys()])) {
+      const l = lb.get(num);
+      const p = pb.get(num);
+      if (l && p && l.code === p.code) continue;
+      if (l) lines.local.push(`Тур ${r}, ${l.label}: ${resultText(l.code)}`);
+      if (p) lines.portal.push(`Тур ${r}, ${p.label}: ${resultText(p.code)}`);
+    }
+  }
+  for (const [key, name] of SECTIONS) {
+    if (!valuesDiffer(local[key] ?? {}, portal[key] ?? {})) continue;
+    both(name, name);
+  }
+  return lines;
+};
+
+/** A side's lines for the dialog: at most MAX_LINES, then how many more. */
+export const cappedLines = (list: string[]): string[] =>
+  list.length > MAX_LINES ? [...list.slice(0, MAX_LINES), `и ещё ${list.length - MAX_LINES}`] : list;

@@ -1,0 +1,83 @@
+// The federation documents of a published team event through the real program, against the fake
+// portal: «Карточка» asks the portal for the federation registration, the host writes the card
+// where the user chooses, and the file read back holds the registration with the form's dates,
+// system and declared rounds; «Судьи» writes the chief arbiter's report with the form's director.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import JSZip from 'jszip';
+import { portalLogin, portalLoad, programWithPortal } from '../../../../../tests/support/portal';
+import { REPORT_FIDE_SAMPLE } from '../../../../../tools/fake-portal/server';
+import type { TournamentDocument } from '../../types';
+import { makeTeamEvent, TEAM_CROSSTABLE } from '../../standings/team/fixture';
+
+const set = programWithPortal();
+const OTID = 4243;
+
+const documentOf = (): TournamentDocument => {
+  const { teams, players, mresults, results } = makeTeamEvent({ ...TEAM_CROSSTABLE });
+  return {
+    // seven rounds declared, five played
+    trn: {
+      name: 'Командный кубок', system: 1, rounds: 7, fidelink: '123456', city: 'Москва', director: 'Смирнов С. С.', organizer: 'ШК «Ладья»',
+      datestart: '20.12.2026', dateend: '28.12.2026',
+    } as TournamentDocument['trn'],
+    otid: String(OTID), version: 1, pattern: 1, rounds: { last: 5, complete: 5 },
+    teams, players, mresults, results, mnums: Object.keys(teams), nums: Object.keys(players),
+    teamvars: { brds: 4, pair: 0, seq: '', byet: 2, byep: 0, byepsc: 0 },
+    arbiters: { c: [{ n: 'Иванов Иван ССК1 111', b: 1 }] },
+    order: { rankstart: {}, tiebreak: { p: [{ id: 'sc' }], t: [{ id: 'sct' }, { id: 'scp' }] } },
+    parsets: { autosave: 0, byescore: 2 } as never,
+  } as TournamentDocument;
+};
+
+/** The paragraph texts of a written DOCX file. */
+const paragraphs = async (path: string): Promise<string[]> => {
+  const xml = await (await JSZip.loadAsync(readFileSync(path))).file('word/document.xml')!.async('string');
+  return [...xml.matchAll(/<w:p[ >][\s\S]*?<\/w:p>/g)].map((p) => [...p[0].matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((t) => t[1]).join(''));
+};
+
+/** Clicks a report button and saves the file under its proposed name in the scratch folder. */
+const saveReport = async (button: string, name: string): Promise<string> => {
+  const { page, window } = set.app;
+  await page.locator('#rst-block-exps fieldset.rst-export button', { hasText: button }).click();
+  const dialog = window.locator('.dialog[data-mode="save"]');
+  await dialog.waitFor();
+  expect(await dialog.locator('input.file-name').inputValue()).toBe(name);
+  await dialog.locator('input.file-name').fill(join(set.files, name));
+  await dialog.locator('button.ok').click();
+  const path = join(set.files, name);
+  await expect.poll(() => existsSync(path), { timeout: 10000 }).toBe(true);
+  return path;
+};
+
+beforeAll(async () => {
+  await portalLogin(set);
+  set.portal.knobs.reportFide = { ...REPORT_FIDE_SAMPLE };
+  set.portal.tournaments.set(OTID, { doc: documentOf(), version: 1 });
+  await portalLoad(set, OTID);
+  const { page } = set.app;
+  await page.locator('#menu-section >> text=Результаты').first().click();
+  await page.locator('.rst-panel [data-opt="exps"]').click();
+  await page.locator('#rst-block-exps fieldset.rst-export').waitFor({ state: 'visible' });
+});
+
+describe('federation documents of a published team event', () => {
+  it('«Карточка» writes the registration card from the portal\'s record, with the declared rounds', async () => {
+    const path = await saveReport('Карточка', 'Card.docx');
+    const asked = set.portal.requests.filter((r) => r.path.endsWith('/kvd/reportfide'));
+    expect(asked).toHaveLength(1);
+    expect(JSON.parse(asked[0].body)).toMatchObject({ fidelink: '123456' });
+    const texts = await paragraphs(path);
+    expect(texts[0]).toBe('Регистрационная карточка рейтингового турнира 123456');
+    expect(texts).toContain('Название турнира (на английском)  Moscow Team Cup 2026');
+    expect(texts.find((t) => t.startsWith('Система проведения'))).toBe('Система проведения   Швейцарская, 7 туров ');
+    expect(texts.find((t) => t.startsWith('Сроки проведения'))).toBe('Сроки проведения: начало   2026-12-20   окончание   2026-12-28 ');
+    expect(texts.find((t) => t.startsWith('Главный арбитр'))).toBe('Главный арбитр (международное звание, ID ФИДЕ)   Ivanov Ivan (4100099) ');
+  });
+
+  it('«Судьи» writes the chief arbiter\'s report with the form\'s director', async () => {
+    const texts = await paragraphs(await saveReport('Судьи', 'Arbiter.docx'));
+    expect(texts).toContain('Наименование соревнования: Командный кубок');
+    expect(texts).toContain('Директор турнира: Смирнов С. С.');
+  });
+});
