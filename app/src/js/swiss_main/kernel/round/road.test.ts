@@ -63,7 +63,8 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(k.vars.parRnds).toBe(1);
     expect(Object.keys(k.vars.results['1'])).toHaveLength(8);
-    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[EVENT.PAIRED, 1, 'Make pairing']]);
+    // the start list is ranked before round 1, and the log says so
+    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[EVENT.RANKING, 0, 'Run ranking'], [EVENT.PAIRED, 1, 'Make pairing']]);
     expect(k.par.time.toSend()['1']).toBeDefined();
     setAll(k, 1);
     await click(k);
@@ -113,7 +114,7 @@ describe('the road of Make pairing', () => {
     answer(false);
     await first;
     expect(k.vars.parRnds).toBe(1);
-    expect(k.log.events).toHaveLength(1);
+    expect(k.log.events.filter((e) => e.code === EVENT.PAIRED)).toHaveLength(1);
   });
 
   it('choosing Round-robin switches to a one-cycle round robin and pairs its round 1', async () => {
