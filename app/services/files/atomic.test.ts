@@ -66,7 +66,8 @@ describe('files that hold personal data', () => {
     const umask = process.umask(0o022);
     try {
       writeTournamentFile(join(dir, 'event.kvd'), '{"trn":{"name":"Кубок"}}');
-      const dialogs = { showSaveDialog: async () => join(dir, 'round1.xlsx') } as unknown as Dialogs;
+      // the second export replaces the first: the question about it is answered «Заменить»
+      const dialogs = { showSaveDialog: async () => join(dir, 'round1.xlsx'), showMessageBox: async () => ({ response: 0 }) } as unknown as Dialogs;
       const bytes = new Uint8Array([1, 2, 3]);
       expect(await saveExport(dialogs, { name: 'round1.xlsx', filters: [], build: async () => bytes })).toEqual({ success: true });
       chmodSync(join(dir, 'round1.xlsx'), 0o644);
