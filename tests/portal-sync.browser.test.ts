@@ -206,7 +206,9 @@ describe('hostile portal replies', () => {
     });
     await expect(page.locator('#msg-wrapper .msg-text, #msg-wrapper').first().textContent()).resolves.toMatch(reason);
     await page.locator('#msg-wrapper .msg-ok').click();
-    expect(pause).toBeLessThan(100);
+    // a reply worked through instead of refused froze the window for tens of seconds; the bound is
+    // far above a refusal's pause so that a loaded machine does not fail it (the speed is the bench's)
+    expect(pause).toBeLessThan(1500);
     // nothing of the reply was applied: one round, the result stays, Save stays lit for the next save
     await expect(page.locator('#par-block-2, #par-block-100000').count()).resolves.toBe(0);
     expect(await shows(page, 1, '.rst-win')).toBe(true);

@@ -60,7 +60,7 @@ describe('rating-base files in the program', () => {
     const { page } = app;
     await page.locator('#menu-section >> text=Игроки').first().click();
     await page.locator('#menu-subsection button:visible', { hasText: 'Опции' }).click();
-    expect(await page.locator('.plrsets-file').textContent()).toBe('Файл не найден');
+    expect(await page.locator('.plrsets-file').textContent()).toBe('Файл не выбран');
     expect(await openBase('rus.csv')).toContain('База игроков готова для поиска');
     expect(await page.locator('.plrsets-file').textContent()).toBe('rus.csv');
 

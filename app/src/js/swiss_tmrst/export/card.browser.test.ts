@@ -39,7 +39,7 @@ const paragraphs = async (path: string): Promise<string[]> => {
 /** Clicks a report button and saves the file under its proposed name in the scratch folder. */
 const saveReport = async (button: string, name: string): Promise<string> => {
   const { page, window } = set.app;
-  await page.locator('#rst-block-exps fieldset.rst-export button', { hasText: button }).click();
+  await page.locator('.rst-block-sets fieldset.rst-export button', { hasText: button }).click();
   const dialog = window.locator('.dialog[data-mode="save"]');
   await dialog.waitFor();
   expect(await dialog.locator('input.file-name').inputValue()).toBe(name);
@@ -57,8 +57,8 @@ beforeAll(async () => {
   await portalLoad(set, OTID);
   const { page } = set.app;
   await page.locator('#menu-section >> text=Результаты').first().click();
-  await page.locator('.rst-panel [data-opt="exps"]').click();
-  await page.locator('#rst-block-exps fieldset.rst-export').waitFor({ state: 'visible' });
+  await page.locator('.rst-panel [data-opt="sets"]').click();
+  await page.locator('.rst-block-sets fieldset.rst-export').waitFor({ state: 'visible' });
 });
 
 describe('federation documents of a published team event', () => {

@@ -5,26 +5,33 @@ import { EVENT, SEVERITY } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
 export interface RankingOps {
-  /** "Run ranking": the team list in a team event, else the player list */
-  ajaxRequestRanking?(): boolean;
-  ajaxRequestRankingPlayer?(): boolean;
-  ajaxRequestRankingTeam?(): boolean;
+  /**
+   * "Run ranking": the team list in a team event, else the player list. `auto` is the ranking
+   * the start-list option runs before round 1: logged only where it changed the start order.
+   */
+  ajaxRequestRanking?(auto?: boolean): boolean;
+  ajaxRequestRankingPlayer?(auto?: boolean): boolean;
+  ajaxRequestRankingTeam?(auto?: boolean): boolean;
 }
 
 type Ops = Required<RankingOps>;
 
 const FIDE_PAIRING_NUMBERS = 'No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).';
 
+const startOrder = (list: { snums: Array<string | number> }): string => list.snums.map(String).join(',');
+
 export const rankingOps = (k: KernelCore): Ops => {
   const ops: Ops = {
-    ajaxRequestRanking: () => (k.tm ? ops.ajaxRequestRankingTeam() : ops.ajaxRequestRankingPlayer()),
+    ajaxRequestRanking: (auto = false) => (k.tm ? ops.ajaxRequestRankingTeam(auto) : ops.ajaxRequestRankingPlayer(auto)),
 
-    ajaxRequestRankingPlayer: () => {
+    ajaxRequestRankingPlayer: (auto = false) => {
       if (Number(k.trn.getOption('fidemode')) === 1 && k.vars.parRnds > 3) {
         k.func.showMessageFIDE(k.t(FIDE_PAIRING_NUMBERS));
         return false;
       }
+      const before = auto ? startOrder(k.plr) : '';
       k.plr.rankingLocal?.();
+      if (auto && startOrder(k.plr) === before) return true;
       k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
       // the exceptions' rows and the round blocks show start numbers: each keeps its player, under his new number
       k.exps?.numUpdate?.();
@@ -32,15 +39,22 @@ export const rankingOps = (k: KernelCore): Ops => {
       return true;
     },
 
-    ajaxRequestRankingTeam: () => {
-      if (k.func.ajaxMultiClick()) return false;
+    ajaxRequestRankingTeam: (auto = false) => {
+      if (!auto && k.func.ajaxMultiClick()) return false;
       const tm = k.tm;
       if (!tm) return false;
       k.func.updatePlrData();
       k.func.updateTeamData();
       k.func.updateRstData();
-      k.log.registerEvent(1, EVENT.TEAM_RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
+      const logRun = (): void =>
+        k.log.registerEvent(1, EVENT.TEAM_RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
+      const before = auto ? startOrder(tm) : '';
+      if (!auto) logRun();
       tm.rankingLocal?.();
+      if (auto) {
+        if (startOrder(tm) === before) return true;
+        logRun();
+      }
       k.exps?.numUpdate?.();
       return true;
     },

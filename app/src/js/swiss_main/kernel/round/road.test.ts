@@ -63,8 +63,8 @@ describe('the road of Make pairing', () => {
     await click(k);
     expect(k.vars.parRnds).toBe(1);
     expect(Object.keys(k.vars.results['1'])).toHaveLength(8);
-    // the default start-list option ranks the list before round 1, and the log says so
-    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[EVENT.RANKING, 0, 'Run ranking'], [EVENT.PAIRED, 1, 'Make pairing']]);
+    // the default start-list option ranks the list before round 1: the typed order is the ranked one, nothing to log
+    expect(k.log.events.map((e) => [e.code, e.round, e.text])).toEqual([[EVENT.PAIRED, 1, 'Make pairing']]);
     expect(k.par.time.toSend()['1']).toBeDefined();
     setAll(k, 1);
     await click(k);

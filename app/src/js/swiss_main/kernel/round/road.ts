@@ -53,7 +53,7 @@ export const roadOps = (k: KernelCore): RoadOps => {
   const rankBeforeFirstRound = (): void => {
     const mode = Number(k.parsets.getOption('autorank')) || 0;
     if (mode === 0 || k.func.systemIsSimul()) return;
-    k.func.ajaxRequestRanking?.();
+    k.func.ajaxRequestRanking?.(true);
   };
 
   /**

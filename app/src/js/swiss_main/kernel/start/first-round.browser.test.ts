@@ -53,8 +53,10 @@ describe('a new five-round Swiss, from the form to round 1', () => {
     await next.click();
     await app.page.waitForFunction(() => (document.getElementById('par-data')?.textContent ?? '').includes('Пары'));
     const text = await app.page.locator('#par-data').innerText();
-    // round 1 of eight equal players, board by board: 1-5, 2-6, 3-7, 4-8 (colours drawn by lot)
-    const boards = [[0, 4], [1, 5], [2, 6], [3, 7]].map(([a, b]) => [text.indexOf(NAMES[a]), text.indexOf(NAMES[b])].sort((x, y) => x - y));
+    // the start list is ranked before round 1 (the option's default): eight unrated players in
+    // alphabetical order; round 1 board by board: 1-5, 2-6, 3-7, 4-8 (colours drawn by lot)
+    const ranked = [...NAMES].sort((a, b) => a.localeCompare(b, 'ru'));
+    const boards = [[0, 4], [1, 5], [2, 6], [3, 7]].map(([a, b]) => [text.indexOf(ranked[a]), text.indexOf(ranked[b])].sort((x, y) => x - y));
     expect(boards.flat().every((at) => at >= 0)).toBe(true);
     expect(boards.flat()).toEqual([...boards.flat()].sort((x, y) => x - y));
     await expect(app.page.locator('#msg-wrapper').getAttribute('class')).resolves.toContain('hide');
