@@ -46,8 +46,9 @@ export const rankingOps = (k: KernelCore): Ops => {
       k.func.updatePlrData();
       k.func.updateTeamData();
       k.func.updateRstData();
-      const logRun = (): void =>
+      const logRun = (): void => {
         k.log.registerEvent(1, EVENT.TEAM_RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds > 0 ? 'Run teams re-ranking' : 'Run teams ranking');
+      };
       const before = auto ? startOrder(tm) : '';
       if (!auto) logRun();
       tm.rankingLocal?.();
