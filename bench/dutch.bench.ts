@@ -2,7 +2,9 @@
 // 1000 players (rating order, about 30% draws, some forfeits, half- and zero-point byes), round 2
 // of 1000 players after White won every game of round 1 (half the field on one score, the
 // hardest round), a 40-team event on match points, 400 players with the Baku acceleration (rounds 1
-// and 3), and round 4 of 5,000 players (the cost of a very large open). The history before a measured round is
+// and 3), rounds 3 and 9 of 2,000 players and their round 2 after White won or every game was
+// drawn, and rounds 4 and 2 (after White won every game) of 5,000 players (the cost of a very
+// large open). The history before a measured round is
 // played with a quick stand-in pairing, so that the large events need not be paired round by
 // round first. Each round is paired three times; the median time is shown.
 import { newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
@@ -28,11 +30,11 @@ const history = (n: number, round: number, teams: boolean): GeneratedEvent => {
   return ev;
 };
 
-/** Round 2 after round 1 was paired by the engine and White won every game. */
-const afterWhiteWins = (n: number): GeneratedEvent => {
+/** Round 2 after round 1 was paired by the engine and White won (or drew) every game. */
+const afterRoundOne = (n: number, outcome: 'whiteWins' | 'allDraws' = 'whiteWins'): GeneratedEvent => {
   const ev = newEvent(n, 11, 7 + n, false);
   const input = nextRoundInput(ev);
-  playRound(ev, input, pairSwissRound(input), { whiteWins: true });
+  playRound(ev, input, pairSwissRound(input), { [outcome]: true });
   return ev;
 };
 
@@ -49,6 +51,7 @@ const measure = (label: string, input: SwissPairingInput, repeat = REPEAT): Benc
   const figures = { matchings: 0 };
   const cut0 = DEEP_CUT_FIGURES.cut, left0 = DEEP_CUT_FIGURES.left;
   const runs0 = PHASE_FIGURES.runs, certified0 = PHASE_FIGURES.certified, fallbacks0 = PHASE_FIGURES.fallbacks, contracted0 = PHASE_FIGURES.contracted;
+  const potentials0 = PHASE_FIGURES.potentials, forced0 = PHASE_FIGURES.forced;
   const heap0 = process.memoryUsage().heapUsed;
   let boards: number | string = 0;
   for (let i = 0; i < REPEAT; i++) {
@@ -69,6 +72,9 @@ const measure = (label: string, input: SwissPairingInput, repeat = REPEAT): Benc
     // contracted, passes that fell back to one bigint run
     chunkRuns: per(PHASE_FIGURES.runs - runs0),
     certified: per(PHASE_FIGURES.certified - certified0),
+    // of those, by potentials along the matching's paths; chunks after which named pairs were kept alone
+    byPotentials: per(PHASE_FIGURES.potentials - potentials0),
+    forced: per(PHASE_FIGURES.forced - forced0),
     contracted: per(PHASE_FIGURES.contracted - contracted0),
     fallbacks: PHASE_FIGURES.fallbacks - fallbacks0,
     // per pairing: passes that left out deep competitors, and how many they left out in all
@@ -85,13 +91,17 @@ export const run = (): BenchRow[] => {
   for (const n of [100, 400, 1000]) {
     for (const round of [1, 6, 11]) rows.push(measure(`${n} players round ${round}`, nextRoundInput(history(n, round, false), OPTS)));
   }
-  rows.push(measure('1000 players round 2 after White won every game', nextRoundInput(afterWhiteWins(1000))));
+  rows.push(measure('1000 players round 2 after White won every game', nextRoundInput(afterRoundOne(1000))));
   for (const round of [1, 6, 11]) rows.push(measure(`40 teams, 4 boards round ${round}`, nextRoundInput(history(40, round, true), OPTS)));
   for (const round of [1, 3]) {
     const input = { ...nextRoundInput(history(400, round, false), OPTS), acceleration: baku(400) };
     rows.push(measure(`400 players, Baku acceleration, round ${round}`, input));
   }
   // paired once: the figure is the order of a very large event's cost, not a fine timing
+  for (const round of [3, 9]) rows.push(measure(`2000 players round ${round} (paired once)`, nextRoundInput(history(2000, round, false), OPTS), 1));
+  rows.push(measure('2000 players round 2 after White won every game (paired once)', nextRoundInput(afterRoundOne(2000)), 1));
+  rows.push(measure('2000 players round 2 after every game was drawn (paired once)', nextRoundInput(afterRoundOne(2000, 'allDraws')), 1));
   rows.push(measure('5000 players round 4 (paired once)', nextRoundInput(history(5000, 4, false), OPTS), 1));
+  rows.push(measure('5000 players round 2 after White won every game (paired once)', nextRoundInput(afterRoundOne(5000)), 1));
   return rows;
 };

@@ -6,7 +6,7 @@ import type { BenchRow } from './run';
 
 export const name = 'Swiss engine: peak memory of one pairing in a fresh process';
 
-const CASES: Array<[number, number]> = [[400, 11], [1000, 11], [1000, 2]];
+const CASES: Array<[number, number]> = [[400, 11], [1000, 11], [1000, 2], [2000, 9], [5000, 4]];
 
 export const run = (): BenchRow[] =>
   CASES.map(([n, round]): BenchRow => {

@@ -179,19 +179,46 @@ export const parseBaseFileSliced = async (base: number, text: string, stale: () 
   return records;
 };
 
+type NameIndex = Map<string, number[]>;
+
+const indexName = (index: NameIndex, player: PlayerRecord, position: number): void => {
+  const name = normalizeName(String(player.fio ?? ''));
+  if (name === '') return;
+  const positions = index.get(name);
+  if (positions) positions.push(position);
+  else index.set(name, [position]);
+};
+
+/**
+ * The name index of the records (normalised name -> positions in file order) in slices of about
+ * `SLICE_MS`, as `parseBaseFileSliced` reads; null once `stale` says the records are no longer wanted.
+ */
+export const nameIndexSliced = async (players: PlayerRecord[], stale: () => boolean = () => false): Promise<NameIndex | null> => {
+  const index: NameIndex = new Map();
+  let since = now();
+  for (let position = 0; position < players.length; position++) {
+    indexName(index, players[position], position);
+    if (position % 512 === 511 && now() - since > SLICE_MS) {
+      await yieldToWindow();
+      if (stale()) return null;
+      since = now();
+    }
+  }
+  return index;
+};
+
 /** One loaded base: its records in file order, the name index and the remembered searches. */
 export class PlayersBase {
-  readonly nameIndex = new Map<string, number[]>();
+  readonly nameIndex: NameIndex;
   readonly searchCache = new Map<string, PlayerRecord[]>();
 
-  constructor(readonly players: PlayerRecord[]) {
-    players.forEach((player, position) => {
-      const name = normalizeName(String(player.fio ?? ''));
-      if (name === '') return;
-      const positions = this.nameIndex.get(name);
-      if (positions) positions.push(position);
-      else this.nameIndex.set(name, [position]);
-    });
+  /** `index`: the records' name index when built already (in slices), else it is built here */
+  constructor(readonly players: PlayerRecord[], index?: NameIndex) {
+    if (index) this.nameIndex = index;
+    else {
+      this.nameIndex = new Map();
+      players.forEach((player, position) => indexName(this.nameIndex, player, position));
+    }
   }
 
   /** At most 50 records whose names begin with the query, in index order (equal names together). */
@@ -238,9 +265,12 @@ export class PlayersBases {
     let loaded: PlayersBase;
     try {
       if (typeof data !== 'string' || ![0, 1, 2].includes(number)) throw new Error('no file text');
-      const records = await parseBaseFileSliced(number, data, () => delivery !== this.delivery);
-      if (!records || delivery !== this.delivery) return;
-      loaded = new PlayersBase(records);
+      const stale = (): boolean => delivery !== this.delivery;
+      const records = await parseBaseFileSliced(number, data, stale);
+      if (!records || stale()) return;
+      const index = await nameIndexSliced(records, stale);
+      if (!index || stale()) return;
+      loaded = new PlayersBase(records, index);
     } catch (error) {
       if (delivery !== this.delivery) return;
       console.error(`rating-base file not loaded: ${error instanceof Error ? error.message : String(error)}`);

@@ -61,6 +61,14 @@ describe('switching an arena with games', () => {
       await row.locator('.par-scr').first().click();
       await settle(100);
     }
+    // the clock block's expand button draws its icon; the previous games keep their start-number columns
+    expect((await page.locator('.time-expand svg').boundingBox())?.width ?? 0).toBeGreaterThan(8);
+    await page.locator('.arena-panel button', { hasText: 'Предыдущие пары' }).click();
+    const number = await page.locator('.arena-prev .par-num').first().boundingBox();
+    const name = await page.locator('.arena-prev .par-fio').first().boundingBox();
+    expect(number?.width ?? 0).toBeGreaterThan(10);
+    expect((number?.x ?? 0) + (number?.width ?? 0)).toBeLessThanOrEqual((name?.x ?? 0) + 1);
+    await page.locator('.arena-panel button', { hasText: 'Предыдущие пары' }).click();
     const arena = await save();
     expect(Number(arena.trn.system)).toBe(12);
     const lists = arena.results as Record<string, Array<{ o: string; r: string }>>;

@@ -290,6 +290,9 @@ describe('score and leaving the knockout', () => {
     expect(pair.systemOut(1)).toBe(true);
     expect(Number(k.trn.getOption('system'))).toBe(1);
     expect(Object.values(k.vars.results['1']).filter((rec) => rec.r === 'u-')).toHaveLength(3);
+    // rounds 2 and 3 were never paired: no records and no absences are made up for them
+    expect(Object.keys(k.vars.results)).toEqual(['1']);
+    expect(Object.values(k.exps.abs as Record<string, string[]>).flat().filter((r) => Number(r) > 1)).toEqual([]);
   });
 });
 

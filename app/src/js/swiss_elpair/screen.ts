@@ -397,7 +397,10 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     const next = Number(system);
     if (next === SYSTEM.RROBIN) return false;
     k.trn.setOption('scheme', 0);
-    const converted = systemOutRecords(this.allResults(), this.roundsTotal(), this.players(), (n) => this.isPlayer(n));
+    // the rounds paired so far: a round never paired holds no game to keep, and absences made up
+    // for it would leave the new system nobody to pair there
+    const rounds = Math.min(this.roundsTotal(), k.vars.parRnds);
+    const converted = systemOutRecords(this.allResults(), rounds, this.players(), (n) => this.isPlayer(n));
     for (const [num, r] of converted.absences) k.exps.absRoundAdd(num, r, false);
     for (const key of Object.keys(k.vars.results)) delete k.vars.results[key];
     Object.assign(k.vars.results, converted.results);

@@ -3,6 +3,7 @@
 // with every operation on them and the scores with the berserk and streak bonuses.
 // Pure: no page, no kernel; the controller hands in what it reads from its neighbours.
 import type { ArenaRecord, ArenaResults } from '../../types';
+import { arenaBerserkBonus, arenaResultPoints, arenaStreakBonus, arenaWinsBefore } from '../../nux/func/pure/arena';
 
 export const R0 = 0;
 export const NOBODY = '0';
@@ -177,22 +178,12 @@ export class ArenaBook {
   /* ------------------------------------------------------------ scores */
 
   scoreConvert(result: unknown): number {
-    const s = this.env.scoring();
-    switch (text(result).charAt(0)) {
-      case '1':
-        return s.win;
-      case '=':
-        return s.draw;
-      case '0':
-        return s.loss;
-      default:
-        return 0;
-    }
+    return arenaResultPoints(result, this.env.scoring());
   }
 
   /** The berserk bonus, earned only by a berserk win "1b". */
   scoreBerserk(num: string, index = R0): number {
-    return text(this.results[num]?.[index]?.r) === '1b' ? this.env.option('berk') : 0;
+    return arenaBerserkBonus(this.results[num]?.[index]?.r, this.env.option('berk'));
   }
 
   /** What a win would add for a declared berserk. */
@@ -200,31 +191,12 @@ export class ArenaBook {
     return text(this.results[num]?.[index]?.r).includes('b') ? this.env.option('berk') : 0;
   }
 
-  private isWin(record: ArenaRecord | undefined): boolean {
-    return text(record?.r).charAt(0) === '1';
-  }
-
   /** The streak bonus earned by one game; position 0 is the running game after the last finished one. */
   scoreStrike(num: string, index: number): number {
     const list = this.results[num];
     if (!list || list.length < 2) return 0;
-    const series = this.env.option('stkser');
-    const points = this.env.option('stkpts');
-    if (index === R0) {
-      if (!this.isWin(list[R0])) return 0;
-      return this.winsBefore(list, list.length, series - 1) ? points : 0;
-    }
-    const k = Math.min(index, list.length - 1);
-    if (!this.isWin(list[k])) return 0;
-    return this.winsBefore(list, k, series - 1) ? points : 0;
-  }
-
-  /** The `count` records just before position `at` are all wins, the first of them at position 1 or later. */
-  private winsBefore(list: ArenaRecord[], at: number, count: number): boolean {
-    if (count <= 0) return true;
-    if (at - count < 1) return false;
-    for (let k = at - count; k < at; k++) if (!this.isWin(list[k])) return false;
-    return true;
+    const at = index === R0 ? list.length : Math.min(index, list.length - 1);
+    return arenaStreakBonus(list, at, list[index === R0 ? R0 : at], this.env.option('stkser'), this.env.option('stkpts'));
   }
 
   /** The streak bonus a win would earn at a position (0: the running game). */
@@ -233,7 +205,7 @@ export class ArenaBook {
     const list = this.results[num];
     if (!points || !list) return 0;
     const at = index === R0 ? list.length : index;
-    return this.winsBefore(list, at, this.env.option('stkser') - 1) ? points : 0;
+    return arenaWinsBefore(list, at, this.env.option('stkser') - 1) ? points : 0;
   }
 
   /** Points, bonuses included, of the record at a position. */

@@ -1,31 +1,13 @@
-// Arena scores: result points plus the berserk and winning-streak bonuses.
+// Arena scores: result points plus the berserk and winning-streak bonuses, by the one rule of
+// the pure kit that the arena screens count with too.
 import type { ArenaRecord, ArenaResults, ArenaScoring } from './types';
-
-const resultPoints = (r: string, scoring: ArenaScoring): number => {
-  switch (r.charAt(0)) {
-    case '1':
-      return scoring.win;
-    case '=':
-      return scoring.draw;
-    case '0':
-      return scoring.loss;
-    default:
-      return 0;
-  }
-};
+import { arenaBerserkBonus, arenaResultPoints, arenaStreakBonus } from '../../nux/func/pure/arena';
 
 /** Points of game `index` (from 1) of a player's list. */
 export const arenaGameScore = (games: ReadonlyArray<ArenaRecord>, index: number, scoring: ArenaScoring): number => {
-  const r = String(games[index]?.r ?? '');
-  let points = resultPoints(r, scoring);
-  if (r === '1b') points += scoring.berk ?? 1;
-  const series = scoring.stkser ?? 3;
-  if (series > 0 && index - series + 1 >= 1) {
-    let run = true;
-    for (let k = index - series + 1; k <= index && run; k++) run = String(games[k]?.r ?? '').charAt(0) === '1';
-    if (run) points += scoring.stkpts ?? 0;
-  }
-  return points;
+  const r = games[index]?.r;
+  return arenaResultPoints(r, scoring) + arenaBerserkBonus(r, scoring.berk ?? 1)
+    + arenaStreakBonus(games, index, games[index], scoring.stkser ?? 3, scoring.stkpts ?? 0);
 };
 
 /**

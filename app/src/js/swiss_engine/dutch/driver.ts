@@ -121,16 +121,17 @@ const pairRoundOnce = (input: SwissPairingInput, options: PairingOptions, figure
   const bye = byeLevel(field, options.strategy, adj);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
-  // the bye only at its level
+  // the bye only at its level: the field's edges kept so in their own arrays (nothing reads the
+  // field's list after this; at 5,000 players a copy would be a hundred megabytes)
   const { a, b } = field.edges;
-  const ea = new Int32Array(a.length), eb = new Int32Array(a.length);
   let m = 0;
   for (let k = 0; k < a.length; k++) {
     if (a[k] === 0 && field.bySn.get(b[k])!.level !== bye) continue;
-    ea[m] = a[k];
-    eb[m++] = b[k];
+    a[m] = a[k];
+    b[m++] = b[k];
   }
-  const edges = { a: ea.subarray(0, m), b: eb.subarray(0, m) };
+  const edges = { a: a.subarray(0, m), b: b.subarray(0, m) };
+  field.edges = edges;
   if (adj && field.hasDummy) for (const c of field.nodes) if (c.sn !== 0 && c.level !== bye) parted(adj, 0, c.sn);
   const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 }, options.strategy.cutDeep ? adj : null);
   const fixed: FixedPair[] = [];

@@ -27,6 +27,8 @@ export interface GenerateOptions {
   absence?: number;
   /** every game played is won by White (the hardest next round: half the field on one score) */
   whiteWins?: boolean;
+  /** every game played is drawn (the whole field but the byes on one score) */
+  allDraws?: boolean;
 }
 
 export const newEvent = (n: number, rounds: number, seed: number, teams = false): GeneratedEvent => ({
@@ -65,6 +67,7 @@ export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: Swi
     let code: string;
     const x = ev.rand();
     if (opts.whiteWins) code = ev.teams ? '20' : '10';
+    else if (opts.allDraws) code = ev.teams ? '11' : '==';
     else if (x < (opts.forfeit ?? 0)) code = ev.rand() < 0.5 ? '+-' : '-+';
     else {
       const expectWhite = 1 / (1 + 10 ** ((b.w - b.b) * (6 / ev.n)));

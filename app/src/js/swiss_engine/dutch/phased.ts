@@ -287,8 +287,8 @@ export const phasedMinWeightPerfect = (
   const keepBuffer = scratchUint8('phased.keep', w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
-  /** positions of the edges a contraction looks at */
-  const insideBuffer = scratchInt32('phased.inside', w.size);
+  /** positions of the edges a contraction looks at (taken when one is first tried) */
+  let insideBuffer: Int32Array | null = null;
   /** the pass's edges of the current matching (of the graph of the runs): flagged per edge, and listed in rising order */
   const inMatching = scratchUint8('phased.inMatching', w.size, 0);
   let matchedList = new Int32Array(0);
@@ -383,6 +383,7 @@ export const phasedMinWeightPerfect = (
     for (let x = 0; x < nodes; x++) if (outer[x] >= 0) any = true;
     if (!any) return false;
     // the positions of the tight edges inside such a blossom: the only edges looked at below
+    insideBuffer ??= scratchInt32('phased.inside', ids.length);
     const inside = insideBuffer.subarray(0, tightInside(ids.length, outer, su, sv, keep, insideBuffer));
     // blossom numbers stay below twice the nodes
     const live = new Uint8Array(2 * nodes);

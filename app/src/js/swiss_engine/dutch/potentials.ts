@@ -49,11 +49,22 @@ export const matchingPotentials = (
     plus[x] = c[e];
     minus[x] = -c[e];
   }
-  // the minus nodes whose distance fell, to be scanned; at first all of them
+  // the minus nodes to be scanned: at first the ends of the edges below their pairs' mean
   const queue = scratchInt32('potentials.queue', vertices);
-  const queued = scratchUint8('potentials.queued', vertices, 1);
-  for (let x = 0; x < vertices; x++) queue[x] = x;
-  let head = 0, size = vertices, work = 0;
+  const queued = scratchUint8('potentials.queued', vertices, 0);
+  let head = 0, size = 0, work = 0;
+  for (let i = 0; i < n; i++) {
+    const a = su[i], b = sv[i];
+    if (own[a] + own[b] <= 4 * c[i]) continue;
+    if (!queued[a]) {
+      queued[a] = 1;
+      queue[size++] = a;
+    }
+    if (!queued[b]) {
+      queued[b] = 1;
+      queue[size++] = b;
+    }
+  }
   while (size > 0) {
     const b = queue[head];
     head = head + 1 === vertices ? 0 : head + 1;

@@ -9,6 +9,9 @@ type ArrayOf<K extends Kind> = K extends 'i32' ? Int32Array : K extends 'u8' ? U
 
 const slots = new Map<string, Int32Array | Uint8Array | Float64Array>();
 
+/** Entries from which a slot is made exactly as long as asked. */
+const LARGE = 1 << 20;
+
 const make = (kind: Kind, n: number): Int32Array | Uint8Array | Float64Array =>
   kind === 'i32' ? new Int32Array(n) : kind === 'u8' ? new Uint8Array(n) : new Float64Array(n);
 
@@ -17,8 +20,9 @@ const take = <K extends Kind>(kind: K, name: string, n: number, fill?: number): 
   const key = `${kind}:${name}`;
   let buf = slots.get(key);
   if (!buf || buf.length < n) {
-    // some room above, so that a slowly growing slot is not reallocated each pass
-    buf = make(kind, n + (n >> 3) + 16);
+    // some room above, so that a slowly growing slot is not reallocated each pass; none for the
+    // slots of millions of edges, whose room would weigh tens of megabytes each
+    buf = make(kind, n >= LARGE ? n : n + (n >> 3) + 16);
     slots.set(key, buf);
   }
   const view = buf.subarray(0, n) as ArrayOf<K>;

@@ -93,6 +93,9 @@ describe('leaving a system with its own screens rebuilds the page from the conve
     expect(Number(saved.trn?.system)).toBe(1);
     const round1 = Object.values(saved.results?.['1'] ?? {}).map((rec) => rec.r).sort();
     expect(round1).toEqual(['01', '01', '01', '01', '10', '10', '10', '10']);
+    // the rounds the knockout never paired are not made up: round 2 is the Swiss event's to pair
+    expect(Object.keys(saved.results ?? {})).toEqual(['1']);
+    expect(Object.values(saved.exps?.absent ?? {}).flat()).toEqual([]);
     await tab('Турнир');
     expect(Number(await page.inputValue('[data-field="rounds"] input'))).toBe(Number(saved.trn?.rounds));
     expect(Number(saved.trn?.rounds)).toBeGreaterThan(0);
@@ -111,6 +114,9 @@ describe('leaving a system with its own screens rebuilds the page from the conve
     expect(shown.next).not.toMatch(/disabled|\boff\b/);
     const saved = await reopened('ko-arena-saved.kvd', shown);
     expect(Number(saved.trn?.system)).toBe(12);
+    // nobody is on a break: the rounds the knockout never paired are no absences in the arena
+    expect(saved.exps?.absent ?? {}).toEqual({});
+    expect(await page.locator('text=Игроки на перерыве').isVisible()).toBe(false);
     const lists = saved.results as unknown as Record<string, Array<{ o: string | null; r: string }>>;
     // every player's list: his entry, then his one game of round 1 (the knockout's byes are no games)
     expect(Object.keys(lists)).toHaveLength(8);

@@ -11,3 +11,4 @@ export * from './places';
 export * from './scorecount';
 export * from './marks';
 export * from './quotes';
+export * from './arena';

@@ -173,6 +173,20 @@ describe('switches that complete', () => {
     expect(Number(form.controls.get('system'))).toBe(next);
   });
 
+  it('a knockout left for an arena keeps the absences the arbiter entered, not those its rounds made', async () => {
+    const { fake, form } = setup({ trn: { system: 16, fidemode: 0 }, fake: { count: 8 } });
+    const entered = structuredClone(fake.exps.abs);
+    let converted: unknown = null;
+    fake.kernel.pair!.systemOut = () => {
+      (fake.kernel.exps!.abs as Record<string, string[]>)['3'] = ['2', '3'];
+      form.data.system = 12;
+      return true;
+    };
+    fake.kernel.func.arenaConvertIn = () => void (converted = structuredClone(fake.kernel.exps!.abs));
+    await choose(form, 12);
+    expect(converted).toEqual(entered);
+  });
+
   it('an arena left for Swiss declares the rounds its games made', async () => {
     const { fake, form } = setup({ trn: { system: 12, rounds: 0, fidemode: 0 } });
     fake.kernel.pair!.systemOut = () => {

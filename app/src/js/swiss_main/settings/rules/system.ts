@@ -186,10 +186,18 @@ const switchTo = (core: TrnCore, old: number, next: number, converter: RRobinCon
 const leave = (core: TrnCore, old: number, next: number, before: Snapshot): void | Promise<void> => {
   const { kernel, data } = core;
   if (old === SYSTEM.ARENA) data.system = next;
+  // the knockout marks absent in every round a player has no game in; an arena would take each
+  // such absence for a break of the whole event, so it gets the absences the arbiter entered only
+  const absences = systemIsEliminationCode(old) && next === SYSTEM.ARENA && kernel.exps ? structuredClone(kernel.exps.abs) : null;
   const left = kernel.pair?.systemOut?.(old === SYSTEM.ARENA ? logName(next) : next) ?? true;
   const settle = (yes: boolean): void => {
-    if (yes) enterAfterLeave(core, next);
-    else restore(core, before);
+    if (yes) {
+      if (absences && kernel.exps) {
+        for (const num of Object.keys(kernel.exps.abs)) delete kernel.exps.abs[num];
+        Object.assign(kernel.exps.abs, absences);
+      }
+      enterAfterLeave(core, next);
+    } else restore(core, before);
   };
   return left instanceof Promise ? left.then(settle) : settle(left);
 };
