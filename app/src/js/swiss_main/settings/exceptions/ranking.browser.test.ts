@@ -91,8 +91,8 @@ describe('a ranking and a re-ranking with an exception of each kind', () => {
     await menuTab(app.page, 'Жеребь');
     await app.page.locator('.opt-toggle[data-opt="exps"]').first().click();
     await expectCellsCurrent(withLate);
-    // the button's ranking, the one «Запустить жеребьёвку» runs before round 1, and the re-ranking
-    await expect(logTexts(300)).resolves.toEqual(['Ранжирование выполнено', 'Ранжирование выполнено', 'Повторное ранжирование']);
+    // the button's ranking and the re-ranking (the one «Запустить жеребьёвку» runs before round 1 changed nothing)
+    await expect(logTexts(300)).resolves.toEqual(['Ранжирование выполнено', 'Повторное ранжирование']);
   });
 
   it('round 1 shows every player under his new number too: its boards and its absent player', async () => {
