@@ -8,7 +8,7 @@ import type { SwissPairingPair } from '../pair/pair';
 import type { PairingLists, SwissPairing } from '../screen/screen';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import { confirmed as confirm, pairsLocked } from '../../nux/rounds/popup';
+import { confirmed as confirm, excludeQuestion, pairsLocked } from '../../nux/rounds/popup';
 import { gameListCodes } from '../rules/codes';
 import { BOARD_NUMBER_REFUSED, MOVE_TARGET_REFUSED, boardNumberEntry, moveTargetEntry } from '../rules/numbers';
 
@@ -86,7 +86,12 @@ export const standInLists = (k: PairKernel, screen: SwissPairing, holder: HTMLEl
         { label: k.t('Swap players'), act: () => row.actionSwap() },
         { label: k.t('Opponents'), act: () => row.actionOpponent(cell) },
       ];
-      if (row.canExclude()) items.push({ label: 'Снять с турнира', act: () => row.actionExclude(cell) });
+      if (row.canExclude()) {
+        const num = cell.closest<HTMLElement>('[data-side]')?.dataset.side === 'b' ? row.bnum : row.wnum;
+        items.push({ label: 'Снять с турнира', act: () => void (async () => {
+          if (await confirm(k, excludeQuestion(k.func.playerName(num)))) row.actionExclude(cell);
+        })() });
+      }
       return items;
     }),
     rst: list<SwissPairingPair>(rst, (row, cell) =>
