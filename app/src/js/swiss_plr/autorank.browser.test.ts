@@ -2,8 +2,8 @@
 // is ranked into the start list with the next save, and the log's «Повторное ранжирование»
 // stands only where the ranking moved somebody.
 import type { Frame } from 'playwright-core';
-import { answerBox, declineFirstSaves, programRoad, rankAndPairFirstRound } from '../../../../tests/support/roads';
-import type { PlayerRecord, TournamentDocument } from '../types';
+import { answerBox, declineFirstSaves, programRoad, rankAndPairFirstRound, ratedPlayers } from '../../../../tests/support/roads';
+import type { TournamentDocument } from '../types';
 
 const { app, file, tab, settle } = programRoad('korvanda-autorank-');
 let page: Frame;
@@ -15,10 +15,7 @@ const six = (): TournamentDocument => ({
   trn: { name: 'Добавление', system: 1, rounds: 4 },
   plrsets: { base: 1, fide: 0, rusid: 1, pid: 0 },
   parsets: { autorank: 2, autosave: 0, autopublish: 0 } as TournamentDocument['parsets'],
-  players: Object.fromEntries(NAMES.map((fio, at) => {
-    const num = String(at + 1);
-    return [num, { num, snum: at + 1, fio, sex: at % 2 ? 'w' : 'm', rating1: String(2300 - 50 * at) } as PlayerRecord];
-  })),
+  players: ratedPlayers(NAMES, (at) => 2300 - 50 * at),
   results: {},
   rounds: { last: 0, complete: 0 },
 } as TournamentDocument);

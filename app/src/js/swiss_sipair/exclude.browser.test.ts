@@ -1,21 +1,15 @@
 // «Снять с турнира» in a simultaneous display asks first, as in the other pairing screens:
 // No leaves the participant in every later round, Yes marks him absent in all of them.
 import type { Frame } from 'playwright-core';
-import { programRoad } from '../../../../tests/support/roads';
+import { askedText, programRoad, replyBox } from '../../../../tests/support/roads';
 import { simulDocument } from './testkit';
 
 const { app, file, tab, settle } = programRoad('korvanda-simul-exclude-', { pause: 150 });
 let page: Frame;
 beforeAll(() => void ({ page } = app));
 
-const question = async (): Promise<string> => {
-  await page.waitForSelector('#msg-wrapper:not(.hide)');
-  return (await page.locator('#msg-wrapper .msg-text').textContent()) ?? '';
-};
-const reply = async (yes: boolean): Promise<void> => {
-  await page.locator(yes ? '#msg-wrapper .msg-ok' : '#msg-wrapper .msg-cancel').click();
-  await page.waitForSelector('#msg-wrapper.hide', { state: 'attached' });
-};
+const question = (): Promise<string> => askedText(page);
+const reply = (yes: boolean): Promise<void> => replyBox(page, yes);
 const absences = async (name: string): Promise<Record<string, string[]>> => {
   await file().saveAs(name);
   return (file().read(`${name}.kvd`).exps?.absent ?? {}) as Record<string, string[]>;

@@ -1,19 +1,15 @@
 // The team list's removals ask first, in the program: the check of a player's row names him,
 // «Удалить команду» names the team; No keeps each, Yes removes it.
 import type { Frame } from 'playwright-core';
-import { programRoad, teamEventForm, typeTeam } from '../../../../../tests/support/roads';
+import { askedText, programRoad, replyBox, teamEventForm, typeTeam } from '../../../../../tests/support/roads';
 
 const { app, tab, settle } = programRoad('korvanda-team-remove-', { pause: 150 });
 let page: Frame;
 beforeAll(() => void ({ page } = app));
 
-const question = async (): Promise<string> => {
-  await page.waitForSelector('#msg-wrapper:not(.hide)');
-  return (await page.locator('#msg-wrapper .msg-text').textContent()) ?? '';
-};
+const question = (): Promise<string> => askedText(page);
 const reply = async (yes: boolean): Promise<void> => {
-  await page.locator(yes ? '#msg-wrapper .msg-ok' : '#msg-wrapper .msg-cancel').click();
-  await page.waitForSelector('#msg-wrapper.hide', { state: 'attached' });
+  await replyBox(page, yes);
   await settle();
 };
 const names = () => page.locator('#tm-players .tm-entry input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
