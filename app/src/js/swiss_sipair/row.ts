@@ -2,7 +2,16 @@
 // participant. The result is entered and shown as seen from White and stored
 // in the participant's record, read from his side. Every change goes to the
 // screen's change chain.
-import type { ResultRecord } from '../types';
+//
+// The colours of a board come from the participant's record (`c`), which the
+// screen writes from the engine's pairs (the giver's colour is set per round in
+// swiss_engine/simul/pairing.ts); the table seats the giver as White when the
+// participant's record says Black. So the code changes side here only, when
+// the giver is White. Example: participant 8 has White on board 1 and wins:
+// "10" is entered, shown and stored as "10". In the next round the giver has
+// White: the giver's win, entered as "10", is stored on 8's record as "01" (his
+// loss), and that "01" is shown as "10" again.
+import { SIMUL_GIVER as GIVER, type ResultRecord } from '../types';
 import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
@@ -10,7 +19,7 @@ import { redrawBoardRow } from '../nux/rounds';
 import { stepMarks } from '../nux/func/pure/marks';
 import type { SimulScreen } from './types';
 
-export const GIVER = '1';
+export { GIVER };
 const SWAP: Record<string, string> = { '10': '01', '01': '10', '==': '==', '+-': '-+', '-+': '+-', '--': '--', wl: 'lw', lw: 'wl', dd: 'dd', '0=': '=0', '=0': '0=', '00': '00', aa: 'aa' };
 export const swapCode = (code: string): string => SWAP[code] ?? code;
 
