@@ -14,9 +14,7 @@
 import { SIMUL_GIVER as GIVER, type ResultRecord } from '../types';
 import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
-import { insertInto } from '../nux/func/dom/markup';
-import { redrawBoardRow } from '../nux/rounds';
-import { stepMarks } from '../nux/func/pure/marks';
+import { BoardRow, type BoardRowScreen } from '../nux/rounds';
 import type { SimulScreen } from './types';
 
 export { GIVER };
@@ -30,18 +28,17 @@ export interface RowTable {
   boardSorting(): void;
 }
 
-export class SwissPairingSimulPair {
-  element!: HTMLElement;
+export class SwissPairingSimulPair extends BoardRow {
+  constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {
+    super();
+  }
 
-  constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {}
+  protected rowScreen(): BoardRowScreen<this> {
+    return this.parent.screen;
+  }
 
   get round(): number {
     return this.parent.round.rnum;
-  }
-
-  /** a result entered since the last save: the change rules do not ask again */
-  get changed(): boolean {
-    return this.parent.screen.marks.has(this);
   }
 
   /** The participant: the player who is not the giver. */
@@ -71,18 +68,9 @@ export class SwissPairingSimulPair {
     if (!code) record.t = null;
   }
 
-  init(holder: HTMLElement): void {
-    this.element = insertInto(holder, this.markup()) as HTMLElement;
-    this.parent.screen.marks.paint(this);
-    this.parent.screen.bindNames(this.element);
-    this.listen();
-  }
-
-  redraw(): void {
-    this.element = redrawBoardRow(this.element, this.markup(), this.changed);
-    this.parent.screen.marks.paint(this);
-    this.parent.screen.bindNames(this.element);
-    this.listen();
+  /** Draws the row again in place; the drag widget follows the new row. */
+  override redraw(): void {
+    super.redraw();
     this.parent.boardSorting();
   }
 
@@ -110,7 +98,7 @@ export class SwissPairingSimulPair {
       + `<td class="par-brd">${board}</td>${this.side(this.wnum, 'w')}<td class="par-rst">${field}</td>${this.side(this.bnum, 'b')}<td class="par-brd">${board}</td></tr>`;
   }
 
-  private listen(): void {
+  protected listen(): void {
     this.element.addEventListener('click', (event) => {
       const target = event.target as HTMLElement;
       const s = this.parent.screen;
@@ -145,28 +133,9 @@ export class SwissPairingSimulPair {
     });
   }
 
-  fieldSetGmtime(seconds: unknown): void {
-    const cell = this.element.querySelector('.par-gmtime');
-    if (cell) cell.textContent = calcGametime(seconds);
-  }
-
-  resultHotkeyOn(): void {
-    this.element.classList.add('hotkey');
-  }
-
-  resultHotkeyOff(): void {
-    this.element.classList.remove('hotkey');
-  }
-
   /** One impossible-move mark more or less for the participant; false when there is nothing to take. */
   markerStep(step: 1 | -1): boolean {
-    const record = this.record();
-    if (!record) return false;
-    const next = stepMarks(record.m, step);
-    if (next === null) return false;
-    record.m = next;
-    this.redraw();
-    return true;
+    return this.stepRecordMarks(this.record(), step);
   }
 
   /** An armed name: the win and loss buttons read the mark given or taken by them; none armed: their result views. */
