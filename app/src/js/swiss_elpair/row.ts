@@ -16,7 +16,7 @@ export const CHOICE = '+-';
 
 export class SwissPairingElimPairPlay extends BoardRow {
   constructor(
-    readonly parent: ElimTableHost,
+    readonly parent: ElimTableHost<SwissPairingElimPairPlay>,
     readonly idx: number,
     public board: number,
     public lnum: string,

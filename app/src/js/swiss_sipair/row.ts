@@ -22,7 +22,7 @@ const SWAP: Record<string, string> = { '10': '01', '01': '10', '==': '==', '+-':
 export const swapCode = (code: string): string => SWAP[code] ?? code;
 
 export interface RowTable {
-  screen: SimulScreen;
+  screen: SimulScreen<SwissPairingSimulPair>;
   round: { rnum: number; rsts(): Record<string, ResultRecord> };
   /** the rows' drag widget follows a row drawn anew */
   boardSorting(): void;
