@@ -1,9 +1,7 @@
 // What the round block hands its other two groups and what the rows ask of
-// the pop-up lists. The absent table, the unpaired table and the lists are
-// built beside this screen; until they land, the stand-ins of this folder
-// fill these places. Replace a stand-in by giving the screen another class
-// in `groupClasses` or another object in `lists`. Each interface extends what
-// the real parts ask of it (lists/host.ts), so they take the screen as it is.
+// the pop-up lists. The screen builds the absent and unpaired tables of every
+// round from `groupClasses` and its lists once. Each interface extends what
+// those parts ask of it (lists/host.ts), so they take the screen as it is.
 import type { AbsentItem, UnpairItem } from '../rules/groups';
 import type { ScoreBefore } from '../rules/score';
 import type { PairKernel } from '../kernel';

@@ -12,8 +12,10 @@ import { SwissPairingRound } from '../round/round';
 import { SwissPairingRound0 } from '../round/round0';
 import type { AbsentListRow, GroupClasses, PopupList } from '../hooks/types';
 import type { SwissPairingPair } from '../pair/pair';
-import { StandInAbsent, StandInUnpaired } from '../hooks/groups';
-import { standInLists, StandInSearch } from '../hooks/lists';
+import { SwissPairingAbs } from '../absent';
+import { SwissPairingUnpairs } from '../unpaired';
+import { SwissPairingBubble } from '../search';
+import { createPairingLists } from '../lists';
 import { markupBarButton, markupRoundAll, markupRoundView } from './markup';
 
 export interface PairingLists {
@@ -42,13 +44,15 @@ export class SwissPairing implements PairingScreen {
   statistic = 0;
   resultMultiSwitch = 0;
   resultMultiContext = 0;
-  bubble: PairingSearch = new StandInSearch();
+  bubble: PairingSearch;
   data: TournamentDocument = {};
   /** the classes of the unpaired and absent groups of every round */
-  groupClasses: GroupClasses = { Unpaired: StandInUnpaired, Absent: StandInAbsent };
+  readonly groupClasses: GroupClasses = { Unpaired: SwissPairingUnpairs, Absent: SwissPairingAbs };
   element!: { roundnow: HTMLElement; rounds: HTMLElement; roundall: HTMLElement | null };
 
-  constructor(readonly main: PairKernel) {}
+  constructor(readonly main: PairKernel) {
+    this.bubble = new SwissPairingBubble(main, this);
+  }
 
   init(doc: TournamentDocument): void {
     this.data = doc;
@@ -136,9 +140,9 @@ export class SwissPairing implements PairingScreen {
     });
   }
 
-  /** The screen's pop-up lists, in the shared lists holder; the stand-ins unless a screen gives its own. */
-  protected buildLists(): void {
-    this.lists = standInLists(this.main, this, this.main.par.element.lists as HTMLElement);
+  /** The screen's pop-up lists, in the shared lists holder. */
+  private buildLists(): void {
+    this.lists = createPairingLists(this.main, this, this.main.par.element.lists as HTMLElement);
   }
 
   private listen(): void {
