@@ -10,22 +10,14 @@ import { roundRecords, type EngineLine } from '../rules/records';
 import { scoreBefore, type ScoreBefore } from '../rules/score';
 import { SwissPairingRound } from '../round/round';
 import { SwissPairingRound0 } from '../round/round0';
-import type { AbsentListRow, GroupClasses, PopupList } from '../hooks/types';
-import type { SwissPairingPair } from '../pair/pair';
+import type { GroupClasses, PairingLists, RoundScreen, StartScreen } from '../hooks/types';
 import { SwissPairingAbs } from '../absent';
 import { SwissPairingUnpairs } from '../unpaired';
 import { SwissPairingBubble } from '../search';
 import { createPairingLists } from '../lists';
 import { markupBarButton, markupRoundAll, markupRoundView } from './markup';
 
-export interface PairingLists {
-  plr?: PopupList<SwissPairingPair>;
-  rst?: PopupList<SwissPairingPair>;
-  board?: PopupList<SwissPairingPair>;
-  mark?: PopupList<SwissPairingPair>;
-  abs?: PopupList<AbsentListRow>;
-  bye?: PopupList<unknown>;
-}
+export type { PairingLists };
 
 const BAR: ReadonlyArray<[string, string]> = [['bhvr', 'Режим управления'], ['mobl', 'Вид таблицы'], ['stat', 'Статистика партий']];
 
@@ -33,7 +25,7 @@ const BAR: ReadonlyArray<[string, string]> = [['bhvr', 'Режим управл�
 const DRAW_FIRST_MS = 700;
 const DRAW_NEXT_MS = 30;
 
-export class SwissPairing implements PairingScreen {
+export class SwissPairing implements PairingScreen, RoundScreen, StartScreen {
   round: Record<string, SwissPairingRound> = {};
   private drawTimer = 0;
   round0!: SwissPairingRound0;
