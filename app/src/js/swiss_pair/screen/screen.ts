@@ -15,6 +15,7 @@ import { SwissPairingAbs } from '../absent';
 import { SwissPairingUnpairs } from '../unpaired';
 import { SwissPairingBubble } from '../search';
 import { createPairingLists } from '../lists';
+import { dropRoundAll, roundAdd, roundDrop } from '../../nux/rounds/roundset';
 import { markupBarButton, markupRoundAll, markupRoundView } from './markup';
 
 export type { PairingLists };
@@ -230,35 +231,19 @@ export class SwissPairing implements PairingScreen, RoundScreen, StartScreen {
   roundNew(round: number, records?: unknown): void {
     const k = this.main;
     const key = String(round);
-    if (!this.round[key]) {
+    roundAdd(this, round, () => {
       const given = (records && typeof records === 'object' ? records : {}) as Record<string, ResultRecord>;
       k.vars.results[key] = given;
       if (this.data.results && this.data.results !== k.vars.results) this.data.results[key] = given;
-      k.par.time.roundNew(round);
-      this.buildRound(round);
-    }
-    k.vars.parRnds = this.roundGetLast();
-    this.changeRound(k.vars.parRnds);
-    if (k.vars.parRnds > 0 && Number(k.trn.getOption('scheme'))) this.changeRound(k.vars.parRnds);
+    }, () => this.buildRound(round));
   }
 
   roundRemove(round = 0): void {
     const k = this.main;
-    const r = round || k.vars.parRnds;
-    const key = String(r);
-    const block = this.round[key];
-    if (block) {
-      block.remove();
-      delete k.vars.results[key];
-      if (this.data.results && this.data.results !== k.vars.results) delete this.data.results[key];
-      delete this.round[key];
-      if (!Number(k.parsets.getOption('schedule'))) k.par.time.roundRemove(r);
-    }
-    k.vars.parRnds = this.roundGetLast();
-    if (!k.vars.parRnds && this.element.roundall) {
-      this.element.roundall.remove();
-      this.element.roundall = null;
-    }
+    // the opened document's results, where they are not the working state's own
+    const own = this.data.results && this.data.results !== k.vars.results ? [this.data.results] : [];
+    roundDrop(this, round, [k.vars.results, ...own]);
+    dropRoundAll(this);
   }
 
   roundGetLast(): number {
