@@ -4,15 +4,14 @@
 // by its system in `systemScreens` (start/attach.ts), from the sets given here.
 // Every entry is a real screen: the kernel's stand-ins (testkit/) serve its own tests
 // only and are not part of the program.
-import type { ScreenClasses, SystemKind } from './contract';
+import type { ScreenClasses } from './contract';
 import { SwissTournament } from '../settings/tournament';
 import { SwissCredentials } from '../settings/creds/credentials';
 import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam, SwissPairingTeamSettings } from '../../swiss_tmpair';
-import { SwissPairingSettings } from '../../swiss_pair';
-import { SwissPairingWithParts } from '../../swiss_pair/lists/wiring';
+import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
 import { SwissResults } from '../../swiss_rst';
 import { SwissTeamResults } from '../../swiss_tmrst';
 import { SwissPairingElim, SwissPairingElimSettings } from '../../swiss_elpair';
@@ -28,22 +27,8 @@ import { SwissPairingArena, SwissPairingArenaSettings } from '../../swiss_arena'
 import { SwissResultsArena } from '../../swiss_arrst';
 import { SwissCategories } from '../../swiss_catg';
 
-/**
- * The kinds of event whose screens are still the stand-ins: the tournament form shows them
- * disabled, as not available yet. A branch that builds a kind's screens sets its switch to true
- * here, where it puts the screens in place.
- */
-const AVAILABLE: Record<SystemKind, boolean> = {
-  individual: true,
-  team: true,
-  arena: true,
-  elimination: true,
-  simul: true,
-};
-
 export const defaultScreens = (): ScreenClasses => {
   return {
-    available: AVAILABLE,
     Support: SwissSupport,
     Tournament: SwissTournament,
     Credentials: SwissCredentials,
@@ -55,7 +40,7 @@ export const defaultScreens = (): ScreenClasses => {
     Accelerator: SwissAccelerator,
     Subgroups: SwissSubgroups,
     Categories: SwissCategories,
-    individual: { Settings: SwissPairingSettings, Pairing: SwissPairingWithParts, Results: SwissResults },
+    individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: SwissResults },
     team: { Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam, Results: SwissTeamResults },
     elimination: { Settings: SwissPairingElimSettings, Pairing: SwissPairingElim, Results: SwissResultsElim },
     simul: { Settings: SwissPairingSimulSettings, Pairing: SwissPairingSimul, Results: SwissResultsSimul },
