@@ -7,8 +7,7 @@ import { insertInto } from '../../nux/func/dom/markup';
 import { Sortable } from '../../nux/sortable';
 import type { ArenaRecord } from '../../types';
 import { NOBODY, R0, boardNumSplit, rstflip } from '../records/book';
-import type { SwissPairingArena } from './controller';
-import type { GameRow } from './types';
+import type { ArenaScreen, GameRow } from './types';
 import { listenResultAndMarks, stepRecordMarks } from './rows';
 import { CONFIRM_MARK, markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';
 import { EVENT, SEVERITY } from '../../types';
@@ -27,7 +26,7 @@ export class SwissPairingArenaNet {
   private sortable: Sortable | null = null;
   private on = false;
 
-  constructor(readonly screen: SwissPairingArena) {}
+  constructor(readonly screen: ArenaScreen) {}
 
   private get k() {
     return this.screen.main;

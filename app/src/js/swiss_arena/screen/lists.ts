@@ -3,14 +3,13 @@
 import type { PairingSearch } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import type { SwissPairingArena } from './controller';
-import type { ArenaModule } from './types';
+import type { ArenaModule, ArenaScreen } from './types';
 
 abstract class ArenaPopup {
   triggered: { module: ArenaModule; element: HTMLElement } | null = null;
   element!: HTMLElement;
 
-  constructor(readonly screen: SwissPairingArena, readonly holder: HTMLElement, readonly id: string, readonly extraHeight = 0) {}
+  constructor(readonly screen: ArenaScreen, readonly holder: HTMLElement, readonly id: string, readonly extraHeight = 0) {}
 
   init(): void {
     this.element = insertInto(this.holder, `<div id="${this.id}" class="par-list par-popup hide"></div>`) as HTMLElement;
@@ -127,7 +126,7 @@ export class ArenaLists {
   readonly rst: SwissPairingArenaListResults;
   readonly mark: SwissPairingArenaListMarkers;
 
-  constructor(screen: SwissPairingArena, holder: HTMLElement) {
+  constructor(screen: ArenaScreen, holder: HTMLElement) {
     this.plr = new SwissPairingArenaListPlayer(screen, holder, 'par-arena-list-plr');
     this.rst = new SwissPairingArenaListResults(screen, holder, 'par-arena-list-rst', 120);
     this.mark = new SwissPairingArenaListMarkers(screen, holder, 'par-arena-list-mark', 120);
@@ -145,7 +144,7 @@ export class ArenaLists {
 export class SwissPairingArenaBubble implements PairingSearch {
   readonly hotkeyPair = null;
 
-  constructor(readonly screen: SwissPairingArena) {}
+  constructor(readonly screen: ArenaScreen) {}
 
   searchRound(tab: number): void {
     if (tab !== 1) return;

@@ -5,9 +5,9 @@ import { insertInto } from '../../nux/func/dom/markup';
 import type { ArenaField, ArenaRankedPair } from '../../types';
 import { NOBODY } from '../records/book';
 import { arenaField, choosePlacements } from '../records/queue';
-import type { SwissPairingArenaRound } from './round';
 import { SwissPairingArenaPair } from './pair';
 import { SwissPairingArenaPairPrev } from './prev';
+import type { ArenaRoundTab } from './types';
 import { EVENT, SEVERITY } from '../../types';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -35,7 +35,7 @@ export class SwissPairingArenaPairs {
   private prevHolders: Record<string, HTMLElement> = {};
   element!: { table: HTMLElement; caption: HTMLElement; stat: HTMLElement; rows: HTMLElement };
 
-  constructor(readonly round: SwissPairingArenaRound) {}
+  constructor(readonly round: ArenaRoundTab) {}
 
   get screen() {
     return this.round.screen;

@@ -3,8 +3,7 @@
 import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import type { GameRow } from './types';
-import type { SwissPairingArenaPairs } from './pairs';
+import type { ArenaBoardsTable, GameRow } from './types';
 import { ArenaTableRow, listenResultAndMarks, stepRecordMarks } from './rows';
 import { markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';
 
@@ -27,7 +26,7 @@ export class SwissPairingArenaPairPrev extends ArenaTableRow implements GameRow 
   berserk = { w: 0, b: 0 };
   element!: HTMLElement;
 
-  constructor(table: SwissPairingArenaPairs, board: number, readonly holder: HTMLElement) {
+  constructor(table: ArenaBoardsTable, board: number, readonly holder: HTMLElement) {
     super(table, board);
   }
 

@@ -2,9 +2,9 @@
 // bar, boards table, waiting list and break list.
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import type { SwissPairingArena } from './controller';
 import { SwissPairingArenaPairs } from './pairs';
 import { SwissPairingArenaAbsents, SwissPairingArenaWaits } from './waits';
+import type { ArenaScreen } from './types';
 import { queueStamp, type QueueEntry } from '../records/queue';
 
 export class SwissPairingArenaStart {
@@ -17,7 +17,7 @@ export class SwissPairingArenaStart {
 
   element!: { round: HTMLElement; block: HTMLElement | null };
 
-  constructor(readonly screen: SwissPairingArena) {}
+  constructor(readonly screen: ArenaScreen) {}
 
   init(): void {
     const k = this.screen.main;
@@ -60,7 +60,7 @@ export class SwissPairingArenaRound {
   element!: { round: HTMLElement; panel: HTMLElement; bar: HTMLElement; block: HTMLElement };
   private on = false;
 
-  constructor(readonly screen: SwissPairingArena) {}
+  constructor(readonly screen: ArenaScreen) {}
 
   init(): void {
     const k = this.screen.main;

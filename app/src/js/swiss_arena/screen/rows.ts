@@ -2,12 +2,11 @@
 // and kernel; the clicks below the player cells of finished and edited games (the results list,
 // a result chosen, the marks list); and a game's marks stepped.
 import { markStep, stepMarks } from '../../nux/func/pure/marks';
-import type { ArenaModule, RowClickScreen } from './types';
-import type { SwissPairingArenaPairs } from './pairs';
+import type { ArenaBoardsTable, ArenaModule, RowClickScreen } from './types';
 
 /** A row of the boards table (a board's running game or one of its earlier games). */
 export abstract class ArenaTableRow {
-  constructor(readonly table: SwissPairingArenaPairs, readonly board: number) {}
+  constructor(readonly table: ArenaBoardsTable, readonly board: number) {}
 
   protected get screen() {
     return this.table.screen;

@@ -3,8 +3,8 @@
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import type { ArenaField } from '../../types';
+import type { ArenaRoundTab } from './types';
 import { arenaField } from '../records/queue';
-import type { SwissPairingArenaRound } from './round';
 
 const PROFILES: ReadonlyArray<[string, string]> = [['A', 'доски'], ['B', 'целиком'], ['C', 'очередь']];
 
@@ -18,7 +18,7 @@ interface ListRow {
 abstract class ArenaPlayerRows {
   element!: { caption: HTMLElement; rows: HTMLElement; wrap: HTMLElement };
 
-  constructor(readonly round: SwissPairingArenaRound) {}
+  constructor(readonly round: ArenaRoundTab) {}
 
   protected get screen() {
     return this.round.screen;
