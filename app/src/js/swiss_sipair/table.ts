@@ -6,7 +6,7 @@ import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { boardTableClasses, insertBoardTable, type BoardTableParts } from '../nux/boards';
 import { bindBoardDrag, type Sortable } from '../nux/sortable';
-import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, preorderRows, shownCells } from '../nux/rounds';
+import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, shownCells, type BoardOrderTable } from '../nux/rounds';
 import { GIVER, SwissPairingSimulPair, type RowTable } from './row';
 import type { SimulScreen } from './types';
 
@@ -66,13 +66,18 @@ export class SwissPairingSimulPairs implements RowTable {
 
   /** Lays the rows out in the given order and gives those in `boards` their new numbers. */
   private apply(order: readonly number[], boards: ReadonlyMap<number, number>): void {
-    for (const index of order) {
-      const row = this.pairs[index];
-      if (!row) continue;
-      this.element.rows.append(row.element);
-      const board = boards.get(index);
-      if (board !== undefined) row.boardUpdate(board);
-    }
+    placeRows(this.boardOrder, order, boards);
+  }
+
+  /** The board-order steps' view of this table. */
+  private get boardOrder(): BoardOrderTable {
+    return {
+      holder: this.element.rows,
+      row: (index) => this.pairs[index],
+      current: () => this.currentOrder(),
+      first: this.firstBoard,
+      sorting: () => this.boardSorting(),
+    };
   }
 
   update(): void {
@@ -158,15 +163,12 @@ export class SwissPairingSimulPairs implements RowTable {
 
   /** Every row numbered by its position from the first board. */
   boardsUpdate(): void {
-    const order = this.currentOrder();
-    this.apply(order, numberRows(order, this.firstBoard));
-    this.boardSorting();
+    renumberRows(this.boardOrder);
   }
 
   /** After a drop: numbered by position and logged. */
   boardRowsChange(): void {
-    this.boardsUpdate();
-    this.screen.boardsChanged(this.round.rnum, 'Boards re-ordered');
+    renumberRows(this.boardOrder, () => this.screen.boardsChanged(this.round.rnum, 'Boards re-ordered'));
   }
 
   /** Moves a row before the target board when moving up, after it when moving down; then numbers by position. */

@@ -7,7 +7,7 @@ export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './play
 export { BoardRow, type BoardRowScreen } from './boardrow';
 export { EntryMarks, RowMarks, pairKey, type MarkedRow } from './marks';
 export { AbsentColumns, PLAYED, colourPreference, sideOf, type Side, type PreferenceRecord } from './absent';
-export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';
+export { moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, scoreOrder, type BoardOrderTable, type OrderedRow, type ScoreKey } from './order';
 export { NUMBER_BAD, MOVE_BAD, wholeNumber, acceptBoardNumber } from './order';
 export { STAT_LABELS, countCodes, shownCells, type StatKey } from './statistic';
 export { RESULT_GROUPS, MAIN_CODES, NARROW_RESULTS, resultListEntries, type ResultEntry, type ResultGroup, type ResultListView } from './resultlist';

@@ -1,4 +1,23 @@
-import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from './order';
+import { moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, scoreOrder, type BoardOrderTable } from './order';
+
+/** A table of rows 0..3 (row 2 broken) whose holder records the order the rows are placed in. */
+const fakeTable = (first: number) => {
+  const steps: string[] = [];
+  const boards = new Map<number, number>();
+  const row = (index: number) => ({
+    element: { index } as unknown as HTMLElement,
+    boardUpdate: (board: number) => boards.set(index, board),
+  });
+  const rows = [row(0), row(1), null, row(3)];
+  const table: BoardOrderTable = {
+    holder: { append: (element: { index: number }) => steps.push(`place ${element.index}`) } as unknown as HTMLElement,
+    row: (index) => rows[index],
+    current: () => [3, 0, 1],
+    first,
+    sorting: () => steps.push('sorting'),
+  };
+  return { table, steps, boards };
+};
 
 describe('board order', () => {
   it('numbers rows from the first board', () => {
@@ -40,5 +59,19 @@ describe('board order', () => {
   it('order differences', () => {
     expect(orderDiffers([1, 2, 3], [1, 2, 3])).toBe(false);
     expect(orderDiffers([1, 3, 2], [1, 2, 3])).toBe(true);
+  });
+
+  it('renumbering places the live rows in their order from the first board, rebinds the drag, then logs', () => {
+    const { table, steps, boards } = fakeTable(5);
+    renumberRows(table, () => steps.push('logged'));
+    expect(steps).toEqual(['place 3', 'place 0', 'place 1', 'sorting', 'logged']);
+    expect([...boards]).toEqual([[3, 5], [0, 6], [1, 7]]);
+  });
+
+  it('placing skips a broken row and numbers only the rows given a board', () => {
+    const { table, steps, boards } = fakeTable(1);
+    placeRows(table, [2, 1, 0], new Map([[0, 9], [2, 4]]));
+    expect(steps).toEqual(['place 1', 'place 0']);
+    expect([...boards]).toEqual([[0, 9]]);
   });
 });

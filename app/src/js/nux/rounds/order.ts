@@ -70,3 +70,45 @@ export const acceptBoardNumber = (text: string, board: number, first: boolean): 
   const value = wholeNumber(text);
   return value !== null && value > 0 && value < 1000 && (first || value > board) ? value : null;
 };
+
+/** A table row as the board-order steps move it: its element and its board number. */
+export interface OrderedRow {
+  element: HTMLElement;
+  boardUpdate(board: number): void;
+}
+
+/** What a pairing table gives the shared board-order steps. */
+export interface BoardOrderTable {
+  /** the holder the rows' elements sit in, in board order */
+  holder: HTMLElement;
+  /** the row of an index, if it is still there */
+  row(index: number): OrderedRow | null | undefined;
+  /** the live rows' indexes as they stand in the holder */
+  current(): number[];
+  /** the number of the first board */
+  first: number;
+  /** binds the drag widget to the rows again */
+  sorting(): void;
+}
+
+/** Lays the rows out in the given order and gives those in `boards` their new numbers. */
+export const placeRows = (table: Pick<BoardOrderTable, 'holder' | 'row'>, order: readonly number[], boards: ReadonlyMap<number, number>): void => {
+  for (const index of order) {
+    const row = table.row(index);
+    if (!row) continue;
+    table.holder.append(row.element);
+    const board = boards.get(index);
+    if (board !== undefined) row.boardUpdate(board);
+  }
+};
+
+/**
+ * Every row numbered by its position from the first board and the drag widget bound again;
+ * `logged` then records the change (a drop is logged, a renumbering after a change is not).
+ */
+export const renumberRows = (table: BoardOrderTable, logged?: () => void): void => {
+  const order = table.current();
+  placeRows(table, order, numberRows(order, table.first));
+  table.sorting();
+  logged?.();
+};

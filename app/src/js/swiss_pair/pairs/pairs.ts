@@ -7,7 +7,7 @@ import { bindBoardDrag, type Sortable } from '../../nux/sortable';
 import { appendRows, insertInto } from '../../nux/func/dom/markup';
 import { inPartsAfterPaint } from '../../nux/func/dom/paint';
 import { countCodes, shownCells } from '../../nux/rounds/statistic';
-import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
+import { moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, scoreOrder, type BoardOrderTable } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
 import { captionText, markupStatistic, markupTable } from './markup';
 import type { PairsRound } from '../hooks/types';
@@ -244,15 +244,21 @@ export class SwissPairingPairs {
     return Number(this.main.trn.getOption('boardnum')) || 1;
   }
 
-  private apply(order: readonly number[], boards: Map<number, number>): void {
-    for (const index of order) {
-      const row = this.pairs[index];
-      if (!row) continue;
-      this.element.rows.appendChild(row.element);
-      const board = boards.get(index);
-      if (board !== undefined) row.boardUpdate(board);
-    }
+  private apply(order: readonly number[], boards: ReadonlyMap<number, number>): void {
+    placeRows(this.boardOrder, order, boards);
   }
+
+  /** The board-order steps' view of this table. */
+  private get boardOrder(): BoardOrderTable {
+    return {
+      holder: this.element.rows,
+      row: (index) => this.pairs[index],
+      current: () => this.currentOrder(),
+      first: this.firstBoard,
+      sorting: () => this.boardSorting(),
+    };
+  }
+
 
   private currentOrder(): number[] {
     return this.liveRows().map((row) => row.idx);
@@ -267,15 +273,14 @@ export class SwissPairingPairs {
   }
 
   boardsUpdate(): void {
-    const order = this.currentOrder();
-    this.apply(order, numberRows(order, this.firstBoard));
-    this.boardSorting();
+    renumberRows(this.boardOrder);
   }
 
   boardRowsChange(): void {
-    this.boardsUpdate();
-    this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Boards re-ordered');
-    this.main.func.updateRstData();
+    renumberRows(this.boardOrder, () => {
+      this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Boards re-ordered');
+      this.main.func.updateRstData();
+    });
   }
 
   boardMoveTo(row: SwissPairingPair, from: number, to: number): void {
