@@ -1,8 +1,9 @@
 // Arena full pairing over a long waiting queue, and the knockout bracket of a large field.
 import type { BenchRow } from './run';
-import { ArenaPairing, arenaAutoPairs, arenaScores, type ArenaField, type ArenaResults } from '../app/src/js/swiss_engine/arena';
+import { ArenaPairing, arenaAutoPairs, type ArenaField, type ArenaResults } from '../app/src/js/swiss_engine/arena';
 import { KnockoutBracket } from '../app/src/js/swiss_engine/knockout';
 import { SYSTEM, type RoundResults } from '../app/src/js/types';
+import { arenaScores } from '../tests/support/arena';
 
 export const name = 'pairing engines (arena, knockout)';
 
@@ -24,7 +25,7 @@ const arenaField = (n: number, games: number, forbidFirst: boolean): ArenaField 
   }
   // A player nobody may meet makes a full pairing of an even pool impossible: the worst case.
   const forbid: ArenaField['forbid'] = forbidFirst ? { '1': Object.keys(players) } : {};
-  return { players, results, absent: {}, forbid, scores: arenaScores(results, { win: 2, draw: 1, loss: 0 }) };
+  return { players, results, absent: {}, forbid, scores: arenaScores(results) };
 };
 
 /** Mean milliseconds of `repeat` runs after one warm-up run. */

@@ -1,5 +1,5 @@
 // The engine's view of the arena as the arena screen builds it from a tournament file's sections.
-import { ArenaPairing, arenaScores } from '../../swiss_engine/arena';
+import { ArenaPairing } from '../../swiss_engine/arena';
 import { ArenaBook } from './book';
 import { convertResultsIn } from './document';
 import { arenaField } from './queue';
@@ -22,7 +22,9 @@ describe('the arena read from the tournament file', () => {
     // 2 + berserk 1, 2, 2 + a streak of three wins 5.
     expect(field({}).scores).toEqual({ 3: 12, 4: 0, 5: 0 });
     expect({ reps: props.reps, delay1: props.delay1, delay2: props.delay2 }).toEqual({ reps: 0, delay1: 100, delay2: 150 });
-    expect(arenaScores({ 9: [{}] }, { win: 1, draw: 0.5, loss: 0 })).toEqual({ 9: 0 });
+    const lone = new ArenaBook({ registered: () => true, scoring: () => ({ win: 1, draw: 0.5, loss: 0 }), option: (id) => props[id] });
+    lone.results = { 9: [{}] };
+    expect(lone.scores()).toEqual({ 9: 0 });
   });
   it('a player without a results list waits with no games; an absent one is not offered', () => {
     const absent = new ArenaPairing(0).init(field({ 5: ['A'] }));

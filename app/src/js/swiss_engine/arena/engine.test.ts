@@ -1,4 +1,5 @@
-import { ArenaPairing, acceptOffer, arenaAutoPairs, arenaScores, colourValue, type ArenaField, type ArenaRecord, type ArenaResults } from './index';
+import { ArenaPairing, acceptOffer, arenaAutoPairs, colourValue, type ArenaField, type ArenaRecord, type ArenaResults } from './index';
+import { arenaScores } from '../../../../../tests/support/arena';
 
 const seat = (o = '', t: number | string = ''): ArenaRecord => ({ b: '', c: '', o, p: '', r: '', m: 0, t });
 const g = (o: string, c: 'w' | 'b', r = '='): ArenaRecord => ({ b: 1, c, o, r });
@@ -15,7 +16,7 @@ const field = (
     players[num(k)] = { snum: k };
     results[num(k)] = [seat(), ...(games[k] ?? [])];
   }
-  return { players, results, absent: {}, forbid: {}, scores: arenaScores(results, { win: 2, draw: 1, loss: 0 }), ...over };
+  return { players, results, absent: {}, forbid: {}, scores: arenaScores(results), ...over };
 };
 const pairsOf = (engine: ArenaPairing) => engine.pairFindAll().map(([, , p]) => `${p.w}-${p.b}`);
 
