@@ -6,7 +6,7 @@ import type { ResultRecord } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { boardTableClasses, insertBoardTable, type BoardTableParts } from '../nux/boards';
 import { bindBoardDrag, type Sortable } from '../nux/sortable';
-import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, shownCells, type BoardOrderTable } from '../nux/rounds';
+import { countCodes, moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, shownCells } from '../nux/rounds';
 import { GIVER, SwissPairingSimulPair, type RowTable } from './row';
 import type { SimulScreen } from './types';
 
@@ -52,7 +52,7 @@ export class SwissPairingSimulPairs implements RowTable {
       .filter((row): row is SwissPairingSimulPair => !!row);
   }
 
-  private currentOrder(): number[] {
+  currentOrder(): number[] {
     return this.rows().map((row) => row.idx);
   }
 
@@ -60,24 +60,8 @@ export class SwissPairingSimulPairs implements RowTable {
     return new Set(this.pairs.flatMap((row) => (row ? [row.idx] : [])));
   }
 
-  private get firstBoard(): number {
+  get firstBoard(): number {
     return this.screen.firstBoard();
-  }
-
-  /** Lays the rows out in the given order and gives those in `boards` their new numbers. */
-  private apply(order: readonly number[], boards: ReadonlyMap<number, number>): void {
-    placeRows(this.boardOrder, order, boards);
-  }
-
-  /** The board-order steps' view of this table. */
-  private get boardOrder(): BoardOrderTable {
-    return {
-      holder: this.element.rows,
-      row: (index) => this.pairs[index],
-      current: () => this.currentOrder(),
-      first: this.firstBoard,
-      sorting: () => this.boardSorting(),
-    };
   }
 
   update(): void {
@@ -163,19 +147,19 @@ export class SwissPairingSimulPairs implements RowTable {
 
   /** Every row numbered by its position from the first board. */
   boardsUpdate(): void {
-    renumberRows(this.boardOrder);
+    renumberRows(this);
   }
 
   /** After a drop: numbered by position and logged. */
   boardRowsChange(): void {
-    renumberRows(this.boardOrder, () => this.screen.boardsChanged(this.round.rnum, 'Boards re-ordered'));
+    renumberRows(this, () => this.screen.boardsChanged(this.round.rnum, 'Boards re-ordered'));
   }
 
   /** Moves a row before the target board when moving up, after it when moving down; then numbers by position. */
   boardMoveTo(row: SwissPairingSimulPair, from: number, to: number): void {
     const target = this.findByBoard(to);
     if (!target || target === row) return;
-    this.apply(moveRow(this.currentOrder(), row.idx, target.idx, from > to), new Map());
+    placeRows(this, moveRow(this.currentOrder(), row.idx, target.idx, from > to), new Map());
     this.boardsUpdate();
     this.screen.boardsChanged(this.round.rnum);
   }
@@ -183,7 +167,7 @@ export class SwissPairingSimulPairs implements RowTable {
   /** Boards from `board` on for the row `index` and every row after it; rows above keep theirs. */
   boardsNumberSet(index: number, board: number): void {
     const order = this.currentOrder();
-    this.apply(order, numberFrom(order, index, board));
+    placeRows(this, order, numberFrom(order, index, board));
     this.screen.boardsChanged(this.round.rnum);
   }
 
@@ -197,7 +181,7 @@ export class SwissPairingSimulPairs implements RowTable {
 
   boardsResort(): void {
     const order = this.boardsAdjust();
-    this.apply(order, numberRows(order, this.firstBoard));
+    placeRows(this, order, numberRows(order, this.firstBoard));
     this.boardSorting();
     this.screen.boardsChanged(this.round.rnum, 'Boards order sorted');
   }
@@ -205,7 +189,7 @@ export class SwissPairingSimulPairs implements RowTable {
   /** The initial order: each live row numbered by its place in it, so broken boards leave their numbers free. */
   boardsPreorder(): void {
     const numbered = preorderRows(this.boardsOrder, this.live(), this.firstBoard);
-    this.apply(numbered.map(([index]) => index), new Map(numbered));
+    placeRows(this, numbered.map(([index]) => index), new Map(numbered));
     this.boardSorting();
     this.screen.boardsChanged(this.round.rnum, 'Initial boards order returned');
   }

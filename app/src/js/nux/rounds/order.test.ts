@@ -10,11 +10,11 @@ const fakeTable = (first: number) => {
   });
   const rows = [row(0), row(1), null, row(3)];
   const table: BoardOrderTable = {
-    holder: { append: (element: { index: number }) => steps.push(`place ${element.index}`) } as unknown as HTMLElement,
-    row: (index) => rows[index],
-    current: () => [3, 0, 1],
-    first,
-    sorting: () => steps.push('sorting'),
+    element: { rows: { append: (element: { index: number }) => steps.push(`place ${element.index}`) } as unknown as HTMLElement },
+    pairs: rows,
+    currentOrder: () => [3, 0, 1],
+    firstBoard: first,
+    boardSorting: () => steps.push('sorting'),
   };
   return { table, steps, boards };
 };

@@ -77,26 +77,26 @@ export interface OrderedRow {
   boardUpdate(board: number): void;
 }
 
-/** What a pairing table gives the shared board-order steps. */
+/** What the shared board-order steps read of a pairing table. */
 export interface BoardOrderTable {
-  /** the holder the rows' elements sit in, in board order */
-  holder: HTMLElement;
-  /** the row of an index, if it is still there */
-  row(index: number): OrderedRow | null | undefined;
+  /** the holder of the rows' elements, in board order */
+  element: { rows: HTMLElement };
+  /** the rows by index; a broken pair leaves a gap */
+  pairs: ReadonlyArray<OrderedRow | null | undefined>;
   /** the live rows' indexes as they stand in the holder */
-  current(): number[];
+  currentOrder(): number[];
   /** the number of the first board */
-  first: number;
+  readonly firstBoard: number;
   /** binds the drag widget to the rows again */
-  sorting(): void;
+  boardSorting(): void;
 }
 
 /** Lays the rows out in the given order and gives those in `boards` their new numbers. */
-export const placeRows = (table: Pick<BoardOrderTable, 'holder' | 'row'>, order: readonly number[], boards: ReadonlyMap<number, number>): void => {
+export const placeRows = (table: Pick<BoardOrderTable, 'element' | 'pairs'>, order: readonly number[], boards: ReadonlyMap<number, number>): void => {
   for (const index of order) {
-    const row = table.row(index);
+    const row = table.pairs[index];
     if (!row) continue;
-    table.holder.append(row.element);
+    table.element.rows.append(row.element);
     const board = boards.get(index);
     if (board !== undefined) row.boardUpdate(board);
   }
@@ -107,8 +107,8 @@ export const placeRows = (table: Pick<BoardOrderTable, 'holder' | 'row'>, order:
  * `logged` then records the change (a drop is logged, a renumbering after a change is not).
  */
 export const renumberRows = (table: BoardOrderTable, logged?: () => void): void => {
-  const order = table.current();
-  placeRows(table, order, numberRows(order, table.first));
-  table.sorting();
+  const order = table.currentOrder();
+  placeRows(table, order, numberRows(order, table.firstBoard));
+  table.boardSorting();
   logged?.();
 };

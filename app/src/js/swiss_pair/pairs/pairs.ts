@@ -7,7 +7,7 @@ import { bindBoardDrag, type Sortable } from '../../nux/sortable';
 import { appendRows, insertInto } from '../../nux/func/dom/markup';
 import { inPartsAfterPaint } from '../../nux/func/dom/paint';
 import { countCodes, shownCells } from '../../nux/rounds/statistic';
-import { moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, scoreOrder, type BoardOrderTable } from '../../nux/rounds/order';
+import { moveRow, numberFrom, numberRows, orderDiffers, placeRows, preorderRows, renumberRows, scoreOrder } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
 import { captionText, markupStatistic, markupTable } from './markup';
 import type { PairsRound } from '../hooks/types';
@@ -240,27 +240,11 @@ export class SwissPairingPairs {
 
   /* ------------------------------------------------------------ boards */
 
-  private get firstBoard(): number {
+  get firstBoard(): number {
     return Number(this.main.trn.getOption('boardnum')) || 1;
   }
 
-  private apply(order: readonly number[], boards: ReadonlyMap<number, number>): void {
-    placeRows(this.boardOrder, order, boards);
-  }
-
-  /** The board-order steps' view of this table. */
-  private get boardOrder(): BoardOrderTable {
-    return {
-      holder: this.element.rows,
-      row: (index) => this.pairs[index],
-      current: () => this.currentOrder(),
-      first: this.firstBoard,
-      sorting: () => this.boardSorting(),
-    };
-  }
-
-
-  private currentOrder(): number[] {
+  currentOrder(): number[] {
     return this.liveRows().map((row) => row.idx);
   }
 
@@ -273,11 +257,11 @@ export class SwissPairingPairs {
   }
 
   boardsUpdate(): void {
-    renumberRows(this.boardOrder);
+    renumberRows(this);
   }
 
   boardRowsChange(): void {
-    renumberRows(this.boardOrder, () => {
+    renumberRows(this, () => {
       this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Boards re-ordered');
       this.main.func.updateRstData();
     });
@@ -286,14 +270,14 @@ export class SwissPairingPairs {
   boardMoveTo(row: SwissPairingPair, from: number, to: number): void {
     const target = this.findByBoard(to);
     if (!target || target === row) return;
-    this.apply(moveRow(this.currentOrder(), row.idx, target.idx, from > to), new Map());
+    placeRows(this, moveRow(this.currentOrder(), row.idx, target.idx, from > to), new Map());
     this.boardsUpdate();
     this.main.func.updateRstData();
   }
 
   boardsNumberSet(index: number, board: number): void {
     const order = this.currentOrder();
-    this.apply(order, numberFrom(order, index, board));
+    placeRows(this, order, numberFrom(order, index, board));
     this.main.func.updateRstData();
   }
 
@@ -309,7 +293,7 @@ export class SwissPairingPairs {
 
   boardsResort(): void {
     const order = this.boardsAdjust();
-    this.apply(order, numberRows(order, this.firstBoard));
+    placeRows(this, order, numberRows(order, this.firstBoard));
     this.main.func.updateRstData();
     this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Boards order sorted');
   }
@@ -317,7 +301,7 @@ export class SwissPairingPairs {
   boardsPreorder(): void {
     const live = new Set(this.pairs.flatMap((row) => (row ? [row.idx] : [])));
     const numbered = preorderRows(this.boardsOrder, live, this.firstBoard);
-    this.apply(numbered.map(([index]) => index), new Map(numbered));
+    placeRows(this, numbered.map(([index]) => index), new Map(numbered));
     this.main.func.updateRstData();
     this.main.log.registerEvent(0, EVENT.BOARDS_ORDER, SEVERITY.NOTABLE, this.rndparent.rnum, 'Initial boards order returned');
   }
