@@ -2,7 +2,8 @@
 // mode, its window in the system's Chromium, headless), as the arbiter does it from the players
 // tab's options: from the «ОК» of the open dialog to the message that the base is ready, and the
 // longest task the window's frame and the page ran meanwhile (the window answering the user or not).
-// Medians of several runs. BENCH_VERBOSE=1 prints each run.
+// Medians of several runs. BENCH_VERBOSE=1 prints each run, BENCH_TRACE=<file> writes a Chromium
+// trace of the last run.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,9 +68,12 @@ export const run = async (): Promise<BenchRow[]> => {
       await dialog.waitFor();
       await dialog.locator('input.file-name').fill(join(files, 'rus.csv'));
       const from = await window.evaluate(() => performance.timeOrigin + performance.now());
+      const trace = process.env.BENCH_TRACE && i === RUNS - 1 ? process.env.BENCH_TRACE : '';
+      if (trace) await browser.startTracing(window, { path: trace, categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
       await dialog.locator('button.ok').click();
       const box = window.locator('.box', { hasText: 'База игроков готова для поиска' });
       await box.waitFor({ timeout: 60000 });
+      if (trace) await browser.stopTracing();
       const to = await window.evaluate(() => performance.timeOrigin + performance.now());
       await window.waitForTimeout(300);
       ready.push(to - from);

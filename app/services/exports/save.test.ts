@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { EVENT, INVOKE, type MessageBoxOptions } from '../../channel';
 import { Channels, type Dialogs, type OpenDialogOptions } from '../../shell';
 import { execFileSync } from 'node:child_process';
+import { gunzipSync } from 'node:zlib';
 import { BaseFile, MAX_BASE_BYTES } from '../bases';
 import { ExcelFile } from './excel';
 import { WordFile } from './word';
@@ -175,6 +176,8 @@ describe('rating-base files', () => {
       dialogs: () => script.dialogs,
       store: { get: (k) => store.get(k), set: (k, v) => (store.set(k, v), true) },
       send: (channel, payload) => sent.push([channel, payload]),
+      // as the page's bridge gives it: the field's text unpacked into the payload
+      sendPacked: (channel, payload, field, gzip) => sent.push([channel, { ...payload, [field]: gunzipSync(gzip).toString('utf8') }]),
     });
     return { channels, service, sent, store, ...script };
   };
