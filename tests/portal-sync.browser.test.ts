@@ -1,7 +1,8 @@
 // Two programs (two settings folders, two ports) on one published tournament against the fake
 // portal: results on different boards are both kept, the same board gets the conflict question
 // whose choices name what they discard and can be undone, a failed re-publication leaves screen
-// and file at the old number, and hostile portal replies are refused with the tournament unchanged.
+// and file at the old number, hostile portal replies are refused with the tournament unchanged, and a
+// portal address that is not valid turns the portal off.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -193,7 +194,8 @@ describe('hostile portal replies', () => {
     ['a pairing of round 100000', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-pairs', data: { rnds: [100000], rsts: {} } }]), /тур 100000 вне турнира/],
     ['a results update of round 1e9', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#rst-update', data: { rnd: 1e9, stand: {} } }]), /тур 1000000000 вне турнира/],
     ['a board and a player out of range', () => void (set.portal.knobs.history = { update: { 33: { 1: { 99: { r: '10', o: '1', c: 'w' } } } } }), /участник «99» не найден/],
-    ['a start order of a million numbers', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-players', data: { nums: Array.from({ length: 1e6 }, (_, i) => i) } }]), /список длиннее/],
+    ['a start order of 100,000 numbers', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-players', data: { nums: Array.from({ length: 1e5 }, (_, i) => i) } }]), /список длиннее/],
+    ['a start order of a million numbers (7 MB)', () => void (set.portal.knobs.extraCommands = [{ command: 'insert', selector: '#par-players', data: { nums: Array.from({ length: 1e6 }, (_, i) => i) } }]), /ответ слишком велик/],
     ['a 40 MB alarm text', () => void (set.portal.knobs.alarm = 'Ж'.repeat(40 * 1024 * 1024 / 2)), /ответ слишком велик/],
   ])('refuses %s: the tournament is unchanged and the window keeps answering', async (_what, hostile, reason) => {
     await startBoth('hostile');
@@ -219,5 +221,25 @@ describe('hostile portal replies', () => {
     set.portal.knobs.extraCommands = [];
     set.portal.knobs.alarm = '';
     set.portal.knobs.history = null;
+  });
+});
+
+describe('a portal address that is not valid', () => {
+  it('turns the portal off, said at start and in the login form, instead of using the real portal', async () => {
+    const app = await openProgram({ env: { KORVANDA_PORTAL_URL: 'htps//rankwell.ru' } });
+    try {
+      const refused = 'Адрес портала KORVANDA_PORTAL_URL не принят (Неверный адрес портала: htps//rankwell.ru): вход на портал и запросы к нему отключены';
+      expect(app.program.output()).toContain(refused);
+      await app.page.waitForSelector('#menu-section .swmenu');
+      await app.window.locator('#menubar > .top', { hasText: 'Rankwell' }).click();
+      await app.window.locator('.dropdown .item', { hasText: 'Вход в аккаунт' }).first().click();
+      const login = app.page.locator('.login-dialog');
+      await login.locator('#login-name').fill('arbiter');
+      await login.locator('#login-pass').fill('secret');
+      await login.locator('button[type=submit]').click();
+      await expect.poll(() => login.locator('.service-status.error').textContent()).toBe(refused);
+    } finally {
+      await app.close();
+    }
   });
 });

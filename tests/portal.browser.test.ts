@@ -58,6 +58,8 @@ describe('the portal', () => {
     await saveDialog().locator('input.file-name').fill(join(set.files, 'кубок'));
     await saveDialog().locator('button.ok').click();
     await set.app.page.locator('#msg-wrapper:not(.hide)', { hasText: 'Турнир опубликован.' }).waitFor();
+    // a success, not under the heading of an error
+    await expect(set.app.page.locator('#msg-wrapper .msg-title').textContent()).resolves.toBe('Публикация');
     await set.app.page.locator('#msg-wrapper .msg-ok').click();
     expect(set.portal.tournaments.get(42)).toBeDefined();
     expect((set.portal.tournaments.get(42)!.doc as { trn: { name: string } }).trn.name).toBe('Кубок портала');

@@ -472,6 +472,8 @@ export interface PairingScreen {
   roundNew?(round: number, records?: unknown): void;
   roundRemove?(round?: number): void;
   roundGetLast?(): number;
+  /** shows every player's current start number in the round blocks (after a ranking) */
+  numUpdate?(): void;
   timeOff?(): void;
   listsClose?(): void;
   /** change marks of the board rows: included in an assembly, then saved */

@@ -132,7 +132,9 @@ export class SwissPairingListAbsent extends PopupList<AbsentTableRow> {
     const k = this.main;
     const code = this.row?.rndparent.unpair.byeFor(num) ?? 'u-';
     const given = points(k.func.convertResultToScore(code)[0]);
-    return note(code === 'u-' ? `бай жеребьёвки (один на турнир): ${given}` : given);
+    if (code === 'u-') return note(`бай жеребьёвки (один на турнир): ${given}`);
+    // a zero-point bye: the round's pairing bye is taken, or he had his own (marked after this)
+    return note(this.row?.rndparent.unpair.byeIsPresent() ? `${given}: бай этого тура уже выдан` : given);
   }
 
   private draw(): void {

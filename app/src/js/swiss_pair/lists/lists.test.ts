@@ -211,15 +211,18 @@ describe('absent list', () => {
   });
 
   it('each way of leaving an absent player unpaired says what it gives and gives it', () => {
-    // round 5: player 6 had the pairing bye in round 3, player 3 did not; scoring 1 / ½ / 0
-    const cases: Array<{ num: string; item: string; note: string; code: string }> = [
+    // round 5: player 6 had the pairing bye in round 3, player 3 did not; scoring 1 / ½ / 0;
+    // with player 2 holding round 5's pairing bye, nobody else can have it
+    const taken = [...rounds.slice(0, 4), ['1', '3', '4', '6', '2 u-', '5']];
+    const cases: Array<{ num: string; item: string; note: string; code: string; doc?: string[][] }> = [
       { num: '3', item: 'Добавить без пары', note: '— бай жеребьёвки (один на турнир): 1 очко', code: 'u-' },
       { num: '6', item: 'Добавить без пары', note: '— 0 очков', code: 'z-' },
+      { num: '3', item: 'Добавить без пары', note: '— 0 очков: бай этого тура уже выдан', code: 'z-', doc: taken },
       { num: '4', item: 'Бай в пол-очка по просьбе игрока', note: '— ½ очка', code: 'h-' },
     ];
-    for (const { num, item, note, code } of cases) {
+    for (const { num, item, note, code, doc } of cases) {
       document.body.innerHTML = '';
-      const { k, screen } = open(docOf(6, rounds));
+      const { k, screen } = open(docOf(6, doc ?? rounds));
       Array.from(document.querySelectorAll<HTMLElement>('#par-block-5 .par-abs-name')).find((el) => el.dataset.num === num)!.click();
       const entry = Array.from(list('par-abs-list').querySelectorAll<HTMLElement>('.par-popup-item')).find((el) => el.textContent?.startsWith(item))!;
       expect(`${num}: ${entry.querySelector('.par-popup-note')?.textContent}`).toBe(`${num}: ${note}`);

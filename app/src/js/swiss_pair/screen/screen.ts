@@ -189,6 +189,24 @@ export class SwissPairing implements PairingScreen {
   }
 
   /** The round blocks in rising order. */
+  /** Every start number the round blocks show is the player's current one (after a ranking). */
+  numUpdate(): void {
+    const k = this.main;
+    const snum = (num: string | undefined): string => (num ? String(k.func.playerSnum(num)) : '');
+    for (const block of this.rounds()) {
+      for (const row of block.pair.pairs) {
+        const cells = row?.element?.querySelectorAll<HTMLElement>(':scope > .par-num');
+        if (!row || !cells || cells.length !== 2) continue;
+        cells[0].textContent = snum(row.wnum);
+        cells[1].textContent = snum(row.bnum);
+      }
+      // absent and unpaired rows: the start number stands before the name that carries the player
+      for (const cell of Array.from(block.element.block.querySelectorAll<HTMLElement>('.par-abs-snum, .par-unpair-snum'))) {
+        cell.textContent = snum((cell.nextElementSibling as HTMLElement | null)?.dataset.num);
+      }
+    }
+  }
+
   rounds(): SwissPairingRound[] {
     return Object.keys(this.round).map(Number).sort((a, b) => a - b).map((r) => this.round[String(r)]);
   }

@@ -10,6 +10,8 @@ export interface SaveOps {
   fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
   fileSaveSite(): void;
   fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
+  /** settles once the local saves started so far have ended (a later save is then written after them) */
+  localSavesSettled(): Promise<void>;
   fileNew(): void;
   /** attaches an opened document; true when it was taken, false when refused (the previous tournament stays) */
   fileOpen(data: { json: TournamentDocument }): boolean;
@@ -25,6 +27,36 @@ export const NOT_OPENED = 'Файл турнира повреждён: турн�
 export const FIRST_SAVE = 'Сохраните турнир в файл, чтобы результаты не потерялись.';
 
 export const saveOps = (k: KernelCore): SaveOps => {
+  const saveLocal = async (forceSaveAs: boolean): Promise<boolean> => {
+    // a File New or Open meanwhile replaces the working state: what was asked for is then no longer shown
+    const vars = k.vars;
+    const ready = k.rst?.standingsReady?.();
+    if (ready) {
+      await ready;
+      if (k.vars !== vars) return false;
+    }
+    // the file takes every section; what the portal still lacks is the portal's own flags, kept as they were
+    const portalFlags = { ...k.vars.updateAjax };
+    k.func.updateAllData();
+    k.vars.updateAjax = portalFlags;
+    const doc = k.func.fileSavePrepare();
+    // the same holds while the dialog is open: the answer belongs to a tournament no longer shown
+    let saved = false;
+    try {
+      const answer = await k.host.toFileSave({ content: JSON.stringify(doc), otid: String(vars.otid), saveas: forceSaveAs });
+      saved = !!answer?.success;
+    } catch {
+      saved = false;
+    }
+    if (saved) k.file = { filed: true, declined: false, asking: false };
+    if (k.vars !== vars) return saved;
+    if (saved) k.func.updateSaved();
+    else void k.host.showAlert(NOT_SAVED_LOCALLY);
+    return saved;
+  };
+
+  /** the local saves running now */
+  const running = new Set<Promise<boolean>>();
   const ops: SaveOps = {
     fileSave: async (request = {}) => {
       const force = request.force ?? false;
@@ -48,32 +80,15 @@ export const saveOps = (k: KernelCore): SaveOps => {
       if (k.app.onsite?.isConnected) k.app.connect.save(k.func.fileSavePrepare(true));
     },
 
-    fileSaveLocal: async (forceSaveAs = false) => {
-      // a File New or Open meanwhile replaces the working state: what was asked for is then no longer shown
-      const vars = k.vars;
-      const ready = k.rst?.standingsReady?.();
-      if (ready) {
-        await ready;
-        if (k.vars !== vars) return false;
-      }
-      // the file takes every section; what the portal still lacks is the portal's own flags, kept as they were
-      const portalFlags = { ...k.vars.updateAjax };
-      k.func.updateAllData();
-      k.vars.updateAjax = portalFlags;
-      const doc = k.func.fileSavePrepare();
-      // the same holds while the dialog is open: the answer belongs to a tournament no longer shown
-      let saved = false;
-      try {
-        const answer = await k.host.toFileSave({ content: JSON.stringify(doc), otid: String(vars.otid), saveas: forceSaveAs });
-        saved = !!answer?.success;
-      } catch {
-        saved = false;
-      }
-      if (saved) k.file = { filed: true, declined: false, asking: false };
-      if (k.vars !== vars) return saved;
-      if (saved) k.func.updateSaved();
-      else void k.host.showAlert(NOT_SAVED_LOCALLY);
-      return saved;
+    fileSaveLocal: (forceSaveAs = false) => {
+      const run = saveLocal(forceSaveAs);
+      running.add(run);
+      void run.finally(() => running.delete(run)).catch(() => undefined);
+      return run;
+    },
+
+    localSavesSettled: async () => {
+      await Promise.allSettled([...running]);
     },
 
     fileNew: () => {

@@ -64,6 +64,13 @@ describe('a refused reply in the kernel', () => {
     expect(h.k.vars.updateAjax.updateTrn).toBe(1);
     expect(h.k.vars.multiClick.stop).toBe(false);
     expect(document.querySelector('#msg-wrapper:not(.hide)')?.textContent).toContain('Ответ портала не принят: тур 1000000000 вне турнира (туров: 5, сыграно: 0).');
+    // the same reply again (a poll, say) is refused as well, but told and logged once
+    document.querySelector<HTMLElement>('#msg-wrapper .msg-ok')?.click();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await h.k.func.ajaxSuccess([{ command: 'insert', selector: '#rst-update', data: { rnd: 1e9 } }]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(document.querySelector('#msg-wrapper:not(.hide)')).toBeNull();
+    errors.mockRestore();
   });
 
   it('cuts a long alarm text to its cap', async () => {

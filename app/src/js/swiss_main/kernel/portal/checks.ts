@@ -19,8 +19,11 @@ export const MAX_GAME_TIME = 604_800;
 export const MAX_MARKS = 99;
 /** A version number or a history number of the portal. */
 export const MAX_VERSION = 2 ** 31 - 1;
-/** A reply list larger than this is not read (a tournament document comes on another road). */
-export const MAX_REPLY_CHARS = 8 * 1024 * 1024;
+/**
+ * A reply list larger than this is not read (a tournament document comes on another road; a save
+ * reply of a large event with its history and normalised names is a few hundred kB).
+ */
+export const MAX_REPLY_CHARS = 2 * 1024 * 1024;
 
 /** What the check reads of the tournament shown. */
 export interface ReplyContext {

@@ -150,8 +150,15 @@ export const portalOps = (k: KernelCore): PortalOps => {
 
   /** The local file follows what other sessions changed on the screen (when the tournament has one). */
   const fileFollows = async (): Promise<void> => {
-    if (k.file.filed) await k.func.fileSaveLocal();
+    if (!k.file.filed) return;
+    // a local save assembled before the takeover may still be writing: this one is written after it
+    const vars = k.vars;
+    await k.func.localSavesSettled();
+    if (k.vars === vars) await k.func.fileSaveLocal();
   };
+
+  /** The reasons of refused replies already logged and told, per tournament opened (its working state). */
+  const refusalsTold = new WeakMap<object, Set<string>>();
 
   /** What a reply is checked against: the tournament shown now. */
   const replyContext = (): ReplyContext => {
@@ -311,10 +318,16 @@ export const portalOps = (k: KernelCore): PortalOps => {
     },
 
     replyRefused: (reason) => {
-      // nothing of it is applied: what the save carried goes again with the next one
-      console.error(`portal reply refused: ${reason}`);
+      // nothing of it is applied: what the save carried goes again with the next one (Save stays lit)
       ops.portalSaveFailed();
       k.func.ajaxMultiClickClear();
+      k.func.refreshSaveButton();
+      // a portal that keeps sending the same reply (the history poll, say) is logged and told once a tournament
+      const told = refusalsTold.get(k.vars) ?? new Set<string>();
+      refusalsTold.set(k.vars, told);
+      if (told.has(reason)) return;
+      told.add(reason);
+      console.error(`portal reply refused: ${reason}`);
       k.func.showMessage(escapeHtml(REPLY_REFUSED(reason)), k.t('Error'));
     },
 

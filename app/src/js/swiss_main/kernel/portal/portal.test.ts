@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The portal reply dispatcher and the separate changed-section sets of the local file and the portal.
-import { harness, swissDoc } from '../testkit/harness';
+import { harness, settle, swissDoc } from '../testkit/harness';
 import { NEWER_PROGRAM } from '.';
 
 const published = () => {
@@ -116,6 +116,64 @@ describe('changed sections of the local file and of the portal', () => {
     await k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4 } }]);
     expect(k.vars.updateAjax.updateRst).toBe(1);
     expect(k.vars.updateAjax.updateTrn).toBe(0);
+  });
+});
+
+describe('the Save button of a connected tournament', () => {
+  const connected = () => {
+    const h = published();
+    h.k.app.onsite = { isConnected: true } as unknown as typeof h.k.app.onsite;
+    return h;
+  };
+
+  it('stays lit after the local save until the portal holds the sections too; a refusal keeps it lit', async () => {
+    const { k } = connected();
+    k.func.updateRstData();
+    k.func.fileSavePrepare(true);
+    await k.func.fileSaveLocal();
+    expect(k.top.saveIsOn()).toBe(true);
+    // the portal answers the conflict: its sections are unsent again
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#reload' }]);
+    expect(k.vars.updateAjax.updateRst).toBe(1);
+    expect(k.top.saveIsOn()).toBe(true);
+    // the next portal save is accepted: both hold everything
+    k.func.fileSavePrepare(true);
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4 } }]);
+    expect(k.top.saveIsOn()).toBe(false);
+  });
+
+  it('a local save leaves the portal\'s flags as they were (the portal form carries only what it lacks)', async () => {
+    const { k } = connected();
+    k.func.fileSavePrepare(true);
+    await k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4 } }]);
+    k.func.updateTrnData();
+    await k.func.fileSaveLocal();
+    expect(Object.entries(k.vars.updateAjax).filter(([, on]) => on).map(([field]) => field)).toEqual(['updateTrn']);
+  });
+
+  it('other sessions\' results taken over from a save reply are written to the file after the local save that was running', async () => {
+    const { k, host } = connected();
+    k.file = { filed: true, declined: false, asking: false };
+    let finish: () => void = () => undefined;
+    host.answer = () => new Promise((ok) => { finish = () => ok({ success: true, path: '/t.kvd', name: 't.kvd' }); });
+    k.func.fileSavePrepare(true);
+    const first = k.func.fileSaveLocal();
+    const reply = k.func.ajaxSuccess([{ command: 'insert', selector: '#trn-save', data: { otid: '42', version: 4, history: { update: { 31: { 1: { start: 1767000000 } } } } } }]);
+    await settle();
+    expect(host.saves).toHaveLength(1);
+    host.answer = () => Promise.resolve({ success: true, path: '/t.kvd', name: 't.kvd' });
+    finish();
+    await first;
+    await reply;
+    expect(host.saves).toHaveLength(2);
+    expect(k.top.saveIsOn()).toBe(false);
+  });
+
+  it('goes off after the local save of a tournament not connected', async () => {
+    const { k } = published();
+    k.func.updateRstData();
+    await k.func.fileSaveLocal();
+    expect(k.top.saveIsOn()).toBe(false);
   });
 });
 

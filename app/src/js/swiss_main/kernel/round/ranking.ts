@@ -33,8 +33,9 @@ export const rankingOps = (k: KernelCore): Ops => {
       k.plr.rankingLocal?.();
       if (auto && startOrder(k.plr) === before) return true;
       k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
-      // the exceptions' rows show start numbers: each keeps its player, under his new number
+      // the exceptions' rows and the round blocks show start numbers: each keeps its player, under his new number
       k.exps?.numUpdate?.();
+      k.pair?.numUpdate?.();
       return true;
     },
 

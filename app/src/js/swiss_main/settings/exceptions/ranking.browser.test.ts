@@ -91,6 +91,22 @@ describe('a ranking and a re-ranking with an exception of each kind', () => {
     await menuTab(app.page, 'Жеребь');
     await app.page.locator('.opt-toggle[data-opt="exps"]').first().click();
     await expectCellsCurrent(withLate);
+    // the button's ranking and the re-ranking (the one «Запустить жеребьёвку» runs before round 1 changed nothing)
     await expect(logTexts(300)).resolves.toEqual(['Ранжирование выполнено', 'Повторное ранжирование']);
+  });
+
+  it('round 1 shows every player under his new number too: its boards and its absent player', async () => {
+    await app.page.locator('.par-tab[data-round="1"]').first().evaluate((el) => (el as HTMLElement).click());
+    const shown = await app.page.locator('#par-block-1').evaluate((block) => [
+      ...Array.from(block.querySelectorAll('.par-row')).flatMap((row) => {
+        const nums = Array.from(row.querySelectorAll(':scope > .par-num')).map((cell) => cell.textContent ?? '');
+        const names = Array.from(row.querySelectorAll('.par-fio .par-name')).map((cell) => cell.textContent ?? '');
+        return names.map((name, at) => [name, nums[at]]);
+      }),
+      ...Array.from(block.querySelectorAll('.par-abs-snum')).map((cell) => [cell.nextElementSibling?.textContent ?? '', cell.textContent ?? '']),
+    ]);
+    const snums = await startNumbers();
+    expect(shown).toHaveLength(9);
+    for (const [name, snum] of shown) expect(`${name} ${snum}`).toBe(`${name} ${snums.get(name)}`);
   });
 });

@@ -6,7 +6,7 @@ import { t } from '../t';
 
 /** Optional columns in panel order: key and caption. */
 export const COLUMN_OPTIONS: ReadonlyArray<readonly [string, string]> = [
-  ['pid', 'РКВ ID'], ['rusid', 'ФШР ID'], ['fide', 'FIDE ID'], ['grade', 'Разряд'], ['fed', 'Федерация'],
+  ['pid', 'РКВ ID'], ['rusid', 'ФШР ID'], ['fide', 'FIDE ID'], ['grade', 'Звание'], ['fed', 'Федерация'],
   ['region', 'Регион'], ['city', 'Город'], ['club', 'Клуб'], ['school', 'Школа'], ['trainer', 'Тренер'], ['note', 'Примечание'],
 ];
 
