@@ -202,6 +202,17 @@ describe('rating-base files', () => {
     ]);
   });
 
+  it('a file chosen while the previous one is still being packed is the one sent, the previous one never', async () => {
+    const large = join(folder, 'large.csv');
+    writeFileSync(large, `h\n${'1;Иванов Иван;m;RUS;77;Москва;1990;2100\n'.repeat(200_000)}`);
+    const small = join(folder, 'small.csv');
+    writeFileSync(small, 'h\n2;Петров Пётр;m\n');
+    const choices = [large, small];
+    const { channels, sent } = setup(async () => choices.shift() ?? null);
+    await Promise.all([channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }]), channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }])]);
+    expect(sent).toEqual([[EVENT.baseOpened, { success: true, base: 1, name: 'small.csv', data: 'h\n2;Петров Пётр;m\n' }]]);
+  });
+
   it('reads only a regular file of a bounded size: a device, a pipe and a folder are refused at once', async () => {
     const pipe = join(folder, 'pipe.csv');
     execFileSync('mkfifo', [pipe]);
