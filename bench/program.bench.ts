@@ -67,13 +67,14 @@ const MARKS = `(() => {
   };
   document.addEventListener('dblclick', () => (marks.click = now()), true);
   // the opened document's text parsed (the page unpacks it in tasks of its own after its arrival):
-  // the task that parses it takes the document, the frame after it shows the tournament
+  // the task after the one that parses it takes the document (a timer queued after the bridge's
+  // own), the frame after that shows the tournament
   const parse = JSON.parse;
   JSON.parse = function (text, reviver) {
     const value = parse.call(this, text, reviver);
     if (marks.opening && typeof text === 'string' && text.length > 100000) {
       marks.opening = 0;
-      window.__afterPaint('open');
+      setTimeout(() => setTimeout(() => window.__afterPaint('open'), 0), 0);
     }
     return value;
   };

@@ -132,24 +132,6 @@ const inflated = (gzip: ArrayBuffer): ReadableStreamDefaultReader<Uint8Array> =>
   return stream.readable.getReader();
 };
 
-/** The JSON value of gzip data. */
-const unpackJson = async (gzip: ArrayBuffer): Promise<unknown> => {
-  const reader = inflated(gzip);
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    chunks.push(read.value);
-    size += read.value.length;
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-};
-
 /**
  * The UTF-8 text of gzip data (a text of tens of megabytes, as a rating-base file), decoded chunk
  * by chunk as it is decompressed, in tasks of about `UNPACK_SLICE_MS`: the page keeps answering.
@@ -168,6 +150,16 @@ const unpackText = async (gzip: ArrayBuffer): Promise<string> => {
   }
   pieces.push(decoder.decode());
   return pieces.join('');
+};
+
+/**
+ * The JSON value of gzip data: its text unpacked as above, parsed in a task of its own, the value
+ * handed on in the next (where a large document is taken).
+ */
+const unpackJson = async (gzip: ArrayBuffer): Promise<unknown> => {
+  const value: unknown = JSON.parse(await unpackText(gzip));
+  await nextTask();
+  return value;
 };
 
 /**
