@@ -66,18 +66,14 @@ const MARKS = `(() => {
     }, options);
   };
   document.addEventListener('dblclick', () => (marks.click = now()), true);
-  // the opened document's text parsed (the page unpacks it in tasks of its own after its arrival):
-  // the task after the one that parses it takes the document (a timer queued after the bridge's
-  // own), the frame after that shows the tournament
-  const parse = JSON.parse;
-  JSON.parse = function (text, reviver) {
-    const value = parse.call(this, text, reviver);
-    if (marks.opening && typeof text === 'string' && text.length > 100000) {
-      marks.opening = 0;
-      setTimeout(() => setTimeout(() => window.__afterPaint('open'), 0), 0);
-    }
-    return value;
-  };
+  // the opened document taken (the page unpacks it in tasks of its own after its arrival): the
+  // first change of the page's markup after the arrival, reported at the end of the task that
+  // takes the document; the frame after it shows the tournament
+  const taken = new MutationObserver(() => {
+    taken.disconnect();
+    window.__afterPaint('open');
+  });
+  window.__watchOpening = () => taken.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   // the page's long tasks (over 50 ms), for the work an action leaves to the tasks after it
   window.__long = [];
   try {
@@ -110,7 +106,7 @@ const MARKS = `(() => {
     const t = now();
     const m = event.data;
     if (!m || m.k === undefined) return;
-    if (m.k === 'event' && m.ch === 'menu:file-open') { marks.arrive = t; marks.opening = 1; }
+    if (m.k === 'event' && m.ch === 'menu:file-open') { marks.arrive = t; window.__watchOpening(); }
     if (m.k === 'event' && m.ch === 'menu:file-save') { marks.save = t; marks.saveReply = 0; window.__afterPaint('save'); }
     if (m.k === 'reply' && marks.save && !marks.saveReply) marks.saveReply = t;
   }, true);
