@@ -20,11 +20,11 @@ import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
 import { RecordingHost } from './app/src/js/swiss_main/kernel/testkit/harness';
 import { fakeEngines } from './app/src/js/swiss_main/kernel/testkit/engines';
 import { pairedDoc, roundsOf } from './app/src/js/swiss_pair/testkit';
-import { SwissPairingWithParts } from './app/src/js/swiss_pair/lists/wiring';
-// the class the kernel builds for individual events: the screen with its tables and lists
+import { SwissPairing } from './app/src/js/swiss_pair/screen/screen';
+// the class the kernel builds for individual events
 let screenMs = 0;
-const init = SwissPairingWithParts.prototype.init;
-SwissPairingWithParts.prototype.init = function (doc) { const s = performance.now(); init.call(this, doc); screenMs = Math.round((performance.now() - s) * 10) / 10; };
+const init = SwissPairing.prototype.init;
+SwissPairing.prototype.init = function (doc) { const s = performance.now(); init.call(this, doc); screenMs = Math.round((performance.now() - s) * 10) / 10; };
 const time = async (fn) => { const s = performance.now(); await fn(); return Math.round((performance.now() - s) * 10) / 10; };
 window.runBench = async (count, rounds, css) => {
   mountSkeleton();

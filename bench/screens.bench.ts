@@ -21,7 +21,7 @@ import { defaultScreens } from './app/src/js/swiss_main/kernel/screens';
 import { mountSkeleton } from './app/src/js/swiss_main/kernel/testkit/skeleton';
 import { RecordingHost } from './app/src/js/swiss_main/kernel/testkit/harness';
 import { pairedDoc } from './app/src/js/swiss_pair/testkit';
-import { SwissPairingWithParts } from './app/src/js/swiss_pair/lists/wiring';
+import { SwissPairing } from './app/src/js/swiss_pair/screen/screen';
 import { SwissResults } from './app/src/js/swiss_rst';
 // round r: player i of the first half meets player half + 1 + (i - 1 + r - 1) mod half, White winning every
 // second game, so that no two players meet twice and the score groups spread out
@@ -50,7 +50,7 @@ window.runBench = async (count, rounds, entries, css) => {
   style.textContent = css;
   document.head.appendChild(style);
   const screens = defaultScreens();
-  screens.individual = { ...screens.individual, Pairing: SwissPairingWithParts, Results: SwissResults };
+  screens.individual = { ...screens.individual, Pairing: SwissPairing, Results: SwissResults };
   const k = createKernel({ host: new RecordingHost(), screens });
   // round 11 paired and without results; the stored standings of a saved file
   const results = history(count, rounds + 1);

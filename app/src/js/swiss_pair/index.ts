@@ -6,7 +6,6 @@ export { SwissPairingRound } from './round/round';
 export { SwissPairingRound0 } from './round/round0';
 export { SwissPairingPairs } from './pairs/pairs';
 export { SwissPairingPair } from './pair/pair';
-export { StandInAbsent, StandInUnpaired } from './hooks/groups';
 export type { AbsentGroup, UnpairedGroup, UnpairedRow, GroupClasses, PopupList, RoundHost } from './hooks/types';
 export type { PairingLists } from './screen/screen';
 export { roundRecords } from './rules/records';

@@ -9,6 +9,7 @@
 // views use of it, and the kernel object `swiss` fits it as it is.
 import { escapeHtml } from '../escape';
 import { insertInto } from '../func/dom/markup';
+import { dropRoundAll, roundDrop } from './roundset';
 
 export interface RoundViewsKernel {
   t(text: string): string;
@@ -137,25 +138,12 @@ export abstract class RoundViews<K extends RoundViewsKernel, R extends RoundView
    * follows. Answers the round taken.
    */
   protected roundDrop(round: number, records: ReadonlyArray<Record<string, unknown>>): number {
-    const k = this.main;
-    const r = round || k.vars.parRnds;
-    const key = String(r);
-    const view = this.round[key];
-    if (view) {
-      view.remove();
-      for (const held of records) delete held[key];
-      delete this.round[key];
-      if (!Number(k.parsets.getOption('schedule'))) k.par.time.roundRemove(r);
-    }
-    k.vars.parRnds = this.roundGetLast();
-    return r;
+    return roundDrop(this, round, records);
   }
 
   /** After the last round went: no "Все" tab. */
   protected dropRoundAll(): void {
-    if (this.main.vars.parRnds || !this.element.roundall) return;
-    this.element.roundall.remove();
-    this.element.roundall = null;
+    dropRoundAll(this);
   }
 
   private buildBar(): void {

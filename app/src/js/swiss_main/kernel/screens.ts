@@ -11,8 +11,7 @@ import { SwissPlayerMain } from '../settings/players/main';
 import { SwissPlayers } from '../../swiss_plr/view/players';
 import { SwissTeams } from '../../swiss_team';
 import { SwissPairingTeam, SwissPairingTeamSettings } from '../../swiss_tmpair';
-import { SwissPairingSettings } from '../../swiss_pair';
-import { SwissPairingWithParts } from '../../swiss_pair/lists/wiring';
+import { SwissPairing, SwissPairingSettings } from '../../swiss_pair';
 import { SwissResults } from '../../swiss_rst';
 import { SwissTeamResults } from '../../swiss_tmrst';
 import { SwissPairingElim, SwissPairingElimSettings } from '../../swiss_elpair';
@@ -55,7 +54,7 @@ export const defaultScreens = (): ScreenClasses => {
     Accelerator: SwissAccelerator,
     Subgroups: SwissSubgroups,
     Categories: SwissCategories,
-    individual: { Settings: SwissPairingSettings, Pairing: SwissPairingWithParts, Results: SwissResults },
+    individual: { Settings: SwissPairingSettings, Pairing: SwissPairing, Results: SwissResults },
     team: { Settings: SwissPairingTeamSettings, Pairing: SwissPairingTeam, Results: SwissTeamResults },
     elimination: { Settings: SwissPairingElimSettings, Pairing: SwissPairingElim, Results: SwissResultsElim },
     simul: { Settings: SwissPairingSimulSettings, Pairing: SwissPairingSimul, Results: SwissResultsSimul },

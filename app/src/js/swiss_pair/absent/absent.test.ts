@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TournamentDocument } from '../../types';
 import { harness, players } from '../../swiss_main/kernel/testkit/harness';
-import { mountTestScreen, roundOf } from '../lists/testkit';
+import { mountTestScreen, roundOf } from '../testkit/screen';
 import { colourPreference, sideOf } from './side';
 
 const docOf = (n: number, rounds: string[][]): TournamentDocument => ({

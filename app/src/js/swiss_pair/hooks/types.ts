@@ -1,14 +1,14 @@
-// What the round block hands its other two groups and what the rows ask of
-// the pop-up lists. The absent table, the unpaired table and the lists are
-// built beside this screen; until they land, the stand-ins of this folder
-// fill these places. Replace a stand-in by giving the screen another class
-// in `groupClasses` or another object in `lists`. Each interface extends what
-// the real parts ask of it (lists/host.ts), so they take the screen as it is.
+// What each part of the individual pairing screen sees of the part that builds
+// it: the screen builds the round blocks and the start tab, a round block its
+// pairs table and its absent and unpaired tables (from `groupClasses`), a pairs
+// table its rows. A part takes its builder as one of these interfaces and never
+// imports it, so the folder has no import circle. Each interface extends what
+// the lists and tables ask of it (lists/host.ts), so they take the screen as it is.
 import type { AbsentItem, UnpairItem } from '../rules/groups';
 import type { ScoreBefore } from '../rules/score';
 import type { PairKernel } from '../kernel';
 import type { ResultRecord } from '../../types';
-import type { AbsentLike, PairsTableLike, RoundLike, ScreenLike, UnpairedLike } from '../lists/host';
+import type { AbsentLike, PairRowLike, PairsTableLike, RoundLike, ScreenLike, UnpairedLike } from '../lists/host';
 
 /** What a group sees of the screen through its round block. */
 export interface ScreenHost extends ScreenLike {
@@ -77,4 +77,73 @@ export interface AbsentListRow {
 export interface PopupList<Row> {
   open(row: Row, cell: HTMLElement, from?: string): boolean;
   close(): void;
+}
+
+/** A pop-up list that pair rows open. */
+export type RowList = PopupList<PairRowLike>;
+
+/** The screen's pop-up lists by name; a screen built without one leaves its place empty. */
+export interface PairingLists {
+  plr?: RowList;
+  rst?: RowList;
+  board?: RowList;
+  mark?: RowList;
+  abs?: PopupList<AbsentListRow>;
+  bye?: PopupList<unknown>;
+}
+
+/** What a pairs table and its rows see of the screen, through their round block. */
+export interface PairsScreen extends ScreenLike {
+  rndOn: number;
+  mobile: number;
+  statistic: number;
+  /** on while several results are entered in a row by the result cells */
+  resultMultiSwitch: number;
+  lists: PairingLists;
+  scoreCount(round: number, num: string): ScoreBefore;
+  changeRoundOpponent(num: string): void;
+}
+
+/** What a pairs table and its rows see of their round block. */
+export interface PairsRound extends RoundLike {
+  screen: PairsScreen;
+  getCoef(num: string, code: string, fallback?: string): string;
+}
+
+/** Another row of the same table, as a pair row asks it to follow a game-time change. */
+export interface SiblingRow extends PairRowLike {
+  isPlayed(): number | boolean;
+  resultGametimeChange(): void;
+}
+
+/** What a pair row sees of its pairs table. */
+export interface PairTable extends PairsTableLike {
+  rndparent: PairsRound;
+  element: { rows: HTMLElement };
+  /** draws the rows not drawn yet, `count` of them at most */
+  render(count?: number): void;
+  liveRows(): SiblingRow[];
+  removePair(index: number): void;
+  captionUpdate(): void;
+  statisticUpdate(): void;
+  boardSorting(): void;
+}
+
+/** What a round block sees of the screen. */
+export interface RoundScreen extends ScreenHost, PairsScreen {
+  round: Record<string, RoundHost>;
+  mobile: number;
+  lists: PairingLists;
+  readonly groupClasses: GroupClasses;
+  /** the tab "Все", created with the first round; the round tabs stand before it */
+  buildRoundAll(): HTMLElement;
+  changeRound(view: number, tab?: HTMLElement): void;
+}
+
+/** What the start tab sees of the screen. */
+export interface StartScreen {
+  element: { rounds: HTMLElement };
+  changeRound(view: number, tab?: HTMLElement): void;
+  /** the bar above the rounds: hidden on the start tab */
+  showBar(on: boolean): void;
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TournamentDocument } from '../../types';
 import { answer, harness, players, settle } from '../../swiss_main/kernel/testkit/harness';
-import { mountTestScreen, roundOf, showView, type TestScreen } from './testkit';
+import { mountTestScreen, roundOf, showView, type TestScreen } from '../testkit/screen';
 import { MOVE_BAD, NUMBER_BAD } from './board';
 import { PAIRS_LOCKED } from './popup';
 import { listInfo } from './info';

@@ -11,7 +11,7 @@ import { stepMarks } from '../../nux/func/pure/marks';
 import { LOSS, WIN, gameTimeText, swapCode, takesGameTime } from '../rules/codes';
 import { absentRecord } from '../rules/records';
 import { markupMarks, markupResultField, markupRow, type SideView } from './markup';
-import type { SwissPairingPairs } from '../pairs/pairs';
+import type { PairTable, PairsRound, PairsScreen } from '../hooks/types';
 
 const UNSET_CLASSES = ['light', 'light-tmp', 'light-tmp1'];
 
@@ -23,7 +23,7 @@ export class SwissPairingPair {
   markerResult: HTMLElement | null = null;
   private el: HTMLElement | null = null;
 
-  constructor(readonly main: PairKernel, readonly parent: SwissPairingPairs) {}
+  constructor(readonly main: PairKernel, readonly parent: PairTable) {}
 
   /** The row's element; a table that has not drawn its rows yet draws them now. */
   get element(): HTMLElement {
@@ -40,7 +40,7 @@ export class SwissPairingPair {
     return this.el !== null;
   }
 
-  get rndparent(): SwissPairingPairs['rndparent'] {
+  get rndparent(): PairsRound {
     return this.parent.rndparent;
   }
 
@@ -48,7 +48,7 @@ export class SwissPairingPair {
     return this.rndparent.rnum;
   }
 
-  private get screen(): SwissPairingPairs['rndparent']['screen'] {
+  private get screen(): PairsScreen {
     return this.rndparent.screen;
   }
 

@@ -3,14 +3,9 @@
 // operations and the statistics row.
 import { harness } from '../../swiss_main/kernel/testkit/harness';
 import { defaultScreens } from '../../swiss_main/kernel/screens';
-import { SwissPairing } from '../screen/screen';
+import type { SwissPairing } from '../screen/screen';
 import { FIRST_ROWS } from './pairs';
 
-// These cases cover the screen's own stand-in lists, so the screen is built without the real parts.
-const standInScreens = (): ReturnType<typeof defaultScreens> => {
-  const screens = defaultScreens();
-  return { ...screens, individual: { ...screens.individual, Pairing: SwissPairing } };
-};
 import type { SwissPairingSettings } from '../settings/panel';
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
@@ -18,7 +13,7 @@ import { EVENT } from '../../types';
 
 const open = (doc: TournamentDocument) => {
   // the kernel's own screens for individual events: this pairing screen and options panel
-  const h = harness(doc, { screens: standInScreens() });
+  const h = harness(doc, { screens: defaultScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing, sets: h.k.parsets as unknown as SwissPairingSettings };
 };
 const boards = (round: number): string[] => rowsOf(round).map((row) => row.querySelector('.par-brd')?.textContent ?? '');
@@ -154,17 +149,17 @@ describe('statistics row', () => {
   });
 });
 
-describe('the board list stand-in', () => {
+describe('the board list', () => {
   const openList = (rowAt: number): HTMLElement => {
     (document.querySelectorAll('#par-block-1 .par-row')[rowAt].querySelector('.par-brd') as HTMLElement).click();
-    return document.querySelector('.par-list[data-list="board"]') as HTMLElement;
+    return document.querySelector('#par-board-list') as HTMLElement;
   };
   const type = (list: HTMLElement, at: number, text: string): void => {
     const input = list.querySelectorAll('input')[at] as HTMLInputElement;
     input.value = text;
     input.dispatchEvent(new Event('change', { bubbles: true }));
   };
-  const okItem = (list: HTMLElement): HTMLElement => Array.from(list.querySelectorAll<HTMLElement>('.par-list-item')).find((i) => i.textContent === 'ОК')!;
+  const okItem = (list: HTMLElement): HTMLElement => list.querySelector<HTMLElement>('[data-act="ok"]')!;
 
   it('"12abc" as a board number is refused with the message and nothing is stored', () => {
     const { k } = open(pairedDoc(8, 5, roundsOf(8, 1, '10')));

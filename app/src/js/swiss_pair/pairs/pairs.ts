@@ -10,7 +10,7 @@ import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { SwissPairingPair } from '../pair/pair';
 import { captionText, markupStatistic, markupTable } from './markup';
-import type { SwissPairingRound } from '../round/round';
+import type { PairsRound } from '../hooks/types';
 import { EVENT, SEVERITY } from '../../types';
 
 const LIGHT_CLASSES = ['light-0', 'light-1', 'light-2', 'light-3'];
@@ -34,7 +34,7 @@ export class SwissPairingPairs {
   private drawing = false;
   element!: { table: HTMLElement; cap: HTMLElement; stat: HTMLElement; rows: HTMLElement };
 
-  constructor(readonly main: PairKernel, readonly rndparent: SwissPairingRound) {}
+  constructor(readonly main: PairKernel, readonly rndparent: PairsRound) {}
 
   init(items: PairItem[]): void {
     this.data = items;

@@ -6,8 +6,7 @@ import { escapeHtml } from '../../nux/escape';
 import { insertInto, insertPrev } from '../../nux/func/dom/markup';
 import { byeRank, roundGroups } from '../rules/groups';
 import { SwissPairingPairs } from '../pairs/pairs';
-import type { AbsentGroup, RoundHost, UnpairedGroup } from '../hooks/types';
-import type { SwissPairing } from '../screen/screen';
+import type { AbsentGroup, RoundHost, RoundScreen, UnpairedGroup } from '../hooks/types';
 
 type Group = 'pair' | 'unpair' | 'abs';
 
@@ -20,7 +19,7 @@ export class SwissPairingRound implements RoundHost {
   abs!: AbsentGroup;
   element!: { round: HTMLElement; block: HTMLElement; caption: HTMLElement; groups: Record<Group, HTMLElement> };
 
-  constructor(readonly main: PairKernel, readonly screen: SwissPairing) {}
+  constructor(readonly main: PairKernel, readonly screen: RoundScreen) {}
 
   init(round: number): void {
     this.rnum = round;

@@ -3,14 +3,14 @@
 import type { PairKernel } from '../kernel';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import type { SwissPairing } from '../screen/screen';
+import type { StartScreen } from '../hooks/types';
 
 export class SwissPairingRound0 {
   readonly rnum = 0;
   name = '';
   element!: { round: HTMLElement; block: HTMLElement | null };
 
-  constructor(readonly main: PairKernel, readonly screen: SwissPairing) {}
+  constructor(readonly main: PairKernel, readonly screen: StartScreen) {}
 
   init(): void {
     this.name = this.main.t('Старт');

@@ -3,19 +3,6 @@
 /** The opponent's side of a code: its two characters swapped ("10" and "01", "=0" and "0="). */
 export const swapCode = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
 
-/** The result list of the individual screens, in its order. */
-export const LIST_CODES = ['aa', '10', '==', '01', '+-', '-+', '--', 'wl', 'dd', 'lw', '00', '=0', '0=', 'u-', 'f-', 'h-', 'z-'] as const;
-
-/** The bye codes: a player without opponent holds them, a game never does. */
-const BYES = new Set<string>(['u-', 'f-', 'h-', 'z-']);
-
-/**
- * The codes the result list offers for a game: no bye (it would give the
- * opponent a code that does not exist), the adjournment in the last paired round only.
- */
-export const gameListCodes = (lastPaired: boolean): string[] =>
-  LIST_CODES.filter((code) => !BYES.has(code) && (code !== 'aa' || lastPaired));
-
 /** Codes that carry a game time when chosen from the list; the others are unplayed. */
 const TIMED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
 export const takesGameTime = (code: string, fromList: boolean): boolean => !fromList || TIMED.has(code);

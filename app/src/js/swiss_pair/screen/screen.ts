@@ -10,20 +10,15 @@ import { roundRecords, type EngineLine } from '../rules/records';
 import { scoreBefore, type ScoreBefore } from '../rules/score';
 import { SwissPairingRound } from '../round/round';
 import { SwissPairingRound0 } from '../round/round0';
-import type { AbsentListRow, GroupClasses, PopupList } from '../hooks/types';
-import type { SwissPairingPair } from '../pair/pair';
-import { StandInAbsent, StandInUnpaired } from '../hooks/groups';
-import { standInLists, StandInSearch } from '../hooks/lists';
+import type { GroupClasses, PairingLists, RoundScreen, StartScreen } from '../hooks/types';
+import { SwissPairingAbs } from '../absent';
+import { SwissPairingUnpairs } from '../unpaired';
+import { SwissPairingBubble } from '../search';
+import { createPairingLists } from '../lists';
+import { dropRoundAll, roundAdd, roundDrop } from '../../nux/rounds/roundset';
 import { markupBarButton, markupRoundAll, markupRoundView } from './markup';
 
-export interface PairingLists {
-  plr?: PopupList<SwissPairingPair>;
-  rst?: PopupList<SwissPairingPair>;
-  board?: PopupList<SwissPairingPair>;
-  mark?: PopupList<SwissPairingPair>;
-  abs?: PopupList<AbsentListRow>;
-  bye?: PopupList<unknown>;
-}
+export type { PairingLists };
 
 const BAR: ReadonlyArray<[string, string]> = [['bhvr', 'Режим управления'], ['mobl', 'Вид таблицы'], ['stat', 'Статистика партий']];
 
@@ -31,7 +26,7 @@ const BAR: ReadonlyArray<[string, string]> = [['bhvr', 'Режим управл�
 const DRAW_FIRST_MS = 700;
 const DRAW_NEXT_MS = 30;
 
-export class SwissPairing implements PairingScreen {
+export class SwissPairing implements PairingScreen, RoundScreen, StartScreen {
   round: Record<string, SwissPairingRound> = {};
   private drawTimer = 0;
   round0!: SwissPairingRound0;
@@ -42,13 +37,15 @@ export class SwissPairing implements PairingScreen {
   statistic = 0;
   resultMultiSwitch = 0;
   resultMultiContext = 0;
-  bubble: PairingSearch = new StandInSearch();
+  bubble: PairingSearch;
   data: TournamentDocument = {};
   /** the classes of the unpaired and absent groups of every round */
-  groupClasses: GroupClasses = { Unpaired: StandInUnpaired, Absent: StandInAbsent };
+  readonly groupClasses: GroupClasses = { Unpaired: SwissPairingUnpairs, Absent: SwissPairingAbs };
   element!: { roundnow: HTMLElement; rounds: HTMLElement; roundall: HTMLElement | null };
 
-  constructor(readonly main: PairKernel) {}
+  constructor(readonly main: PairKernel) {
+    this.bubble = new SwissPairingBubble(main, this);
+  }
 
   init(doc: TournamentDocument): void {
     this.data = doc;
@@ -136,9 +133,9 @@ export class SwissPairing implements PairingScreen {
     });
   }
 
-  /** The screen's pop-up lists, in the shared lists holder; the stand-ins unless a screen gives its own. */
-  protected buildLists(): void {
-    this.lists = standInLists(this.main, this, this.main.par.element.lists as HTMLElement);
+  /** The screen's pop-up lists, in the shared lists holder. */
+  private buildLists(): void {
+    this.lists = createPairingLists(this.main, this, this.main.par.element.lists as HTMLElement);
   }
 
   private listen(): void {
@@ -234,35 +231,19 @@ export class SwissPairing implements PairingScreen {
   roundNew(round: number, records?: unknown): void {
     const k = this.main;
     const key = String(round);
-    if (!this.round[key]) {
+    roundAdd(this, round, () => {
       const given = (records && typeof records === 'object' ? records : {}) as Record<string, ResultRecord>;
       k.vars.results[key] = given;
       if (this.data.results && this.data.results !== k.vars.results) this.data.results[key] = given;
-      k.par.time.roundNew(round);
-      this.buildRound(round);
-    }
-    k.vars.parRnds = this.roundGetLast();
-    this.changeRound(k.vars.parRnds);
-    if (k.vars.parRnds > 0 && Number(k.trn.getOption('scheme'))) this.changeRound(k.vars.parRnds);
+    }, () => this.buildRound(round));
   }
 
   roundRemove(round = 0): void {
     const k = this.main;
-    const r = round || k.vars.parRnds;
-    const key = String(r);
-    const block = this.round[key];
-    if (block) {
-      block.remove();
-      delete k.vars.results[key];
-      if (this.data.results && this.data.results !== k.vars.results) delete this.data.results[key];
-      delete this.round[key];
-      if (!Number(k.parsets.getOption('schedule'))) k.par.time.roundRemove(r);
-    }
-    k.vars.parRnds = this.roundGetLast();
-    if (!k.vars.parRnds && this.element.roundall) {
-      this.element.roundall.remove();
-      this.element.roundall = null;
-    }
+    // the opened document's results, where they are not the working state's own
+    const own = this.data.results && this.data.results !== k.vars.results ? [this.data.results] : [];
+    roundDrop(this, round, [k.vars.results, ...own]);
+    dropRoundAll(this);
   }
 
   roundGetLast(): number {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TournamentDocument } from '../../types';
 import { harness, players, settle } from '../../swiss_main/kernel/testkit/harness';
-import { mountTestScreen, roundOf, showView } from '../lists/testkit';
+import { mountTestScreen, roundOf, showView } from '../testkit/screen';
 import { FIDE_CHANGE_RULE, PROFILE_REFUSES } from '../../swiss_main/kernel/results/change';
 import { isQuickEntry, parseQuickEntry } from './digits';
 

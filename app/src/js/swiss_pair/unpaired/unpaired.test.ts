@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TournamentDocument } from '../../types';
 import { answer, harness, players, settle } from '../../swiss_main/kernel/testkit/harness';
-import { mountTestScreen, roundOf, showView } from '../lists/testkit';
+import { mountTestScreen, roundOf, showView } from '../testkit/screen';
 import { byeOf, byeRank } from './bye';
 import { FULL_POINT_DEPRECATED } from './row';
 import { EVENT } from '../../types';

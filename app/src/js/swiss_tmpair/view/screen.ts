@@ -4,6 +4,7 @@
 // pop-up lists.
 import type { Kernel, PairingScreen } from '../../swiss_main/kernel/contract';
 import { RoundViews, type BarTable, type RoundViewsKernel } from '../../nux/rounds/views';
+import { roundAdd } from '../../nux/rounds/roundset';
 import { SYSTEM, type ResultRecord, type RoundResults, type TeamMatchRecord, type TournamentDocument } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { createRound, recolour, roundComplete, type TeamPairLine } from '../model/records';
@@ -147,15 +148,10 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   roundNew(round: number, results?: unknown, mresults?: unknown): void {
     const k = this.main;
     const key = String(round);
-    if (!this.round[key]) {
+    roundAdd(this, round, () => {
       k.vars.results[key] = (results && typeof results === 'object' ? results : {}) as Record<string, ResultRecord>;
       k.vars.mresults[key] = (mresults && typeof mresults === 'object' ? mresults : k.vars.mresults[key] ?? {}) as Record<string, TeamMatchRecord>;
-      k.par.time.roundNew(round);
-      this.buildRound(round);
-    }
-    k.vars.parRnds = this.roundGetLast();
-    this.changeRound(k.vars.parRnds);
-    if (k.vars.parRnds > 0 && Number(k.trn.getOption('scheme'))) this.changeRound(k.vars.parRnds);
+    }, () => this.buildRound(round));
   }
 
   roundRemove(round = 0): void {

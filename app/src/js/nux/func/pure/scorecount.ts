@@ -1,6 +1,7 @@
 // The points of a player before a round, with the letters of his unplayed
 // rounds, as the pairing screens show them beside a name. Pure.
-import type { RoundResults, Scoring } from '../../../types';
+import type { ResultRecord, Scoring } from '../../../types';
+import { NO_OPPONENT } from '../../../types';
 
 export interface ScoreFlags {
   /** forfeits won and lost */
@@ -33,8 +34,11 @@ const WIN = new Set(['10', 'wl']);
 const LOSS = new Set(['01', 'lw', '0=', '00']);
 const DRAW = new Set(['==', 'dd', 'aa', '=0']);
 
-/** Points before `round` (one decimal) and the counts of the unplayed kinds. */
-export const scoreCountRaw = (results: RoundResults, round: number, num: string, o: ScoreRules): { pts: string; flag: ScoreFlags } => {
+/** A round's records by round and player, as the score before a round reads them. */
+export type ScoreResults = Readonly<Record<string, Readonly<Record<string, ResultRecord>> | undefined>>;
+
+/** Points before `round`, not rounded, and the counts of the unplayed kinds. */
+export const scoreSum = (results: ScoreResults, round: number, num: string, o: ScoreRules): { sum: number; flag: ScoreFlags } => {
   const { win, draw, loss } = o.scoring;
   const bye = o.byescore === 0 ? loss : o.byescore === 1 ? draw : win;
   const flag: ScoreFlags = { fp: 0, fm: 0, b: 0, h: 0, z: 0 };
@@ -46,17 +50,28 @@ export const scoreCountRaw = (results: RoundResults, round: number, num: string,
     if (WIN.has(code)) sum += win;
     else if (LOSS.has(code)) sum += loss;
     else if (DRAW.has(code)) sum += o.draws ? draw : 0;
-    else if (record.o !== '0000' && o.isPlayer(String(record.o))) {
+    else if (record.o !== NO_OPPONENT && o.isPlayer(String(record.o))) {
       if (code[0] === '+') { sum += win; flag.fp += 1; } else if (code[0] === '-') { sum += loss; flag.fm += 1; }
     } else if (code[0] === 'u') { sum += bye; flag.b += 1; } else if (code[0] === 'f' || code[0] === '+') { sum += win; flag.b += 1; } else if (code[0] === '=') { sum += draw; flag.b += 1; } else if (code[0] === 'h' && o.halfBye) { sum += draw; flag.h += 1; } else flag.z += 1;
   }
   if (o.ignoredAll) flag.i = 1;
+  return { sum, flag };
+};
+
+/** Points before `round` (one decimal) and the counts of the unplayed kinds. */
+export const scoreCountRaw = (results: ScoreResults, round: number, num: string, o: ScoreRules): { pts: string; flag: ScoreFlags } => {
+  const { sum, flag } = scoreSum(results, round, num, o);
   return { pts: sum.toFixed(1), flag };
 };
 
-/** Points before `round` and the letters of the rules, each shown when its count is not 0. */
-export const scoreCount = (results: RoundResults, round: number, num: string, o: ScoreRules): { pts: string; flag: string } => {
-  const { pts, flag } = scoreCountRaw(results, round, num, o);
+/** The letters of `letters` whose count is not 0, in that order. */
+export const scoreLetters = (flag: ScoreFlags, letters: string): string => {
   const count: Record<string, number> = { I: flag.i ?? 0, F: flag.fp + flag.fm, B: flag.b, H: flag.h, Z: flag.z };
-  return { pts, flag: [...o.letters].filter((letter) => count[letter]).join('') };
+  return [...letters].filter((letter) => count[letter]).join('');
+};
+
+/** Points before `round` and the letters of the rules, each shown when its count is not 0. */
+export const scoreCount = (results: ScoreResults, round: number, num: string, o: ScoreRules): { pts: string; flag: string } => {
+  const { pts, flag } = scoreCountRaw(results, round, num, o);
+  return { pts, flag: scoreLetters(flag, o.letters) };
 };

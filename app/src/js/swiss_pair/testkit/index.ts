@@ -1,6 +1,6 @@
 // Small helpers for the screen's DOM and browser tests: documents with paired
 // rounds and look-ups of rows. Only the document types are used here.
-import type { PlayerRecord, ResultRecord, TournamentDocument } from '../types';
+import type { PlayerRecord, ResultRecord, TournamentDocument } from '../../types';
 
 export const playersOf = (n: number, name: (i: number) => string = (i) => `Игрок ${i}`): Record<string, PlayerRecord> =>
   Object.fromEntries(Array.from({ length: n }, (_, at) => {

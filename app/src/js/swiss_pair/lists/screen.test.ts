@@ -1,44 +1,52 @@
 // @vitest-environment happy-dom
-// The stand-in lists reach the rows' operations: a result by the list, a pair
-// broken after the question, and pairs of an earlier round kept in FIDE mode.
+// The pop-up lists on the screen the kernel builds reach the rows' operations: a
+// result by the list, a pair broken after the question, and pairs of an earlier
+// round kept in FIDE mode.
 import { answer, harness, settle } from '../../swiss_main/kernel/testkit/harness';
 import { defaultScreens } from '../../swiss_main/kernel/screens';
-import { SwissPairing } from '../screen/screen';
+import type { SwissPairing } from '../screen/screen';
 
-// These cases cover the screen's own stand-in lists, so the screen is built without the real parts.
-const standInScreens = (): ReturnType<typeof defaultScreens> => {
-  const screens = defaultScreens();
-  return { ...screens, individual: { ...screens.individual, Pairing: SwissPairing } };
-};
 import { pairedDoc, roundsOf, rowsOf } from '../testkit';
 import type { TournamentDocument } from '../../types';
 
 const open = (doc: TournamentDocument) => {
-  const h = harness(doc, { screens: standInScreens() });
+  const h = harness(doc, { screens: defaultScreens() });
   return { ...h, pair: h.k.pair as unknown as SwissPairing };
 };
+const LIST_IDS: Record<string, string> = { rst: 'rst-list', plr: 'par-list' };
+/** An item of a list by its result code or its text. */
 const item = (list: string, text: string): HTMLElement =>
-  Array.from(document.querySelectorAll<HTMLElement>(`.par-list[data-list="${list}"] .par-list-item`)).find((i) => i.textContent?.includes(text))!;
+  Array.from(document.querySelectorAll<HTMLElement>(`#${LIST_IDS[list]} [data-act]`)).find((i) => i.dataset.code === text || i.textContent?.includes(text))!;
+/** Picks a code in the open results list, opening its group first. */
+const pick = (code: string): void => {
+  const entry = item('rst', code);
+  if (entry.dataset.group) document.querySelector<HTMLElement>(`#rst-list [data-title="${entry.dataset.group}"]`)!.click();
+  entry.click();
+};
+/** The codes a pair row reaches: the ones the open results list offers and the row's own result cells. */
+const reachable = (row: HTMLElement): string[] => [
+  ...Array.from(document.querySelectorAll<HTMLElement>('#rst-list [data-code]')).map((i) => i.dataset.code ?? ''),
+  ...Array.from(row.querySelectorAll<HTMLElement>('.rst-field [data-rst]')).map((cell) => cell.dataset.rst ?? ''),
+];
 
-describe('stand-in lists', () => {
+describe('the pop-up lists of a round block', () => {
   it('the results list sets the chosen code through the change rules', async () => {
     const { k } = open(pairedDoc(4, 5, roundsOf(4, 1, '', true)));
     (rowsOf(1)[0].querySelector('.rst-open') as HTMLElement).click();
-    item('rst', 'wl').click();
+    pick('wl');
     await settle();
     expect([k.vars.results[1]['1'].r, k.vars.results[1]['3'].r]).toEqual(['wl', 'lw']);
-    expect(document.querySelector('.par-list[data-list="rst"]')?.classList.contains('hide')).toBe(true);
+    expect(document.querySelector('#rst-list')?.classList.contains('hide')).toBe(true);
   });
 
   it.each([
     ['the last paired round', 2, true],
     ['an earlier round', 1, false],
-  ])('the results list of a pair row in %s offers game codes only, no bye', async (_, round, adjourned) => {
+  ])('a pair row in %s reaches the game codes only, no bye, from its cells and results list', async (_, round, adjourned) => {
     const { pair } = open(pairedDoc(4, 5, roundsOf(4, 2, '10')));
     pair.changeRound(round);
     (rowsOf(round)[0].querySelector('.rst-open') as HTMLElement).click();
-    const codes = Array.from(document.querySelectorAll<HTMLElement>('.par-list[data-list="rst"] .par-list-item'))
-      .map((i) => (i.textContent ?? '').split(' ')[0]);
+    const codes = reachable(rowsOf(round)[0]);
     expect(codes.filter((code) => ['u-', 'f-', 'h-', 'z-'].includes(code))).toEqual([]);
     expect(codes).toEqual(expect.arrayContaining(['10', '==', '01', '+-', '-+', '--', 'wl', 'dd', 'lw', '00', '=0', '0=']));
     expect(codes.includes('aa')).toBe(adjourned);

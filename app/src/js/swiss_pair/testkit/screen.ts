@@ -9,8 +9,8 @@ import { SwissPairingAbs } from '../absent';
 import { SwissPairingUnpairs } from '../unpaired';
 import { byeRank } from '../unpaired/bye';
 import { SwissPairingBubble } from '../search';
-import { createPairingLists, type SwissPairingLists } from './index';
-import type { GroupKernel, PairRowLike, PairsTableLike, RoundLike, ScoreView, ScreenLike } from './host';
+import { createPairingLists, type SwissPairingLists } from '../lists';
+import type { GroupKernel, PairRowLike, PairsTableLike, RoundLike, ScoreView, ScreenLike } from '../lists/host';
 
 const SWAP = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
 
