@@ -12,6 +12,7 @@ import type { Frame, Page } from 'playwright-core';
 import { hasChromium } from '../tests/support/pageBundle';
 import { launchBrowser, pageFrame, startProgram } from '../tests/support/program';
 import type { BenchRow } from './run';
+import { LONG_TASKS } from './longtasks';
 
 export const name = 'the program: a rating-base file of 300000 lines opened from the players tab';
 
@@ -28,15 +29,6 @@ const baseFile = (): string => {
   return lines.join('\n');
 };
 
-/** The long tasks (over 50 ms) of a document, on the machine's clock. */
-const LONG = `(() => {
-  window.__long = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push([performance.timeOrigin + e.startTime, e.duration]);
-    }).observe({ type: 'longtask' });
-  } catch {}
-})();`;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number): number => Math.round(x * 10) / 10;
@@ -55,7 +47,7 @@ export const run = async (): Promise<BenchRow[]> => {
     const text = baseFile();
     writeFileSync(join(files, 'rus.csv'), text);
     const window = await browser.newPage({ viewport: { width: 1100, height: 1000 } });
-    await window.addInitScript({ content: LONG });
+    await window.addInitScript({ content: `(() => {${LONG_TASKS}})();` });
     await window.goto(program.url);
     const page = await pageFrame(window);
     await page.waitForSelector('#menu-section .swmenu');

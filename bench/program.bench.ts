@@ -24,6 +24,7 @@ import { generate } from './kernel.bench';
 import { hasChromium } from '../tests/support/pageBundle';
 import { launchBrowser, pageFrame, startProgram } from '../tests/support/program';
 import type { BenchRow } from './run';
+import { LONG_TASKS } from './longtasks';
 
 export const name = 'the program: open a saved 1000-player, 11-round file, the first save, the Results tab, the actions on it';
 
@@ -75,12 +76,7 @@ const MARKS = `(() => {
   });
   window.__watchOpening = () => taken.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   // the page's long tasks (over 50 ms), for the work an action leaves to the tasks after it
-  window.__long = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push([performance.timeOrigin + e.startTime, e.duration]);
-    }).observe({ type: 'longtask' });
-  } catch {}
+  ${LONG_TASKS}
   // any click: the action it starts, to the first frame painted after its handlers
   document.addEventListener('click', () => {
     marks.act = now();
