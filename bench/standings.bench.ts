@@ -3,6 +3,7 @@
 import type { OrderItem, PlayerRecord, ResultRecord, RoundResults } from '../app/src/js/types';
 import { computeStandings, fide2023Item, PLAYER_CODES, type StandingsInput } from '../app/src/js/standings';
 import type { BenchRow } from './run';
+import { coldAndMedian } from './timing';
 
 export const name = 'standings (1000 players, round 11)';
 
@@ -53,21 +54,8 @@ export const generatedEvent = (players: number, rounds: number): Omit<StandingsI
   };
 };
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The first (cold) run, then the median of `runs` further runs. */
-const time = (input: StandingsInput, runs: number): { cold: number; ms: number } => {
-  const once = (): number => {
-    const t = performance.now();
-    computeStandings(input);
-    return performance.now() - t;
-  };
-  const cold = once();
-  const ms: number[] = [];
-  for (let i = 0; i < runs; i++) ms.push(once());
-  const r = (x: number): number => Math.round(x * 10) / 10;
-  return { cold: r(cold), ms: r(median(ms)) };
-};
+/** The standings of `input`: the first (cold) run, then the median of `runs` further runs. */
+const time = (input: StandingsInput, runs: number): { cold: number; ms: number } => coldAndMedian(() => computeStandings(input), runs);
 
 export const run = (): BenchRow[] => {
   const event = generatedEvent(1000, 11);

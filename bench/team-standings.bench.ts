@@ -4,6 +4,7 @@
 import type { MatchResults, OrderItem, PlayerRecord, ResultRecord, RoundResults, TeamMatchRecord, TeamRecord } from '../app/src/js/types';
 import { computeTeamStandings, teamPlayerStandings, type TeamStandingsInput } from '../app/src/js/standings';
 import type { BenchRow } from './run';
+import { coldAndMedian } from './timing';
 
 export const name = 'team standings (100 teams of 6 boards, round 11)';
 
@@ -76,21 +77,6 @@ export const generatedTeamEvent = (teamCount: number, boards: number, rounds: nu
   };
 };
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const time = (fn: () => unknown, runs: number): { cold: number; ms: number } => {
-  const once = (): number => {
-    const t = performance.now();
-    fn();
-    return performance.now() - t;
-  };
-  const cold = once();
-  const ms: number[] = [];
-  for (let i = 0; i < runs; i++) ms.push(once());
-  const r = (x: number): number => Math.round(x * 10) / 10;
-  return { cold: r(cold), ms: r(median(ms)) };
-};
-
 export const run = (): BenchRow[] => {
   const event = generatedTeamEvent(100, 6, 11);
   const defaults: OrderItem[] = [{ id: 'sct' }, { id: 'scp' }];
@@ -101,8 +87,8 @@ export const run = (): BenchRow[] => {
   ];
   const players = { round: 11, results: event.results, players: event.players, startOrder: Object.keys(event.players), scoring: event.scoring, byeScore: 2, system: 1, ratingBase: 0 as const };
   return [
-    { label: 'teams, default list (MP, GP)', ...time(() => computeTeamStandings({ ...event, tiebreaks: defaults }), 40) },
-    { label: `teams, every code (${every.length} slots)`, ...time(() => computeTeamStandings({ ...event, tiebreaks: every }), 20) },
-    { label: 'players of the teams, default list (sc, bh, sb)', ...time(() => teamPlayerStandings({ ...players, tiebreaks: [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'sb', fv: 1, bv: 1, od: 1 }] }), 20) },
+    { label: 'teams, default list (MP, GP)', ...coldAndMedian(() => computeTeamStandings({ ...event, tiebreaks: defaults }), 40) },
+    { label: `teams, every code (${every.length} slots)`, ...coldAndMedian(() => computeTeamStandings({ ...event, tiebreaks: every }), 20) },
+    { label: 'players of the teams, default list (sc, bh, sb)', ...coldAndMedian(() => teamPlayerStandings({ ...players, tiebreaks: [{ id: 'sc' }, { id: 'bh', fv: 1, bv: 1, od: 1 }, { id: 'sb', fv: 1, bv: 1, od: 1 }] }), 20) },
   ];
 };

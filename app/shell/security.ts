@@ -1,15 +1,21 @@
 // The run's secrets and the response headers of the loopback server.
 //
 // Four secrets, each random per run:
-// - the load token: in the printed address and on the browser's command line, where every user
-//   of the machine can read it; it is good for one load of the window, which exchanges it at once
-//   for the window secret;
-// - the window secret: an HttpOnly, SameSite=Strict cookie in the window's own profile; the frame
-//   document's files and the socket require it; a reload or a reconnect of the window carries it;
+// - the load token: in the window's address, good for one load of the window, which exchanges it
+//   at once for the window secret. The browser's command line never carries it (every user of the
+//   machine can read a command line): the browser is started on the launch file `window.html` in
+//   the settings folder (browser.ts: mode 0600, written anew each run, removed once the window has
+//   connected), which refreshes to the address. The address is printed only where no window is
+//   started: in serve mode, or when no browser is found or the launch file cannot be written;
+// - the window secret: an HttpOnly, SameSite=Strict cookie in the window's own profile (a folder
+//   of mode 0700); the frame document's files and the socket require it; a reload or a reconnect
+//   of the window carries it;
 // - the page token: the first path segment of the page's files, told to the frame document over
 //   its socket only (the page lives on another origin, which the frame's cookie does not reach);
 // - the socket keys (server.ts): the cookie goes to every port of this address, so the socket
-//   also wants a key, handed to the frame with the load and renewed over each socket opened.
+//   also wants a key, handed to the frame in the fragment of the load's onward address (never
+//   sent to a server) and renewed over each socket opened; the newest key and the one before it
+//   are good at once.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** A fresh random token for one run: 32 bytes, URL-safe. */

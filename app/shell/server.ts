@@ -1,10 +1,10 @@
 // The loopback server of the window: the frame document and the page as static files, and the
 // one WebSocket of the frame document.
 //
-// The printed address carries the load token, good for one load: that first request gets the
-// window secret as a cookie and is sent on to the frame document's own address. From then on the
-// frame's files answer only to the cookie; the page's files answer to the page token in their
-// path. The socket wants more than the cookie, which the browser also hands to any server on
+// The window's address (in the launch file, or printed where no window is started) carries the
+// load token, good for one load: that first request gets the window secret as a cookie and is
+// sent on to the frame document's own address. From then on the frame's files answer only to
+// the cookie; the page's files answer to the page token in their path. The socket wants more than the cookie, which the browser also hands to any server on
 // another port of this address (cookies know no ports): a socket key, which the load hands the
 // frame document in its address's fragment and each opened socket replaces by a new one over
 // the socket itself. The frame keeps it in its tab's session storage, which belongs to this
@@ -21,7 +21,7 @@ import { frameMessage, MAX_SOCKET_MESSAGE_BYTES, packMessage, type FrameToHost, 
 
 export interface ServerOptions {
   port: number;
-  /** the token of the printed address, good for one load */
+  /** the token of the window's address, good for one load */
   token: string;
   /** folder of the frame document's files */
   frameFolder: string;
@@ -172,12 +172,12 @@ export class ShellServer extends EventEmitter<ShellServerEvents> {
   }
 
   /**
-   * The printed address: its first load gets the window secret and goes on to the frame document;
+   * The window's address: its first load gets the window secret and goes on to the frame document;
    * later loads are refused, unless they already carry the secret (a second tab of the window's
    * own browser). The way on is a page of this origin that refreshes to the frame document, so
    * that the next request comes from this site and carries the cookie wherever the first came
    * from (the window's launch file, a typed address). Each load that goes on hands a new socket
-   * key: it takes both the printed address and the cookie to get one.
+   * key: it takes both the window's address and the cookie to get one.
    */
   private exchange(req: IncomingMessage, res: ServerResponse, rest: string): void {
     if (rest !== '' && rest !== 'index.html') return this.refuse(res, 404);

@@ -2,11 +2,11 @@
 // the shared calculators from their own records (the giver, number 1, holds
 // none), the giver's score read from the participants' side with the codes
 // mirrored, and the all-boards row (number 0) summing the participants.
-import type { RoundResults, StandCoefs } from '../types';
+import { SIMUL_GIVER as GIVER, type RoundResults, type StandCoefs } from '../types';
 import type { StandingsInput } from './input';
 import { computeStandings, type Standings } from './standings';
 
-export const GIVER = '1';
+export { GIVER };
 export const ALL_BOARDS = '0';
 
 type Kind = 'w' | 'd' | 'l' | '0';

@@ -7,9 +7,10 @@ import { insertInto } from '../nux/func/dom/markup';
 import type { Pair0 } from './rules';
 import { SwissPairingElimPairs, type BoardEntry } from './table';
 import type { ElimRoundLike, ElimScreen } from './types';
+import type { SwissPairingElimPairPlay } from './row';
 import { ELIMINATED } from './texts';
 
-export interface RoundHolder extends ElimScreen {
+export interface RoundHolder extends ElimScreen<SwissPairingElimPairPlay> {
   allResults(): RoundResults;
   element: { blocks: HTMLElement };
   buildTab(round: number): HTMLElement;

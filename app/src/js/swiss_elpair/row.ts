@@ -6,9 +6,7 @@
 import type { ResultRecord } from '../types';
 import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
-import { insertInto } from '../nux/func/dom/markup';
-import { redrawBoardRow } from '../nux/rounds';
-import { stepMarks } from '../nux/func/pure/marks';
+import { BoardRow, type BoardRowScreen } from '../nux/rounds';
 import type { ElimTableHost } from './types';
 
 export const WIN = '10';
@@ -16,23 +14,23 @@ export const LOSS = '01';
 /** The choice cell's default code. */
 export const CHOICE = '+-';
 
-export class SwissPairingElimPairPlay {
-  element!: HTMLElement;
+export class SwissPairingElimPairPlay extends BoardRow {
   constructor(
-    readonly parent: ElimTableHost,
+    readonly parent: ElimTableHost<SwissPairingElimPairPlay>,
     readonly idx: number,
     public board: number,
     public lnum: string,
     public rnum: string,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected rowScreen(): BoardRowScreen<this> {
+    return this.parent.screen;
+  }
 
   get round(): number {
     return this.parent.round.rnd;
-  }
-
-  /** a result entered since the last save: the change rules do not ask again */
-  get changed(): boolean {
-    return this.parent.screen.marks.has(this);
   }
 
   private rec(num: string): ResultRecord | undefined {
@@ -56,21 +54,6 @@ export class SwissPairingElimPairPlay {
 
   isPlayed(): number {
     return this.result() ? 1 : 0;
-  }
-
-  init(holder: HTMLElement): void {
-    this.element = insertInto(holder, this.markup()) as HTMLElement;
-    this.parent.screen.marks.paint(this);
-    this.parent.screen.bindNames(this.element);
-    this.listen();
-  }
-
-  /** Draws the row again in place (after a swap or a result). */
-  redraw(): void {
-    this.element = redrawBoardRow(this.element, this.markup(), this.changed);
-    this.parent.screen.marks.paint(this);
-    this.parent.screen.bindNames(this.element);
-    this.listen();
   }
 
   private markupSide(num: string, side: 'w' | 'b'): { snum: string; name: string; title: string; score: string } {
@@ -116,7 +99,7 @@ export class SwissPairingElimPairPlay {
       + `<td class="par-snum">${b.snum}</td><td class="par-brd">${board}</td></tr>`;
   }
 
-  private listen(): void {
+  protected listen(): void {
     this.element.addEventListener('click', (event) => {
       const target = event.target as HTMLElement;
       const name = target.closest<HTMLElement>('.par-fio');
@@ -157,29 +140,9 @@ export class SwissPairingElimPairPlay {
     await this.parent.screen.resultChange(this, code, true);
   }
 
-  /** Shows the time cell after a clock entry. */
-  fieldSetGmtime(seconds: unknown): void {
-    const cell = this.element.querySelector('.par-gmtime');
-    if (cell) cell.textContent = calcGametime(seconds);
-  }
-
-  resultHotkeyOn(): void {
-    this.element.classList.add('hotkey');
-  }
-
-  resultHotkeyOff(): void {
-    this.element.classList.remove('hotkey');
-  }
-
   /** One impossible-move mark more or less for a player of the board; false when there is nothing to take. */
   markerStep(num: string, step: 1 | -1): boolean {
-    const record = this.rec(num);
-    if (!record) return false;
-    const next = stepMarks(record.m, step);
-    if (next === null) return false;
-    record.m = next;
-    this.redraw();
-    return true;
+    return this.stepRecordMarks(this.rec(num), step);
   }
 
   /** Exchanges the colours; each record keeps its own side's code. */

@@ -7,7 +7,7 @@
 // stale standings, later rounds paired again, the rematch round added or
 // dropped, autosave); leaving the knockout for another system.
 import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
-import type { ResultCode, ResultRecord, RoundResults, TournamentDocument } from '../types';
+import type { ResultCode, ResultRecord, TournamentDocument } from '../types';
 import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { PlayerRoundViews, RoundBubble, RowMarks, type BarTable } from '../nux/rounds';
@@ -355,34 +355,12 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     return this.rounds().flatMap((view) => view.tables());
   }
 
-  bubbleSearch(): void {
-    const k = this.main;
-    if (this.rndOn === 0) k.way?.bubbleSearch('par');
-    else if (this.rndOn === -2) this.changeRound(-1);
-    else if (this.rndOn === -1) for (const view of this.rounds()) this.bubble.searchRound(view.rnd);
-    else this.bubble.searchRound(this.rndOn);
-  }
-
   listsClose(): void {
     this.lists?.close();
   }
 
   timeOff(): void {
     for (const table of this.allTablesOf()) table.clearTime();
-  }
-
-  /** A document was assembled for a save: it holds the boards entered so far. */
-  marksIncluded(): void {
-    this.marks.include();
-  }
-
-  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
-  marksSaved(): void {
-    this.marks.saved();
-  }
-
-  toSend(): RoundResults {
-    return this.main.vars.results;
   }
 
   /* ------------------------------------------------------------ leaving */

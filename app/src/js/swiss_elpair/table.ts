@@ -10,13 +10,13 @@ import { FINAL, GRAND_FINAL, LOWER, STAT_BLACK, STAT_FORFEIT, STAT_OTHER, STAT_W
 /** A board of a table: board number (0 unknown), White, Black (empty for a place not known). */
 export type BoardEntry = [number, string, string];
 
-export class SwissPairingElimPairs implements ElimTableHost {
+export class SwissPairingElimPairs implements ElimTableHost<SwissPairingElimPairPlay> {
   /** board rows, indexed from 1 */
   pairs: SwissPairingElimPairPlay[] = [];
   element!: BoardTableParts;
 
   constructor(
-    readonly screen: ElimScreen,
+    readonly screen: ElimScreen<SwissPairingElimPairPlay>,
     readonly round: ElimRoundLike,
     /** 0 the table of single elimination, 1 the upper table, 2 the lower table */
     readonly net: 0 | 1 | 2,

@@ -5,11 +5,11 @@
 import type { ResultRecord, RoundResults } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { insertInto } from '../nux/func/dom/markup';
-import { GIVER } from './row';
+import { GIVER, type SwissPairingSimulPair } from './row';
 import { SwissPairingSimulPairs, type BoardEntry } from './table';
 import type { SimulScreen } from './types';
 
-export interface SimulRoundHolder extends SimulScreen {
+export interface SimulRoundHolder extends SimulScreen<SwissPairingSimulPair> {
   allResults(): RoundResults;
   players(): string[];
   isPlayer(num: string): boolean;

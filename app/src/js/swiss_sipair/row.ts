@@ -2,37 +2,43 @@
 // participant. The result is entered and shown as seen from White and stored
 // in the participant's record, read from his side. Every change goes to the
 // screen's change chain.
-import type { ResultRecord } from '../types';
+//
+// The colours of a board come from the participant's record (`c`), which the
+// screen writes from the engine's pairs (the giver's colour is set per round in
+// swiss_engine/simul/pairing.ts); the table seats the giver as White when the
+// participant's record says Black. So the code changes side here only, when
+// the giver is White. Example: participant 8 has White on board 1 and wins:
+// "10" is entered, shown and stored as "10". In the next round the giver has
+// White: the giver's win, entered as "10", is stored on 8's record as "01" (his
+// loss), and that "01" is shown as "10" again.
+import { SIMUL_GIVER as GIVER, type ResultRecord } from '../types';
 import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
-import { insertInto } from '../nux/func/dom/markup';
-import { redrawBoardRow } from '../nux/rounds';
-import { stepMarks } from '../nux/func/pure/marks';
+import { BoardRow, type BoardRowScreen } from '../nux/rounds';
 import type { SimulScreen } from './types';
 
-export const GIVER = '1';
+export { GIVER };
 const SWAP: Record<string, string> = { '10': '01', '01': '10', '==': '==', '+-': '-+', '-+': '+-', '--': '--', wl: 'lw', lw: 'wl', dd: 'dd', '0=': '=0', '=0': '0=', '00': '00', aa: 'aa' };
 export const swapCode = (code: string): string => SWAP[code] ?? code;
 
 export interface RowTable {
-  screen: SimulScreen;
+  screen: SimulScreen<SwissPairingSimulPair>;
   round: { rnum: number; rsts(): Record<string, ResultRecord> };
   /** the rows' drag widget follows a row drawn anew */
   boardSorting(): void;
 }
 
-export class SwissPairingSimulPair {
-  element!: HTMLElement;
+export class SwissPairingSimulPair extends BoardRow {
+  constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {
+    super();
+  }
 
-  constructor(readonly parent: RowTable, public idx: number, public board: number, public wnum: string, public bnum: string) {}
+  protected rowScreen(): BoardRowScreen<this> {
+    return this.parent.screen;
+  }
 
   get round(): number {
     return this.parent.round.rnum;
-  }
-
-  /** a result entered since the last save: the change rules do not ask again */
-  get changed(): boolean {
-    return this.parent.screen.marks.has(this);
   }
 
   /** The participant: the player who is not the giver. */
@@ -62,18 +68,9 @@ export class SwissPairingSimulPair {
     if (!code) record.t = null;
   }
 
-  init(holder: HTMLElement): void {
-    this.element = insertInto(holder, this.markup()) as HTMLElement;
-    this.parent.screen.marks.paint(this);
-    this.parent.screen.bindNames(this.element);
-    this.listen();
-  }
-
-  redraw(): void {
-    this.element = redrawBoardRow(this.element, this.markup(), this.changed);
-    this.parent.screen.marks.paint(this);
-    this.parent.screen.bindNames(this.element);
-    this.listen();
+  /** Draws the row again in place; the drag widget follows the new row. */
+  override redraw(): void {
+    super.redraw();
     this.parent.boardSorting();
   }
 
@@ -101,7 +98,7 @@ export class SwissPairingSimulPair {
       + `<td class="par-brd">${board}</td>${this.side(this.wnum, 'w')}<td class="par-rst">${field}</td>${this.side(this.bnum, 'b')}<td class="par-brd">${board}</td></tr>`;
   }
 
-  private listen(): void {
+  protected listen(): void {
     this.element.addEventListener('click', (event) => {
       const target = event.target as HTMLElement;
       const s = this.parent.screen;
@@ -136,28 +133,9 @@ export class SwissPairingSimulPair {
     });
   }
 
-  fieldSetGmtime(seconds: unknown): void {
-    const cell = this.element.querySelector('.par-gmtime');
-    if (cell) cell.textContent = calcGametime(seconds);
-  }
-
-  resultHotkeyOn(): void {
-    this.element.classList.add('hotkey');
-  }
-
-  resultHotkeyOff(): void {
-    this.element.classList.remove('hotkey');
-  }
-
   /** One impossible-move mark more or less for the participant; false when there is nothing to take. */
   markerStep(step: 1 | -1): boolean {
-    const record = this.record();
-    if (!record) return false;
-    const next = stepMarks(record.m, step);
-    if (next === null) return false;
-    record.m = next;
-    this.redraw();
-    return true;
+    return this.stepRecordMarks(this.record(), step);
   }
 
   /** An armed name: the win and loss buttons read the mark given or taken by them; none armed: their result views. */

@@ -4,7 +4,7 @@
 // from White through one change chain; boards made for latecomers, broken,
 // renumbered and sorted; leaving the display asks first.
 import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
-import type { ResultRecord, RoundResults, TournamentDocument } from '../types';
+import type { ResultRecord, TournamentDocument } from '../types';
 import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import {
@@ -94,13 +94,6 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     return !!row.record();
   }
 
-  bubbleSearch(): void {
-    if (this.rndOn === 0) this.main.way?.bubbleSearch('par');
-    else if (this.rndOn === -2) this.changeRound(-1);
-    else if (this.rndOn === -1) for (const view of this.rounds()) this.bubble.searchRound(view.rnum);
-    else this.bubble.searchRound(this.rndOn);
-  }
-
   listsClose(): void {
     this.popup?.close();
   }
@@ -109,21 +102,9 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     for (const view of this.rounds()) view.pair.clearTime();
   }
 
-  toSend(): RoundResults {
-    return this.main.vars.results;
-  }
-
   /** The boards whose result was entered since the last save. */
   readonly marks = new RowMarks<SwissPairingSimulPair>((row) => [row.wnum, row.bnum]);
 
-  marksIncluded(): void {
-    this.marks.include();
-  }
-
-  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
-  marksSaved(): void {
-    this.marks.saved();
-  }
 
   changeRoundOpponent(num: string): void {
     this.changeRound(-2);

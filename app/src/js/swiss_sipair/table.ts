@@ -24,7 +24,7 @@ export class SwissPairingSimulPairs implements RowTable {
   boardsMoveSwitch = 0;
   element!: BoardTableParts;
 
-  constructor(readonly screen: SimulScreen, readonly round: RowTable['round']) {}
+  constructor(readonly screen: SimulScreen<SwissPairingSimulPair>, readonly round: RowTable['round']) {}
 
   init(holder: HTMLElement, boards: BoardEntry[]): void {
     this.element = insertBoardTable(holder, 'simul-table', this.round.rnum);

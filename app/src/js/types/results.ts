@@ -23,6 +23,12 @@ export type ByColour<T> = { w: T; b: T };
 /** "0000" stands for no opponent. */
 export const NO_OPPONENT = '0000';
 
+/**
+ * The giver of a simultaneous display: participant number 1, first of the start list. Records
+ * and lists hold it as this text; the engine's pairs, which hold numbers, take `Number(SIMUL_GIVER)`.
+ */
+export const SIMUL_GIVER = '1';
+
 /** One player's record of one round. */
 export interface ResultRecord {
   /** board number (text or number; empty for none) */

@@ -13,7 +13,6 @@ export const settings: Readonly<Record<string, string>> = {
     'Ошибка в очках. Две ничьи должны стоить не больше, чем одна победа и одно поражение.',
   'Pairing system cannot be changed once the first round has been paired.':
     'Систему жеребьёвки нельзя изменить после жеребьёвки первого тура.',
-  'not available yet': 'пока недоступно',
   'Scoring system cannot be changed once the first round has been paired.':
     'Систему подсчёта очков нельзя изменить после жеребьёвки первого тура.',
   'All input fields must contain data.': 'Заполните все поля.',

@@ -4,6 +4,7 @@ export { RoundViews, START, ALL, ALL_ROUNDS, type RoundViewsKernel, type RoundVi
 export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type DigitTable } from './bubble';
 export { PopupList, marksListMarkup, MARK_FLAGS, markFlagNotes, PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, confirmed, type ListKernel } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
+export { BoardRow, type BoardRowScreen } from './boardrow';
 export { EntryMarks, RowMarks, pairKey, type MarkedRow } from './marks';
 export { AbsentColumns, PLAYED, colourPreference, sideOf, type Side, type PreferenceRecord } from './absent';
 export { moveRow, numberFrom, numberRows, orderDiffers, preorderRows, scoreOrder, type ScoreKey } from './order';

@@ -19,12 +19,40 @@ export interface PlayerViewsKernel extends RoundViewsKernel {
 }
 
 export abstract class PlayerRoundViews<K extends PlayerViewsKernel, R extends RoundView> extends RoundViews<K, R> {
+  /** the quick entry of results by board number */
+  abstract readonly bubble: { searchRound(round: number): void };
+  /** the boards whose result was entered since the last save */
+  abstract readonly marks: { include(): void; saved(): void };
+
   t(text: string): string {
     return this.main.t(text);
   }
 
   allResults(): RoundResults {
     return this.main.vars.results;
+  }
+
+  /** The results as the document holds them: the kernel's own rounds. */
+  toSend(): RoundResults {
+    return this.main.vars.results;
+  }
+
+  /** The search box: the player list on the start view, all rounds from the opponents view, else the rounds shown. */
+  bubbleSearch(): void {
+    if (this.rndOn === 0) this.main.way?.bubbleSearch('par');
+    else if (this.rndOn === -2) this.changeRound(-1);
+    else if (this.rndOn === -1) for (const view of this.rounds()) this.bubble.searchRound(view.rnd);
+    else this.bubble.searchRound(this.rndOn);
+  }
+
+  /** A document was assembled for a save: it holds the boards entered so far. */
+  marksIncluded(): void {
+    this.marks.include();
+  }
+
+  /** A completed save: the boards it held count as set before the last save (a later change asks again). */
+  marksSaved(): void {
+    this.marks.saved();
   }
 
   behavior(key: string): number {

@@ -13,6 +13,7 @@ import { queueOrder, type QueueEntry } from '../records/queue';
 import { SwissPairingArenaRound, SwissPairingArenaStart } from './round';
 import { ArenaLists, SwissPairingArenaBubble } from './lists';
 import { SwissPairingArenaNet } from './editor';
+import type { GameRow } from './types';
 import { EVENT, SEVERITY } from '../../types';
 
 /** Asked before an arena with games on its boards is finished. */
@@ -20,16 +21,6 @@ export const FINISH_QUESTION = 'Завершить турнир?';
 
 export const ROUND = { START: 0, PAIR: 1, NET: 2 } as const;
 
-/** A row that shows one game: a board row or an earlier game's row. */
-export interface GameRow {
-  board: number;
-  wnum: string;
-  bnum: string;
-  wrnd: number;
-  brnd: number;
-  /** the bonuses per side the row read when drawn: the berserk flag is part of them */
-  berserk: { w: number; b: number };
-}
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

@@ -4,25 +4,7 @@ import type { PairingSearch } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import type { SwissPairingArena } from './controller';
-
-/** What a row offers the lists; each list asks only for what it uses. */
-export interface ArenaModule {
-  scoreWithProps?(): [number, number];
-  resultSetSelectApply?(element: HTMLElement, letter: string): void | Promise<void>;
-  markerPlusMinus?(element: HTMLElement, action: string): void;
-  actionLink?(): void;
-  actionClear?(): void;
-  actionSwap?(): void;
-  actionAbsent?(element: HTMLElement): void;
-  actionReturn?(element: HTMLElement): void;
-  actionCancel?(): void;
-  actionUndo?(): void;
-  actionPrev?(): void;
-  boardsCount?(): boolean;
-  boardIsReady?(): boolean;
-  playersList?(element: HTMLElement): string;
-  actionPickPlayer?(player: string, colour: 'w' | 'b'): void;
-}
+import type { ArenaModule } from './types';
 
 abstract class ArenaPopup {
   triggered: { module: ArenaModule; element: HTMLElement } | null = null;

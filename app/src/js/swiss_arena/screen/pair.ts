@@ -5,7 +5,7 @@ import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { NOBODY, R0, hasChosen, resultDataCreate } from '../records/book';
-import type { GameRow } from './controller';
+import type { GameRow } from './types';
 import { ArenaTableRow } from './rows';
 import { CONFIRM_MARK, markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';
 import { EVENT, SEVERITY } from '../../types';

@@ -3,7 +3,7 @@
 import type { ResultChangeWay } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
-import type { GameRow } from './controller';
+import type { GameRow } from './types';
 import type { SwissPairingArenaPairs } from './pairs';
 import { ArenaTableRow, listenResultAndMarks, stepRecordMarks } from './rows';
 import { markupPlayerCell, markupResultField, markupScoreCell, markupScoreText } from './markup';

@@ -2,8 +2,7 @@
 // and kernel; the clicks below the player cells of finished and edited games (the results list,
 // a result chosen, the marks list); and a game's marks stepped.
 import { markStep, stepMarks } from '../../nux/func/pure/marks';
-import type { SwissPairingArena } from './controller';
-import type { ArenaModule } from './lists';
+import type { ArenaModule, RowClickScreen } from './types';
 import type { SwissPairingArenaPairs } from './pairs';
 
 /** A row of the boards table (a board's running game or one of its earlier games). */
@@ -32,7 +31,7 @@ export interface ClickedGameRow extends ArenaModule {
  * letter shown (`letter` read then), a result not yet chosen is chosen, and with marks switched
  * on a score cell opens the marks list of its side's player.
  */
-export const listenResultAndMarks = (screen: SwissPairingArena, row: ClickedGameRow, event: MouseEvent, letter: () => string): void => {
+export const listenResultAndMarks = (screen: RowClickScreen, row: ClickedGameRow, event: MouseEvent, letter: () => string): void => {
   const target = event.target as HTMLElement;
   if (target.closest('.rst-open')) {
     const cell = target.closest<HTMLElement>('.rst-draw');

@@ -6,4 +6,3 @@ export { colourValue } from './colour';
 export type {
   ArenaField, ArenaForbid, ArenaPair, ArenaRankedPair, ArenaRecord, ArenaRepeats, ArenaResults, ArenaScoring,
 } from './types';
-export { arenaFieldFromDocument, arenaOptionsFromDocument, arenaScoringFromDocument } from './document';

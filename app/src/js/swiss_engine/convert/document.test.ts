@@ -1,26 +1,7 @@
 import { SYSTEM, isEngineRefusal, type TournamentDocument } from '../../types';
-import { pairRoundRobinDocument } from '../roundrobin';
-import { pairSimulDocument } from '../simul';
-import { knockoutFromDocument } from '../knockout';
 import { colourSequence, convertFieldFromDocument, convertToRoundRobin, lineupFromSeq, roundRobinTotal } from './index';
 
-describe('engines read from the tournament document', () => {
-  it('round robin: the field of the list in use, teams in a team event', () => {
-    const doc: TournamentDocument = { trn: { system: SYSTEM.RROBIN }, nums: [5, 6, 7], mnums: [1, 2, 3, 4], pattern: 1 };
-    expect(pairRoundRobinDocument(doc, 1)).toEqual([{ board: 1, w: 1, b: 4 }, { board: 2, w: 2, b: 3 }]);
-    expect(pairRoundRobinDocument({ ...doc, pattern: 0 }, 1)).toEqual([{ board: 1, w: 1, b: 0 }, { board: 2, w: 2, b: 3 }]);
-    const schev = { ...doc, mnums: [1, 2], trn: { system: SYSTEM.SCHEVENINGEN }, teamvars: { brds: 4, pair: 0, seq: 'wwww', byet: 0, byep: 0, byepsc: 0 } };
-    expect(pairRoundRobinDocument(schev, 2)).toEqual([{ board: 1, w: 2, b: 1 }]);
-  });
-  it('simultaneous display: absences of the round from the exceptions', () => {
-    const doc: TournamentDocument = { nums: ['1', '8', '9'], parsets: { color: 2 } as never, exps: { absent: { 8: ['2'] } } };
-    expect(pairSimulDocument(doc, 2)).toEqual([{ board: 2, w: 1, b: 9 }]);
-  });
-  it('knockout: the start list is the seeding', () => {
-    const b = knockoutFromDocument({ trn: { system: SYSTEM.ELIMINATION1 }, nums: ['40', '41', '42'] }, 'w');
-    if (isEngineRefusal(b)) throw new Error(b.message);
-    expect(b.pairsByRound(1).winners).toEqual([{ board: 1, w: 1, b: 0, r: '+' }, { board: 2, w: 3, b: 2, r: '' }]);
-  });
+describe('the conversion to a round robin read from the tournament document', () => {
   it('conversion: declared rounds make whole cycles; line-ups from the stored board order', () => {
     expect([roundRobinTotal(6, 9), roundRobinTotal(6, 5), roundRobinTotal(7, 0), roundRobinTotal(1, 3)]).toEqual([10, 5, 7, 0]);
     expect(lineupFromSeq({ 31: 1, 33: 3, 34: '4' })).toEqual(['31', '', '33', '34']);

@@ -108,6 +108,31 @@ export class KnockoutBracket {
     return match;
   }
 
+  /**
+   * The lower bracket. Its round t is played in round t of the event, beside upper round t:
+   * - round 2: the losers of upper round 1 in pairs, in bracket order (1st v 2nd, 3rd v 4th, …);
+   * - an odd round: each winner of the lower round before meets a loser dropping in from upper
+   *   round `order` + 2; the drop-ins take the upper losers in the orders of `dropInIndex` in turn
+   *   (reversed, halves reversed, halves swapped, straight), so that two players who met in the
+   *   upper bracket meet again as late as possible. Once one lower winner is left (from round F
+   *   on), he meets the loser of the upper final;
+   * - an even round: the lower winners in pairs, 1st v 2nd, 3rd v 4th, …;
+   * - the lower champion meets the upper champion in the grand final, round R = 2F.
+   * Worked example, 8 slots (F = 3, R = 6); Ux.y is match y of upper round x, Lx.y of lower round
+   * x, and the seeds are those of a bracket where the higher seed always wins:
+   *   upper 1   U1.1 1–8, U1.2 4–5, U1.3 2–7, U1.4 3–6
+   *   lower 2   L2.1 losers of U1.1 and U1.2 (8–5), L2.2 losers of U1.3 and U1.4 (7–6)
+   *   upper 2   U2.1 1–4, U2.2 2–3
+   *   lower 3   L3.1 loser of U2.2 v winner of L2.1 (3–5), L3.2 loser of U2.1 v winner of L2.2
+   *             (4–6): the first drop-in, reversed
+   *   upper 3   U3.1 1–2, the upper final
+   *   lower 4   L4.1 winners of L3.1 and L3.2 (3–4); the upper bracket has no game this round
+   *   lower 5   L5.1 winner of L4.1 v loser of U3.1 (3–2)
+   *   round 6   the grand final, winner of L5.1 v winner of U3.1 (2–1); round 7 is the rematch
+   *             when the upper champion loses it (`rematchIsRequired`).
+   * With 4 slots: lower 2 is the losers of upper 1, lower 3 its winner v the upper final's loser,
+   * round 4 the grand final. Empty slots go through `collect` as byes.
+   */
   private buildLower(): void {
     const upperFinal = this.upper.get(this.F)![0];
     const upperLoser = (m: Match): [number, number] => [m.decision.l, KnockoutBracket.projected(m).l];

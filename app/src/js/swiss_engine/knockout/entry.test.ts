@@ -41,4 +41,19 @@ describe('dispatcher entries', () => {
     expect(simulEntry(noGiver.k).computePairing(1)).toEqual([]);
     expect(noGiver.shown).toEqual([['Перед жеребьёвкой необходимо добавить сеансёра.']]);
   });
+  // The lists the kernel hands the entries, as a tournament file gives them.
+  it('round robin: the field of the list in use, teams in a team event', () => {
+    expect(roundRobinEntry(kernel({ system: SYSTEM.RROBIN }, [1, 2, 3, 4]).k, 1).computePairing()).toEqual({ 1: [1, 4], 2: [2, 3] });
+    expect(roundRobinEntry(kernel({ system: SYSTEM.RROBIN }, [5, 6, 7]).k, 1).computePairing()).toEqual({ 1: [1, 0], 2: [2, 3] });
+    const schev = kernel({ system: SYSTEM.SCHEVENINGEN, brds: 4 }, [1, 2]);
+    expect(roundRobinEntry(schev.k, 2).computePairing()).toEqual({ 1: [2, 1] });
+  });
+  it('simultaneous display: absences of the round from the exceptions, the giver taking black', () => {
+    const { k } = kernel({ color: 2 }, ['1', '8', '9'], { exps: { abs: { 8: ['2'] } } });
+    expect(simulEntry(k).computePairing(2)).toEqual([{ board: 2, w: 1, b: 9 }]);
+  });
+  it('knockout: the start list is the seeding', () => {
+    const { k } = kernel({ system: SYSTEM.ELIMINATION1 }, ['40', '41', '42']);
+    expect(knockoutEntry(k).pairsByRound(1).winners).toEqual([{ board: 1, w: 1, b: 0, r: '+' }, { board: 2, w: 3, b: 2, r: '' }]);
+  });
 });

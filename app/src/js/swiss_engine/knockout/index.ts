@@ -1,6 +1,4 @@
 // Knockout brackets: single and double elimination.
 export { KnockoutBracket, buildKnockout, bracketSize, knockoutRounds, MESSAGE_FEW_PLAYERS } from './bracket';
 export type { KnockoutField, KnockoutItem, KnockoutRound } from './types';
-export { knockoutRoundRecords, type KnockoutSeating } from './records';
-export { knockoutFromDocument } from './document';
 export { knockoutEntry, type KnockoutEntry, type KnockoutKernel } from './entry';

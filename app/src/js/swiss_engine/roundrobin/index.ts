@@ -2,5 +2,5 @@
 export { bergerTableRound } from './berger';
 export { roundRobinCycle, MESSAGE_SCHEVENINGEN_TWO_TEAMS } from './cycle';
 export { pairRoundRobin, pairRoundRobinRounds, type RoundRobinField } from './pairing';
-export { pairRoundRobinDocument, roundRobinFieldFromDocument, isTeamEvent, startOrder, systemOf } from './document';
+export { isTeamEvent, startOrder } from './document';
 export { roundRobinEntry, LAST_TWO_REVERSED, type RoundRobinKernel } from './entry';

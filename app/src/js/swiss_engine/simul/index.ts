@@ -1,4 +1,3 @@
 // Simultaneous-display pairing.
 export { pairSimul, GIVER, MESSAGE_NO_GIVER, type SimulField } from './pairing';
-export { pairSimulDocument, simulFieldFromDocument } from './document';
 export { simulEntry, type SimulKernel } from './entry';

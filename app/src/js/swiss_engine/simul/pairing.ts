@@ -1,7 +1,8 @@
 // The simultaneous display: the giver (participant 1) against every present participant.
-import { engineRefusal, type EnginePair, type EngineRefusal } from '../../types';
+import { SIMUL_GIVER, engineRefusal, type EnginePair, type EngineRefusal } from '../../types';
 
-export const GIVER = 1;
+/** The giver's number in the engine's pairs. */
+export const GIVER = Number(SIMUL_GIVER);
 export const MESSAGE_NO_GIVER = 'Перед жеребьёвкой необходимо добавить сеансёра.';
 
 export interface SimulField {
@@ -16,6 +17,11 @@ export interface SimulField {
 /**
  * Pairs of round `round` in participant numbers: board k − 1 for the participant at start
  * number k, the giver under his colour of the round. Absent participants leave their board empty.
+ * The giver has one colour on every board of a round: with `color` 1 White in rounds 1, 3, 5, …
+ * and Black in rounds 2, 4, …; with any other value the other way round. Example: `color` 1, start
+ * list 1 (the giver), 8, 9; round 2 gives board 1 8–1 and board 2 9–1, the participants White.
+ * The screen writes them as the participants' records (8 and 9: `c: 'w'`, `o: '1'`); its rows
+ * (swiss_sipair/row.ts) take each board's colours from those records.
  */
 export const pairSimul = (field: SimulField, round: number): EnginePair[] | EngineRefusal => {
   if (!Number.isInteger(round) || round < 1) throw new RangeError(`round ${round} is not a round number`);

@@ -760,11 +760,6 @@ export type SystemKind = 'individual' | 'team' | 'arena' | 'elimination' | 'simu
 
 /** Every screen class the kernel builds, registered in one place. */
 export interface ScreenClasses {
-  /**
-   * The kinds whose screens are built: a kind set false here still has the kernel's stand-ins,
-   * and the tournament form offers it only as "not available yet". A kind left out is available.
-   */
-  available?: Partial<Record<SystemKind, boolean>>;
   Support: ScreenClass<SupportPanel>;
   Tournament: ScreenClass<TournamentForm>;
   Credentials: ScreenClass<Credentials>;
@@ -843,8 +838,6 @@ export interface ScreenHost {
 export interface Kernel extends KernelBehaviour {
   /** the translation call (the same as `Drupal.t`) */
   t(text: string): string;
-  /** whether the screens of a kind are built, so that an event may be switched to it */
-  kindAvailable?(kind: SystemKind): boolean;
   /** the host's file requests (absent in some test kernels) */
   host?: ScreenHost;
   vars: KernelVars;

@@ -22,7 +22,7 @@ describe('kernel in the program window', () => {
     await expect.poll(() => app.page.locator('#trn-save').getAttribute('class')).toContain('save-on');
   });
 
-  it('offers the kinds of event whose screens are not built yet only as disabled, not available yet', async () => {
+  it('offers every system and both competitive formats, none of them disabled', async () => {
     const options = (field: string) => app.page.locator(`[data-field="${field}"] select option`).evaluateAll((items) =>
       items.map((item) => `${(item as HTMLOptionElement).disabled ? 'off' : 'on'} ${item.textContent}`));
     await expect(options('system')).resolves.toEqual([

@@ -4,7 +4,7 @@ import type {
   Accelerator, Categories, ClockService, Credentials, EngineDispatcher, EventLog, IconSprite, MainMenu, MessageBox, Ordering,
   PageServices, PairingExceptions, PairingFrame, PairingScreen, PairingSettings, ParticipantList, PlayerList, PlayerMain,
   PlayerSettings, ResultFrame, ResultsScreen, SearchHolder, Subgroups, SupportPanel, TeamList, TopBar, TournamentForm,
-  KernelFunc, KernelVars, SystemKind,
+  KernelFunc, KernelVars,
 } from './contract';
 import type { FileState, KernelCore, KernelWiring } from './core';
 import type { HostBridge } from './bridge';
@@ -56,10 +56,6 @@ export class SwissKernel implements KernelCore {
 
   get clock(): ClockService {
     return this.wiring.clock;
-  }
-
-  kindAvailable(kind: SystemKind): boolean {
-    return this.wiring.screens.available?.[kind] !== false;
   }
 
   t(text: string): string {

@@ -4,7 +4,7 @@
 // by its system in `systemScreens` (start/attach.ts), from the sets given here.
 // Every entry is a real screen: the kernel's stand-ins (testkit/) serve its own tests
 // only and are not part of the program.
-import type { ScreenClasses, SystemKind } from './contract';
+import type { ScreenClasses } from './contract';
 import { SwissTournament } from '../settings/tournament';
 import { SwissCredentials } from '../settings/creds/credentials';
 import { SwissPlayerMain } from '../settings/players/main';
@@ -27,22 +27,8 @@ import { SwissPairingArena, SwissPairingArenaSettings } from '../../swiss_arena'
 import { SwissResultsArena } from '../../swiss_arrst';
 import { SwissCategories } from '../../swiss_catg';
 
-/**
- * The kinds of event whose screens are still the stand-ins: the tournament form shows them
- * disabled, as not available yet. A branch that builds a kind's screens sets its switch to true
- * here, where it puts the screens in place.
- */
-const AVAILABLE: Record<SystemKind, boolean> = {
-  individual: true,
-  team: true,
-  arena: true,
-  elimination: true,
-  simul: true,
-};
-
 export const defaultScreens = (): ScreenClasses => {
   return {
-    available: AVAILABLE,
     Support: SwissSupport,
     Tournament: SwissTournament,
     Credentials: SwissCredentials,

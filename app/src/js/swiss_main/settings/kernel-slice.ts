@@ -186,6 +186,4 @@ export interface SettingsKernel {
   options?(owner: OptionsOwner, container: Element): void;
   /** the document the kernel last attached */
   document?: TournamentDocument;
-  /** whether the screens of a kind of event are built (absent: every kind is) */
-  kindAvailable?(kind: 'individual' | 'team' | 'arena' | 'elimination' | 'simul'): boolean;
 }

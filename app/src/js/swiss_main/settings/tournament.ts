@@ -1,11 +1,10 @@
 // The tournament form `SwissTournament` (kernel member `trn`): the record of the tournament,
 // the form that edits it and the rules behind its controls.
-import type { TournamentDocument, TournamentRecord } from '../../types';
-import { ArbitersStandIn, type ArbitersLike } from './arbiters-standin';
+import type { Arbiters, TournamentDocument, TournamentRecord } from '../../types';
 import { createArbiters } from './arbiters';
 import { DomControls } from './form/controls';
 import { airPicker, formatDMY, type PickerFactory, type PickerHandle } from './form/datepicker';
-import { markupForm, SYSTEM_KIND } from './form/sections';
+import { markupForm } from './form/sections';
 import { empty, insertInto } from './html';
 import type { SettingsKernel } from './kernel-slice';
 import { escapeQuotes, takeIn } from './record/normalise';
@@ -24,6 +23,16 @@ import { changeSystemPrepare } from './rules/prepare';
 import { changeRound, changeScheme } from './rules/rounds';
 import { changeScoring, changeScoringByDefault, scoringBuild, type PointKey } from './rules/scoring';
 import { changeSystem, changeSystemForce } from './rules/system';
+
+/** What the form and the kernel use of the arbiters list. */
+export interface ArbitersLike {
+  init(data: Arbiters): void;
+  toSend(): Arbiters;
+  rebuild(data: Arbiters): void;
+  searchProcess(content: unknown): void;
+  listOff(): void;
+  baseChange(base: number): void;
+}
 
 /** The table of operations the form is built with; every entry has a default. */
 export interface TrnOperations {
@@ -49,7 +58,8 @@ export class SwissTournament implements TrnCore {
   forceSystem = 0;
   /** the tournament form's element */
   wrapper: Element | null = null;
-  arbs: ArbitersLike = new ArbitersStandIn();
+  /** the arbiters list, built with the form into its fieldset */
+  arbs?: ArbitersLike;
   element: { lists: Element | null; creds: Element | null; order: Element | null; arbiters: Element | null } = {
     lists: null, creds: null, order: null, arbiters: null,
   };
@@ -78,19 +88,12 @@ export class SwissTournament implements TrnCore {
     return this.ops.container ? this.ops.container() : globalThis.document?.getElementById('trn-data') ?? null;
   }
 
-  /** The systems, and the team pattern, whose screens are not built yet. */
-  private unavailable(): { systems: ReadonlySet<string>; team: boolean } {
-    const available = (kind: Parameters<NonNullable<SettingsKernel['kindAvailable']>>[0]): boolean => this.kernel.kindAvailable?.(kind) !== false;
-    const systems = new Set(Object.entries(SYSTEM_KIND).filter(([, kind]) => !available(kind)).map(([code]) => code));
-    return { systems, team: !available('team') };
-  }
-
   build(): void {
     const container = this.container();
     if (!container) return;
     const vars = this.kernel.vars;
     empty(container);
-    const markup = markupForm({ trn: this.data, doc: this.document, points: vars.scoring, pattern: vars.pattern, otid: vars.otid, unavailable: this.unavailable() });
+    const markup = markupForm({ trn: this.data, doc: this.document, points: vars.scoring, pattern: vars.pattern, otid: vars.otid });
     this.wrapper = insertInto(container, `<form class="trn-form" autocomplete="off">${markup}</form>`);
     if (!this.wrapper) return;
     this.wrapper.addEventListener('submit', (e) => e.preventDefault());
@@ -110,8 +113,10 @@ export class SwissTournament implements TrnCore {
     const ogid = String((this.data.group as Record<string, unknown>).ogid ?? '').trim();
     if (ogid !== '') vars.updateGroup.ids[ogid] = '';
     const fieldset = this.element.arbiters;
-    this.arbs = fieldset ? (this.ops.arbiters ?? createArbiters)(this.kernel, this, fieldset) : new ArbitersStandIn();
-    this.arbs.init(this.document.arbiters ?? {});
+    if (fieldset) {
+      this.arbs = (this.ops.arbiters ?? createArbiters)(this.kernel, this, fieldset);
+      this.arbs.init(this.document.arbiters ?? {});
+    }
     this.scoringBuild();
     this.buildPickers();
   }
@@ -277,6 +282,6 @@ export class SwissTournament implements TrnCore {
 
   /** Closes the pop-up lists of the form's objects. */
   listOff(): void {
-    this.arbs.listOff();
+    this.arbs?.listOff();
   }
 }

@@ -164,7 +164,7 @@ describe('the tournament form', () => {
   it('keeps the arbiters section as it came', () => {
     const arbiters = { c: [{ n: 'Иванов', b: 1 }] };
     const { form } = build({}, {}, { arbiters });
-    expect(form.arbs.toSend()).toEqual(arbiters);
+    expect(form.arbs?.toSend()).toEqual(arbiters);
   });
 
   it('setOption writes only keys the record has', () => {

@@ -75,20 +75,11 @@ export const optionFor = (options: Options, value: unknown): number | string => 
   return (hit ?? options[0])[1];
 };
 
-/** The note of an option that cannot be chosen yet. */
-export const NOT_AVAILABLE = 'not available yet';
-
-/** A select; the options whose values are in `disabled` are shown, marked as not available yet, and cannot be chosen. */
-export const markupSelect = (
-  key: string, options: Options, value: unknown, caption?: string, hidden = false, disabled: ReadonlySet<string> = new Set(),
-): string => {
+/** A select of the given options, the stored value's chosen. */
+export const markupSelect = (key: string, options: Options, value: unknown, caption?: string, hidden = false): string => {
   const chosen = String(optionFor(options, value));
   const items = options
-    .map(([text, v]) => {
-      const off = disabled.has(String(v));
-      const shown = off ? `${label(text)} (${t(NOT_AVAILABLE)})` : label(text);
-      return `<option value="${escapeHtml(v)}"${String(v) === chosen ? ' selected' : ''}${off ? ' disabled' : ''}>${escapeHtml(shown)}</option>`;
-    })
+    .map(([text, v]) => `<option value="${escapeHtml(v)}"${String(v) === chosen ? ' selected' : ''}>${escapeHtml(label(text))}</option>`)
     .join('');
   return field(key, `<select class="form-select"${dataAttrs(key)}>${items}</select>`, caption, hidden);
 };

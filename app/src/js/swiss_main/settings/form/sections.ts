@@ -8,8 +8,6 @@ export const SYSTEM_OPTIONS: Options = [
   ['Swiss', 1], ['Round-robin', 4], ['Scheveningen', 8], ['Arena', 12],
   ['Single Elimination', 16], ['Double Elimination', 20], ['Manual pairing', 64], ['Simul', 128],
 ];
-/** The kind of event whose screens a system needs (besides the individual or team screens). */
-export const SYSTEM_KIND: Readonly<Record<number, 'arena' | 'elimination' | 'simul'>> = { 12: 'arena', 16: 'elimination', 20: 'elimination', 128: 'simul' };
 export const TYPE_OPTIONS: Options = [['Standard', '0'], ['Rapid', '1'], ['Blitz', '2'], ['—', '-1']];
 const TARIF_OPTIONS: Options = [['—', 0], ['Business', 1], ['Low-cost', 2]];
 const SPORT_OPTIONS: Options = [['Chess', 0], ['Шахматы Фишера', 1], ['Таврели', 2], ['Draughts', 3], ['Другое', 4]];
@@ -21,8 +19,6 @@ export interface FormSource {
   points: { win: number; draw: number; loss: number };
   pattern: number;
   otid: unknown;
-  /** systems, and the team pattern, whose screens are not built yet: offered disabled */
-  unavailable?: { systems: ReadonlySet<string>; team: boolean };
 }
 
 const sub = (trn: TournamentRecord, key: string): Record<string, unknown> => trn[key] as Record<string, unknown>;
@@ -42,13 +38,13 @@ const information = ({ trn }: FormSource): string =>
 const payment = ({ trn }: FormSource): string =>
   set('payment', 'Payment', row('Tariff', select('tarif', TARIF_OPTIONS, Number(trn.tarif) === 4 ? 2 : trn.tarif)), 'payment');
 
-const regulations = ({ trn, points, unavailable }: FormSource): string =>
+const regulations = ({ trn, points }: FormSource): string =>
   set('regulations', 'Regulations',
     row('Discipline',
       select('sport', SPORT_OPTIONS, trn.sport, 'вид') +
       select('fidemode', [['Custom rules', 0], ['FIDE', 1]], trn.fidemode, 'rules', Number(trn.sport) > 1)) +
     row('Pairings',
-      select('system', SYSTEM_OPTIONS, trn.system, 'system', false, unavailable?.systems) +
+      select('system', SYSTEM_OPTIONS, trn.system, 'system') +
       text({ key: 'rounds', value: trn.rounds, size: 2, max: 3, caption: 'count rounds' }) +
       select('scheme', [['per round', 0], ['all rounds', 1]], trn.scheme, 'scheme'), 'system') +
     row('Timing',
@@ -61,11 +57,11 @@ const regulations = ({ trn, points, unavailable }: FormSource): string =>
 
 const arbiters = (): string => set('arbiters', 'Arbiters', '<div class="trn-arbiters"></div>');
 
-const teams = ({ trn, doc, pattern, unavailable }: FormSource): string => {
+const teams = ({ trn, doc, pattern }: FormSource): string => {
   const brds = doc.teamvars?.brds;
   return set('teams', 'Teams',
     row('Competitive format',
-      select('pattern', [['Individual tournament', 0], ['Team tournament', 1]], pattern, undefined, false, new Set(unavailable?.team ? ['1'] : [])) +
+      select('pattern', [['Individual tournament', 0], ['Team tournament', 1]], pattern) +
       text({ key: 'board', value: brds ?? '', size: 2, max: 3, caption: 'count boards', hidden: pattern !== 1 })) +
     row('Team categories',
       select('multi', [['No', 0], ['Yes', 1]], trn.multi) +
