@@ -2,6 +2,7 @@
 // the road's file, a tab, a pause, the page's message box answered with OK, the first-save
 // question declined whenever it comes, and the tournament form turned into a team event.
 import type { Frame, Locator } from 'playwright-core';
+import type { PlayerRecord } from '../../app/src/js/types';
 import { fileMenu } from './files';
 import { programForFile, scratchFolder, type OpenedProgram, type ProgramOptions } from './program';
 
@@ -24,6 +25,25 @@ export const answerBox = async (page: Frame): Promise<string> => {
   await page.waitForTimeout(150);
   return text;
 };
+
+/** Waits for the page's message box to be asked and answers its text. */
+export const askedText = async (page: Frame): Promise<string> => {
+  await page.waitForSelector('#msg-wrapper:not(.hide)');
+  return (await page.locator('#msg-wrapper .msg-text').textContent()) ?? '';
+};
+
+/** Answers the open question of the page's message box with Yes or No, and waits for it to close. */
+export const replyBox = async (page: Frame, yes: boolean): Promise<void> => {
+  await page.locator(yes ? '#msg-wrapper .msg-ok' : '#msg-wrapper .msg-cancel').click();
+  await page.waitForSelector('#msg-wrapper.hide', { state: 'attached' });
+};
+
+/** Player records numbered from 1 in the order of `names`, each with a national rating `rating(at)` and the sex alternating m, w. */
+export const ratedPlayers = (names: readonly string[], rating: (at: number) => number): Record<string, PlayerRecord> =>
+  Object.fromEntries(names.map((fio, at) => {
+    const num = String(at + 1);
+    return [num, { num, snum: at + 1, fio, sex: at % 2 ? 'w' : 'm', rating1: String(rating(at)) } as PlayerRecord];
+  }));
 
 export interface ProgramRoad {
   /** the program of the calling test file, its menu shown before the first test */

@@ -3,9 +3,9 @@
 // removes a player. No keeps everything; the event log records a corrected result with the one
 // it replaced, a tie-break list change, and a woman's removal in the feminine.
 import { openDocument } from '../../../../tests/support/files';
-import { answerBox, declineFirstSaves, menuTab, rankAndPairFirstRound } from '../../../../tests/support/roads';
+import { answerBox, askedText, declineFirstSaves, menuTab, rankAndPairFirstRound, ratedPlayers, replyBox } from '../../../../tests/support/roads';
 import { programForFile, scratchFolder } from '../../../../tests/support/program';
-import type { PlayerRecord, TournamentDocument } from '../types';
+import type { TournamentDocument } from '../types';
 
 const app = programForFile();
 const files = scratchFolder('korvanda-questions-');
@@ -16,22 +16,13 @@ const NAMES = ['Алексеев Антон', 'Борисова Белла', 'В
 const six = (): TournamentDocument => ({
   trn: { name: 'Вопросы', system: 1, rounds: 3 },
   plrsets: { base: 1, fide: 0, rusid: 1, pid: 0 },
-  players: Object.fromEntries(NAMES.map((fio, at) => {
-    const num = String(at + 1);
-    return [num, { num, snum: at + 1, fio, sex: at % 2 ? 'w' : 'm', rating1: String(2300 - 50 * at) } as PlayerRecord];
-  })),
+  players: ratedPlayers(NAMES, (at) => 2300 - 50 * at),
   results: {},
   rounds: { last: 0, complete: 0 },
 } as TournamentDocument);
 
-const question = async (): Promise<string> => {
-  await page().waitForSelector('#msg-wrapper:not(.hide)');
-  return (await page().locator('#msg-wrapper .msg-text').textContent()) ?? '';
-};
-const reply = async (yes: boolean): Promise<void> => {
-  await page().locator(yes ? '#msg-wrapper .msg-ok' : '#msg-wrapper .msg-cancel').click();
-  await page().waitForSelector('#msg-wrapper.hide', { state: 'attached' });
-};
+const question = (): Promise<string> => askedText(page());
+const reply = (yes: boolean): Promise<void> => replyBox(page(), yes);
 const logTexts = (code: number) => page().locator(`#trn-log-rows .log-row[data-code="${code}"] .log-text`).allTextContents();
 const firstRow = () => page().locator('#par-block-1 .par-row').first();
 const lit = () => firstRow().locator('.rst-field .rst-on').getAttribute('data-rst');

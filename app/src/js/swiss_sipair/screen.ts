@@ -8,7 +8,7 @@ import type { ResultRecord, TournamentDocument } from '../types';
 import { SYSTEM, EVENT, SEVERITY } from '../types';
 import { escapeHtml } from '../nux/escape';
 import {
-  MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, RowMarks, acceptBoardNumber, confirmed, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
+  MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, RowMarks, acceptBoardNumber, confirmed, excludeQuestion, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
   type BarTable, type DigitTable,
 } from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
@@ -361,7 +361,12 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       } else if (item.dataset.act === 'mark') {
         const score = row.element.querySelector<HTMLElement>(`.par-score[data-side="${row.wnum === num ? 'w' : 'b'}"]`);
         if (score) setTimeout(() => this.openMarksList(row, score, num), 0);
-      } else if (item.dataset.act === 'exclude') this.excludeLater(row);
+      } else if (item.dataset.act === 'exclude') {
+        // a slip makes the participant absent in every later round: asked first, as in the other pairing screens
+        void confirmed(k, excludeQuestion(this.playerName(row.onum))).then((yes) => {
+          if (yes && row.element.isConnected) this.excludeLater(row);
+        });
+      }
     }, (item) => item.dataset.act === 'break' && pairsLocked(k, row.round));
   }
 

@@ -2,7 +2,7 @@
 // pairing screens that show one block per round.
 export { RoundViews, START, ALL, ALL_ROUNDS, type RoundViewsKernel, type RoundView, type BarTable } from './views';
 export { RoundBubble, type QuickRow, type BubbleKernel, type BubbleScreen, type DigitTable } from './bubble';
-export { PopupList, marksListMarkup, MARK_FLAGS, markFlagNotes, PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, confirmed, type ListKernel } from './popup';
+export { PopupList, marksListMarkup, MARK_FLAGS, markFlagNotes, PAIRS_LOCKED, REMOVE_PAIR, excludeQuestion, pairsLocked, confirmed, type ListKernel } from './popup';
 export { PlayerRoundViews, redrawBoardRow, type PlayerViewsKernel } from './players';
 export { BoardRow, type BoardRowScreen } from './boardrow';
 export { EntryMarks, RowMarks, pairKey, type MarkedRow } from './marks';

@@ -111,6 +111,10 @@ export const marksListMarkup = (name: string, marks: number, t: (text: string) =
 export const PAIRS_LOCKED = 'No modification of a pairs is allowed in previous rounds.';
 export const REMOVE_PAIR = 'Are you sure you want to remove pair?';
 
+/** The question before "Снять с турнира": it makes the player absent in every later round. */
+export const excludeQuestion = (name: string): string =>
+  `Снять с турнира: ${name}? Отсутствие будет отмечено во всех следующих турах.`;
+
 /** What the pairs lock and the question need of the kernel. */
 export interface ListKernel {
   t(text: string): string;

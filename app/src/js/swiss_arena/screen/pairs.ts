@@ -90,10 +90,24 @@ export class SwissPairingArenaPairs {
     return Number(this.screen.main.parsets.getOption('reps'));
   }
 
+  /**
+   * "Ранжирование списка: Перед жеребьёвкой 1 тура": the arena's first pairing (nobody has
+   * played nor sits at a board) ranks the start list first, since the pairing reads the start
+   * numbers; the ranking logs itself where it moved somebody.
+   */
+  private rankBeforeFirstPairing(): void {
+    const k = this.screen.main;
+    if (Number(k.parsets.getOption('autorank')) !== 1) return;
+    const book = this.screen.book;
+    if (!Object.keys(k.plr?.players ?? {}).every((num) => book.absentPlayerCheck(num))) return;
+    k.func.ajaxRequestRanking?.(true);
+  }
+
   /** The automatic pass of one clock tick. */
   pairingAuto(): void {
     const engines = this.screen.engines;
     if (!engines) return;
+    this.rankBeforeFirstPairing();
     const parsets = this.screen.main.parsets;
     const queue = this.round.boardGetOrder().map(([, num]) => num);
     const taken = engines.autoPairs(this.field(false), queue, this.screen.timeDuration(), {
@@ -106,6 +120,7 @@ export class SwissPairingArenaPairs {
   pairingOneBoard(board: number, player: string): boolean {
     const engines = this.screen.engines;
     if (!engines) return false;
+    this.rankBeforeFirstPairing();
     const engine = engines.create(this.reps()).init(this.field(false));
     const pair = engine.pairFindOne(player);
     if (pair.w === NOBODY) return false;
@@ -116,6 +131,7 @@ export class SwissPairingArenaPairs {
   pairingAllBoards(): void {
     const engines = this.screen.engines;
     if (!engines) return;
+    this.rankBeforeFirstPairing();
     const engine = engines.create(this.reps()).init(this.field(false));
     this.pairingSeating(engine.pairFindAll());
   }

@@ -3,7 +3,7 @@
 import type { GroupKernel, PairRowLike, RoundLike } from './host';
 import { insertInto } from '../../nux/func/dom/markup';
 import { markupItems, type ItemView } from './items';
-import { PopupList, REMOVE_PAIR, confirmed, isRoundRobin, pairsLocked } from './popup';
+import { PopupList, REMOVE_PAIR, confirmed, excludeQuestion, isRoundRobin, pairsLocked } from './popup';
 
 /** "Снять с турнира" is offered in the last paired round while later rounds remain; disabled when the player is out of all of them. */
 const excludeItem = (k: GroupKernel, round: number, num: string): ItemView | null => {
@@ -18,10 +18,6 @@ const removeAfterYes = (k: GroupKernel, act: () => void): void => {
     if (yes) act();
   });
 };
-
-/** The question before "Снять с турнира": it makes the player absent in every later round. */
-export const excludeQuestion = (name: string): string =>
-  `Снять с турнира: ${name}? Отсутствие будет отмечено во всех следующих турах.`;
 
 /** Asks before "Снять с турнира"; the row acts when the answer is yes. */
 const excludeAfterYes = (k: GroupKernel, num: string, act: () => void): void => {

@@ -75,6 +75,6 @@ export abstract class PopupList<Row> implements PopupLike<Row> {
   }
 }
 
-export { PAIRS_LOCKED, REMOVE_PAIR, pairsLocked, confirmed } from '../../nux/rounds/popup';
+export { PAIRS_LOCKED, REMOVE_PAIR, excludeQuestion, pairsLocked, confirmed } from '../../nux/rounds/popup';
 
 export const isRoundRobin = (k: GroupKernel): boolean => Number(k.trn.getOption('system')) === 4;

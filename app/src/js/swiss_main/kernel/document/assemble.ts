@@ -7,7 +7,6 @@ import { deepCopy } from '../start/defaults';
 import { lowFlags, PENDING_FLAGS } from '../start/vars';
 import { statusOf } from './flags';
 import { PROGRAM_VERSION } from '../../../../../channel/version';
-import { EVENT, SEVERITY } from '../../../types';
 
 /** The program's version, as the support panel shows it and every saved document records it. */
 export const NUX_VERSION: string = PROGRAM_VERSION;
@@ -206,14 +205,27 @@ export const assembleOps = (k: KernelCore): AssembleOps => ({
 const withoutKnown = (extra: Record<string, unknown>, out: TournamentDocument): Record<string, unknown> =>
   Object.fromEntries(Object.entries(extra).filter(([key]) => !(key in out)));
 
-/** A pending ranking run raises the sections it changes, logs it and asks for a rebuild. */
+/**
+ * A pending ranking (the start-list option "on every added player" asks for one) runs before
+ * the document is assembled: the list in use ranks itself, and the run is logged only where it
+ * changed the start order. It raises the sections it changes and asks for a rebuild. A ranking
+ * refused (FIDE mode after round 4, told once) is dropped. The simultaneous display keeps its
+ * giver's place through its own ranking and runs none here.
+ */
 const pendingRanking = (k: KernelCore): void => {
   if (k.vars.ranking !== 1) return;
+  if (k.func.systemIsSimul()) {
+    k.vars.ranking = 0;
+    return;
+  }
+  if (k.func.ajaxRequestRanking?.(true) === false) {
+    k.vars.ranking = 0;
+    return;
+  }
   k.func.updatePlrData();
   if (k.tm || k.trn.getOption('omtid')) k.func.updateTeamData();
   k.func.updateRankData();
   k.func.updateRstData();
-  k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
   k.func.setReloadPage();
 };
 

@@ -176,13 +176,22 @@ describe('tournament document', () => {
     expect(k.func.fileSavePrepare().ratings).toEqual({ 1: [2300, 2400], 2: [2000, ''] });
   });
 
-  it('a pending ranking raises its sections and is logged when the document is assembled', () => {
+  it('a pending ranking runs and raises its sections when the document is assembled; a run that moves nobody is not logged', () => {
     const { k } = harness(paired());
     k.vars.ranking = 1;
     const doc = k.func.fileSavePrepare();
     expect((doc.status as Record<string, number>).rank).toBe(1);
-    expect(k.log.events.at(-1)).toMatchObject({ code: EVENT.RANKING, severity: SEVERITY.NOTABLE, text: 'Run re-ranking' });
+    expect(k.log.events.filter((event) => event.code === EVENT.RANKING)).toEqual([]);
     expect(k.vars.reloadPage).toBe(true);
+  });
+
+  it('a pending ranking FIDE mode refuses after round 4 is dropped: nothing raised, nothing logged, not asked again', () => {
+    const { k } = harness(paired({ trn: { ...paired().trn, fidemode: 1 }, rounds: { last: 4, complete: 3, site: 0, total: 5 } }));
+    k.vars.ranking = 1;
+    const doc = k.func.fileSavePrepare();
+    expect((doc.status as Record<string, number>).rank ?? 0).toBe(0);
+    expect(k.vars.ranking).toBe(0);
+    expect(k.log.events.filter((event) => event.code === EVENT.RANKING)).toEqual([]);
   });
 });
 

@@ -17,5 +17,11 @@ describe('a fresh program', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect(window.locator('#modals > .layer', { hasText: 'будут заменены турниром с портала' }).count()).resolves.toBe(0);
     await expect.poll(() => page.locator('[data-field="name"] input').inputValue()).toBe('Турнир с портала');
+    // the loaded copy is the portal's own: opened, it holds nothing unsaved, and the first change lights Save
+    await expect(page.locator('#trn-save').evaluate((el) => el.className)).resolves.not.toContain('save-on');
+    const name = page.locator('[data-field="name"] input');
+    await name.fill('Турнир с портала, правка');
+    await name.press('Tab');
+    await expect.poll(() => page.locator('#trn-save').evaluate((el) => el.className)).toContain('save-on');
   });
 });

@@ -2,19 +2,22 @@ import type { KernelCore } from '../core';
 import { rankingOps } from './ranking';
 
 type Fake = { calls: string[]; core: KernelCore };
-const fake = (opts: { fidemode?: number; parRnds?: number; team?: boolean; inFlight?: boolean }): Fake => {
+const fake = (opts: { fidemode?: number; parRnds?: number; team?: boolean; inFlight?: boolean; arenaSeated?: string }): Fake => {
   const calls: string[] = [];
-  const list = (name: string) => ({ rankingLocal: () => calls.push(`${name}.rankingLocal`) });
+  const list = (name: string) => ({ rankingLocal: () => calls.push(`${name}.rankingLocal`), players: { 1: {}, 2: {} } });
   const core = {
     t: (text: string) => text,
     trn: { getOption: (key: string) => (key === 'fidemode' ? String(opts.fidemode ?? 0) : '') },
     vars: { parRnds: opts.parRnds ?? 0 },
     plr: list('plr'),
     tm: opts.team ? list('tm') : null,
+    // the arena screen: the one player who has played or sits at a board
+    pair: { absentPlayerCheck: (num: string) => num !== opts.arenaSeated },
     log: { registerEvent: (_n: number, code: number, _s: number, round: number, text: string) => calls.push(`log ${code} ${round} ${text}`) },
     func: {
       showMessageFIDE: (text: string) => calls.push(`fide ${text}`),
       ajaxMultiClick: () => Boolean(opts.inFlight),
+      systemIsArena: () => opts.arenaSeated !== undefined,
       updatePlrData: () => calls.push('plr flag'),
       updateTeamData: () => calls.push('team flag'),
       updateRstData: () => calls.push('rst flag'),
@@ -29,6 +32,9 @@ describe('Run ranking', () => {
     ['compliance mode after round 4 is refused', { fidemode: 1, parRnds: 4 }, false,
       ['fide No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).']],
     ['compliance mode up to round 3 still ranks: a re-ranking', { fidemode: 1, parRnds: 3 }, true, ['plr.rankingLocal', 'log 300 3 Run re-ranking']],
+    // an arena's one round is always paired: a ranking is a re-ranking once somebody has played or sits at a board
+    ['an arena before anybody plays: a ranking', { parRnds: 1, arenaSeated: '' }, true, ['plr.rankingLocal', 'log 300 1 Run ranking']],
+    ['an arena once a player sits at a board: a re-ranking', { parRnds: 1, arenaSeated: '2' }, true, ['plr.rankingLocal', 'log 300 1 Run re-ranking']],
     ['a team event ranks the teams with its flags and log row', { team: true, parRnds: 2 }, true,
       ['plr flag', 'team flag', 'rst flag', 'log 303 2 Run teams re-ranking', 'tm.rankingLocal']],
     ['a team event waits while a portal save is in flight', { team: true, inFlight: true }, false, []],

@@ -20,6 +20,21 @@ const FIDE_PAIRING_NUMBERS = 'No modification of a pairing number is allowed aft
 
 const startOrder = (list: { snums: Array<string | number> }): string => list.snums.map(String).join(',');
 
+/** What the ranking asks of the arena screen: has the player played or does he sit at a board. */
+interface ArenaPlay {
+  absentPlayerCheck?(num: string): boolean;
+}
+
+/**
+ * Has play begun: a round is paired; in an arena (whose one round is always "paired") a player
+ * has played or sits at a board. A ranking after that is a re-ranking.
+ */
+const playBegun = (k: KernelCore): boolean => {
+  if (!k.func.systemIsArena()) return k.vars.parRnds > 0;
+  const arena = k.pair as unknown as ArenaPlay;
+  return Object.keys(k.plr.players ?? {}).some((num) => !arena.absentPlayerCheck?.(num));
+};
+
 export const rankingOps = (k: KernelCore): Ops => {
   const ops: Ops = {
     ajaxRequestRanking: (auto = false) => (k.tm ? ops.ajaxRequestRankingTeam(auto) : ops.ajaxRequestRankingPlayer(auto)),
@@ -32,7 +47,7 @@ export const rankingOps = (k: KernelCore): Ops => {
       const before = auto ? startOrder(k.plr) : '';
       k.plr.rankingLocal?.();
       if (auto && startOrder(k.plr) === before) return true;
-      k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, k.vars.parRnds ? 'Run re-ranking' : 'Run ranking');
+      k.log.registerEvent(1, EVENT.RANKING, SEVERITY.NOTABLE, k.vars.parRnds, playBegun(k) ? 'Run re-ranking' : 'Run ranking');
       // the exceptions' rows and the round blocks show start numbers: each keeps its player, under his new number
       k.exps?.numUpdate?.();
       k.pair?.numUpdate?.();
