@@ -135,6 +135,10 @@ new AuthService({
   channels: shell.channels, store: sessionStore, menu,
   portal: { inUse: portalRefused ? '' : portalInUse(isDev), production: portalUrl(), refused: portalRefused },
 });
-new BaseFile({ channels: shell.channels, dialogs: () => shell.dialogs, store, send: (channel, payload) => window.send(channel, payload) });
+new BaseFile({
+  channels: shell.channels, dialogs: () => shell.dialogs, store,
+  send: (channel, payload) => window.send(channel, payload),
+  sendPacked: (channel, payload, field, gzip) => window.sendPacked(channel, payload, field, gzip, true),
+});
 new ExcelFile(shell.channels, () => shell.dialogs);
 new WordFile(shell.channels, () => shell.dialogs);

@@ -3,7 +3,7 @@
 // the program itself saved, timed from the double click in the open dialog to the first frame
 // painted after the page took the document, and split where the time goes (the host: the dialog's
 // answer, reading, checking and sending the file; the window's frame: receiving it and handing it
-// to the page; the page: taking it, attaching and the layout); then the first save right after
+// to the page; the page: unpacking it, taking it, attaching and the layout); then the first save right after
 // the opening (Ctrl+S: the longest the page is blocked until the host's answer, and that answer), of that file and of
 // one whose standings the file does not hold (computed for the save), and the Results tab; then
 // the arbiter's actions on the opened file (a result, the boards' order, «Обновить» of the
@@ -24,6 +24,7 @@ import { generate } from './kernel.bench';
 import { hasChromium } from '../tests/support/pageBundle';
 import { launchBrowser, pageFrame, startProgram } from '../tests/support/program';
 import type { BenchRow } from './run';
+import { LONG_TASKS } from './longtasks';
 
 export const name = 'the program: open a saved 1000-player, 11-round file, the first save, the Results tab, the actions on it';
 
@@ -66,13 +67,16 @@ const MARKS = `(() => {
     }, options);
   };
   document.addEventListener('dblclick', () => (marks.click = now()), true);
+  // the opened document taken (the page unpacks it in tasks of its own after its arrival): the
+  // first change of the page's markup after the arrival, reported at the end of the task that
+  // takes the document; the frame after it shows the tournament
+  const taken = new MutationObserver(() => {
+    taken.disconnect();
+    window.__afterPaint('open');
+  });
+  window.__watchOpening = () => taken.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   // the page's long tasks (over 50 ms), for the work an action leaves to the tasks after it
-  window.__long = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push([performance.timeOrigin + e.startTime, e.duration]);
-    }).observe({ type: 'longtask' });
-  } catch {}
+  ${LONG_TASKS}
   // any click: the action it starts, to the first frame painted after its handlers
   document.addEventListener('click', () => {
     marks.act = now();
@@ -98,7 +102,7 @@ const MARKS = `(() => {
     const t = now();
     const m = event.data;
     if (!m || m.k === undefined) return;
-    if (m.k === 'event' && m.ch === 'menu:file-open') { marks.arrive = t; window.__afterPaint('open'); }
+    if (m.k === 'event' && m.ch === 'menu:file-open') { marks.arrive = t; window.__watchOpening(); }
     if (m.k === 'event' && m.ch === 'menu:file-save') { marks.save = t; marks.saveReply = 0; window.__afterPaint('save'); }
     if (m.k === 'reply' && marks.save && !marks.saveReply) marks.saveReply = t;
   }, true);
@@ -289,6 +293,7 @@ export const run = async (): Promise<BenchRow[]> => {
       }
     }
     if (process.env.BENCH_VERBOSE) console.log({ offset, spread });
+    const openLongest: number[] = [];
     const host: number[] = [], frame: number[] = [], attach: number[] = [], layout: number[] = [], shown: number[] = [];
     const savePage: number[] = [], saveAll: number[] = [], tab: number[] = [], tabLater: number[] = [], unreadPage: number[] = [], unreadAll: number[] = [];
     const profileDir = process.env.BENCH_PROFILE;
@@ -331,6 +336,9 @@ export const run = async (): Promise<BenchRow[]> => {
       attach.push(p.openLayout - p.arrive);
       layout.push(p.openPainted - p.openLayout);
       shown.push(p.openPainted - offset - w.click);
+      // the longest task of the page from the document's arrival to its frame painted
+      openLongest.push(await page.evaluate(([from, to]) => Math.max(0, ...((globalThis as unknown as { __long: Array<[number, number]> }).__long)
+        .filter(([at, d]) => at + d >= from && at <= to).map(([, d]) => d)), [p.arrive, p.openPainted] as const));
       // the first save right after the opening, before the program is idle
       const saveNow = async (step: string, blocked: number[], answered: number[]): Promise<void> => {
         await clearMarks(page);
@@ -369,7 +377,7 @@ export const run = async (): Promise<BenchRow[]> => {
       await window.waitForTimeout(600);
       await open(`unread-${i}.kvd`);
       await saveNow('save-unread', unreadPage, unreadAll);
-      if (process.env.BENCH_VERBOSE) console.log({ frameJs: w.frameDone - w.socket, toPage: p.arrive - offset - w.frameDone, shown: shown[i], host: host[i], frame: frame[i], page: attach[i], paint: layout[i], savePage: savePage[i], saveAll: saveAll[i], tab: tab[i], tabLater: tabLater[i], unreadPage: unreadPage[i], unreadAll: unreadAll[i] });
+      if (process.env.BENCH_VERBOSE) console.log({ frameJs: w.frameDone - w.socket, toPage: p.arrive - offset - w.frameDone, shown: shown[i], host: host[i], frame: frame[i], page: attach[i], paint: layout[i], openLongest: openLongest[i], savePage: savePage[i], saveAll: saveAll[i], tab: tab[i], tabLater: tabLater[i], unreadPage: unreadPage[i], unreadAll: unreadAll[i] });
     }
     const actionRows = process.env.BENCH_OPEN_ONLY ? [] : await actions(window, page, () => open('saved.kvd'), menu, profile);
     if (!opening) return actionRows;
@@ -377,7 +385,7 @@ export const run = async (): Promise<BenchRow[]> => {
       {
         label: `File › Открыть, the click to the tournament painted (median of ${RUNS})`,
         shown_ms: ms(median(shown)), host_ms: ms(median(host)), frame_ms: ms(median(frame)),
-        page_ms: ms(median(attach)), paint_ms: ms(median(layout)),
+        page_ms: ms(median(attach)), paint_ms: ms(median(layout)), page_longest_task_ms: ms(median(openLongest)),
       },
       { label: 'the first save right after opening (Ctrl+S)', page_blocked_ms: ms(median(savePage)), to_host_answer_ms: ms(median(saveAll)) },
       {

@@ -67,9 +67,10 @@ export type HostToFrame =
   /**
    * a host event; with `packed`, the payload's field of that name comes apart, as the gzip
    * data of its JSON text, in a binary message (`packMessage`), and only the page's bridge
-   * unpacks it: a large document crosses the socket and the frames so in a fraction of the time
+   * unpacks it: a large document crosses the socket and the frames so in a fraction of the time;
+   * with `text` as well, the gzip data is of the field's own UTF-8 text (a string field), not JSON
    */
-  | { k: 'event'; ch: string; payload: unknown; packed?: string }
+  | { k: 'event'; ch: string; payload: unknown; packed?: string; text?: true }
   | { k: 'title'; text: string }
   | { k: 'theme'; source: 'dark' | 'light' | 'system' }
   | { k: 'menu'; menu: MenuView }

@@ -93,10 +93,12 @@ export class ShellWindow extends EventEmitter<WindowEvents> {
 
   /**
    * `send` of a payload whose field `field` is given apart, as the gzip data of its JSON text
-   * (the page's bridge unpacks it into the payload); lost when no page is connected.
+   * (`text`: of the string's own UTF-8 text; the page's bridge unpacks it into the payload); lost
+   * when no page is connected.
    */
-  sendPacked(channel: string, payload: Record<string, unknown>, field: string, gzip: Uint8Array): void {
-    if (this.server.connected) this.server.sendPacked({ k: 'event', ch: channel, payload, packed: field }, gzip);
+  sendPacked(channel: string, payload: Record<string, unknown>, field: string, gzip: Uint8Array, text = false): void {
+    const header: HostToFrame = { k: 'event', ch: channel, payload, packed: field, ...(text ? { text: true as const } : {}) };
+    if (this.server.connected) this.server.sendPacked(header, gzip);
   }
 
   /** Tells the frame document that the program ends. */

@@ -16,6 +16,9 @@ beforeAll(() => {
     '',
     '26;Петров Иван;m;BLR;0;;1985;1800;;',
   ].join('\n'));
+  // a national list's size: it crosses to the page in many compressed pieces, letters split between them
+  writeFileSync(join(files, 'large.csv'), ['id;fio;sex;fed;region;regname;born;rating;fide;elo',
+    ...Array.from({ length: 60000 }, (_, i) => `${i + 1};Ёлкина${i} Жанна Щукина;w;RUS;77;Москва;1990;${1000 + (i % 1500)};;`)].join('\n'));
   writeFileSync(join(files, 'short.csv'), 'header\n1;Короткая Строка;m;RUS;77;Москва\n');
   // as the federations' exports often come: Windows-1251
   writeFileSync(join(files, 'cp1251.csv'), cp1251('id;fio;sex;fed;region;regname;born;rating\n31;Сидоров Ёжик;m;RUS;60;Псковская область;1979;1700\n'));
@@ -91,6 +94,7 @@ describe('rating-base files in the program', () => {
   it.each([
     ['cp1251.csv', 'сидоров ё', 'Сидоров Ёжик 00.00.1979 1700'],
     ['quoted.csv', 'кузнецова, м', 'Кузнецова, Мария 00.00.1999 2200'],
+    ['large.csv', 'елкина59999', 'Ёлкина59999 Жанна Щукина 00.00.1990 2499'],
   ])('%s: loads readable names and finds them by a typed name', async (file, typed, shown) => {
     const { page } = app;
     expect(await openBase(file)).toContain('База игроков готова для поиска');

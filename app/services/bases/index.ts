@@ -1,8 +1,11 @@
 // The rating-base file service `BaseFile`: the user chooses a comma- or semicolon-separated
 // list of players for a rating base; the host remembers the choice in the settings store and
-// sends the file's text (UTF-8 or Windows-1251) to the page. A failure is shown to the user and
+// sends the file's text (UTF-8 or Windows-1251) to the page, compressed and apart from the socket's
+// text messages (a national list runs to tens of megabytes). A failure is shown to the user and
 // sent as a failure record.
 import { basename } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { EVENT, INVOKE, type BaseOpenedPayload, type RatingBaseNumber } from '../../channel';
 import { isRecord, type Channels, type Dialogs } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
@@ -66,7 +69,11 @@ export interface BaseFileDeps {
   dialogs: () => Dialogs;
   store: BaseStore;
   send(channel: typeof EVENT.baseOpened, payload: BaseOpenedPayload): void;
+  /** `send` with the payload's string field `field` apart, as the gzip data of its UTF-8 text */
+  sendPacked(channel: typeof EVENT.baseOpened, payload: Omit<Extract<BaseOpenedPayload, { success: true }>, 'data'>, field: 'data', gzip: Uint8Array): void;
 }
+
+const gzipAsync = promisify(gzip);
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -85,6 +92,8 @@ const choiceOf = (value: unknown): BaseChoice | null => {
 export class BaseFile {
   /** the last file chosen, also kept in the store */
   choice: BaseChoice | null;
+  /** the latest reading: one whose compression ends after a later reading began is not sent */
+  private reading = 0;
 
   constructor(private readonly deps: BaseFileDeps) {
     this.choice = choiceOf(deps.store.get(BASE_STORE_KEY));
@@ -117,7 +126,12 @@ export class BaseFile {
     // only a regular file of a bounded size: a device or a pipe is refused at once
     const read = readRegularFile(file, MAX_BASE_BYTES);
     if (!read.ok) return this.fail(base, `Не удалось прочитать файл "${file}": ${readProblem(read)}`);
-    this.deps.send(EVENT.baseOpened, { success: true, base, name: basename(file), data: baseFileText(read.bytes) });
+    const reading = ++this.reading;
+    // compressed on the thread pool (the fastest level: the data only crosses this machine's
+    // socket), the host answering meanwhile
+    const packed = await gzipAsync(Buffer.from(baseFileText(read.bytes), 'utf8'), { level: 1 });
+    if (reading !== this.reading) return;
+    this.deps.sendPacked(EVENT.baseOpened, { success: true, base, name: basename(file) }, 'data', packed);
   }
 
   private async fail(base: RatingBaseNumber, error: string): Promise<void> {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { EVENT, INVOKE, type MessageBoxOptions } from '../../channel';
 import { Channels, type Dialogs, type OpenDialogOptions } from '../../shell';
 import { execFileSync } from 'node:child_process';
+import { gunzipSync } from 'node:zlib';
 import { BaseFile, MAX_BASE_BYTES } from '../bases';
 import { ExcelFile } from './excel';
 import { WordFile } from './word';
@@ -175,6 +176,8 @@ describe('rating-base files', () => {
       dialogs: () => script.dialogs,
       store: { get: (k) => store.get(k), set: (k, v) => (store.set(k, v), true) },
       send: (channel, payload) => sent.push([channel, payload]),
+      // as the page's bridge gives it: the field's text unpacked into the payload
+      sendPacked: (channel, payload, field, gzip) => sent.push([channel, { ...payload, [field]: gunzipSync(gzip).toString('utf8') }]),
     });
     return { channels, service, sent, store, ...script };
   };
@@ -197,6 +200,17 @@ describe('rating-base files', () => {
       [EVENT.baseOpened, { success: true, base: 1, name: 'rus.csv', data: 'h\nИванов;Ёлкин' }],
       [EVENT.baseOpened, { success: true, base: 1, name: 'rus.csv', data: 'h\nЁ;A' }],
     ]);
+  });
+
+  it('a file chosen while the previous one is still being packed is the one sent, the previous one never', async () => {
+    const large = join(folder, 'large.csv');
+    writeFileSync(large, `h\n${'1;Иванов Иван;m;RUS;77;Москва;1990;2100\n'.repeat(200_000)}`);
+    const small = join(folder, 'small.csv');
+    writeFileSync(small, 'h\n2;Петров Пётр;m\n');
+    const choices = [large, small];
+    const { channels, sent } = setup(async () => choices.shift() ?? null);
+    await Promise.all([channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }]), channels.invoke(INVOKE.fileBaseOpening, [{ base: 1 }])]);
+    expect(sent).toEqual([[EVENT.baseOpened, { success: true, base: 1, name: 'small.csv', data: 'h\n2;Петров Пётр;m\n' }]]);
   });
 
   it('reads only a regular file of a bounded size: a device, a pipe and a folder are refused at once', async () => {

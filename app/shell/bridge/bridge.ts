@@ -101,31 +101,70 @@ const deliver = (ch: string, payload: unknown): void => {
   });
 };
 
-/** The JSON value of gzip data, decompressed by the browser itself. */
-const unpack = async (gzip: ArrayBuffer): Promise<unknown> => {
+/** How long the unpacking of a packed field may hold the page before it gives the window its turn. */
+const UNPACK_SLICE_MS = 8;
+/** The compressed bytes handed to the decompression at a time (its inflating runs on the page's thread). */
+const FEED_BYTES = 64 * 1024;
+const nextTask = (): Promise<void> => new Promise((next) => setTimeout(next, 0));
+
+/**
+ * The chunks of gzip data, decompressed by the browser itself as they come. The browser inflates
+ * what it is given at once, on the page's thread: the data goes in pieces, in tasks of about
+ * `UNPACK_SLICE_MS`, so that a file of some megabytes does not hold the page.
+ */
+const inflated = (gzip: ArrayBuffer): ReadableStreamDefaultReader<Uint8Array> => {
   const stream = new DecompressionStream('gzip');
   const writer = stream.writable.getWriter();
-  void writer.write(new Uint8Array(gzip)).catch(() => undefined);
-  void writer.close().catch(() => undefined);
-  const reader = stream.readable.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+  const feed = async (): Promise<void> => {
+    const bytes = new Uint8Array(gzip);
+    let since = performance.now();
+    for (let at = 0; at < bytes.length; at += FEED_BYTES) {
+      await writer.write(bytes.subarray(at, at + FEED_BYTES));
+      if (performance.now() - since > UNPACK_SLICE_MS) {
+        await nextTask();
+        since = performance.now();
+      }
+    }
+    await writer.close();
+  };
+  // a write that fails errors the readable side too: the reader learns it
+  void feed().catch(() => undefined);
+  return stream.readable.getReader();
+};
+
+/**
+ * The UTF-8 text of gzip data (a text of tens of megabytes, as a rating-base file), decoded chunk
+ * by chunk as it is decompressed, in tasks of about `UNPACK_SLICE_MS`: the page keeps answering.
+ */
+const unpackText = async (gzip: ArrayBuffer): Promise<string> => {
+  const reader = inflated(gzip);
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const pieces: string[] = [];
+  let since = performance.now();
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    chunks.push(read.value);
-    size += read.value.length;
+    pieces.push(decoder.decode(read.value, { stream: true }));
+    if (performance.now() - since > UNPACK_SLICE_MS) {
+      await nextTask();
+      since = performance.now();
+    }
   }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  pieces.push(decoder.decode());
+  return pieces.join('');
+};
+
+/**
+ * The JSON value of gzip data: its text unpacked as above, parsed in a task of its own, the value
+ * handed on in the next (where a large document is taken).
+ */
+const unpackJson = async (gzip: ArrayBuffer): Promise<unknown> => {
+  const value: unknown = JSON.parse(await unpackText(gzip));
+  await nextTask();
+  return value;
 };
 
 /**
  * The frame's messages are handled in the order they came: while a packed field is unpacked
- * (that takes a moment off the thread), whatever comes after it waits for it.
+ * (in tasks of its own), whatever comes after it waits for it.
  */
 let unpacking: Promise<void> | null = null;
 const inOrder = (run: () => void | Promise<void>): void => {
@@ -154,7 +193,7 @@ const handle = (message: FrameToPage): void | Promise<void> => {
       const { packed } = message;
       if (!packed) return deliver(message.ch, message.payload);
       // a packed field that cannot be read drops the event, as a message that cannot be read
-      return unpack(packed.gzip).then((value) => {
+      return (packed.text ? unpackText(packed.gzip) : unpackJson(packed.gzip)).then((value) => {
         const payload = typeof message.payload === 'object' && message.payload !== null ? message.payload : {};
         deliver(message.ch, { ...payload, [packed.field]: value });
       });

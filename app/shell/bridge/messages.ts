@@ -18,8 +18,11 @@ export interface KeyBinding {
 export type FrameToPage =
   | { tag: typeof FRAME_TAG; k: 'reply'; id: number; ok: true; value: unknown }
   | { tag: typeof FRAME_TAG; k: 'reply'; id: number; ok: false; error: string }
-  /** `packed`: the payload's field `field`, as the gzip data of its JSON text, handed over (not copied) */
-  | { tag: typeof FRAME_TAG; k: 'event'; ch: string; payload: unknown; packed?: { field: string; gzip: ArrayBuffer } }
+  /**
+   * `packed`: the payload's field `field`, as the gzip data of its JSON text (with `text`: of the
+   * string's own UTF-8 text), handed over (not copied)
+   */
+  | { tag: typeof FRAME_TAG; k: 'event'; ch: string; payload: unknown; packed?: { field: string; gzip: ArrayBuffer; text?: true } }
   | { tag: typeof FRAME_TAG; k: 'keys'; keys: KeyBinding[]; mac: boolean };
 
 /** The frame document's origin, seen from the page (same port, the loopback address). */

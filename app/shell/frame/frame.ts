@@ -124,7 +124,8 @@ const receivePacked = (data: ArrayBuffer): void => {
   const header = unpacked?.header as Extract<HostToFrame, { k: 'event' }> | undefined;
   if (!unpacked || header?.k !== 'event' || typeof header.packed !== 'string') return;
   const gzip = unpacked.bytes;
-  toPage({ tag: FRAME_TAG, k: 'event', ch: header.ch, payload: header.payload, packed: { field: header.packed, gzip } }, [gzip]);
+  const packed = { field: header.packed, gzip, ...(header.text === true ? { text: true as const } : {}) };
+  toPage({ tag: FRAME_TAG, k: 'event', ch: header.ch, payload: header.payload, packed }, [gzip]);
 };
 
 const receive = (message: HostToFrame): void => {
