@@ -28,7 +28,12 @@ export class MenuBar {
     window.addEventListener('blur', () => this.close());
   }
 
+  /**
+   * Installs a menu. A drop-down open at the time stays open with the new items (the host
+   * rebuilds the menu when the page's state changes, which may land while the user is in it).
+   */
   render(view: MenuView): void {
+    const reopen = this.open && { menu: this.open.menu, active: this.open.active };
     this.close();
     this.view = view;
     this.items.clear();
@@ -56,6 +61,7 @@ export class MenuBar {
         if (acc) this.bindings.push({ key: item.key, acc });
       }
     });
+    if (reopen && reopen.menu < view.menus.length) this.openMenu(reopen.menu, false, reopen.active);
   }
 
   /** Enables or disables one item in place. */
