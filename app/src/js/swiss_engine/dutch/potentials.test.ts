@@ -20,30 +20,6 @@ const mateEdgeOf = (g: Graph, pairs: number[]): Int32Array => {
   return m;
 };
 
-/** The smallest total value of a perfect matching, by trying them all (small graphs). */
-const smallest = (g: Graph): number => {
-  const best = { v: Infinity };
-  const used = new Uint8Array(g.n);
-  const go = (sum: number): void => {
-    const x = used.indexOf(0);
-    if (x < 0) {
-      best.v = Math.min(best.v, sum);
-      return;
-    }
-    used[x] = 1;
-    for (let i = 0; i < g.su.length; i++) {
-      const y = g.su[i] === x ? g.sv[i] : g.sv[i] === x ? g.su[i] : -1;
-      if (y < 0 || used[y]) continue;
-      used[y] = 1;
-      go(sum + g.c[i]);
-      used[y] = 0;
-    }
-    used[x] = 0;
-  };
-  go(0);
-  return best.v;
-};
-
 /** Every perfect matching as lists of edge positions (small graphs). */
 const perfectMatchings = (g: Graph): number[][] => {
   const out: number[][] = [];
@@ -67,6 +43,10 @@ const perfectMatchings = (g: Graph): number[][] => {
   go([]);
   return out;
 };
+
+/** The smallest total value of a perfect matching, by trying them all (small graphs). */
+const smallest = (g: Graph): number =>
+  perfectMatchings(g).reduce((best, pairs) => Math.min(best, pairs.reduce((sum, i) => sum + g.c[i], 0)), Infinity);
 
 const solve = (g: Graph, pairs: number[], budget = 2000): Float64Array | null =>
   matchingPotentials(g.n, g.su.length, g.su, g.sv, g.c, mateEdgeOf(g, pairs), budget);
