@@ -21,6 +21,7 @@ import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
 import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
 import { matchingPotentials } from './potentials';
+import { settlePairFields } from './pair-fields';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
 const RUN_BITS = 48;
@@ -66,9 +67,10 @@ const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
  * settled without a run (and of those, how many by potentials moved along the matching's
  * paths, see potentials.ts), chunks after which pairs named by their own fields were kept
  * alone (forcePairs), answers of null, blossoms contracted, and of those filled again around
- * another member than their base: by a short path, or by a run of their own.
+ * another member than their base: by a short path, or by a run of their own; fields that name
+ * pairs settled by path searches (see pair-fields.ts).
  */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, forced: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0 };
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, forced: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0, pathFields: 0 };
 
 /** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
 interface Group {
@@ -474,7 +476,35 @@ export const phasedMinWeightPerfect = (
     shrink(keep, nest);
     return true;
   };
+  /**
+   * Settles the fields from `from` on, which all name pairs, by path searches on the last
+   * matching (every perfect matching of the edges in play is best so far: no blossom is kept).
+   * Whether it could (the matching is then the pass's answer).
+   */
+  const settleByPaths = (from: number): boolean => {
+    const n = ids.length;
+    const rankOf = new Map<number, number>();
+    for (let f = from; f < fields.length; f++) rankOf.set(fields[f][0], f - from);
+    const rank = scratchInt32('phased.rank', n), value = chunkValues.subarray(0, n);
+    for (let i = 0; i < n; i++) {
+      const k = ids[i];
+      rank[i] = rankOf.get(w.namesPair!(k)) ?? -1;
+      value[i] = rank[i] < 0 ? 0 : w.pairValue!(k);
+    }
+    const mateEdge = matchedBuffer.subarray(0, nodes).fill(-1);
+    for (let i = 0; i < n; i++) if (inMatching[ids[i]]) mateEdge[su[i]] = mateEdge[sv[i]] = i;
+    if (!settlePairFields(nodes, n, su, sv, rank, value, mateEdge)) return false;
+    PHASE_FIGURES.pathFields += fields.length - from;
+    takeMatching(mateEdge);
+    return true;
+  };
+  const pairTop = w.namesPair && w.pairValue ? w.pairFieldsTop ?? 0 : 0;
   for (let next = 0; next < fields.length;) {
+    // the fields left all name pairs, and nothing but the edges in play bounds the matchings best so far
+    if (matched && maxNest === 0 && fields[next][0] + fields[next][1] <= pairTop) {
+      if (!numbered) renumber();
+      if (settleByPaths(next)) break;
+    }
     // the chunk as wide as the kept blossoms' factor leaves room for
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1), border);
     next = after;

@@ -152,6 +152,15 @@ const entryBits = (p: PackedLayout, name: string): ((i: number) => number) => {
   return (i) => (b === 0 || i < 0 || i >= c ? -1 : off + b * (c - 1 - i));
 };
 
+/**
+ * The top of the segment whose entries take y, when it is the lowest of the layout (no other
+ * field lies below it); 0 otherwise.
+ */
+const yFieldsTop = (p: PackedLayout, name: string): number => {
+  const b = p.bits.get(name) ?? 0, c = p.count.get(name) ?? 0;
+  return b > 0 && p.offset.get(name) === 0 ? b * c : 0;
+};
+
 /** The packed layout and the sparse weights of one pass. */
 export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLayout; weights: SparseWeights } => {
   const { row, used } = usedRows(edges);
@@ -204,7 +213,7 @@ export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLay
   }
   const weights = partWeights({
     row, rowTerms: rows.done(), usedRows: used, x: edges.x, y: edges.y, xTerms: xTerms.done(), yAt,
-    onesWithX: l.mode === 'S' || l.M > 0, onesPos: Int32Array.from(onesPos),
+    onesWithX: l.mode === 'S' || l.M > 0, onesPos: Int32Array.from(onesPos), yFieldsTop: yFieldsTop(p, l.mode === 'E' ? 'Q2' : 'Q7'),
   });
   return { layout: p, weights };
 };

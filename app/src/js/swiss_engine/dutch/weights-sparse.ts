@@ -23,6 +23,13 @@ export interface ChunkWeights {
    * matching has the same value there, so a matched `k` is in all of them. −1 for none.
    */
   namesPair?(k: number): number;
+  /**
+   * Every field wholly below this bit names pairs as namesPair tells: an edge sets such a field
+   * only where namesPair(k) points, with the value pairValue(k). 0 (or absent) for none.
+   */
+  readonly pairFieldsTop?: number;
+  /** the value of edge `k` in the field namesPair(k) names */
+  pairValue?(k: number): number;
 }
 
 export interface SparseWeights extends ChunkWeights {
@@ -99,6 +106,8 @@ export interface WeightParts {
   onesWithX: boolean;
   /** the positions of the all-ones pattern */
   onesPos: Int32Array;
+  /** the top of the fields that take y (below it lies nothing else), 0 for none */
+  yFieldsTop?: number;
 }
 
 const valueOf = (t: TermList, i: number, lo: number, hi: number): number => {
@@ -123,7 +132,7 @@ const bigintOf = (t: TermList, i: number): bigint => {
 };
 
 export const partWeights = (parts: WeightParts): SparseWeights => {
-  const { row, rowTerms, usedRows, x: xs, y: ys, xTerms, yAt, onesWithX, onesPos } = parts;
+  const { row, rowTerms, usedRows, x: xs, y: ys, xTerms, yAt, onesWithX, onesPos, yFieldsTop = 0 } = parts;
   const size = row.length;
   const ones = onesWithX && onesPos.length > 0;
   let onesLow = Infinity;
@@ -196,6 +205,8 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
       // the field of index x takes y, the other end's number, on the edges whose index is x alone
       return x > 0 && ys[k] > 0 ? yAt[x] : -1;
     },
+    pairFieldsTop: yFieldsTop,
+    pairValue: (k) => ys[k],
     bigints() {
       let all = 0n;
       for (const p of onesPos) all += 1n << BigInt(p);
