@@ -1,0 +1,116 @@
+import { settlePairFields } from './pair-fields';
+import { seeded } from './generate';
+
+interface Case {
+  nodes: number;
+  su: Int32Array;
+  sv: Int32Array;
+  rank: Int32Array;
+  value: Float64Array;
+}
+
+/** Every perfect matching as lists of edge positions (small graphs). */
+const perfectMatchings = (g: Case): number[][] => {
+  const out: number[][] = [];
+  const used = new Uint8Array(g.nodes);
+  const go = (pairs: number[]): void => {
+    const x = used.indexOf(0);
+    if (x < 0) {
+      out.push([...pairs]);
+      return;
+    }
+    used[x] = 1;
+    for (let i = 0; i < g.su.length; i++) {
+      const y = g.su[i] === x ? g.sv[i] : g.sv[i] === x ? g.su[i] : -1;
+      if (y < 0 || used[y]) continue;
+      used[y] = 1;
+      go([...pairs, i]);
+      used[y] = 0;
+    }
+    used[x] = 0;
+  };
+  go([]);
+  return out;
+};
+
+/** The fields' values of a matching, the most significant first. */
+const profile = (g: Case, pairs: readonly number[], ranks: number): number[] => {
+  const out = new Array<number>(ranks).fill(0);
+  for (const i of pairs) if (g.rank[i] >= 0) out[g.rank[i]] = g.value[i];
+  return out;
+};
+
+const lexLess = (a: readonly number[], b: readonly number[]): boolean => {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
+};
+
+/**
+ * A random graph on an even number of nodes with parallel edges now and then, and fields as the
+ * pass has them: each owned by one node, on some of its edges, with values distinct within it.
+ */
+const randomCase = (rnd: () => number): { g: Case; ranks: number } => {
+  const nodes = 2 * (2 + Math.floor(rnd() * 4));
+  const edges: Array<[number, number]> = [];
+  for (let a = 0; a < nodes; a++) for (let b = a + 1; b < nodes; b++) {
+    if (rnd() < 0.55) edges.push([a, b]);
+    if (rnd() < 0.05) edges.push([a, b]);
+  }
+  const rank = new Int32Array(edges.length).fill(-1), value = new Float64Array(edges.length);
+  const owners = Array.from({ length: nodes }, (_, x) => x).sort(() => rnd() - 0.5).slice(0, 1 + Math.floor(rnd() * nodes));
+  owners.forEach((x, r) => {
+    let next = 1 + Math.floor(rnd() * 3);
+    edges.forEach(([a, b], i) => {
+      if ((a === x || b === x) && rank[i] < 0 && rnd() < 0.8) {
+        rank[i] = r;
+        value[i] = next;
+        next += 1 + Math.floor(rnd() * 3);
+      }
+    });
+  });
+  // values shuffled within each field, so that their order does not follow the edges'
+  for (let r = 0; r < owners.length; r++) {
+    const at = [...rank.keys()].filter((i) => rank[i] === r);
+    const vals = at.map((i) => value[i]).sort(() => rnd() - 0.5);
+    at.forEach((i, j) => { value[i] = vals[j]; });
+  }
+  return { g: { nodes, su: Int32Array.from(edges, (e) => e[0]), sv: Int32Array.from(edges, (e) => e[1]), rank, value }, ranks: owners.length };
+};
+
+describe('fields that name pairs, settled by path searches', () => {
+  it('give the smallest matching in the fields’ order, from any perfect matching to start with', () => {
+    const rnd = seeded(2024);
+    let tried = 0;
+    while (tried < 400) {
+      const { g, ranks } = randomCase(rnd);
+      const all = perfectMatchings(g);
+      if (all.length === 0) continue;
+      tried++;
+      let best = profile(g, all[0], ranks);
+      for (const pairs of all) {
+        const p = profile(g, pairs, ranks);
+        if (lexLess(p, best)) best = p;
+      }
+      // started from every fifth perfect matching, the first and the last among them
+      for (const [k, start] of all.entries()) {
+        if (k % 5 !== 0 && k !== all.length - 1) continue;
+        const mateEdge = new Int32Array(g.nodes).fill(-1);
+        for (const i of start) mateEdge[g.su[i]] = mateEdge[g.sv[i]] = i;
+        expect(settlePairFields(g.nodes, g.su.length, g.su, g.sv, g.rank, g.value, mateEdge)).toBe(true);
+        const got = [...new Set(mateEdge)];
+        // still a perfect matching
+        expect(got.length * 2).toBe(g.nodes);
+        for (const i of got) expect(mateEdge[g.su[i]] === i && mateEdge[g.sv[i]] === i).toBe(true);
+        expect(profile(g, got, ranks)).toEqual(best);
+      }
+    }
+  });
+
+  it('refuses a start that is not a perfect matching, and leaves it as it was', () => {
+    // a square 0-1-2-3 with 1 and 2 both claiming edge 1-2
+    const su = Int32Array.from([0, 1, 2, 3]), sv = Int32Array.from([1, 2, 3, 0]);
+    const mateEdge = Int32Array.from([0, 1, 1, -1]);
+    expect(settlePairFields(4, 4, su, sv, Int32Array.from([0, 0, -1, -1]), Float64Array.from([1, 2, 0, 0]), mateEdge)).toBe(false);
+    expect([...mateEdge]).toEqual([0, 1, 1, -1]);
+  });
+});
