@@ -20,7 +20,7 @@ import { fastMatching, fastMatchingBig, FAST_WEIGHT_LIMIT } from '../../graphlib
 import { packedFields, type PackedLayout } from './weights-packed';
 import type { ChunkWeights } from './weights-sparse';
 import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
-import { matchingPotentials } from './potentials';
+import { matchingPotentials, splitsOverNodes } from './potentials';
 import { settlePairFields } from './pair-fields';
 
 /** Weights of a run stay below 2^48, a bit under the exact limit of the matching. */
@@ -68,9 +68,10 @@ const isPerfect = (mate: Int32Array): boolean => mate.every((m) => m >= 0);
  * paths, see potentials.ts), chunks after which pairs named by their own fields were kept
  * alone (forcePairs), answers of null, blossoms contracted, and of those filled again around
  * another member than their base: by a short path, or by a run of their own; fields that name
- * pairs settled by path searches (see pair-fields.ts).
+ * pairs settled by path searches (see pair-fields.ts); chunks that weigh the same on every
+ * perfect matching, their values split over the nodes.
  */
-export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, forced: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0, pathFields: 0 };
+export const PHASE_FIGURES = { chunks: 0, runs: 0, certified: 0, potentials: 0, forced: 0, fallbacks: 0, contracted: 0, shifted: 0, refilled: 0, pathFields: 0, split: 0 };
 
 /** A contracted blossom: its member nodes (in the graph it was found in) and how to fill it again. */
 interface Group {
@@ -339,6 +340,20 @@ export const phasedMinWeightPerfect = (
    * ends' pair values; then the matchings best so far and on this chunk are those of the edges
    * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
    */
+  /** per pass index, its edges in play (see ChunkWeights.rangeByIndex); recounted after the edges in play change */
+  const present = w.rangeByIndex && w.indexOf ? new Int32Array(w.indexCount ?? 0) : null;
+  let presentStale = true;
+  /** whether the chunk [lo, lo + width) is the same on every edge in play, told by the pass indexes alone */
+  const sameByIndex = (lo: number, width: number): boolean => {
+    if (!present) return false;
+    if (presentStale) {
+      present.fill(0);
+      for (const k of ids) present[w.indexOf!(k)]++;
+      presentStale = false;
+    }
+    const r = w.rangeByIndex!(present, lo, width);
+    return r !== null && r[0] === r[1];
+  };
   /** searches for potentials in vain one after the other (up to 4), and chunks left to skip the search */
   let failedSearches = 0, searchesSkipped = 0;
   const keepsLast = (c: Float64Array): Uint8Array | null => {
@@ -368,6 +383,7 @@ export const phasedMinWeightPerfect = (
   };
   /** cuts the edges in play to the first `m` (compacted before) */
   const keepFirst = (m: number): void => {
+    presentStale = true;
     ids = ids.subarray(0, m);
     nest = nest.subarray(0, m);
     maxNest = largest(nest);
@@ -509,12 +525,17 @@ export const phasedMinWeightPerfect = (
     const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1), border);
     next = after;
     PHASE_FIGURES.chunks++;
+    // every matching still in play has the same total on this chunk
+    if (matched && sameByIndex(lo, width)) continue;
     const n = ids.length;
     const c = chunkValues.subarray(0, n);
     const [cmin, cmax] = w.values(ids, n, lo, width, c);
-    // every matching still in play has the same total on this chunk
     if (matched && cmax === cmin) continue;
     if (!numbered) renumber();
+    if (matched && splitsOverNodes(nodes, n, su, sv, c)) {
+      PHASE_FIGURES.split++;
+      continue;
+    }
     const kept = matched ? keepsLast(c) : null;
     if (kept) {
       PHASE_FIGURES.certified++;

@@ -1,4 +1,4 @@
-import { matchingPotentials } from './potentials';
+import { matchingPotentials, splitsOverNodes } from './potentials';
 import { seeded } from './generate';
 
 /** A graph as the solver holds it: edges (su, sv) with values c. */
@@ -102,5 +102,44 @@ describe('potentials that show a matching best', () => {
     }
     expect(vouched).toBeGreaterThan(100);
     expect(bipartiteBest).toBeGreaterThan(100);
+  });
+});
+
+describe('values that split over the nodes', () => {
+  const split = (g: Graph): boolean => splitsOverNodes(g.n, g.su.length, g.su, g.sv, g.c);
+  it.each([
+    // φ = (1, 2, 3, 4) on a triangle with a tail: the odd cycle fixes α
+    ['odd cycle', graphOf(4, [[0, 1, 3], [1, 2, 5], [0, 2, 4], [2, 3, 7]]), true],
+    // a square on which one side is off by one: its two perfect matchings differ
+    ['square off by one', graphOf(4, [[0, 1, 3], [1, 2, 5], [2, 3, 7], [3, 0, 6]]), false],
+    // the same square split exactly (3 + 7 = 5 + 5): α stays free
+    ['square', graphOf(4, [[0, 1, 3], [1, 2, 5], [2, 3, 7], [3, 0, 5]]), true],
+    // the chunk of a pass: each edge worth its smaller end's own value, the larger ends nothing
+    ['by the smaller end', graphOf(6, [[0, 3, 2 ** 46], [0, 4, 2 ** 46], [1, 3, 2 ** 45], [1, 5, 2 ** 45], [2, 4, 1], [2, 5, 1]]), true],
+    // an odd cycle that fixes α one way and a second one that fixes it another
+    ['two odd cycles at odds', graphOf(6, [[0, 1, 2], [1, 2, 2], [0, 2, 2], [3, 4, 2], [4, 5, 2], [3, 5, 4], [2, 3, 2]]), false],
+  ])('%s', (_, g, expected) => {
+    expect(split(g)).toBe(expected);
+  });
+
+  it('only where every perfect matching has the same total', () => {
+    const rand = seeded(77);
+    let splits = 0;
+    for (let trial = 0; trial < 400; trial++) {
+      const n = 2 * (2 + Math.floor(rand() * 3));
+      // half the trials from node values, an edge now and then changed afterwards
+      const phi = Array.from({ length: n }, () => Math.floor(rand() * 5));
+      const edges: Array<[number, number, number]> = [];
+      for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) {
+        if (rand() < 0.6) edges.push([i, j, trial % 2 === 0 ? phi[i] + phi[j] + (rand() < 0.1 ? 1 : 0) : Math.floor(rand() * 3)]);
+      }
+      const g = graphOf(n, edges);
+      const all = perfectMatchings(g);
+      if (all.length === 0 || !split(g)) continue;
+      splits++;
+      const totals = new Set(all.map((pairs) => pairs.reduce((s, i) => s + g.c[i], 0)));
+      expect(totals.size, `trial ${trial}`).toBe(1);
+    }
+    expect(splits).toBeGreaterThan(50);
   });
 });

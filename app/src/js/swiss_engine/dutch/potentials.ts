@@ -104,3 +104,58 @@ export const matchingPotentials = (
   for (let x = 0; x < vertices; x++) if (p[x] + p[mate[x]] !== own[x]) return null;
   return p;
 };
+
+/**
+ * Whether the values split over the nodes: c(e) = φ(a) + φ(b) on every edge (a, b) for some φ,
+ * so that every perfect matching has the same total, Σφ. Each part of the graph is walked from
+ * one node: along a path φ alternates between +α + k and −α + k', an odd cycle fixes α, and every
+ * edge is checked as it closes. Exact while the k stay below 2^52 (it answers false beyond).
+ */
+export const splitsOverNodes = (vertices: number, n: number, su: Int32Array, sv: Int32Array, c: Float64Array): boolean => {
+  const start = scratchInt32('split.start', vertices + 1, 0);
+  for (let i = 0; i < n; i++) {
+    start[su[i] + 1]++;
+    start[sv[i] + 1]++;
+  }
+  for (let x = 0; x < vertices; x++) start[x + 1] += start[x];
+  const fill = scratchInt32('split.fill', vertices);
+  fill.set(start.subarray(0, vertices));
+  const far = scratchInt32('split.far', 2 * n), at = scratchInt32('split.at', 2 * n);
+  for (let i = 0; i < n; i++) {
+    far[fill[su[i]]] = sv[i];
+    at[fill[su[i]]++] = i;
+    far[fill[sv[i]]] = su[i];
+    at[fill[sv[i]]++] = i;
+  }
+  const sign = scratchInt32('split.sign', vertices, 0), k = scratchFloat64('split.k', vertices);
+  const queue = scratchInt32('split.queue', vertices);
+  for (let root = 0; root < vertices; root++) {
+    if (sign[root] !== 0) continue;
+    sign[root] = 1;
+    k[root] = 0;
+    let alpha = NaN, head = 0, tail = 0;
+    queue[tail++] = root;
+    while (head < tail) {
+      const x = queue[head++];
+      for (let j = start[x]; j < start[x + 1]; j++) {
+        const y = far[j], e = at[j];
+        if (sign[y] === 0) {
+          sign[y] = -sign[x];
+          k[y] = c[e] - k[x];
+          if (Math.abs(k[y]) >= 2 ** 52) return false;
+          queue[tail++] = y;
+          continue;
+        }
+        const s = sign[x] + sign[y];
+        if (s === 0) {
+          if (k[x] + k[y] !== c[e]) return false;
+        } else {
+          const a = (c[e] - k[x] - k[y]) / s;
+          if (Number.isNaN(alpha)) alpha = a;
+          else if (a !== alpha) return false;
+        }
+      }
+    }
+  }
+  return true;
+};

@@ -69,6 +69,7 @@ describe('sparse packed weights', () => {
     const passes = passesOf(n, rounds, seed, accelerated);
     expect(passes.length).toBeGreaterThan(rounds);
     const modes = new Set<string>();
+    let ranges = 0;
     for (const { layout, g, mate } of passes) {
       const { layout: p, weights } = packedPass(layout, g);
       const bad: string[] = [];
@@ -92,10 +93,29 @@ describe('sparse packed weights', () => {
           expect(weights.values(ids, ids.length, lo, w, got)).toEqual(cut.values(ids, ids.length, lo, w, want));
           expect(got.findIndex((x, i) => x !== want[i]), `chunk ${lo}+${w}`).toBe(-1);
           expect(weights.total(pairs, lo, w)).toBe(cut.total(pairs, lo, w));
+          // a range told by the indexes alone is the range of the values, over a part of the edges too
+          for (const part of [ids, ids.filter((k) => k % 3 === 0)]) {
+            const present = new Int32Array(weights.indexCount!);
+            for (const k of part) present[weights.indexOf!(k)]++;
+            const range = weights.rangeByIndex!(present, lo, w);
+            if (range === null || part.length === 0) continue;
+            ranges++;
+            const vals = Array.from(part, (k) => want[k]);
+            expect(range, `chunk ${lo}+${w}`).toEqual([Math.min(...vals), Math.max(...vals)]);
+          }
         }
       }
+      // below the top of the fields that name pairs, an edge sets nothing but its own field, with its pair value
+      const top = weights.pairFieldsTop ?? 0;
+      const low = (1n << BigInt(top)) - 1n;
+      const named = big.map((x, k) => {
+        const at = weights.namesPair!(k);
+        return at >= 0 && at < top ? BigInt(weights.pairValue!(k)) << BigInt(at) : 0n;
+      });
+      expect(big.findIndex((x, k) => (x & low) !== named[k])).toBe(-1);
     }
     // both all-ones patterns were exercised: Q1 of moved-down competitors, Q6 with its exception
     expect([...modes].sort()).toEqual(['E', 'S']);
+    expect(ranges).toBeGreaterThan(20);
   });
 });

@@ -30,6 +30,15 @@ export interface ChunkWeights {
   readonly pairFieldsTop?: number;
   /** the value of edge `k` in the field namesPair(k) names */
   pairValue?(k: number): number;
+  /** the pass index (x) of edge `k`, below indexCount */
+  indexOf?(k: number): number;
+  readonly indexCount?: number;
+  /**
+   * Where the bits [lo, lo + width) follow the edges' pass index alone: the smallest and the
+   * largest value over the indexes counted in `present` (per index, its edges in play); null
+   * where they do not.
+   */
+  rangeByIndex?(present: Int32Array, lo: number, width: number): [number, number] | null;
 }
 
 export interface SparseWeights extends ChunkWeights {
@@ -207,6 +216,24 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
     },
     pairFieldsTop: yFieldsTop,
     pairValue: (k) => ys[k],
+    indexOf: (k) => xs[k],
+    indexCount: xCount,
+    rangeByIndex(present, lo, width) {
+      const hi = lo + width;
+      for (const r of usedRows) if (valueOf(rowTerms, r, lo, hi) !== 0) return null;
+      const oc = ones ? onesIn(lo, hi) : 0;
+      // index 0 sets nothing
+      let min = present[0] > 0 ? 0 : Infinity, max = present[0] > 0 ? 0 : -Infinity;
+      for (let x = 1; x < xCount; x++) {
+        if (present[x] === 0) continue;
+        const p = yAt[x];
+        if (p >= lo && p < hi) return null;
+        const c = valueOf(xTerms, x, lo, hi) + oc;
+        if (c < min) min = c;
+        if (c > max) max = c;
+      }
+      return min === Infinity ? [0, 0] : [min, max];
+    },
     bigints() {
       let all = 0n;
       for (const p of onesPos) all += 1n << BigInt(p);
