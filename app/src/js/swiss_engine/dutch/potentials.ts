@@ -105,57 +105,69 @@ export const matchingPotentials = (
   return p;
 };
 
+/** Offsets of the split stay below this; sums of two of them and a chunk value are then exact. */
+const SPLIT_LIMIT = 2 ** 50;
+
 /**
  * Whether the values split over the nodes: c(e) = φ(a) + φ(b) on every edge (a, b) for some φ,
- * so that every perfect matching has the same total, Σφ. Each part of the graph is walked from
- * one node: along a path φ alternates between +α + k and −α + k', an odd cycle fixes α, and every
- * edge is checked as it closes. Exact while the k stay below 2^52 (it answers false beyond).
+ * so that every perfect matching has the same total, Σφ. The edges are taken in turn into a
+ * union–find whose every node holds φ as ±φ(parent) + k; an edge within one part either checks
+ * against it or, closing an odd cycle, fixes φ of the part's root. Exact while the k stay below
+ * 2^50 (it answers false beyond).
  */
 export const splitsOverNodes = (vertices: number, n: number, su: Int32Array, sv: Int32Array, c: Float64Array): boolean => {
-  const start = scratchInt32('split.start', vertices + 1, 0);
-  for (let i = 0; i < n; i++) {
-    start[su[i] + 1]++;
-    start[sv[i] + 1]++;
+  const parent = scratchInt32('split.parent', vertices), sign = scratchInt32('split.sign', vertices);
+  const k = scratchFloat64('split.k', vertices), rootValue = scratchFloat64('split.root', vertices);
+  for (let x = 0; x < vertices; x++) {
+    parent[x] = x;
+    sign[x] = 1;
+    k[x] = 0;
+    rootValue[x] = NaN;
   }
-  for (let x = 0; x < vertices; x++) start[x + 1] += start[x];
-  const fill = scratchInt32('split.fill', vertices);
-  fill.set(start.subarray(0, vertices));
-  const far = scratchInt32('split.far', 2 * n), at = scratchInt32('split.at', 2 * n);
+  let inexact = false;
+  // after find(x): x hangs from the root directly, φ(x) = sign[x]·φ(root) + k[x]
+  const find = (x: number): number => {
+    const p = parent[x];
+    if (p === x) return x;
+    const r = find(p);
+    if (p !== r) {
+      k[x] += sign[x] * k[p];
+      sign[x] *= sign[p];
+      parent[x] = r;
+      if (Math.abs(k[x]) >= SPLIT_LIMIT) inexact = true;
+    }
+    return r;
+  };
   for (let i = 0; i < n; i++) {
-    far[fill[su[i]]] = sv[i];
-    at[fill[su[i]]++] = i;
-    far[fill[sv[i]]] = su[i];
-    at[fill[sv[i]]++] = i;
-  }
-  const sign = scratchInt32('split.sign', vertices, 0), k = scratchFloat64('split.k', vertices);
-  const queue = scratchInt32('split.queue', vertices);
-  for (let root = 0; root < vertices; root++) {
-    if (sign[root] !== 0) continue;
-    sign[root] = 1;
-    k[root] = 0;
-    let alpha = NaN, head = 0, tail = 0;
-    queue[tail++] = root;
-    while (head < tail) {
-      const x = queue[head++];
-      for (let j = start[x]; j < start[x + 1]; j++) {
-        const y = far[j], e = at[j];
-        if (sign[y] === 0) {
-          sign[y] = -sign[x];
-          k[y] = c[e] - k[x];
-          if (Math.abs(k[y]) >= 2 ** 52) return false;
-          queue[tail++] = y;
-          continue;
-        }
-        const s = sign[x] + sign[y];
-        if (s === 0) {
-          if (k[x] + k[y] !== c[e]) return false;
-        } else {
-          const a = (c[e] - k[x] - k[y]) / s;
-          if (Number.isNaN(alpha)) alpha = a;
-          else if (a !== alpha) return false;
-        }
+    const a = su[i], b = sv[i];
+    const ra = find(a), rb = find(b);
+    const sa = a === ra ? 1 : sign[a], ka = a === ra ? 0 : k[a];
+    const sb = b === rb ? 1 : sign[b], kb = b === rb ? 0 : k[b];
+    const rest = c[i] - ka - kb;
+    if (inexact || Math.abs(rest) >= SPLIT_LIMIT) return false;
+    if (ra === rb) {
+      // sa·φ(r) + sb·φ(r) = rest
+      const s = sa + sb;
+      if (s === 0) {
+        if (rest !== 0) return false;
+        continue;
       }
+      const v = rest / s;
+      if (Number.isNaN(rootValue[ra])) rootValue[ra] = v;
+      else if (rootValue[ra] !== v) return false;
+      continue;
+    }
+    // ra under rb: φ(ra) = sa·(rest − sb·φ(rb))
+    const sr = -sa * sb, kr = sa * rest;
+    parent[ra] = rb;
+    sign[ra] = sr;
+    k[ra] = kr;
+    if (!Number.isNaN(rootValue[ra])) {
+      // φ(rb) from φ(ra) = sr·φ(rb) + kr
+      const v = sr * (rootValue[ra] - kr);
+      if (Number.isNaN(rootValue[rb])) rootValue[rb] = v;
+      else if (rootValue[rb] !== v) return false;
     }
   }
-  return true;
+  return !inexact;
 };
