@@ -343,16 +343,27 @@ export const phasedMinWeightPerfect = (
   /** per pass index, its edges in play (see ChunkWeights.rangeByIndex); recounted after the edges in play change */
   const present = w.rangeByIndex && w.indexOf ? new Int32Array(w.indexCount ?? 0) : null;
   let presentStale = true;
-  /** whether the chunk [lo, lo + width) is the same on every edge in play, told by the pass indexes alone */
-  const sameByIndex = (lo: number, width: number): boolean => {
-    if (!present) return false;
+  /** changes whenever the edges in play do */
+  let playVersion = 0;
+  /** the version at which a chunk worth one value on every indexed edge and 0 on the others split over the nodes */
+  let indicatorSplit = -1;
+  /**
+   * What the pass indexes alone tell of the chunk [lo, lo + width) on the edges in play: the same
+   * value on all ('same'), one value on those with an index and 0 on the others ('indicator'),
+   * or nothing.
+   */
+  const byIndex = (lo: number, width: number): 'same' | 'indicator' | null => {
+    if (!present) return null;
     if (presentStale) {
       present.fill(0);
       for (const k of ids) present[w.indexOf!(k)]++;
       presentStale = false;
     }
     const r = w.rangeByIndex!(present, lo, width);
-    return r !== null && r[0] === r[1];
+    if (r === null) return null;
+    const [min, max] = r;
+    if (min === Infinity || (min === max && (present[0] === 0 || min === 0))) return 'same';
+    return min === max ? 'indicator' : null;
   };
   /** searches for potentials in vain one after the other (up to 4), and chunks left to skip the search */
   let failedSearches = 0, searchesSkipped = 0;
@@ -384,6 +395,7 @@ export const phasedMinWeightPerfect = (
   /** cuts the edges in play to the first `m` (compacted before) */
   const keepFirst = (m: number): void => {
     presentStale = true;
+    playVersion++;
     ids = ids.subarray(0, m);
     nest = nest.subarray(0, m);
     maxNest = largest(nest);
@@ -526,7 +538,13 @@ export const phasedMinWeightPerfect = (
     next = after;
     PHASE_FIGURES.chunks++;
     // every matching still in play has the same total on this chunk
-    if (matched && sameByIndex(lo, width)) continue;
+    const told = matched ? byIndex(lo, width) : null;
+    if (told === 'same') continue;
+    // such a chunk is a multiple of the last one that split, the edges in play being the same
+    if (told === 'indicator' && indicatorSplit === playVersion) {
+      PHASE_FIGURES.split++;
+      continue;
+    }
     const n = ids.length;
     const c = chunkValues.subarray(0, n);
     const [cmin, cmax] = w.values(ids, n, lo, width, c);
@@ -534,6 +552,7 @@ export const phasedMinWeightPerfect = (
     if (!numbered) renumber();
     if (matched && splitsOverNodes(nodes, n, su, sv, c)) {
       PHASE_FIGURES.split++;
+      if (told === 'indicator') indicatorSplit = playVersion;
       continue;
     }
     const kept = matched ? keepsLast(c) : null;

@@ -98,9 +98,11 @@ describe('sparse packed weights', () => {
             const present = new Int32Array(weights.indexCount!);
             for (const k of part) present[weights.indexOf!(k)]++;
             const range = weights.rangeByIndex!(present, lo, w);
-            if (range === null || part.length === 0) continue;
+            if (range === null) continue;
             ranges++;
-            const vals = Array.from(part, (k) => want[k]);
+            const indexed = part.filter((k) => weights.indexOf!(k) > 0);
+            expect(Array.from(part).filter((k) => weights.indexOf!(k) === 0 && want[k] !== 0), `chunk ${lo}+${w}`).toEqual([]);
+            const vals = Array.from(indexed, (k) => want[k]);
             expect(range, `chunk ${lo}+${w}`).toEqual([Math.min(...vals), Math.max(...vals)]);
           }
         }

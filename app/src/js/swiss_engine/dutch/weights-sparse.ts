@@ -34,9 +34,9 @@ export interface ChunkWeights {
   indexOf?(k: number): number;
   readonly indexCount?: number;
   /**
-   * Where the bits [lo, lo + width) follow the edges' pass index alone: the smallest and the
-   * largest value over the indexes counted in `present` (per index, its edges in play); null
-   * where they do not.
+   * Where the bits [lo, lo + width) follow the edges' pass index alone (and are 0 on index 0):
+   * the smallest and the largest value over the indexes above 0 counted in `present` (per index,
+   * its edges in play), [+∞, −∞] for none; null where they do not.
    */
   rangeByIndex?(present: Int32Array, lo: number, width: number): [number, number] | null;
 }
@@ -223,7 +223,7 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
       for (const r of usedRows) if (valueOf(rowTerms, r, lo, hi) !== 0) return null;
       const oc = ones ? onesIn(lo, hi) : 0;
       // index 0 sets nothing
-      let min = present[0] > 0 ? 0 : Infinity, max = present[0] > 0 ? 0 : -Infinity;
+      let min = Infinity, max = -Infinity;
       for (let x = 1; x < xCount; x++) {
         if (present[x] === 0) continue;
         const p = yAt[x];
@@ -232,7 +232,7 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
         if (c < min) min = c;
         if (c > max) max = c;
       }
-      return min === Infinity ? [0, 0] : [min, max];
+      return [min, max];
     },
     bigints() {
       let all = 0n;
