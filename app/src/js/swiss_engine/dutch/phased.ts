@@ -534,7 +534,9 @@ export const phasedMinWeightPerfect = (
       if (settleByPaths(next)) break;
     }
     // the chunk as wide as the kept blossoms' factor leaves room for
-    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1), border);
+    // a chunk ends at the index fields' top, and one of index fields where the fields naming pairs begin
+    const top = fields[next][0] + fields[next][1];
+    const [lo, width, after] = nextChunk(fields, next, RUN_BITS - bitLength(half * maxNest + 1), top > border ? border : pairTop);
     next = after;
     PHASE_FIGURES.chunks++;
     // every matching still in play has the same total on this chunk
