@@ -52,6 +52,7 @@ const measure = (label: string, input: SwissPairingInput, repeat = REPEAT): Benc
   const cut0 = DEEP_CUT_FIGURES.cut, left0 = DEEP_CUT_FIGURES.left;
   const runs0 = PHASE_FIGURES.runs, certified0 = PHASE_FIGURES.certified, fallbacks0 = PHASE_FIGURES.fallbacks, contracted0 = PHASE_FIGURES.contracted;
   const potentials0 = PHASE_FIGURES.potentials, forced0 = PHASE_FIGURES.forced;
+  const pathFields0 = PHASE_FIGURES.pathFields, split0 = PHASE_FIGURES.split;
   const heap0 = process.memoryUsage().heapUsed;
   let boards: number | string = 0;
   for (let i = 0; i < REPEAT; i++) {
@@ -75,6 +76,9 @@ const measure = (label: string, input: SwissPairingInput, repeat = REPEAT): Benc
     // of those, by potentials along the matching's paths; chunks after which named pairs were kept alone
     byPotentials: per(PHASE_FIGURES.potentials - potentials0),
     forced: per(PHASE_FIGURES.forced - forced0),
+    // fields naming pairs settled by path searches; chunks that weighed the same on every matching
+    pathFields: per(PHASE_FIGURES.pathFields - pathFields0),
+    split: per(PHASE_FIGURES.split - split0),
     contracted: per(PHASE_FIGURES.contracted - contracted0),
     fallbacks: PHASE_FIGURES.fallbacks - fallbacks0,
     // per pairing: passes that left out deep competitors, and how many they left out in all

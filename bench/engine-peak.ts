@@ -1,6 +1,7 @@
 // One Swiss pairing in a process of its own, for the engine's peak memory: the generated event
-// of `n` players before `round` (played with the quick stand-in pairing), then one pairing by
-// the Dutch engine. Prints, as JSON, the process's resident size before the pairing, its peak
+// of `n` players before `round` (played with the quick stand-in pairing; or, given a third
+// argument `whiteWins`, round 1 paired by the engine and won by White on every board, before
+// round 2), then one pairing by the Dutch engine. Prints, as JSON, the process's resident size before the pairing, its peak
 // (the whole process: Node, the loader, the event and the engine) and the JS heap after it.
 // The peak is the kernel's high-water mark of this process's own memory (VmHWM): the maxRSS of
 // resourceUsage() also counts the parent's resident size at the fork that started this process,
@@ -9,14 +10,20 @@ import { readFileSync } from 'node:fs';
 import { newEvent, nextRoundInput, playRound, quickPairing } from '../app/src/js/swiss_engine/dutch/generate';
 import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
 
-const [n, round] = process.argv.slice(2).map(Number);
+const [n, round] = process.argv.slice(2, 4).map(Number);
+const whiteWins = process.argv[4] === 'whiteWins';
 const OPTS = { forfeit: 0.01, absence: 0.02 };
 const ev = newEvent(n, 11, 7 + n, false);
-for (let r = 1; r < round; r++) {
-  const input = nextRoundInput(ev, OPTS);
-  playRound(ev, input, quickPairing(input), OPTS);
+if (whiteWins) {
+  const first = nextRoundInput(ev);
+  playRound(ev, first, pairSwissRound(first), { whiteWins: true });
+} else {
+  for (let r = 1; r < round; r++) {
+    const input = nextRoundInput(ev, OPTS);
+    playRound(ev, input, quickPairing(input), OPTS);
+  }
 }
-const input = nextRoundInput(ev, OPTS);
+const input = whiteWins ? nextRoundInput(ev) : nextRoundInput(ev, OPTS);
 const MB = 1024 * 1024;
 /** The peak resident size of this process in MB, from /proc where there is one. */
 const peakRss = (): number => {

@@ -138,12 +138,15 @@ const largest = (a: Int32Array): number => {
   return most;
 };
 
-/** Lists in `out` the positions of the tight edges whose ends lie in one outer blossom; their number. */
-const tightInside = (n: number, outer: Int32Array, su: Int32Array, sv: Int32Array, tight: Uint8Array, out: Int32Array): number => {
+/** Lists in `out` (unless null) the positions of the tight edges whose ends lie in one outer blossom; their number. */
+const tightInside = (n: number, outer: Int32Array, su: Int32Array, sv: Int32Array, tight: Uint8Array, out: Int32Array | null): number => {
   let m = 0;
   for (let i = 0; i < n; i++) {
     const b = outer[su[i]];
-    if (b >= 0 && tight[i] && b === outer[sv[i]]) out[m++] = i;
+    if (b >= 0 && tight[i] && b === outer[sv[i]]) {
+      if (out) out[m] = i;
+      m++;
+    }
   }
   return m;
 };
@@ -286,12 +289,11 @@ export const phasedMinWeightPerfect = (
   const su = scratchInt32('phased.su', w.size), sv = scratchInt32('phased.sv', w.size);
   let numbered = false;
   // what the runs fill in, sized once for the pass: per edge in play and per node
-  const tightBuffer = scratchUint8('phased.tight', w.size), nestBuffer = scratchInt32('phased.nestRun', w.size);
+  // (a run writes its blossom counts straight into `nest`: the weights were made from it before)
+  const tightBuffer = scratchUint8('phased.tight', w.size);
   const keepBuffer = scratchUint8('phased.keep', w.size);
   const outerBuffer = new Int32Array(vertices), preferBuffer = new Int32Array(vertices), matchedBuffer = new Int32Array(vertices);
   const ownBuffer = new Float64Array(vertices);
-  /** positions of the edges a contraction looks at (taken when one is first tried) */
-  let insideBuffer: Int32Array | null = null;
   /** the pass's edges of the current matching (of the graph of the runs): flagged per edge, and listed in rising order */
   const inMatching = scratchUint8('phased.inMatching', w.size, 0);
   let matchedList = new Int32Array(0);
@@ -413,8 +415,8 @@ export const phasedMinWeightPerfect = (
     for (let x = 0; x < nodes; x++) if (outer[x] >= 0) any = true;
     if (!any) return false;
     // the positions of the tight edges inside such a blossom: the only edges looked at below
-    insideBuffer ??= scratchInt32('phased.inside', ids.length);
-    const inside = insideBuffer.subarray(0, tightInside(ids.length, outer, su, sv, keep, insideBuffer));
+    const inside = scratchInt32('phased.inside', tightInside(ids.length, outer, su, sv, keep, null));
+    tightInside(ids.length, outer, su, sv, keep, inside);
     // blossom numbers stay below twice the nodes
     const live = new Uint8Array(2 * nodes);
     markLowBlossoms(inside, outer, su, ids, w, lo, live);
@@ -567,7 +569,7 @@ export const phasedMinWeightPerfect = (
     }
     // the kept blossoms weigh more than any difference this chunk can make
     const K = half * (cmax - cmin) + 1;
-    const facts = { tight: tightBuffer.subarray(0, n), nest: nestBuffer.subarray(0, n), outer: outerBuffer.subarray(0, nodes) };
+    const facts = { tight: tightBuffer.subarray(0, n), nest, outer: outerBuffer.subarray(0, nodes) };
     // the last chunk's matching is still in play: offered first to the start
     const prefer = preferBuffer.subarray(0, nodes).fill(-1);
     if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) prefer[su[i]] = prefer[sv[i]] = i;

@@ -3,7 +3,6 @@
 // built from the few entries an edge really sets instead of a row of digits.
 import { ROW_INDEXES, ROW_MASK, ROW_WIDTH } from './criteria-table';
 import { passSegments, segmentBounds, type PassEdges, type PassLayout } from './layout';
-import { scratchInt32 } from './scratch';
 import { partWeights, TermBuilder, type SparseWeights } from './weights-sparse';
 
 const bitLength = (v: bigint): number => (v === 0n ? 0 : v.toString(2).length);
@@ -18,21 +17,15 @@ interface PassReach {
   maxExc: number;
 }
 
-/** The rows of the criteria table that the pass's edges use, by number (the row at entry r is number r / ROW_WIDTH); and per edge its row's number, −1 for none. */
-const usedRows = (edges: PassEdges): { row: Int32Array; used: Int32Array } => {
+/** The rows of the criteria table that the pass's edges use, by number (the row at entry r is number r / ROW_WIDTH). */
+const usedRows = (edges: PassEdges): Int32Array => {
   const { at } = edges.crit;
-  // the pass's weights live until the next pass builds its own: the array is the round's scratch
-  const row = scratchInt32('weights.row', at.length);
   const seen = new Uint8Array(Math.ceil(edges.crit.rows.length / ROW_WIDTH));
   let count = 0;
   for (let k = 0; k < at.length; k++) {
     const r = at[k];
-    if (r < 0) {
-      row[k] = -1;
-      continue;
-    }
+    if (r < 0) continue;
     const i = (r / ROW_WIDTH) | 0;
-    row[k] = i;
     if (!seen[i]) {
       seen[i] = 1;
       count++;
@@ -40,7 +33,7 @@ const usedRows = (edges: PassEdges): { row: Int32Array; used: Int32Array } => {
   }
   const used = new Int32Array(count);
   for (let i = 0, j = 0; i < seen.length; i++) if (seen[i]) used[j++] = i;
-  return { row, used };
+  return used;
 };
 
 /** The largest entry of every segment among the pass's edges: the rows from the rows used, the indexes from x and y. */
@@ -115,7 +108,7 @@ export interface PackedLayout {
   total: number;
 }
 
-export const packedLayout = (l: PassLayout, edges: PassEdges): PackedLayout => layoutOf(l, passReach(l, edges, usedRows(edges).used));
+export const packedLayout = (l: PassLayout, edges: PassEdges): PackedLayout => layoutOf(l, passReach(l, edges, usedRows(edges)));
 
 const layoutOf = (l: PassLayout, reach: PassReach): PackedLayout => {
   const segs = passSegments(l);
@@ -163,7 +156,7 @@ const yFieldsTop = (p: PackedLayout, name: string): number => {
 
 /** The packed layout and the sparse weights of one pass. */
 export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLayout; weights: SparseWeights } => {
-  const { row, used } = usedRows(edges);
+  const used = usedRows(edges);
   const reach = passReach(l, edges, used);
   const p = layoutOf(l, reach);
   const at = (name: string): number => entryBits(p, name)(0);
@@ -212,7 +205,7 @@ export const packedPass = (l: PassLayout, edges: PassEdges): { layout: PackedLay
     xTerms.next();
   }
   const weights = partWeights({
-    row, rowTerms: rows.done(), usedRows: used, x: edges.x, y: edges.y, xTerms: xTerms.done(), yAt,
+    rowAt: edges.crit.at, rowWidth: ROW_WIDTH, rowTerms: rows.done(), usedRows: used, x: edges.x, y: edges.y, xTerms: xTerms.done(), yAt,
     onesWithX: l.mode === 'S' || l.M > 0, onesPos: Int32Array.from(onesPos), yFieldsTop: yFieldsTop(p, l.mode === 'E' ? 'Q2' : 'Q7'),
   });
   return { layout: p, weights };

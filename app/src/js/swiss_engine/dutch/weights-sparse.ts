@@ -98,8 +98,9 @@ export class TermBuilder {
 
 /** The parts of one pass's weights. */
 export interface WeightParts {
-  /** per edge the number of its criteria row, −1 for none */
-  row: Int32Array;
+  /** per edge the entry at which its criteria row starts (row number × rowWidth), −1 for none */
+  rowAt: Int32Array;
+  rowWidth: number;
   /** the terms of every row by number (rows no edge of the pass uses may be left empty) */
   rowTerms: TermList;
   /** the numbers of the rows the pass's edges use */
@@ -141,8 +142,8 @@ const bigintOf = (t: TermList, i: number): bigint => {
 };
 
 export const partWeights = (parts: WeightParts): SparseWeights => {
-  const { row, rowTerms, usedRows, x: xs, y: ys, xTerms, yAt, onesWithX, onesPos, yFieldsTop = 0 } = parts;
-  const size = row.length;
+  const { rowAt, rowWidth, rowTerms, usedRows, x: xs, y: ys, xTerms, yAt, onesWithX, onesPos, yFieldsTop = 0 } = parts;
+  const size = rowAt.length;
   const ones = onesWithX && onesPos.length > 0;
   let onesLow = Infinity;
   for (const p of onesPos) if (p < onesLow) onesLow = p;
@@ -154,16 +155,17 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
   };
   const xCount = yAt.length;
   // per chunk: the value of every row used, and per x its own value and the factor of y
-  const rowValue = new Float64Array(rowTerms.start.length - 1);
+  // (held at the rows' first entries, where the edges point)
+  const rowValue = new Float64Array((rowTerms.start.length - 1) * rowWidth);
   const xValue = new Float64Array(xCount), yFactor = new Float64Array(xCount);
   /** the lowest bit of every row used, and of the terms of every x */
-  const rowLow = new Float64Array(rowTerms.start.length - 1);
-  for (const r of usedRows) rowLow[r] = lowestOf(rowTerms, r);
+  const rowLow = new Float64Array((rowTerms.start.length - 1) * rowWidth);
+  for (const r of usedRows) rowLow[r * rowWidth] = lowestOf(rowTerms, r);
   const xLow = new Float64Array(xCount);
   for (let x = 1; x < xCount; x++) xLow[x] = lowestOf(xTerms, x);
   const value = (k: number, lo: number, hi: number, oc: number): number => {
-    const r = row[k], x = xs[k];
-    let c = r < 0 ? 0 : valueOf(rowTerms, r, lo, hi);
+    const a = rowAt[k], x = xs[k];
+    let c = a < 0 ? 0 : valueOf(rowTerms, a / rowWidth, lo, hi);
     if (x > 0) {
       c += valueOf(xTerms, x, lo, hi) + (ones ? oc : 0);
       const p = yAt[x];
@@ -175,7 +177,7 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
     size,
     values(ids, n, lo, width, out) {
       const hi = lo + width, oc = ones ? onesIn(lo, hi) : 0;
-      for (const r of usedRows) rowValue[r] = valueOf(rowTerms, r, lo, hi);
+      for (const r of usedRows) rowValue[r * rowWidth] = valueOf(rowTerms, r, lo, hi);
       for (let x = 1; x < xCount; x++) {
         xValue[x] = valueOf(xTerms, x, lo, hi) + oc;
         const p = yAt[x];
@@ -183,8 +185,8 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
       }
       let min = Infinity, max = 0;
       for (let i = 0; i < n; i++) {
-        const k = ids[i], r = row[k], x = xs[k];
-        let c = r < 0 ? 0 : rowValue[r];
+        const k = ids[i], a = rowAt[k], x = xs[k];
+        let c = a < 0 ? 0 : rowValue[a];
         if (x > 0) c += xValue[x] + ys[k] * yFactor[x];
         out[i] = c;
         if (c < min) min = c;
@@ -199,8 +201,8 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
       return t;
     },
     lowestBit(k) {
-      const r = row[k], x = xs[k];
-      let low = r < 0 ? Infinity : rowLow[r];
+      const a = rowAt[k], x = xs[k];
+      let low = a < 0 ? Infinity : rowLow[a];
       if (x > 0) {
         // the all-ones pattern counts whole, though one of its entries may be taken out again
         if (ones && onesLow < low) low = onesLow;
@@ -239,8 +241,8 @@ export const partWeights = (parts: WeightParts): SparseWeights => {
       for (const p of onesPos) all += 1n << BigInt(p);
       const out: bigint[] = new Array(size);
       for (let k = 0; k < size; k++) {
-        const r = row[k], x = xs[k];
-        let w = r < 0 ? 0n : bigintOf(rowTerms, r);
+        const a = rowAt[k], x = xs[k];
+        let w = a < 0 ? 0n : bigintOf(rowTerms, a / rowWidth);
         if (x > 0) {
           w += bigintOf(xTerms, x) + (ones ? all : 0n);
           if (yAt[x] >= 0) w += BigInt(ys[k]) << BigInt(yAt[x]);
