@@ -2,7 +2,6 @@
 // bundled by esbuild into dist/tools/NAME.mjs when the bundle is missing or older than a
 // source it was built from, then started with the arguments given after the tool's name.
 // The bundle starts in a fraction of the time the TypeScript loader takes.
-import { build } from 'esbuild';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -43,6 +42,8 @@ const stale = (name) => {
 };
 
 export const buildTool = async (name) => {
+  // esbuild is loaded only to build: a fresh bundle starts without it
+  const { build } = await import('esbuild');
   const result = await build(toolBuildOptions(name));
   // the sources the bundle was made of (paths from the project root), for the staleness check
   const inputs = Object.fromEntries(Object.keys(result.metafile.inputs).map((k) => [k, {}]));
