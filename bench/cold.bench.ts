@@ -8,7 +8,11 @@
 // The same figures twice: in the program's own worker (the built swiss-worker.js started by a
 // page in the system's Chromium, as the program's page starts it; median of 5 fresh workers) and
 // in a Node worker thread on the same source (the engine's V8 without the browser's tiers).
+// Large events are paired once each in the program's worker, after its warm-up, as the first
+// "Make pairing" of a session would: rounds 3 and 9 of 2,000 players, round 4 of 5,000, and
+// round 2 of both after White won every game of round 1.
 import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
+import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
 import { SwissPairingWorker } from '../app/src/js/swiss_main/kernel/engine/pairing-worker';
 import type { TournamentDocument } from '../app/src/js/types';
 import { nodeSwissWorker, swissWorkerScript } from '../tests/support/swissWorker';
@@ -92,18 +96,57 @@ const IN_PAGE = `async (n) => {
   return out;
 }`;
 
+/** One pairing of document `key` in a fresh worker after its warm-up: its time and boards. */
+const IN_PAGE_ONCE = `async ([key, round]) => {
+  const doc = await (await fetch('/doc' + key)).text();
+  const w = new Worker('/swiss-worker.js?large' + key);
+  await new Promise((ready) => { w.onmessage = (e) => { if (e.data.kind === 'ready') ready(); }; });
+  const ask = (message) => new Promise((done, fail) => {
+    const t = performance.now();
+    w.onmessage = (e) => {
+      if (e.data.kind === 'failed') fail(new Error(e.data.detail));
+      const r = e.data.result;
+      done({ ms: performance.now() - t, boards: r ? (r.ok ? r.boards.length : r.message) : 0 });
+    };
+    w.postMessage(message);
+  });
+  await ask({ id: 1, kind: 'warm' });
+  const got = await ask({ id: 2, kind: 'pair', doc, round });
+  w.terminate();
+  return got;
+}`;
+
+/** The large events: label, players, round, and whether White won every game of round 1 (then round 2 follows it). */
+const LARGE: Array<[string, number, number, boolean]> = [
+  ['2000 players round 3', 2000, 3, false],
+  ['2000 players round 9', 2000, 9, false],
+  ['2000 players round 2 after White won every game', 2000, 2, true],
+  ['5000 players round 4', 5000, 4, false],
+  ['5000 players round 2 after White won every game', 5000, 2, true],
+];
+
+/** The document of a large event before its measured round. */
+const largeDocument = (n: number, round: number, whiteWins: boolean): TournamentDocument => {
+  if (!whiteWins) return documentOf(n, round);
+  const ev: GeneratedEvent = newEvent(n, 11, 7 + n);
+  const first = nextRoundInput(ev);
+  playRound(ev, first, pairSwissRound(first), { whiteWins: true });
+  return eventDocument(ev, nextRoundInput(ev));
+};
+
 /**
  * The figures in the page's worker: a blank page served with the built worker script and the
  * documents' texts, each worker started as the program starts it and spoken to in its messages.
  */
-const inChromium = async (texts: Map<number, string>): Promise<BenchRow[]> => {
+const inChromium = async (texts: Map<number, string>, large: Map<number, string>): Promise<BenchRow[]> => {
   if (!hasChromium()) return [{ label: 'the program\'s worker (Chromium)', skipped: 'no /usr/bin/chromium' }];
   execFileSync(process.execPath, ['scripts/build.mjs', '--quiet'], { stdio: 'inherit' });
   const script = readFileSync('dist/page/swiss-worker.js');
   const server: Server = createServer((req, res) => {
     const doc = /^\/doc(\d+)$/.exec(req.url ?? '');
+    const text = doc ? texts.get(Number(doc[1])) ?? large.get(Number(doc[1])) : undefined;
     if (req.url?.startsWith('/swiss-worker.js')) res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    else if (doc && texts.has(Number(doc[1]))) res.writeHead(200, { 'content-type': 'application/json' }).end(texts.get(Number(doc[1])));
+    else if (text !== undefined) res.writeHead(200, { 'content-type': 'application/json' }).end(text);
     else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>bench</title>');
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -115,6 +158,10 @@ const inChromium = async (texts: Map<number, string>): Promise<BenchRow[]> => {
     for (const n of texts.keys()) {
       const f = (await page.evaluate(`(${IN_PAGE})(${n})`)) as Figures;
       rows.push(row(`${n} players round 11, the program's worker (Chromium)`, f));
+    }
+    for (const [key, [label, , round]] of LARGE.entries()) {
+      const got = (await page.evaluate(`(${IN_PAGE_ONCE})([${key + 10000}, ${round}])`)) as { ms: number; boards: number | string };
+      rows.push({ label: `${label}, the program's worker after its warm-up (Chromium)`, ms: Math.round(got.ms), boards: got.boards });
     }
     return rows;
   } finally {
@@ -157,5 +204,7 @@ export const run = async (): Promise<BenchRow[]> => {
     }
     rows.push({ ...row(`${n} players round 11, a Node worker thread`, f), peakRssMB: Math.round(process.resourceUsage().maxRSS / 1024) });
   }
-  return [...(await inChromium(texts)), ...rows];
+  // keys above 10,000 for the large documents, by their place in LARGE
+  const large = new Map(LARGE.map(([, n, round, white], key) => [key + 10000, JSON.stringify(largeDocument(n, round, white))]));
+  return [...(await inChromium(texts, large)), ...rows];
 };
