@@ -4,6 +4,7 @@ import { pairRound } from './driver';
 import { FAST, LITERAL } from './solver';
 import { newEvent, nextRoundInput, playRound } from './generate';
 import { readAccelerationRules } from '../../types/acceleration';
+import { PHASE_FIGURES } from './phased';
 
 describe('fast and literal paths', () => {
   it('give identical pairings on random events with byes, forfeits, absences and acceleration', () => {
@@ -56,5 +57,28 @@ describe('a plain first round', () => {
       if (seed % 2) input.topColour = 'b';
       expect(pairRound(input, { strategy: FAST }), `seed ${seed}`).toEqual(pairRound(input, { strategy: LITERAL }));
     }
+  });
+});
+
+describe('one score on half the field', () => {
+  // after White won (or every game was drawn) on every board, the field is one or two brackets:
+  // the fast path settles their last fields by path searches and most chunks as splits
+  it.each([
+    ['White won every game', { whiteWins: true }],
+    ['every game was drawn', { allDraws: true }],
+  ])('round 2 and 3 after %s pair as the literal path does', (_, outcome) => {
+    const paths = PHASE_FIGURES.pathFields, split = PHASE_FIGURES.split;
+    for (const n of [31, 48, 64]) {
+      const ev = newEvent(n, 9, n);
+      for (let r = 1; r <= 3; r++) {
+        const input = nextRoundInput(ev, r === 1 ? {} : { absence: 0.05 });
+        const fast = pairRound(input, { strategy: FAST });
+        if (r > 1) expect(fast, `${n} players round ${r}`).toEqual(pairRound(input, { strategy: LITERAL }));
+        if (!fast.ok) break;
+        playRound(ev, input, fast, r === 1 ? outcome : {});
+      }
+    }
+    expect(PHASE_FIGURES.pathFields).toBeGreaterThan(paths);
+    expect(PHASE_FIGURES.split).toBeGreaterThan(split);
   });
 });
