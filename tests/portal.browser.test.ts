@@ -161,6 +161,32 @@ describe('the portal', () => {
     await expect(itemState('Rankwell', 'Подключён к')).resolves.toMatchObject({ label: 'Подключён к 43' });
   });
 
+  it('refuses a damaged tournament from the portal with the section at fault, and keeps the open one', async () => {
+    const players = { 1: { num: 1, fio: 'Первый' }, 2: { num: 2, fio: 'Второй' } };
+    // a result row naming an opponent who is no participant
+    const results = { 1: { 1: { b: 1, o: '999', c: 'w', r: '10' }, 2: { b: 1, o: '1', c: 'b', r: '01' } } };
+    set.portal.tournaments.set(44, { doc: { trn: { name: 'Повреждённый', system: 1 }, otid: '44', version: 1, players, results }, version: 1 });
+    await tab('Турнир');
+    const name = await set.app.page.locator('[data-field="name"] input').inputValue();
+    await click(menuItem('Rankwell', 'Загрузить свой турнир с сайта'));
+    const dialog = set.app.page.locator('.load-dialog');
+    await dialog.waitFor();
+    await dialog.locator('#load-number').fill('44');
+    await dialog.locator('button[type=submit]').click();
+    const replace = set.app.window.locator('#modals > .layer', { hasText: 'будут заменены турниром с портала' });
+    const refusal = set.app.window.locator('#modals > .layer', {
+      hasText: 'Турнир с портала повреждён: раздел «results» (тур 1, участник 1: соперника 999 нет среди участников); турнир не открыт.',
+    });
+    // with unsaved changes in the open tournament the replacement is asked about first
+    const first = await Promise.race([replace.waitFor().then(() => 'replace', () => ''), refusal.waitFor().then(() => 'refusal', () => '')]);
+    if (first === 'replace') await replace.locator('button').first().click();
+    await refusal.waitFor();
+    await refusal.locator('button').first().click();
+    await tab('Турнир');
+    await expect.poll(() => set.app.page.locator('[data-field="name"] input').inputValue()).toBe(name);
+    expect(name).not.toBe('Повреждённый');
+  });
+
   it('logs out: the page disconnects and the menu returns to its logged-out state', async () => {
     await click(menuItem('Rankwell', 'Выйти из аккаунта'));
     await expect.poll(async () => (await itemState('Rankwell', 'Вход в аккаунт')).enabled).toBe(true);

@@ -6,7 +6,7 @@ import { JsonTooDeep, parseJsonChecked } from '../../shell';
 import { readRegularFile } from '../../shell/regular';
 import type { DocumentRecord } from '../../channel';
 import { writeFileAtomic, type WriteSteps } from './atomic';
-import { checkTournamentDocument, damagedMessage } from './document';
+import { checkTournamentDocument, damagedMessage } from '../../channel/document';
 import { targetFault } from './target';
 import { oneMemberContent } from './member';
 

@@ -4,6 +4,7 @@
 // tournament document go to the kernel's reply dispatcher. A failed request never loses data:
 // the sections it carried stay flagged, and the user is told once (offline mode).
 import { REPLY_TOO_LARGE, type JsonValue, type PortalRequestOptions, type PortalRequestResult } from '../../channel';
+import { checkTournamentDocument, damagedMessage } from '../../channel/document';
 import type { TournamentDocument } from '../js/types';
 import { auth, host, portalBase } from './bridge';
 import { openServiceDialog, type ServiceDialog } from './dialog';
@@ -181,14 +182,20 @@ export class TournamentConnection {
     return answer && isRecord(doc) ? doc : null;
   }
 
-  /** Opens a portal document that names its tournament (connected first); answers whether it did. */
-  private async openDocument(doc: Record<string, unknown>, fileClear: boolean): Promise<boolean> {
+  /**
+   * Opens a portal document that names its tournament and passes the check every tournament file
+   * passes (connected first): null when it did, else the refusal to show; the open tournament
+   * is then kept as it is.
+   */
+  private async openDocument(doc: Record<string, unknown>, fileClear: boolean): Promise<string | null> {
     const trn = isRecord(doc.trn) ? doc.trn : {};
-    if (typeof trn.name !== 'string' || !trn.name.trim()) return false;
+    if (typeof trn.name !== 'string' || !trn.name.trim()) return NOT_LOADED;
+    const check = checkTournamentDocument(doc);
+    if (!check.ok) return check.fault === 'damaged' ? damagedMessage(check.section, check.detail, 'portal') : NOT_LOADED;
     await this.main.app?.onsite?.connect();
     if (fileClear) await host()?.toFileClear();
     this.main.func?.fileOpen({ json: doc as TournamentDocument });
-    return true;
+    return null;
   }
 
   async loading(number: string, fileClear = false): Promise<void> {
@@ -197,7 +204,8 @@ export class TournamentConnection {
       this.status('Портал не ответил: турнир не загружен.', 'error');
       return;
     }
-    if (!(await this.openDocument(doc, fileClear))) await host()?.showAlert(NOT_LOADED);
+    const refusal = await this.openDocument(doc, fileClear);
+    if (refusal) await host()?.showAlert(refusal);
     this.close();
   }
 
@@ -220,7 +228,9 @@ export class TournamentConnection {
       return;
     }
     // the portal's copy counts as unsaved in the local file
-    if (await this.openDocument(doc, false)) this.main.top?.saveOn();
+    const refusal = await this.openDocument(doc, false);
+    if (refusal) await host()?.showAlert(refusal);
+    else this.main.top?.saveOn();
     this.close();
   }
 
@@ -292,10 +302,10 @@ export class TournamentConnection {
   /** «Обновить в программе»: the page's tournament is kept as a recovery point, the portal's opened, and both saved. */
   private async takePortalCopy(portalDoc: Record<string, unknown>): Promise<void> {
     const snapshot = this.main.func?.dataFullPrepare();
-    const opened = await this.openDocument(portalDoc, false);
+    const refusal = await this.openDocument(portalDoc, false);
     this.close();
-    if (!opened) {
-      await host()?.showAlert(NOT_LOADED);
+    if (refusal) {
+      await host()?.showAlert(refusal);
       return;
     }
     if (snapshot) this.main.func?.keepRecoveryPoint(snapshot);

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // The one check of a tournament document's shape: what the page writes passes, damaged sections do not.
 import { checkTournamentDocument } from './document';
-import { harness, swissDoc } from '../../src/js/swiss_main/kernel/testkit/harness';
-import { defaultRecord } from '../../src/js/swiss_main/kernel/start/defaults';
-import { pairedDoc } from '../../src/js/swiss_pair/testkit';
+import { harness, swissDoc } from '../src/js/swiss_main/kernel/testkit/harness';
+import { defaultRecord } from '../src/js/swiss_main/kernel/start/defaults';
+import { pairedDoc } from '../src/js/swiss_pair/testkit';
 
 const BASE = { trn: { name: 'Кубок' } };
 

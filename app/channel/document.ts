@@ -1,8 +1,11 @@
 // The shape a tournament document must have before the page is given it: a record with a named
 // `trn`, every section the program knows of its own kind, and the sections the screens build on
 // agreeing with one another (named players, result rows whose opponents exist). Keys the program does not know are carried as they
-// are. A section present as `null` counts as absent (the page fills it in).
-import { isRecord } from '../../shell';
+// are. A section present as `null` counts as absent (the page fills it in). The host checks every
+// file it reads by it, the page every tournament the portal sends.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Kind = (value: unknown) => boolean;
 
@@ -144,8 +147,10 @@ export const checkTournamentDocument = (value: unknown): DocumentCheck => {
   return fault ? { ok: false, fault: 'damaged', ...fault } : { ok: true };
 };
 
-/** The refusal of a damaged document, naming the section at fault. */
-export const damagedMessage = (section: string, detail: string): string =>
-  detail
-    ? `Файл турнира повреждён: раздел «${section}» (${detail}); турнир не открыт.`
-    : `Файл турнира повреждён: раздел «${section}» записан неверно; турнир не открыт.`;
+/** The refusal of a damaged document, naming the section at fault: of a file, or of the portal's copy. */
+export const damagedMessage = (section: string, detail: string, from: 'file' | 'portal' = 'file'): string => {
+  const what = from === 'file' ? 'Файл турнира повреждён' : 'Турнир с портала повреждён';
+  return detail
+    ? `${what}: раздел «${section}» (${detail}); турнир не открыт.`
+    : `${what}: раздел «${section}» записан неверно; турнир не открыт.`;
+};
