@@ -106,6 +106,24 @@ describe('fields that name pairs, settled by path searches', () => {
     }
   });
 
+  it('gives up when its searches outgrow the budget, leaving a perfect matching', () => {
+    // a square 0-1-2-3 matched 0-1, 2-3; the field of node 0 prefers its edge to 3, which needs a
+    // search, and a second field (of node 1) follows
+    const su = Int32Array.from([0, 2, 0, 1]), sv = Int32Array.from([1, 3, 3, 2]);
+    const rank = Int32Array.from([0, -1, 0, 1]), value = Float64Array.from([5, 0, 1, 1]);
+    const settled = Int32Array.from([0, 0, 1, 1]);
+    expect(settlePairFields(4, 4, su, sv, rank, value, settled)).toBe(true);
+    expect([...settled]).toEqual([2, 3, 3, 2]);
+    const started = Int32Array.from([0, 0, 1, 1]);
+    expect(settlePairFields(4, 4, su, sv, rank, value, started, 0)).toBe(false);
+    // each node on an edge of its own whose other end holds the same edge
+    for (let x = 0; x < 4; x++) {
+      const e = started[x];
+      expect([su[e], sv[e]]).toContain(x);
+      expect(started[su[e] === x ? sv[e] : su[e]]).toBe(e);
+    }
+  });
+
   it('refuses a start that is not a perfect matching, and leaves it as it was', () => {
     // a square 0-1-2-3 with 1 and 2 both claiming edge 1-2
     const su = Int32Array.from([0, 1, 2, 3]), sv = Int32Array.from([1, 2, 3, 0]);

@@ -8,14 +8,22 @@
 // one search for an augmenting path from the current matching, changed by the choice tried: a
 // path search per field instead of a blossom run per few fields, and the same matching.
 
+/** Path searches made, those of them that found no path, and what they looked at, for the benchmark and the tests. */
+export const PATH_FIGURES = { searches: 0, failed: 0, work: 0 };
+
+/** The searches may look at this many adjacency entries and nodes per edge and node (the passes seen need under 9). */
+const WORK_PER_ITEM = 64;
+
 /**
  * Settles the fields on the perfect matching `mateEdge` (per node the position of its matched
  * edge) of the graph (su[i], sv[i]), i < n, over `nodes` nodes, changing it in place: `rank`
  * gives per edge its field (0 the most significant, −1 for none) and `value` its value there.
- * False (the matching left as it was found) when `mateEdge` is not a perfect matching.
+ * False when `mateEdge` is not a perfect matching (it is left as it was found), or when the
+ * searches outgrow `budget` (it is then some perfect matching of the graph, not settled).
  */
 export const settlePairFields = (
   nodes: number, n: number, su: Int32Array, sv: Int32Array, rank: Int32Array, value: Float64Array, mateEdge: Int32Array,
+  budget = WORK_PER_ITEM * (2 * n + nodes) + 4096,
 ): boolean => {
   const mate = new Int32Array(nodes);
   for (let x = 0; x < nodes; x++) {
@@ -66,6 +74,7 @@ export const settlePairFields = (
     return false;
   };
   for (let r = 0; r < ranks; r++) {
+    if (search.work > budget) return false;
     const list = byRank.subarray(at[r], at[r + 1]);
     let e0 = -1;
     for (const i of list) if (mateEdge[su[i]] === i) e0 = i;
@@ -113,8 +122,10 @@ export const settlePairFields = (
       match(p, p2, ep);
       match(q, q2, eq);
       out[i] = 1;
+      if (search.work > budget) return false;
     }
   }
+  PATH_FIGURES.work += search.work;
   return true;
 };
 
@@ -132,6 +143,8 @@ class PathSearch {
   private readonly inBlossom: Int32Array;
   private readonly onPath: Int32Array;
   private stamp = 0;
+  /** adjacency entries and nodes looked at by all searches so far */
+  work = 0;
   private blossomStamp = 0;
   private pathStamp = 0;
 
@@ -156,15 +169,18 @@ class PathSearch {
 
   /** Whether an augmenting path joins the free nodes s and t; if so the matching now holds it. */
   augment(s: number, t: number): boolean {
+    PATH_FIGURES.searches++;
     const { parent, parentEdge, base, queue, seen, mate, out, fixed, start, adjEdge, adjTo } = this;
     parent.fill(-1);
     for (let x = 0; x < this.nodes; x++) base[x] = x;
+    this.work += this.nodes;
     const stamp = ++this.stamp;
     seen[s] = stamp;
     queue[0] = s;
     let head = 0, tail = 1;
     while (head < tail) {
       const v = queue[head++];
+      this.work += start[v + 1] - start[v];
       for (let j = start[v]; j < start[v + 1]; j++) {
         const e = adjEdge[j], to = adjTo[j];
         if (out[e] || fixed[to] || base[v] === base[to] || mate[v] === to) continue;
@@ -172,6 +188,7 @@ class PathSearch {
           // an odd cycle closes: its nodes join the blossom of their common base
           const b = this.commonBase(v, to, s);
           const mark = ++this.blossomStamp;
+          this.work += this.nodes;
           this.markPath(v, b, to, e, mark);
           this.markPath(to, b, v, e, mark);
           for (let x = 0; x < this.nodes; x++) {
@@ -195,6 +212,7 @@ class PathSearch {
         }
       }
     }
+    PATH_FIGURES.failed++;
     return false;
   }
 
