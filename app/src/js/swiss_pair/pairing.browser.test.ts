@@ -130,4 +130,30 @@ describe.skipIf(!hasChromium())('pairing screen in Chromium', () => {
       await page.screenshot({ path: resolve(__dirname, '../../../../dist/pairing-screen.png'), fullPage: true });
     });
   });
+
+  it('shows four-digit board and start numbers whole', async () => {
+    const script = await bundleForPage(ENTRY.replace('pairedDoc(8, 5,', 'pairedDoc(2400, 5,'));
+    await withPage(script, async (page) => {
+      await page.setViewportSize({ width: 1100, height: 1000 });
+      // the program's own font and size, then the screen's styles
+      const styles = ['nux.css', 'pair.css'].map((f) => readFileSync(resolve(__dirname, '../../css', f), 'utf8')).join('\n');
+      await page.evaluate((text) => (window as unknown as { start: (css: string) => void }).start(text), styles);
+      await page.locator('[data-action="next"]').click();
+      await page.waitForSelector('#par-block-1 .par-row');
+      // the first board (1 against 1201) and the last (board 1200, start numbers 1200 and 2400)
+      const rows = [row(page, 0), page.locator('#par-block-1 .par-row').last()];
+      await rows[1].scrollIntoViewIfNeeded();
+      let long = 0;
+      for (const r of rows) {
+        for (const cell of await r.locator('.par-num, .par-brd').all()) {
+          const text = (await cell.textContent())!.trim();
+          if (text.length < 4) continue;
+          long++;
+          // nothing cut off: the text fits its cell
+          expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth), text).toBe(true);
+        }
+      }
+      expect(long).toBeGreaterThanOrEqual(5);
+    });
+  });
 });
