@@ -335,18 +335,16 @@ export const phasedMinWeightPerfect = (
     for (const k of matchedList) if (inMatching[k]) matchedList[m++] = k;
     matchedList = matchedList.subarray(0, m);
   };
-  /**
-   * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
-   * by duals of its own: each blossom kept from before at the factor K, each vertex at half the
-   * chunk value of its pair. They are feasible when no edge's value is below the mean of its
-   * ends' pair values; then the matchings best so far and on this chunk are those of the edges
-   * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
-   */
-  /** per pass index, its edges in play (see ChunkWeights.rangeByIndex); recounted after the edges in play change */
+  /** `out` (one entry per node) filled with the position of each node's edge in the current matching, −1 for none */
+  const matchedPerNode = (out: Int32Array): Int32Array => {
+    out.fill(-1);
+    for (let i = 0; i < ids.length; i++) if (inMatching[ids[i]]) out[su[i]] = out[sv[i]] = i;
+    return out;
+  };
+  /** per pass index, its edges in play (see ChunkWeights.rangeByIndex), counted again once they change */
   const present = w.rangeByIndex && w.indexOf ? new Int32Array(w.indexCount ?? 0) : null;
-  let presentStale = true;
-  /** changes whenever the edges in play do */
-  let playVersion = 0;
+  /** changes whenever the edges in play do; `present` was counted at `countedAt` */
+  let playVersion = 0, countedAt = -1;
   /** the version at which a chunk worth one value on every indexed edge and 0 on the others split over the nodes */
   let indicatorSplit = -1;
   /**
@@ -356,10 +354,10 @@ export const phasedMinWeightPerfect = (
    */
   const byIndex = (lo: number, width: number): 'same' | 'indicator' | null => {
     if (!present) return null;
-    if (presentStale) {
+    if (countedAt !== playVersion) {
       present.fill(0);
       for (const k of ids) present[w.indexOf!(k)]++;
-      presentStale = false;
+      countedAt = playVersion;
     }
     const r = w.rangeByIndex!(present, lo, width);
     if (r === null) return null;
@@ -369,6 +367,13 @@ export const phasedMinWeightPerfect = (
   };
   /** searches for potentials in vain one after the other (up to 4), and chunks left to skip the search */
   let failedSearches = 0, searchesSkipped = 0;
+  /**
+   * Whether the last matching is also best on this chunk (values `c` of the edges in play), shown
+   * by duals of its own: each blossom kept from before at the factor K, each vertex at half the
+   * chunk value of its pair. They are feasible when no edge's value is below the mean of its
+   * ends' pair values; then the matchings best so far and on this chunk are those of the edges
+   * at exactly that mean that still fill the kept blossoms, and the edges in play shrink to those.
+   */
   const keepsLast = (c: Float64Array): Uint8Array | null => {
     const own = ownBuffer.subarray(0, nodes).fill(0);
     const tight = tightBuffer.subarray(0, ids.length);
@@ -381,8 +386,7 @@ export const phasedMinWeightPerfect = (
       return null;
     }
     const n = ids.length;
-    const mateEdge = matchedBuffer.subarray(0, nodes).fill(-1);
-    for (let i = 0; i < n; i++) if (inMatching[ids[i]]) mateEdge[su[i]] = mateEdge[sv[i]] = i;
+    const mateEdge = matchedPerNode(matchedBuffer.subarray(0, nodes));
     const p = matchingPotentials(nodes, n, su, sv, c, mateEdge, POTENTIAL_WORK * (n + nodes));
     if (!p) {
       failedSearches = Math.min(failedSearches + 1, 4);
@@ -396,7 +400,6 @@ export const phasedMinWeightPerfect = (
   };
   /** cuts the edges in play to the first `m` (compacted before) */
   const keepFirst = (m: number): void => {
-    presentStale = true;
     playVersion++;
     ids = ids.subarray(0, m);
     nest = nest.subarray(0, m);
@@ -521,8 +524,7 @@ export const phasedMinWeightPerfect = (
       rank[i] = rankOf.get(w.namesPair!(k)) ?? -1;
       value[i] = rank[i] < 0 ? 0 : w.pairValue!(k);
     }
-    const mateEdge = matchedBuffer.subarray(0, nodes).fill(-1);
-    for (let i = 0; i < n; i++) if (inMatching[ids[i]]) mateEdge[su[i]] = mateEdge[sv[i]] = i;
+    const mateEdge = matchedPerNode(matchedBuffer.subarray(0, nodes));
     if (!settlePairFields(nodes, n, su, sv, rank, value, mateEdge)) return false;
     PHASE_FIGURES.pathFields += fields.length - from;
     takeMatching(mateEdge);
@@ -571,8 +573,7 @@ export const phasedMinWeightPerfect = (
     const K = half * (cmax - cmin) + 1;
     const facts = { tight: tightBuffer.subarray(0, n), nest, outer: outerBuffer.subarray(0, nodes) };
     // the last chunk's matching is still in play: offered first to the start
-    const prefer = preferBuffer.subarray(0, nodes).fill(-1);
-    if (matched) for (let i = 0; i < n; i++) if (inMatching[ids[i]]) prefer[su[i]] = prefer[sv[i]] = i;
+    const prefer = matched ? matchedPerNode(preferBuffer.subarray(0, nodes)) : preferBuffer.subarray(0, nodes).fill(-1);
     const matchedEdge = matchedBuffer.subarray(0, nodes);
     // after the last chunk nothing needs the duals' account of the edges
     const last = next >= fields.length;
