@@ -11,8 +11,8 @@
 // Large events are paired once each in the program's worker, after its warm-up, as the first
 // "Make pairing" of a session would: rounds 3 and 9 of 2,000 players, round 4 of 5,000, and
 // round 2 of both after White won every game of round 1.
-import { eventDocument, newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
-import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
+import { eventDocument, nextRoundInput, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
+import { afterRoundOne, history, OPTS } from './events';
 import { SwissPairingWorker } from '../app/src/js/swiss_main/kernel/engine/pairing-worker';
 import type { TournamentDocument } from '../app/src/js/types';
 import { nodeSwissWorker, swissWorkerScript } from '../tests/support/swissWorker';
@@ -26,17 +26,8 @@ import type { BenchRow } from './run';
 
 export const name = 'Swiss pairing in the worker: cold and warm';
 
-const OPTS = { forfeit: 0.01, absence: 0.02 };
-
-/** The generated event before `round` as the tournament document the program would send. */
-const documentOf = (n: number, round: number): TournamentDocument => {
-  const ev: GeneratedEvent = newEvent(n, 11, 7 + n);
-  for (let r = 1; r < round; r++) {
-    const input = nextRoundInput(ev, OPTS);
-    playRound(ev, input, quickPairing(input), OPTS);
-  }
-  return eventDocument(ev, nextRoundInput(ev, OPTS));
-};
+/** A generated event before its next round (absences drawn by `opts`) as the tournament document the program would send. */
+const documentOf = (ev: GeneratedEvent, opts = {}): TournamentDocument => eventDocument(ev, nextRoundInput(ev, opts));
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -126,13 +117,8 @@ const LARGE: Array<[string, number, number, boolean]> = [
 ];
 
 /** The document of a large event before its measured round. */
-const largeDocument = (n: number, round: number, whiteWins: boolean): TournamentDocument => {
-  if (!whiteWins) return documentOf(n, round);
-  const ev: GeneratedEvent = newEvent(n, 11, 7 + n);
-  const first = nextRoundInput(ev);
-  playRound(ev, first, pairSwissRound(first), { whiteWins: true });
-  return eventDocument(ev, nextRoundInput(ev));
-};
+const largeDocument = (n: number, round: number, whiteWins: boolean): TournamentDocument =>
+  (whiteWins ? documentOf(afterRoundOne(n)) : documentOf(history(n, round), OPTS));
 
 /**
  * The figures in the page's worker: a blank page served with the built worker script and the
@@ -175,7 +161,7 @@ export const run = async (): Promise<BenchRow[]> => {
   const rows: BenchRow[] = [];
   const texts = new Map<number, string>();
   for (const n of [400, 1000]) {
-    const text = JSON.stringify(documentOf(n, 11));
+    const text = JSON.stringify(documentOf(history(n, 11), OPTS));
     texts.set(n, text);
     const f: Figures = { cold: [], coldWarmed: [], warm: [], warmUp: [], boards: 0 };
     for (let i = 0; i < 3; i++) {

@@ -7,7 +7,8 @@
 // large open). The history before a measured round is
 // played with a quick stand-in pairing, so that the large events need not be paired round by
 // round first. Each round is paired three times; the median time is shown.
-import { newEvent, nextRoundInput, playRound, quickPairing, type GeneratedEvent } from '../app/src/js/swiss_engine/dutch/generate';
+import { nextRoundInput } from '../app/src/js/swiss_engine/dutch/generate';
+import { afterRoundOne, history, OPTS } from './events';
 import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
 import type { SwissPairingInput } from '../app/src/js/swiss_engine/dutch/types';
 import { PHASE_FIGURES } from '../app/src/js/swiss_engine/dutch/phased';
@@ -18,25 +19,7 @@ import type { BenchRow } from './run';
 
 export const name = 'Dutch-system Swiss pairing';
 
-const OPTS = { forfeit: 0.01, absence: 0.02 };
 const REPEAT = 3;
-
-const history = (n: number, round: number, teams: boolean): GeneratedEvent => {
-  const ev = newEvent(n, 11, 7 + n, teams);
-  for (let r = 1; r < round; r++) {
-    const input = nextRoundInput(ev, OPTS);
-    playRound(ev, input, quickPairing(input), OPTS);
-  }
-  return ev;
-};
-
-/** Round 2 after round 1 was paired by the engine and White won (or drew) every game. */
-const afterRoundOne = (n: number, outcome: 'whiteWins' | 'allDraws' = 'whiteWins'): GeneratedEvent => {
-  const ev = newEvent(n, 11, 7 + n, false);
-  const input = nextRoundInput(ev);
-  playRound(ev, input, pairSwissRound(input), { [outcome]: true });
-  return ev;
-};
 
 /** The Baku rows of an event of `n` players and 11 rounds, nobody absent in round 1, as the engine reads them. */
 const baku = (n: number): SwissPairingInput['acceleration'] => {

@@ -7,23 +7,13 @@
 // resourceUsage() also counts the parent's resident size at the fork that started this process,
 // which made every row show the bench runner's peak.
 import { readFileSync } from 'node:fs';
-import { newEvent, nextRoundInput, playRound, quickPairing } from '../app/src/js/swiss_engine/dutch/generate';
+import { nextRoundInput } from '../app/src/js/swiss_engine/dutch/generate';
 import { pairSwissRound } from '../app/src/js/swiss_engine/dutch';
+import { afterRoundOne, history, OPTS } from './events';
 
 const [n, round] = process.argv.slice(2, 4).map(Number);
 const whiteWins = process.argv[4] === 'whiteWins';
-const OPTS = { forfeit: 0.01, absence: 0.02 };
-const ev = newEvent(n, 11, 7 + n, false);
-if (whiteWins) {
-  const first = nextRoundInput(ev);
-  playRound(ev, first, pairSwissRound(first), { whiteWins: true });
-} else {
-  for (let r = 1; r < round; r++) {
-    const input = nextRoundInput(ev, OPTS);
-    playRound(ev, input, quickPairing(input), OPTS);
-  }
-}
-const input = whiteWins ? nextRoundInput(ev) : nextRoundInput(ev, OPTS);
+const input = whiteWins ? nextRoundInput(afterRoundOne(n)) : nextRoundInput(history(n, round), OPTS);
 const MB = 1024 * 1024;
 /** The peak resident size of this process in MB, from /proc where there is one. */
 const peakRss = (): number => {

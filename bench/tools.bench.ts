@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newEvent, nextRoundInput, playRound, quickPairing } from '../app/src/js/swiss_engine/dutch/generate';
+import { newEvent, nextRoundInput, playRound, quickPairing, recordPoints } from '../app/src/js/swiss_engine/dutch/generate';
 import type { SwissRoundRecord } from '../app/src/js/swiss_engine/dutch/types';
 import type { BenchRow } from './run';
 
@@ -27,12 +27,10 @@ const generatedTrf = (n: number, played: number, rounds: number): string => {
     const input = nextRoundInput(ev, opts);
     playRound(ev, input, quickPairing(input), opts);
   }
-  const points = (h: SwissRoundRecord | null): number =>
-    !h ? 0 : h.code[0] === '1' || h.code[0] === '+' || h.code === 'u-' ? 1 : h.code[0] === '=' || h.code === 'h-' ? 0.5 : 0;
   const lines = [`012 Generated ${n}`, `XXR ${rounds}`];
   for (let sn = 1; sn <= n; sn++) {
     const hist = ev.history[sn];
-    const total = hist.reduce((t, h) => t + points(h), 0).toFixed(1);
+    const total = hist.reduce((t, h) => t + recordPoints(h), 0).toFixed(1);
     lines.push(`001 ${String(sn).padStart(4)}      ${`Player${sn}`.padEnd(33)} ${String(2800 - sn).padStart(4)}${' '.repeat(28)}${total.padStart(4)} ${String(sn).padStart(4)}  ${hist.map(trfRound).join('  ')}`);
   }
   const file = join(mkdtempSync(join(tmpdir(), 'tools-bench-')), `generated-p${n}-r${played + 1}.trf`);

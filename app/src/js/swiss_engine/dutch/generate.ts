@@ -81,14 +81,17 @@ export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: Swi
   }
 };
 
+/** The points of an individual generated event's round record (a win, a forfeit win or a full-point bye 1; a draw or a half-point bye ½). */
+export const recordPoints = (h: SwissRoundRecord | null | undefined): number =>
+  !h ? 0 : h.code[0] === '1' || h.code[0] === '+' || h.code === 'u-' ? 1 : h.code[0] === '=' || h.code === 'h-' ? 0.5 : 0;
+
 /**
  * A quick stand-in pairing for building long histories of large generated events: score groups
  * from the top, each player with the next one he has not met, White to the one with fewer
  * Whites; the last one left takes the bye.
  */
 export const quickPairing = (input: SwissPairingInput): SwissPairingResult => {
-  const score = (c: SwissPairingInput['competitors'][number]): number =>
-    c.history.reduce((s, h) => s + (!h ? 0 : h.code[0] === '1' || h.code[0] === '+' || h.code === 'u-' ? 1 : h.code[0] === '=' || h.code === 'h-' ? 0.5 : 0), 0);
+  const score = (c: SwissPairingInput['competitors'][number]): number => c.history.reduce((s, h) => s + recordPoints(h), 0);
   const whites = (c: SwissPairingInput['competitors'][number]): number => c.history.filter((h) => h?.colour === 'w').length;
   const left = input.competitors.filter((c) => !c.absent).sort((a, b) => score(b) - score(a) || a.startNumber - b.startNumber);
   const boards: Array<{ board: number; w: number; b: number }> = [];

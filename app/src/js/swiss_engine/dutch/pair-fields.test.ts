@@ -1,5 +1,6 @@
 import { settlePairFields } from './pair-fields';
 import { seeded } from './generate';
+import { perfectMatchings } from './testing';
 
 interface Case {
   nodes: number;
@@ -8,30 +9,6 @@ interface Case {
   rank: Int32Array;
   value: Float64Array;
 }
-
-/** Every perfect matching as lists of edge positions (small graphs). */
-const perfectMatchings = (g: Case): number[][] => {
-  const out: number[][] = [];
-  const used = new Uint8Array(g.nodes);
-  const go = (pairs: number[]): void => {
-    const x = used.indexOf(0);
-    if (x < 0) {
-      out.push([...pairs]);
-      return;
-    }
-    used[x] = 1;
-    for (let i = 0; i < g.su.length; i++) {
-      const y = g.su[i] === x ? g.sv[i] : g.sv[i] === x ? g.su[i] : -1;
-      if (y < 0 || used[y]) continue;
-      used[y] = 1;
-      go([...pairs, i]);
-      used[y] = 0;
-    }
-    used[x] = 0;
-  };
-  go([]);
-  return out;
-};
 
 /** The fields' values of a matching, the most significant first. */
 const profile = (g: Case, pairs: readonly number[], ranks: number): number[] => {
@@ -83,7 +60,7 @@ describe('fields that name pairs, settled by path searches', () => {
     let tried = 0;
     while (tried < 400) {
       const { g, ranks } = randomCase(rnd);
-      const all = perfectMatchings(g);
+      const all = perfectMatchings(g.nodes, g.su, g.sv);
       if (all.length === 0) continue;
       tried++;
       let best = profile(g, all[0], ranks);

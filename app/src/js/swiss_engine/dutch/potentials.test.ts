@@ -1,5 +1,6 @@
 import { matchingPotentials, splitsOverNodes } from './potentials';
 import { seeded } from './generate';
+import { perfectMatchings } from './testing';
 
 /** A graph as the solver holds it: edges (su, sv) with values c. */
 interface Graph {
@@ -20,33 +21,9 @@ const mateEdgeOf = (g: Graph, pairs: number[]): Int32Array => {
   return m;
 };
 
-/** Every perfect matching as lists of edge positions (small graphs). */
-const perfectMatchings = (g: Graph): number[][] => {
-  const out: number[][] = [];
-  const used = new Uint8Array(g.n);
-  const go = (pairs: number[]): void => {
-    const x = used.indexOf(0);
-    if (x < 0) {
-      out.push([...pairs]);
-      return;
-    }
-    used[x] = 1;
-    for (let i = 0; i < g.su.length; i++) {
-      const y = g.su[i] === x ? g.sv[i] : g.sv[i] === x ? g.su[i] : -1;
-      if (y < 0 || used[y]) continue;
-      used[y] = 1;
-      go([...pairs, i]);
-      used[y] = 0;
-    }
-    used[x] = 0;
-  };
-  go([]);
-  return out;
-};
-
 /** The smallest total value of a perfect matching, by trying them all (small graphs). */
 const smallest = (g: Graph): number =>
-  perfectMatchings(g).reduce((best, pairs) => Math.min(best, pairs.reduce((sum, i) => sum + g.c[i], 0)), Infinity);
+  perfectMatchings(g.n, g.su, g.sv).reduce((best, pairs) => Math.min(best, pairs.reduce((sum, i) => sum + g.c[i], 0)), Infinity);
 
 const solve = (g: Graph, pairs: number[], budget = 2000): Float64Array | null =>
   matchingPotentials(g.n, g.su.length, g.su, g.sv, g.c, mateEdgeOf(g, pairs), budget);
@@ -85,7 +62,7 @@ describe('potentials that show a matching best', () => {
         if (rand() < 0.75) edges.push([i, j, Math.floor(rand() * 4) * (trial % 3 === 0 ? 2 ** 40 : 1)]);
       }
       const g = graphOf(n, edges);
-      const all = perfectMatchings(g);
+      const all = perfectMatchings(g.n, g.su, g.sv);
       if (all.length === 0) continue;
       const best = smallest(g);
       for (const pairs of all) {
@@ -134,7 +111,7 @@ describe('values that split over the nodes', () => {
         if (rand() < 0.6) edges.push([i, j, trial % 2 === 0 ? phi[i] + phi[j] + (rand() < 0.1 ? 1 : 0) : Math.floor(rand() * 3)]);
       }
       const g = graphOf(n, edges);
-      const all = perfectMatchings(g);
+      const all = perfectMatchings(g.n, g.su, g.sv);
       if (all.length === 0 || !split(g)) continue;
       splits++;
       const totals = new Set(all.map((pairs) => pairs.reduce((s, i) => s + g.c[i], 0)));

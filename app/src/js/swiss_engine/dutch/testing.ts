@@ -57,3 +57,27 @@ export const bigintChunks = (w: readonly bigint[]): ChunkWeights => {
     lowestBit: (k) => (w[k] === 0n ? Infinity : (w[k] & -w[k]).toString(2).length - 1),
   };
 };
+
+/** Every perfect matching of the graph (su[i], sv[i]) on `nodes` nodes, as lists of edge positions (small graphs). */
+export const perfectMatchings = (nodes: number, su: ArrayLike<number>, sv: ArrayLike<number>): number[][] => {
+  const out: number[][] = [];
+  const used = new Uint8Array(nodes);
+  const go = (pairs: number[]): void => {
+    const x = used.indexOf(0);
+    if (x < 0) {
+      out.push([...pairs]);
+      return;
+    }
+    used[x] = 1;
+    for (let i = 0; i < su.length; i++) {
+      const y = su[i] === x ? sv[i] : sv[i] === x ? su[i] : -1;
+      if (y < 0 || used[y]) continue;
+      used[y] = 1;
+      go([...pairs, i]);
+      used[y] = 0;
+    }
+    used[x] = 0;
+  };
+  go([]);
+  return out;
+};
