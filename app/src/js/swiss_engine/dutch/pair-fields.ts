@@ -7,6 +7,7 @@
 // some perfect matching holds; that choice is then kept for every later field. Each question is
 // one search for an augmenting path from the current matching, changed by the choice tried: a
 // path search per field instead of a blossom run per few fields, and the same matching.
+import { nodeEdges } from './node-edges';
 
 /** Path searches made, those of them that found no path, and what they looked at, for the benchmark and the tests. */
 export const PATH_FIGURES = { searches: 0, failed: 0, work: 0 };
@@ -33,19 +34,7 @@ export const settlePairFields = (
     if (mateEdge[mate[x]] !== e) return false;
   }
   // the edges of every node
-  const start = new Int32Array(nodes + 1);
-  for (let i = 0; i < n; i++) {
-    start[su[i] + 1]++;
-    start[sv[i] + 1]++;
-  }
-  for (let x = 0; x < nodes; x++) start[x + 1] += start[x];
-  const fill = start.slice(0, nodes), adjEdge = new Int32Array(2 * n), adjTo = new Int32Array(2 * n);
-  for (let i = 0; i < n; i++) {
-    adjEdge[fill[su[i]]] = i;
-    adjTo[fill[su[i]]++] = sv[i];
-    adjEdge[fill[sv[i]]] = i;
-    adjTo[fill[sv[i]]++] = su[i];
-  }
+  const { start, edge: adjEdge, far: adjTo } = nodeEdges(nodes, n, su, sv);
   // the fields' edges, by rank and then by value
   let ranks = 0;
   for (let i = 0; i < n; i++) if (rank[i] >= ranks) ranks = rank[i] + 1;

@@ -10,6 +10,7 @@
 // blossoms, leaves a cycle of negative length). Whatever is found is checked edge by edge.
 
 import { scratchFloat64, scratchInt32, scratchUint8 } from './scratch';
+import { nodeEdges } from './node-edges';
 
 /** Distances stay whole numbers below 2^50: potentials, their sums and halves are then exact. */
 const LIMIT = 2 ** 50;
@@ -23,22 +24,7 @@ export const matchingPotentials = (
   vertices: number, n: number, su: Int32Array, sv: Int32Array, c: Float64Array, mateEdge: Int32Array, budget: number,
 ): Float64Array | null => {
   // the edges of every vertex
-  const start = scratchInt32('potentials.start', vertices + 1, 0);
-  for (let i = 0; i < n; i++) {
-    start[su[i] + 1]++;
-    start[sv[i] + 1]++;
-  }
-  for (let x = 0; x < vertices; x++) start[x + 1] += start[x];
-  const fill = scratchInt32('potentials.fill', vertices);
-  fill.set(start.subarray(0, vertices));
-  const far = scratchInt32('potentials.far', 2 * n), at = scratchInt32('potentials.at', 2 * n);
-  for (let i = 0; i < n; i++) {
-    const a = su[i], b = sv[i];
-    far[fill[a]] = b;
-    at[fill[a]++] = i;
-    far[fill[b]] = a;
-    at[fill[b]++] = i;
-  }
+  const { start, far, edge: at } = nodeEdges(vertices, n, su, sv);
   const plus = scratchFloat64('potentials.plus', vertices), minus = scratchFloat64('potentials.minus', vertices);
   const mate = scratchInt32('potentials.mate', vertices), own = scratchFloat64('potentials.own', vertices);
   for (let x = 0; x < vertices; x++) {
