@@ -106,6 +106,13 @@ const nulls = <T>(old: Array<T | null>, n: number): Array<T | null> => {
   return old;
 };
 
+/** 0, 1, …, n − 1. */
+const identity = (n: number): Int32Array<ArrayBuffer> => {
+  const out = new Int32Array(n);
+  for (let i = 0; i < n; i++) out[i] = i;
+  return out;
+};
+
 /** A buffer's new capacity for `n` entries: some room above, so that slowly growing runs do not reallocate each time. */
 const grown = (n: number): number => n + (n >> 3) + 16;
 
@@ -706,33 +713,48 @@ const makeRunner = (kit: Kit) => {
    * compiles the run's loops without first entering them from this one.
    */
   const setUp = (g: ArrayGraph, weight: ArrayLike<Num>, nedge: number): Num | null => {
-    let maxweight = zero;
-    for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
+    const maxweight = largest(weight, nedge);
     if (kit.limit !== null && !(maxweight < FAST_WEIGHT_LIMIT)) return null;
-
     endpointStore = int32(endpointStore, 2 * nedge);
     endpoint = endpointStore.subarray(0, 2 * nedge);
     weightStore = kit.reuse(weightStore, nedge);
     weight2 = weightStore;
     degStore = int32(degStore, 2 * nvertex + 1);
     const deg = degStore.subarray(0, nvertex).fill(0);
+    fillEnds(g, weight, nedge, deg);
+    nbStart = new Int32Array(nvertex + 1);
+    for (let v = 0; v < nvertex; v++) nbStart[v + 1] = nbStart[v] + deg[v];
+    // the fill positions reuse the degrees' buffer
+    deg.set(nbStart.subarray(0, nvertex));
+    neighbendStore = int32(neighbendStore, 2 * nedge);
+    neighbend = neighbendStore.subarray(0, 2 * nedge);
+    nbOtherStore = int32(nbOtherStore, 2 * nedge);
+    nbOther = nbOtherStore.subarray(0, 2 * nedge);
+    fillNeighbours(nedge, deg);
+    allowStore = uint8(allowStore, nedge);
+    allowedge = allowStore.subarray(0, nedge).fill(0);
+    return maxweight;
+  };
+  // setUp's loops, each in a function of its own (see core)
+  const largest = (weight: ArrayLike<Num>, nedge: number): Num => {
+    let maxweight = zero;
+    for (let k = 0; k < nedge; k++) if (weight[k] > maxweight) maxweight = weight[k];
+    return maxweight;
+  };
+  /** the edges' ends and doubled weights, and each vertex's degree counted in `deg` */
+  const fillEnds = (g: ArrayGraph, weight: ArrayLike<Num>, nedge: number, deg: Int32Array): void => {
+    const { u, v } = g;
     for (let k = 0; k < nedge; k++) {
-      const i = g.u[k], j = g.v[k];
+      const i = u[k], j = v[k];
       endpoint[2 * k] = i;
       endpoint[2 * k + 1] = j;
       weight2[k] = two * two * weight[k];
       deg[i]++;
       deg[j]++;
     }
-    nbStart = new Int32Array(nvertex + 1);
-    for (let v = 0; v < nvertex; v++) nbStart[v + 1] = nbStart[v] + deg[v];
-    // the fill positions reuse the degrees' buffer
-    const nbFill = deg;
-    nbFill.set(nbStart.subarray(0, nvertex));
-    neighbendStore = int32(neighbendStore, 2 * nedge);
-    neighbend = neighbendStore.subarray(0, 2 * nedge);
-    nbOtherStore = int32(nbOtherStore, 2 * nedge);
-    nbOther = nbOtherStore.subarray(0, 2 * nedge);
+  };
+  /** the neighbour lists, from each vertex's first position in `nbFill` */
+  const fillNeighbours = (nedge: number, nbFill: Int32Array): void => {
     for (let k = 0; k < nedge; k++) {
       const i = endpoint[2 * k], j = endpoint[2 * k + 1];
       const qi = nbFill[i]++, qj = nbFill[j]++;
@@ -741,11 +763,218 @@ const makeRunner = (kit: Kit) => {
       neighbend[qj] = 2 * k;
       nbOther[qj] = i;
     }
-    allowStore = uint8(allowStore, nedge);
-    allowedge = allowStore.subarray(0, nedge).fill(0);
-    return maxweight;
   };
 
+  /**
+   * The starting duals of a perfect run: the smaller-end start where it applies, else every
+   * vertex at its heaviest edge, then each vertex in turn lowered as far as its edges allow.
+   */
+  const perfectDuals = (weight: ArrayLike<Num>, nedge: number): void => {
+    for (let v = 0; v < nvertex; v++) dualvar[v] = zero;
+    if (smallerEndStart(nedge)) return;
+    heaviestAtEnds(weight, nedge);
+    lowerDuals();
+  };
+  /** every vertex's dual raised to its heaviest edge */
+  const heaviestAtEnds = (weight: ArrayLike<Num>, nedge: number): void => {
+    for (let k = 0; k < nedge; k++) {
+      const w = two * weight[k];
+      if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
+      if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
+    }
+  };
+  /**
+   * Each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
+   * tight edge, and the greedy start pairs far more of them (the duals stay within minus and
+   * plus the largest starting dual).
+   */
+  const lowerDuals = (): void => {
+    for (let v = 0; v < nvertex; v++) {
+      const first = nbStart[v], end = nbStart[v + 1];
+      if (first === end) continue;
+      let y = weight2[neighbend[first] >> 1] - dualvar[nbOther[first]];
+      for (let q = first + 1; q < end; q++) {
+        const need = weight2[neighbend[q] >> 1] - dualvar[nbOther[q]];
+        if (need > y) y = need;
+      }
+      dualvar[v] = y;
+    }
+  };
+  /** The starting matching: the preferred edges, then the others in edge order, all on tight edges. */
+  const startMatching = (nedge: number, prefer: Int32Array | undefined): void => {
+    takePreferred(prefer);
+    for (let k = 0; k < nedge; k++) tryEdge(k);
+    // pairing in edge order can leave many vertices without a partner (their tight neighbours
+    // paired among themselves): then the pairs outside the preferred ones are made again, the
+    // vertices with the fewest tight edges first
+    let free = 0;
+    for (let v = 0; v < nvertex; v++) if (mate[v] === -1) free++;
+    if (free > 2 + (nvertex >> 6)) {
+      mate.fill(-1);
+      takePreferred(prefer);
+      fewestFirst(nedge);
+    }
+  };
+  /** A stage's start: labels cleared, every free vertex a root. */
+  const startStage = (): void => {
+    label.fill(0);
+    bestedge.fill(-1);
+    for (let b = nvertex; b < 2 * nvertex; b++) blossombestedges[b] = null;
+    allowedge.fill(0);
+    queue.length = 0;
+    qhead = 0;
+    for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
+  };
+  /**
+   * Scans the S-vertices queued, growing the alternating trees on tight edges and forming
+   * blossoms, and noting per vertex and blossom its least-slack edge; whether it found (and
+   * took) an augmenting path.
+   */
+  const scanQueue = (): boolean => {
+    while (qhead < queue.length) {
+      const v = queue[qhead++];
+      // v's blossom and dual change only when a blossom forms around it (below)
+      let bv = inblossom[v];
+      const yv = dualvar[v];
+      for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
+        const w = nbOther[q];
+        const bw = inblossom[w];
+        if (bv === bw) continue;
+        const p = neighbend[q];
+        const k = p >> 1;
+        let kslack = zero;
+        let allowed = allowedge[k];
+        if (!allowed) {
+          kslack = yv + dualvar[w] - weight2[k];
+          if (kslack <= zero) allowedge[k] = allowed = 1;
+        }
+        if (allowed) {
+          if (label[bw] === 0) {
+            assignLabel(w, 2, p ^ 1);
+          } else if (label[bw] === 1) {
+            const base = scanBlossom(v, w);
+            if (base >= 0) {
+              addBlossom(base, k);
+              bv = inblossom[v];
+            } else {
+              augmentMatching(k);
+              return true;
+            }
+          } else if (label[w] === 0) {
+            label[w] = 2;
+            labelend[w] = p ^ 1;
+          }
+        } else if (label[bw] === 1) {
+          if (bestedge[bv] === -1 || kslack < slack(bestedge[bv])) bestedge[bv] = k;
+        } else if (label[w] === 0) {
+          if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
+        }
+      }
+    }
+    return false;
+  };
+  /**
+   * The dual step when the trees can grow no further on tight edges: the largest change that
+   * keeps the duals feasible, applied, and what it opened (an edge queued, a blossom expanded).
+   * The kind of step (1 when no more can be done, 2 to 4 otherwise), or 0 when a dual left the
+   * exact range.
+   */
+  const dualStep = (maxCardinality: boolean): number => {
+    const n2 = 2 * nvertex;
+    let deltatype = -1;
+    let delta = zero;
+    let deltaedge = -1, deltablossom = -1;
+    if (!maxCardinality) {
+      deltatype = 1;
+      delta = dualvar[0];
+      for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
+    }
+    for (let v = 0; v < nvertex; v++) {
+      if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
+        const d = slack(bestedge[v]);
+        if (deltatype === -1 || d < delta) {
+          delta = d;
+          deltatype = 2;
+          deltaedge = bestedge[v];
+        }
+      }
+    }
+    for (let b = 0; b < n2; b++) {
+      if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
+        const d = half(slack(bestedge[b]));
+        if (deltatype === -1 || d < delta) {
+          delta = d;
+          deltatype = 3;
+          deltaedge = bestedge[b];
+        }
+      }
+    }
+    for (let b = nvertex; b < n2; b++) {
+      if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
+        delta = dualvar[b];
+        deltatype = 4;
+        deltablossom = b;
+      }
+    }
+    if (deltatype === -1) {
+      deltatype = 1;
+      delta = zero;
+      for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
+      if (delta < zero) delta = zero;
+    }
+    for (let v = 0; v < nvertex; v++) {
+      const lb = label[inblossom[v]];
+      if (lb === 1) dualvar[v] -= delta;
+      else if (lb === 2) dualvar[v] += delta;
+      if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return 0;
+    }
+    for (let b = nvertex; b < n2; b++) {
+      if (blossombase[b] >= 0 && blossomparent[b] === -1) {
+        if (label[b] === 1) dualvar[b] += delta;
+        else if (label[b] === 2) dualvar[b] -= delta;
+        if (limit !== null && dualvar[b] > limit) return 0;
+      }
+    }
+    if (deltatype === 2) {
+      allowedge[deltaedge] = 1;
+      let i = endpoint[2 * deltaedge];
+      const j = endpoint[2 * deltaedge + 1];
+      if (label[inblossom[i]] === 0) i = j;
+      queue.push(i);
+    } else if (deltatype === 3) {
+      allowedge[deltaedge] = 1;
+      queue.push(endpoint[2 * deltaedge]);
+    } else if (deltatype === 4) {
+      expandBlossom(deltablossom, false);
+    }
+    return deltatype;
+  };
+  /** After an augmentation: the S-blossoms whose dual fell to zero are expanded. */
+  const endStage = (): void => {
+    for (let b = nvertex; b < 2 * nvertex; b++) {
+      if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === zero) expandBlossom(b, true);
+    }
+  };
+  /** What the final duals say of every edge (see DualFacts). */
+  const writeDuals = (duals: DualFacts, nedge: number): void => {
+    accountDuals(duals.outer);
+    const { tight, nest } = duals;
+    for (let k = 0; k < nedge; k++) {
+      const s0 = slack(k);
+      // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
+      if (s0 > zero) {
+        tight[k] = 0;
+        nest[k] = 0;
+        continue;
+      }
+      const common = commonDual(endpoint[2 * k], endpoint[2 * k + 1]);
+      nest[k] = commonCount;
+      tight[k] = s0 + two * common === zero ? 1 : 0;
+    }
+  };
+
+  // The run itself only calls the parts above: each loop is compiled with its own small
+  // function, early and quickly, instead of with the whole run.
   const core = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
     const { duals, perfect, prefer, matchedEdge } = options;
     nvertex = g.vertices;
@@ -760,51 +989,19 @@ const makeRunner = (kit: Kit) => {
     mate = new Int32Array(nvertex).fill(-1);
     label = new Int8Array(n2);
     labelend = new Int32Array(n2).fill(-1);
-    inblossom = new Int32Array(nvertex);
-    for (let v = 0; v < nvertex; v++) inblossom[v] = v;
+    inblossom = identity(nvertex);
     blossomparent = new Int32Array(n2).fill(-1);
     blossomchilds = nulls(blossomchilds, n2);
     blossombase = new Int32Array(n2).fill(-1);
-    for (let v = 0; v < nvertex; v++) blossombase[v] = v;
+    blossombase.set(inblossom);
     blossomendps = nulls(blossomendps, n2);
     bestedge = new Int32Array(n2).fill(-1);
     blossombestedges = nulls(blossombestedges, n2);
-    unusedblossoms = [];
-    for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
+    unusedblossoms = Array.from(identity(n2).subarray(nvertex));
     dualvar = kit.array(n2);
-    for (let v = 0; v < nvertex; v++) dualvar[v] = perfect ? zero : two * maxweight;
-    if (perfect && !smallerEndStart(nedge)) {
-      for (let k = 0; k < nedge; k++) {
-        const w = two * weight[k];
-        if (w > dualvar[endpoint[2 * k]]) dualvar[endpoint[2 * k]] = w;
-        if (w > dualvar[endpoint[2 * k + 1]]) dualvar[endpoint[2 * k + 1]] = w;
-      }
-      // each vertex in turn lowers its dual as far as its edges allow: every vertex then has a
-      // tight edge, and the greedy start below pairs far more of them (the duals stay within
-      // minus and plus the largest starting dual)
-      for (let v = 0; v < nvertex; v++) {
-        const first = nbStart[v], end = nbStart[v + 1];
-        if (first === end) continue;
-        let y = weight2[neighbend[first] >> 1] - dualvar[nbOther[first]];
-        for (let q = first + 1; q < end; q++) {
-          const need = weight2[neighbend[q] >> 1] - dualvar[nbOther[q]];
-          if (need > y) y = need;
-        }
-        dualvar[v] = y;
-      }
-    }
-    takePreferred(prefer);
-    for (let k = 0; k < nedge; k++) tryEdge(k);
-    // pairing in edge order can leave many vertices without a partner (their tight neighbours
-    // paired among themselves): then the pairs outside the preferred ones are made again, the
-    // vertices with the fewest tight edges first
-    let free = 0;
-    for (let v = 0; v < nvertex; v++) if (mate[v] === -1) free++;
-    if (free > 2 + (nvertex >> 6)) {
-      mate.fill(-1);
-      takePreferred(prefer);
-      fewestFirst(nedge);
-    }
+    if (perfect) perfectDuals(weight, nedge);
+    else dualvar.fill(two * maxweight, 0, nvertex);
+    startMatching(nedge, prefer);
     queue = [];
     qhead = 0;
     leafBuf = new Int32Array(nvertex);
@@ -813,151 +1010,23 @@ const makeRunner = (kit: Kit) => {
     touched = new Int32Array(n2);
 
     for (let stage = 0; stage < nvertex; stage++) {
-      label.fill(0);
-      bestedge.fill(-1);
-      for (let b = nvertex; b < n2; b++) blossombestedges[b] = null;
-      allowedge.fill(0);
-      queue.length = 0;
-      qhead = 0;
-      for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
+      startStage();
       // free blossoms joined by a tight edge (the last stage's dual step often leaves many) are
       // paired at once, each such edge an augmenting path of its own; the stage then starts again
       let augmented = pairFreeNeighbours();
-      for (; !augmented;) {
-        while (qhead < queue.length && !augmented) {
-          const v = queue[qhead++];
-          // v's blossom and dual change only when a blossom forms around it (below)
-          let bv = inblossom[v];
-          const yv = dualvar[v];
-          for (let q = nbStart[v], end = nbStart[v + 1]; q < end; q++) {
-            const w = nbOther[q];
-            const bw = inblossom[w];
-            if (bv === bw) continue;
-            const p = neighbend[q];
-            const k = p >> 1;
-            let kslack = zero;
-            let allowed = allowedge[k];
-            if (!allowed) {
-              kslack = yv + dualvar[w] - weight2[k];
-              if (kslack <= zero) allowedge[k] = allowed = 1;
-            }
-            if (allowed) {
-              if (label[bw] === 0) {
-                assignLabel(w, 2, p ^ 1);
-              } else if (label[bw] === 1) {
-                const base = scanBlossom(v, w);
-                if (base >= 0) {
-                  addBlossom(base, k);
-                  bv = inblossom[v];
-                } else {
-                  augmentMatching(k);
-                  augmented = true;
-                  break;
-                }
-              } else if (label[w] === 0) {
-                label[w] = 2;
-                labelend[w] = p ^ 1;
-              }
-            } else if (label[bw] === 1) {
-              if (bestedge[bv] === -1 || kslack < slack(bestedge[bv])) bestedge[bv] = k;
-            } else if (label[w] === 0) {
-              if (bestedge[w] === -1 || kslack < slack(bestedge[w])) bestedge[w] = k;
-            }
-          }
-        }
+      while (!augmented) {
+        augmented = scanQueue();
         if (augmented) break;
-
-        let deltatype = -1;
-        let delta = zero;
-        let deltaedge = -1, deltablossom = -1;
-        if (!maxCardinality) {
-          deltatype = 1;
-          delta = dualvar[0];
-          for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
-        }
-        for (let v = 0; v < nvertex; v++) {
-          if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
-            const d = slack(bestedge[v]);
-            if (deltatype === -1 || d < delta) {
-              delta = d;
-              deltatype = 2;
-              deltaedge = bestedge[v];
-            }
-          }
-        }
-        for (let b = 0; b < n2; b++) {
-          if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
-            const d = half(slack(bestedge[b]));
-            if (deltatype === -1 || d < delta) {
-              delta = d;
-              deltatype = 3;
-              deltaedge = bestedge[b];
-            }
-          }
-        }
-        for (let b = nvertex; b < n2; b++) {
-          if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
-            delta = dualvar[b];
-            deltatype = 4;
-            deltablossom = b;
-          }
-        }
-        if (deltatype === -1) {
-          deltatype = 1;
-          delta = zero;
-          for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
-          if (delta < zero) delta = zero;
-        }
-        for (let v = 0; v < nvertex; v++) {
-          const lb = label[inblossom[v]];
-          if (lb === 1) dualvar[v] -= delta;
-          else if (lb === 2) dualvar[v] += delta;
-          if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return null;
-        }
-        for (let b = nvertex; b < n2; b++) {
-          if (blossombase[b] >= 0 && blossomparent[b] === -1) {
-            if (label[b] === 1) dualvar[b] += delta;
-            else if (label[b] === 2) dualvar[b] -= delta;
-            if (limit !== null && dualvar[b] > limit) return null;
-          }
-        }
-        if (deltatype === 1) break;
-        else if (deltatype === 2) {
-          allowedge[deltaedge] = 1;
-          let i = endpoint[2 * deltaedge];
-          const j = endpoint[2 * deltaedge + 1];
-          if (label[inblossom[i]] === 0) i = j;
-          queue.push(i);
-        } else if (deltatype === 3) {
-          allowedge[deltaedge] = 1;
-          queue.push(endpoint[2 * deltaedge]);
-        } else if (deltatype === 4) {
-          expandBlossom(deltablossom, false);
-        }
+        const step = dualStep(maxCardinality);
+        if (step === 0) return null;
+        if (step === 1) break;
       }
       if (!augmented) break;
-      for (let b = nvertex; b < n2; b++) {
-        if (blossomparent[b] === -1 && blossombase[b] >= 0 && label[b] === 1 && dualvar[b] === zero) expandBlossom(b, true);
-      }
+      endStage();
     }
     for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
     if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
-    if (duals) {
-      accountDuals(duals.outer);
-      const { tight, nest } = duals;
-      for (let k = 0; k < nedge; k++) {
-        const s0 = slack(k);
-        // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
-        if (s0 > zero) {
-          tight[k] = 0;
-          nest[k] = 0;
-          continue;
-        }
-        const common = commonDual(endpoint[2 * k], endpoint[2 * k + 1]);
-        nest[k] = commonCount;
-        tight[k] = s0 + two * common === zero ? 1 : 0;
-      }
-    }
+    if (duals) writeDuals(duals, nedge);
     return mateOut;
   };
 

@@ -3,7 +3,7 @@
 // second the pairs of residents with each other.
 import { addTo, adjacencyOf, bitSet, eachOpponentBelow, opponentsBelow, type Adjacency } from './adjacency';
 import { edgeCriteria, type BracketContext } from './criteria';
-import { criteriaRows, criteriaTable, levelsBySn, ROW, type CriteriaRows, type CriteriaTable } from './criteria-table';
+import { criteriaRows, criteriaTable, levelsBySn, ROW, rowsOfEdges, type CriteriaRows, type CriteriaTable } from './criteria-table';
 import { deepCut } from './deep-cut';
 import { scratchInt32 } from './scratch';
 import type { Competitor, EdgeEnds, Field } from './field';
@@ -137,7 +137,7 @@ const runPass = (
     ({ a, b } = edgesAmong(st.adj!, nodes, set));
     const cr = bc.rows ??= criteriaRows(comp, bc.ctx, st.levels);
     at = scratchInt32('pass.crit', a.length);
-    for (let i = 0; i < a.length; i++) at[i] = cr.rowOf(a[i], b[i]);
+    rowsOfEdges(cr, a, b, st.levels, level - 1, at);
     rows = cr.rows();
   } else {
     compact(st, bc);
@@ -147,10 +147,27 @@ const runPass = (
   }
   const m = a.length;
   const us = scratchInt32('pass.u', m), vs = scratchInt32('pass.v', m), xs = scratchInt32('pass.x', m, 0), ys = scratchInt32('pass.y', m, 0);
-  const lv = st.levels;
-  for (let i = 0; i < m; i++) {
+  passEnds(a, b, st.levels, mode === 'E', level, seq, index, { u: us, v: vs, x: xs, y: ys });
+  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit: { at, rows }, x: xs, y: ys };
+  const mate = st.strategy.solve(layout, graph);
+  st.matchings++;
+  return matchedPairs(mate, a, b, us, vs, at, rows);
+};
+
+/**
+ * The pass ends of the edges (a[k], b[k]): `u`, `v` the vertices (`index` by start number), `x`,
+ * `y` the pass indexes (see PassEdge) by the bracket sequence numbers `seq`, left 0 elsewhere.
+ * Its own function, as every loop over the edges of a pass, so that the engine compiles it early
+ * and alone rather than with the pass around it.
+ */
+const passEnds = (
+  a: Int32Array, b: Int32Array, lv: Int32Array, heterogeneous: boolean, level: number, seq: Int32Array, index: Int32Array,
+  out: { u: Int32Array; v: Int32Array; x: Int32Array; y: Int32Array },
+): void => {
+  const { u: us, v: vs, x: xs, y: ys } = out;
+  for (let i = 0; i < a.length; i++) {
     const sa = a[i], sb = b[i], la = lv[sa], lb = lv[sb];
-    if (mode === 'E') {
+    if (heterogeneous) {
       // the higher end (on equal levels the second) moved down, the other a resident
       const first = la > lb;
       if ((first ? la : lb) > level && (first ? lb : la) === level) {
@@ -165,11 +182,12 @@ const runPass = (
     us[i] = index[sa];
     vs[i] = index[sb];
   }
-  const graph: PassGraph = { vertices: nodes.length, u: us, v: vs, crit: { at, rows }, x: xs, y: ys };
-  const mate = st.strategy.solve(layout, graph);
-  st.matchings++;
+};
+
+/** The edges (a[k], b[k]) the pass's mates pair, in the order of the edge list, with their N8 entries. */
+const matchedPairs = (mate: Int32Array, a: Int32Array, b: Int32Array, us: Int32Array, vs: Int32Array, at: Int32Array, rows: Int32Array): Matched[] => {
   const out: Matched[] = [];
-  for (let i = 0; i < m; i++) if (mate[us[i]] === vs[i]) out.push({ x: a[i], y: b[i], n8: at[i] < 0 ? 0 : rows[at[i] + ROW.n8] });
+  for (let i = 0; i < a.length; i++) if (mate[us[i]] === vs[i]) out.push({ x: a[i], y: b[i], n8: at[i] < 0 ? 0 : rows[at[i] + ROW.n8] });
   return out;
 };
 

@@ -148,15 +148,18 @@ export const criteriaRows = (bySn: readonly Competitor[], ctx: BracketContext, l
 /** The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`, by the rows of criteriaRows. */
 export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
   // the bracket's table lives until the next bracket builds its own: its arrays are the round's scratch
-  const at = scratchInt32('criteria.at', a.length, -1);
+  const at = scratchInt32('criteria.at', a.length);
   const rows = criteriaRows(bySn, ctx, levels);
-  const floor = ctx.level - 1;
+  rowsOfEdges(rows, a, b, levels, ctx.level - 1, at);
+  return { at, rows: rows.rows() };
+};
+
+/** `at` filled with the rows (by `rows`) of the edges (a[k], b[k]), −1 for none; `floor` is the level below the bracket's. */
+export const rowsOfEdges = (rows: CriteriaRows, a: Int32Array, b: Int32Array, levels: Int32Array, floor: number, at: Int32Array): void => {
   for (let k = 0; k < a.length; k++) {
     // most edges lie wholly below the next bracket: told here without a call
-    if (levels[a[k]] < floor && levels[b[k]] < floor) continue;
-    at[k] = rows.rowOf(a[k], b[k]);
+    at[k] = levels[a[k]] < floor && levels[b[k]] < floor ? -1 : rows.rowOf(a[k], b[k]);
   }
-  return { at, rows: rows.rows() };
 };
 
 /** A table of the criteria given (for tests and the literal path's inputs). */

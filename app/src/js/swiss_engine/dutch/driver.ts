@@ -88,6 +88,18 @@ const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, Compe
   return rows.map((r, i) => ({ board: i + 1, w: r.p.w, b: r.p.b }));
 };
 
+/** The field's edges with the bye's only at `level`, kept in the field's own arrays. */
+const byeOnlyAt = (field: Field, level: number): { a: Int32Array; b: Int32Array } => {
+  const { a, b } = field.edges;
+  let m = 0;
+  for (let k = 0; k < a.length; k++) {
+    if (a[k] === 0 && field.bySn.get(b[k])!.level !== level) continue;
+    a[m] = a[k];
+    b[m++] = b[k];
+  }
+  return { a: a.subarray(0, m), b: b.subarray(0, m) };
+};
+
 export const pairRound = (input: SwissPairingInput, options: PairingOptions, figures?: PairingFigures): SwissPairingResult => {
   try {
     return pairRoundOnce(input, options, figures);
@@ -123,14 +135,7 @@ const pairRoundOnce = (input: SwissPairingInput, options: PairingOptions, figure
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
   // the bye only at its level: the field's edges kept so in their own arrays (nothing reads the
   // field's list after this; at 5,000 players a copy would be a hundred megabytes)
-  const { a, b } = field.edges;
-  let m = 0;
-  for (let k = 0; k < a.length; k++) {
-    if (a[k] === 0 && field.bySn.get(b[k])!.level !== bye) continue;
-    a[m] = a[k];
-    b[m++] = b[k];
-  }
-  const edges = { a: a.subarray(0, m), b: b.subarray(0, m) };
+  const edges = byeOnlyAt(field, bye);
   field.edges = edges;
   if (adj && field.hasDummy) for (const c of field.nodes) if (c.sn !== 0 && c.level !== bye) parted(adj, 0, c.sn);
   const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 }, options.strategy.cutDeep ? adj : null);

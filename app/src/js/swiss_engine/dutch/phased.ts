@@ -90,6 +90,17 @@ interface Group {
 // The loops over the edges in play, kept apart from the solver's per-pass closures so that
 // the engine compiles them once for every pass.
 
+/** `out` filled with 0, 1, 2, … */
+const countUp = (out: Int32Array): Int32Array => {
+  for (let k = 0; k < out.length; k++) out[k] = k;
+  return out;
+};
+
+/** The run's weights in place of the chunk values `c`: K per kept blossom holding the edge, plus what the chunk value falls short of `cmax` by. */
+const runWeights = (c: Float64Array, nest: Int32Array, K: number, cmax: number): void => {
+  for (let i = 0; i < c.length; i++) c[i] = K * nest[i] + (cmax - c[i]);
+};
+
 /** The numbered ends of the edges `ids`: `index` of the node holding each end. */
 const numberEnds = (ids: Int32Array, node: Int32Array, index: Int32Array, u: Int32Array, v: Int32Array, su: Int32Array, sv: Int32Array): void => {
   for (let i = 0; i < ids.length; i++) {
@@ -273,8 +284,7 @@ export const phasedMinWeightPerfect = (
   let broken = false;
   // the edges still in play (indexes into the pass's edges, in rising order) and, per edge, the
   // number of blossoms of positive dual holding it that a matching must keep filled
-  let ids = scratchInt32('phased.ids', w.size);
-  for (let k = 0; k < ids.length; k++) ids[k] = k;
+  let ids = countUp(scratchInt32('phased.ids', w.size));
   let nest = scratchInt32('phased.nest', w.size, 0);
   /** the largest of `nest`, updated wherever `nest` changes */
   let maxNest = 0;
@@ -582,7 +592,7 @@ export const phasedMinWeightPerfect = (
     PHASE_FIGURES.runs++;
     let got: Int32Array | null = null;
     if (K * maxNest + cmax < FAST_WEIGHT_LIMIT) {
-      for (let i = 0; i < n; i++) c[i] = K * nest[i] + (cmax - c[i]);
+      runWeights(c, nest, K, cmax);
       got = fastMatching(graph, c, true, options);
     }
     if (got === null) {
