@@ -60,10 +60,10 @@ export const run = (): BenchRow[] => {
       rows.push({ label, skipped: `no ${file}` });
       continue;
     }
-    timed(process.execPath, ['scripts/tool.mjs', 'pair', file, '--round', round]);
+    timed(process.execPath, ['scripts/tool.cjs', 'pair', file, '--round', round]);
     const bundle: number[] = [], loader: number[] = [];
     for (let i = 0; i < 7; i++) {
-      bundle.push(timed(process.execPath, ['scripts/tool.mjs', 'pair', file, '--round', round]));
+      bundle.push(timed(process.execPath, ['scripts/tool.cjs', 'pair', file, '--round', round]));
       if (i < 3) loader.push(timed(process.execPath, ['--import', 'tsx', 'tools/pair.ts', file, '--round', round]));
     }
     rows.push({ label, bundleMs: Math.round(median(bundle)), tsLoaderMs: Math.round(median(loader)) });

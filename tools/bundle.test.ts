@@ -1,12 +1,12 @@
-// `npm run pair` and `npm run standings` run from a bundle that scripts/tool.mjs builds: the
+// `npm run pair` and `npm run standings` run from a bundle that scripts/tool.cjs builds: the
 // bundled tool prints what the tool's own code prints, and keeps its exit codes.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { main as standingsMain } from './standings';
 import { main as pairMain } from './pair';
 
 const FILE = '../shared/fixtures/dutch/d01-p28-r7.trf';
-const tool = (...args: string[]) => spawnSync(process.execPath, ['scripts/tool.mjs', ...args], { encoding: 'utf8', timeout: 60000 });
+const tool = (...args: string[]) => spawnSync(process.execPath, ['scripts/tool.cjs', ...args], { encoding: 'utf8', timeout: 60000 });
 
 describe('the bundled tools', () => {
   it.skipIf(!existsSync(FILE))('pair and standings print what their code prints (skipped without the fixtures)', () => {
@@ -26,6 +26,19 @@ describe('the bundled tools', () => {
     const run = tool(name, '/dev/zero');
     expect(run.status).toBe(3);
     expect(run.stderr).toMatch(/not a regular file/);
+  });
+
+  it.skipIf(!existsSync(FILE))('keeps its compiled form beside the bundle, and a damaged one is refused and written anew (skipped without the fixtures)', () => {
+    const first = tool('pair', FILE, '--round', '4');
+    expect(first.status).toBe(0);
+    const cache = 'dist/tools/pair.cjs.cache';
+    expect(existsSync(cache)).toBe(true);
+    writeFileSync(cache, 'not a code cache');
+    const again = tool('pair', FILE, '--round', '4');
+    expect(again.status).toBe(0);
+    expect(again.stdout).toBe(first.stdout);
+    expect(again.stderr).toBe('');
+    expect(readFileSync(cache, 'utf8')).not.toBe('not a code cache');
   });
 
   it('an unknown tool is refused', () => {

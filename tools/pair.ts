@@ -11,6 +11,7 @@ import { pairSwissDocument, type SwissPairingResult } from '../app/src/js/swiss_
 import { dictionary } from '../app/src/js/nux/dictionary';
 import { parseTrf, TrfError, type TrfTournament } from './trf';
 import { readTrfText } from './trf/read';
+import { runWhenStarted } from './started';
 import { comparePairs, documentBeforeRound, filePairs, nextRound, pairedRounds, type Pair } from './trf/repair';
 
 export const pairTrfRound = (trf: TrfTournament, k: number, log?: (line: string) => void): SwissPairingResult =>
@@ -124,10 +125,4 @@ export const main = (argv: string[], out: (text: string) => void = (t) => proces
   return 0;
 };
 
-if (process.argv[1] && /pair\.(ts|m?js)$/.test(process.argv[1])) {
-  // a reader that stops early (| head) is no failure
-  process.stdout.on('error', (e: NodeJS.ErrnoException) => {
-    if (e.code !== 'EPIPE') throw e;
-  });
-  process.exitCode = main(process.argv.slice(2));
-}
+runWhenStarted('pair', main);

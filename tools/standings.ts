@@ -10,6 +10,7 @@ import {
 } from '../app/src/js/standings';
 import { makeDocumentFromTrf, parseTrf, TrfError, type TrfTournament } from './trf';
 import { readTrfText } from './trf/read';
+import { runWhenStarted } from './started';
 import { pairedRounds } from './trf/repair';
 import { DEFAULT_TEAM_LIST, parseTeamCodeList, readTeamLines, TEAM_LIST_CODES, teamStandingsLines, trfTeamStandings, type TrfTeam } from './standings-team';
 
@@ -179,4 +180,4 @@ export const main = (argv: string[], out: (line: string) => void = console.log, 
   return 0;
 };
 
-if (process.argv[1] && /standings\.(ts|m?js)$/.test(process.argv[1])) process.exitCode = main(process.argv.slice(2));
+runWhenStarted('standings', main);
