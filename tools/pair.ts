@@ -8,14 +8,15 @@
 // that cannot be paired, or that pairs nobody, with code 2; so does an unknown option or a
 // --round without a whole number. A round past the declared ones (XXR) is paired with a warning.
 import { pairSwissDocument, type SwissPairingResult } from '../app/src/js/swiss_engine/dutch';
+import type { TournamentDocument } from '../app/src/js/types';
 import { dictionary } from '../app/src/js/nux/dictionary';
 import { parseTrf, TrfError, type TrfTournament } from './trf';
 import { readTrfText } from './trf/read';
 import { runWhenStarted } from './started';
 import { comparePairs, documentBeforeRound, filePairs, nextRound, pairedRounds, type Pair } from './trf/repair';
 
-export const pairTrfRound = (trf: TrfTournament, k: number, log?: (line: string) => void): SwissPairingResult =>
-  pairSwissDocument(documentBeforeRound(trf, k), k, { log });
+export const pairTrfRound = (trf: TrfTournament, k: number, log?: (line: string) => void, doc = documentBeforeRound(trf, k)): SwissPairingResult =>
+  pairSwissDocument(doc, k, { log });
 
 export const resultPairs = (res: SwissPairingResult): Pair[] =>
   res.ok ? res.boards.map((b) => [b.w, b.b] as const) : [];
@@ -23,8 +24,8 @@ export const resultPairs = (res: SwissPairingResult): Pair[] =>
 const usage = 'usage: npm run pair -- FILE.trf [--round K] [--log] | npm run pair -- --check FILE.trf ...';
 
 /** Why a round pairs nobody although the file has players, or null when someone is to be paired. */
-export const nobodyToPair = (trf: TrfTournament, k: number): string | null => {
-  const absent = Object.keys(documentBeforeRound(trf, k).exps?.absent ?? {}).length;
+const nobodyToPair = (trf: TrfTournament, k: number, doc: TournamentDocument): string | null => {
+  const absent = Object.keys(doc.exps?.absent ?? {}).length;
   if (absent < trf.players.length) return null;
   return k === trf.presetRound
     ? `nobody to pair in round ${k}: every one of the ${trf.players.length} players holds a pre-set bye`
@@ -107,12 +108,13 @@ export const main = (argv: string[], out: (text: string) => void = (t) => proces
   }
   // pairing past the rounds the file declares is allowed (an event may be extended), but said
   if (trf.plannedRounds !== null && k > trf.plannedRounds) err(`warning: round ${k} is past the ${trf.plannedRounds} rounds the file declares (XXR)`);
-  const nobody = nobodyToPair(trf, k);
+  const doc = documentBeforeRound(trf, k);
+  const nobody = nobodyToPair(trf, k, doc);
   if (nobody) {
     err(nobody);
     return 2;
   }
-  const res = pairTrfRound(trf, k, verbose ? (line) => err(line) : undefined);
+  const res = pairTrfRound(trf, k, verbose ? (line) => err(line) : undefined, doc);
   if (!res.ok) {
     err(`${dictionary[res.message] ?? res.message}${res.detail ? ` (${res.detail})` : ''}`);
     return 2;

@@ -462,6 +462,13 @@ const makeRunner = (kit: Kit) => {
       if (label[inblossom[lv]] === 2) queue.push(lv);
       inblossom[lv] = b;
     }
+    bestEdgesOf(b, path);
+  };
+  /**
+   * The least-slack edge from the new blossom `b` towards each S-blossom, from its sub-blossoms'
+   * lists (or their leaves' edges where a sub-blossom has none), and the least of them.
+   */
+  const bestEdgesOf = (b: number, path: readonly number[]): void => {
     forming = b;
     ntouched = 0;
     for (const sub of path) {
