@@ -82,23 +82,7 @@ export const deepCut = (
     }
     // each upper competitor: all its deep opponents kept, or as many as there are upper ones
     for (const sn of uppers) inKept[sn] = opponentsIn(adj, sn, keptSet);
-    const take = (up: number, down: number): void => {
-      if (kept[down] || inKept[up] >= upper || inKept[up] >= degree[up]) return;
-      kept[down] = 1;
-      addTo(keptSet, down);
-      keptDeep++;
-      inKept[up]++;
-    };
-    // the edges from an upper competitor to a deep one in the order of the edge list
-    for (const sn of field) {
-      if (kind[sn] === 1) eachOpponentBelow(adj, sn, deepSet, (down) => take(sn, down));
-      else {
-        for (const up of uppers) {
-          if (up >= sn) break;
-          if (meets(adj, up, sn)) take(up, sn);
-        }
-      }
-    }
+    keptDeep += keepOpponents(adj, field, kind, uppers, deepSet, { kept, keptSet, inKept }, degree);
     // an even number left out
     if ((deep - keptDeep) % 2 !== 0) {
       const extra = deepOrder.find((sn) => !kept[sn]);
@@ -120,6 +104,37 @@ export const deepCut = (
       return kept;
     }
   }
+};
+
+/**
+ * Keeps deep opponents of the upper competitors, taking the edges from an upper competitor to a
+ * deep one in the order of the edge list, until each upper one has all its deep opponents kept
+ * (`degree`) or as many as there are upper ones; how many were added to the kept ones.
+ */
+const keepOpponents = (
+  adj: Adjacency, field: readonly number[], kind: Uint8Array, uppers: readonly number[], deepSet: Uint32Array,
+  keep: { kept: Uint8Array; keptSet: Uint32Array; inKept: Int32Array }, degree: Int32Array,
+): number => {
+  const { kept, keptSet, inKept } = keep;
+  const upper = uppers.length;
+  let added = 0;
+  const take = (up: number, down: number): void => {
+    if (kept[down] || inKept[up] >= upper || inKept[up] >= degree[up]) return;
+    kept[down] = 1;
+    addTo(keptSet, down);
+    added++;
+    inKept[up]++;
+  };
+  for (const sn of field) {
+    if (kind[sn] === 1) eachOpponentBelow(adj, sn, deepSet, (down) => take(sn, down));
+    else {
+      for (const up of uppers) {
+        if (up >= sn) break;
+        if (meets(adj, up, sn)) take(up, sn);
+      }
+    }
+  }
+  return added;
 };
 
 /** The same on an edge list (a[k], b[k]) given in the order of the field's (by higher, then lower end). */

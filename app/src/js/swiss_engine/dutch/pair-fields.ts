@@ -35,7 +35,19 @@ export const settlePairFields = (
   }
   // the edges of every node
   const { start, edge: adjEdge, far: adjTo } = nodeEdges(nodes, n, su, sv);
-  // the fields' edges, by rank and then by value
+  const { at, byRank } = edgesByRank(n, rank, value);
+  /** edges no longer in any matching still best; nodes whose pair is settled */
+  const out = new Uint8Array(n), fixed = new Uint8Array(nodes);
+  const search = new PathSearch(nodes, start, adjEdge, adjTo, out, fixed, mate, mateEdge);
+  for (let r = 0; r + 1 < at.length; r++) {
+    if (search.work > budget || !settleField(byRank.subarray(at[r], at[r + 1]), su, sv, search, budget)) return false;
+  }
+  PATH_FIGURES.work += search.work;
+  return true;
+};
+
+/** The fields' edges by rank and then by value (`byRank`), rank r's from at[r] to at[r + 1]. */
+const edgesByRank = (n: number, rank: Int32Array, value: Float64Array): { at: Int32Array; byRank: Int32Array } => {
   let ranks = 0;
   for (let i = 0; i < n; i++) if (rank[i] >= ranks) ranks = rank[i] + 1;
   const at = new Int32Array(ranks + 1);
@@ -44,10 +56,16 @@ export const settlePairFields = (
   const byRank = new Int32Array(at[ranks]), put = at.slice(0, ranks);
   for (let i = 0; i < n; i++) if (rank[i] >= 0) byRank[put[rank[i]]++] = i;
   for (let r = 0; r < ranks; r++) byRank.subarray(at[r], at[r + 1]).sort((i, j) => value[i] - value[j]);
+  return { at, byRank };
+};
 
-  /** edges no longer in any matching still best; nodes whose pair is settled */
-  const out = new Uint8Array(n), fixed = new Uint8Array(nodes);
-  const search = new PathSearch(nodes, start, adjEdge, adjTo, out, fixed, mate, mateEdge);
+/**
+ * Settles the field of the edges `list` (by rising value) on the search's matching: 0 when some
+ * perfect matching leaves them all out, else the edge of smallest value some perfect matching
+ * holds, its ends then settled. False when the searches outgrew `budget`.
+ */
+const settleField = (list: Int32Array, su: Int32Array, sv: Int32Array, search: PathSearch, budget: number): boolean => {
+  const { mate, mateEdge, out, fixed, start, adjEdge, adjTo } = search;
   const unmatch = (x: number): void => {
     mate[x] = -1;
     mateEdge[x] = -1;
@@ -62,59 +80,54 @@ export const settlePairFields = (
     for (let j = start[x]; j < start[x + 1]; j++) if (!out[adjEdge[j]] && !fixed[adjTo[j]]) return true;
     return false;
   };
-  for (let r = 0; r < ranks; r++) {
-    if (search.work > budget) return false;
-    const list = byRank.subarray(at[r], at[r + 1]);
-    let e0 = -1;
-    for (const i of list) if (mateEdge[su[i]] === i) e0 = i;
-    if (e0 < 0) {
-      // 0 already: the field's edges leave play
-      for (const i of list) out[i] = 1;
-      continue;
-    }
-    const a = su[e0], b = sv[e0];
-    // 0 if some perfect matching does without the field: both ends of its matched edge paired otherwise
-    const wasOut = Uint8Array.from(list, (i) => out[i]);
+  let e0 = -1;
+  for (const i of list) if (mateEdge[su[i]] === i) e0 = i;
+  if (e0 < 0) {
+    // 0 already: the field's edges leave play
     for (const i of list) out[i] = 1;
-    if (hasEdge(a) && hasEdge(b)) {
-      unmatch(a);
-      unmatch(b);
-      if (search.augment(a, b)) continue;
-      match(a, b, e0);
-    }
-    list.forEach((i, j) => { out[i] = wasOut[j]; });
-    // otherwise the smallest value some perfect matching holds: the edges below the matched one tried in turn
-    for (const i of list) {
-      if (i === e0) {
-        fixed[a] = fixed[b] = 1;
-        break;
-      }
-      const p = su[i], q = sv[i];
-      if (out[i] || fixed[p] || fixed[q]) continue;
-      if (mate[p] === q) {
-        // a second edge between the pair already matched
-        match(p, q, i);
-        fixed[p] = fixed[q] = 1;
-        break;
-      }
-      const p2 = mate[p], q2 = mate[q], ep = mateEdge[p], eq = mateEdge[q];
-      unmatch(p);
-      unmatch(q);
-      unmatch(p2);
-      unmatch(q2);
-      fixed[p] = fixed[q] = 1;
-      if (search.augment(p2, q2)) {
-        match(p, q, i);
-        break;
-      }
-      fixed[p] = fixed[q] = 0;
-      match(p, p2, ep);
-      match(q, q2, eq);
-      out[i] = 1;
-      if (search.work > budget) return false;
-    }
+    return true;
   }
-  PATH_FIGURES.work += search.work;
+  const a = su[e0], b = sv[e0];
+  // 0 if some perfect matching does without the field: both ends of its matched edge paired otherwise
+  const wasOut = Uint8Array.from(list, (i) => out[i]);
+  for (const i of list) out[i] = 1;
+  if (hasEdge(a) && hasEdge(b)) {
+    unmatch(a);
+    unmatch(b);
+    if (search.augment(a, b)) return true;
+    match(a, b, e0);
+  }
+  list.forEach((i, j) => { out[i] = wasOut[j]; });
+  // otherwise the smallest value some perfect matching holds: the edges below the matched one tried in turn
+  for (const i of list) {
+    if (i === e0) {
+      fixed[a] = fixed[b] = 1;
+      break;
+    }
+    const p = su[i], q = sv[i];
+    if (out[i] || fixed[p] || fixed[q]) continue;
+    if (mate[p] === q) {
+      // a second edge between the pair already matched
+      match(p, q, i);
+      fixed[p] = fixed[q] = 1;
+      break;
+    }
+    const p2 = mate[p], q2 = mate[q], ep = mateEdge[p], eq = mateEdge[q];
+    unmatch(p);
+    unmatch(q);
+    unmatch(p2);
+    unmatch(q2);
+    fixed[p] = fixed[q] = 1;
+    if (search.augment(p2, q2)) {
+      match(p, q, i);
+      break;
+    }
+    fixed[p] = fixed[q] = 0;
+    match(p, p2, ep);
+    match(q, q2, eq);
+    out[i] = 1;
+    if (search.work > budget) return false;
+  }
   return true;
 };
 
@@ -139,13 +152,13 @@ class PathSearch {
 
   constructor(
     private readonly nodes: number,
-    private readonly start: Int32Array,
-    private readonly adjEdge: Int32Array,
-    private readonly adjTo: Int32Array,
-    private readonly out: Uint8Array,
-    private readonly fixed: Uint8Array,
-    private readonly mate: Int32Array,
-    private readonly mateEdge: Int32Array,
+    readonly start: Int32Array,
+    readonly adjEdge: Int32Array,
+    readonly adjTo: Int32Array,
+    readonly out: Uint8Array,
+    readonly fixed: Uint8Array,
+    readonly mate: Int32Array,
+    readonly mateEdge: Int32Array,
   ) {
     this.parent = new Int32Array(nodes);
     this.parentEdge = new Int32Array(nodes);
