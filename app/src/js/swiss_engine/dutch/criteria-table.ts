@@ -88,62 +88,74 @@ export const levelsBySn = (bySn: readonly Competitor[]): Int32Array => {
   return out;
 };
 
-/** The rows of one bracket's edges, edge by edge: `rowOf` gives the row of the edge between two start numbers (−1 for none), `rows` the table's rows so far. */
-export interface CriteriaRows {
-  rowOf(x: number, y: number): number;
-  rows(): Int32Array;
-}
-
 /**
- * The criteria rows of the bracket of `ctx`; `levels` (the competitors' levels by start number)
- * tells most edges, those wholly below the next bracket, without a look at their competitors.
- * An edge from a competitor at or above the level below to one under it (not the dummy) has
- * criteria that only the upper end decides (criteria.ts): they are worked out once per upper
- * competitor.
+ * The criteria rows of the bracket of `ctx`, edge by edge: `rowOf` gives the row of the edge
+ * between two start numbers (−1 for none), `rows` the table's rows so far. `levels` (the
+ * competitors' levels by start number) tells most edges, those wholly below the next bracket,
+ * without a look at their competitors. An edge from a competitor at or above the level below to
+ * one under it (not the dummy) has criteria that only the upper end decides (criteria.ts): they
+ * are worked out once per upper competitor. One class for every bracket, so that the engine
+ * sees one `rowOf` wherever it is called.
  */
-export const criteriaRows = (bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaRows => {
+export class CriteriaRows {
   /** per upper competitor, the row of its edges down below the level below (−2 not yet known) */
-  const down = new Int32Array(levels.length).fill(-2);
-  // as hasCriteria: one end at or above the level below
-  const floor = ctx.level - 1;
-  const out = new TableBuilder();
-  const q = blankCriteria();
+  private readonly down: Int32Array;
+  /** as hasCriteria: one end at or above the level below */
+  private readonly floor: number;
+  private readonly out = new TableBuilder();
+  private readonly q = blankCriteria();
   // Between two competitors who are not topscorers (and not the dummy) the criteria read only
   // the two ends' levels, accelerated scores, colour preferences (and whether they are mild),
   // and floats, the same way round on equal levels: such edges share the row of their pair of
   // kinds, worked out once. Per start number the kind (−1 not yet known, −2 none).
-  const kindOf = new Int32Array(levels.length).fill(-1);
-  const kinds = new Map<string, number>();
-  const byKinds = new Map<number, number>();
-  const kind = (sn: number): number => {
-    if (kindOf[sn] !== -1) return kindOf[sn];
-    const c = bySn[sn];
-    if (sn === 0 || c.h.top) return (kindOf[sn] = -2);
+  private readonly kindOf: Int32Array;
+  private readonly kinds = new Map<string, number>();
+  private readonly byKinds = new Map<number, number>();
+
+  constructor(private readonly bySn: readonly Competitor[], private readonly ctx: BracketContext, private readonly levels: Int32Array) {
+    this.down = new Int32Array(levels.length).fill(-2);
+    this.kindOf = new Int32Array(levels.length).fill(-1);
+    this.floor = ctx.level - 1;
+  }
+
+  rowOf(x: number, y: number): number {
+    const { levels, floor } = this;
+    const highX = levels[x] >= floor, highY = levels[y] >= floor;
+    if (!highX && !highY) return -1;
+    if (highX !== highY && (highX ? y : x) !== 0) {
+      const up = highX ? x : y;
+      if (this.down[up] === -2) this.down[up] = this.rowOfPair(x, y);
+      return this.down[up];
+    }
+    const kx = this.kind(x), ky = this.kind(y);
+    if (kx < 0 || ky < 0) return this.rowOfPair(x, y);
+    const key = kx < ky ? kx * 0x10000 + ky : ky * 0x10000 + kx;
+    let row = this.byKinds.get(key);
+    if (row === undefined) this.byKinds.set(key, (row = this.rowOfPair(x, y)));
+    return row;
+  }
+
+  rows(): Int32Array {
+    return this.out.rows;
+  }
+
+  private kind(sn: number): number {
+    if (this.kindOf[sn] !== -1) return this.kindOf[sn];
+    const c = this.bySn[sn];
+    if (sn === 0 || c.h.top) return (this.kindOf[sn] = -2);
     const key = `${c.level} ${c.h.acc} ${c.h.pref} ${c.h.strength > 0 ? 1 : 0} ${c.h.flt}`;
-    let k = kinds.get(key);
-    if (k === undefined) kinds.set(key, (k = kinds.size));
-    return (kindOf[sn] = k);
-  };
-  const rowOfPair = (x: number, y: number): number => (criteriaInto(q, bySn[x], bySn[y], ctx, false) ? out.add(q) : -1);
-  return {
-    rowOf(x, y) {
-      const highX = levels[x] >= floor, highY = levels[y] >= floor;
-      if (!highX && !highY) return -1;
-      if (highX !== highY && (highX ? y : x) !== 0) {
-        const up = highX ? x : y;
-        if (down[up] === -2) down[up] = rowOfPair(x, y);
-        return down[up];
-      }
-      const kx = kind(x), ky = kind(y);
-      if (kx < 0 || ky < 0) return rowOfPair(x, y);
-      const key = kx < ky ? kx * 0x10000 + ky : ky * 0x10000 + kx;
-      let row = byKinds.get(key);
-      if (row === undefined) byKinds.set(key, (row = rowOfPair(x, y)));
-      return row;
-    },
-    rows: () => out.rows,
-  };
-};
+    let k = this.kinds.get(key);
+    if (k === undefined) this.kinds.set(key, (k = this.kinds.size));
+    return (this.kindOf[sn] = k);
+  }
+
+  private rowOfPair(x: number, y: number): number {
+    return criteriaInto(this.q, this.bySn[x], this.bySn[y], this.ctx, false) ? this.out.add(this.q) : -1;
+  }
+}
+
+/** The criteria rows of the bracket of `ctx` (see CriteriaRows). */
+export const criteriaRows = (bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaRows => new CriteriaRows(bySn, ctx, levels);
 
 /** The criteria of the edges (a[k], b[k]) (start numbers) for the bracket of `ctx`, by the rows of criteriaRows. */
 export const criteriaTable = (a: Int32Array, b: Int32Array, bySn: readonly Competitor[], ctx: BracketContext, levels = levelsBySn(bySn)): CriteriaTable => {
