@@ -1,7 +1,8 @@
 // The pairing tool as a whole process, as `npm run pair` starts it (the bundle) and as the
 // TypeScript loader would: a small fixture round (start-up is most of it), the last round of
 // the largest fixture, and round 11 of a generated 400-player event written as a TRF file.
-// Medians of 3 runs (of 7 for the bundle); the bundle is built before the first run.
+// Medians of 3 runs (of 7 for the bundle); the bundle is built, and its code cache written, by an
+// untimed run before them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
