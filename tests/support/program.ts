@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { portTakenMessage } from '../../app/shell/instance';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const HOST_BUNDLE = join(root, 'dist/host/main.js');
@@ -60,12 +61,36 @@ export const freePort = (): Promise<number> =>
 
 const ADDRESS_LINE = /^Korvanda: (http:\/\/[^\s]+)$/m;
 
-/** Starts `node dist/host/main.js --serve` and waits for its address line. */
+/** Attempts at a free port: another process may take the one found before the host binds it. */
+const PORT_ATTEMPTS = 5;
+
+/**
+ * Starts `node dist/host/main.js --serve` and waits for its address line; on a free port (none
+ * given) taken by another process before the host could bind it, again on another.
+ */
 export const startProgram = async (options: ProgramOptions = {}): Promise<Program> => {
   if (!existsSync(HOST_BUNDLE)) throw new Error(`${HOST_BUNDLE} is missing: build first (npm run build)`);
   const scratch = options.configHome === undefined;
   const configHome = options.configHome ?? mkdtempSync(join(tmpdir(), 'korvanda-test-'));
-  const port = options.port ?? (await freePort());
+  for (let attempt = 1; ; attempt++) {
+    const port = options.port ?? (await freePort());
+    try {
+      return await launch(options, port, configHome, scratch);
+    } catch (error) {
+      const raced = options.port === undefined && error instanceof HostEnded && error.output.includes(portTakenMessage(port));
+      if (!raced || attempt === PORT_ATTEMPTS) throw error;
+    }
+  }
+};
+
+/** The host ended before printing its address; `output` is what it printed. */
+class HostEnded extends Error {
+  constructor(code: number | null, readonly output: string) {
+    super(`the host ended with code ${code} before printing its address:\n${output}`);
+  }
+}
+
+const launch = async (options: ProgramOptions, port: number, configHome: string, scratch: boolean): Promise<Program> => {
   const child = spawn(process.execPath, [...(options.nodeArgs ?? []), HOST_BUNDLE, '--serve'], {
     cwd: root,
     env: { ...process.env, XDG_CONFIG_HOME: configHome, KORVANDA_PORT: String(port), NODE_ENV: 'test', ...options.env },
@@ -87,7 +112,7 @@ export const startProgram = async (options: ProgramOptions = {}): Promise<Progra
     child.stderr!.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
     void exited.then((code) => {
       clearTimeout(timer);
-      fail(new Error(`the host ended with code ${code} before printing its address:\n${text}`));
+      fail(new HostEnded(code, text));
     });
   });
   const parsed = new URL(url);
