@@ -1,6 +1,6 @@
 // The rows of bits against the edge list they were made from, on a random graph whose start
 // numbers cross several word boundaries (31/32, 63/64, 95/96).
-import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsBelow, opponentsIn, pairableByDegrees } from './adjacency';
+import { addTo, adjacencyOf, bitSet, meets, opponentsBelow, opponentsBelowInto, opponentsIn, pairableByDegrees } from './adjacency';
 import { seeded } from './generate';
 
 describe('the adjacency rows', () => {
@@ -22,9 +22,12 @@ describe('the adjacency rows', () => {
       const others = Array.from({ length: size }, (_, y) => y).filter((y) => y !== x && joins(x, y));
       expect(others.filter((y) => !meets(adj, x, y)), `meets ${x}`).toEqual([]);
       expect(opponentsIn(adj, x, set), `in set ${x}`).toBe(others.filter(inSet).length);
-      const below: number[] = [];
-      eachOpponentBelow(adj, x, set, (y) => below.push(y));
+      // written after what the buffer already holds
+      const buffer = new Int32Array(size + 2).fill(-7);
+      const end = opponentsBelowInto(adj, x, set, buffer, 2);
+      const below = Array.from(buffer.subarray(2, end));
       expect(below, `below ${x}`).toEqual(others.filter((y) => y < x && inSet(y)));
+      expect(Array.from(buffer.subarray(0, 2))).toEqual([-7, -7]);
       expect(opponentsBelow(adj, x, set), `count below ${x}`).toBe(below.length);
     }
     expect(meets(adj, 5, 5)).toBe(false);

@@ -61,22 +61,25 @@ export const opponentsBelow = (adj: Adjacency, x: number, set: Uint32Array): num
 };
 
 /**
- * Calls `visit(y)` for every opponent y of `x` in `set` below `x`, in rising order: with `x` the
- * higher end, the edges of one end in the order of the edge list.
+ * Writes the opponents of `x` in `set` below `x` into `out` from position `at` on, in rising
+ * order (with `x` the higher end, the edges of one end in the order of the edge list); the
+ * position after the last.
  */
-export const eachOpponentBelow = (adj: Adjacency, x: number, set: Uint32Array, visit: (y: number) => void): void => {
+export const opponentsBelowInto = (adj: Adjacency, x: number, set: Uint32Array, out: Int32Array, at: number): number => {
   const { words, bits } = adj;
-  const top = x >> 5, at = x * words;
+  const top = x >> 5, row = x * words;
+  let n = at;
   for (let i = 0; i <= top; i++) {
-    let w = bits[at + i] & set[i];
+    let w = bits[row + i] & set[i];
     // in x's own word only the bits below x
     if (i === top) w &= (1 << (x & 31)) - 1;
     while (w !== 0) {
       const low = w & -w;
-      visit((i << 5) + 31 - Math.clz32(low));
+      out[n++] = (i << 5) + 31 - Math.clz32(low);
       w ^= low;
     }
   }
+  return n;
 };
 
 /**

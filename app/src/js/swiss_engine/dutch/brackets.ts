@@ -1,7 +1,7 @@
 // The brackets from the top score level down: each paired by two matchings over the whole
 // remaining field, the first keeping the pairs of moved-down competitors with residents, the
 // second the pairs of residents with each other.
-import { addTo, adjacencyOf, bitSet, eachOpponentBelow, opponentsBelow, type Adjacency } from './adjacency';
+import { addTo, adjacencyOf, bitSet, opponentsBelow, opponentsBelowInto, type Adjacency } from './adjacency';
 import { edgeCriteria, type BracketContext } from './criteria';
 import { criteriaRows, criteriaTable, levelsBySn, ROW, rowsOfEdges, type CriteriaRows, type CriteriaTable } from './criteria-table';
 import { deepCut } from './deep-cut';
@@ -103,10 +103,9 @@ const edgesAmong = (adj: Adjacency, nodes: readonly Competitor[], set: Uint32Arr
   const a = scratchInt32('pass.a', m), b = scratchInt32('pass.b', m);
   let i = 0;
   for (const y of sns) {
-    eachOpponentBelow(adj, y, set, (x) => {
-      a[i] = x;
-      b[i++] = y;
-    });
+    const end = opponentsBelowInto(adj, y, set, a, i);
+    b.fill(y, i, end);
+    i = end;
   }
   return { a, b };
 };

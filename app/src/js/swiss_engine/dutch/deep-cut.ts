@@ -20,7 +20,7 @@
 // A matching of the smaller field thus extends to the whole field with the same weight, and every
 // matching of the whole field has one of the same weight on the smaller field with the same
 // pairs among the upper competitors and the same upper competitors paired downwards.
-import { addTo, adjacencyOf, bitSet, eachOpponentBelow, meets, opponentsIn, oreHolds, type Adjacency } from './adjacency';
+import { addTo, adjacencyOf, bitSet, meets, opponentsBelowInto, opponentsIn, oreHolds, type Adjacency } from './adjacency';
 import type { Competitor } from './field';
 
 /** Figures for the benchmark and the tests: passes looked at, passes cut, deep competitors left out. */
@@ -125,9 +125,12 @@ const keepOpponents = (
     added++;
     inKept[up]++;
   };
+  const below = new Int32Array(kind.length);
   for (const sn of field) {
-    if (kind[sn] === 1) eachOpponentBelow(adj, sn, deepSet, (down) => take(sn, down));
-    else {
+    if (kind[sn] === 1) {
+      const end = opponentsBelowInto(adj, sn, deepSet, below, 0);
+      for (let i = 0; i < end; i++) take(sn, below[i]);
+    } else {
       for (const up of uppers) {
         if (up >= sn) break;
         if (meets(adj, up, sn)) take(up, sn);
