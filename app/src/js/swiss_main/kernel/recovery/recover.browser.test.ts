@@ -18,6 +18,8 @@ describe('recovery points in the program window', () => {
     await app.page.locator('#trn-recover-btn-create').click();
     // the point is saved with the tournament: the save dialog is dismissed here
     await app.page.waitForSelector('#trn-recover .point', { state: 'attached' });
+    // the dialog may open after the point is listed: Escape before it would be lost
+    await app.window.locator('.dialog[data-mode="save"]').waitFor({ state: 'visible' });
     await app.window.keyboard.press('Escape');
     await app.window.getByText('Турнир не сохранён локально.').waitFor({ state: 'visible' });
     await app.window.getByRole('button', { name: 'ОК' }).click();
