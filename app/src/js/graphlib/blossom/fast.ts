@@ -7,6 +7,8 @@
 // is then even, all free vertices share one parity, and every dual step stays a whole number
 // also when the starting duals differ from vertex to vertex.
 
+import { dualStep, type DualKit, type DualState } from './dual-step';
+
 /** Duals stay below 2^51 in magnitude, weights below 2^48: every sum and slack is then exact. */
 export const FAST_WEIGHT_LIMIT = 2 ** 48;
 const DUAL_LIMIT = 2 ** 51;
@@ -73,11 +75,8 @@ export interface DualFacts {
  * operators used here alike; the constants and the halving come from the kit.
  */
 type Num = number;
-interface Kit {
-  zero: Num;
+interface Kit extends DualKit {
   two: Num;
-  half: (x: Num) => Num;
-  limit: Num | null;
   array: (n: number) => Num[];
   /** room for `n` entries (contents unset for numbers): `old` when it is large enough */
   reuse: (old: Num[], n: number) => Num[];
@@ -104,13 +103,6 @@ const nulls = <T>(old: Array<T | null>, n: number): Array<T | null> => {
   for (let i = 0; i < m; i++) old[i] = null;
   while (old.length < n) old.push(null);
   return old;
-};
-
-/** 0, 1, …, n − 1. */
-const identity = (n: number): Int32Array<ArrayBuffer> => {
-  const out = new Int32Array(n);
-  for (let i = 0; i < n; i++) out[i] = i;
-  return out;
 };
 
 /** A buffer's new capacity for `n` entries: some room above, so that slowly growing runs do not reallocate each time. */
@@ -880,82 +872,6 @@ const makeRunner = (kit: Kit) => {
     }
     return false;
   };
-  /**
-   * The dual step when the trees can grow no further on tight edges: the largest change that
-   * keeps the duals feasible, applied, and what it opened (an edge queued, a blossom expanded).
-   * The kind of step (1 when no more can be done, 2 to 4 otherwise), or 0 when a dual left the
-   * exact range.
-   */
-  const dualStep = (maxCardinality: boolean): number => {
-    const n2 = 2 * nvertex;
-    let deltatype = -1;
-    let delta = zero;
-    let deltaedge = -1, deltablossom = -1;
-    if (!maxCardinality) {
-      deltatype = 1;
-      delta = dualvar[0];
-      for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
-    }
-    for (let v = 0; v < nvertex; v++) {
-      if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
-        const d = slack(bestedge[v]);
-        if (deltatype === -1 || d < delta) {
-          delta = d;
-          deltatype = 2;
-          deltaedge = bestedge[v];
-        }
-      }
-    }
-    for (let b = 0; b < n2; b++) {
-      if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
-        const d = half(slack(bestedge[b]));
-        if (deltatype === -1 || d < delta) {
-          delta = d;
-          deltatype = 3;
-          deltaedge = bestedge[b];
-        }
-      }
-    }
-    for (let b = nvertex; b < n2; b++) {
-      if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
-        delta = dualvar[b];
-        deltatype = 4;
-        deltablossom = b;
-      }
-    }
-    if (deltatype === -1) {
-      deltatype = 1;
-      delta = zero;
-      for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
-      if (delta < zero) delta = zero;
-    }
-    for (let v = 0; v < nvertex; v++) {
-      const lb = label[inblossom[v]];
-      if (lb === 1) dualvar[v] -= delta;
-      else if (lb === 2) dualvar[v] += delta;
-      if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return 0;
-    }
-    for (let b = nvertex; b < n2; b++) {
-      if (blossombase[b] >= 0 && blossomparent[b] === -1) {
-        if (label[b] === 1) dualvar[b] += delta;
-        else if (label[b] === 2) dualvar[b] -= delta;
-        if (limit !== null && dualvar[b] > limit) return 0;
-      }
-    }
-    if (deltatype === 2) {
-      allowedge[deltaedge] = 1;
-      let i = endpoint[2 * deltaedge];
-      const j = endpoint[2 * deltaedge + 1];
-      if (label[inblossom[i]] === 0) i = j;
-      queue.push(i);
-    } else if (deltatype === 3) {
-      allowedge[deltaedge] = 1;
-      queue.push(endpoint[2 * deltaedge]);
-    } else if (deltatype === 4) {
-      expandBlossom(deltablossom, false);
-    }
-    return deltatype;
-  };
   /** After an augmentation: the S-blossoms whose dual fell to zero are expanded. */
   const endStage = (): void => {
     for (let b = nvertex; b < 2 * nvertex; b++) {
@@ -996,15 +912,17 @@ const makeRunner = (kit: Kit) => {
     mate = new Int32Array(nvertex).fill(-1);
     label = new Int8Array(n2);
     labelend = new Int32Array(n2).fill(-1);
-    inblossom = identity(nvertex);
+    inblossom = new Int32Array(nvertex);
+    for (let v = 0; v < nvertex; v++) inblossom[v] = v;
     blossomparent = new Int32Array(n2).fill(-1);
     blossomchilds = nulls(blossomchilds, n2);
     blossombase = new Int32Array(n2).fill(-1);
-    blossombase.set(inblossom);
+    for (let v = 0; v < nvertex; v++) blossombase[v] = v;
     blossomendps = nulls(blossomendps, n2);
     bestedge = new Int32Array(n2).fill(-1);
     blossombestedges = nulls(blossombestedges, n2);
-    unusedblossoms = Array.from(identity(n2).subarray(nvertex));
+    unusedblossoms = [];
+    for (let b = nvertex; b < n2; b++) unusedblossoms.push(b);
     dualvar = kit.array(n2);
     if (perfect) perfectDuals(weight, nedge);
     else dualvar.fill(two * maxweight, 0, nvertex);
@@ -1015,6 +933,7 @@ const makeRunner = (kit: Kit) => {
     leafStack = new Int32Array(n2);
     bestTo = new Int32Array(n2).fill(-1);
     touched = new Int32Array(n2);
+    const state: DualState = { nvertex, label, inblossom, bestedge, blossomparent, blossombase, dualvar, allowedge, endpoint, queue, slack, expandBlossom };
 
     for (let stage = 0; stage < nvertex; stage++) {
       startStage();
@@ -1024,7 +943,7 @@ const makeRunner = (kit: Kit) => {
       while (!augmented) {
         augmented = scanQueue();
         if (augmented) break;
-        const step = dualStep(maxCardinality);
+        const step = dualStep(state, kit, maxCardinality);
         if (step === 0) return null;
         if (step === 1) break;
       }

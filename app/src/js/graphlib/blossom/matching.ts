@@ -2,6 +2,8 @@
 // form of Galil, O(n³) for n vertices, on exact integers (never rounded floating point).
 // Knows nothing of chess.
 
+import { dualStep, type DualKit, type DualState } from './dual-step';
+
 /** One edge: two distinct vertex numbers (from 0) and a weight ≥ 0; a pair occurs at most once. */
 export type WeightedEdge = readonly [number, number, bigint];
 
@@ -12,21 +14,14 @@ export type WeightedEdge = readonly [number, number, bigint];
  */
 type Num = number;
 
-interface NumberKit {
-  zero: Num;
-  half: (x: Num) => Num;
-  /** the largest magnitude a dual may reach; null for no limit */
-  limit: Num | null;
-}
-
-const BIGINT_KIT: NumberKit = {
+const BIGINT_KIT: DualKit = {
   zero: 0n as unknown as Num,
   half: (x) => ((x as unknown as bigint) >> 1n) as unknown as Num,
   limit: null,
 };
 /** Duals stay below 2^51 in magnitude, weights below 2^49: every sum and slack is then exact. */
 const SAFE_WEIGHT = 2 ** 49;
-const NUMBER_KIT: NumberKit = { zero: 0, half: (x) => x / 2, limit: 2 ** 51 };
+const NUMBER_KIT: DualKit = { zero: 0, half: (x) => x / 2, limit: 2 ** 51 };
 
 const checkEdges = (edges: ReadonlyArray<readonly [number, number, unknown]>): number => {
   let nvertex = 0;
@@ -67,7 +62,7 @@ export const maxWeightMatchingNumbers = (edges: ReadonlyArray<readonly [number, 
 };
 
 /** The algorithm; null when a dual outgrew the kit's limit (the caller then retries in bigints). */
-const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, Num]>, maxCardinality: boolean, kit: NumberKit): Int32Array | null => {
+const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, Num]>, maxCardinality: boolean, kit: DualKit): Int32Array | null => {
   const { zero, half, limit } = kit;
   const nedge = edges.length;
   const mateOut = new Int32Array(nvertex).fill(-1);
@@ -126,7 +121,7 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
       mate[j] = 2 * k;
     }
   }
-  let queue: number[] = [];
+  const queue: number[] = [];
 
   const slack = (k: number): Num => dualvar[endpoint[2 * k]] + dualvar[endpoint[2 * k + 1]] - weight2[k];
 
@@ -385,12 +380,13 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
     }
   };
 
+  const state: DualState = { nvertex, label, inblossom, bestedge, blossomparent, blossombase, dualvar, allowedge, endpoint, queue, slack, expandBlossom };
   for (let stage = 0; stage < nvertex; stage++) {
     label.fill(0);
     bestedge.fill(-1);
     for (let b = nvertex; b < n2; b++) blossombestedges[b] = null;
     allowedge.fill(0);
-    queue = [];
+    queue.length = 0;
     for (let v = 0; v < nvertex; v++) if (mate[v] === -1 && label[inblossom[v]] === 0) assignLabel(v, 1, -1);
     let augmented = false;
     for (;;) {
@@ -430,75 +426,9 @@ const solve = (nvertex: number, edges: ReadonlyArray<readonly [number, number, N
         }
       }
       if (augmented) break;
-
-      let deltatype = -1;
-      let delta = zero;
-      let deltaedge = -1, deltablossom = -1;
-      if (!maxCardinality) {
-        deltatype = 1;
-        delta = dualvar[0];
-        for (let v = 1; v < nvertex; v++) if (dualvar[v] < delta) delta = dualvar[v];
-      }
-      for (let v = 0; v < nvertex; v++) {
-        if (label[inblossom[v]] === 0 && bestedge[v] !== -1) {
-          const d = slack(bestedge[v]);
-          if (deltatype === -1 || d < delta) {
-            delta = d;
-            deltatype = 2;
-            deltaedge = bestedge[v];
-          }
-        }
-      }
-      for (let b = 0; b < n2; b++) {
-        if (blossomparent[b] === -1 && label[b] === 1 && bestedge[b] !== -1) {
-          const d = half(slack(bestedge[b]));
-          if (deltatype === -1 || d < delta) {
-            delta = d;
-            deltatype = 3;
-            deltaedge = bestedge[b];
-          }
-        }
-      }
-      for (let b = nvertex; b < n2; b++) {
-        if (blossombase[b] >= 0 && blossomparent[b] === -1 && label[b] === 2 && (deltatype === -1 || dualvar[b] < delta)) {
-          delta = dualvar[b];
-          deltatype = 4;
-          deltablossom = b;
-        }
-      }
-      if (deltatype === -1) {
-        // no further improvement possible: a last adjustment that leaves the matching as it is
-        deltatype = 1;
-        delta = zero;
-        for (let v = 0; v < nvertex; v++) if (v === 0 || dualvar[v] < delta) delta = dualvar[v];
-        if (delta < zero) delta = zero;
-      }
-      for (let v = 0; v < nvertex; v++) {
-        const lb = label[inblossom[v]];
-        if (lb === 1) dualvar[v] -= delta;
-        else if (lb === 2) dualvar[v] += delta;
-        if (limit !== null && (dualvar[v] > limit || dualvar[v] < -limit)) return null;
-      }
-      for (let b = nvertex; b < n2; b++) {
-        if (blossombase[b] >= 0 && blossomparent[b] === -1) {
-          if (label[b] === 1) dualvar[b] += delta;
-          else if (label[b] === 2) dualvar[b] -= delta;
-          if (limit !== null && dualvar[b] > limit) return null;
-        }
-      }
-      if (deltatype === 1) break;
-      else if (deltatype === 2) {
-        allowedge[deltaedge] = 1;
-        let i = endpoint[2 * deltaedge];
-        const j = endpoint[2 * deltaedge + 1];
-        if (label[inblossom[i]] === 0) i = j;
-        queue.push(i);
-      } else if (deltatype === 3) {
-        allowedge[deltaedge] = 1;
-        queue.push(endpoint[2 * deltaedge]);
-      } else if (deltatype === 4) {
-        expandBlossom(deltablossom, false);
-      }
+      const step = dualStep(state, kit, maxCardinality);
+      if (step === 0) return null;
+      if (step === 1) break;
     }
     if (!augmented) break;
     for (let b = nvertex; b < n2; b++) {
