@@ -176,9 +176,11 @@ describe('the program', () => {
     child.stderr.on('data', (c) => (output += c));
     const browser = await launchBrowser();
     try {
-      for (let i = 0; i < 150 && !why.test(output); i++) await new Promise((ok) => setTimeout(ok, 100));
+      // the address comes on standard output, the reason on standard error: either may be read first
+      const addressLine = /^Korvanda: (http:\/\/\S+)$/m;
+      for (let i = 0; i < 150 && !(why.test(output) && addressLine.test(output)); i++) await new Promise((ok) => setTimeout(ok, 100));
       expect(output).toMatch(why);
-      const address = /^Korvanda: (http:\/\/\S+)$/m.exec(output)?.[1];
+      const address = addressLine.exec(output)?.[1];
       expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`));
       // well past the time the program waits for a window that has gone
       await new Promise((ok) => setTimeout(ok, 6000));
