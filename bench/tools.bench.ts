@@ -2,7 +2,9 @@
 // TypeScript loader would: a small fixture round (start-up is most of it), the last round of
 // the largest fixture, and round 11 of a generated 400-player event written as a TRF file.
 // Medians of 3 runs (of 7 for the bundle); the bundle is built, and its code cache written, by an
-// untimed run before them.
+// untimed run before them. Node's own start (`node -e 0`) is a row of its own. Where the machine
+// sets NODE_EXTRA_CA_CERTS, Node loads those certificates, and its own, before any script runs
+// (tens of milliseconds, of no use to the tool): each figure is then also given without it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,28 +48,45 @@ const CASES: Array<[string, () => string, string]> = [
 ];
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const timed = (cmd: string, args: string[]): number => {
+/** The environment without the extra certificates, or null when the machine sets none. */
+const withoutExtraCa = ((): NodeJS.ProcessEnv | null => {
+  if (process.env.NODE_EXTRA_CA_CERTS === undefined) return null;
+  const env = { ...process.env };
+  delete env.NODE_EXTRA_CA_CERTS;
+  return env;
+})();
+
+const timed = (cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number => {
   const t = performance.now();
-  const run = spawnSync(cmd, args, { encoding: 'utf8' });
+  const run = spawnSync(cmd, args, { encoding: 'utf8', env });
   if (run.status !== 0) throw new Error(`${cmd} ${args.join(' ')}: ${run.stderr}`);
   return performance.now() - t;
 };
 
+/** Medians of 7 runs of `args`, as the environment is and, where it sets them, without the extra certificates. */
+const figures = (args: string[], key: string): BenchRow => {
+  const as: number[] = [], without: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    as.push(timed(process.execPath, args));
+    if (withoutExtraCa) without.push(timed(process.execPath, args, withoutExtraCa));
+  }
+  return { label: '', [key]: Math.round(median(as)), ...(withoutExtraCa ? { withoutExtraCaMs: Math.round(median(without)) } : {}) };
+};
+
 export const run = (): BenchRow[] => {
-  const rows: BenchRow[] = [];
+  const rows: BenchRow[] = [{ ...figures(['-e', '0'], 'ms'), label: "Node's own start (node -e 0)" }];
   for (const [label, fileOf, round] of CASES) {
     const file = fileOf();
     if (!existsSync(file)) {
       rows.push({ label, skipped: `no ${file}` });
       continue;
     }
-    timed(process.execPath, ['scripts/tool.cjs', 'pair', file, '--round', round]);
-    const bundle: number[] = [], loader: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      bundle.push(timed(process.execPath, ['scripts/tool.cjs', 'pair', file, '--round', round]));
-      if (i < 3) loader.push(timed(process.execPath, ['--import', 'tsx', 'tools/pair.ts', file, '--round', round]));
-    }
-    rows.push({ label, bundleMs: Math.round(median(bundle)), tsLoaderMs: Math.round(median(loader)) });
+    const tool = ['scripts/tool.cjs', 'pair', file, '--round', round];
+    timed(process.execPath, tool);
+    const bundle = figures(tool, 'bundleMs');
+    const loader: number[] = [];
+    for (let i = 0; i < 3; i++) loader.push(timed(process.execPath, ['--import', 'tsx', 'tools/pair.ts', file, '--round', round]));
+    rows.push({ ...bundle, label, tsLoaderMs: Math.round(median(loader)) });
   }
   return rows;
 };

@@ -4,7 +4,7 @@ import { deepCutOfEdges as deepCut, DEEP_CUT_FIGURES } from './deep-cut';
 import { pairRound } from './driver';
 import type { Competitor } from './field';
 import { FAST } from './solver';
-import { newEvent, nextRoundInput, playRound } from './generate';
+import { newEvent, nextRoundInput, playRound, quickPairing } from './generate';
 import { readAccelerationRules } from '../../types/acceleration';
 
 const WHOLE = { ...FAST, cutDeep: false };
@@ -30,6 +30,23 @@ describe('a pass without its deep competitors', () => {
     expect(rounds).toBe(18);
     expect(DEEP_CUT_FIGURES.cut - cut0).toBeGreaterThan(10);
   });
+
+  it('pairs a late round of a large field as the whole field does, where the kept part had to grow', () => {
+    // 400 players after ten rounds of the quick stand-in pairing: in the middle brackets many
+    // deep competitors may not meet one another (equal absolute colour preferences, games
+    // played), so the first kept part falls short of the degrees and a larger one is cut
+    const ev = newEvent(400, 11, 407);
+    const opts = { forfeit: 0.01, absence: 0.02 };
+    for (let r = 1; r <= 10; r++) {
+      const input = nextRoundInput(ev, opts);
+      playRound(ev, input, quickPairing(input), opts);
+    }
+    const input = nextRoundInput(ev, opts);
+    const cut0 = DEEP_CUT_FIGURES.cut;
+    const fast = pairRound(input, { strategy: FAST });
+    expect(DEEP_CUT_FIGURES.cut - cut0).toBeGreaterThan(5);
+    expect(fast).toEqual(pairRound(input, { strategy: WHOLE }));
+  });
 });
 
 describe('which deep competitors a pass keeps', () => {
@@ -50,15 +67,15 @@ describe('which deep competitors a pass keeps', () => {
   };
   const keptDeep = (kept: Uint8Array, upper: number): number[] => [...kept.keys()].filter((sn) => sn > upper && kept[sn]);
 
-  it('keeps all upper competitors and twice their number of deep ones and more, leaving an even number out', () => {
+  it('keeps all upper competitors and as many deep ones again and more, leaving an even number out', () => {
     const f = field(6, 200, () => true);
     const kept = deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)!;
     expect([1, 2, 3, 4, 5, 6].every((sn) => kept[sn])).toBe(true);
     const deep = keptDeep(kept, 6);
-    expect(deep.length).toBeGreaterThanOrEqual(2 * 6 + 8);
+    expect(deep.length).toBeGreaterThanOrEqual(6 + 8);
     expect((200 - deep.length) % 2).toBe(0);
     // the first deep ones in node order
-    expect(deep.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => 7 + i));
+    expect(deep.slice(0, 14)).toEqual(Array.from({ length: 14 }, (_, i) => 7 + i));
   });
 
   it('keeps every deep opponent of an upper competitor who has fewer than there are upper ones', () => {
@@ -84,17 +101,18 @@ describe('which deep competitors a pass keeps', () => {
   });
 
   it('cuts where the deep ones barred from one another are few enough for the degrees of every such pair', () => {
-    // one in three deep competitors may not meet one another: each alone meets fewer than half
-    // the kept ones and the upper count, but every two of them together meet enough
+    // one in three deep competitors may not meet one another: of the first 14 deep ones (the
+    // kept ones at first) the four barred each meet only 10 of them, but every two of them
+    // together meet 20, as many as the kept ones and the upper ones
     const barred = (sn: number): boolean => sn > 6 && sn % 3 === 0;
     const f = field(6, 200, (x, y) => !(barred(x) && barred(y)));
     const kept = deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)!;
     expect(kept).not.toBeNull();
-    expect(keptDeep(kept, 6)).toHaveLength(20);
+    expect(keptDeep(kept, 6)).toHaveLength(14);
   });
 
   it('cuts nothing with few deep competitors', () => {
-    const f = field(20, 50, () => true);
+    const f = field(20, 30, () => true);
     expect(deepCut(f.nodes, f.a, f.b, f.comp, 9, 8)).toBeNull();
   });
 });

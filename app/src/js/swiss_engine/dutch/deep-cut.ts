@@ -26,8 +26,12 @@ import type { Competitor } from './field';
 /** Figures for the benchmark and the tests: passes looked at, passes cut, deep competitors left out. */
 export const DEEP_CUT_FIGURES = { passes: 0, cut: 0, left: 0 };
 
-/** Deep competitors kept beyond twice the upper ones at first; the kept set doubles while the conditions fail. */
+/**
+ * Deep competitors kept beyond the upper ones at first; the kept set grows by a quarter while
+ * the conditions fail (the degrees the kept part needs grow with it more slowly than its size).
+ */
 const MARGIN = 32;
+const GROWTH = 1.25;
 
 /**
  * Marks by start number (1) the competitors a pass over `nodes` at bracket `level` needs, or
@@ -53,8 +57,8 @@ export const deepCut = (
     }
   }
   const deep = deepOrder.length;
-  // the kept deep ones must be more than twice the upper ones, and some must be left out
-  if (upper === 0 || deep < 2 * upper + 2 * margin) return null;
+  // the kept deep ones must be more than the upper ones, and some must be left out
+  if (upper === 0 || deep < upper + 2 * margin) return null;
   const deepSet = bitSet(adj.words);
   for (const sn of deepOrder) addTo(deepSet, sn);
   /** the field by start number, and its upper competitors so */
@@ -70,7 +74,7 @@ export const deepCut = (
   /** Ore's condition on the deep ones of one part (`inPart` 1 kept, 0 left out), by their opponents in it */
   const partHolds = (inPart: number, need: number): boolean =>
     oreHolds(adj, deepOrder.filter((sn) => kept[sn] === inPart).sort((x, y) => own[x] - own[y]), own, need);
-  for (let want = 2 * upper + margin; ; want *= 2) {
+  for (let want = upper + margin; ; want = Math.ceil(want * GROWTH)) {
     if (deep - want < margin) return null;
     kept.fill(0);
     const keptSet = bitSet(adj.words);
@@ -92,7 +96,8 @@ export const deepCut = (
       keptDeep++;
     }
     const left = deep - keptDeep;
-    if (left < margin) return null;
+    // the opponents kept for the upper ones took in nearly all: a larger start may need fewer
+    if (left < margin) continue;
     // the degrees among the kept deep ones, and among those left out
     for (const sn of deepOrder) {
       const inside = opponentsIn(adj, sn, keptSet);
