@@ -46,11 +46,31 @@ export interface FieldInput {
 
 export const pairKey = (x: number, y: number): string => (x < y ? `${x}-${y}` : `${y}-${x}`);
 
-/** The two may meet as far as colours allow: the absolute colour rule, waived for topscorers. */
-const coloursAllow = (x: CompetitorHistory, y: CompetitorHistory): boolean => {
-  if (x.top || y.top) return true;
-  if (x.strength === 2 && y.strength === 2 && x.pref === y.pref) return false;
-  return x.cod * y.cod < 4;
+/** By start number: to be paired (1), a topscorer (1), the colour of an absolute preference (1 White, 2 Black, 3 none named; 0 not absolute), the colour difference. */
+interface PairColours {
+  present: Uint8Array;
+  top: Uint8Array;
+  absolute: Int8Array;
+  cod: Int32Array;
+}
+
+/**
+ * The edges from `k` down to the competitors below it that it may meet, written from `m` on;
+ * the new count. The pair loop of buildField, in a function of its own so that the engine
+ * compiles it early and alone (it runs over every pair of the field once).
+ */
+const edgesDownFrom = (k: number, c: PairColours, barred: Int32Array, ea: Int32Array, eb: Int32Array, m: number): number => {
+  const { present, top, absolute, cod } = c;
+  const topK = top[k], absK = absolute[k], codK = cod[k];
+  for (let j = 0; j < k; j++) {
+    if (!present[j] || barred[j] === k) continue;
+    // the absolute colour rule: not two of one absolute colour, nor two whose colour differences
+    // multiply to 4 or more; waived for topscorers
+    if (!topK && !top[j] && ((absK !== 0 && absK === absolute[j]) || cod[j] * codK >= 4)) continue;
+    ea[m] = j;
+    eb[m++] = k;
+  }
+  return m;
 };
 
 export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Field => {
@@ -83,22 +103,23 @@ export const buildField = ({ histories, toPair, forbidden, n }: FieldInput): Fie
     forbiddenWith.set(hi, [...(forbiddenWith.get(hi) ?? []), Math.min(x, y)]);
   }
   const ea = new Int32Array(Math.max(1, (n * (n + 1)) / 2)), eb = new Int32Array(ea.length);
-  // the competitors to pair by start number, read in the loop over pairs below
+  // what the colour rule reads of the competitors to pair, by start number, for the loop over pairs
+  const colours: PairColours = { present: new Uint8Array(n + 1), top: new Uint8Array(n + 1), absolute: new Int8Array(n + 1), cod: new Int32Array(n + 1) };
   const paired: Array<Competitor | undefined> = new Array<Competitor | undefined>(n + 1);
-  for (const [sn, c] of bySn) paired[sn] = c;
+  for (const [sn, c] of bySn) {
+    paired[sn] = c;
+    colours.present[sn] = 1;
+    colours.top[sn] = c.h.top ? 1 : 0;
+    colours.absolute[sn] = c.h.strength === 2 ? (c.h.pref === 'w' ? 1 : c.h.pref === 'b' ? 2 : 3) : 0;
+    colours.cod[sn] = c.h.cod;
+  }
   let m = 0;
   for (let k = 0; k <= n; k++) {
     const ck = paired[k];
     if (!ck) continue;
     for (const o of ck.h.met) if (o >= 0 && o < k) barred[o] = k;
     for (const j of forbiddenWith.get(k) ?? []) if (j > 0) barred[j] = k;
-    for (let j = 0; j < k; j++) {
-      const cj = paired[j];
-      if (!cj || barred[j] === k) continue;
-      if (!coloursAllow(cj.h, ck.h)) continue;
-      ea[m] = j;
-      eb[m++] = k;
-    }
+    m = edgesDownFrom(k, colours, barred, ea, eb, m);
   }
   return { nodes, bySn, edges: { a: ea.subarray(0, m), b: eb.subarray(0, m) }, hasDummy };
 };
