@@ -24,7 +24,10 @@ export interface BracketState {
   levels: Int32Array;
   /** remaining competitors, in node order */
   remaining: Competitor[];
-  /** remaining edges, in creation order, once `stale` is false: until then the edges of the competitors `gone` are still in */
+  /**
+   * remaining edges, in creation order, once `stale` is false: until then the edges of the
+   * competitors `gone` are still in. Empty where `adj` is held: the passes then read their edges from it.
+   */
   edges: EdgeEnds;
   /** by start number: paired already */
   gone: Uint8Array;
@@ -43,7 +46,8 @@ export type BracketSetup = Pick<BracketState, 'round' | 'topColour' | 'strategy'
 
 /**
  * The state before the top bracket: the whole field and the edges given (arrays of its own,
- * compacted as brackets are paired); `adj`, when given, holds those edges (see adjacency.ts).
+ * compacted as brackets are paired); `adj`, when given, holds those edges (see adjacency.ts),
+ * and the passes read theirs from it (the driver then gives no list).
  */
 export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup, given?: Adjacency | null): BracketState => {
   const bySn: Competitor[] = [];
@@ -52,7 +56,7 @@ export const bracketState = (field: Field, edges: EdgeEnds, setup: BracketSetup,
   return { field, bySn, levels: levelsBySn(bySn), remaining: field.nodes.slice(), edges, gone: new Uint8Array(bySn.length), stale: false, adj, ...setup };
 };
 
-/** The criteria of one bracket's edges: a table of the remaining edges for the passes over all of them, rows edge by edge for the passes without deep competitors. */
+/** The criteria of one bracket's edges: a table of the remaining edges for the passes over the edge list, rows edge by edge for the passes that read their edges from `adj`. */
 interface BracketCriteria {
   ctx: BracketContext;
   table: CriteriaTable | null;
@@ -128,12 +132,14 @@ const runPass = (
     if (c.level >= level - 1) U++;
   }
   const layout: PassLayout = { mode, maxpsd, M, B: 2 * Math.floor(N / 2), S, V: nodes.length, R, U };
-  // the edges of the pass: all remaining ones, or those among the competitors kept, with their criteria
+  // the edges of the pass, with their criteria: where who meets whom is held (`adj`), those
+  // among the competitors of the pass, cut or not; else all the remaining ones, from the edge
+  // list compacted as brackets are paired
   let a: Int32Array, b: Int32Array, at: Int32Array, rows: Int32Array;
-  if (cut) {
-    const set = bitSet(st.adj!.words);
+  if (st.adj) {
+    const set = bitSet(st.adj.words);
     for (const c of nodes) addTo(set, c.sn);
-    ({ a, b } = edgesAmong(st.adj!, nodes, set));
+    ({ a, b } = edgesAmong(st.adj, nodes, set));
     const cr = bc.rows ??= criteriaRows(comp, bc.ctx, st.levels);
     at = scratchInt32('pass.crit', a.length);
     rowsOfEdges(cr, a, b, st.levels, level - 1, at);

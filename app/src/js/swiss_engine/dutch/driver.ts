@@ -91,6 +91,8 @@ const boardOrder = (pairs: readonly FixedPair[], hist: ReadonlyMap<number, Compe
 /** The field's edges with the bye's only at `level`, kept in the field's own arrays. */
 const byeOnlyAt = (field: Field, level: number): { a: Int32Array; b: Int32Array } => {
   const { a, b } = field.edges;
+  // without the dummy no edge is the bye's
+  if (!field.hasDummy) return { a, b };
   let m = 0;
   for (let k = 0; k < a.length; k++) {
     if (a[k] === 0 && field.bySn.get(b[k])!.level !== level) continue;
@@ -133,12 +135,13 @@ const pairRoundOnce = (input: SwissPairingInput, options: PairingOptions, figure
   const bye = byeLevel(field, options.strategy, adj);
   if (bye === null) return impossible('no complete pairing of the present competitors exists');
   options.log?.(`bye level ${bye}${field.hasDummy ? '' : ' (no bye)'}`);
-  // the bye only at its level: the field's edges kept so in their own arrays (nothing reads the
-  // field's list after this; at 5,000 players a copy would be a hundred megabytes)
-  const edges = byeOnlyAt(field, bye);
-  field.edges = edges;
+  // the bye only at its level. Where the passes read who meets whom from `adj` (the deep cut),
+  // the field's list is let go: at 5,000 players it is a hundred megabytes. Else its edges are
+  // kept so in its own arrays (nothing reads the list as it was after this).
   if (adj && field.hasDummy) for (const c of field.nodes) if (c.sn !== 0 && c.level !== bye) parted(adj, 0, c.sn);
-  const st = bracketState(field, edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 }, options.strategy.cutDeep ? adj : null);
+  const cutDeep = options.strategy.cutDeep && adj !== null;
+  field.edges = cutDeep ? { a: new Int32Array(0), b: new Int32Array(0) } : byeOnlyAt(field, bye);
+  const st = bracketState(field, field.edges, { round: input.round, topColour: input.topColour, strategy: options.strategy, log: options.log, matchings: 1 }, cutDeep ? adj : null);
   const fixed: FixedPair[] = [];
   let level = field.nodes[0].level;
   if (level === bye) level++;

@@ -71,7 +71,9 @@ export const buildHistory = (c: SwissCompetitorInput, ctx: HistoryContext): Comp
     played: 0, rip: 0, cod: 0, csq: [], pref: '', strength: -1, flt: 0, top: false,
   };
   let cum = 0;
-  let acc = virtualPoints(ctx.rules, 1, c.startNumber);
+  // without acceleration no round adds virtual points
+  const accelerated = ctx.rules.length > 0;
+  let acc = accelerated ? virtualPoints(ctx.rules, 1, c.startNumber) : 0;
   h.accAfter[0] = acc;
   for (let r = 1; r < round; r++) {
     h.met.push(-1);
@@ -114,7 +116,7 @@ export const buildHistory = (c: SwissCompetitorInput, ctx: HistoryContext): Comp
     h.roundPoints[r - 1] = points;
     // sums of decimal points (0.1 + 0.2) are kept free of binary noise, so equal scores compare equal
     cum = exact(cum + points);
-    acc = exact(cum + virtualPoints(ctx.rules, r + 1, c.startNumber));
+    acc = accelerated ? exact(cum + virtualPoints(ctx.rules, r + 1, c.startNumber)) : cum;
     h.accAfter[r] = acc;
   }
   h.pts = cum;
