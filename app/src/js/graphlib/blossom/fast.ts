@@ -896,18 +896,11 @@ const makeRunner = (kit: Kit) => {
     }
   };
 
-  // The run itself only calls the parts above: each loop is compiled with its own small
-  // function, early and quickly, instead of with the whole run.
-  const core = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
-    const { duals, perfect, prefer, matchedEdge } = options;
-    nvertex = g.vertices;
-    const nedge = weight.length;
-    const mateOut = new Int32Array(nvertex).fill(-1);
-    if (matchedEdge) matchedEdge.fill(-1);
-    if (nedge === 0) return mateOut;
-    const maxweight = setUp(g, weight, nedge);
-    if (maxweight === null) return null;
-
+  /**
+   * The run's arrays, its starting duals and its greedy start, for the graph set up (setUp);
+   * the state the dual steps read.
+   */
+  const startRun = (weight: ArrayLike<Num>, nedge: number, maxweight: Num, perfect: boolean | undefined, prefer: Int32Array | undefined): DualState => {
     const n2 = 2 * nvertex;
     mate = new Int32Array(nvertex).fill(-1);
     label = new Int8Array(n2);
@@ -933,8 +926,11 @@ const makeRunner = (kit: Kit) => {
     leafStack = new Int32Array(n2);
     bestTo = new Int32Array(n2).fill(-1);
     touched = new Int32Array(n2);
-    const state: DualState = { nvertex, label, inblossom, bestedge, blossomparent, blossombase, dualvar, allowedge, endpoint, queue, slack, expandBlossom };
+    return { nvertex, label, inblossom, bestedge, blossomparent, blossombase, dualvar, allowedge, endpoint, queue, slack, expandBlossom };
+  };
 
+  /** The stages of the run, each to an augmenting path or to the end; false where a dual step finds the duals unbounded. */
+  const runStages = (state: DualState, maxCardinality: boolean): boolean => {
     for (let stage = 0; stage < nvertex; stage++) {
       startStage();
       // free blossoms joined by a tight edge (the last stage's dual step often leaves many) are
@@ -944,14 +940,36 @@ const makeRunner = (kit: Kit) => {
         augmented = scanQueue();
         if (augmented) break;
         const step = dualStep(state, kit, maxCardinality);
-        if (step === 0) return null;
+        if (step === 0) return false;
         if (step === 1) break;
       }
       if (!augmented) break;
       endStage();
     }
+    return true;
+  };
+
+  /** Each vertex's mate into `mateOut` (−1 for none), and its matched edge into `matchedEdge` when given. */
+  const giveMates = (mateOut: Int32Array, matchedEdge: Int32Array | undefined): void => {
     for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) mateOut[v] = endpoint[mate[v]];
     if (matchedEdge) for (let v = 0; v < nvertex; v++) if (mate[v] >= 0) matchedEdge[v] = mate[v] >> 1;
+  };
+
+  // The run itself only calls the parts above: each loop is compiled with its own small
+  // function, early and quickly, instead of with the whole run; the run stays small, so that
+  // its own compilation (late, after many runs) is short too.
+  const core = (g: ArrayGraph, weight: ArrayLike<Num>, maxCardinality: boolean, options: MatchingOptions): Int32Array | null => {
+    const { duals, perfect, prefer, matchedEdge } = options;
+    nvertex = g.vertices;
+    const nedge = weight.length;
+    const mateOut = new Int32Array(nvertex).fill(-1);
+    if (matchedEdge) matchedEdge.fill(-1);
+    if (nedge === 0) return mateOut;
+    const maxweight = setUp(g, weight, nedge);
+    if (maxweight === null) return null;
+    const state = startRun(weight, nedge, maxweight, perfect, prefer);
+    if (!runStages(state, maxCardinality)) return null;
+    giveMates(mateOut, matchedEdge);
     if (duals) writeDuals(duals, nedge);
     return mateOut;
   };
