@@ -221,20 +221,9 @@ const makeRunner = (kit: Kit) => {
       mate[j] = 2 * k;
     }
   };
-  /**
-   * A start for the perfect case when every edge weighs what its smaller-numbered end alone gives
-   * (w(i, j) = g(min(i, j))), as a bracket whose pairs differ only in the higher competitor does.
-   * The vertices are split in halves at h: the upper ones start at 4g(i) − c, the lower ones at c,
-   * so that every edge across the halves is tight and the greedy start pairs nearly everybody.
-   * Such duals are feasible when c lies between the largest g/2 inside the lower half and the
-   * smallest g/2 of the higher end inside the upper half (in the doubled weights). A few
-   * vertices whose edges weigh otherwise (a competitor outside the bracket) are left out of the
-   * halves and started as high as their edges need. Whether it applied.
-   */
-  const smallerEndStart = (nedge: number): boolean => {
-    const own = kit.reuse(endStore, nvertex);
-    endStore = own;
-    // per vertex the weight of its edge to the nearest higher vertex
+  // smallerEndStart's loops over the edges, each in a function of its own (see core)
+  /** per vertex, into `own`, the doubled weight of its edge to the nearest higher vertex */
+  const nearestHigher = (nedge: number, own: Num[]): void => {
     const near = new Int32Array(nvertex).fill(nvertex);
     for (let k = 0; k < nedge; k++) {
       const i = endpoint[2 * k], j = endpoint[2 * k + 1];
@@ -244,24 +233,25 @@ const makeRunner = (kit: Kit) => {
         own[lo] = weight2[k];
       }
     }
-    // an edge that weighs otherwise makes its higher end an exception (a competitor of another
-    // kind than the rest, such as one outside the bracket): a few are started apart below
-    const odd = uint8(seenStore, nvertex);
-    seenStore = odd;
-    odd.fill(0, 0, nvertex);
+  };
+  /** marks in `odd` the higher ends of the edges that weigh otherwise than their lower end's own; how many, or −1 past a sixteenth of the vertices */
+  const markExceptions = (nedge: number, own: Num[], odd: Uint8Array): number => {
     let odds = 0;
     for (let k = 0; k < nedge; k++) {
       const i = endpoint[2 * k], j = endpoint[2 * k + 1];
       const lo = i < j ? i : j, hi = i < j ? j : i;
       if (weight2[k] === own[lo] || odd[hi]) continue;
       odd[hi] = 1;
-      if (++odds > nvertex >> 4) return false;
+      if (++odds > nvertex >> 4) return -1;
     }
-    // the other vertices in halves, split before the vertex h
-    let h = 0;
-    for (let below = 0; h < nvertex && below < (nvertex - odds) >> 1; h++) if (!odd[h]) below++;
-    // every upper vertex needs a weight of its own (an edge to a higher vertex, not an exception)
-    const up = new Uint8Array(h);
+    return odds;
+  };
+  /**
+   * Over the edges of the vertices split at h (exceptions left out): marks in `up` the upper
+   * vertices with an edge to a higher one; the largest g/2 inside the lower half (cLow) and the
+   * smallest g/2 of the higher end inside the upper half (cHigh), each with whether there is one.
+   */
+  const halvesBounds = (nedge: number, own: Num[], odd: Uint8Array, h: number, up: Uint8Array): { cLow: Num; cHigh: Num; anyLow: boolean; anyHigh: boolean } => {
     let cLow = zero, cHigh = zero, anyLow = false, anyHigh = false;
     for (let k = 0; k < nedge; k++) {
       const i = endpoint[2 * k], j = endpoint[2 * k + 1];
@@ -278,6 +268,35 @@ const makeRunner = (kit: Kit) => {
         anyHigh = true;
       }
     }
+    return { cLow, cHigh, anyLow, anyHigh };
+  };
+  /**
+   * A start for the perfect case when every edge weighs what its smaller-numbered end alone gives
+   * (w(i, j) = g(min(i, j))), as a bracket whose pairs differ only in the higher competitor does.
+   * The vertices are split in halves at h: the upper ones start at 4g(i) − c, the lower ones at c,
+   * so that every edge across the halves is tight and the greedy start pairs nearly everybody.
+   * Such duals are feasible when c lies between the largest g/2 inside the lower half and the
+   * smallest g/2 of the higher end inside the upper half (in the doubled weights). A few
+   * vertices whose edges weigh otherwise (a competitor outside the bracket) are left out of the
+   * halves and started as high as their edges need. Whether it applied.
+   */
+  const smallerEndStart = (nedge: number): boolean => {
+    const own = kit.reuse(endStore, nvertex);
+    endStore = own;
+    nearestHigher(nedge, own);
+    // an edge that weighs otherwise makes its higher end an exception (a competitor of another
+    // kind than the rest, such as one outside the bracket): a few are started apart below
+    const odd = uint8(seenStore, nvertex);
+    seenStore = odd;
+    odd.fill(0, 0, nvertex);
+    const odds = markExceptions(nedge, own, odd);
+    if (odds < 0) return false;
+    // the other vertices in halves, split before the vertex h
+    let h = 0;
+    for (let below = 0; h < nvertex && below < (nvertex - odds) >> 1; h++) if (!odd[h]) below++;
+    // every upper vertex needs a weight of its own (an edge to a higher vertex, not an exception)
+    const up = new Uint8Array(h);
+    const { cLow, cHigh, anyLow, anyHigh } = halvesBounds(nedge, own, odd, h, up);
     for (let v = 0; v < h; v++) if (!odd[v] && !up[v]) return false;
     if (anyLow && anyHigh && cLow > cHigh) return false;
     const c = anyLow ? cLow : anyHigh ? cHigh : zero;
