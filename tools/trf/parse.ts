@@ -68,8 +68,6 @@ export class TrfError extends Error {
 const RESULTS = new Set(['1', '0', '=', '+', '-', 'W', 'D', 'L', 'H', 'F', 'U', 'Z', ' ']);
 /** The results the opponent's block may hold against each result. */
 const MIRROR: Record<string, string> = { '1': '0', '0': '1', '=': '=', '+': '-', '-': '+-', W: 'L', L: 'W', D: 'D', ' ': ' ' };
-/** "round 1" … "round 99", the names of the rounds in the messages, made once rather than per block. */
-const ROUND_NAMES = Array.from({ length: 100 }, (_, r) => `round ${r}`);
 /** The highest round number an XXR line may hold. */
 export const MAX_ROUNDS = 999;
 
@@ -91,7 +89,7 @@ const readRound = (block: string, lineNo: number, round: number): TrfRound | und
   const oppText = padded.slice(0, 4).trim();
   const colourChar = padded[5].toLowerCase();
   const result = padded[7].toUpperCase();
-  const where = ROUND_NAMES[round] ?? `round ${round}`;
+  const where = `round ${round}`;
   if (!/^\d+$/.test(oppText)) throw new TrfError(lineNo, `${where}: opponent "${padded.slice(0, 4)}" is not a number`);
   if (/\d/.test(padded[4])) throw new TrfError(lineNo, `${where}: the opponent's number is wider than its four columns`);
   if (padded[4] !== ' ' || padded[6] !== ' ') throw new TrfError(lineNo, `${where}: malformed block "${block}"`);
@@ -165,7 +163,7 @@ const checkPairs = (players: TrfPlayer[]): void => {
   for (const p of players) {
     p.rounds.forEach((rd, i) => {
       if (!rd || rd.opponent === 0) return;
-      const where = ROUND_NAMES[i + 1] ?? `round ${i + 1}`;
+      const where = `round ${i + 1}`;
       const o = bySn.get(rd.opponent);
       if (!o) throw new TrfError(p.line, `${where}: opponent ${rd.opponent} is no player`);
       if (o === p) throw new TrfError(p.line, `${where}: paired with himself`);
