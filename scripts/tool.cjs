@@ -107,14 +107,10 @@ const runTool = (name, args) => {
   script.runInThisContext()(mod.exports, createRequire(file), mod, file, dirname(file));
 };
 
-if (require.main === module) {
-  const [name, ...args] = process.argv.slice(2);
-  if (!TOOLS.includes(name)) {
-    console.error(`usage: node scripts/tool.cjs ${TOOLS.join('|')} [ARGS]`);
-    process.exit(3);
-  }
-  if (stale(name)) buildTool(name);
-  runTool(name, args);
+const [name, ...args] = process.argv.slice(2);
+if (!TOOLS.includes(name)) {
+  console.error(`usage: node scripts/tool.cjs ${TOOLS.join('|')} [ARGS]`);
+  process.exit(3);
 }
-
-module.exports = { toolBuildOptions, buildTool };
+if (stale(name)) buildTool(name);
+runTool(name, args);
