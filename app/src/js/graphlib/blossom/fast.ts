@@ -900,19 +900,19 @@ const makeRunner = (kit: Kit) => {
   /** What the final duals say of every edge (see DualFacts). */
   const writeDuals = (duals: DualFacts, nedge: number): void => {
     accountDuals(duals.outer);
-    const { tight, nest } = duals;
-    for (let k = 0; k < nedge; k++) {
-      const s0 = slack(k);
-      // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
-      if (s0 > zero) {
-        tight[k] = 0;
-        nest[k] = 0;
-        continue;
-      }
-      const common = commonDual(endpoint[2 * k], endpoint[2 * k + 1]);
-      nest[k] = commonCount;
-      tight[k] = s0 + two * common === zero ? 1 : 0;
+    for (let k = 0; k < nedge; k++) factOf(duals, k, slack(k), endpoint[2 * k], endpoint[2 * k + 1]);
+  };
+  /** What the duals (after accountDuals) say of edge k between a and b, whose slack on the vertex duals alone is s0. */
+  const factOf = (duals: DualFacts, k: number, s0: Num, a: number, b: number): void => {
+    // blossom duals only add slack: an edge with slack on the vertex duals alone is not tight
+    if (s0 > zero) {
+      duals.tight[k] = 0;
+      duals.nest[k] = 0;
+      return;
     }
+    const common = commonDual(a, b);
+    duals.nest[k] = commonCount;
+    duals.tight[k] = s0 + two * common === zero ? 1 : 0;
   };
 
   /**
@@ -1072,20 +1072,7 @@ const makeRunner = (kit: Kit) => {
         PRICING_FIGURES.rounds += round + 1;
         const { duals, matchedEdge } = options;
         if (matchedEdge) matchedEdge.set(last);
-        if (duals) {
-          const { tight, nest } = duals;
-          for (let k = 0; k < m; k++) {
-            const s0 = dualvar[u[k]] + dualvar[v[k]] - two * two * weight[k];
-            nest[k] = 0;
-            if (s0 > zero) {
-              tight[k] = 0;
-              continue;
-            }
-            const common = commonDual(u[k], v[k]);
-            nest[k] = commonCount;
-            tight[k] = s0 + two * common === zero ? 1 : 0;
-          }
-        }
+        if (duals) for (let k = 0; k < m; k++) factOf(duals, k, dualvar[u[k]] + dualvar[v[k]] - two * two * weight[k], u[k], v[k]);
         return mate;
       }
       for (let x = 0; x < n; x++) if (worst[x] >= 0) inPart[worst[x]] = 1;
