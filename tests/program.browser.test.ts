@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CHROMIUM, HOST_BUNDLE, freePort, launchBrowser, pageFrame, startProgram } from './support/program';
+import { ADDRESS_LINE, CHROMIUM, HOST_BUNDLE, freePort, launchBrowser, pageFrame, startProgram } from './support/program';
 
 let home: string;
 beforeEach(() => {
@@ -177,10 +177,9 @@ describe('the program', () => {
     const browser = await launchBrowser();
     try {
       // the address comes on standard output, the reason on standard error: either may be read first
-      const addressLine = /^Korvanda: (http:\/\/\S+)$/m;
-      for (let i = 0; i < 150 && !(why.test(output) && addressLine.test(output)); i++) await new Promise((ok) => setTimeout(ok, 100));
+      for (let i = 0; i < 150 && !(why.test(output) && ADDRESS_LINE.test(output)); i++) await new Promise((ok) => setTimeout(ok, 100));
       expect(output).toMatch(why);
-      const address = addressLine.exec(output)?.[1];
+      const address = ADDRESS_LINE.exec(output)?.[1];
       expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`));
       // well past the time the program waits for a window that has gone
       await new Promise((ok) => setTimeout(ok, 6000));

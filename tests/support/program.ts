@@ -59,7 +59,8 @@ export const freePort = (): Promise<number> =>
     });
   });
 
-const ADDRESS_LINE = /^Korvanda: (http:\/\/[^\s]+)$/m;
+/** The host's line that gives the program's address. */
+export const ADDRESS_LINE = /^Korvanda: (http:\/\/[^\s]+)$/m;
 
 /** Attempts at a free port: another process may take the one found before the host binds it. */
 const PORT_ATTEMPTS = 5;
