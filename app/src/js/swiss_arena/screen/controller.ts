@@ -1,7 +1,7 @@
 // The pairing screen of an arena event (`swiss.pair`): owns the players' result lists and
 // the boards, the clock hooks and the arena's lifecycle, the tabs, the pop-up lists and the
 // search filter, the document's results section and the conversion into rounds.
-import type { PairingScreen, ResultChangeWay } from '../../swiss_main/kernel/contract';
+import type { ArenaPairingScreen, ResultChangeWay } from '../../swiss_main/kernel/contract';
 import type { ArenaKernel } from '../kernel';
 import type { ArenaEngines, ArenaRecord, ArenaResults, RoundResults, TournamentDocument } from '../../types';
 import { escapeHtml } from '../../nux/escape';
@@ -26,7 +26,7 @@ export const ROUND = { START: 0, PAIR: 1, NET: 2 } as const;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export class SwissPairingArena implements PairingScreen {
+export class SwissPairingArena implements ArenaPairingScreen {
   readonly book: ArenaBook;
   rndOn: number = ROUND.START;
   mobile = 0;

@@ -91,16 +91,12 @@ export class SwissPairingArenaPairs {
   }
 
   /**
-   * "Ранжирование списка: Перед жеребьёвкой 1 тура": the arena's first pairing (nobody has
-   * played nor sits at a board) ranks the start list first, since the pairing reads the start
+   * "Ранжирование списка": the arena's first pairing (nobody has played nor sits at a board)
+   * ranks the start list first by the kernel's one rule, since the pairing reads the start
    * numbers; the ranking logs itself where it moved somebody.
    */
   private rankBeforeFirstPairing(): void {
-    const k = this.screen.main;
-    if (Number(k.parsets.getOption('autorank')) !== 1) return;
-    const book = this.screen.book;
-    if (!Object.keys(k.plr?.players ?? {}).every((num) => book.absentPlayerCheck(num))) return;
-    k.func.ajaxRequestRanking?.(true);
+    this.screen.main.func.rankBeforeFirstPairing?.();
   }
 
   /** The automatic pass of one clock tick. */

@@ -524,6 +524,20 @@ export interface PairingScreen {
   results?: Record<string, unknown>;
 }
 
+/**
+ * The arena's pairing screen (`pair` in an arena event) as the kernel asks it beyond every pairing
+ * screen: whether a player has taken part in play (the rule of "play begun", which the ranking
+ * reads), and the keeping of its records when a player is deleted.
+ */
+export interface ArenaPairingScreen extends PairingScreen {
+  /** the player has never played and sits at no board */
+  absentPlayerCheck(num: string): boolean;
+  /** before a never-played player goes: the last board's pair moves down to the highest empty board below it */
+  boardMoveLast(): void;
+  /** the deleted player's result list goes, and the tab shown is drawn again */
+  playerDelete(num: string): void;
+}
+
 /** The results screen `rst` of the current system. */
 export interface ResultsScreen {
   rndOn?: number;

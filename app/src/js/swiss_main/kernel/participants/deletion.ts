@@ -1,20 +1,16 @@
 // Whether a player or a team may still be deleted once rounds are paired, and
 // what is cleaned up after a deletion.
 import type { KernelCore } from '../core';
+import { arenaScreen } from '../arena/screen';
 import { SYSTEM, EVENT, SEVERITY } from '../../../types';
 
-/** What the deletion uses of the exceptions, the arena screen and the categories beyond the contract. */
+/** What the deletion uses of the exceptions and the categories beyond the contract. */
 interface ExceptionRows {
   absPlayerAllRounds?(num: string): boolean;
   absRowDelete?(num: string): void;
   frbRowDelete?(num: string): void;
   fixRowDelete?(num: string): void;
   numUpdate?(): void;
-}
-interface ArenaScreen {
-  absentPlayerCheck?(num: string): boolean;
-  boardMoveLast?(): void;
-  playerDelete?(num: string): void;
 }
 interface PlayerCategories {
   playerRemove?(num: string): void;
@@ -33,7 +29,6 @@ const zeroByeOrNone = (record: { r?: unknown } | undefined): boolean => !record 
 
 export const deletionOps = (k: KernelCore): DeletionOps => {
   const exps = (): ExceptionRows => k.exps as unknown as ExceptionRows;
-  const arena = (): ArenaScreen => k.pair as unknown as ArenaScreen;
   const absentBefore = (num: string): boolean => !!exps().absPlayerAllRounds?.(num);
   const removeRows = (num: string): void => {
     exps().absRowDelete?.(num);
@@ -46,9 +41,10 @@ export const deletionOps = (k: KernelCore): DeletionOps => {
       const key = String(num);
       const last = k.vars.parRnds;
       if (!last) return true;
-      if (k.func.systemIsArena()) {
-        if (!arena().absentPlayerCheck?.(key)) return false;
-        if (k.plr.calcCount() % 2 === 0) arena().boardMoveLast?.();
+      const arena = arenaScreen(k);
+      if (arena) {
+        if (!arena.absentPlayerCheck(key)) return false;
+        if (k.plr.calcCount() % 2 === 0) arena.boardMoveLast();
         return true;
       }
       if (k.tm) {
@@ -66,7 +62,8 @@ export const deletionOps = (k: KernelCore): DeletionOps => {
         k.func.setReloadPage();
       } else {
         removeRows(key);
-        if (k.func.systemIsArena()) arena().playerDelete?.(key);
+        const arena = arenaScreen(k);
+        if (arena) arena.playerDelete(key);
         else k.func.deleteAbsents(key);
         if (Number(k.trn.getOption('system')) === SYSTEM.RROBIN && !k.vars.parRnds) k.func.updateTrnData();
       }

@@ -2,12 +2,14 @@ import type { KernelCore } from '../core';
 import { rankingOps } from './ranking';
 
 type Fake = { calls: string[]; core: KernelCore };
-const fake = (opts: { fidemode?: number; parRnds?: number; team?: boolean; inFlight?: boolean; arenaSeated?: string }): Fake => {
+type Options = { fidemode?: number; parRnds?: number; team?: boolean; inFlight?: boolean; arenaSeated?: string; autorank?: number; simul?: boolean };
+const fake = (opts: Options): Fake => {
   const calls: string[] = [];
-  const list = (name: string) => ({ rankingLocal: () => calls.push(`${name}.rankingLocal`), players: { 1: {}, 2: {} } });
+  const list = (name: string) => ({ rankingLocal: () => calls.push(`${name}.rankingLocal`), players: { 1: {}, 2: {} }, snums: [1, 2] });
   const core = {
     t: (text: string) => text,
     trn: { getOption: (key: string) => (key === 'fidemode' ? String(opts.fidemode ?? 0) : '') },
+    parsets: { getOption: (key: string) => (key === 'autorank' ? opts.autorank ?? 0 : 0) },
     vars: { parRnds: opts.parRnds ?? 0 },
     plr: list('plr'),
     tm: opts.team ? list('tm') : null,
@@ -18,6 +20,7 @@ const fake = (opts: { fidemode?: number; parRnds?: number; team?: boolean; inFli
       showMessageFIDE: (text: string) => calls.push(`fide ${text}`),
       ajaxMultiClick: () => Boolean(opts.inFlight),
       systemIsArena: () => opts.arenaSeated !== undefined,
+      systemIsSimul: () => Boolean(opts.simul),
       updatePlrData: () => calls.push('plr flag'),
       updateTeamData: () => calls.push('team flag'),
       updateRstData: () => calls.push('rst flag'),
@@ -42,5 +45,25 @@ describe('Run ranking', () => {
     const f = fake(opts);
     expect(rankingOps(f.core).ajaxRequestRanking()).toBe(answer);
     expect(f.calls).toEqual(calls);
+  });
+});
+
+describe('the start-list ranking before the first pairing', () => {
+  // one rule for the road of "Make pairing" and the arena's pairing: any option but "by hand" ranks while play has not begun
+  it.each<[string, Options, boolean]>([
+    ['by hand (0) ranks nothing', { autorank: 0 }, false],
+    ['before round 1 (1) ranks', { autorank: 1 }, true],
+    ['on every added player (2) ranks', { autorank: 2 }, true],
+    ['nothing once a round is paired', { autorank: 1, parRnds: 1 }, false],
+    ['the simultaneous display keeps its own order', { autorank: 1, simul: true }, false],
+    ['an arena by hand (0) ranks nothing', { autorank: 0, parRnds: 1, arenaSeated: '' }, false],
+    ['an arena before anybody plays (1) ranks', { autorank: 1, parRnds: 1, arenaSeated: '' }, true],
+    ['an arena before anybody plays (2) ranks', { autorank: 2, parRnds: 1, arenaSeated: '' }, true],
+    ['an arena once a player sits at a board ranks nothing', { autorank: 2, parRnds: 1, arenaSeated: '2' }, false],
+  ])('%s', (_name, opts, ranked) => {
+    const f = fake(opts);
+    rankingOps(f.core).rankBeforeFirstPairing();
+    // the order stays as it was: the automatic ranking logs nothing
+    expect(f.calls).toEqual(ranked ? ['plr.rankingLocal'] : []);
   });
 });

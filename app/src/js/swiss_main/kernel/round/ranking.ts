@@ -1,6 +1,9 @@
 // "Run ranking": the list in use orders its start list by the rank-order list; the run is
-// logged and the exceptions show the new start numbers.
+// logged and the exceptions show the new start numbers. Also the one rule of "play begun" and
+// the start-list option's ranking before the first pairing, which the road of "Make pairing"
+// and the arena's pairing both ask for.
 import type { KernelCore } from '../core';
+import { arenaScreen } from '../arena/screen';
 import { EVENT, SEVERITY } from '../../../types';
 
 /** The members of the function table `k.func` this module provides. */
@@ -12,6 +15,13 @@ export interface RankingOps {
   ajaxRequestRanking?(auto?: boolean): boolean;
   ajaxRequestRankingPlayer?(auto?: boolean): boolean;
   ajaxRequestRankingTeam?(auto?: boolean): boolean;
+  /**
+   * The start-list option's ranking before the first pairing: unless the option says "by hand"
+   * (0), the list is ranked while play has not begun ("before round 1" (1) promises it, "on every
+   * added player" (2) ranks the list the same way), in every system but the simultaneous display,
+   * which keeps its giver's place through its own ranking. Logged only where it moved somebody.
+   */
+  rankBeforeFirstPairing?(): void;
 }
 
 type Ops = Required<RankingOps>;
@@ -20,19 +30,15 @@ const FIDE_PAIRING_NUMBERS = 'No modification of a pairing number is allowed aft
 
 const startOrder = (list: { snums: Array<string | number> }): string => list.snums.map(String).join(',');
 
-/** What the ranking asks of the arena screen: has the player played or does he sit at a board. */
-interface ArenaPlay {
-  absentPlayerCheck?(num: string): boolean;
-}
-
 /**
  * Has play begun: a round is paired; in an arena (whose one round is always "paired") a player
- * has played or sits at a board. A ranking after that is a re-ranking.
+ * has played or sits at a board. A ranking after that is a re-ranking, and the start-list
+ * option ranks nothing more.
  */
 const playBegun = (k: KernelCore): boolean => {
-  if (!k.func.systemIsArena()) return k.vars.parRnds > 0;
-  const arena = k.pair as unknown as ArenaPlay;
-  return Object.keys(k.plr.players ?? {}).some((num) => !arena.absentPlayerCheck?.(num));
+  const arena = arenaScreen(k);
+  if (!arena) return k.vars.parRnds > 0;
+  return Object.keys(k.plr.players ?? {}).some((num) => !arena.absentPlayerCheck(num));
 };
 
 export const rankingOps = (k: KernelCore): Ops => {
@@ -52,6 +58,12 @@ export const rankingOps = (k: KernelCore): Ops => {
       k.exps?.numUpdate?.();
       k.pair?.numUpdate?.();
       return true;
+    },
+
+    rankBeforeFirstPairing: () => {
+      const mode = Number(k.parsets.getOption('autorank')) || 0;
+      if (mode === 0 || k.func.systemIsSimul() || playBegun(k)) return;
+      ops.ajaxRequestRanking(true);
     },
 
     ajaxRequestRankingTeam: (auto = false) => {

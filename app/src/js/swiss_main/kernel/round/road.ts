@@ -71,17 +71,6 @@ export const roadOps = (k: KernelCore): RoadOps => {
     (await k.msg.show({ type: 'confirm', ...options })) ?? false;
 
   /**
-   * The start list is ranked before round 1 unless the pairing option says "by hand" (0):
-   * "before round 1" (1) promises it, and "on every added player" (2) ranks the list the
-   * same way. The simultaneous display keeps its giver's place through its own ranking.
-   */
-  const rankBeforeFirstRound = (): void => {
-    const mode = Number(k.parsets.getOption('autorank')) || 0;
-    if (mode === 0 || k.func.systemIsSimul()) return;
-    k.func.ajaxRequestRanking?.(true);
-  };
-
-  /**
    * The teams to be paired with fewer players on their boards than boards (absent teams of
    * the next round aside) are named before pairing, and the arbiter chooses to go on.
    */
@@ -196,7 +185,8 @@ export const roadOps = (k: KernelCore): RoadOps => {
           k.par.time.updatePreviousRound();
         }
         if (v.parRnds < total) {
-          if (v.parRnds === 0) rankBeforeFirstRound();
+          // round 1: the start-list option ranks the list first (the pairing reads its start numbers)
+          k.func.rankBeforeFirstPairing?.();
           if (k.parsets.getOption('absentmark') && k.func.systemIsSwiss()) ops.pairingAddAbsents();
           const before = v.parRnds;
           await ops.pairingLocal();
