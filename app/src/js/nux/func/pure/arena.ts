@@ -1,6 +1,7 @@
-// The arena's game points and bonuses, one rule for every reader of the arena's per-player
-// lists (the arena screens and the arena engine): a result letter's points, the berserk
-// bonus of a berserk win, and the streak bonus of a win that completes a run of wins.
+// The arena's score rule: a result letter's points, the berserk bonus of a berserk win, and the
+// streak bonus of a win that completes a run of wins. The arena screen's records count every
+// score with it (`ArenaBook`, swiss_arena/records/book.ts); the arena engine pairs on the scores
+// they hand it, and the arena standings add up the points each game's record carries.
 
 /** A record of an arena list as these rules read it: its result letters ("1", "=", "0", "1b", …). */
 export interface ArenaResultRecord {
