@@ -1,6 +1,8 @@
 // The portal session (`AuthService`): logs in through the portal's login form, keeps the cookies
-// in a jar the page never sees, stores the session for the next run, checks it at start, and
-// sends the page's portal requests with the session attached to portal addresses only.
+// in a jar the page never sees, stores the session for the next run in the store it is given
+// (in the program the secret keeper, `SecretKeeper` of store/secrets.ts: the system's secret
+// store where one answers, else the settings file that only the user can read), checks it at
+// start, and sends the page's portal requests with the session attached to portal addresses only.
 import { CookieJar } from 'tough-cookie';
 import {
   INVOKE,
@@ -27,9 +29,13 @@ export const OFF_PORTAL_TEXT = 'Адрес запроса не принадле�
 export const otherPortalText = (inUse: string): string => `Вход возможен только на портал ${inUse || '(портал не задан)'}`;
 const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
-/** What the service needs of the settings store and the menu manager. */
+/** What the service needs: the channels, the store of the session and the menu manager. */
 export interface AuthDeps {
   channels: Channels;
+  /**
+   * where the session is kept under `SESSION_KEY`: in the program the secret keeper over the
+   * settings file (where a system secret store answers, the file holds only a reference to it)
+   */
   store: { get(key: string): JsonValue | undefined; set(key: string, value: JsonValue): boolean; delete(key: string): boolean };
   menu: { menuLogged(name: string): void; menuNotLogged(): void };
   /** the portal's addresses, handed to the page */

@@ -1,5 +1,7 @@
 // The bridge to the external engine runner (`EngineOstrel`): subscribed to the runner's status
-// and output, which this build's host never sends; `isConnected` stays false.
+// and output, which the host relays while a run goes (the runner exists only when the settings
+// file names the engine); it keeps the last status and the output lines, which no screen shows.
+// No screen starts a run either, and `isConnected`, which nothing reads, stays false.
 import type { EngineOutputPayload, EngineStatusPayload } from '../../channel';
 import { engine } from './bridge';
 
@@ -23,7 +25,11 @@ export class EngineOstrel {
     this.output.push(`${record?.type ?? ''}: ${record?.data ?? ''}`);
   }
 
-  /** The pairing checker's test run; the host refuses it in this build, and the failure goes to the log. */
+  /**
+   * The pairing checker's test run (the engine folder's `checker.py` on its `bye.txt`), which
+   * nothing calls: the host refuses it unless the settings file names the engine and its folder
+   * holds the script; the answer or the refusal goes to the console.
+   */
   async run(): Promise<void> {
     try {
       console.log(await engine()?.runScript('checker.py', { i: 'bye.txt', n: 9, p: '' }));

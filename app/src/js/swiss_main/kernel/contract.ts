@@ -6,8 +6,9 @@
 // Plugging in: a screen class is constructed with its owner, the kernel
 // (`ScreenClass<T>`), and is named in the kernel's one registry file,
 // swiss_main/kernel/screens.ts (`ScreenClasses`); the engines likewise in
-// swiss_main/kernel/engines.ts (`PairingEngines`). Entries not yet written
-// keep the kernel's stand-ins (swiss_main/kernel/testkit/).
+// swiss_main/kernel/engines.ts (`PairingEngines`). Every entry there is a real
+// screen; the kernel's stand-ins (swiss_main/kernel/testkit/), the least each
+// interface asks, are for tests and benchmarks only and never part of the program.
 import type { BaseOpeningRequest, ExportResult, PairingSheetRequest, ReportRequest } from '../../../../channel';
 // The function table's members are declared by the kernel modules that provide them
 // (types only: nothing of the kernel's code comes with them).
@@ -833,9 +834,8 @@ export interface RRobinConverter {
   convertRounds(total: number): void;
 }
 
-/** The function table `func`: the operations screens call. */
 /**
- * The function table `k.func`: each module of the kernel declares the members
+ * The function table `k.func`, the operations screens call: each module of the kernel declares the members
  * it provides beside their code (so "go to definition" reaches the module),
  * and the table is their sum, put together in func/index.ts. The participant
  * and arena members are optional: a screen's test kernel may go without them.
