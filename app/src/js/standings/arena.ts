@@ -1,12 +1,8 @@
 // Arena standings on the shared calculators: a player's k-th finished game is his round k,
 // a game counts its own points (bonuses included), a missing game the loss value.
-import type { ArenaResults, OrderItem, PlayerRecord, ResultRecord, RoundResults, Scoring } from '../types';
+import { arenaLetterCode, type ArenaResults, type OrderItem, type PlayerRecord, type ResultRecord, type RoundResults, type Scoring } from '../types';
 import type { StandingsInput } from './input';
 import { computeStandings, type Standings } from './standings';
-
-const CODES: Record<string, string> = { 1: '10', '1b': '10', '=': '==', '=b': '==', 0: '01', '0b': '01' };
-/** Arena letters as played codes; anything else is no result. */
-export const rstArena = (letters: unknown): string => CODES[String(letters ?? '')] ?? '';
 
 export interface ArenaStandingsInput {
   /** the arena's result lists (seat record at position 0, games from 1, each with its points `s`) */
@@ -30,7 +26,8 @@ export const arenaRounds = (lists: ArenaResults): { total: number; results: Roun
     const own: Record<string, number> = {};
     for (const num of nums) {
       const game = lists[num]?.[r];
-      const code = game ? rstArena(game.r) : '';
+      // the arena's letters as played codes; anything else is no result
+      const code = game ? arenaLetterCode(game.r) : '';
       if (game && code) {
         round[num] = { b: '', c: game.c === 'b' ? 'b' : 'w', o: String(game.o ?? ''), r: code, m: 0, t: null } as ResultRecord;
         if (Number(game.s)) own[num] = Number(game.s);

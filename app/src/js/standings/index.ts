@@ -4,7 +4,7 @@ export type { StandingsInput } from './input';
 export { pointsOfDocument, standingsInputFromDocument, standingsOfDocument } from './document';
 export { makeStandRound, parseStandRound, standPoints, standSlotValue, type StandReadResult } from './record';
 export { StandingsBook } from './book';
-export { deriveOutcome, outcomePoints, type Outcome, type OutcomeKind, type GameResult, type ScoreValues } from './outcome';
+export { deriveOutcome, outcomePoints, type Outcome, type OutcomeKind, type ScoreValues } from './outcome';
 export {
   PLAYER_CODES, isPlayerCode, fideItem, editionOfDate, C07_EDITIONS, SWITCH_KEYS, type C07Edition, type PlayerCode, type SwitchKey,
 } from './items';
@@ -13,4 +13,4 @@ export { placeRanges, teamPlaceRanges, type PlaceRange } from './places';
 export * from './team';
 export { computeKnockoutStandings, eliminationPlaces, eliminationValues, elimMax } from './knockout';
 export { computeSimulStandings, GIVER, ALL_BOARDS } from './simul';
-export { arenaStandings, arenaRounds, rstArena, type ArenaStandingsInput } from './arena';
+export { arenaStandings, arenaRounds, type ArenaStandingsInput } from './arena';

@@ -1,11 +1,9 @@
 // Knockout standings: the field ranked over every round so far by the player
 // tie-break list, on the same calculators as every standings table, and the
 // elimination order, which the results screen writes into the manual place.
-import { SYSTEM, type OrderItem } from '../types';
+import { SYSTEM, codeFacts, type OrderItem } from '../types';
 import type { StandingsInput } from './input';
 import { computeStandings, type Standings } from './standings';
-
-const LOSSES = new Set(['01', 'lw']);
 
 /** The value of a player who has not lost: (rounds + 1) × 10000. */
 export const elimMax = (rounds: number): number => (rounds + 1) * 10000;
@@ -20,6 +18,8 @@ const livesOf = (system: number | string): number => (Number(system) === SYSTEM.
  * of the loss that put him out × 10000, so that a later elimination ranks higher whatever byes
  * or games came before it. The loser of the final or of the rematch is thus second, and the
  * winner, unbeaten or with his one loss, first. A forfeit loss counts as a loss in its round.
+ * A code that nobody won (a double forfeit, a draw) is no loss: as in the bracket, such a match
+ * decides nothing until the arbiter enters a result with a winner.
  * A player of the start list without any record (added after the first pairing) gets 0: he
  * ranks last.
  */
@@ -36,8 +36,7 @@ export const eliminationValues = (input: StandingsInput): Map<string, number> =>
       if (!values.has(num)) values.set(num, max);
       const lost = (losses.get(num) ?? 0);
       if (lost >= lives) continue;
-      const code = String(held[num]?.r ?? '');
-      if (!LOSSES.has(code) && !code.startsWith('-')) continue;
+      if (codeFacts(held[num]?.r)?.winner !== 'other') continue;
       losses.set(num, lost + 1);
       values.set(num, lost + 1 >= lives ? r * 10000 : max - 5000);
     }

@@ -1,9 +1,6 @@
 // What a round was for a participant (a game, a forfeit, a bye, an absence), derived once from the
 // result code, and its points under the tournament's scoring.
-import type { Colour, ResultRecord } from '../types';
-
-/** The result of a game played over the board, from the holder's side. */
-export type GameResult = 'win' | 'draw' | 'loss';
+import { codeFacts, type Colour, type GameResult, type ResultRecord } from '../types';
 
 /**
  * What one round was for one participant, derived once from its round record; every
@@ -29,19 +26,12 @@ export type Outcome =
 
 export type OutcomeKind = Outcome['kind'];
 
-/** Over-the-board codes and the holder's result. */
-const PLAYED: Record<string, GameResult> = {
-  '10': 'win', '01': 'loss', '==': 'draw',
-  wl: 'win', lw: 'loss', dd: 'draw',
-  aa: 'draw', '0=': 'loss', '=0': 'draw', '00': 'loss',
-};
-
 /** Derives the outcome of a round record; `isParticipant` tells whether a number is in the list. */
 export const deriveOutcome = (record: ResultRecord, isParticipant: (num: string) => boolean): Outcome => {
   const code = String(record.r ?? '');
   const opp = String(record.o ?? '');
   const listed = opp !== '' && isParticipant(opp) ? opp : null;
-  const game = PLAYED[code];
+  const game = codeFacts(code)?.game;
   if (game) return { kind: 'played', game, opponent: opp, colour: record.c };
   switch (code.charAt(0)) {
     case '':

@@ -2,29 +2,19 @@
 // the shared calculators from their own records (the giver, number 1, holds
 // none), the giver's score read from the participants' side with the codes
 // mirrored, and the all-boards row (number 0) summing the participants.
-import { SIMUL_GIVER as GIVER, type RoundResults, type StandCoefs } from '../types';
+import { SIMUL_GIVER as GIVER, codeFacts, type GameResult, type RoundResults, type StandCoefs } from '../types';
 import type { StandingsInput } from './input';
 import { computeStandings, type Standings } from './standings';
 
 export { GIVER };
 export const ALL_BOARDS = '0';
 
-type Kind = 'w' | 'd' | 'l' | '0';
-/** The two sides' results of a code read from the participant: [participant, giver]. */
-const sides = (code: string): [Kind, Kind] | null => {
-  switch (code) {
-    case '10': case 'wl': return ['w', 'l'];
-    case '01': case 'lw': return ['l', 'w'];
-    case '==': case 'dd': case 'aa': return ['d', 'd'];
-    case '=0': return ['d', 'l'];
-    case '0=': return ['l', 'd'];
-    case '00': return ['l', 'l'];
-    default: return null;
-  }
+/** The two sides' results of a game over the board read from the participant: [participant, giver]; null for no game. */
+const sides = (code: string): [GameResult, GameResult] | null => {
+  const own = codeFacts(code);
+  const giver = own?.game ? codeFacts(own.mirror)?.game : null;
+  return own?.game && giver ? [own.game, giver] : null;
 };
-
-/** Points by kind; a forfeit's 0 is "0". */
-const value = (kind: Kind, s: StandingsInput['scoring']): number => (kind === 'w' ? s.win : kind === 'd' ? s.draw : kind === 'l' ? s.loss : 0);
 
 /** The participants who hold a record in rounds 1 to r. */
 const withRecords = (results: RoundResults, round: number): Set<string> => {
@@ -56,8 +46,8 @@ export const computeSimulStandings = (input: StandingsInput): Standings => {
       let mine: number;
       let his: number;
       if (played) {
-        mine = value(played[0], s);
-        his = value(played[1], s);
+        mine = s[played[0]];
+        his = s[played[1]];
         giverGames += 1;
         giverRounds += 1;
       } else if (code === '+-') { mine = s.win; his = s.loss; giverRounds += 1; } else if (code === '-+') { mine = 0; his = s.win; giverRounds += 1; } else if (code === '--') { mine = 0; his = 0; giverRounds += 1; } else { mine = s.loss; his = s.loss; }

@@ -3,7 +3,7 @@
 // score before a round, losses, and the records of an event leaving the
 // knockout. The bracket itself comes from the kernel (`eliminationBracket`).
 import type { EliminationRound } from '../swiss_main/kernel/contract';
-import { NO_OPPONENT, type ResultRecord, type RoundResults } from '../types';
+import { NO_OPPONENT, codeFacts, type ResultRecord, type RoundResults } from '../types';
 import type { ScoreRules } from '../nux/func/pure/scorecount';
 
 /** [board, player number, third]: see `Pair0`. */
@@ -37,8 +37,6 @@ export interface Collected {
   /** board of every game, upper bracket first: [board, white, black, upper] */
   games: Array<[number, string, string, boolean]>;
 }
-
-const LOSS_CODES = new Set(['01', '-+', 'lw']);
 
 /** The first board number, 1 to 2000 (1 for anything else). */
 export const firstBoard = (boardnum: unknown): number => {
@@ -121,10 +119,10 @@ export const resultsClearCount = (
   return resultsClear(copy, round, white, black, total, isPlayer);
 };
 
-/** Rounds 1 to round − 1 in which the player lost ("01", "-+", "lw"). */
+/** Rounds 1 to round − 1 in which the player lost (the opponent won: "01", "-+", "lw"). */
 export const countLosses = (results: RoundResults, round: number, num: string): number => {
   let losses = 0;
-  for (let r = 1; r < round; r += 1) if (LOSS_CODES.has(String(results[String(r)]?.[num]?.r ?? ''))) losses += 1;
+  for (let r = 1; r < round; r += 1) if (codeFacts(results[String(r)]?.[num]?.r)?.winner === 'other') losses += 1;
   return losses;
 };
 

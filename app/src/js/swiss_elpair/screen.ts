@@ -8,7 +8,7 @@
 // dropped, autosave); leaving the knockout for another system.
 import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
 import type { ResultCode, ResultRecord, TournamentDocument } from '../types';
-import { SYSTEM, EVENT, SEVERITY } from '../types';
+import { SYSTEM, EVENT, SEVERITY, WON_GAME_CODES, mirrorCode } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { PlayerRoundViews, RoundBubble, RowMarks, type BarTable } from '../nux/rounds';
 import { scoreCount, scoreCountRaw } from '../nux/func/pure/scorecount';
@@ -23,11 +23,6 @@ import { ElimLists } from './lists';
 import { DIGITS } from './search';
 import { CASCADE_ASK, CASCADE_QUESTION, SWAPPED } from './texts';
 
-const SWAP: Record<string, string> = { '10': '01', '01': '10', '+-': '-+', '-+': '+-', wl: 'lw', lw: 'wl', '--': '--' };
-/** Codes of a game played at the board: only they consult the round clock. */
-const PLAYED = new Set(['10', '01', 'wl', 'lw']);
-
-export const swapCode = (code: string): string => SWAP[code] ?? code;
 
 export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimRound> implements PairingScreen, RoundHolder {
   data: TournamentDocument = {};
@@ -260,7 +255,8 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
       if (!(answer ? await answer : false)) return false;
       k.support.pointCreateAuto?.(k.vars.parRnds);
     }
-    if (code && (!fromList || PLAYED.has(code)) && !k.par.time.resultsGameTime(row, round, row.lnum, row.rnum)) return false;
+    // only a game played at the board (the knockout's have a winner) consults the round clock
+    if (code && (!fromList || WON_GAME_CODES.has(code)) && !k.par.time.resultsGameTime(row, round, row.lnum, row.rnum)) return false;
     const live = k.log.update;
     if (live) k.log.registerResult(round, row.lnum, row.rnum, code);
     resultsClear(this.allResults(), round, row.lnum, row.rnum, total, (n) => this.isPlayer(n));
@@ -268,7 +264,7 @@ export class SwissPairingElim extends PlayerRoundViews<Kernel, SwissPairingElimR
     const white = rsts[row.lnum];
     const black = rsts[row.rnum];
     if (white) white.r = code as ResultCode;
-    if (black) black.r = swapCode(code) as ResultCode;
+    if (black) black.r = mirrorCode(code) as ResultCode;
     if (!code) {
       if (white) white.t = null;
       if (black) black.t = null;

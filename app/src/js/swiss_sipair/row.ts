@@ -11,15 +11,13 @@
 // "10" is entered, shown and stored as "10". In the next round the giver has
 // White: the giver's win, entered as "10", is stored on 8's record as "01" (his
 // loss), and that "01" is shown as "10" again.
-import { SIMUL_GIVER as GIVER, type ResultRecord } from '../types';
+import { SIMUL_GIVER as GIVER, mirrorCode, type ResultRecord } from '../types';
 import { calcGametime, markupResultChoices } from '../nux/boards';
 import { escapeHtml } from '../nux/escape';
 import { BoardRow, type BoardRowScreen } from '../nux/rounds';
 import type { SimulScreen } from './types';
 
 export { GIVER };
-const SWAP: Record<string, string> = { '10': '01', '01': '10', '==': '==', '+-': '-+', '-+': '+-', '--': '--', wl: 'lw', lw: 'wl', dd: 'dd', '0=': '=0', '=0': '0=', '00': '00', aa: 'aa' };
-export const swapCode = (code: string): string => SWAP[code] ?? code;
 
 export interface RowTable {
   screen: SimulScreen<SwissPairingSimulPair>;
@@ -53,7 +51,7 @@ export class SwissPairingSimulPair extends BoardRow {
   /** The result as seen from White. */
   result(): string {
     const code = String(this.record()?.r ?? '');
-    return this.wnum === GIVER ? swapCode(code) : code;
+    return this.wnum === GIVER ? mirrorCode(code) : code;
   }
 
   isPlayed(): number {
@@ -64,7 +62,7 @@ export class SwissPairingSimulPair extends BoardRow {
   store(code: string): void {
     const record = this.record();
     if (!record) return;
-    record.r = (this.wnum === GIVER ? swapCode(code) : code) as ResultRecord['r'];
+    record.r = (this.wnum === GIVER ? mirrorCode(code) : code) as ResultRecord['r'];
     if (!code) record.t = null;
   }
 

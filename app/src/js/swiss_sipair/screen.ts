@@ -5,23 +5,20 @@
 // renumbered and sorted; leaving the display asks first.
 import type { Kernel, PairingScreen, PairingSearch, ResultChangeWay } from '../swiss_main/kernel/contract';
 import type { ResultRecord, TournamentDocument } from '../types';
-import { SYSTEM, EVENT, SEVERITY, NO_OPPONENT } from '../types';
+import { SYSTEM, EVENT, SEVERITY, NO_OPPONENT, FINISHED_GAME_CODES, OVER_BOARD_CODES, mirrorCode } from '../types';
 import { escapeHtml } from '../nux/escape';
 import {
   MOVE_BAD, NARROW_RESULTS, NUMBER_BAD, PlayerRoundViews, PopupList, REMOVE_PAIR, RoundBubble, RowMarks, acceptBoardNumber, confirmed, excludeQuestion, marksListMarkup, pairsLocked, resultListEntries, wholeNumber,
   type BarTable, type DigitTable,
 } from '../nux/rounds';
 import { scoreCount, scoreCountRaw, type ScoreRules } from '../nux/func/pure/scorecount';
-import { GIVER, SwissPairingSimulPair, swapCode } from './row';
+import { GIVER, SwissPairingSimulPair } from './row';
 import { SwissPairingSimulRound, type SimulRoundHolder } from './round';
 
 /** Quick-entry digits, codes from White's side. */
 export const DIGITS: DigitTable = {
   1: ['10', false], 2: ['==', false], 3: ['01', false], 4: ['+-', true], 5: ['-+', true], 6: ['--', true], 0: ['', false],
 };
-const PLAYED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
-/** Codes of games played over the board, for the colour history of an absentee. */
-const OVER_BOARD = new Set([...PLAYED, 'aa']);
 export const LEAVE_ASK = 'Все туры и результаты сеанса будут удалены';
 export const LEAVE_QUESTION = 'Перейти на другую систему?';
 
@@ -176,7 +173,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     const ask = { round, way, held: row.result(), changed: row.changed, clears: !code, clearing: 'last' } as const;
     if (await k.func.resultChangeRefused(ask)) return false;
     if (!row.element.isConnected) return false;
-    if (code && (!fromList || PLAYED.has(code)) && !k.par.time.resultsGameTime(row, round, row.wnum, row.bnum)) return false;
+    if (code && (!fromList || FINISHED_GAME_CODES.has(code)) && !k.par.time.resultsGameTime(row, round, row.wnum, row.bnum)) return false;
     const live = k.log.update;
     if (live) k.log.registerResult(round, row.wnum, row.bnum, code);
     row.store(code);
@@ -218,7 +215,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
     let black = 0;
     for (let r = 1; r < this.main.vars.parRnds; r += 1) {
       const record = this.allResults()[String(r)]?.[num];
-      if (!record || !OVER_BOARD.has(String(record.r))) continue;
+      if (!record || !OVER_BOARD_CODES.has(String(record.r))) continue;
       if (record.c === 'w') white += 1;
       else if (record.c === 'b') black += 1;
     }
@@ -441,7 +438,7 @@ export class SwissPairingSimul extends PlayerRoundViews<Kernel, SwissPairingSimu
       return false;
     }
     this.markerOff();
-    const own = armed.side === 'b' ? swapCode(code) : code;
+    const own = armed.side === 'b' ? mirrorCode(code) : code;
     const step = own === '10' ? 1 : -1;
     const num = armed.side === 'w' ? row.wnum : row.bnum;
     const k = this.main;

@@ -2,8 +2,10 @@
 // screens: the colour preference of an absent participant, the column it puts
 // him in, and the two columns packed upwards without ever changing column.
 
+import { OVER_BOARD_CODES, TEAM_MATCH_CODES } from '../../types';
+
 /** Codes of games played over the board (team match codes included). */
-export const PLAYED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', 'aa', '00', '0=', '=0', '20', '02', '11']);
+export const PLAYED: ReadonlySet<string> = new Set([...OVER_BOARD_CODES, ...TEAM_MATCH_CODES]);
 
 /** What the preference reads of a round record: the code, the colour and the opponent. */
 export interface PreferenceRecord {

@@ -2,7 +2,7 @@
 // working records, the player-keyed form written back, and the games turned into rounds
 // when the tournament leaves the arena.
 import type { ArenaRecord, ArenaResults, ResultRecord, RoundResults } from '../../types';
-import { NO_OPPONENT } from '../../types';
+import { NO_OPPONENT, arenaLetterCode } from '../../types';
 import { ArenaBook, NOBODY, R0, resultDataCreate, resultDataDefault } from './book';
 
 const LONG: Record<string, string> = { 10: '1', '==': '=', '01': '0' };
@@ -138,8 +138,8 @@ export const resultsToSend = (book: ArenaBook): ArenaResults => {
 
 /* ------------------------------------------------------------ into rounds */
 
-const ROUND_LETTERS: Record<string, string> = { 1: '10', '1b': '10', 0: '01', '0b': '01', '=': '==', '=b': '==' };
-export const roundLetters = (r: unknown): string => ROUND_LETTERS[text(r)] ?? '';
+/** A game's letters as its round code, by the code table's arena letters. */
+export const roundLetters = (r: unknown): string => arenaLetterCode(text(r));
 
 const absence = (): ResultRecord => ({ b: '', c: '-', o: NO_OPPONENT, p: '', r: '--', m: 0, t: null } as unknown as ResultRecord);
 

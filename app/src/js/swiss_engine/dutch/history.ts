@@ -1,6 +1,6 @@
 // One competitor's picture for the round being paired: scores and accelerated scores round by
 // round, games met, colour history and preference, floats of the last two rounds.
-import type { Scoring } from '../../types';
+import { TEAM_MATCH_CODES, codeFacts, type Scoring } from '../../types';
 import { virtualPoints, type AccelerationRule } from '../../types/acceleration';
 import type { SwissCompetitorInput } from './types';
 
@@ -38,17 +38,13 @@ export interface CompetitorHistory {
 }
 
 type Kind = 'played' | 'forfeitWin' | 'forfeitLoss' | 'none';
-const PLAYED_WIN = new Set(['10', 'wl']);
-const PLAYED_LOSS = new Set(['01', 'lw', '0=', '00']);
-const PLAYED_DRAW = new Set(['==', 'dd', 'aa', '=0']);
 
 /** Points and kind of a round with an opponent, from the code. */
-const TEAM_PLAYED = new Set(['20', '02', '11', '10', '01', '00']);
+const TEAM_PLAYED: ReadonlySet<string> = new Set(TEAM_MATCH_CODES);
 const readGame = (code: string, s: Scoring, teams: boolean): [number, Kind] => {
   if (teams && TEAM_PLAYED.has(code)) return [0, 'played'];
-  if (PLAYED_WIN.has(code)) return [s.win, 'played'];
-  if (PLAYED_LOSS.has(code)) return [s.loss, 'played'];
-  if (PLAYED_DRAW.has(code)) return [s.draw, 'played'];
+  const game = codeFacts(code)?.game;
+  if (game) return [s[game], 'played'];
   if (code[0] === '+') return [s.win, 'forfeitWin'];
   if (code[0] === '-') return [s.loss, 'forfeitLoss'];
   return [0, 'none'];

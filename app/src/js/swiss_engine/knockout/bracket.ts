@@ -1,12 +1,11 @@
 // The knockout bracket: upper bracket, lower bracket, grand final and rematch, rebuilt from
 // the start list and the results every time.
-import { SYSTEM, engineRefusal, type EngineRefusal } from '../../types';
+import { SYSTEM, codeFacts, engineRefusal, type EngineRefusal } from '../../types';
 import { allocateColours } from './colours';
 import { UNDECIDED, decideMatch, projectWinLose } from './decide';
 import type { Decision, KnockoutField, KnockoutItem, KnockoutRound, Match } from './types';
 
 export const MESSAGE_FEW_PLAYERS = 'Для жеребьёвки нужно не менее двух участников.';
-const GRAND_FINAL_LOST = new Set(['01', 'lw', '-+']);
 
 /** Slots of the bracket: the next power of two, at least 2. */
 export const bracketSize = (n: number): number => {
@@ -192,7 +191,7 @@ export class KnockoutBracket {
     const champion = this.upper.get(this.F)![0].decision.w;
     if (champion === 0) return false;
     const rec = this.field.results[this.R]?.[this.participantOf(champion)];
-    return !!rec && GRAND_FINAL_LOST.has(String(rec.r ?? ''));
+    return !!rec && codeFacts(rec.r)?.winner === 'other';
   }
 
   private colours(round: number, a: number, b: number): { w: number; b: number } {

@@ -1,7 +1,6 @@
-// Colour allocation of a knockout game, from the two players' played games.
-import type { Colour, RoundResults } from '../../types';
-
-const PLAYED = new Set(['10', '01', 'wl', 'lw']);
+// Colour allocation of a knockout game, from the two players' played games (over the
+// board, won by one side: the knockout has no draws).
+import { WON_GAME_CODES, type Colour, type RoundResults } from '../../types';
 
 interface History {
   colours: Array<'w' | 'b'>;
@@ -14,7 +13,7 @@ const history = (results: RoundResults, participant: string, before: number): Hi
   const colours: Array<'w' | 'b'> = [];
   for (let round = 1; round < before; round++) {
     const rec = results[round]?.[participant];
-    if (!rec || !PLAYED.has(String(rec.r ?? '').toLowerCase())) continue;
+    if (!rec || !WON_GAME_CODES.has(String(rec.r ?? '').toLowerCase())) continue;
     const c: Colour = rec.c;
     if (c === 'w' || c === 'b') colours.push(c);
   }

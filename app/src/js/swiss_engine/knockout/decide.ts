@@ -1,14 +1,13 @@
 // Deciding a bracket match from the round's result records.
-import { NO_OPPONENT, type RoundResults } from '../../types';
+import { NO_OPPONENT, codeFacts, type RoundResults } from '../../types';
 import type { Decision } from './types';
 
-const A_WINS = new Set(['10', 'wl', '+-']);
-const B_WINS = new Set(['01', 'lw', '-+']);
 export const UNDECIDED: Decision = Object.freeze({ w: 0, l: 0 });
 
 /**
  * The match of a (side A) and b in `round`, read from a's record: a without opponent goes
- * through; a record naming another opponent, a draw, a double forfeit or no result leaves it undecided.
+ * through; a record naming another opponent, or a code that nobody won (a draw, a double forfeit,
+ * no result), leaves it undecided until the arbiter enters a result with a winner.
  */
 export const decideMatch = (
   results: RoundResults,
@@ -22,9 +21,9 @@ export const decideMatch = (
   if (!rec) return UNDECIDED;
   if (String(rec.o) === NO_OPPONENT) return { w: a, l: b };
   if (b === 0 || String(rec.o) !== participantOf(b)) return UNDECIDED;
-  const r = String(rec.r ?? '');
-  if (A_WINS.has(r)) return { w: a, l: b };
-  if (B_WINS.has(r)) return { w: b, l: a };
+  const winner = codeFacts(rec.r)?.winner;
+  if (winner === 'own') return { w: a, l: b };
+  if (winner === 'other') return { w: b, l: a };
   return UNDECIDED;
 };
 

@@ -1,11 +1,9 @@
 // Colour information of a player for the absent list: preference, colour due
 // and score with fixed points (not the tournament's scoring).
-import type { ResultRecord } from '../../types';
+import { codeFacts, type ResultRecord } from '../../types';
 
-const PLAYED_POINTS: Readonly<Record<string, number>> = {
-  '10': 1, '01': 0, '==': 0.5, wl: 1, lw: 0, dd: 0.5, aa: 0.5, '00': 0, '0=': 0, '=0': 0.5,
-};
-const UNPLAYED_POINTS: Readonly<Record<string, number>> = { '+-': 1, '-+': 0, '--': 0, 'f-': 1, 'h-': 0.5, 'z-': 0 };
+/** The fixed points of a game result and of a code's points. */
+const FIXED_POINTS = { win: 1, draw: 0.5, loss: 0, zero: 0 } as const;
 
 export interface ListInfo {
   /** Whites minus Blacks */
@@ -30,13 +28,15 @@ export const listInfo = (
   for (let r = 1; r < last; r += 1) {
     const record = results[String(r)]?.[num];
     if (!record) continue;
-    const code = String(record.r);
-    if (code in PLAYED_POINTS) {
-      s += PLAYED_POINTS[code];
+    const facts = codeFacts(record.r);
+    if (!facts) continue;
+    const own = facts.points[0];
+    if (facts.game) {
+      s += FIXED_POINTS[facts.game];
       if (record.c === 'w') p += 1;
       else if (record.c === 'b') p -= 1;
-    } else if (code === 'u-') s += byescore === 2 ? 1 : byescore === 1 ? 0.5 : 0;
-    else s += UNPLAYED_POINTS[code] ?? 0;
+    } else if (own === 'bye') s += byescore === 2 ? 1 : byescore === 1 ? 0.5 : 0;
+    else s += FIXED_POINTS[own];
   }
   return { p, t: p ? Math.abs(p) : '', c: p > 0 ? 'black' : p < 0 ? 'white' : '', s };
 };

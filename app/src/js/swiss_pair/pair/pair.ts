@@ -5,10 +5,10 @@
 import type { PairKernel } from '../kernel';
 import type { ResultChangeAsk, ResultChangeWay } from '../../swiss_main/kernel/contract';
 import type { ResultCode, ResultRecord } from '../../types';
-import { SYSTEM, EVENT, SEVERITY } from '../../types';
+import { SYSTEM, EVENT, SEVERITY, mirrorCode } from '../../types';
 import { insertInto } from '../../nux/func/dom/markup';
 import { stepMarks } from '../../nux/func/pure/marks';
-import { LOSS, WIN, gameTimeText, swapCode, takesGameTime } from '../rules/codes';
+import { LOSS, WIN, gameTimeText, takesGameTime } from '../rules/codes';
 import { absentRecord } from '../rules/records';
 import { markupMarks, markupResultField, markupRow, type SideView } from './markup';
 import type { PairTable, PairsRound, PairsScreen } from '../hooks/types';
@@ -226,7 +226,7 @@ export class SwissPairingPair {
     const white = this.record(this.wnum);
     const black = this.record(this.bnum);
     if (white) white.r = code as ResultCode;
-    if (black) black.r = swapCode(code) as ResultCode;
+    if (black) black.r = mirrorCode(code) as ResultCode;
     this.element.classList.add('light-tmp');
     const target = cell ?? this.cellFor(code, select);
     if (select && target) {
@@ -458,7 +458,7 @@ export class SwissPairingPair {
   markerComplete(code: string): void {
     const element = this.markerResult;
     if (!element) return;
-    const own = element.dataset.side === 'b' ? swapCode(code) : code;
+    const own = element.dataset.side === 'b' ? mirrorCode(code) : code;
     this.markerPlusMinus(element, own === WIN ? 'plus' : 'minus');
     this.markerOff();
   }

@@ -1,4 +1,5 @@
-import { gameTimeText, resultCell, swapCode, takesGameTime } from './codes';
+import { gameTimeText, resultCell, takesGameTime } from './codes';
+import { mirrorCode as swapCode } from '../../types';
 import { countCodes, shownCells } from '../../nux/rounds/statistic';
 import { boardNumberEntry, moveTargetEntry, wholeNumber } from './numbers';
 

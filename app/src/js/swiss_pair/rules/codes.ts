@@ -1,11 +1,8 @@
-// Result codes as the pair row handles them.
+// Result codes as the pair row handles them; what a code means is the code table's (`RESULT_CODES`).
+import { FINISHED_GAME_CODES } from '../../types';
 
-/** The opponent's side of a code: its two characters swapped ("10" and "01", "=0" and "0="). */
-export const swapCode = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
-
-/** Codes that carry a game time when chosen from the list; the others are unplayed. */
-const TIMED = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
-export const takesGameTime = (code: string, fromList: boolean): boolean => !fromList || TIMED.has(code);
+/** Games finished over the board carry a game time when chosen from the list; the others are unplayed. */
+export const takesGameTime = (code: string, fromList: boolean): boolean => !fromList || FINISHED_GAME_CODES.has(code);
 
 export const WIN = '10';
 export const LOSS = '01';

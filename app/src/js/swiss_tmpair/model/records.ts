@@ -1,7 +1,7 @@
 // The records of a team round: one match record per team (`mresults`) and one
 // board record per seated player (`results`), made from an engine pairing, the
 // match result derived from the boards, and the checks on them. Pure.
-import { NO_OPPONENT, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
+import { NO_OPPONENT, mirrorCode, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
 
 /** An engine line in team start numbers; `b` 0 is the pairing bye. */
 export interface TeamPairLine {
@@ -42,8 +42,8 @@ export interface TeamRound {
 const other = (colour: string): 'w' | 'b' => (colour === 'b' ? 'w' : 'b');
 export const boardColour = (colorseq: string, board: number): 'w' | 'b' => (colorseq[board - 1] === 'b' ? 'b' : 'w');
 
-/** Swaps the two characters of a code: the other side's view of it. */
-export const mirror = <T extends string>(code: T): T => (code.length === 2 ? (`${code[1]}${code[0]}` as T) : code);
+/** The other side's view of a board or match code: the code table's mirror. */
+export const mirror = mirrorCode;
 
 /** Adds to game points kept with one decimal. */
 const addPoints = (held: number | string | null | undefined, points: number): number =>

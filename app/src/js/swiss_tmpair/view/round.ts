@@ -1,7 +1,7 @@
 // One paired round of a team event: its tab, its block with the match table (a
 // team row and the board rows of each match), the unpaired teams and the absent
 // teams; board results and match results entered through the pop-up list.
-import { CRED, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord, EVENT, SEVERITY } from '../../types';
+import { CRED, FINISHED_GAME_CODES, NO_OPPONENT, SYSTEM, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { EntryMarks, pairKey } from '../../nux/rounds/marks';
 import { askRules, pairsLocked } from '../../nux/rounds/popup';
@@ -41,7 +41,7 @@ const BOARD_CODES: ReadonlyArray<[ResultCode, string]> = [['10', '1 : 0'], ['=='
 const MATCH_CODES: readonly TeamMatchCode[] = ['20', '11', '02', '+-', '-+', '--', '10', '01', '00'];
 
 /** The played codes: a board result among them takes its game time from the round clock. */
-const TIMED: ReadonlySet<string> = new Set(['10', '01', '==', 'wl', 'lw', 'dd', '00', '=0', '0=']);
+const TIMED: ReadonlySet<string> = FINISHED_GAME_CODES;
 
 const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
 

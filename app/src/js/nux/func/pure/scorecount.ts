@@ -1,7 +1,7 @@
 // The points of a player before a round, with the letters of his unplayed
 // rounds, as the pairing screens show them beside a name. Pure.
 import type { ResultRecord, Scoring } from '../../../types';
-import { NO_OPPONENT } from '../../../types';
+import { NO_OPPONENT, codeFacts } from '../../../types';
 
 export interface ScoreFlags {
   /** forfeits won and lost */
@@ -30,10 +30,6 @@ export interface ScoreRules {
   letters: string;
 }
 
-const WIN = new Set(['10', 'wl']);
-const LOSS = new Set(['01', 'lw', '0=', '00']);
-const DRAW = new Set(['==', 'dd', 'aa', '=0']);
-
 /** A round's records by round and player, as the score before a round reads them. */
 export type ScoreResults = Readonly<Record<string, Readonly<Record<string, ResultRecord>> | undefined>>;
 
@@ -47,9 +43,10 @@ export const scoreSum = (results: ScoreResults, round: number, num: string, o: S
     const record = results[String(r)]?.[num];
     const code = String(record?.r ?? '').toLowerCase();
     if (!record || !code) continue;
-    if (WIN.has(code)) sum += win;
-    else if (LOSS.has(code)) sum += loss;
-    else if (DRAW.has(code)) sum += o.draws ? draw : 0;
+    const game = codeFacts(code)?.game;
+    if (game === 'win') sum += win;
+    else if (game === 'loss') sum += loss;
+    else if (game === 'draw') sum += o.draws ? draw : 0;
     else if (record.o !== NO_OPPONENT && o.isPlayer(String(record.o))) {
       if (code[0] === '+') { sum += win; flag.fp += 1; } else if (code[0] === '-') { sum += loss; flag.fm += 1; }
     } else if (code[0] === 'u') { sum += bye; flag.b += 1; } else if (code[0] === 'f' || code[0] === '+') { sum += win; flag.b += 1; } else if (code[0] === '=') { sum += draw; flag.b += 1; } else if (code[0] === 'h' && o.halfBye) { sum += draw; flag.h += 1; } else flag.z += 1;

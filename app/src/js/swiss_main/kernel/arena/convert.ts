@@ -3,7 +3,7 @@
 // automatic recovery point is made first.
 import type { KernelCore } from '../core';
 import type { ResultRecord, RoundResults } from '../../../types';
-import { NO_OPPONENT, EVENT, SEVERITY } from '../../../types';
+import { NO_OPPONENT, EVENT, SEVERITY, codeFacts } from '../../../types';
 
 /** One entry of a player's arena list. */
 export interface ArenaEntry {
@@ -16,11 +16,9 @@ export interface ArenaEntry {
 }
 export type ArenaResults = Record<string, ArenaEntry[]>;
 
-const PLAYED = new Set(['10', '==', '01']);
-
 const byNumber = (a: string, b: string): number => Number(a) - Number(b);
 
-/** The round form of the results in the arena form: per player its entry, then its played games in round order. */
+/** The round form of the results in the arena form: per player its entry, then its played games (those the arena has a letter for) in round order. */
 export const arenaTable = (results: RoundResults, playerNums: Iterable<string>): ArenaResults => {
   const rounds = Object.keys(results).filter((r) => /^\d+$/.test(r)).sort(byNumber);
   const out: ArenaResults = {};
@@ -29,7 +27,7 @@ export const arenaTable = (results: RoundResults, playerNums: Iterable<string>):
     const games: ArenaEntry[] = [];
     for (const round of rounds) {
       const record: ResultRecord | undefined = results[round]?.[num];
-      if (!record || String(record.o) === NO_OPPONENT || !PLAYED.has(String(record.r))) continue;
+      if (!record || String(record.o) === NO_OPPONENT || !codeFacts(record.r)?.letter) continue;
       const board = record.b === undefined || record.b === null ? '' : String(record.b);
       games.push({ b: `${board}.${round}`, c: String(record.c ?? ''), o: String(record.o), r: String(record.r), m: Number(record.m) || 0, t: record.t });
     }

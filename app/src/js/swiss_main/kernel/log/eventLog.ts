@@ -15,8 +15,7 @@ import { NO_SPACE, readEntries, removeEntries, writeEntries } from './storage';
 import { byId } from '../dom';
 import { shownLogText } from './shown';
 import { confirmSent, forgetClock, forgetResults, processHistory } from './history';
-import { EVENT, SEVERITY } from '../../../types';
-import { mirrorCode } from '../results/codes';
+import { EVENT, SEVERITY, mirrorCode } from '../../../types';
 
 /** Remembered previous values: kind → round → number → field → [local numbers, value]. */
 type SavedValues = Record<string, Record<string, Record<string, Record<string, [number[], unknown]>>>>;

@@ -1,6 +1,5 @@
 // What each choice of the version-conflict dialog discards, named by board and field.
-import type { ResultCode } from '../../../types';
-import { mirrorCode } from '../results/codes';
+import { mirrorCode, type ResultCode } from '../../../types';
 import { cappedLines, conflictLines, MAX_LINES } from './conflict';
 
 const rec = (o: string, c: 'w' | 'b', b: number, r: ResultCode = '') => ({ o, c, b, r });

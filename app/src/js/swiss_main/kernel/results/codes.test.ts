@@ -1,4 +1,5 @@
-import { mirrorCode, scoreHalf, scoreOf, teamScoreOf, teamViewOf, viewOf } from './codes';
+import { mirrorCode } from '../../../types';
+import { scoreHalf, scoreOf, teamScoreOf, teamViewOf, viewOf } from './codes';
 
 const classic = { win: 1, draw: 0.5, loss: 0 };
 const football = { win: 3, draw: 1, loss: 0 };

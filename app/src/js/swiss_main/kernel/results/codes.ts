@@ -1,26 +1,21 @@
-// Result codes: points and shown texts. Pure: the scoring and the pairing-bye
-// option come in as arguments, so engines' tests and the screens agree.
-import type { Scoring } from '../../../types';
-
-/** The opponent's code: the two characters swapped. */
-export const mirrorCode = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
+// Result codes: points and shown texts, on the code table of the types
+// (`RESULT_CODES`). Pure: the scoring and the pairing-bye option come in as
+// arguments, so engines' tests and the screens agree.
+import { codeFacts, type CodePoints, type Scoring } from '../../../types';
 
 /** Points of a pairing bye under the option `byescore`: 0 loss, 1 draw, else win. */
 export const byePoints = (scoring: Scoring, byescore: number): number =>
   byescore === 0 ? scoring.loss : byescore === 1 ? scoring.draw : scoring.win;
 
-/** [own points, opponent's points] of a game code read from the holder's side. */
+const pointsOf = (kind: CodePoints, scoring: Scoring, byescore: number): number =>
+  kind === 'zero' ? 0 : kind === 'bye' ? byePoints(scoring, byescore) : scoring[kind];
+
+/** [own points, opponent's points] of a game code read from the holder's side; an unknown code scores nothing. */
 export const scoreOf = (code: string, scoring: Scoring, byescore: number): [number, number] => {
-  const { win, draw, loss } = scoring;
-  switch (code) {
-    case '10': case '+-': case 'wl': case 'f-': return [win, loss];
-    case '01': case '-+': case 'lw': return [loss, win];
-    case '==': case 'dd': case 'aa': return [draw, draw];
-    case '=0': case '=-': case 'h-': return [draw, loss];
-    case '0=': case '-=': return [loss, draw];
-    case 'u-': return [byePoints(scoring, byescore), 0];
-    default: return [0, 0];
-  }
+  const facts = codeFacts(code);
+  if (!facts) return [0, 0];
+  const [own, other] = facts.points;
+  return [pointsOf(own, scoring, byescore), pointsOf(other, scoring, byescore)];
 };
 
 /** "½" after the whole part when the tenths make a half; other values unchanged. */
