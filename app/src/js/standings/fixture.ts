@@ -1,10 +1,7 @@
 // Small events written as text, for the tests of this folder: one list of boards per round,
 // "1-5 10" (White, Black, the code from White's side) or "4 u-" (a round without opponent).
-import type { OrderItem, PlayerRecord, ResultRecord, RoundResults, Scoring } from '../types';
+import { mirrorCode, type OrderItem, type PlayerRecord, type ResultRecord, type RoundResults, type Scoring } from '../types';
 import type { StandingsInput } from './input';
-
-const SWAP: Record<string, string> = { '10': '01', '01': '10', '+-': '-+', '-+': '+-', wl: 'lw', lw: 'wl', '=0': '0=', '0=': '=0', '=-': '-=', '-=': '=-' };
-const swapped = (code: string): string => SWAP[code] ?? code;
 
 export interface EventSpec {
   /** participant number -> rating (0 or empty for unrated) */
@@ -31,7 +28,7 @@ export const eventResults = (rounds: string[][]): RoundResults => {
         return;
       }
       round[w] = { b: b + 1, o: bl, c: 'w', r: code as ResultRecord['r'] };
-      round[bl] = { b: b + 1, o: w, c: 'b', r: swapped(code) as ResultRecord['r'] };
+      round[bl] = { b: b + 1, o: w, c: 'b', r: mirrorCode(code) as ResultRecord['r'] };
     });
     results[String(i + 1)] = round;
   });

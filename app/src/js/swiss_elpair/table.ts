@@ -1,5 +1,6 @@
 // A bracket table of a knockout round: caption with the counts, statistics
 // line, the board rows and the rows of players who wait this round.
+import { codeFacts } from '../types';
 import { escapeHtml } from '../nux/escape';
 import { boardTableClasses, insertBoardTable, type BoardTableParts } from '../nux/boards';
 import { insertInto } from '../nux/func/dom/markup';
@@ -87,9 +88,10 @@ export class SwissPairingElimPairs implements ElimTableHost<SwissPairingElimPair
     for (const row of this.pairs) {
       const code = row.result();
       if (!code) continue;
-      if (code === '10' || code === 'wl') count.white += 1;
-      else if (code === '01' || code === 'lw') count.black += 1;
-      else if (code === '+-' || code === '-+') count.forfeit += 1;
+      // a game or a forfeit somebody won; anything else (a double forfeit among them) decides nothing
+      const facts = codeFacts(code);
+      if (facts?.winner && facts.game) count[facts.winner === 'own' ? 'white' : 'black'] += 1;
+      else if (facts?.winner && facts.forfeit) count.forfeit += 1;
       else count.other += 1;
     }
     const cells: Array<[number, string]> = [[count.white, STAT_WHITE], [count.black, STAT_BLACK]];

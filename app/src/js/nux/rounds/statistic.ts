@@ -1,4 +1,6 @@
 // The game statistics of a round: the codes as seen from White counted by kind.
+import { codeFacts } from '../../types';
+
 export type StatKey = 'white' | 'draw' | 'black' | 'forfeit' | 'other';
 
 export const STAT_LABELS: ReadonlyArray<[StatKey, string, boolean]> = [
@@ -9,14 +11,20 @@ export const STAT_LABELS: ReadonlyArray<[StatKey, string, boolean]> = [
   ['other', 'Прочие', false],
 ];
 
-const KIND: Readonly<Record<string, StatKey>> = {
-  '10': 'white', wl: 'white', '==': 'draw', dd: 'draw', '01': 'black', lw: 'black', '+-': 'forfeit', '-+': 'forfeit', '--': 'forfeit',
+/** What a code held by White counts as: a game won by a side or drawn (an adjourned one, or one with a half point for one side only, is neither), a forfeit, or other. */
+const kindOf = (code: string): StatKey => {
+  const facts = codeFacts(code);
+  if (!facts) return 'other';
+  if (facts.forfeit) return 'forfeit';
+  if (!facts.game || facts.adjourned) return 'other';
+  if (facts.winner) return facts.winner === 'own' ? 'white' : 'black';
+  return facts.points[0] === 'draw' && facts.points[1] === 'draw' ? 'draw' : 'other';
 };
 
 /** Counts of the codes held by White; empty codes (no result) are not counted. */
 export const countCodes = (codes: readonly string[]): Record<StatKey, number> => {
   const counts: Record<StatKey, number> = { white: 0, draw: 0, black: 0, forfeit: 0, other: 0 };
-  for (const code of codes) if (code) counts[KIND[code] ?? 'other'] += 1;
+  for (const code of codes) if (code) counts[kindOf(code)] += 1;
   return counts;
 };
 

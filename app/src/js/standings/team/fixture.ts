@@ -4,11 +4,9 @@
 //                      second team has nobody on that board); match points follow from the boards
 //   "4-6 +-"           a forfeited match (no boards): 2 / 0 match points, all boards / 0 game points
 //   "3 u-"             the pairing bye (its players get "u-"), "6 z-" an absent team, "5 h-" a bye
-import type { MatchResults, OrderItem, PlayerRecord, ResultRecord, RoundResults, Scoring, TeamMatchRecord, TeamRecord } from '../../types';
+import { mirrorCode, type MatchResults, type OrderItem, type PlayerRecord, type ResultRecord, type RoundResults, type Scoring, type TeamMatchRecord, type TeamRecord } from '../../types';
 import type { TeamStandingsInput } from './input';
 
-const SWAP: Record<string, string> = { '10': '01', '01': '10', '+-': '-+', '-+': '+-', '==': '==', '--': '--' };
-const MIRROR: Record<string, string> = { '20': '02', '02': '20', '11': '11' };
 const POINTS: Record<string, number> = { '10': 1, '==': 0.5, '01': 0, '+-': 1, '-+': 0, '--': 0 };
 
 export interface TeamEventSpec {
@@ -63,7 +61,7 @@ export const makeTeamEvent = (spec: TeamEventSpec): TeamStandingsInput => {
         const code = codes[0];
         const [mx, my] = code === '+-' ? [2, 0] : code === '-+' ? [0, 2] : [0, 0];
         m[x] = { l: line + 1, o: y, c: 'w', r: code as TeamMatchRecord['r'], sct: mx, scp: mx ? spec.boards : 0 };
-        m[y] = { l: line + 1, o: x, c: 'b', r: SWAP[code] as TeamMatchRecord['r'], sct: my, scp: my ? spec.boards : 0 };
+        m[y] = { l: line + 1, o: x, c: 'b', r: mirrorCode(code) as TeamMatchRecord['r'], sct: my, scp: my ? spec.boards : 0 };
         return;
       }
       let gx = 0;
@@ -77,13 +75,13 @@ export const makeTeamEvent = (spec: TeamEventSpec): TeamStandingsInput => {
           r[wx] = { b, o: '0000', c: 'w', r: '+-' };
           return;
         }
-        gy += POINTS[SWAP[code]];
+        gy += POINTS[mirrorCode(code)];
         r[wx] = { b, o: wy, c: b % 2 ? 'w' : 'b', r: code as ResultRecord['r'] };
-        r[wy] = { b, o: wx, c: b % 2 ? 'b' : 'w', r: SWAP[code] as ResultRecord['r'] };
+        r[wy] = { b, o: wx, c: b % 2 ? 'b' : 'w', r: mirrorCode(code) as ResultRecord['r'] };
       });
       const cx = matchCode(gx, gy);
       m[x] = { l: line + 1, o: y, c: 'w', r: cx as TeamMatchRecord['r'], sct: { '20': 2, '11': 1, '02': 0 }[cx], scp: gx };
-      m[y] = { l: line + 1, o: x, c: 'b', r: MIRROR[cx] as TeamMatchRecord['r'], sct: { '20': 0, '11': 1, '02': 2 }[cx], scp: gy };
+      m[y] = { l: line + 1, o: x, c: 'b', r: mirrorCode(cx) as TeamMatchRecord['r'], sct: { '20': 0, '11': 1, '02': 2 }[cx], scp: gy };
     });
     mresults[String(i + 1)] = m;
     results[String(i + 1)] = r;

@@ -1,6 +1,6 @@
 // The team ledger: the match records of rounds 1 … round read once into one line per team, with
 // the match and game point buckets that every team tie-break shares.
-import type { PlayerRecord, ResultRecord, Scoring, TeamMatchRecord, TeamRecord } from '../../types';
+import { codeFacts, type PlayerRecord, type ResultRecord, type Scoring, type TeamMatchRecord, type TeamRecord } from '../../types';
 import { toUnits } from '../points';
 import type { TeamStandingsInput } from './input';
 
@@ -128,17 +128,12 @@ export const boardPoints = (code: string, scoring: Scoring, byeScore: number | s
   const win = toUnits(scoring.win ?? 1);
   const draw = toUnits(scoring.draw ?? 0.5);
   const loss = toUnits(scoring.loss ?? 0);
-  switch (code) {
-    case '10': case '+-': case 'wl': case 'f-': return win;
-    case '01': case '-+': case 'lw': return loss;
-    case '==': case 'dd': case 'aa': case '=0': case '=-': case 'h-': return draw;
-    case '0=': case '-=': return loss;
-    case 'u-': {
-      const b = Number(byeScore);
-      return b === 0 ? loss : b === 1 ? draw : win;
-    }
-    default: return 0;
+  const own = codeFacts(code)?.points[0];
+  if (own === 'bye') {
+    const b = Number(byeScore);
+    return b === 0 ? loss : b === 1 ? draw : win;
   }
+  return own === 'win' ? win : own === 'draw' ? draw : own === 'loss' ? loss : 0;
 };
 
 /** Player numbers of every team: the team's board sequence, then players that name the team. */

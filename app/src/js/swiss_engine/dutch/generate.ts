@@ -1,6 +1,6 @@
 // Generated events for benchmarks and random tests: rating-ordered fields played round by round
 // with the engine itself, about 30% draws, some forfeits, half- and zero-point byes.
-import type { ResultRecord, TournamentDocument } from '../../types';
+import { mirrorCode, type ResultRecord, type TournamentDocument } from '../../types';
 import type { SwissCompetitorInput, SwissPairingInput, SwissPairingResult, SwissRoundRecord } from './types';
 
 /** A small seeded generator (LCG), so generated events repeat. */
@@ -75,9 +75,8 @@ export const playRound = (ev: GeneratedEvent, input: SwissPairingInput, res: Swi
       code = y < 0.3 ? '==' : y < 0.3 + 0.7 * expectWhite ? '10' : '01';
       if (ev.teams) code = code === '==' ? '11' : code === '10' ? '20' : '02';
     }
-    const mirror = code === '11' ? '11' : code[1] + code[0];
     ev.history[b.w][r] = rec(b.b, 'w', code);
-    ev.history[b.b][r] = rec(b.w, 'b', mirror);
+    ev.history[b.b][r] = rec(b.w, 'b', mirrorCode(code));
   }
 };
 

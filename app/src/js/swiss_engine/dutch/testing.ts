@@ -1,4 +1,5 @@
 // Helpers for the engine's tests: small events written as tables of rounds.
+import { mirrorCode } from '../../types';
 import type { SwissCompetitorInput, SwissPairingInput, SwissRoundRecord } from './types';
 import type { ChunkWeights } from './weights-sparse';
 
@@ -8,14 +9,13 @@ import type { ChunkWeights } from './weights-sparse';
  */
 export const eventInput = (n: number, rounds: string[][], over: Partial<SwissPairingInput> = {}, absent: number[] = []): SwissPairingInput => {
   const hist: Array<Array<SwissRoundRecord | null>> = Array.from({ length: n + 1 }, () => []);
-  const swap = (code: string): string => code[1] + code[0];
   rounds.forEach((games, r) => {
     for (const g of games) {
       const m = /^(\d+)w-(\d+) (\S\S)$/.exec(g);
       if (m) {
         const [w, b, code] = [Number(m[1]), Number(m[2]), m[3]];
         hist[w][r] = { opponent: b, colour: 'w', code };
-        hist[b][r] = { opponent: w, colour: 'b', code: swap(code) };
+        hist[b][r] = { opponent: w, colour: 'b', code: mirrorCode(code) };
         continue;
       }
       const s = /^(\d+) (\S\S)$/.exec(g);

@@ -2,7 +2,7 @@
 // pop-up lists and the search object: round blocks with a plain pairs table,
 // built over the kernel the tests start. Only this folder's types are used.
 import type { ResultCode, ResultRecord } from '../../types';
-import { NO_OPPONENT } from '../../types';
+import { NO_OPPONENT, mirrorCode } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { SwissPairingAbs } from '../absent';
@@ -11,8 +11,6 @@ import { byeRank } from '../unpaired/bye';
 import { SwissPairingBubble } from '../search';
 import { createPairingLists, type SwissPairingLists } from '../lists';
 import type { GroupKernel, PairRowLike, PairsTableLike, RoundLike, ScoreView, ScreenLike } from '../lists/host';
-
-const SWAP = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
 
 class TestPair implements PairRowLike {
   element: HTMLElement;
@@ -37,7 +35,7 @@ class TestPair implements PairRowLike {
   resultOn(code: string, cell: HTMLElement | null, select = false): boolean {
     this.calls.push(`on ${code} ${select}`);
     this.rndparent.rsts[this.wnum].r = code as ResultCode;
-    this.rndparent.rsts[this.bnum].r = SWAP(code) as ResultCode;
+    this.rndparent.rsts[this.bnum].r = mirrorCode(code) as ResultCode;
     this.element.querySelectorAll('.rst-on').forEach((el) => el.classList.remove('rst-on'));
     const target = cell ?? this.element.querySelector<HTMLElement>(!select && code === '10' ? '.rst-win' : !select && code === '01' ? '.rst-loss' : '.rst-select')!;
     if (target.classList.contains('rst-select')) {
@@ -233,7 +231,7 @@ export const roundOf = (boards: string[]): Record<string, ResultRecord> => {
     const [w, b] = pair.split('-');
     if (b !== undefined) {
       held[w] = { b: at + 1, o: b, c: 'w', r: code as ResultCode, m: 0, t: null };
-      held[b] = { b: at + 1, o: w, c: 'b', r: SWAP(code) as ResultCode, m: 0, t: null };
+      held[b] = { b: at + 1, o: w, c: 'b', r: mirrorCode(code) as ResultCode, m: 0, t: null };
     } else if (code) held[w] = { b: (byes += 1), o: NO_OPPONENT, c: 'w', r: code as ResultCode, m: 0, t: null };
     else held[w] = { b: '', o: NO_OPPONENT, c: '-', r: 'z-', m: 0, t: null };
   });

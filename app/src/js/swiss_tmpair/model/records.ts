@@ -1,7 +1,7 @@
 // The records of a team round: one match record per team (`mresults`) and one
 // board record per seated player (`results`), made from an engine pairing, the
 // match result derived from the boards, and the checks on them. Pure.
-import { NO_OPPONENT, mirrorCode, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
+import { NO_OPPONENT, codeFacts, mirrorCode, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
 
 /** An engine line in team start numbers; `b` 0 is the pairing bye. */
 export interface TeamPairLine {
@@ -175,10 +175,6 @@ export const recolour = (results: Record<string, ResultRecord>, mresults: Record
   }
 };
 
-const PLAYED: Readonly<Record<string, 'win' | 'loss' | 'draw'>> = {
-  10: 'win', wl: 'win', '01': 'loss', lw: 'loss', '0=': 'loss', '00': 'loss', '==': 'draw', dd: 'draw', aa: 'draw', '=0': 'draw',
-};
-
 export interface PlayerScore {
   /** the points as text with one decimal */
   pts: string;
@@ -206,7 +202,7 @@ export const playerScore = (
     const record = rounds[String(r)]?.[String(player)];
     const code = String(record?.r ?? '').toLowerCase();
     if (!record || !code) continue;
-    const played = PLAYED[code];
+    const played = codeFacts(code)?.game;
     if (played) {
       pts += scoring[played];
       continue;

@@ -3,7 +3,7 @@
 // the results, game times, marks and round clocks other sessions entered are applied to the
 // pairing screen with the log switched off. A local edit the portal overwrote is marked refused.
 import type { Kernel } from '../contract';
-import type { RoundClocks } from '../../../types';
+import { mirrorCode, type RoundClocks } from '../../../types';
 import { deepCopy } from '../start/defaults';
 import { isEventRow, splitPortalRow, type EventRow, type ViewFields } from './rows';
 
@@ -66,7 +66,6 @@ const keysInOrder = (record: Record<string, unknown>): string[] =>
     const y = /^\d+$/.test(b) ? Number(b) : Infinity;
     return x === y ? a.localeCompare(b) : x - y;
   });
-const swap = (code: string): string => (code.length === 2 ? code[1] + code[0] : code);
 const hasOpponent = (o: unknown): boolean => o !== undefined && o !== null && o !== '' && String(o) !== '0';
 
 /** Forgets the clock values remembered with local row n. */
@@ -157,7 +156,7 @@ const applyResults = (k: Kernel, log: HistoryLog, update: Record<string, unknown
       if (e.r !== undefined && !doneResults.has(num)) {
         const code = typeof e.r === 'string' ? e.r : '';
         if (hasOpponent(e.o)) {
-          const whiteCode = e.c === 'w' ? code : swap(code);
+          const whiteCode = e.c === 'w' ? code : mirrorCode(code);
           const row = lists.pair?.findByNum?.(num);
           if (!row) {
             k.func.showMessageUpdate(k.t(CONNECTIVITY_ERROR));
@@ -174,7 +173,7 @@ const applyResults = (k: Kernel, log: HistoryLog, update: Record<string, unknown
             // another session's clearing applies in any round: the portal no longer holds the result
             if (!whiteCode) row.resultOff();
             else {
-              const shown = team && row.rnum === white ? swap(whiteCode) : whiteCode;
+              const shown = team && row.rnum === white ? mirrorCode(whiteCode) : whiteCode;
               const button = k.vars.resolution === 'high' && (shown === '10' || shown === '01');
               row.resultOn(shown, null, !button);
             }
