@@ -11,6 +11,6 @@ export {
 export { perfectPerformance } from './performance';
 export { placeRanges, teamPlaceRanges, type PlaceRange } from './places';
 export * from './team';
-export { computeKnockoutStandings, eliminationPlaces, eliminationValues, elimMax } from './knockout';
+export { computeKnockoutStandings, eliminationPlaces, eliminationValues, elimMax, undecidedGames } from './knockout';
 export { computeSimulStandings, GIVER, ALL_BOARDS } from './simul';
 export { arenaStandings, arenaRounds, type ArenaStandingsInput } from './arena';

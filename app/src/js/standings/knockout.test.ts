@@ -2,9 +2,9 @@
 // a rule decides each game, and the places must equal the table counted by hand from the games
 // (the winner; the loser of the final or the rematch; then by the round each player went out,
 // later first, equal rounds by start number), whatever byes came before.
-import { isEngineRefusal, SYSTEM, type ResultCode, type RoundResults } from '../types';
+import { RESULT_CODES, isEngineRefusal, mirrorCode, SYSTEM, type ResultCode, type RoundResults } from '../types';
 import { buildKnockout } from '../swiss_engine/knockout';
-import { eliminationPlaces } from './knockout';
+import { elimMax, eliminationPlaces, eliminationValues, undecidedGames } from './knockout';
 import type { StandingsInput } from './input';
 
 type Upset = (round: number, low: number, high: number) => boolean;
@@ -80,5 +80,62 @@ describe('knockout places by how far each player got', () => {
     input.results['2'] = { 1: { b: 1, o: '2', c: 'w', r: '-+' }, 2: { b: 1, o: '1', c: 'b', r: '+-' } };
     input.players['5'] = { num: '5', fio: 'Игрок 5' };
     expect(byPlace({ ...input, startOrder: [...input.startOrder, '5'] })).toEqual([2, 1, 3, 4, 5]);
+  });
+});
+
+describe('a result nobody won decides nothing, in the bracket and in the standings alike', () => {
+  const startOrder = ['1', '2', '3', '4'];
+  const withCode = (code: string): StandingsInput => ({
+    round: 1, startOrder, system: SYSTEM.ELIMINATION1,
+    results: {
+      1: {
+        1: { b: 1, o: '4', c: 'w', r: code as ResultCode }, 4: { b: 1, o: '1', c: 'b', r: mirrorCode(code) as ResultCode },
+        2: { b: 2, o: '3', c: 'w', r: '10' }, 3: { b: 2, o: '2', c: 'b', r: '01' },
+      },
+    },
+    players: Object.fromEntries(startOrder.map((num) => [num, { num, fio: `Игрок ${num}` }])),
+    tiebreaks: [], scoring: { win: 1, draw: 0.5, loss: 0 }, byeScore: 2, ratingBase: null,
+  });
+
+  // every code two players can hold, from 1's side in the game 1 against 4 of round 1
+  it.each(Object.keys(RESULT_CODES).filter((code) => !RESULT_CODES[code].bye))('%s', (code) => {
+    const input = withCode(code);
+    const bracket = buildKnockout({ system: SYSTEM.ELIMINATION1, startList: startOrder, results: input.results, topColour: 'w' });
+    if (isEngineRefusal(bracket)) throw new Error(bracket.message);
+    const final = bracket.pairsByRound(2).winners[0];
+    const through = [final.w, final.b].filter((start) => start === 1 || start === 4).map(String);
+    const values = eliminationValues(input);
+    const out = ['1', '4'].filter((num) => (values.get(num) as number) < elimMax(1));
+    const winner = RESULT_CODES[code].winner;
+    expect(values.get('3')).toBe(10000);
+    if (winner) {
+      expect(through).toEqual([winner === 'own' ? '1' : '4']);
+      expect(out).toEqual([winner === 'own' ? '4' : '1']);
+      expect(undecidedGames(input.results, 1)).toBe(0);
+    } else {
+      // the final waits for the winner of 1 and 4, neither of whom is out, and the round stays open
+      expect(through).toEqual([]);
+      expect(out).toEqual([]);
+      expect(undecidedGames(input.results, 1)).toBe(1);
+    }
+  });
+
+  it('the double forfeit stays undecided until the arbiter enters a winner: then the bracket and the places follow', () => {
+    const input = withCode('--');
+    expect(byPlace(input)).toEqual([1, 2, 4, 3]);
+    const decided = withCode('-+');
+    expect(byPlace(decided)).toEqual([2, 4, 1, 3]);
+    expect(undecidedGames(decided.results, 1)).toBe(0);
+  });
+
+  it('an empty result, a bye and a game whose opponent has no record are no undecided game', () => {
+    const results: RoundResults = {
+      1: {
+        1: { b: 1, o: '4', c: 'w', r: '' }, 4: { b: 1, o: '1', c: 'b', r: '' },
+        2: { b: 2, o: '0000', c: 'w', r: '+-' }, 3: { b: 3, o: '9', c: 'w', r: '--' },
+      },
+    };
+    expect(undecidedGames(results, 1)).toBe(0);
+    expect(undecidedGames(results, 2)).toBe(0);
   });
 });

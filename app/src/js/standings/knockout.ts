@@ -1,9 +1,25 @@
 // Knockout standings: the field ranked over every round so far by the player
 // tie-break list, on the same calculators as every standings table, and the
 // elimination order, which the results screen writes into the manual place.
-import { SYSTEM, codeFacts, type OrderItem } from '../types';
+import { NO_OPPONENT, SYSTEM, codeFacts, type OrderItem, type RoundResults } from '../types';
 import type { StandingsInput } from './input';
 import { computeStandings, type Standings } from './standings';
+
+/**
+ * Games of `round` with a result that nobody won (a double forfeit, a draw): in a knockout
+ * such a match decides nothing, the bracket keeps it open and nobody goes out, until the
+ * arbiter enters a result with a winner. Each game counts once.
+ */
+export const undecidedGames = (results: RoundResults, round: number): number => {
+  const held = results[String(round)] ?? {};
+  const games = new Set<string>();
+  for (const [num, record] of Object.entries(held)) {
+    const opponent = String(record?.o ?? '');
+    if (!record?.r || opponent === NO_OPPONENT || !held[opponent] || codeFacts(record.r)?.winner) continue;
+    games.add([num, opponent].sort().join(' '));
+  }
+  return games.size;
+};
 
 /** The value of a player who has not lost: (rounds + 1) × 10000. */
 export const elimMax = (rounds: number): number => (rounds + 1) * 10000;

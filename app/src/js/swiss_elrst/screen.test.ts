@@ -97,4 +97,27 @@ describe('knockout results', () => {
     await decideAll(pair, 2);
     expect(rst.roundGetLast()).toBe(2);
   });
+
+  it('a double forfeit decides nothing: the round stays unfinished and nobody is out until a winner is entered', async () => {
+    const { k, pair, rst } = open(4);
+    await k.func.ajaxRequestPairing();
+    await decideAll(pair, 1);
+    // the game of 1 and 4 read from a file as a double forfeit (no list of the knockout offers it)
+    const row = pair.rowsOf(1)!.find((one) => one.full && (one.lnum === '1' || one.rnum === '1'))!;
+    const held = k.vars.results['1'];
+    held[row.lnum].r = '--';
+    held[row.rnum].r = '--';
+    rst.standToUpdate(1);
+    rst.update();
+    expect(rst.roundGetLast()).toBe(0);
+    expect(document.querySelector('.rst-unfinished')).not.toBeNull();
+    // 1 and 4 stay in, above 3, who lost to 2
+    expect(rst.standing.sorted.indexOf('3')).toBe(3);
+    await pair.resultChange(row, row.lnum === '1' ? '+-' : '-+', true);
+    await settle();
+    rst.update();
+    expect(rst.roundGetLast()).toBe(1);
+    expect(document.querySelector('.rst-unfinished')).toBeNull();
+    expect(rst.standing.sorted.slice(2)).toEqual(['3', '4']);
+  });
 });

@@ -6,7 +6,7 @@
 import type { Kernel, ResultsScreen } from '../swiss_main/kernel/contract';
 import type { OrderItem, PlayerRecord, StandRound, TournamentDocument } from '../types';
 import { SingleTableResults } from '../nux/results';
-import { computeKnockoutStandings, makeStandRound, type StandingsInput } from '../standings';
+import { computeKnockoutStandings, makeStandRound, undecidedGames, type StandingsInput } from '../standings';
 
 type Places = Record<string, string>;
 
@@ -64,7 +64,7 @@ export class SwissResultsElim extends SingleTableResults<Kernel> implements Resu
     this.standElim = 0;
   }
 
-  /** The notice stands while a paired round waits for a result; a complete round before the event's end is no reason. */
+  /** The notice stands while a paired round waits for a result (or for a winner); a complete round before the event's end is no reason. */
   protected override unfinished(): boolean {
     const paired = this.main.pair?.roundGetLast?.() ?? 0;
     return paired > 0 && this.roundGetLast() < paired;
@@ -106,13 +106,17 @@ export class SwissResultsElim extends SingleTableResults<Kernel> implements Resu
     this.main.vars.rstRnds = this.main.vars.roundFin;
   }
 
-  /** Completed rounds: the highest round held, less one while a board of it (scheme 1: of any round) has no result. */
+  /**
+   * Completed rounds: the highest round held, less one while a board of it (scheme 1: of any
+   * round) has no result or a result nobody won (a double forfeit decides nothing until the
+   * arbiter enters a winner, and the notice says the round is not finished).
+   */
   roundGetLast(): number {
     const k = this.main;
     const last = k.pair?.roundGetLast?.() ?? 0;
     if (!last) return 0;
     const scheme = Number(k.trn.getOption('scheme')) === 1;
-    const open = (r: number): boolean => !!k.func.resultsCheckEmpty(r);
+    const open = (r: number): boolean => !!k.func.resultsCheckEmpty(r) || undecidedGames(k.vars.results, r) > 0;
     if (scheme) {
       for (let r = 1; r <= k.func.getRoundsTotal(); r += 1) if (open(r)) return Math.max(0, last - 1);
       return last;
