@@ -98,7 +98,7 @@ describe('knockout results', () => {
     expect(rst.roundGetLast()).toBe(2);
   });
 
-  it('a double forfeit decides nothing: the round stays unfinished and nobody is out until a winner is entered', async () => {
+  it('a double forfeit decides nothing: the round stays unfinished, the event does not end and nobody is out until a winner is entered', async () => {
     const { k, pair, rst } = open(4);
     await k.func.ajaxRequestPairing();
     await decideAll(pair, 1);
@@ -113,11 +113,17 @@ describe('knockout results', () => {
     expect(document.querySelector('.rst-unfinished')).not.toBeNull();
     // 1 and 4 stay in, above 3, who lost to 2
     expect(rst.standing.sorted.indexOf('3')).toBe(3);
+    // the final paired meanwhile holds no game yet: the event does not end over it
+    await k.func.ajaxRequestPairing();
+    expect(pair.roundGetLast()).toBe(2);
+    expect(rst.roundGetLast()).toBe(1);
+    expect(k.vars.roundFin).toBe(1);
     await pair.resultChange(row, row.lnum === '1' ? '+-' : '-+', true);
     await settle();
     rst.update();
+    // the winner seated in the final, which now waits for its result
+    expect(pair.rowsOf(2)!.filter((one) => one.full).map((one) => [one.lnum, one.rnum].sort())).toEqual([['1', '2']]);
     expect(rst.roundGetLast()).toBe(1);
-    expect(document.querySelector('.rst-unfinished')).toBeNull();
     expect(rst.standing.sorted.slice(2)).toEqual(['3', '4']);
   });
 });

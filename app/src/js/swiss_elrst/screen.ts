@@ -108,15 +108,17 @@ export class SwissResultsElim extends SingleTableResults<Kernel> implements Resu
 
   /**
    * Completed rounds: the highest round held, less one while a board of it (scheme 1: of any
-   * round) has no result or a result nobody won (a double forfeit decides nothing until the
-   * arbiter enters a winner, and the notice says the round is not finished).
+   * round) has no result, or while a board of any round holds a result nobody won (a double
+   * forfeit decides nothing until the arbiter enters a winner: the event does not end over it,
+   * and the notice says the round is not finished).
    */
   roundGetLast(): number {
     const k = this.main;
     const last = k.pair?.roundGetLast?.() ?? 0;
     if (!last) return 0;
+    for (let r = 1; r <= last; r += 1) if (undecidedGames(k.vars.results, r) > 0) return last - 1;
     const scheme = Number(k.trn.getOption('scheme')) === 1;
-    const open = (r: number): boolean => !!k.func.resultsCheckEmpty(r) || undecidedGames(k.vars.results, r) > 0;
+    const open = (r: number): boolean => !!k.func.resultsCheckEmpty(r);
     if (scheme) {
       for (let r = 1; r <= k.func.getRoundsTotal(); r += 1) if (open(r)) return Math.max(0, last - 1);
       return last;
