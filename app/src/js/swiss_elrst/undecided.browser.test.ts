@@ -2,43 +2,25 @@
 // bracket keeps the match open (the next round waits for its winner), the standings call the
 // round unfinished and put neither player out; once the arbiter enters a winner, the bracket
 // seats him and the loser goes out.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Frame, Page } from 'playwright-core';
-import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
+import { programForFile, scratchFolder } from '../../../../tests/support/program';
 import { fileMenu } from '../../../../tests/support/files';
+import { menuTab, pageErrors } from '../../../../tests/support/roads';
 import type { ResultRecord } from '../types';
 import { knockoutDocument } from '../swiss_elpair/testkit';
 
-let app: OpenedProgram;
-let files: string;
-let window: Page;
-let page: Frame;
-let file: ReturnType<typeof fileMenu>;
-
-beforeAll(async () => {
-  app = await openProgram();
-  window = app.window;
-  page = app.page;
-  files = mkdtempSync(join(tmpdir(), 'korvanda-ko-forfeit-'));
-  file = fileMenu(window, page, files);
-});
-afterAll(async () => {
-  await app?.close();
-  rmSync(files, { recursive: true, force: true });
-});
+const app = programForFile();
+const files = scratchFolder('korvanda-ko-forfeit-');
 
 const NAMES = ['Алексеев', 'Борисов', 'Васильев', 'Григорьев'];
-const settle = (ms = 200) => page.waitForTimeout(ms);
-const tab = (name: string) => page.locator('#menu-section .swmenu', { hasText: name }).first().click();
+const settle = (ms = 200) => app.page.waitForTimeout(ms);
+const tab = (name: string): Promise<void> => menuTab(app.page, name);
 /** The board rows of a round: White, Black and White's lit code. */
-const boards = (round: number) => page.evaluate((r) =>
+const boards = (round: number) => app.page.evaluate((r) =>
   Array.from(document.querySelectorAll<HTMLElement>(`#par-block-${r} tr.elim-row`)).map((row) => ({
     w: row.dataset.w ?? '', b: row.dataset.b ?? '', code: row.querySelector<HTMLElement>('.rst-field .rst-on')?.dataset.rst ?? '',
   })), round);
 const standings = async (): Promise<{ unfinished: boolean; order: string[] }> => {
+  const { page } = app;
   await tab('Результаты');
   await settle();
   if (await page.locator('.rst-refresh').count()) await page.locator('.rst-refresh').click();
@@ -48,11 +30,11 @@ const standings = async (): Promise<{ unfinished: boolean; order: string[] }> =>
 
 describe('a double forfeit in a knockout', () => {
   it('decides nothing in the bracket or the standings until the arbiter enters a winner', async () => {
-    const errors: string[] = [];
-    page.page().on('pageerror', (e) => errors.push(String(e)));
+    const { page, window } = app;
+    const errors = pageErrors(page);
+    const file = fileMenu(window, page, files);
     // round 1 paired by the program, then 1 against 4 written into the file as a double forfeit
-    writeFileSync(join(files, 'start.kvd'), gzipSync(JSON.stringify(knockoutDocument(NAMES, { name: 'Кубок', system: 16, rounds: 2 }))));
-    await file.open('start.kvd');
+    await file.openDocument('start.kvd', knockoutDocument(NAMES, { name: 'Кубок', system: 16, rounds: 2 }));
     await tab('Жеребьёвка');
     await page.locator('[data-action="next"]').click();
     await settle(500);
@@ -62,8 +44,7 @@ describe('a double forfeit in a knockout', () => {
     expect([round['1'].o, round['2'].o]).toEqual(['4', '3']);
     round['1'].r = '--';
     round['4'].r = '--';
-    writeFileSync(join(files, 'forfeit.kvd'), gzipSync(JSON.stringify(doc)));
-    await file.open('forfeit.kvd');
+    await file.openDocument('forfeit.kvd', doc);
 
     await tab('Жеребьёвка');
     await settle();
