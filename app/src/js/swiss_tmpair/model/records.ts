@@ -1,7 +1,7 @@
 // The records of a team round: one match record per team (`mresults`) and one
 // board record per seated player (`results`), made from an engine pairing, the
 // match result derived from the boards, and the checks on them. Pure.
-import { NO_OPPONENT, codeFacts, mirrorCode, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
+import { FORFEIT_CODES, NO_OPPONENT, codeFacts, mirrorCode, type ResultCode, type ResultRecord, type TeamMatchCode, type TeamMatchRecord } from '../../types';
 
 /** An engine line in team start numbers; `b` 0 is the pairing bye. */
 export interface TeamPairLine {
@@ -103,7 +103,7 @@ export const createRound = (input: RoundInput): TeamRound => {
   return { results, mresults };
 };
 
-const FORFEITS = new Set(['+-', '-+', '--']);
+const FORFEITS: ReadonlySet<string> = new Set(FORFEIT_CODES);
 
 /** Match points of the all-forfeit codes from the first team's side. */
 const FORFEIT_POINTS: Readonly<Record<string, [number, number]>> = { '+-': [2, 0], '-+': [0, 2], '--': [0, 0] };
