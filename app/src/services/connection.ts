@@ -13,7 +13,7 @@ import { publishedOtid, type ServiceKernel } from './kernel';
 import { escapeHtml } from '../js/nux/escape';
 import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
 import type { PortalFailure } from '../js/swiss_main/kernel/portal';
-import { cappedLines, conflictLines, mergeConflictLines } from '../js/swiss_main/kernel/portal/conflict';
+import { cappedLines, conflictLines, mergeConflictLines, takenLines } from '../js/swiss_main/kernel/portal/conflict';
 import { mergeDocuments, type DocumentMerge } from '../js/swiss_main/kernel/portal/merge';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
@@ -51,6 +51,8 @@ export interface ConnectionKernel extends ServiceKernel {
     ajaxError(failure?: PortalFailure): void;
     replyRefused(reason: string): void;
     otidCheck(): boolean;
+    /** the brief note of what came from another session */
+    portalNote?(lines: string[]): void;
   };
 }
 
@@ -288,7 +290,9 @@ export class TournamentConnection {
       const doc = typeof fetched === 'string' ? null : fetched;
       const choice = doc ? this.compare(doc) : null;
       if (choice && !choice.merge.conflicts.length) {
-        void this.takeMerged(choice.merge.resolve('mine'), doc!, choice.mine);
+        // nothing asked: the screen says briefly what came (a round the other session paired, say)
+        const merged = choice.merge.resolve('mine');
+        void this.takeMerged(merged, doc!, choice.mine, undefined, takenLines(choice.mine as TournamentDocument, merged as TournamentDocument));
         return;
       }
       // without a known base: the two tournaments alike leave nothing to choose either
@@ -366,9 +370,10 @@ export class TournamentConnection {
   /**
    * A merged tournament opened in the page at the portal's version and sent (forced when the
    * page's side of a conflict is to replace the portal's); `other` (the other choice's outcome)
-   * is kept as a recovery point, so that undoing the choice undoes only the choice.
+   * is kept as a recovery point, so that undoing the choice undoes only the choice. `note`: the
+   * lines of the brief note of what came from the portal (a merge no one was asked about).
    */
-  private async takeMerged(merged: Record<string, unknown>, portalDoc: Record<string, unknown>, other: Record<string, unknown>, force?: number): Promise<void> {
+  private async takeMerged(merged: Record<string, unknown>, portalDoc: Record<string, unknown>, other: Record<string, unknown>, force?: number, note: string[] = []): Promise<void> {
     const func = this.main.func;
     const doc = { ...merged, version: portalDoc.version, otid: portalDoc.otid ?? merged.otid, history: portalDoc.history };
     const refusal = await this.openDocument(doc, false);
@@ -377,6 +382,7 @@ export class TournamentConnection {
       await host()?.showAlert(refusal);
       return;
     }
+    if (note.length) func?.portalNote?.(note);
     const { recover: _recover, history: _history, version: _version, status: _status, ...kept } = other;
     func?.keepRecoveryPoint(JSON.stringify(kept));
     func?.updateAllData();

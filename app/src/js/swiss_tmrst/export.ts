@@ -14,11 +14,18 @@ export interface TeamResultsExport {
  */
 export const teamResultsExport: ((screen: SwissTeamResults) => TeamResultsExport) | null = (screen) => {
   const swiss = screen.main;
+  // the screen in use: a takeover of the portal's changes before an export may have built the page anew
+  const live = (): SwissTeamResults => (swiss.rst as unknown as SwissTeamResults | null) ?? screen;
   return new SwissTeamResultsExport(swiss, {
     container: swiss.rstmain.element.sets,
     toggle: null,
     roundShown: () => screen.rndOn,
     lastRound: () => swiss.vars.rstRnds,
-    sortedOf: (r) => screen.standingsOf(r, 'team')?.sorted ?? [],
+    // standings a changed result made stale are computed before they are written
+    sortedOf: (r) => {
+      const shown = live();
+      if (shown.isStale(r)) shown.update(r);
+      return shown.standingsOf(r, 'team')?.sorted ?? [];
+    },
   });
 };

@@ -26,7 +26,11 @@ export interface OptionsKernel {
     showMessageFIDE(text?: string): unknown;
     updateTrnData(): void;
     exportPGN?(): void;
+    /** takes over the portal's state before an export (says what changed); false: a choice is asked, nothing exported */
+    portalTakeOver?(purpose: 'export'): Promise<boolean>;
   };
+  /** the options panel in use (a takeover of the portal's state may have rebuilt it) */
+  parsets?: unknown;
   trn: { getOption(key: string): string | number };
   vars: { parRnds: number; encPGN: string };
   par: {
@@ -356,11 +360,23 @@ export abstract class OptionsPanel<K extends OptionsKernel = OptionsKernel> {
       k.func.showMessage(TAKE_ROUND, k.t('Error'));
       return;
     }
-    this.exportExcel();
+    void this.exportTakenOver(k.pair.rndOn);
   }
 
-  /** The pairing sheet of the round shown; a system without a sheet writer says it is not available (a notice, no error). */
-  protected exportExcel(): void {
+  /**
+   * The sheet of a round is written on the results as the portal holds them: what other sessions
+   * changed is taken over first (and said); when the portal asks for a choice nothing is written.
+   */
+  private async exportTakenOver(view: number): Promise<void> {
+    const k = this.main;
+    if (k.func.portalTakeOver && !(await k.func.portalTakeOver('export'))) return;
+    // a takeover that rebuilt the page has a panel of its own: it writes the round asked for
+    const panel = k.parsets instanceof OptionsPanel ? (k.parsets as OptionsPanel<K>) : this;
+    panel.exportExcel(view);
+  }
+
+  /** The pairing sheet of a round (-1: every round); a system without a sheet writer says it is not available (a notice, no error). */
+  protected exportExcel(_view: number): void {
     const k = this.main;
     k.func.showMessage(k.t(EXPORT_NOT_AVAILABLE), k.t('Notice'));
   }

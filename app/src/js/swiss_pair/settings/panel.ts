@@ -91,10 +91,9 @@ export class SwissPairingSettings extends OptionsPanel<PairKernel> {
     k.func.setReloadPage();
   }
 
-  /** "Excel": the pairing sheet of the round shown goes to the host's spreadsheet writer. */
-  protected override exportExcel(): void {
+  /** "Excel": the pairing sheet of the round asked for goes to the host's spreadsheet writer. */
+  protected override exportExcel(view: number): void {
     const k = this.main;
-    const view = k.pair.rndOn;
     const payload = {
       rnd: view > 0 ? view : 0,
       plrs: k.plr.toSend(),

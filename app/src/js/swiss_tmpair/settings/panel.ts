@@ -193,10 +193,9 @@ export class SwissPairingTeamSettings extends OptionsPanel<TeamKernel> {
     show(this.teamvars[key]);
   }
 
-  /** The team pairing sheet of the round shown (every round from the all-rounds view) to the host's writer. */
-  protected override exportExcel(): void {
+  /** The team pairing sheet of the round asked for (every round from the all-rounds view) to the host's writer. */
+  protected override exportExcel(view: number): void {
     const k = this.main;
-    const view = k.pair.rndOn;
     const teams = k.tm?.toSend();
     const payload = {
       rnd: view > 0 ? view : 0,

@@ -20,7 +20,12 @@ export interface ExportKernel {
   t(text: string): string;
   vars: { otid?: string | number };
   host?: ScreenHost;
-  func: { reportDate(): string; reportTime(round: number): string };
+  func: {
+    reportDate(): string;
+    reportTime(round: number): string;
+    /** takes over the portal's state before an export (says what changed); false: a choice is asked, nothing exported */
+    portalTakeOver?(purpose: 'export'): Promise<boolean>;
+  };
   trn: { toSend(): TournamentRecord; arbs?: { toSend(): Arbiters } };
   tm: { toSend(): { teams: Record<string, TeamRecord>; players: Record<string, PlayerRecord> } } | null;
   plrsets?: { toSend(): unknown };
@@ -112,8 +117,8 @@ export class SwissTeamResultsExport {
     return { plrs: players, teams, pattern: 1, plrsets: (this.swiss.plrsets?.toSend() ?? {}) as ReportRequest['plrsets'] };
   }
 
-  /** The chief arbiter's report of the round shown. */
-  arbiterRequest(): ReportRequest {
+  /** The chief arbiter's report of a round (the round shown unless told). */
+  arbiterRequest(round = this.source.roundShown()): ReportRequest {
     const trn = this.swiss.trn.toSend();
     const last = this.source.lastRound();
     return {
@@ -128,7 +133,7 @@ export class SwissTeamResultsExport {
       // the report's playing-time line reads the rounds played
       rndlast: last,
       arbs: (this.swiss.trn.arbs?.toSend() ?? {}) as ReportRequest['arbs'],
-      stand: this.source.sortedOf(this.source.roundShown()),
+      stand: this.source.sortedOf(round),
     };
   }
 
@@ -154,10 +159,13 @@ export class SwissTeamResultsExport {
   }
 
   async sendArbiter(): Promise<void> {
-    await this.send(this.arbiterRequest());
+    const round = this.source.roundShown();
+    if (!(await this.takenOver())) return;
+    await this.send(this.arbiterRequest(round));
   }
 
   async sendCard(): Promise<void> {
+    if (!(await this.takenOver())) return;
     const trn = this.swiss.trn.toSend() as TournamentRecord & Record<string, unknown>;
     const code = textOf(trn.fidelink).trim();
     if (!code) return this.alert(EXPORT_MSG.noCode);
@@ -172,6 +180,11 @@ export class SwissTeamResultsExport {
       return this.alert(EXPORT_MSG.noReport);
     }
     await this.send(this.cardRequest(reply as Record<string, unknown>));
+  }
+
+  /** The document is written on the results as the portal holds them: false when the portal asks for a choice first. */
+  private async takenOver(): Promise<boolean> {
+    return (await this.swiss.func.portalTakeOver?.('export')) ?? true;
   }
 
   private async send(request: ReportRequest): Promise<void> {

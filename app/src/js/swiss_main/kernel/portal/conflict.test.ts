@@ -1,6 +1,6 @@
 // What each choice of the version-conflict dialog discards, named by board and field.
 import { mirrorCode, type ResultCode } from '../../../types';
-import { cappedLines, conflictLines, MAX_LINES } from './conflict';
+import { cappedLines, conflictLines, MAX_LINES, takenLines } from './conflict';
 
 const rec = (o: string, c: 'w' | 'b', b: number, r: ResultCode = '') => ({ o, c, b, r });
 const swap = (code: ResultCode): ResultCode => (code ? mirrorCode(code) : '') as ResultCode;
@@ -28,5 +28,27 @@ describe('conflict lines', () => {
     const many = Array.from({ length: MAX_LINES + 7 }, (_, i) => `строка ${i}`);
     expect(cappedLines(many)).toHaveLength(MAX_LINES + 1);
     expect(cappedLines(many).at(-1)).toBe('и ещё 7');
+  });
+});
+
+describe('what a merge brought from the portal', () => {
+  it('names, round by round, a round paired there once and the boards changed in the others, and the fields, and nothing of what stayed', () => {
+    const mine = { trn: { name: 'Кубок', city: '' }, players, results: { 1: round('10', '') } };
+    const repaired = { 1: rec('3', 'w', 1), 3: rec('1', 'b', 1), 2: rec('4', 'w', 2), 4: rec('2', 'b', 2) };
+    const merged = {
+      trn: { name: 'Кубок', city: 'Тула' },
+      players: { ...players, 2: { ...players[2], rating1: 2410 } },
+      results: { 1: round('==', '01'), 2: repaired },
+    };
+    expect(takenLines(mine, merged)).toEqual([
+      'Тур 1, доска 1: 1-0 → ½-½',
+      'Тур 1, доска 2: без результата → 0-1',
+      'Тур 2: жеребьёвка',
+      'Турнир, город: — → Тула',
+      'Участник 2, рейтинг ФШР: — → 2410',
+    ]);
+    expect(takenLines(mine, structuredClone(mine))).toEqual([]);
+    // a round paired otherwise is one line, not its boards
+    expect(takenLines({ ...mine, results: { 1: round('10', ''), 2: round('', '') } }, { ...mine, results: { 1: round('10', ''), 2: repaired } })).toEqual(['Тур 2: жеребьёвка']);
   });
 });

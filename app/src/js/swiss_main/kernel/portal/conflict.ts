@@ -4,7 +4,7 @@
 import type { TournamentDocument } from '../../../types';
 import { valuesDiffer } from '../recovery/compare';
 import { viewOf } from '../results/codes';
-import type { DocumentMerge } from './merge';
+import { EDITED_DEPTH, mergeSection, type DocumentMerge } from './merge';
 
 /** The lines of each side that a choice would replace, capped, with the count left out. */
 export interface ConflictLines {
@@ -179,4 +179,31 @@ export const mergeConflictLines = (merge: DocumentMerge, local: TournamentDocume
     }
   }
   return lines;
+};
+
+/** The boards of a round another session changed, as the arbiter reads them («Тур 1, доска 5: ½-½ → 1-0»). */
+export const boardsChanged = (round: string, before: Map<string, Board>, after: Map<string, Board>): string[] =>
+  [...after].flatMap(([num, board]) => {
+    const was = before.get(num)?.code ?? '';
+    return was === board.code ? [] : [`Тур ${round}, ${board.label}: ${resultText(was)} → ${resultText(board.code)}`];
+  });
+
+/**
+ * What a merge brought to the page's tournament from the portal's side, for the brief note, round
+ * by round: a round paired there («Тур 2: жеребьёвка») or the boards whose result changed; then the
+ * fields of the form and the lists (`a → b`).
+ */
+export const takenLines = (mine: TournamentDocument, merged: TournamentDocument): string[] => {
+  const pairing = (rec: unknown): string => JSON.stringify(['o', 'c', 'b'].map((f) => text(table(rec)[f])));
+  const before = table(mine.results);
+  const after = table(merged.results);
+  const boards = Object.keys(after).sort((a, b) => Number(a) - Number(b)).flatMap((r) => {
+    const was = table(before[r]);
+    const now = table(after[r]);
+    const repaired = !(r in before) || Object.keys(now).some((num) => pairing(was[num]) !== pairing(now[num]));
+    return repaired ? [`Тур ${r}: жеребьёвка`] : boardsChanged(r, boardCodes(was), boardCodes(now));
+  });
+  const fields = Object.keys(EDITED_DEPTH).flatMap((key) =>
+    mergeSection(mine[key], mine[key], merged[key], EDITED_DEPTH[key]).taken.map((change) => fieldLine(key, change.path, change.base, change.theirs, ' → ')));
+  return [...boards, ...fields];
 };

@@ -9,7 +9,7 @@ import { escapeHtml } from '../../../nux/escape';
 import { byId } from '../dom';
 import { PENDING_FLAGS } from '../start/vars';
 import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
-import { boardCodes, cappedLines, fieldLine, resultText } from './conflict';
+import { boardCodes, boardsChanged, cappedLines, fieldLine } from './conflict';
 import { EDITED_DEPTH, mergeSection } from './merge';
 
 /** The members of the function table `k.func` this module provides. */
@@ -43,7 +43,18 @@ export interface PortalOps {
   portalFollowed?(): boolean;
   /** takes over what the portal holds before a round is paired: what changed, and whether to stop */
   portalCatchUp?(): Promise<CatchUp>;
+  /**
+   * takes over what the portal holds before a round is paired or a pairing sheet or standings are
+   * exported, and says which boards changed; false when the portal asked for a choice (nothing is
+   * to be done now). Offline, or for a tournament not published, at once true.
+   */
+  portalTakeOver?(purpose: TakeOverPurpose): Promise<boolean>;
+  /** the brief note of what came from another session («С портала (другая сессия): …») */
+  portalNote?(lines: string[]): void;
 }
+
+/** What a takeover of the portal's state goes before. */
+export type TakeOverPurpose = 'pairing' | 'export';
 
 /** Why a portal request failed: the login lost, an error answer of the portal (its HTTP status), or no answer. */
 export type PortalFailure = { kind: 'login' } | { kind: 'server'; status: number } | { kind: 'network' };
@@ -57,11 +68,14 @@ export interface CatchUp {
   taken: string[];
 }
 
-/** Said before a round is paired on results another session changed. */
-export const TAKEN_BEFORE_PAIRING = {
+/** Said before a round is paired, or a sheet or standings exported, on results another session changed. */
+export const TAKEN_BEFORE = {
   head: 'С портала получены изменения другой сессии:',
-  tail: 'Жеребьёвка проводится по результатам с этими изменениями.',
-} as const;
+  tail: {
+    pairing: 'Жеребьёвка проводится по результатам с этими изменениями.',
+    export: 'Выгрузка выполняется по результатам с этими изменениями.',
+  },
+} as const satisfies { head: string; tail: Record<TakeOverPurpose, string> };
 
 export const PUBLISHED = 'Турнир опубликован.';
 /** The heading of the publication's message: it is no error. */
@@ -186,12 +200,6 @@ export const portalOps = (k: KernelCore): PortalOps => {
     return results || clocks;
   };
 
-  /** The boards of a round another session changed, as the arbiter reads them («Тур 1, доска 5: ½-½ → 1-0»). */
-  const boardsChanged = (round: string, before: ReturnType<typeof boardCodes>, after: ReturnType<typeof boardCodes>): string[] =>
-    [...after].flatMap(([num, board]) => {
-      const was = before.get(num)?.code ?? '';
-      return was === board.code ? [] : [`Тур ${round}, ${board.label}: ${resultText(was)} → ${resultText(board.code)}`];
-    });
   /** While the portal's state is taken over before a pairing: the boards changed so far. */
   let taking: string[] | null = null;
   /** Counts the choices the portal asked for (a conflict, a rebuild): a road waiting on one stops. */
@@ -540,6 +548,20 @@ export const portalOps = (k: KernelCore): PortalOps => {
         taking = null;
       }
     },
+
+    portalTakeOver: async (purpose) => {
+      const caught = await ops.portalCatchUp!();
+      if (caught.stop) return false;
+      if (!caught.taken.length) return true;
+      const list = cappedLines(caught.taken).map((line) => `<li>${escapeHtml(line)}</li>`).join('');
+      await k.msg.show({
+        type: 'alert', title: 'Портал', ok: { text: 'ОК', color: 'blue' },
+        text: `${escapeHtml(TAKEN_BEFORE.head)}<ul>${list}</ul>${escapeHtml(TAKEN_BEFORE.tail[purpose])}`,
+      });
+      return true;
+    },
+
+    portalNote: (lines) => briefNote(lines),
 
     execReloadPage: () => {
       if (k.vars.reloadPage && k.vars.offline !== 1) ops.execReloadForce();

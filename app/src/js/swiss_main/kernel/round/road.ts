@@ -4,8 +4,6 @@ import type { KernelCore } from '../core';
 import { CRED, SYSTEM, EVENT, SEVERITY, NO_OPPONENT } from '../../../types';
 import { SwissEngine, TOO_FEW } from '../engine/dispatch';
 import { escapeHtml } from '../../../nux/escape';
-import { TAKEN_BEFORE_PAIRING } from '../portal';
-import { cappedLines } from '../portal/conflict';
 
 /** The members of the function table `k.func` this module provides. */
 export interface RoadOps {
@@ -140,12 +138,6 @@ export const roadOps = (k: KernelCore): RoadOps => {
     return confirm({ title: k.t('Attention'), text: escapeHtml(`${UNPAIRED_LEFT} ${v.parRnds}: ${left.join(', ')}. ${FINISH_QUESTION}`), focus: 'cancel' });
   };
 
-  /** Says which boards another session changed before this pairing (the pairing then uses them). */
-  const takenOver = async (lines: string[]): Promise<void> => {
-    const list = cappedLines(lines).map((line) => `<li>${escapeHtml(line)}</li>`).join('');
-    await k.msg.show({ type: 'alert', title: 'Портал', ok: { text: 'ОК', color: 'blue' }, text: `${escapeHtml(TAKEN_BEFORE_PAIRING.head)}<ul>${list}</ul>${escapeHtml(TAKEN_BEFORE_PAIRING.tail)}` });
-  };
-
   const ops: RoadOps = {
     ajaxRequestPairing: async () => {
       if (!k.creds.userAccess(CRED.RST)) return false;
@@ -169,9 +161,7 @@ export const roadOps = (k: KernelCore): RoadOps => {
       let go: boolean;
       try {
         // a published tournament pairs on what the portal holds: the other sessions' changes first
-        const caught = await k.func.portalCatchUp?.();
-        if (caught?.stop) return false;
-        if (caught?.taken.length) await takenOver(caught.taken);
+        if (k.func.portalTakeOver && !(await k.func.portalTakeOver('pairing'))) return false;
         go = await ops.pairingCheck();
       } finally {
         checking = false;
