@@ -3,7 +3,8 @@
 // of another session catches up within one poll (results, a forced board, a correction, a rename,
 // a rating, the form), a round is never paired on results the portal has replaced, and the
 // organisers' edits of the players and of the form are merged field by field.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import ExcelJS from 'exceljs';
 import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,6 +125,9 @@ describe('a program that never received a row of another session', () => {
     }, async (page) => {
       await page.locator('#par-block-2 .par-row').first().waitFor();
       expect(await page.locator('.reload-dialog').count()).toBe(0);
+      // the screen says briefly where the round came from
+      await expect.poll(() => page.locator('#portal-note').textContent()).toContain('Тур 2: жеребьёвка');
+      expect(await page.locator('#portal-note').textContent()).toContain('Тур 1, доска 3: без результата → 1-0');
     }],
   ])('catches up within one poll: %s', async (_what, change, seen) => {
     await startBoth('catch');
@@ -192,6 +196,72 @@ describe('a round is never paired on results the portal has replaced', () => {
     await set.a.page.locator('.reload-dialog').waitFor();
     expect(Object.keys(portalDoc().results)).toEqual(['1']);
     await set.a.page.locator('.reload-dialog .reload-cancel').click();
+  });
+});
+
+/** Asks for the pairing sheet of the round shown on a program's pairing screen. */
+const askSheet = async (app: OpenedProgram): Promise<void> => {
+  await app.page.locator('.opt-toggle[data-opt="sets"]').first().click();
+  await app.page.locator('#par-sets-export button').click();
+};
+/** Writes the sheet the save dialog asks for; answers board 1's result cell and board 3's. */
+const writeSheet = async (app: OpenedProgram, name: string): Promise<unknown[]> => {
+  const dialog = app.window.locator('.dialog[data-mode="save"]');
+  await dialog.waitFor();
+  const path = join(set.files, name);
+  await dialog.locator('input.file-name').fill(path);
+  await dialog.locator('button.ok').click();
+  await expect.poll(() => existsSync(path), { timeout: 10_000 }).toBe(true);
+  const workbook = new ExcelJS.Workbook();
+  await expect.poll(async () => {
+    try {
+      await workbook.xlsx.readFile(path);
+      return workbook.worksheets[0]?.rowCount ?? 0;
+    } catch {
+      return 0;
+    }
+  }, { timeout: 10_000 }).toBeGreaterThan(3);
+  return ['E3', 'E5'].map((cell) => workbook.worksheets[0].getCell(cell).value);
+};
+
+describe('a pairing sheet is written on the results as the portal holds them', () => {
+  it('takes over a correction of the round, says so, and writes the sheet with it', async () => {
+    await startBoth('sheet');
+    otherSession((doc) => setResult(doc, '1', '1', '=='));
+    await askSheet(set.a);
+    const said = await closeBox(set.a.page, 'С портала получены изменения другой сессии:');
+    expect(said).toContain('Тур 1, доска 1: 1-0 → ½-½');
+    expect(said).toContain('Выгрузка выполняется по результатам с этими изменениями.');
+    expect(await writeSheet(set.a, 'sheet-current.xlsx')).toEqual(['½ : ½', '']);
+    expect(await shown(set.a.page, 1)).toBe('==');
+  });
+
+  it('writes nothing while the portal asks for a choice', async () => {
+    await startBoth('sheet-choice');
+    // both sides decide board 3 otherwise: A's result is not yet on the portal
+    await enter(set.a, 3, '.rst-win');
+    otherSession((doc) => setResult(doc, '1', '3', '01'));
+    await askSheet(set.a);
+    await set.a.page.locator('.reload-dialog').waitFor();
+    await set.a.page.waitForTimeout(800);
+    expect(await set.a.window.locator('.dialog[data-mode="save"]').count()).toBe(0);
+    await set.a.page.locator('.reload-dialog .reload-cancel').click();
+  });
+
+  it('offline, writes the sheet as the program holds it', async () => {
+    await startBoth('sheet-offline');
+    set.portal.knobs.saveError = true;
+    try {
+      await enter(set.a, 3, '.rst-win');
+      await set.a.page.locator('#trn-save').click();
+      await closeBox(set.a.page, 'Портал ответил ошибкой (HTTP 500)');
+      otherSession((doc) => setResult(doc, '1', '1', '=='));
+      await askSheet(set.a);
+      expect(await writeSheet(set.a, 'sheet-offline.xlsx')).toEqual(['1 : 0', '1 : 0']);
+      expect(await set.a.page.locator('#msg-wrapper:not(.hide)').count()).toBe(0);
+    } finally {
+      set.portal.knobs.saveError = false;
+    }
   });
 });
 
