@@ -309,6 +309,67 @@ describe('organisers\' edits are merged field by field', () => {
   });
 });
 
+describe('a field typed while the portal\'s copy is fetched', () => {
+  /** A polls and takes over the others' rating of player 1; its copy is slow, and `typed` happens meanwhile. */
+  const whileFetched = async (name: string, typed: () => Promise<void>): Promise<void> => {
+    await startBoth(name);
+    await menuTab(set.a.page, 'Игроки');
+    otherSession((doc) => void (doc.players['1'].rating1 = 2410));
+    set.portal.knobs.loadDelayMs = 3000;
+    const loads = (): number => set.portal.requests.filter((r) => r.path.endsWith('/kvd/load/42')).length;
+    await pollA();
+    await expect.poll(loads).toBe(1);
+    await typed();
+  };
+  const rating = (page: Frame, num: number) => page.locator(`#plr-players .plr-player[data-num="${num}"] input[data-field="rating1"]`);
+  afterEach(() => void (set.portal.knobs.loadDelayMs = 0));
+
+  it.each<[string, boolean]>([
+    ['still being typed in when the copy arrives', false],
+    ['left, with Save pressed, before the copy arrives', true],
+  ])('that the others did not change is kept and sent, and theirs is taken: %s', async (_what, left) => {
+    await whileFetched(left ? 'typed-left' : 'typed', async () => {
+      await rating(set.a.page, 3).fill('2200');
+      if (left) {
+        await rating(set.a.page, 3).press('Tab');
+        await set.a.page.locator('#trn-save').click();
+      }
+    });
+    // their rating came, this one stayed (and the focus with it, where it was being typed)
+    await expect.poll(() => rating(set.a.page, 1).inputValue(), { timeout: 10_000 }).toBe('2410');
+    expect(await rating(set.a.page, 3).inputValue()).toBe('2200');
+    if (!left) expect(await rating(set.a.page, 3).evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await set.a.page.locator('#portal-note').textContent()).toContain('Участник 1, рейтинг ФШР: 2400 → 2410');
+    // no save went at the new version while the copy was on its way: the portal still has 2400 for player 3
+    expect(Number(portalDoc().players['3'].rating1 ?? 0)).not.toBe(2200);
+    // Save is lit: the next save carries the field typed, and their rating stays
+    expect(await set.a.page.locator('#trn-save').getAttribute('class')).toContain('on');
+    await save(set.a);
+    expect(await set.a.page.locator('.reload-dialog').count()).toBe(0);
+    expect([portalDoc().players['1'].rating1, portalDoc().players['3'].rating1].map(Number)).toEqual([2410, 2200]);
+  });
+
+  it('that the others changed too is a choice, asked again by a save until it is made', async () => {
+    await whileFetched('typed-both', async () => {
+      await rating(set.a.page, 1).fill('2420');
+    });
+    const dialog = set.a.page.locator('.reload-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('.reload-lose-local').textContent()).toContain('Участник 1, рейтинг ФШР: 2420 → 2410');
+    expect(await dialog.locator('.reload-lose-server').textContent()).toContain('Участник 1, рейтинг ФШР: 2410 → 2420');
+    expect(await rating(set.a.page, 1).inputValue()).toBe('2420');
+    await dialog.locator('.reload-cancel').click();
+    // a save does not replace their value unasked: it asks again
+    const before = saves();
+    await set.a.page.locator('#trn-save').click();
+    await dialog.waitFor();
+    expect(saves()).toBe(before);
+    expect(Number(portalDoc().players['1'].rating1)).toBe(2410);
+    await dialog.locator('.reload-server').click();
+    await expect.poll(() => Number(portalDoc().players['1'].rating1)).toBe(2420);
+  });
+});
+
 describe('a failed save is told for what it is', () => {
   it('a lost login (403) is said as a lost login, not as offline; a 500 as the portal\'s error', async () => {
     await startBoth('failures');

@@ -37,6 +37,8 @@ export interface Knobs {
   installerName: string;
   /** delay of every portal request, in ms (a hung portal) */
   requestDelayMs: number;
+  /** delay of the portal's copy of a tournament (kvd/load) only, in ms */
+  loadDelayMs: number;
   /** a tournament save answers 500 */
   saveError: boolean;
   /** a tournament save answers a 307 redirect to this address (empty: none) */
@@ -123,6 +125,7 @@ const defaults = (): Knobs => ({
   dripMs: 500,
   installerName: 'KorvandaSetup-9.0.0.sh',
   requestDelayMs: 0,
+  loadDelayMs: 0,
   saveError: false,
   saveRedirect: '',
   alarm: '',
@@ -336,6 +339,7 @@ export const startFakePortal = async (port = 0): Promise<FakePortal> => {
     }
     const load = /^\/kvd\/load\/(\d+)$/.exec(sub);
     if (load) {
+      if (k.loadDelayMs) await delay(k.loadDelayMs);
       const stored = state.tournaments.get(Number(load[1]));
       // the copy carries the version the portal holds now
       return stored ? json(res, 200, { ...(stored.doc as object), version: stored.version }) : json(res, 404, { error: 'Not found' });

@@ -237,6 +237,7 @@ const pendingRanking = (k: KernelCore): void => {
 const complete = (k: KernelCore, isPublic: boolean): void => {
   k.log.saveAjaxSent();
   if (isPublic) {
+    k.func.portalSending?.();
     k.vars.portalSent = { ...k.vars.updateAjax };
     k.vars.updateAjax = lowFlags();
   } else k.vars.sinceLocal = lowFlags();

@@ -74,6 +74,11 @@ export const saveOps = (k: KernelCore): SaveOps => {
 
     fileSaveSite: () => {
       if (!k.app.onsite?.isConnected) return;
+      // the others changed a field this page changed too: the choice comes before any save replaces theirs
+      if (k.func.portalBehind?.()) {
+        k.func.execReloadForce();
+        return;
+      }
       const doc = k.func.fileSavePrepare(true);
       k.vars.multiClick.stop = true;
       k.app.connect.save(doc);

@@ -6,11 +6,11 @@
 import type { KernelCore } from '../core';
 import type { TournamentDocument } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
-import { byId } from '../dom';
+import { backToTyping, byId, leaveTyping } from '../dom';
 import { PENDING_FLAGS } from '../start/vars';
 import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
 import { boardCodes, boardsChanged, cappedLines, fieldLine } from './conflict';
-import { EDITED_DEPTH, mergeSection } from './merge';
+import { differ, EDITED_DEPTH, mergeSection } from './merge';
 
 /** The members of the function table `k.func` this module provides. */
 export interface PortalOps {
@@ -51,6 +51,10 @@ export interface PortalOps {
   portalTakeOver?(purpose: TakeOverPurpose): Promise<boolean>;
   /** the brief note of what came from another session («С портала (другая сессия): …») */
   portalNote?(lines: string[]): void;
+  /** a portal save is being assembled: the tournament as it goes is the base once the portal has answered */
+  portalSending?(): void;
+  /** whether the others changed a field of the form or the lists this page changed too, and no choice was made yet */
+  portalBehind?(): boolean;
 }
 
 /** What a takeover of the portal's state goes before. */
@@ -239,8 +243,10 @@ export const portalOps = (k: KernelCore): PortalOps => {
   const portalBase = new WeakMap<object, Record<string, unknown>>();
   const editedKeys = (): string[] => (k.tm ? ['trn', 'players', 'teams'] : ['trn', 'players']);
   const fullNow = (): Record<string, unknown> => JSON.parse(k.func.dataFullPrepare()) as Record<string, unknown>;
-  /** Tournaments opened whose copy is to be taken at the next history reply (others saved while edits were in flight). */
-  const copyOwed = new WeakSet<object>();
+  /** Tournaments opened whose form or lists the others changed in a field this page changed too: a choice is owed. */
+  const behind = new WeakSet<object>();
+  /** The tournament as the portal save in flight carries it (per tournament opened). */
+  const sending = new WeakMap<object, Record<string, unknown>>();
   /** Whether the portal lacks nothing of the page (nothing typed since the last send). */
   const allSent = (): boolean => k.vars.portalSent === null && !PENDING_FLAGS.some((field) => k.vars.updateAjax[field]);
   /** Whether the hand-edited sections hold nothing the portal lacks. */
@@ -265,30 +271,61 @@ export const portalOps = (k: KernelCore): PortalOps => {
 
   /**
    * Takes over, field by field, what other sessions changed in the form, the players and the
-   * teams since the base: the portal's copy is compared with the base and with the sections shown,
-   * a field only they changed is taken, and the screens are rebuilt from the merged document. A
-   * field both changed otherwise keeps what is shown (its save then meets the portal's conflict).
+   * teams since the base: the portal's copy is compared with the base and with the page as it
+   * stands when the copy arrives (a field being typed in is left first, as on any leave, and the
+   * focus goes back to it), a field only they changed is taken, and the screens are rebuilt from
+   * the merged document; what the portal still lacks of the page stays marked for the next save.
+   * A field both changed otherwise takes nothing: the choice is asked (the conflict dialog), and
+   * until it is made a portal save asks it again instead of replacing their value. While the
+   * copy is fetched no portal save goes (it would carry the sections without their edits).
    */
   const takeSections = async (): Promise<void> => {
     const vars = k.vars;
     const base = portalBase.get(vars) ?? (sectionsSent() ? fullNow() : null);
     if (!base) return;
-    copyOwed.delete(vars);
-    const copy = await connection().portalCopy?.();
+    const holding = !vars.multiClick.stop;
+    if (holding) vars.multiClick.stop = true;
+    let copy: Record<string, unknown> | null | undefined;
+    try {
+      copy = await connection().portalCopy?.();
+    } finally {
+      if (holding) vars.multiClick.stop = false;
+    }
     if (!copy || k.vars !== vars) return;
+    const theirs = copy;
+    if (!editedKeys().some((key) => differ(base[key], theirs[key]))) {
+      behind.delete(vars);
+      baseIsCurrent();
+      return;
+    }
+    const typing = leaveTyping();
+    // the change of the field left may end in a task of its own
+    if (typing) await new Promise((done) => setTimeout(done, 0));
+    if (k.vars !== vars) return;
     const mine = fullNow();
     const lines: string[] = [];
     const next: Record<string, unknown> = {};
+    let conflicts = 0;
     for (const key of editedKeys()) {
-      const merge = mergeSection(base[key], mine[key], copy[key], EDITED_DEPTH[key]);
+      const merge = mergeSection(base[key], mine[key], theirs[key], EDITED_DEPTH[key]);
+      conflicts += merge.conflicts.length;
       if (!merge.taken.length) continue;
       next[key] = merge.merged;
       lines.push(...merge.taken.map((change) => fieldLine(key, change.path, change.base, change.theirs, ' → ')));
     }
+    if (conflicts) {
+      // the base stays: the dialog compares the same three sides and names both values of each field
+      behind.add(vars);
+      backToTyping(typing);
+      ops.execReloadForce();
+      return;
+    }
+    behind.delete(vars);
     // the base now holds the portal's sections as taken
-    const taken = { ...base, ...JSON.parse(JSON.stringify(Object.fromEntries(editedKeys().map((key) => [key, copy[key]])))) as Record<string, unknown> };
+    const taken = { ...base, ...JSON.parse(JSON.stringify(Object.fromEntries(editedKeys().map((key) => [key, theirs[key]])))) as Record<string, unknown> };
     if (!lines.length) {
       portalBase.set(vars, allSent() ? mine : taken);
+      backToTyping(typing);
       return;
     }
     const doc = JSON.parse(k.func.dataFullPrepare()) as TournamentDocument;
@@ -297,10 +334,18 @@ export const portalOps = (k: KernelCore): PortalOps => {
     doc.history = k.log.toSend(false);
     doc.recover = k.support?.recoverToSend?.() ?? [];
     const tab = k.menu?.tab;
+    const unsent = { ajax: { ...vars.updateAjax }, local: { ...vars.sinceLocal }, sent: vars.portalSent };
     k.attach('', { swiss: doc });
     if (tab) k.menu.turnOn(tab);
+    // what the portal (or the file) still lacked of the page is still to be sent (or written)
+    for (const field of PENDING_FLAGS) {
+      if (unsent.ajax[field]) k.vars.updateAjax[field] = 1;
+      if (unsent.local[field]) k.vars.sinceLocal[field] = 1;
+    }
+    k.vars.portalSent = unsent.sent;
     portalBase.set(k.vars, taken);
     briefNote(lines);
+    backToTyping(typing);
     await fileFollows();
     k.func.refreshSaveButton();
   };
@@ -404,6 +449,10 @@ export const portalOps = (k: KernelCore): PortalOps => {
         if (saved) k.func.showMessage(PUBLISHED, PUBLISHED_TITLE);
         return;
       }
+      // what the save carried is on the portal now: the base of the next comparison
+      const sent = sending.get(k.vars);
+      sending.delete(k.vars);
+      if (sent) portalBase.set(k.vars, sent);
       const takenOver = applyHistory(data.history);
       // others saved since this page's base: their rows or boards came back, or the version moved by more than this save
       const others = (isRecord(data.history) && (isRecord(data.history.global) || isRecord(data.history.update)))
@@ -421,8 +470,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
       // the file holds the portal's version too (the local save beside this one wrote the one before)
       if (takenOver || (k.vars.version !== versionBefore && k.file.written)) await fileFollows();
       // other sessions saved since this one's base: their edits of the form and the lists come over
-      if (others && sectionsSent()) await takeSections();
-      else if (others) copyOwed.add(k.vars);
+      if (others) await takeSections();
       else baseIsCurrent();
     },
 
@@ -433,8 +481,8 @@ export const portalOps = (k: KernelCore): PortalOps => {
       const takenOver = applyHistory(data.history);
       ops.execReloadPage();
       if (takenOver) void fileFollows();
-      if ((moved || copyOwed.has(k.vars)) && sectionsSent()) await takeSections();
-      else if (!copyOwed.has(k.vars)) baseIsCurrent();
+      if (moved || behind.has(k.vars)) await takeSections();
+      else baseIsCurrent();
     },
 
     siteNew: async () => {
@@ -507,6 +555,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
     },
 
     portalSaveFailed: () => {
+      sending.delete(k.vars);
       const sent = k.vars.portalSent;
       k.vars.portalSent = null;
       if (!sent) return;
@@ -532,6 +581,11 @@ export const portalOps = (k: KernelCore): PortalOps => {
       if (!ops.portalFollowed?.()) return { stop: false, taken: [] };
       const otid = String(k.vars.otid);
       await saveAnswered();
+      // a choice owed on the form or the lists comes first: nothing goes on before it is made
+      if (behind.has(k.vars)) {
+        ops.execReloadForce();
+        return { stop: true, taken: [] };
+      }
       const asked = choicesAsked;
       taking = [];
       try {
@@ -562,6 +616,12 @@ export const portalOps = (k: KernelCore): PortalOps => {
     },
 
     portalNote: (lines) => briefNote(lines),
+
+    portalSending: () => {
+      if (k.func.otidCheck()) sending.set(k.vars, fullNow());
+    },
+
+    portalBehind: () => behind.has(k.vars),
 
     execReloadPage: () => {
       if (k.vars.reloadPage && k.vars.offline !== 1) ops.execReloadForce();
