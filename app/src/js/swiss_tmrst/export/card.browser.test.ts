@@ -8,7 +8,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import JSZip from 'jszip';
 import { portalLogin, portalLoad, programWithPortal } from '../../../../../tests/support/portal';
+import { typeFormField } from '../../../../../tests/support/roads';
 import { REPORT_FIDE_SAMPLE } from '../../../../../tools/fake-portal/server';
+import { saveWithHistory } from '../../../../../tools/fake-portal/history';
 import type { TournamentDocument } from '../../types';
 import { makeTeamEvent, TEAM_CROSSTABLE } from '../../standings/team/fixture';
 
@@ -41,16 +43,16 @@ const paragraphs = async (path: string): Promise<string[]> => {
   return [...xml.matchAll(/<w:p[ >][\s\S]*?<\/w:p>/g)].map((p) => [...p[0].matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((t) => text(t[1])).join(''));
 };
 
-/** Clicks a report button and saves the file under its proposed name in the scratch folder. */
-const saveReport = async (button: string, name: string): Promise<string> => {
+/** Clicks a report button and saves the file in the scratch folder, under its proposed name unless told. */
+const saveReport = async (button: string, name: string, as = name): Promise<string> => {
   const { page, window } = set.app;
   await page.locator('.rst-block-sets fieldset.rst-export button', { hasText: button }).click();
   const dialog = window.locator('.dialog[data-mode="save"]');
   await dialog.waitFor();
   expect(await dialog.locator('input.file-name').inputValue()).toBe(name);
-  await dialog.locator('input.file-name').fill(join(set.files, name));
+  await dialog.locator('input.file-name').fill(join(set.files, as));
   await dialog.locator('button.ok').click();
-  const path = join(set.files, name);
+  const path = join(set.files, as);
   await expect.poll(() => existsSync(path), { timeout: 10000 }).toBe(true);
   return path;
 };
@@ -86,5 +88,31 @@ describe('federation documents of a published team event', () => {
     expect(texts).toContain('Место проведения: ул. "Садовая", 1');
     expect(texts.join('\n')).not.toContain('&quot;');
     expect(texts).toContain('Директор турнира: Смирнов С. С.');
+  });
+});
+
+describe('a document written after another session changed the tournament on the portal', () => {
+  it('«Судьи» takes over their change first and writes the report with it', async () => {
+    const { page, window } = set.app;
+    // the tournament saved here first: the portal holds it as this program writes it (and the file has its place)
+    const saves = (): number => set.portal.requests.filter((r) => r.path.endsWith(`/swiss/save/${OTID}`)).length;
+    const before = saves();
+    await page.locator('#menu-section >> text=Турнир').first().click();
+    await typeFormField(page, 'city', 'Химки');
+    await page.locator('#menu-section >> text=Результаты').first().click();
+    await page.locator('#trn-save').click();
+    const dialog = window.locator('.dialog[data-mode="save"]');
+    await dialog.waitFor();
+    await dialog.locator('input.file-name').fill(join(set.files, 'cup.kvd'));
+    await dialog.locator('button.ok').click();
+    await expect.poll(saves).toBe(before + 1);
+    await dialog.waitFor({ state: 'detached' });
+    const stored = set.portal.tournaments.get(OTID)!;
+    const changed = structuredClone(stored.doc) as TournamentDocument;
+    (changed.trn as Record<string, unknown>).director = 'Петров П. П.';
+    expect(saveWithHistory(stored, { ...changed, version: stored.version } as never, 'other', false).kind).toBe('saved');
+    const texts = await paragraphs(await saveReport('Судьи', 'Arbiter.docx', 'Arbiter-taken.docx'));
+    expect(texts).toContain('Директор турнира: Петров П. П.');
+    expect(await page.locator('#portal-note li').allTextContents()).toEqual(['Турнир, директор: Смирнов С. С. → Петров П. П.']);
   });
 });

@@ -31,6 +31,7 @@ export const resultText = (code: string): string =>
 const TRN_FIELDS: Readonly<Record<string, string>> = {
   name: 'название', city: 'город', country: 'страна', rounds: 'число туров', system: 'система',
   date_start: 'дата начала', date_finish: 'дата окончания', arbiter: 'главный судья', place: 'место проведения',
+  director: 'директор', address: 'адрес', organizer: 'организатор',
 };
 const PLAYER_FIELDS: Readonly<Record<string, string>> = {
   fio: 'имя', sex: 'пол', bday: 'дата рождения', fed: 'федерация', region: 'регион', city: 'город', club: 'клуб',
