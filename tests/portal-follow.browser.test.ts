@@ -88,10 +88,11 @@ const shown = async (page: Frame, n: number, round = 1): Promise<string> => {
   return (await on.count()) ? (await on.getAttribute('data-rst')) ?? '' : '';
 };
 const histories = (): number => set.portal.requests.filter((r) => r.path.endsWith('/swiss/history/42')).length;
-/** One poll of A: the clock moved on a minute and the reply handled. */
-const pollA = async (): Promise<void> => {
+/** One poll of A: the clock moved on a minute (`ticking`: through every tick of a running round clock) and the reply handled. */
+const pollA = async (ticking = false): Promise<void> => {
   const before = histories();
-  await set.a.window.clock.fastForward(61_000);
+  if (ticking) await set.a.window.clock.runFor(61_000);
+  else await set.a.window.clock.fastForward(61_000);
   await expect.poll(histories, { timeout: 10_000 }).toBeGreaterThan(before);
   await set.a.page.waitForTimeout(800);
 };
@@ -148,6 +149,30 @@ const closeBox = async (page: Frame, text: string): Promise<string> => {
 };
 /** Enters White's result of a board of round 1 on a program's screen. */
 const enter = (app: OpenedProgram, n: number, cell: '.rst-win' | '.rst-loss') => board(app.page, 1, n).locator(cell).click();
+
+describe('a program whose next round came from the other session', () => {
+  it.each<[string, boolean]>([
+    ['without its clock', false],
+    ['with the clock the other program gave it', true],
+  ])('still catches up within one poll while the round has not been started: %s', async (_what, clocked) => {
+    await startBoth(clocked ? 'round-came-clocked' : 'round-came');
+    otherSession((doc) => {
+      setResult(doc, '1', '3', '10');
+      doc.results['2'] = Object.fromEntries([['1', '6'], ['3', '8'], ['2', '5'], ['4', '7']].flatMap(([w, b], at) => [
+        [w, { b: at + 1, o: b, c: 'w', r: '' }], [b, { b: at + 1, o: w, c: 'b', r: '' }],
+      ])) as Record<string, ResultRecord>;
+      doc.rounds = { last: 2, complete: 1 };
+      const start = Math.trunc(Date.now() / 1000) + 300;
+      if (clocked) doc.datetime = { 1: { start: start - 7200, stop: start - 600 }, 2: { start, stop: start + 7200 } } as never;
+    });
+    await pollA();
+    await set.a.page.locator('#par-block-2 .par-row').first().waitFor();
+    // the other session enters board 1 of round 2
+    otherSession((doc) => setResult(doc, '2', '1', '01'), set.portal.tournaments.get(42)!.version);
+    await pollA(clocked);
+    await expect.poll(() => shown(set.a.page, 1, 2)).toBe('01');
+  });
+});
 
 describe('a round is never paired on results the portal has replaced', () => {
   it.each<[string, boolean]>([
