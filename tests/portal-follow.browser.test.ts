@@ -3,8 +3,7 @@
 // of another session catches up within one poll (results, a forced board, a correction, a rename,
 // a rating, the form), a round is never paired on results the portal has replaced, and the
 // organisers' edits of the players and of the form are merged field by field.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import ExcelJS from 'exceljs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +13,7 @@ import { saveWithHistory } from '../tools/fake-portal/history';
 import { pairedDoc } from '../app/src/js/swiss_pair/testkit';
 import type { PlayerRecord, ResultRecord, TournamentDocument } from '../app/src/js/types';
 import { openProgram, type OpenedProgram } from './support/program';
-import { openDocument } from './support/files';
+import { openDocument, writtenWorkbook } from './support/files';
 import { menuTab } from './support/roads';
 
 type Doc = TournamentDocument & { results: Record<string, Record<string, ResultRecord>>; players: Record<string, PlayerRecord> };
@@ -81,6 +80,14 @@ const setResult = (doc: Doc, round: string, white: string, code: ResultRecord['r
   doc.results[round][rec.o].r = (code ? code[1] + code[0] : '') as ResultRecord['r'];
 };
 
+/** Round 2 as the other session paired it (after board 3 of round 1 was decided). */
+const pairRound2 = (doc: Doc): void => {
+  doc.results['2'] = Object.fromEntries([['1', '6'], ['3', '8'], ['2', '5'], ['4', '7']].flatMap(([w, b], at) => [
+    [w, { b: at + 1, o: b, c: 'w', r: '' }], [b, { b: at + 1, o: w, c: 'b', r: '' }],
+  ])) as Record<string, ResultRecord>;
+  doc.rounds = { last: 2, complete: 1 };
+};
+
 const board = (page: Frame, round: number, n: number) => page.locator(`#par-block-${round} .par-row`).nth(n - 1);
 /** White's code a board of round 1 shows ('' for none). */
 const shown = async (page: Frame, n: number, round = 1): Promise<string> => {
@@ -119,10 +126,7 @@ describe('a program that never received a row of another session', () => {
     }],
     ['a round paired by the other session', (doc) => {
       setResult(doc, '1', '3', '10');
-      doc.results['2'] = Object.fromEntries([['1', '6'], ['3', '8'], ['2', '5'], ['4', '7']].flatMap(([w, b], at) => [
-        [w, { b: at + 1, o: b, c: 'w', r: '' }], [b, { b: at + 1, o: w, c: 'b', r: '' }],
-      ])) as Record<string, ResultRecord>;
-      doc.rounds = { last: 2, complete: 1 };
+      pairRound2(doc);
     }, async (page) => {
       await page.locator('#par-block-2 .par-row').first().waitFor();
       expect(await page.locator('.reload-dialog').count()).toBe(0);
@@ -158,10 +162,7 @@ describe('a program whose next round came from the other session', () => {
     await startBoth(clocked ? 'round-came-clocked' : 'round-came');
     otherSession((doc) => {
       setResult(doc, '1', '3', '10');
-      doc.results['2'] = Object.fromEntries([['1', '6'], ['3', '8'], ['2', '5'], ['4', '7']].flatMap(([w, b], at) => [
-        [w, { b: at + 1, o: b, c: 'w', r: '' }], [b, { b: at + 1, o: w, c: 'b', r: '' }],
-      ])) as Record<string, ResultRecord>;
-      doc.rounds = { last: 2, complete: 1 };
+      pairRound2(doc);
       const start = Math.trunc(Date.now() / 1000) + 300;
       if (clocked) doc.datetime = { 1: { start: start - 7200, stop: start - 600 }, 2: { start, stop: start + 7200 } } as never;
     });
@@ -236,16 +237,7 @@ const writeSheet = async (app: OpenedProgram, name: string): Promise<unknown[]> 
   const path = join(set.files, name);
   await dialog.locator('input.file-name').fill(path);
   await dialog.locator('button.ok').click();
-  await expect.poll(() => existsSync(path), { timeout: 10_000 }).toBe(true);
-  const workbook = new ExcelJS.Workbook();
-  await expect.poll(async () => {
-    try {
-      await workbook.xlsx.readFile(path);
-      return workbook.worksheets[0]?.rowCount ?? 0;
-    } catch {
-      return 0;
-    }
-  }, { timeout: 10_000 }).toBeGreaterThan(3);
+  const workbook = await writtenWorkbook(path);
   return ['E3', 'E5'].map((cell) => workbook.worksheets[0].getCell(cell).value);
 };
 

@@ -1,6 +1,8 @@
 // Browser-test helpers for the File menu of the program's window: New, Open
 // and Save as through the window's own dialogs, and reading a saved file.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import ExcelJS from 'exceljs';
+import { expect } from 'vitest';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
@@ -108,4 +110,19 @@ export const fileMenu = (window: Page, page: Frame, files: string) => {
     },
     read: (name: string): TournamentDocument => JSON.parse(gunzipSync(readFileSync(join(files, name))).toString('utf8')) as TournamentDocument,
   };
+};
+
+/** A spreadsheet the program writes, read once it is there in full (more than its two title rows). */
+export const writtenWorkbook = async (path: string): Promise<ExcelJS.Workbook> => {
+  await expect.poll(() => existsSync(path), { timeout: 10_000 }).toBe(true);
+  const workbook = new ExcelJS.Workbook();
+  await expect.poll(async () => {
+    try {
+      await workbook.xlsx.readFile(path);
+      return workbook.worksheets[0]?.rowCount ?? 0;
+    } catch {
+      return 0;
+    }
+  }, { timeout: 10_000 }).toBeGreaterThan(2);
+  return workbook;
 };

@@ -6,7 +6,7 @@ import ExcelJS from 'exceljs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openDocument } from '../../../../tests/support/files';
+import { openDocument, writtenWorkbook } from '../../../../tests/support/files';
 import { openProgram, type OpenedProgram } from '../../../../tests/support/program';
 import { pairedDoc } from './testkit';
 
@@ -110,16 +110,7 @@ describe('pairing screen in the program', () => {
       expect(await save.locator('input.file-name').inputValue()).toBe(name);
       await save.locator('input.file-name').fill(join(files, name));
       await save.locator('button.ok').click();
-      const path = join(files, name);
-      const workbook = new ExcelJS.Workbook();
-      await expect.poll(async () => {
-        try {
-          await workbook.xlsx.readFile(path);
-          return workbook.worksheets[0]?.rowCount ?? 0;
-        } catch {
-          return 0;
-        }
-      }, { timeout: 10000 }).toBeGreaterThan(2);
+      const workbook = await writtenWorkbook(join(files, name));
       const byRound: Record<string, string[][]> = {};
       let round = '';
       workbook.worksheets[0].eachRow((row) => {
