@@ -3,7 +3,7 @@
 // system's Chromium (headless), where the interface really runs.
 import { bundleForPage, hasChromium, withPage } from '../tests/support/pageBundle';
 import type { PlayerRecord } from '../app/src/js/types';
-import { PlayerRoster } from '../app/src/js/swiss_plr/list/roster';
+import { PlayerRoster } from '../app/src/js/participants/roster';
 import { rankPlayers } from '../app/src/js/swiss_plr/ranking/ranks';
 import type { BenchRow } from './run';
 

@@ -9,7 +9,7 @@ export {
   PLAYER_CODES, isPlayerCode, fideItem, editionOfDate, C07_EDITIONS, SWITCH_KEYS, type C07Edition, type PlayerCode, type SwitchKey,
 } from './items';
 export { perfectPerformance } from './performance';
-export { placeRanges, teamPlaceRanges, type PlaceRange } from './places';
+export { placeRanges, teamPlaceRanges, type PlaceRange } from '../nux/func/pure/places';
 export * from './team';
 export { computeKnockoutStandings, eliminationPlaces, eliminationValues, elimMax, undecidedGames } from './knockout';
 export { computeSimulStandings, GIVER, ALL_BOARDS } from './simul';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '../types';
 import { CROSSTABLE, makeEvent, type EventSpec } from './fixture';
-import { placeRanges, unplacedOf } from './places';
+import { placeRanges, unplacedOf } from '../nux/func/pure/places';
 import { computePoints, computeStandings } from './standings';
 
 const OLD = { fv: 1, bv: 1, od: 1 };

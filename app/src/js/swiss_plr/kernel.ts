@@ -17,9 +17,6 @@ import type {
 } from '../swiss_main/kernel/contract';
 import type { PlayerRecord } from '../types';
 
-/** A message for the kernel's message box: one text shown as written, or a list. */
-export type MessageText = string | string[];
-
 /**
  * The kernel operations the list calls. Those the kernel does not offer yet are
  * optional; the list then uses its own field rules and import, and refuses removals

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TournamentDocument } from '../../types';
 import { harness, players } from '../../swiss_main/kernel/testkit/harness';
 import { mountTestScreen, roundOf } from '../testkit/screen';
-import { colourPreference, sideOf } from './side';
+import { colourPreference, sideOf } from '../../nux/rounds/absent';
 
 const docOf = (n: number, rounds: string[][]): TournamentDocument => ({
   trn: { name: 'Open', system: 1, rounds: 7 },

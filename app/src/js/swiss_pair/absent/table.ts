@@ -3,7 +3,7 @@
 import { escapeHtml } from '../../nux/escape';
 import { insertFirst, insertInto } from '../../nux/func/dom/markup';
 import type { GroupKernel, NameBinding, RoundLike } from '../lists/host';
-import { colourPreference, sideOf, type Side } from './side';
+import { colourPreference, sideOf, type Side } from '../../nux/rounds/absent';
 import { markupPoints } from '../pair/markup';
 
 /** [score before the round, player] */

@@ -2,10 +2,10 @@
 // the search base, rating, title, trainer. Every field goes through the field rules;
 // a field they refuse is left out and named in the closing message (markup: names escaped).
 import type { PlayerRecord } from '../../types';
-import { escapeHtml } from '../escape';
-import type { MessageText } from '../kernel';
-import { checkField } from '../record/rules';
-import { baseIdField, baseRatingField } from '../record/values';
+import { escapeHtml } from '../../nux/escape';
+import type { MessageText } from '../../participants/rules';
+import { checkField } from '../../participants/rules';
+import { baseIdField, baseRatingField } from '../../participants/values';
 
 export interface ImportTarget {
   /** the search base (option `base`) */

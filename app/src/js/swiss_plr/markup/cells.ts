@@ -2,8 +2,8 @@
 // players, start order, removed players and found candidates. Every outside text
 // goes through the escaping helper.
 import { POS, type ColumnDescriptor, type PlayerRecord } from '../../types';
-import { escapeHtml } from '../escape';
-import { fieldShown } from '../record/values';
+import { escapeHtml } from '../../nux/escape';
+import { fieldShown } from '../../participants/values';
 import { t } from '../tr';
 import { BASE_SHORT, type ColumnTable, columnUnits, ID_CAPTIONS } from './columns';
 import { linkId, linkPlayer } from './links';

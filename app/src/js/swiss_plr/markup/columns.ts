@@ -3,9 +3,9 @@
 // rating columns stand.
 import { POS, type ColumnDescriptor } from '../../types';
 import type { PlayerRecord } from '../../types';
-import type { RatingOrder } from '../record/ratings';
-import { fieldValue } from '../record/values';
-import { NAME_INPUT_LIMIT } from '../record/rules';
+import type { RatingOrder } from '../../participants/ratings';
+import { fieldValue } from '../../participants/values';
+import { NAME_INPUT_LIMIT } from '../../participants/rules';
 
 type Fixed = [key: string, caption: string, title: string, size: [number, number], centred: boolean, sort: 'asc' | 'desc', on: 0 | 1];
 

@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../../types';
-import { fieldValue } from '../record/values';
+import { fieldValue } from '../../participants/values';
 import { candidateRow, deletedRow, fieldPrepare, headerRow, playerRow, startRow } from './cells';
 import { ColumnTable } from './columns';
 

@@ -1,9 +1,9 @@
 // The start-list ranking of players: one key per criterion of the rank-order
 // list, ties kept in their present start order.
 import type { OrderItem, PlayerRecord } from '../../types';
-import { gradeCode } from '../record/grades';
-import type { RatingOrder } from '../record/ratings';
-import { baseRatingField } from '../record/values';
+import { gradeCode } from '../../participants/grades';
+import type { RatingOrder } from '../../participants/ratings';
+import { baseRatingField } from '../../participants/values';
 import { nameRankKey, rankPositions, shuffledIndex, type RankKey } from '../../participants/criteria';
 
 type Key = RankKey;

@@ -4,7 +4,7 @@
 import type { PlayerRecord } from '../../types';
 import type { PlrKernel } from '../kernel';
 import { t } from '../tr';
-import { checkField, duplicateLine } from './rules';
+import { checkField, playerDuplicates } from '../../participants/rules';
 import { EVENT, SEVERITY } from '../../types';
 
 export interface FieldOwner {
@@ -12,22 +12,6 @@ export interface FieldOwner {
   players: ReadonlyMap<number, PlayerRecord>;
   setGrade(num: number, title: string): void;
 }
-
-/** Lines naming the players other than `except` that hold the identifier in the field. */
-export const playerDuplicates = (
-  players: Iterable<PlayerRecord>,
-  field: string,
-  id: string,
-  except?: number,
-): string[] => {
-  if (id === '') return [];
-  const lines: string[] = [];
-  for (const record of players) {
-    if (except !== undefined && Number(record.num) === except) continue;
-    if (String(record[field] ?? '') === id) lines.push(duplicateLine(field, id, String(record.fio ?? '')));
-  }
-  return lines;
-};
 
 /**
  * The value to keep for an edited field: the normalised value, or the old one with

@@ -1,9 +1,9 @@
 // The registrations table of an individual event: pending, approved and rejected
 // applications and the cancellation requests, with their views and decisions.
 import type { PlayerRecord, TournamentDocument } from '../../types';
-import { escapeHtml } from '../escape';
+import { escapeHtml } from '../../nux/escape';
 import { fieldDiv } from '../markup/cells';
-import { fieldShown } from '../record/values';
+import { fieldShown } from '../../participants/values';
 import type { SwissPlayers } from '../view/players';
 import { empty, insertInto } from '../../nux/func/dom/markup';
 import { type Application, countReged, parseReged, regedToSend, releaseByNum, stateOf } from './model';

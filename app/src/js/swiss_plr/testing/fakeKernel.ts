@@ -1,7 +1,8 @@
 // A small stand-in for the kernel, for the list's tests: it records what the list
 // asks of it and answers with settable state.
 import type { PlayerRecord } from '../../types';
-import type { MessageText, PlrKernel } from '../kernel';
+import type { PlrKernel } from '../kernel';
+import type { MessageText } from '../../participants/rules';
 
 export interface FakeKernel {
   swiss: PlrKernel;

@@ -1,8 +1,8 @@
 import type { PlayerRecord } from '../../types';
 import { filterMatches, searchPlayerName } from './filter';
-import { infoLine } from './info';
-import { copyText, pasteLines } from './paste';
-import { sortByColumn } from './sort';
+import { infoLine } from '../../participants/info';
+import { copyText, pasteLines } from '../../participants/paste';
+import { sortByColumn } from '../../participants/columnsort';
 
 describe('sort by a column', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The bulk-add dialog: a mode choice and the text of the lines to add. While open it holds the
 // keyboard as every box does: Tab cycles in it, Escape answers «Отмена», Enter on a button presses
 // it (in the text it starts a new line).
-import { escapeHtml } from '../escape';
+import { escapeHtml } from '../../nux/escape';
 import { insertInto } from '../../nux/func/dom/markup';
 import { holdKeys } from '../../nux/func/dom/modal';
 

@@ -1,10 +1,10 @@
 // The pop-up lists and clicks of the players tables: the header list, the gear list,
 // the column chooser, the removed-players list, markers, comments and order mode.
 import { CRED, POS, SYSTEM } from '../../types';
-import { escapeHtml } from '../escape';
+import { escapeHtml } from '../../nux/escape';
 import { captionText } from '../markup/cells';
 import { SWITCHABLE } from '../markup/columns';
-import { ID_FIELDS } from '../record/values';
+import { ID_FIELDS } from '../../participants/values';
 import { t } from '../tr';
 import type { SwissPlayers } from './players';
 import { OrderMode } from './order';

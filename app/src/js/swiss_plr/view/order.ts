@@ -2,7 +2,7 @@
 // renumbered when the mode ends.
 import { CRED } from '../../types';
 import { Sortable } from '../../nux/sortable';
-import { escapeHtml } from '../escape';
+import { escapeHtml } from '../../nux/escape';
 import { t } from '../tr';
 import type { SwissPlayers } from './players';
 

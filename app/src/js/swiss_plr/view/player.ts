@@ -2,8 +2,8 @@
 // start-order table, and one field binding per shown column.
 import type { PlayerRecord } from '../../types';
 import { CRED } from '../../types';
-import { escapeHtml } from '../escape';
-import { fieldShown, fieldValue, shownValue, storeField } from '../record/values';
+import { escapeHtml } from '../../nux/escape';
+import { fieldShown, fieldValue, shownValue, storeField } from '../../participants/values';
 import { fieldInputWrap, fieldDiv } from '../markup/cells';
 import type { ColumnTable } from '../markup/columns';
 import type { PlrKernel } from '../kernel';

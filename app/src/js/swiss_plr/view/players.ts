@@ -2,23 +2,23 @@
 // players table with its add line and tools, the start-order table, the removed
 // players and the online registrations.
 import { CRED, SYSTEM, type OrderItem, type PlayerRecord, type TabKey, type TournamentDocument, EVENT, SEVERITY } from '../../types';
-import type { MessageText, PlrKernel } from '../kernel';
-import { PlayerRoster } from '../list/roster';
+import type { PlrKernel } from '../kernel';
+import { PlayerRoster } from '../../participants/roster';
 import { candidateRow, deletedRow, headerRow, playerRow, startRow } from '../markup/cells';
 import { ColumnTable } from '../markup/columns';
-import { interchangePlayer, playerDuplicates } from '../record/interchange';
-import { makeRatings } from '../record/ratings';
-import { bdayForNew, baseIdField } from '../record/values';
+import { interchangePlayer } from '../record/interchange';
+import { makeRatings } from '../../participants/ratings';
+import { bdayForNew, baseIdField } from '../../participants/values';
 import { askSamePerson, passNewRecord, samePerson } from '../../participants/newrecord';
-import { MESSAGES as FIELD_MESSAGES, NAME_INPUT_LIMIT, NAME_LIMIT } from '../record/rules';
+import { MESSAGES as FIELD_MESSAGES, NAME_INPUT_LIMIT, NAME_LIMIT, playerDuplicates, type MessageText } from '../../participants/rules';
 import { rankPlayers } from '../ranking/ranks';
 import { SwissPlayersReged } from '../reged/table';
 import { searchPlayerName } from '../tools/filter';
-import { infoLine } from '../tools/info';
+import { infoLine } from '../../participants/info';
 import { t } from '../tr';
 import { AddLine } from './addline';
 import { SwissPlayerSimul } from './giver';
-import { openLinksOutside } from './outlinks';
+import { openLinksOutside } from '../../nux/func/dom/outside';
 import { type PlayerOwner, SwissPlayer } from './player';
 import { appendRows, empty, insertInto, insertNext, reorderChildren } from '../../nux/func/dom/markup';
 import { inPartsAfterPaint } from '../../nux/func/dom/paint';

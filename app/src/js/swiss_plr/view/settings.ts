@@ -1,7 +1,7 @@
 // What the list reads of the player-list settings and the tournament record.
 import { SYSTEM, type TournamentDocument } from '../../types';
 import type { PlrKernel } from '../kernel';
-import type { RatingOrder } from '../record/ratings';
+import type { RatingOrder } from '../../participants/ratings';
 
 const RATING_KEYS = ['fide', 'rusid', 'pid'] as const;
 

@@ -2,11 +2,11 @@
 // Filter, the name filter, Fill, Sort, Copy, Paste, Clear and the ID look-up.
 import { POS, type PlayerRecord } from '../../types';
 import { SWITCHABLE } from '../markup/columns';
-import { fieldShown, fieldValue, ID_FIELDS } from '../record/values';
+import { fieldShown, fieldValue, ID_FIELDS } from '../../participants/values';
 import { bdayForNew } from '../../participants/values';
 import { filterMatches } from '../tools/filter';
-import { copyText, pasteLines } from '../tools/paste';
-import { sortByColumn, type SortDirection } from '../tools/sort';
+import { copyText, pasteLines } from '../../participants/paste';
+import { sortByColumn, type SortDirection } from '../../participants/columnsort';
 import { TableMenus } from './menus';
 import { reorderChildren } from '../../nux/func/dom/markup';
 import type { SwissPlayer } from './player';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { harness, swissDoc } from '../testkit/harness';
-import { realBirthDate } from '../../../swiss_plr/record/rules';
+import { realBirthDate } from '../../../participants/rules';
 import { EVENT, SEVERITY } from '../../../types';
 
 const setup = () => {

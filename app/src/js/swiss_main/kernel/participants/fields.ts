@@ -1,10 +1,10 @@
 // The checks of an edited player field (and the wording of a subgroup refusal). The player
-// fields follow the player list's one set of field rules; the kernel adds that the
-// region message names the range the rule accepts.
+// fields follow the field rules of the player record that the player list checks with too
+// (participants/rules.ts); the kernel adds that the region message names the range the rule
+// accepts.
 import type { PlayerRecord } from '../../../types';
-import { checkField, MESSAGES, type RuleOutcome } from '../../../swiss_plr/record/rules';
-import { GRADE_STACK } from '../../../swiss_plr/record/grades';
-import { playerDuplicates } from '../../../swiss_plr/record/interchange';
+import { checkField, MESSAGES, playerDuplicates, type RuleOutcome } from '../../../participants/rules';
+import { GRADE_STACK } from '../../../participants/grades';
 import { SUBG_MESSAGES } from '../../settings/subgroups';
 
 export const REGION_MESSAGE = 'Region must be a number from 1 to 100';

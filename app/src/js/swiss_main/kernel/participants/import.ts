@@ -4,7 +4,7 @@
 import type { KernelCore } from '../core';
 import type { PlayerRecord } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
-import { baseIdField, baseRatingField, storeField } from '../../../swiss_plr/record/values';
+import { baseIdField, baseRatingField, storeField } from '../../../participants/values';
 import { importSummary } from '../../../participants/imported';
 import { duplicatesAmong, playerFieldRule } from './fields';
 

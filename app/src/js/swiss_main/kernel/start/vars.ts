@@ -1,6 +1,6 @@
 // The working state `vars`, built afresh at the start of every attach.
 import type { KernelVars, PendingFlags } from '../contract';
-import { gradeStack, gradeStackX } from './grades';
+import { GRADE_STACK as gradeStack, GRADE_STACK_X as gradeStackX } from '../../../types/grades';
 
 export const PENDING_FLAGS: ReadonlyArray<keyof PendingFlags> = [
   'updateTrn', 'updatePlr', 'updateSubg', 'updateAccr', 'updateTeam', 'updateCatg', 'updateRst', 'updateTime',

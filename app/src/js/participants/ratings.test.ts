@@ -1,4 +1,4 @@
-import type { PlayerRecord } from '../../types';
+import type { PlayerRecord } from '../types';
 import { fillMissingRatings, makeRatings } from './ratings';
 
 const order: Array<[number, number]> = [[1, 0], [2, 1], [3, 2]];

@@ -1,11 +1,16 @@
 // The field rules of the player record: what an edited, pasted, filled or
-// imported value becomes, or why it is refused. Pure; the caller shows the message,
-// which is markup (the kernel's message box): outside values in it are escaped.
-import { escapeHtml } from '../escape';
-import type { MessageText } from '../kernel';
+// imported value becomes, or why it is refused, and which other players already hold an
+// identifier. Pure; the player list and the kernel's participant operations both check
+// with them. The caller shows the message, which is markup (the kernel's message box):
+// outside values in it are escaped.
+import type { PlayerRecord } from '../types';
+import { escapeHtml } from '../nux/escape';
 import { GRADE_STACK, normaliseGrade } from './grades';
 import { isDigits } from './values';
-import { sexTyped } from '../../types/participants';
+import { sexTyped } from '../types/participants';
+
+/** A message for the kernel's message box: one text shown as written, or a list. */
+export type MessageText = string | string[];
 
 /** The longest name a player may have: the tables cut longer ones only on screen. */
 export const NAME_LIMIT = 120;
@@ -109,3 +114,19 @@ export const duplicateLine = (field: string, id: string, holder: string): string
   `${ID_NAMES[field] ?? field.toUpperCase() + ' ID'} ${escapeHtml(id)} уже указан у игрока ${escapeHtml(holder)}`;
 
 const ID_NAMES: Readonly<Record<string, string>> = { fide: 'FIDE ID', rusid: 'ID ФШР', pid: 'ID' };
+
+/** Lines naming the players other than `except` that hold the identifier in the field. */
+export const playerDuplicates = (
+  players: Iterable<PlayerRecord>,
+  field: string,
+  id: string,
+  except?: number,
+): string[] => {
+  if (id === '') return [];
+  const lines: string[] = [];
+  for (const record of players) {
+    if (except !== undefined && Number(record.num) === except) continue;
+    if (String(record[field] ?? '') === id) lines.push(duplicateLine(field, id, String(record.fio ?? '')));
+  }
+  return lines;
+};

@@ -1,4 +1,4 @@
-import type { PlayerRecord } from '../../types';
+import type { PlayerRecord } from '../types';
 import { PlayerRoster, type RosterOptions } from './roster';
 
 const options = (over: Partial<RosterOptions> = {}): RosterOptions => ({

@@ -1,2 +1,0 @@
-// The player-record helpers are shared by both participant lists.
-export * from '../../participants/ratings';

@@ -1,2 +1,0 @@
-// Column sorting is shared by both participant lists.
-export * from '../../participants/columnsort';
