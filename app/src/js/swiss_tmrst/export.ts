@@ -1,10 +1,19 @@
 // The export panel of the team results (the federation documents of a published tournament):
 // the results screen builds it through this factory for a published tournament only.
-import type { SwissTeamResults } from './screen';
+import type { StandRound } from '../types';
+import type { TmrstKernel } from './kernel';
 import { SwissTeamResultsExport } from './export/index';
 
 export interface TeamResultsExport {
   init(): void;
+}
+
+/** What the panel reads of the team results screen that builds it. */
+export interface ExportScreen {
+  readonly main: TmrstKernel;
+  /** the round shown */
+  readonly rndOn: number;
+  standingsOf(r: number, list: 'team'): StandRound | undefined;
 }
 
 /**
@@ -12,7 +21,7 @@ export interface TeamResultsExport {
  * shown and the team standings of the screen. The block's button stays whatever the tournament:
  * it also leads to the column switches.
  */
-export const teamResultsExport: ((screen: SwissTeamResults) => TeamResultsExport) | null = (screen) => {
+export const teamResultsExport: ((screen: ExportScreen) => TeamResultsExport) | null = (screen) => {
   const swiss = screen.main;
   // the screen in use: a takeover of the portal's changes before an export may have built the page anew
   const live = (): SwissTeamResults => (swiss.rst as unknown as SwissTeamResults | null) ?? screen;
