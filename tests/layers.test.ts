@@ -72,19 +72,6 @@ const importsOf = (text: string): string[] => {
   return specs;
 };
 
-/** The specifiers a file imports for their types only (`import type { … } from '…'`). */
-const typeOnlyImportsOf = (text: string): Set<string> =>
-  new Set([...text.matchAll(/(?:^|\n)\s*import\s+type\s[^'"]*?from\s*['"]([^'"]+)['"]/g)].map((m) => m[1]));
-
-/** Where a relative import of `full` leads, as a path from the root. */
-const targetOf = (full: string, spec: string): string => relative(root, resolve(dirname(full), spec)).split(sep).join('/');
-
-// The function table `k.func` is put together in kernel/func/index.ts from the kernel's
-// modules, each of which declares the members it provides beside their code. The contract
-// composes the table from those declarations: it may import them, for their types only.
-const FUNC_TABLE = join(root, JS, 'swiss_main/kernel/func/index.ts');
-const funcTableModules = new Set(importsOf(readFileSync(FUNC_TABLE, 'utf8')).filter((spec) => spec.startsWith('.')).map((spec) => targetOf(FUNC_TABLE, spec)));
-
 const nodeBuiltins = new Set(builtinModules);
 const isBuiltin = (spec: string): boolean => spec.startsWith('node:') || nodeBuiltins.has(spec.split('/')[0]);
 
@@ -97,7 +84,6 @@ describe('layers', () => {
       // Inside one screen folder (or one engine, one kit) imports are free.
       const ownTop = file.startsWith(JS) ? file.slice(JS.length).split('/')[0] : file.split('/')[1];
       const source = readFileSync(full, 'utf8');
-      const typeOnly = typeOnlyImportsOf(source);
       for (const spec of importsOf(source)) {
         let to: Zone;
         let target = '';
@@ -108,7 +94,6 @@ describe('layers', () => {
           to = zoneOf(asFile);
           const targetTop = target.startsWith(JS) ? target.slice(JS.length).split('/')[0] : target.split('/')[1];
           if (targetTop === ownTop && to === from) continue;
-          if (from === 'kernelContract' && to === 'kernel' && typeOnly.has(spec) && funcTableModules.has(target)) continue;
           if (to === 'nux' && (from === 'engine' || from === 'standings' || from === 'participants') && !NUX_PURE.test(target)) {
             problems.push(`${file}: ${spec} (only the DOM-free kit)`);
             continue;

@@ -12,7 +12,7 @@ import { openServiceDialog, type ServiceDialog } from './dialog';
 import { publishedOtid, type ServiceKernel } from './kernel';
 import { escapeHtml } from '../js/nux/escape';
 import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
-import type { PortalFailure } from '../js/swiss_main/kernel/portal';
+import type { PortalFailure } from '../js/swiss_main/kernel/contract';
 import { cappedLines, conflictLines, mergeConflictLines, takenLines } from '../js/swiss_main/kernel/portal/conflict';
 import { mergeDocuments, type DocumentMerge } from '../js/swiss_main/kernel/portal/merge';
 

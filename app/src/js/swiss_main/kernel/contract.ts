@@ -10,25 +10,6 @@
 // screen; the kernel's stand-ins (swiss_main/kernel/testkit/), the least each
 // interface asks, are for tests and benchmarks only and never part of the program.
 import type { BaseOpeningRequest, ExportResult, PairingSheetRequest, ReportRequest } from '../../../../channel';
-// The function table's members are declared by the kernel modules that provide them
-// (types only: nothing of the kernel's code comes with them).
-import type { SystemOps } from './func/system';
-import type { BehaviorOps } from './func/startup';
-import type { ResultsOps } from './results/ops';
-import type { FlagOps } from './document/flags';
-import type { AssembleOps } from './document/assemble';
-import type { SaveOps } from './document/save';
-import type { PortalOps } from './portal';
-import type { TitleOps } from './menu/title';
-import type { RoundArithmeticOps } from './round/arithmetic';
-import type { RoadOps } from './round/road';
-import type { RoundOps } from './round/rounds';
-import type { RankingOps } from './round/ranking';
-import type { ConvertOps } from './engine/convert';
-import type { LayoutOps } from './layout/ops';
-import type { MessageOps } from './message/operations';
-import type { ParticipantOps } from './participants';
-import type { ArenaOps, TopcolorOps } from './arena';
 
 export type { BaseOpeningRequest, ExportResult, PairingSheetRequest, ReportRequest };
 import type {
@@ -834,11 +815,290 @@ export interface RRobinConverter {
   convertRounds(total: number): void;
 }
 
+/* -------------------------------------------------------------- the function table's members */
+
+/** What `func/system.ts` provides of the function table `k.func`. */
+export interface SystemOps {
+  systemIsSwiss(): number;
+  systemIsArena(system?: number | string): boolean;
+  systemIsElimination(system?: number | string): boolean;
+  systemIsSimul(system?: number | string): boolean;
+  playerExist(num: string | number): boolean;
+  playerName(num: string | number): string;
+  playerSnum(num: string | number): string | number;
+  teamExist(num: string | number): boolean;
+  teamName(num: string | number): string;
+  teamSnum(num: string | number): string | number;
+  trigger(type: string, element: Element): void;
+  generateKrause(): string;
+  /** the kernel's clock: "now" in milliseconds */
+  now(): number;
+}
+
+/** What `func/startup.ts` provides of the function table `k.func`: the behaviour switches. */
+export interface BehaviorOps {
+  setBehaviorFIDE(): void;
+  setBehaviorParams(initial?: boolean): void;
+}
+
+/** What `results/ops.ts` provides of the function table `k.func`. */
+export interface ResultsOps {
+  convertResultToScore(code: string): [number, number];
+  convertResultToTeamScore(code: string): [number, number];
+  resultView(code: string): string;
+  resultViewTeam(code: string): string;
+  scoreHalf(score: number): number | string;
+  resultHalf(name: 'win' | 'draw' | 'loss'): number | string;
+  /**
+   * The one rule for changing a result, for every entry path of every screen:
+   * answers true when the change is refused (having said why, or asked and
+   * been declined), false to go on.
+   */
+  resultChangeRefused(ask: ResultChangeAsk): Promise<boolean>;
+  resultsCheckEmpty(round: number | string): number;
+  setResultsCheckAllEmpty(): number;
+  resultsCheckNotEmpty(round: number | string): boolean;
+  pairingByeCheckRound(round: number | string): boolean;
+  pairingByeCheckRounds(): boolean;
+  setResultsAutosave(): void;
+  completeAutosave(): void;
+}
+
+/** What `document/flags.ts` provides of the function table `k.func`. */
+export interface FlagOps {
+  updateTrnData(): void;
+  updatePlrData(): void;
+  updateSubgData(): void;
+  updateTeamData(): void;
+  updateCatgData(): void;
+  updateAccrData(): void;
+  updateRstData(): void;
+  updateTimeData(onlyVar?: boolean): void;
+  updateRankData(): void;
+  updateAllData(): void;
+  updateSaved(): void;
+  /** a section changed for the local file only (the portal holds it already) */
+  markLocal(field: PendingFlagName): void;
+  /** Save goes off once neither the local file nor, for a connected tournament, the portal lacks a section */
+  refreshSaveButton(): void;
+  /** what lacks a change while Save is lit: the file (and perhaps the portal), or the portal only */
+  unsavedPart(): 'file' | 'portal';
+  setReloadPage(): void;
+  setReloadPageLater(): void;
+  ajaxMultiClick(): boolean;
+  ajaxMultiClickClear(): void;
+  otidCheck(): boolean;
+}
+
+/** What `document/assemble.ts` provides of the function table `k.func`. */
+export interface AssembleOps {
+  fileSavePrepare(isPublic?: boolean): TournamentDocument;
+  dataFullPrepare(): string;
+  /** adds the keys `otid` to `history` to `data`; with `recover` without `version`, `status` and `history` */
+  ajaxRequestConstantData(data: TournamentDocument, isPublic?: boolean, recover?: boolean): TournamentDocument;
+  ajaxRequestStatus(): Record<string, unknown>;
+  ajaxRatingPrepare(): Record<string, Array<number | string>>;
+  ajaxRequestPrepare(): void;
+  ajaxRequestComplete(): void;
+}
+
+/** What `document/save.ts` provides of the function table `k.func`. */
+export interface SaveOps {
+  fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
+  fileSaveSite(): void;
+  fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
+  /** settles once the local saves started so far have ended (a later save is then written after them) */
+  localSavesSettled(): Promise<void>;
+  fileNew(): void;
+  /** attaches an opened document; true when it was taken, false when refused (the previous tournament stays) */
+  fileOpen(data: { json: TournamentDocument }): boolean;
+  execReloadLocal(): void;
+  /** the portal save of the portal form, when a portal session is connected */
+  ajaxRequestSave(): void;
+}
+
+/** What `portal/index.ts` provides of the function table `k.func`. */
+export interface PortalOps {
+  /** applies a portal reply: a list of insert commands addressed by selector */
+  ajaxSuccess(reply: unknown): Promise<void>;
+  ajaxSuccessSave(data: unknown): Promise<void>;
+  ajaxSuccessHistory(data: unknown): Promise<void>;
+  /** publishes the tournament as a new portal tournament */
+  siteNew(): Promise<void>;
+  goOnline(): void;
+  goOffline(): void;
+  /** a portal request failed: offline mode, told once; a lost login is told as such and changes no mode */
+  ajaxError(failure?: PortalFailure): void;
+  execReloadPage(): void;
+  execReloadForce(): void;
+  processExtra(extra: Record<string, unknown>): void;
+  /** the sections of a failed portal save go with the next one */
+  portalSaveFailed(): void;
+  /** keeps a snapshot of the tournament (the side a choice replaces) as an automatic recovery point */
+  keepRecoveryPoint(snapshot: string): void;
+  /** a portal reply that does not fit the tournament: applied in no part, the user told why */
+  replyRefused(reason: string): void;
+  /** the portal history poll (history synchronisation) */
+  ajaxRequestHistory?(): void;
+  /** the tournament as the portal held it when this page last had everything sent or taken (null: not known) */
+  portalBase?(): Record<string, unknown> | null;
+  /** a published tournament as attached is the copy it shares with the portal (the first merge base) */
+  portalAttached?(): void;
+  /** whether the history poll runs: always for a published tournament while connected */
+  portalFollowed?(): boolean;
+  /** takes over what the portal holds before a round is paired: what changed, and whether to stop */
+  portalCatchUp?(): Promise<CatchUp>;
+  /**
+   * takes over what the portal holds before a round is paired or a pairing sheet or standings are
+   * exported, and says which boards changed; false when the portal asked for a choice (nothing is
+   * to be done now). Offline, or for a tournament not published, at once true.
+   */
+  portalTakeOver?(purpose: TakeOverPurpose): Promise<boolean>;
+  /** the brief note of what came from another session («С портала (другая сессия): …») */
+  portalNote?(lines: string[]): void;
+  /** a portal save is being assembled: the tournament as it goes is the base once the portal has answered */
+  portalSending?(): void;
+  /** whether the others changed a field of the form or the lists this page changed too, and no choice was made yet */
+  portalBehind?(): boolean;
+}
+
+/** What a takeover of the portal's state goes before. */
+export type TakeOverPurpose = 'pairing' | 'export';
+
+/** Why a portal request failed: the login lost, an error answer of the portal (its HTTP status), or no answer. */
+export type PortalFailure = { kind: 'login' } | { kind: 'server'; status: number } | { kind: 'network' };
+
+/** What taking over the portal's state found: the boards it changed, and whether the road stops (a choice is asked). */
+export interface CatchUp {
+  stop: boolean;
+  taken: string[];
+}
+
+/** What `menu/title.ts` provides of the function table `k.func`. */
+export interface TitleOps {
+  updateNameTop(): void;
+}
+
+/** What `round/arithmetic.ts` provides of the function table `k.func`. */
+export interface RoundArithmeticOps {
+  getRoundsTotal(declared?: number): number;
+  roundRobins(count: number, cycles: number): number;
+  roundRobinConvert(total: number): number;
+  autoCorrectRoundsTotal(): void;
+  getRoundsComplete(): number;
+}
+
+/** What `round/road.ts` provides of the function table `k.func`. */
+export interface RoadOps {
+  ajaxRequestPairing(): Promise<false | void>;
+  pairingCheck(): Promise<boolean>;
+  pairingAddAbsents(): void;
+  /** pairs the next round (all rounds at once in a scheme); a promise while the Swiss engine pairs */
+  pairingLocal(): void | Promise<void>;
+  tournamentFinish(): void;
+}
+
+/** What `round/rounds.ts` provides of the function table `k.func`. */
+export interface RoundOps {
+  blockParRemove(round: number): void;
+  blockRstRemove(round: number): void;
+  addAbsents(record: { num: string | number }): void;
+  deleteAbsents(num: string | number): void;
+  changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
+  changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
+}
+
+/** What `round/ranking.ts` provides of the function table `k.func`. */
+export interface RankingOps {
+  /**
+   * "Run ranking": the team list in a team event, else the player list. `auto` is the ranking
+   * the start-list option runs before round 1: logged only where it changed the start order.
+   */
+  ajaxRequestRanking?(auto?: boolean): boolean;
+  ajaxRequestRankingPlayer?(auto?: boolean): boolean;
+  ajaxRequestRankingTeam?(auto?: boolean): boolean;
+  /**
+   * The start-list option's ranking before the first pairing: unless the option says "by hand"
+   * (0), the list is ranked while play has not begun ("before round 1" (1) promises it, "on every
+   * added player" (2) ranks the list the same way), in every system but the simultaneous display,
+   * which keeps its giver's place through its own ranking. Logged only where it moved somebody.
+   */
+  rankBeforeFirstPairing?(): void;
+}
+
+/** What `engine/convert.ts` provides of the function table `k.func`. */
+export interface ConvertOps {
+  newRRobinConvert(): RRobinConverter;
+  /** a converter of the running event into a round robin (the tournament form's switch) */
+  /** A fresh knockout bracket built from the current start list and results (the refusal shown, an empty bracket then). */
+  eliminationBracket(): EliminationEngineLike;
+}
+
+/** What `arena/topcolor.ts` provides of the function table `k.func`. */
+export interface TopcolorOps {
+  getTopcolor(): 'w' | 'b';
+}
+
+/** What `layout/ops.ts` provides of the function table `k.func`. */
+export interface LayoutOps {
+  basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
+  dateConvertor(text: string): Date | null;
+  datePickerData(id: number, date?: { set?: string; select?: (picker: unknown, date: unknown) => void }): Record<string, unknown>;
+  datePickerFormatter(date: Date): string;
+  position(element: HTMLElement, list: HTMLElement, extra?: { w: number; h: number }): void;
+  closeLists(): void;
+  winResize(force?: boolean): void;
+  exportPGN(): void;
+  textTransform(text: string): string;
+  reportDate(): string;
+  reportTime(round: number): string;
+}
+
+/** What `message/operations.ts` provides of the function table `k.func`. */
+export interface MessageOps {
+  showMessage(message: string | string[], status?: string): void;
+  showMessageFIDE(text?: string): true;
+  checkPermitionFIDE(element: HTMLInputElement | HTMLSelectElement | null, value: string, text?: string): boolean;
+  showMessageUpdate(message: string | string[]): void;
+  showAlarm(): void;
+}
+
+/** What `participants/deletion.ts` provides of the function table `k.func`. */
+export interface DeletionOps {
+  deletePlayerCheck(num: number | string): boolean;
+  deletePlayer(num: number | string): void;
+  deleteTeamCheck(mnum: number | string): boolean;
+  deleteTeam(num: number | string): void;
+}
+
+/** What `participants/interchange.ts` provides of the function table `k.func`. */
+export interface InterchangeOps {
+  interchangePlayer(num: number | string, field: string, value: string, old: string): string;
+  interchangeSubgroup(field: string, value: string, old: string): string;
+}
+
+/** What `participants/import.ts` provides of the function table `k.func`. */
+export interface ImportOps {
+  /** answers the refused lines as they were given, for the arbiter to correct */
+  importPlayers(text: string): string[];
+}
+
+export type ParticipantOps = DeletionOps & InterchangeOps & ImportOps;
+
+/** What `arena/convert.ts` provides of the function table `k.func`. */
+export interface ArenaOps {
+  arenaConvertIn(): void;
+  arenaRoundTotal(): void;
+  arenaConvertExceptions(mark: string): void;
+}
+
 /**
- * The function table `k.func`, the operations screens call: each module of the kernel declares the members
- * it provides beside their code (so "go to definition" reaches the module),
- * and the table is their sum, put together in func/index.ts. The participant
- * and arena members are optional: a screen's test kernel may go without them.
+ * The function table `k.func`: the operations screens call. It is the sum of the
+ * member interfaces above, one for each kernel module that provides members (each
+ * names its module); func/index.ts puts the table together from the modules, each
+ * typed by its interface. The contract imports none of the kernel's modules, so no
+ * import leads from the kernel's code back into it. The participant and arena
+ * members are optional: a screen's test kernel may go without them.
  */
 export interface KernelFunc
   extends SystemOps, BehaviorOps, ResultsOps, FlagOps, AssembleOps, SaveOps, PortalOps, TitleOps,

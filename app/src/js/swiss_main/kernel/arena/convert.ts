@@ -1,6 +1,7 @@
 // Conversion of a tournament held in rounds into the arena's per-player form.
 // The conversion drops every record that is not a played game, so an
 // automatic recovery point is made first.
+import type { ArenaOps } from '../contract';
 import type { KernelCore } from '../core';
 import type { ResultRecord, RoundResults } from '../../../types';
 import { NO_OPPONENT, EVENT, SEVERITY, codeFacts } from '../../../types';
@@ -47,13 +48,6 @@ export const markExceptions = (
   for (const num of Object.keys(abs)) abs[num] = [mark];
   for (const num of Object.keys(frb)) for (const opp of Object.keys(frb[num] ?? {})) frb[num][opp] = [mark];
 };
-
-/** The members of the function table `k.func` this module provides. */
-export interface ArenaOps {
-  arenaConvertIn(): void;
-  arenaRoundTotal(): void;
-  arenaConvertExceptions(mark: string): void;
-}
 
 export const arenaOps = (k: KernelCore): ArenaOps => {
   const ops: ArenaOps = {

@@ -1,5 +1,6 @@
 // The colour of the top board in round 1, which the Swiss and knockout engines
 // use for their colour allocation.
+import type { TopcolorOps } from '../contract';
 import type { KernelCore } from '../core';
 
 /**
@@ -8,10 +9,6 @@ import type { KernelCore } from '../core';
  * gives its colour at an odd start position and the opposite at an even one,
  * since the engines alternate the top colour by start number. Else a coin.
  */
-/** The members of the function table `k.func` this module provides. */
-export interface TopcolorOps {
-  getTopcolor(): 'w' | 'b';
-}
 
 export const topcolorOps = (k: KernelCore): TopcolorOps => ({
   getTopcolor: () => {

@@ -1,6 +1,6 @@
 // Assembly of the tournament document in its three forms: local (every
 // section), portal (unchanged sections left out) and recovery point.
-import type { PendingFlags, PlayerList } from '../contract';
+import type { AssembleOps, PendingFlags, PlayerList } from '../contract';
 import type { KernelCore } from '../core';
 import type { TeamVars, TournamentDocument } from '../../../types';
 import { deepCopy } from '../start/defaults';
@@ -10,18 +10,6 @@ import { PROGRAM_VERSION } from '../../../../../channel/version';
 
 /** The program's version, as the support panel shows it and every saved document records it. */
 export const NUX_VERSION: string = PROGRAM_VERSION;
-
-/** The members of the function table `k.func` this module provides. */
-export interface AssembleOps {
-  fileSavePrepare(isPublic?: boolean): TournamentDocument;
-  dataFullPrepare(): string;
-  /** adds the keys `otid` to `history` to `data`; with `recover` without `version`, `status` and `history` */
-  ajaxRequestConstantData(data: TournamentDocument, isPublic?: boolean, recover?: boolean): TournamentDocument;
-  ajaxRequestStatus(): Record<string, unknown>;
-  ajaxRatingPrepare(): Record<string, Array<number | string>>;
-  ajaxRequestPrepare(): void;
-  ajaxRequestComplete(): void;
-}
 
 /** Keys any section writes or the page reads; other keys of an opened document are carried along. */
 export const KNOWN_KEYS: ReadonlySet<string> = new Set([

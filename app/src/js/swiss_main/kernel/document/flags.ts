@@ -1,34 +1,8 @@
 // Changed-section flags: marking, the status record and the after-save step.
-import type { PendingFlagName } from '../contract';
+import type { FlagOps, PendingFlagName } from '../contract';
 import type { KernelCore } from '../core';
 import type { SaveStatus } from '../../../types';
 import { PENDING_FLAGS } from '../start/vars';
-
-/** The members of the function table `k.func` this module provides. */
-export interface FlagOps {
-  updateTrnData(): void;
-  updatePlrData(): void;
-  updateSubgData(): void;
-  updateTeamData(): void;
-  updateCatgData(): void;
-  updateAccrData(): void;
-  updateRstData(): void;
-  updateTimeData(onlyVar?: boolean): void;
-  updateRankData(): void;
-  updateAllData(): void;
-  updateSaved(): void;
-  /** a section changed for the local file only (the portal holds it already) */
-  markLocal(field: PendingFlagName): void;
-  /** Save goes off once neither the local file nor, for a connected tournament, the portal lacks a section */
-  refreshSaveButton(): void;
-  /** what lacks a change while Save is lit: the file (and perhaps the portal), or the portal only */
-  unsavedPart(): 'file' | 'portal';
-  setReloadPage(): void;
-  setReloadPageLater(): void;
-  ajaxMultiClick(): boolean;
-  ajaxMultiClickClear(): void;
-  otidCheck(): boolean;
-}
 
 /** `status` key -> working-state field, in the order the status record is written. */
 export const STATUS_KEYS: ReadonlyArray<[string, string]> = [

@@ -1,24 +1,9 @@
 // Saving and replacing the tournament: Save, the portal save, the local
 // save through the host, File New, File Open and the local rebuild.
+import type { SaveOps } from '../contract';
 import type { KernelCore } from '../core';
 import { defaultRecord } from '../start/defaults';
 import { shownName } from '../menu/title';
-import type { TournamentDocument } from '../../../types';
-
-/** The members of the function table `k.func` this module provides. */
-export interface SaveOps {
-  fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
-  fileSaveSite(): void;
-  fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
-  /** settles once the local saves started so far have ended (a later save is then written after them) */
-  localSavesSettled(): Promise<void>;
-  fileNew(): void;
-  /** attaches an opened document; true when it was taken, false when refused (the previous tournament stays) */
-  fileOpen(data: { json: TournamentDocument }): boolean;
-  execReloadLocal(): void;
-  /** the portal save of the portal form, when a portal session is connected */
-  ajaxRequestSave(): void;
-}
 
 export const NAME_REQUIRED = 'Название турнира должно быть заполнено.';
 export const NOT_SAVED_LOCALLY = 'Турнир не сохранён локально.';

@@ -1,16 +1,8 @@
 // The round-robin converter the tournament form asks for when a running event becomes a
 // round robin: the engines' conversion over the kernel's current participants and rounds.
-import type { EliminationEngineLike, RRobinConverter } from '../contract';
+import type { ConvertOps, RRobinConverter } from '../contract';
 import type { KernelCore } from '../core';
 import { RoundRobinConvert } from '../../../swiss_engine/convert';
-
-/** The members of the function table `k.func` this module provides. */
-export interface ConvertOps {
-  newRRobinConvert(): RRobinConverter;
-  /** a converter of the running event into a round robin (the tournament form's switch) */
-  /** A fresh knockout bracket built from the current start list and results (the refusal shown, an empty bracket then). */
-  eliminationBracket(): EliminationEngineLike;
-}
 
 export const convertOps = (k: KernelCore): ConvertOps => ({
   eliminationBracket: () => k.wiring.engines.elimination(k),

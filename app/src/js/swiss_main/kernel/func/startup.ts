@@ -1,14 +1,9 @@
 // Start-up operations of the function table: the event log's restore, the
 // shared results record and the behaviour switches run at every attach.
+import type { BehaviorOps } from '../contract';
 import type { KernelCore } from '../core';
 import type { TournamentDocument } from '../../../types';
 import { splitPortalRow } from '../log/rows';
-
-/** The members of the function table `k.func` this module provides: the behaviour switches. */
-export interface BehaviorOps {
-  setBehaviorFIDE(): void;
-  setBehaviorParams(initial?: boolean): void;
-}
 
 /** With the start-up steps the kernel runs itself (not part of the screens' contract). */
 export interface StartupOps extends BehaviorOps {

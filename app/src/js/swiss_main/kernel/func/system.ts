@@ -1,24 +1,7 @@
 // System tests and participant look-ups of the function table.
+import type { SystemOps } from '../contract';
 import type { KernelCore } from '../core';
 import { systemIsArenaCode, systemIsEliminationCode, systemIsSimulCode, systemSwissBits } from '../../../types';
-
-/** The members of the function table `k.func` this module provides. */
-export interface SystemOps {
-  systemIsSwiss(): number;
-  systemIsArena(system?: number | string): boolean;
-  systemIsElimination(system?: number | string): boolean;
-  systemIsSimul(system?: number | string): boolean;
-  playerExist(num: string | number): boolean;
-  playerName(num: string | number): string;
-  playerSnum(num: string | number): string | number;
-  teamExist(num: string | number): boolean;
-  teamName(num: string | number): string;
-  teamSnum(num: string | number): string | number;
-  trigger(type: string, element: Element): void;
-  generateKrause(): string;
-  /** the kernel's clock: "now" in milliseconds */
-  now(): number;
-}
 
 export const systemOps = (k: KernelCore): SystemOps => {
   const system = (given?: number | string): number | string =>

@@ -1,25 +1,11 @@
 // Layout operations of the function table: rating-base order, pop-up list
 // placement and closing, the wide and narrow result-cell layouts, the PGN
 // export address and the report texts.
+import type { LayoutOps } from '../contract';
 import type { KernelCore } from '../core';
 import { byId } from '../dom';
 import { datePickerData, datePickerFormatter, dateConvertor } from './datepicker';
 import { reportDate, reportTime } from './report';
-
-/** The members of the function table `k.func` this module provides. */
-export interface LayoutOps {
-  basesOrder(plrsets: Record<string, unknown>): Array<[number, number]>;
-  dateConvertor(text: string): Date | null;
-  datePickerData(id: number, date?: { set?: string; select?: (picker: unknown, date: unknown) => void }): Record<string, unknown>;
-  datePickerFormatter(date: Date): string;
-  position(element: HTMLElement, list: HTMLElement, extra?: { w: number; h: number }): void;
-  closeLists(): void;
-  winResize(force?: boolean): void;
-  exportPGN(): void;
-  textTransform(text: string): string;
-  reportDate(): string;
-  reportTime(round: number): string;
-}
 
 const BASES = ['fide', 'rusid', 'pid'];
 

@@ -1,4 +1,5 @@
 // The title block of the top bar: the tournament's name, shown as text.
+import type { TitleOps } from '../contract';
 import type { KernelCore } from '../core';
 import { escapeHtml } from '../../../nux/escape';
 import { unescapeQuotes } from '../../../nux/func/pure/quotes';
@@ -20,11 +21,6 @@ export const publishedNumber = (otid: unknown): string => {
  * quote as "&quot;" once a document has been taken in, and the quote itself is shown.
  */
 export const shownName = (name: unknown): string => unescapeQuotes(name);
-
-/** The members of the function table `k.func` this module provides. */
-export interface TitleOps {
-  updateNameTop(): void;
-}
 
 export const titleOps = (k: KernelCore): TitleOps => ({
   updateNameTop: () => {

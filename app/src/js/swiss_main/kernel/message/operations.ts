@@ -1,17 +1,9 @@
 // Message operations of the function table. Every outside value is escaped
 // where a message is composed; the dictionary's own texts stay markup.
+import type { MessageOps } from '../contract';
 import type { KernelCore } from '../core';
 import { escapeHtml } from '../../../nux/escape';
 import { byId } from '../dom';
-
-/** The members of the function table `k.func` this module provides. */
-export interface MessageOps {
-  showMessage(message: string | string[], status?: string): void;
-  showMessageFIDE(text?: string): true;
-  checkPermitionFIDE(element: HTMLInputElement | HTMLSelectElement | null, value: string, text?: string): boolean;
-  showMessageUpdate(message: string | string[]): void;
-  showAlarm(): void;
-}
 
 export const FIDE_DEFAULT = 'This action is not allowed by FIDE.';
 export const FIDE_CUSTOM_HINT =

@@ -1,5 +1,6 @@
 // Whether a player or a team may still be deleted once rounds are paired, and
 // what is cleaned up after a deletion.
+import type { DeletionOps } from '../contract';
 import type { KernelCore } from '../core';
 import { arenaScreen } from '../arena/screen';
 import { SYSTEM, EVENT, SEVERITY } from '../../../types';
@@ -14,14 +15,6 @@ interface ExceptionRows {
 }
 interface PlayerCategories {
   playerRemove?(num: string): void;
-}
-
-/** The members of the function table `k.func` this module provides. */
-export interface DeletionOps {
-  deletePlayerCheck(num: number | string): boolean;
-  deletePlayer(num: number | string): void;
-  deleteTeamCheck(mnum: number | string): boolean;
-  deleteTeam(num: number | string): void;
 }
 
 /** True when the record of the last paired round is absent or a zero-point bye. */

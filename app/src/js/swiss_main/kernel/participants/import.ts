@@ -1,6 +1,7 @@
 // `importPlayers`: tab-separated player lines, every field through the field
 // rules, added without a rating-base look-up; one message at the end, with how many
 // lines were taken and how many refused.
+import type { ImportOps } from '../contract';
 import type { KernelCore } from '../core';
 import type { PlayerRecord } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
@@ -38,12 +39,6 @@ export const lineRecord = (
   }
   return { record };
 };
-
-/** The members of the function table `k.func` this module provides. */
-export interface ImportOps {
-  /** answers the refused lines as they were given, for the arbiter to correct */
-  importPlayers(text: string): string[];
-}
 
 export const importOps = (k: KernelCore): ImportOps => ({
   importPlayers: (text) => {

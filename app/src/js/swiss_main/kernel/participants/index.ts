@@ -1,11 +1,10 @@
 // Participant operations of the function table: deletion checks and clean-up,
 // field validation and the bulk import.
+import type { ParticipantOps } from '../contract';
 import type { KernelCore } from '../core';
-import { deletionOps, type DeletionOps } from './deletion';
-import { interchangeOps, type InterchangeOps } from './interchange';
-import { importOps, type ImportOps } from './import';
-
-export type ParticipantOps = DeletionOps & InterchangeOps & ImportOps;
+import { deletionOps } from './deletion';
+import { interchangeOps } from './interchange';
+import { importOps } from './import';
 
 export const participantOps = (k: KernelCore): ParticipantOps => ({
   ...deletionOps(k),

@@ -1,14 +1,9 @@
 // The function-table entries `interchangePlayer` and `interchangeSubgroup`.
+import type { InterchangeOps } from '../contract';
 import type { KernelCore } from '../core';
 import { interchangeSubgroup } from '../../settings/subgroups';
 import { duplicatesAmong, playerFieldRule, shownMessage, subgroupMessage, titleCode } from './fields';
 import { EVENT, SEVERITY } from '../../../types';
-
-/** The members of the function table `k.func` this module provides. */
-export interface InterchangeOps {
-  interchangePlayer(num: number | string, field: string, value: string, old: string): string;
-  interchangeSubgroup(field: string, value: string, old: string): string;
-}
 
 export const interchangeOps = (k: KernelCore): InterchangeOps => ({
   interchangePlayer: (num, field, value, old) => {

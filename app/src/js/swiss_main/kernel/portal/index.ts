@@ -3,6 +3,7 @@
 // and the rebuild requests. Portal replies are outside data: every text shown goes through the
 // one escaping helper, only the fields read here are taken, and a selector whose receiver lacks
 // the member it needs is skipped.
+import type { PortalOps, TakeOverPurpose } from '../contract';
 import type { KernelCore } from '../core';
 import type { TournamentDocument } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
@@ -12,65 +13,8 @@ import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
 import { boardCodes, boardsChanged, cappedLines, fieldLine } from './conflict';
 import { differ, EDITED_DEPTH, mergeSection } from './merge';
 
-/** The members of the function table `k.func` this module provides. */
-export interface PortalOps {
-  /** applies a portal reply: a list of insert commands addressed by selector */
-  ajaxSuccess(reply: unknown): Promise<void>;
-  ajaxSuccessSave(data: unknown): Promise<void>;
-  ajaxSuccessHistory(data: unknown): Promise<void>;
-  /** publishes the tournament as a new portal tournament */
-  siteNew(): Promise<void>;
-  goOnline(): void;
-  goOffline(): void;
-  /** a portal request failed: offline mode, told once; a lost login is told as such and changes no mode */
-  ajaxError(failure?: PortalFailure): void;
-  execReloadPage(): void;
-  execReloadForce(): void;
-  processExtra(extra: Record<string, unknown>): void;
-  /** the sections of a failed portal save go with the next one */
-  portalSaveFailed(): void;
-  /** keeps a snapshot of the tournament (the side a choice replaces) as an automatic recovery point */
-  keepRecoveryPoint(snapshot: string): void;
-  /** a portal reply that does not fit the tournament: applied in no part, the user told why */
-  replyRefused(reason: string): void;
-  /** the portal history poll (history synchronisation) */
-  ajaxRequestHistory?(): void;
-  /** the tournament as the portal held it when this page last had everything sent or taken (null: not known) */
-  portalBase?(): Record<string, unknown> | null;
-  /** a published tournament as attached is the copy it shares with the portal (the first merge base) */
-  portalAttached?(): void;
-  /** whether the history poll runs: always for a published tournament while connected */
-  portalFollowed?(): boolean;
-  /** takes over what the portal holds before a round is paired: what changed, and whether to stop */
-  portalCatchUp?(): Promise<CatchUp>;
-  /**
-   * takes over what the portal holds before a round is paired or a pairing sheet or standings are
-   * exported, and says which boards changed; false when the portal asked for a choice (nothing is
-   * to be done now). Offline, or for a tournament not published, at once true.
-   */
-  portalTakeOver?(purpose: TakeOverPurpose): Promise<boolean>;
-  /** the brief note of what came from another session («С портала (другая сессия): …») */
-  portalNote?(lines: string[]): void;
-  /** a portal save is being assembled: the tournament as it goes is the base once the portal has answered */
-  portalSending?(): void;
-  /** whether the others changed a field of the form or the lists this page changed too, and no choice was made yet */
-  portalBehind?(): boolean;
-}
-
-/** What a takeover of the portal's state goes before. */
-export type TakeOverPurpose = 'pairing' | 'export';
-
-/** Why a portal request failed: the login lost, an error answer of the portal (its HTTP status), or no answer. */
-export type PortalFailure = { kind: 'login' } | { kind: 'server'; status: number } | { kind: 'network' };
-
 export const LOGIN_LOST = 'Вход на портал потерян: войдите снова (Rankwell › «Вход в аккаунт»). Изменения остаются в программе и уйдут на портал со следующим сохранением после входа.';
 export const SERVER_ERROR = (status: number): string => `Портал ответил ошибкой (HTTP ${status})`;
-
-/** What taking over the portal's state found: the boards it changed, and whether the road stops (a choice is asked). */
-export interface CatchUp {
-  stop: boolean;
-  taken: string[];
-}
 
 /** Said before a round is paired, or a sheet or standings exported, on results another session changed. */
 export const TAKEN_BEFORE = {

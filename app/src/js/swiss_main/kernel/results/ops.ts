@@ -4,30 +4,7 @@ import type { KernelCore } from '../core';
 import { scoreHalf, scoreOf, teamScoreOf, teamViewOf, viewOf } from './codes';
 import { FIRST_SAVE } from '../document/save';
 import { resultChangeRule } from './change';
-import type { ResultChangeAsk } from '../contract';
-
-/** The members of the function table `k.func` this module provides. */
-export interface ResultsOps {
-  convertResultToScore(code: string): [number, number];
-  convertResultToTeamScore(code: string): [number, number];
-  resultView(code: string): string;
-  resultViewTeam(code: string): string;
-  scoreHalf(score: number): number | string;
-  resultHalf(name: 'win' | 'draw' | 'loss'): number | string;
-  /**
-   * The one rule for changing a result, for every entry path of every screen:
-   * answers true when the change is refused (having said why, or asked and
-   * been declined), false to go on.
-   */
-  resultChangeRefused(ask: ResultChangeAsk): Promise<boolean>;
-  resultsCheckEmpty(round: number | string): number;
-  setResultsCheckAllEmpty(): number;
-  resultsCheckNotEmpty(round: number | string): boolean;
-  pairingByeCheckRound(round: number | string): boolean;
-  pairingByeCheckRounds(): boolean;
-  setResultsAutosave(): void;
-  completeAutosave(): void;
-}
+import type { ResultsOps } from '../contract';
 
 export const resultOps = (k: KernelCore): ResultsOps => {
   const option = (id: string): number => Number(k.parsets?.getOption(id) ?? 0) || 0;

@@ -1,15 +1,7 @@
 // Round arithmetic: the true number of rounds of every system.
+import type { RoundArithmeticOps } from '../contract';
 import type { KernelCore } from '../core';
 import { SYSTEM } from '../../../types';
-
-/** The members of the function table `k.func` this module provides. */
-export interface RoundArithmeticOps {
-  getRoundsTotal(declared?: number): number;
-  roundRobins(count: number, cycles: number): number;
-  roundRobinConvert(total: number): number;
-  autoCorrectRoundsTotal(): void;
-  getRoundsComplete(): number;
-}
 
 /** Rounds of `cycles` round robins of `count` participants. */
 export const roundRobins = (count: number, cycles: number): number =>

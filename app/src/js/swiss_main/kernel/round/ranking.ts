@@ -2,27 +2,10 @@
 // logged and the exceptions show the new start numbers. Also the one rule of "play begun" and
 // the start-list option's ranking before the first pairing, which the road of "Make pairing"
 // and the arena's pairing both ask for.
+import type { RankingOps } from '../contract';
 import type { KernelCore } from '../core';
 import { arenaScreen } from '../arena/screen';
 import { EVENT, SEVERITY } from '../../../types';
-
-/** The members of the function table `k.func` this module provides. */
-export interface RankingOps {
-  /**
-   * "Run ranking": the team list in a team event, else the player list. `auto` is the ranking
-   * the start-list option runs before round 1: logged only where it changed the start order.
-   */
-  ajaxRequestRanking?(auto?: boolean): boolean;
-  ajaxRequestRankingPlayer?(auto?: boolean): boolean;
-  ajaxRequestRankingTeam?(auto?: boolean): boolean;
-  /**
-   * The start-list option's ranking before the first pairing: unless the option says "by hand"
-   * (0), the list is ranked while play has not begun ("before round 1" (1) promises it, "on every
-   * added player" (2) ranks the list the same way), in every system but the simultaneous display,
-   * which keeps its giver's place through its own ranking. Logged only where it moved somebody.
-   */
-  rankBeforeFirstPairing?(): void;
-}
 
 type Ops = Required<RankingOps>;
 

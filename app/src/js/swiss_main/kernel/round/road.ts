@@ -1,19 +1,10 @@
 // The road of "Make pairing": rights, checks, closing the finished round,
 // absences, pairing one or all remaining rounds, and finishing.
+import type { RoadOps } from '../contract';
 import type { KernelCore } from '../core';
 import { CRED, SYSTEM, EVENT, SEVERITY, NO_OPPONENT } from '../../../types';
 import { SwissEngine, TOO_FEW } from '../engine/dispatch';
 import { escapeHtml } from '../../../nux/escape';
-
-/** The members of the function table `k.func` this module provides. */
-export interface RoadOps {
-  ajaxRequestPairing(): Promise<false | void>;
-  pairingCheck(): Promise<boolean>;
-  pairingAddAbsents(): void;
-  /** pairs the next round (all rounds at once in a scheme); a promise while the Swiss engine pairs */
-  pairingLocal(): void | Promise<void>;
-  tournamentFinish(): void;
-}
 
 export const RESULTS_MISSING = 'Необходимо проверить и проставить отсутствующие результаты.';
 export const NO_ROUNDS = 'Number of rounds is not specified or incorrect.';

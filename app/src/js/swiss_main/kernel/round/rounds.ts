@@ -1,19 +1,9 @@
 // Taking rounds away from the end, changing the declared rounds, and the
 // records of participants who join or leave once pairing has begun.
+import type { RoundOps } from '../contract';
 import type { KernelCore } from '../core';
 import { NO_OPPONENT, EVENT, SEVERITY } from '../../../types';
 import { plural } from '../../../nux/func/pure/number';
-
-/** The members of the function table `k.func` this module provides. */
-export interface RoundOps {
-  blockParRemove(round: number): void;
-  blockRstRemove(round: number): void;
-  addAbsents(record: { num: string | number }): void;
-  deleteAbsents(num: string | number): void;
-  changeRoundsStack(next: number, nextTrue: number, oldTrue: number): Promise<boolean>;
-  changeRoundsReduce(next: number, nextTrue: number, oldTrue: number): void;
-}
-
 
 /** What a reduction of the rounds deletes, in the arbiter's words: «Тур 4 и 2 его результата будут удалены.» */
 export const reductionText = (rounds: readonly number[], results: number): string => {
