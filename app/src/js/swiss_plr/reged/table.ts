@@ -4,7 +4,7 @@ import type { PlayerRecord, TournamentDocument } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { fieldDiv } from '../markup/cells';
 import { fieldShown } from '../../participants/values';
-import type { SwissPlayers } from '../view/players';
+import type { ListHost } from '../view/host';
 import { empty, insertInto } from '../../nux/func/dom/markup';
 import { type Application, countReged, parseReged, regedToSend, releaseByNum, stateOf } from './model';
 
@@ -25,7 +25,7 @@ export class SwissPlayersReged {
   private drops!: HTMLElement;
   private menu!: HTMLElement;
 
-  constructor(private readonly list: SwissPlayers) {}
+  constructor(private readonly list: ListHost) {}
 
   init(doc: TournamentDocument, holder: HTMLElement): void {
     this.data = parseReged(doc.reged);

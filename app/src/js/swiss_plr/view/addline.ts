@@ -8,7 +8,7 @@ import { completeFound, playerParseInput, type ParsedLine } from '../add/parse';
 import { AddLineSearch } from '../add/search';
 import { t } from '../tr';
 import { openBulkDialog } from './dialog';
-import type { SwissPlayers } from './players';
+import type { ListHost } from './host';
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -19,7 +19,7 @@ export class AddLine {
   /** lines waiting to be offered one by one, in reverse order (taken from the end) */
   bulkPlayers: string[] = [];
 
-  constructor(private readonly list: SwissPlayers) {
+  constructor(private readonly list: ListHost) {
     this.search = new AddLineSearch({
       search: (text) => basesOf(list.swiss)?.searchByName(list.settings().base, text) ?? [],
       show: (records) => this.showFound(records),

@@ -6,9 +6,8 @@ import { captionText } from '../markup/cells';
 import { SWITCHABLE } from '../markup/columns';
 import { ID_FIELDS } from '../../participants/values';
 import { t } from '../tr';
-import type { SwissPlayers } from './players';
 import { OrderMode } from './order';
-import type { TableTools } from './tools';
+import type { ListHost, MenuTools } from './host';
 
 /** The question before a player is removed by his check cell. */
 export const removeQuestion = (name: string): string =>
@@ -49,7 +48,7 @@ export class TableMenus {
   private markerAsc = true;
   private readonly order: OrderMode;
 
-  constructor(private readonly list: SwissPlayers, private readonly tools: TableTools) {
+  constructor(private readonly list: ListHost, private readonly tools: MenuTools) {
     this.popup = document.createElement('div');
     this.popup.className = 'plr-popup hide';
     list.element.lists.append(this.popup);

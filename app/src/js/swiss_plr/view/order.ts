@@ -4,10 +4,10 @@ import { CRED } from '../../types';
 import { Sortable } from '../../nux/sortable';
 import { escapeHtml } from '../../nux/escape';
 import { t } from '../tr';
-import type { SwissPlayers } from './players';
+import type { ListHost } from './host';
 
 export class OrderMode {
-  constructor(private readonly list: SwissPlayers) {}
+  constructor(private readonly list: ListHost) {}
 
   /** "Change order": rows get drag handles in both tables; the add line hides. */
   async start(): Promise<void> {

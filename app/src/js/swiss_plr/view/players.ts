@@ -25,27 +25,11 @@ import { inPartsAfterPaint } from '../../nux/func/dom/paint';
 import { nameFilterText } from '../../nux/func/pure/search';
 import { readSettings, type ListSettings } from './settings';
 import { TableTools } from './tools';
+import type { ListHost, PlayerListElements } from './host';
 
 const RROBIN_LOCK = 'В турнире с круговой системой жеребьёвки запрещено добавление и удаление игроков после первого тура.';
 const FIDE_RANKING = 'No modification of a pairing number is allowed after the fourth round has been paired (rule C.04.2.B.3).';
 const NO_RST = 'Нет прав для удаления результатов игрока.';
-
-export interface PlayerListElements {
-  root: HTMLElement;
-  /** the buttons and the info line */
-  bar: HTMLElement;
-  info: HTMLElement;
-  head: HTMLElement;
-  body: HTMLElement;
-  found: HTMLElement;
-  input: HTMLInputElement;
-  deleted: HTMLElement;
-  deletedBody: HTMLElement;
-  lists: HTMLElement;
-  start?: HTMLElement;
-  startHead?: HTMLElement;
-  startBody?: HTMLElement;
-}
 
 /** A removed giver while another exists. */
 export const GIVER_PRESENT = 'В турнире уже есть сеансёр: удалённого сеансёра можно вернуть, только удалив нынешнего.';
@@ -59,7 +43,7 @@ const FRAME = `<div class="plr-list">
 <div class="plr-reged-holder"></div>
 <div class="plr-lists"></div></div>`;
 
-export class SwissPlayers implements PlayerOwner {
+export class SwissPlayers implements PlayerOwner, ListHost {
   /** From this many players on, the rows are built after the first paint. */
   static lazyFrom = 200;
   /** the rows built in each task after the first paint: no task keeps the page from answering long */

@@ -10,16 +10,14 @@ import { sortByColumn, type SortDirection } from '../../participants/columnsort'
 import { TableMenus } from './menus';
 import { reorderChildren } from '../../nux/func/dom/markup';
 import type { SwissPlayer } from './player';
-import type { SwissPlayers } from './players';
-
-export type Selection = '' | 'fill' | 'filter' | 'lookup';
+import type { ListHost, ListTools, MenuTools, Selection } from './host';
 
 /** A whole number: an identifier already held. */
 const WHOLE = /^-?\d+$/;
 
 const CLIPBOARD_FAILED = 'Буфер обмена недоступен: столбец не скопирован и не вставлен.';
 
-export class TableTools {
+export class TableTools implements ListTools, MenuTools {
   /** the column selected for Fill, Filter or the look-up, "" when none */
   selected = '';
   selection: Selection = '';
@@ -30,7 +28,7 @@ export class TableTools {
   private readonly directions: Record<string, SortDirection> = {};
   readonly menus: TableMenus;
 
-  constructor(readonly list: SwissPlayers) {
+  constructor(readonly list: ListHost) {
     this.menus = new TableMenus(list, this);
   }
 
