@@ -13,7 +13,8 @@ import { teamPlayerParseInput, type TypedPlayer } from '../model/parse';
 import { LiveText } from './binding';
 import { escapeHtml } from '../../nux/escape';
 import { t } from './texts';
-import type { SwissTeams } from './teams';
+import type { TeamRegister } from '../model/register';
+import type { SwissTeamMarkup } from './markup';
 
 export class SwissTeamPlayer implements TeamPlayer {
   readonly fio: LiveText;
@@ -28,11 +29,20 @@ export interface PlayerSettingsView {
   ratingOrder: RatingOrder;
 }
 
+/** What the players' list reads of the team list that builds it. */
+export interface PlayersOwner {
+  readonly markup: SwissTeamMarkup;
+  readonly register: TeamRegister;
+  settings(): PlayerSettingsView;
+  readonly slots: { portalReply(reply: unknown): void };
+  calcInfo(): void;
+}
+
 export class SwissTeamPlayers implements TeamPlayerList {
   players: Record<string, SwissTeamPlayer> = {};
   roster!: PlayerRoster;
 
-  constructor(readonly main: Kernel, readonly list: SwissTeams) {}
+  constructor(readonly main: Kernel, readonly list: PlayersOwner) {}
 
   get snums(): number[] {
     return this.roster.snums;
@@ -41,7 +51,7 @@ export class SwissTeamPlayers implements TeamPlayerList {
     return this.roster.grades;
   }
   /** The team list's column tables, read by the kernel after a portal save. */
-  get markup(): SwissTeams['markup'] {
+  get markup(): SwissTeamMarkup {
     return this.list.markup;
   }
 

@@ -6,7 +6,7 @@ import { CRED, type PlayerRecord } from '../../types';
 import { bdayForNew } from '../../participants/values';
 import { sendPortalSearch } from '../../participants/portalsearch';
 import { askSamePerson } from '../../participants/newrecord';
-import type { SwissTeams } from './teams';
+import type { TeamsHost } from './host';
 import type { SwissTeam } from './team';
 
 interface Bases {
@@ -22,7 +22,7 @@ export class TeamSlots {
   /** the identifier of the latest portal search, 0 when none is pending */
   private sid = 0;
 
-  constructor(private readonly list: SwissTeams) {}
+  constructor(private readonly list: TeamsHost) {}
 
   /** The slot's icon or Enter: a typed player into the slot, or an empty slot cleared. */
   action(row: HTMLElement): void {

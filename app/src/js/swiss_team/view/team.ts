@@ -3,16 +3,31 @@
 // team are drawn together in one block per table and drawn again after every
 // change of the sequence.
 import type { PlayerRecord, TeamRecord } from '../../types';
-import type { TeamMember } from '../../swiss_main/kernel/contract';
+import type { Kernel, TeamMember } from '../../swiss_main/kernel/contract';
 import { escapeHtml } from '../../nux/escape';
 import { lineupByNums, lineupIsEmpty, type Lineup } from '../model/lineup';
 import { collectRating, shownAverage } from '../model/ranks';
 import { LiveText } from './binding';
 import { isRating } from './markup';
 import { t } from './texts';
-import type { SwissTeams } from './teams';
+import type { TeamRegister } from '../model/register';
+import type { SwissTeamMarkup } from './markup';
+import type { SwissTeamPlayers } from './players';
 
 const TEAM_INPUTS = ['name', 'fed', 'region', 'city'];
+
+/** What a team reads of the team list that builds it. */
+export interface TeamOwner {
+  readonly main: Kernel;
+  readonly element: { body: HTMLElement; startBody?: HTMLElement };
+  readonly markup: SwissTeamMarkup;
+  readonly mode: { readonly comment: boolean };
+  readonly plr: SwissTeamPlayers;
+  readonly register: TeamRegister;
+  /** teams hidden by the table filter and by the search box (players table, start order) */
+  readonly hiddenTeams: ReadonlySet<number>;
+  readonly hiddenStart: ReadonlySet<number>;
+}
 
 export class SwissTeam implements TeamMember {
   readonly num: number;
@@ -23,7 +38,7 @@ export class SwissTeam implements TeamMember {
   plrBlock!: HTMLElement;
   parBlock: HTMLElement | undefined;
 
-  constructor(readonly list: SwissTeams, readonly data: TeamRecord, readonly brds: number) {
+  constructor(readonly list: TeamOwner, readonly data: TeamRecord, readonly brds: number) {
     this.num = Number(data.num);
     this.name = new LiveText(data.name);
   }

@@ -12,27 +12,13 @@ import { addEmpty, boardToNum, clearEntry, numToSeq } from '../model/lineup';
 import { collectRating, rankTeams } from '../model/ranks';
 import { searchTeamName } from '../model/search';
 import { SwissTeamMarkup } from './markup';
-import { SwissTeamPlayers, type PlayerSettingsView } from './players';
+import { SwissTeamPlayers, type PlayersOwner, type PlayerSettingsView } from './players';
 import { SwissTeam } from './team';
 import { TeamTools } from './tools';
 import { TeamSlots } from './slots';
+import type { TeamListElements, TeamsHost } from './host';
 import { t, TEAM_MSG } from './texts';
 import { nameFilterText } from '../../nux/func/pure/search';
-
-export interface TeamListElements {
-  root: HTMLElement;
-  bar: HTMLElement;
-  infoTeams: HTMLElement;
-  infoPlayers: HTMLElement;
-  head: HTMLElement;
-  body: HTMLElement;
-  found: HTMLElement;
-  input: HTMLInputElement;
-  lists: HTMLElement;
-  start?: HTMLElement;
-  startHead?: HTMLElement;
-  startBody?: HTMLElement;
-}
 
 const FRAME = `<div class="plr-list tm-list">
 <div class="plr-bar-own"><span class="plr-btn" data-act="markers">Маркеры</span><span class="plr-btn" data-act="comments">Комментарии</span><span class="plr-info tm-info"><span class="tm-info-teams"></span> <span class="tm-info-players"></span></span></div>
@@ -51,7 +37,7 @@ const ratingOrderOf = (plrsets: Record<string, unknown> | undefined): Array<[num
   return pairs.sort((a, b) => a[0] - b[0]);
 };
 
-export class SwissTeams implements TeamList {
+export class SwissTeams implements TeamList, TeamsHost, PlayersOwner {
   teams: Record<string, SwissTeam> = {};
   register!: TeamRegister;
   plr!: SwissTeamPlayers;

@@ -9,7 +9,7 @@ import { sortByColumn, type SortDirection } from '../../participants/columnsort'
 import { copyText, pasteLines } from '../../participants/paste';
 import { SWITCHABLE, isRating } from './markup';
 import type { SwissTeam } from './team';
-import type { SwissTeams } from './teams';
+import type { TeamsHost } from './host';
 import { t, TEAM_MSG } from './texts';
 
 type Kind = 'team' | 'plr';
@@ -47,7 +47,7 @@ export class TeamTools {
   private sortables: Sortable[] = [];
   private boardSortables = new Map<number, Sortable>();
 
-  constructor(private readonly list: SwissTeams) {
+  constructor(private readonly list: TeamsHost) {
     this.popup = document.createElement('div');
     this.popup.className = 'plr-popup tm-popup hide';
     list.element.lists.append(this.popup);
