@@ -85,3 +85,12 @@ export const importCircles = (folder: string): string[][] => {
   for (const file of files) if (!order.has(file)) visit(file);
   return circles;
 };
+
+/** A folder's test that it closes no import circle (a folder's imports.test.ts calls it with its `__dirname`). */
+export const importsHaveNoCircle = (what: string, folder: string): void => {
+  describe(`the imports of ${what}`, () => {
+    it('have no circle', () => {
+      expect(importCircle(folder)).toEqual([]);
+    });
+  });
+};

@@ -1,9 +1,5 @@
 // The arena screen's parts import one way only: a part gets what it needs of the one that builds
 // it as an interface (screen/types.ts), never by importing its builder.
-import { importCircle } from '../../../../tests/support/circles';
+import { importsHaveNoCircle } from '../../../../tests/support/circles';
 
-describe('the arena\'s imports', () => {
-  it('have no circle', () => {
-    expect(importCircle(__dirname)).toEqual([]);
-  });
-});
+importsHaveNoCircle('the arena', __dirname);

@@ -1,10 +1,6 @@
 // The kernel's modules import one way only: the contract declares what each module provides of
 // the function table and imports none of them, so a module may read the contract's types without
 // closing a circle.
-import { importCircle } from '../../../../../tests/support/circles';
+import { importsHaveNoCircle } from '../../../../../tests/support/circles';
 
-describe('the kernel\'s imports', () => {
-  it('have no circle', () => {
-    expect(importCircle(__dirname)).toEqual([]);
-  });
-});
+importsHaveNoCircle('the kernel', __dirname);

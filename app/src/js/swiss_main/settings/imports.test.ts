@@ -1,8 +1,4 @@
 // The tournament form's settings tables import one way only.
-import { importCircle } from '../../../../../tests/support/circles';
+import { importsHaveNoCircle } from '../../../../../tests/support/circles';
 
-describe('the settings tables\' imports', () => {
-  it('have no circle', () => {
-    expect(importCircle(__dirname)).toEqual([]);
-  });
-});
+importsHaveNoCircle('the settings tables', __dirname);

@@ -1,0 +1,4 @@
+// The knockout results screen's files import one way only: a new import circle among them fails here.
+import { importsHaveNoCircle } from '../../../../tests/support/circles';
+
+importsHaveNoCircle('the knockout results screen', __dirname);

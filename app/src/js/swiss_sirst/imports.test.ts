@@ -1,0 +1,4 @@
+// The simultaneous-display results screen's files import one way only: a new import circle among them fails here.
+import { importsHaveNoCircle } from '../../../../tests/support/circles';
+
+importsHaveNoCircle('the simultaneous-display results screen', __dirname);
