@@ -14,6 +14,10 @@ export interface ExportScreen {
   /** the round shown */
   readonly rndOn: number;
   standingsOf(r: number, list: 'team'): StandRound | undefined;
+  /** a change made the round's standings stale */
+  isStale(r: number): boolean;
+  /** builds the round's standings again and draws its table anew */
+  update(r: number): void;
 }
 
 /**
@@ -24,7 +28,7 @@ export interface ExportScreen {
 export const teamResultsExport: ((screen: ExportScreen) => TeamResultsExport) | null = (screen) => {
   const swiss = screen.main;
   // the screen in use: a takeover of the portal's changes before an export may have built the page anew
-  const live = (): SwissTeamResults => (swiss.rst as unknown as SwissTeamResults | null) ?? screen;
+  const live = (): ExportScreen => (swiss.rst as unknown as ExportScreen | null) ?? screen;
   return new SwissTeamResultsExport(swiss, {
     container: swiss.rstmain.element.sets,
     toggle: null,
