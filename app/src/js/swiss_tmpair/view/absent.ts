@@ -3,12 +3,12 @@
 // the others where fewer stand; a team keeps its column, the columns are packed.
 import { AbsentColumns, colourPreference } from '../../nux/rounds';
 import { escapeHtml } from '../../nux/escape';
-import type { TeamRound } from './round';
+import type { AbsentTable, RoundHost } from '../hooks/types';
 
-export class TeamAbsent {
+export class TeamAbsent implements AbsentTable {
   readonly columns = new AbsentColumns();
 
-  constructor(readonly round: TeamRound) {}
+  constructor(readonly round: RoundHost) {}
 
   private get main() {
     return this.round.screen.main;
@@ -66,7 +66,7 @@ export class TeamAbsent {
     const k = this.main;
     const info = this.columns.sides.get(num);
     const pref = info?.pref ? `<span class="par-abs-pref col-${info.colour}">${info.pref}</span>` : '<span class="par-abs-pref"></span>';
-    const before = this.round.teamBefore(Number(num));
+    const before = this.round.before.teamBefore(Number(num));
     return `<div class="par-abs-half ${where}" data-side="${side}">${pref}` +
       `<span class="par-abs-snum">${escapeHtml(String(k.func.teamSnum(num)))}</span>` +
       `<span class="par-abs-name" data-act="absent" data-team="${escapeHtml(num)}" data-side="${side}" data-team-name="${escapeHtml(num)}"></span>` +

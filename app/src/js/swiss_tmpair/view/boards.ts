@@ -5,8 +5,8 @@ import { escapeHtml } from '../../nux/escape';
 import { marksListMarkup, SCORE_FLAG_TEXTS } from '../../nux/rounds/popup';
 import { stepMarks } from '../../nux/func/pure/marks';
 import { putPlayer, swapBoards, type Side } from '../model/lineup';
-import type { Match, TeamRound } from './round';
-import type { PopupItem } from './screen';
+import type { Match, RoundHost } from '../hooks/types';
+import type { PopupItem } from './lists';
 import { EVENT, SEVERITY } from '../../types';
 
 /** The earlier results a player's marks list names: raw flag counts → sign and text. */
@@ -50,7 +50,7 @@ export const playerListItems = (data: PlayerListData, name: (num: number) => str
 };
 
 export class MatchBoards {
-  constructor(private readonly round: TeamRound) {}
+  constructor(private readonly round: RoundHost) {}
 
   private get main() {
     return this.round.screen.main;
@@ -118,7 +118,7 @@ export class MatchBoards {
     const num = side === 0 ? left : right;
     const record = this.round.rsts[num];
     if (!record) return;
-    const raw = this.round.getPlayerScore(this.round.rnum, num, true).flag as number[];
+    const raw = this.round.before.getPlayerScore(this.round.rnum, num, true).flag as number[];
     const flags = FLAG_LINES.filter(([at]) => raw[at] > 0)
       .map(([, sign, text]) => `<div class="par-popup-info"><span class="par-flag">${sign}</span> ${escapeHtml(text)}</div>`).join('');
     const markup = marksListMarkup(k.func.playerName(num), Number(record.m) || 0, (text) => k.t(text))

@@ -5,8 +5,7 @@
 // paired round is addressed.
 import type { PairingSearch } from '../../swiss_main/kernel/contract';
 import type { ResultCode } from '../../types';
-import type { SwissPairingTeam } from './screen';
-import type { TeamRound } from './round';
+import type { BubbleRound, BubbleScreen } from '../hooks/types';
 
 /** Digit -> board code; 0 clears. */
 const DIGITS: Readonly<Record<string, ResultCode>> = { 1: '10', 2: '==', 3: '01', 4: '+-', 5: '-+', 6: '--', 0: '' };
@@ -14,7 +13,7 @@ const DIGITS: Readonly<Record<string, ResultCode>> = { 1: '10', 2: '==', 3: '01'
 const isQuickEntry = (text: string): boolean => /^\d+(\s+\d*)?$/.test(text.trim()) || /^\d+\s+$/.test(text);
 
 interface Cursor {
-  round: TeamRound;
+  round: BubbleRound;
   match: number;
   board: number;
 }
@@ -23,7 +22,7 @@ export class TeamBubble implements PairingSearch {
   cursor: Cursor | null = null;
   private busy = false;
 
-  constructor(private readonly screen: SwissPairingTeam) {}
+  constructor(private readonly screen: BubbleScreen) {}
 
   private get box() {
     return this.screen.main.main?.bubble;
@@ -56,7 +55,7 @@ export class TeamBubble implements PairingSearch {
   }
 
   /** The round a table-and-digit entry addresses: the round shown, or in the all-rounds view the last paired round. */
-  private addresses(block: TeamRound): boolean {
+  private addresses(block: BubbleRound): boolean {
     const view = this.screen.rndOn;
     return view > 0 ? view === block.rnum : block.rnum === this.screen.main.vars.parRnds;
   }
@@ -65,7 +64,7 @@ export class TeamBubble implements PairingSearch {
    * Only a digit just typed (`typed`) enters a result; a search run again (a tab change, a new round,
    * a rebuild) only puts the cursor on the table, and a digit taken leaves the table alone in the box.
    */
-  private async quickEntry(block: TeamRound, text: string, typed: boolean): Promise<void> {
+  private async quickEntry(block: BubbleRound, text: string, typed: boolean): Promise<void> {
     if (!this.addresses(block) || this.busy) return;
     const [table = '', digit = ''] = text.trim().split(/\s+/);
     const match = block.matches.findIndex((m) => m.line === Number(table));
@@ -80,7 +79,7 @@ export class TeamBubble implements PairingSearch {
     if (left && right) {
       this.busy = true;
       try {
-        await block.boardResult(m, cursor.board, DIGITS[digit], 'quick');
+        await block.entry.boardResult(m, cursor.board, DIGITS[digit], 'quick');
       } finally {
         this.busy = false;
       }
@@ -121,7 +120,7 @@ export class TeamBubble implements PairingSearch {
     this.cursor = null;
   }
 
-  private slots(round: TeamRound): Array<{ match: number; board: number }> {
+  private slots(round: BubbleRound): Array<{ match: number; board: number }> {
     return round.matches.flatMap((m, match) => m.boards.map((_, i) => ({ match, board: i + 1 })));
   }
 

@@ -2,7 +2,7 @@
 // pairing screen: the teams' match records in place of board records, the
 // forbidden pairs of teams, the team names. A team's colour is its colour in
 // the match; the rule of a third colour running is the Swiss one.
-import { systemIsRoundRobinCode, systemSwissBits } from '../../types';
+import { SYSTEM, systemIsRoundRobinCode, systemSwissBits } from '../../types';
 import { colourRuleLines, earlierSwapLine, meetRuleLines, type HandChangeView } from '../../nux/rounds/hand';
 import type { Kernel } from '../../swiss_main/kernel/contract';
 
@@ -14,6 +14,9 @@ const teamView = (k: Kernel): HandChangeView => ({
 });
 
 const system = (k: Kernel): number => Number(k.trn.getOption('system')) || 0;
+/** A round robin: its tables give the pairs, so no pair is broken, swapped or made absent by hand. */
+export const roundRobin = (k: Kernel): boolean => system(k) === SYSTEM.RROBIN;
+
 /** The team colour rule holds in a Swiss event only: other systems give the colours by their tables. */
 const coloursRuled = (k: Kernel): boolean => !!systemSwissBits(system(k));
 

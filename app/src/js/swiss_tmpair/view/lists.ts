@@ -26,6 +26,16 @@ export interface ListHost {
   position(anchor: HTMLElement, list: HTMLElement, extraHeight: number): void;
 }
 
+/** An item of a pop-up list as a row offers it. */
+export interface PopupItem {
+  code: string;
+  text: string;
+  /** a title row, not an item */
+  head?: boolean;
+  /** shown, does nothing */
+  disabled?: boolean;
+}
+
 /** An item: `keep` leaves the list open after the action (the colour switch, the first press of "Direct change"). */
 export interface ItemOptions {
   disabled?: boolean;

@@ -4,20 +4,20 @@
 // The order rules are the kit's, shared with the individual pairing table.
 import { numberRows, orderDiffers, preorderRows, scoreOrder } from '../../nux/rounds/order';
 import { Sortable } from '../../nux/sortable';
-import type { Match, TeamRound } from './round';
+import type { Match, MatchOrderPart, RoundHost } from '../hooks/types';
 import { EVENT, SEVERITY } from '../../types';
 
 /** A match's key that survives a swap of its teams. */
 const keyOf = (m: Pick<Match, 'first' | 'second'>): string => [m.first, m.second].sort((a, b) => a - b).join('-');
 
-export class MatchOrder {
+export class MatchOrder implements MatchOrderPart {
   /** indexes in the order the matches were created: the initial order */
   linesOrder: number[] = [];
   private next = 0;
   private readonly byKey = new Map<string, number>();
   private linesMove: Sortable | null = null;
 
-  constructor(private readonly round: TeamRound) {}
+  constructor(private readonly round: RoundHost) {}
 
   private get main() {
     return this.round.screen.main;
@@ -55,7 +55,7 @@ export class MatchOrder {
     const r = this.round;
     return scoreOrder(r.matches.map((m) => ({
       index: m.idx,
-      scores: [Number(r.getTeamCoef(m.first, 'sct', 0)) || 0, Number(r.getTeamCoef(m.second, 'sct', 0)) || 0],
+      scores: [Number(r.before.getTeamCoef(m.first, 'sct', 0)) || 0, Number(r.before.getTeamCoef(m.second, 'sct', 0)) || 0],
       snums: [this.main.func.teamSnum(m.first), this.main.func.teamSnum(m.second)],
     })));
   }

@@ -9,19 +9,10 @@ import { SYSTEM, type ResultRecord, type RoundResults, type TeamMatchRecord, typ
 import { escapeHtml } from '../../nux/escape';
 import { createRound, recolour, roundComplete, type TeamPairLine } from '../model/records';
 import { TeamRound } from './round';
+import type { RoundBlock } from '../hooks/types';
 import { TeamBubble } from './bubble';
-import { createLists, item as listItem, type ListKey, type TeamLists } from './lists';
+import { createLists, item as listItem, type ListKey, type PopupItem, type TeamLists } from './lists';
 import { EarliestRound } from '../../nux/rounds/earliest';
-
-/** An item of a pop-up list. */
-export interface PopupItem {
-  code: string;
-  text: string;
-  /** a title row, not an item */
-  head?: boolean;
-  /** shown, does nothing */
-  disabled?: boolean;
-}
 
 /** The default colour sequence: w and b alternating from w, all w in a Scheveningen event. */
 export const defaultSequence = (boards: number, system: number): string =>
@@ -115,7 +106,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
   }
 
   /** Marks the rows of the opponents view's team in a round's block. */
-  markOpponent(round: TeamRound): void {
+  markOpponent(round: RoundBlock): void {
     if (this.rndOn !== -2 || !this.opponent) return;
     const team = String(this.opponent);
     for (const row of Array.from(round.element.block.querySelectorAll<HTMLElement>('.tmp-match, .par-unpair-row'))) {
@@ -191,14 +182,14 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
 
   /** Every round recounts its byes after a bye option changed; all standings go stale. */
   byeRecalc(): void {
-    for (const round of this.rounds()) round.byeRecalc();
+    for (const round of this.rounds()) round.recounts.byeRecalc();
     this.main.rst?.standToUpdate?.(0);
   }
 
   /** The matches with a result in every round that fewer boards would change, with the teams' names. */
   boardCountChanges(count: number): Array<{ round: number; first: string; second: string; before: string; after: string }> {
     const name = (team: number): string => this.main.func.teamName(team);
-    return this.rounds().flatMap((round) => round.boardCountChanges(count)
+    return this.rounds().flatMap((round) => round.recounts.boardCountChanges(count)
       .map((c) => ({ round: round.rnum, first: name(c.first), second: name(c.second), before: c.before, after: c.after })));
   }
 
@@ -208,7 +199,7 @@ export class SwissPairingTeam extends RoundViews<Kernel & RoundViewsKernel, Team
    */
   changeBoardCount(count: number, rederive = false): void {
     const boards = Math.max(1, Math.floor(count));
-    for (const round of this.rounds()) round.boardsDropped(boards, rederive);
+    for (const round of this.rounds()) round.recounts.boardsDropped(boards, rederive);
     this.colorseq = (this.colorseq + defaultSequence(boards, Number(this.main.trn.getOption('system')))).slice(0, boards);
     this.main.func.updateRstData();
     this.main.rst?.standToUpdate?.(0);

@@ -7,10 +7,9 @@ import { escapeHtml } from '../../nux/escape';
 import { CRED, EVENT, NO_OPPONENT, SEVERITY, type ResultCode, type TeamMatchCode } from '../../types';
 import { boardColour } from '../model/records';
 import { byeGamePoints, byeKind, sortUnpaired } from '../model/byes';
-import type { TeamRound } from './round';
-import type { PopupItem } from './screen';
-
-const points = (value: unknown): string => (value === null || value === undefined || value === '' ? '0.0' : (Number(value) || 0).toFixed(1));
+import type { RoundHost, UnpairedTable } from '../hooks/types';
+import type { PopupItem } from './lists';
+import { pointsText } from './before';
 
 /** One board of a bye team: its player (0 for none). */
 export interface UnpairBoard {
@@ -18,12 +17,12 @@ export interface UnpairBoard {
   num: number;
 }
 
-export class TeamUnpairs {
+export class TeamUnpairs implements UnpairedTable {
   /** the teams in the order their rows were made */
   linesOrder: number[] = [];
   private moves: Sortable | null = null;
 
-  constructor(readonly round: TeamRound) {}
+  constructor(readonly round: RoundHost) {}
 
   private get main() {
     return this.round.screen.main;
@@ -173,13 +172,13 @@ export class TeamUnpairs {
   private rowMarkup(team: number): string {
     const k = this.main;
     const record = this.round.mrsts[team];
-    const before = this.round.teamBefore(team);
+    const before = this.round.before.teamBefore(team);
     const code = String(record?.r || 'z-');
     const head = `<div class="par-unpair-row tmp-unpair-team" data-team="${team}"><span class="par-unpair-brd tmp-unpair-line" data-act="line">${escapeHtml(String(record?.l ?? ''))}</span>` +
       `<span class="tmp-snum">${escapeHtml(String(k.func.teamSnum(team)))}</span>` +
       `<span class="par-unpair-name tmp-name" data-act="unpair" data-team="${team}" data-team-name="${team}" title=""></span>` +
       `<span class="tmp-before">${escapeHtml(before.sct)} / ${escapeHtml(before.scp)}</span>` +
-      `<span class="tmp-unpair-rst"><span class="tmp-gp">${points(record?.scp)}</span> ` +
+      `<span class="tmp-unpair-rst"><span class="tmp-gp">${pointsText(record?.scp)}</span> ` +
       `<span class="par-unpair-bye" data-act="bye" data-team="${team}" data-rst="${escapeHtml(code)}">${escapeHtml(k.func.resultViewTeam(code))} ▼</span></span><span></span></div>`;
     const boards = this.boards(team).map(({ board, num }) => {
       const own = num ? String(this.round.rsts[num]?.r || 'z-') : '';
@@ -196,7 +195,7 @@ export class TeamUnpairs {
 
   /** A player's points before the round with his flag letters, as the match boards show them. */
   private playerBefore(num: number): string {
-    const score = this.round.getPlayerScore(this.round.rnum, num);
+    const score = this.round.before.getPlayerScore(this.round.rnum, num);
     return `${escapeHtml(score.pts)}${score.flag ? ` <sup>${escapeHtml(String(score.flag))}</sup>` : ''}`;
   }
 
@@ -219,14 +218,14 @@ export class TeamUnpairs {
     if (!team) return false;
     const act = target.dataset.act;
     const k = this.main;
-    if (act === 'bye') return this.round.byeList(target, team);
+    if (act === 'bye') return this.round.byes.byeList(target, team);
     if (act === 'unpair') {
       if (!Number(k.parsets.getBehavior('redistr')) || this.round.screen.rndOn === -2) return false;
-      return this.round.unpairList(target, team);
+      return this.round.byes.unpairList(target, team);
     }
     if (act === 'line') {
       if (!this.dragging()) return false;
-      return this.round.lineList(target, {
+      return this.round.byes.lineList(target, {
         canPreorder: () => this.canPreorder(), canResort: () => this.canResort(),
         linesPreorder: () => this.linesPreorder(), linesResort: () => this.linesResort(),
       });
