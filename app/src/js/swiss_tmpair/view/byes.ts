@@ -1,13 +1,12 @@
 // The lists of an unpaired team's row in a team round: its match-result list (its
 // game points, then the bye codes), its team actions ("Fix order", "Сделать
 // отсутствующей", "Opponents") and the line-order list of the unpaired table.
-import { CRED, NO_OPPONENT, SYSTEM, type TeamMatchCode, EVENT, SEVERITY } from '../../types';
+import { NO_OPPONENT, SYSTEM, type TeamMatchCode, EVENT, SEVERITY } from '../../types';
 import { escapeHtml } from '../../nux/escape';
-import { pairsLocked } from '../../nux/rounds/popup';
 import { readGamePoints } from '../model/records';
 import type { ResultChangeAsk } from '../../swiss_main/kernel/contract';
 import type { LineTable, RoundHost, UnpairedListsPart } from '../hooks/types';
-import { roundRobin } from './hand';
+import { removalConfirmed, roundRobin } from './hand';
 import { group, item } from './lists';
 import { pointsText } from './before';
 
@@ -106,10 +105,7 @@ export class UnpairedLists implements UnpairedListsPart {
   /** "Сделать отсутствующей": asked first; the board records of all the team's players go and it joins the absent teams. */
   async makeAbsentFromUnpaired(team: number): Promise<void> {
     const k = this.main;
-    if (!k.creds.userAccess(CRED.PLR, true)) return;
-    if (pairsLocked(k, this.round.rnum)) return;
-    const yes = await k.msg.show({ type: 'confirm', text: escapeHtml(k.t('Are you sure you want to remove pair?')) });
-    if (!yes) return;
+    if (!(await removalConfirmed(k, this.round.rnum))) return;
     for (const num of Object.keys(k.tm?.teamNumToSeq(team) ?? {})) delete this.round.rsts[num];
     for (const num of Object.keys(this.round.rsts)) if (k.tm?.teamFindByNum(num) === team) delete this.round.rsts[num];
     this.round.mrsts[team] = { l: '', o: NO_OPPONENT, c: '-', r: 'z-', sct: null, scp: null };

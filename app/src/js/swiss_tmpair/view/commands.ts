@@ -9,7 +9,7 @@ import { boardColour } from '../model/records';
 import { lineupShift, lineupUnturned } from '../model/lineup';
 import { hadPairingBye, preferenceText, teamsMet } from '../model/byes';
 import type { Match, RoundHost } from '../hooks/types';
-import { matchRuleLines, roundRobin, swapRuleLines } from './hand';
+import { matchRuleLines, removalConfirmed, roundRobin, swapRuleLines } from './hand';
 import { item } from './lists';
 
 export class MatchCommands {
@@ -67,10 +67,7 @@ export class MatchCommands {
   /** "Break pair": asked first; both teams become absent and their board records go. */
   async breakPair(m: Match): Promise<void> {
     const k = this.main;
-    if (!k.creds.userAccess(CRED.PLR, true)) return;
-    if (pairsLocked(k, this.round.rnum)) return;
-    const yes = await k.msg.show({ type: 'confirm', text: escapeHtml(k.t('Are you sure you want to remove pair?')) });
-    if (!yes) return;
+    if (!(await removalConfirmed(k, this.round.rnum))) return;
     for (const team of [m.first, m.second]) {
       for (const num of Object.keys(k.tm?.teamNumToSeq(team) ?? {})) delete this.round.rsts[num];
       for (const pair of m.boards) for (const num of pair) if (num && k.tm?.teamFindByNum(num) === team) delete this.round.rsts[String(num)];

@@ -39,8 +39,7 @@ export class ResultEntry implements ResultEntryPart {
    */
   private boardList(held: ResultCode): string {
     const k = this.main;
-    const text = (code: ResultCode): string => boardResultText(k, code);
-    const entries = (codes: readonly ResultCode[]): string => codes.filter((code) => code !== held).map((code) => item(code, text(code))).join('');
+    const entries = (codes: readonly ResultCode[]): string => codes.filter((code) => code !== held).map((code) => item(code, boardResultText(k, code))).join('');
     const groups: Array<[string, readonly ResultCode[]]> = [
       ['Forfeit', ['+-', '-+', '--']],
       ['Unrated', ['wl', 'dd', 'lw']],
@@ -82,7 +81,7 @@ export class ResultEntry implements ResultEntryPart {
     const held = this.round.mrsts[m.first]?.r ?? '';
     const entries = (codes: readonly string[]): string => codes.filter((c) => c !== held).map((c) => item(c, k.func.resultViewTeam(c))).join('');
     const score = (c: string): [number, number] => k.func.convertResultToScore(c);
-    const codes = m.boards.map((_, i) => this.round.boardCode(m, i + 1));
+    const codes = this.round.boardCodes(m);
     const expected = [gamePoints(codes, score).toFixed(1), gamePoints(codes.map((c) => mirror(c)), score).toFixed(1)];
     const values = [pointsText(this.round.mrsts[m.first]?.scp), pointsText(this.round.mrsts[m.second]?.scp)];
     const empty = this.round.rnum >= k.vars.parRnds && held !== '' ? item('', '_ : _') : '';

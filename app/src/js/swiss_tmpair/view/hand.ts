@@ -2,7 +2,9 @@
 // pairing screen: the teams' match records in place of board records, the
 // forbidden pairs of teams, the team names. A team's colour is its colour in
 // the match; the rule of a third colour running is the Swiss one.
-import { SYSTEM, systemIsRoundRobinCode, systemSwissBits } from '../../types';
+import { CRED, SYSTEM, systemIsRoundRobinCode, systemSwissBits } from '../../types';
+import { escapeHtml } from '../../nux/escape';
+import { REMOVE_PAIR, pairsLocked } from '../../nux/rounds/popup';
 import { colourRuleLines, earlierSwapLine, meetRuleLines, type HandChangeView } from '../../nux/rounds/hand';
 import type { Kernel } from '../../swiss_main/kernel/contract';
 
@@ -16,6 +18,16 @@ const teamView = (k: Kernel): HandChangeView => ({
 const system = (k: Kernel): number => Number(k.trn.getOption('system')) || 0;
 /** A round robin: its tables give the pairs, so no pair is broken, swapped or made absent by hand. */
 export const roundRobin = (k: Kernel): boolean => system(k) === SYSTEM.RROBIN;
+
+/**
+ * A pair or an unpaired team taken out of the round by hand: allowed with the right to
+ * change players, while the round's pairs are not locked, once the arbiter says yes.
+ */
+export const removalConfirmed = async (k: Kernel, round: number): Promise<boolean> => {
+  if (!k.creds.userAccess(CRED.PLR, true)) return false;
+  if (pairsLocked(k, round)) return false;
+  return !!(await k.msg.show({ type: 'confirm', text: escapeHtml(k.t(REMOVE_PAIR)) }));
+};
 
 /** The team colour rule holds in a Swiss event only: other systems give the colours by their tables. */
 const coloursRuled = (k: Kernel): boolean => !!systemSwissBits(system(k));
