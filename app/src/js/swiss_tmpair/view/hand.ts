@@ -1,7 +1,9 @@
 // The rules of a hand change of a team round, read by the one check of every
 // pairing screen: the teams' match records in place of board records, the
 // forbidden pairs of teams, the team names. A team's colour is its colour in
-// the match; the rule of a third colour running is the Swiss one.
+// the match; the rule of a third colour running is the Swiss one. Beside them, what
+// the team-action lists share: no break, swap or removal in a round robin, and the
+// question before a pair or an unpaired team is taken out of the round.
 import { CRED, SYSTEM, systemIsRoundRobinCode, systemSwissBits } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { REMOVE_PAIR, pairsLocked } from '../../nux/rounds/popup';
