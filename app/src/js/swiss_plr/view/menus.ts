@@ -2,6 +2,7 @@
 // the column chooser, the removed-players list, markers, comments and order mode.
 import { CRED, POS, SYSTEM } from '../../types';
 import { escapeHtml } from '../../nux/escape';
+import { reorderChildren } from '../../nux/func/dom/reorder';
 import { captionText } from '../markup/cells';
 import { SWITCHABLE } from '../markup/columns';
 import { ID_FIELDS } from '../../participants/values';
@@ -314,7 +315,7 @@ export class TableMenus {
         this.markerAsc = !this.markerAsc;
         const rows = this.list.rowsInTableOrder().map((p, i) => ({ p, i }));
         rows.sort((a, b) => dir * (rank(a.p.data.marker) - rank(b.p.data.marker)) || a.i - b.i);
-        this.list.element.body.append(...rows.map(({ p }) => p.element.plr));
+        reorderChildren(this.list.element.body, rows.map(({ p }) => p.element.plr));
         return;
       }
       case 'clear':

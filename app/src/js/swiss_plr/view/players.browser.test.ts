@@ -95,4 +95,44 @@ describe.skipIf(!hasChromium())('player list in Chromium', () => {
     expect(result.shown).toBeGreaterThan(0);
     expect(result.text).toContain('Последний Игрок');
   });
+
+  it('a sort of a long list shows the rows in view in their order at once; before a key of the user acts the whole table is in order, and every row keeps its inputs', async () => {
+    const script = await bundleForPage(ENTRY);
+    const css = readFileSync(join(process.cwd(), 'app/src/css/plr.css'), 'utf8');
+    const result = await withPage(script, async (page) => {
+      await page.setViewportSize({ width: 1100, height: 700 });
+      await page.addStyleTag({ content: css });
+      await page.evaluate(() => (window as unknown as { long: (n: number) => unknown }).long(1000));
+      await page.waitForTimeout(300);
+      // a value typed but not yet taken, and the caret in the last field of player 3
+      await page.locator('#plr-players .plr-player[data-num="900"] input[data-field="fio"]').fill('Черновик');
+      await page.locator('#plr-players .plr-player[data-num="3"] input[data-field]').last().focus();
+      const sorted = await page.evaluate(() => {
+        const w = window as unknown as { list: { tools: { sort(key: string): void } } };
+        // the first sort by rating puts the highest first: player 3 goes near the end, before player 2
+        w.list.tools.sort('rating1');
+        const rows = Array.from(document.querySelectorAll<HTMLElement>('#plr-players .plr-tbody > .plr-player'));
+        return rows.filter((r) => r.getBoundingClientRect().top < window.innerHeight).map((r) => Number(r.dataset.num));
+      });
+      await page.keyboard.press('Tab');
+      const after = await page.evaluate(() => {
+        const active = document.activeElement as HTMLInputElement;
+        const first = document.querySelector<HTMLInputElement>('#plr-players .plr-player[data-num="2"] input[data-field]');
+        return {
+          order: Array.from(document.querySelectorAll<HTMLElement>('#plr-players .plr-tbody > .plr-player')).map((r) => Number(r.dataset.num)),
+          tabbedTo: `${active.closest<HTMLElement>('.plr-player')?.dataset.num}:${active.dataset.field}`,
+          firstOfTwo: `2:${first?.dataset.field}`,
+          draft: (document.querySelector('#plr-players .plr-player[data-num="900"] input[data-field="fio"]') as HTMLInputElement).value,
+        };
+      });
+      return { inView: sorted, ...after };
+    });
+    const byRating = Array.from({ length: 1000 }, (_, i) => 1000 - i);
+    expect(result.inView.length).toBeGreaterThan(10);
+    expect(result.inView).toEqual(byRating.slice(0, result.inView.length));
+    expect(result.order).toEqual(byRating);
+    // Tab went from the last field of player 3 to the first of the row after it in the new order
+    expect(result.tabbedTo).toBe(result.firstOfTwo);
+    expect(result.draft).toBe('Черновик');
+  });
 });

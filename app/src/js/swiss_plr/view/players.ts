@@ -20,7 +20,8 @@ import { AddLine } from './addline';
 import { SwissPlayerSimul } from './giver';
 import { openLinksOutside } from '../../nux/func/dom/outside';
 import { type PlayerOwner, SwissPlayer } from './player';
-import { appendRows, empty, insertInto, insertNext, reorderChildren } from '../../nux/func/dom/markup';
+import { appendRows, empty, insertInto, insertNext } from '../../nux/func/dom/markup';
+import { reorderChildren, settleOrder } from '../../nux/func/dom/reorder';
 import { inPartsAfterPaint } from '../../nux/func/dom/paint';
 import { nameFilterText } from '../../nux/func/pure/search';
 import { readSettings, type ListSettings } from './settings';
@@ -523,6 +524,7 @@ export class SwissPlayers implements PlayerOwner, ListHost {
    */
   snumCollect(table: 'par' | 'plr' = 'par', renumber = false): number[] {
     const body = table === 'par' ? this.element.startBody ?? this.element.body : this.element.body;
+    settleOrder(body);
     const nums = Array.from(body.querySelectorAll<HTMLElement>(':scope > [data-num]'))
       .map((row) => Number(row.dataset.num))
       .filter((num) => this.roster.has(num));
@@ -609,6 +611,7 @@ export class SwissPlayers implements PlayerOwner, ListHost {
 
   /** Players in the order of the players table (hidden rows included). */
   rowsInTableOrder(): SwissPlayer[] {
+    settleOrder(this.element.body);
     const out: SwissPlayer[] = [];
     for (const row of Array.from(this.element.body.children) as HTMLElement[]) {
       const player = row.classList.contains('plr-player') ? this.players[row.dataset.num ?? ''] : undefined;

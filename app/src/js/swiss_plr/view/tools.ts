@@ -8,7 +8,7 @@ import { filterMatches } from '../tools/filter';
 import { copyText, pasteLines } from '../../participants/paste';
 import { sortByColumn, type SortDirection } from '../../participants/columnsort';
 import { TableMenus } from './menus';
-import { reorderChildren } from '../../nux/func/dom/markup';
+import { reorderChildren } from '../../nux/func/dom/reorder';
 import type { SwissPlayer } from './player';
 import type { ListHost, ListTools, MenuTools, Selection } from './host';
 

@@ -19,6 +19,7 @@ import { TeamSlots } from './slots';
 import type { TeamListElements, TeamsHost } from './host';
 import { t, TEAM_MSG } from './texts';
 import { nameFilterText } from '../../nux/func/pure/search';
+import { settleOrder } from '../../nux/func/dom/reorder';
 
 const FRAME = `<div class="plr-list tm-list">
 <div class="plr-bar-own"><span class="plr-btn" data-act="markers">Маркеры</span><span class="plr-btn" data-act="comments">Комментарии</span><span class="plr-info tm-info"><span class="tm-info-teams"></span> <span class="tm-info-players"></span></span></div>
@@ -576,6 +577,8 @@ export class SwissTeams implements TeamList, TeamsHost, PlayersOwner {
 
   /** Puts the team blocks of both tables in start order and shows the start numbers. */
   placeInStartOrder(tables: ReadonlyArray<'plr' | 'par'> = ['par']): void {
+    // a sort still placing the rows out of view would move them back
+    settleOrder(this.element.body);
     for (const num of this.register.snums) {
       const team = this.teams[String(num)];
       if (!team) continue;
@@ -619,6 +622,7 @@ export class SwissTeams implements TeamList, TeamsHost, PlayersOwner {
 
   /** Teams in the order of the players table. */
   teamsInTableOrder(): SwissTeam[] {
+    settleOrder(this.element.body);
     return Array.from(this.element.body.querySelectorAll<HTMLElement>(':scope > .tm-team'))
       .map((block) => this.teams[block.dataset.team ?? ''])
       .filter((team): team is SwissTeam => !!team);

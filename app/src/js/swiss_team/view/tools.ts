@@ -5,6 +5,7 @@
 import { CRED, POS, SYSTEM } from '../../types';
 import { escapeHtml } from '../../nux/escape';
 import { Sortable } from '../../nux/sortable';
+import { reorderChildren } from '../../nux/func/dom/reorder';
 import { sortByColumn, type SortDirection } from '../../participants/columnsort';
 import { copyText, pasteLines } from '../../participants/paste';
 import { SWITCHABLE, isRating } from './markup';
@@ -130,7 +131,7 @@ export class TeamTools {
         const direction: SortDirection = last ? (last === 'asc' ? 'desc' : 'asc') : 'asc';
         this.directions.set(key, direction);
         const teams = sortByColumn(this.list.teamsInTableOrder(), key, direction, (team) => this.list.markup.fieldTeamValue(key, team.data));
-        this.list.element.body.append(...teams.map((team) => team.plrBlock));
+        reorderChildren(this.list.element.body, teams.map((team) => team.plrBlock));
         break;
       }
       case 'hide':
@@ -326,7 +327,7 @@ export class TeamTools {
     this.markerDescending = !this.markerDescending;
     const teams = this.list.teamsInTableOrder().map((team, index) => ({ team, index }));
     teams.sort((a, b) => sign * (key(a.team) - key(b.team)) || a.index - b.index);
-    this.list.element.body.append(...teams.map((x) => x.team.plrBlock));
+    reorderChildren(this.list.element.body, teams.map((x) => x.team.plrBlock));
   }
 
   // ---------------------------------------------------------------- team start order

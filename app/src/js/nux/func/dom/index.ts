@@ -7,5 +7,6 @@ export * from './device';
 export * from './follow';
 export * from './caret';
 export * from './paint';
+export * from './reorder';
 export * from './outside';
 export * from './modal';

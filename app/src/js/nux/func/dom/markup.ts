@@ -42,34 +42,6 @@ export const appendRows = (parent: Element, rows: readonly string[]): HTMLElemen
   return (Array.from(parent.children) as HTMLElement[]).slice(before);
 };
 
-/**
- * Puts `rows` (children of `parent`) last in the given order, as `parent.append(...rows)` does,
- * moving only the nodes out of place: a list put in the order it already has is left alone, and
- * a row moved keeps its rendering state where the browser can move it without taking it out
- * (`moveBefore`), so a sort of a thousand rows does not lay out all of them anew.
- */
-export const reorderChildren = (parent: Element, rows: readonly Element[]): void => {
-  const moving = new Set<Node>(rows);
-  const order: Node[] = [...Array.from(parent.childNodes).filter((node) => !moving.has(node)), ...rows];
-  const move = (parent as Element & { moveBefore?: (node: Node, child: Node | null) => void }).moveBefore;
-  let cursor: Node | null = parent.firstChild;
-  for (const node of order) {
-    if (node === cursor) {
-      cursor = cursor.nextSibling;
-      continue;
-    }
-    if (move) {
-      try {
-        move.call(parent, node, cursor);
-        continue;
-      } catch {
-        // a node the browser cannot move in place is inserted as usual
-      }
-    }
-    parent.insertBefore(node, cursor);
-  }
-};
-
 /** Same as `insertInto`. */
 export const insertLast = insertInto;
 
