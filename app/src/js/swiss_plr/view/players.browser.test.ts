@@ -114,6 +114,16 @@ describe.skipIf(!hasChromium())('player list in Chromium', () => {
         const rows = Array.from(document.querySelectorAll<HTMLElement>('#plr-players .plr-tbody > .plr-player'));
         return rows.filter((r) => r.getBoundingClientRect().top < window.innerHeight).map((r) => Number(r.dataset.num));
       });
+      // scrolled down at once: the rows the scroll brings into view are shown in their order in its frame
+      const scrolled = await page.evaluate(async () => {
+        window.scrollBy(0, 3000);
+        await new Promise((ok) => requestAnimationFrame(ok));
+        const rows = Array.from(document.querySelectorAll<HTMLElement>('#plr-players .plr-tbody > .plr-player'));
+        const top = rows.findIndex((r) => r.getBoundingClientRect().bottom > 0);
+        const inView = rows.filter((r) => r.getBoundingClientRect().bottom > 0 && r.getBoundingClientRect().top < window.innerHeight).map((r) => Number(r.dataset.num));
+        window.scrollTo(0, 0);
+        return { top, inView };
+      });
       await page.keyboard.press('Tab');
       const after = await page.evaluate(() => {
         const active = document.activeElement as HTMLInputElement;
@@ -125,11 +135,13 @@ describe.skipIf(!hasChromium())('player list in Chromium', () => {
           draft: (document.querySelector('#plr-players .plr-player[data-num="900"] input[data-field="fio"]') as HTMLInputElement).value,
         };
       });
-      return { inView: sorted, ...after };
+      return { inView: sorted, scrolled, ...after };
     });
     const byRating = Array.from({ length: 1000 }, (_, i) => 1000 - i);
     expect(result.inView.length).toBeGreaterThan(10);
     expect(result.inView).toEqual(byRating.slice(0, result.inView.length));
+    expect(result.scrolled.top).toBeGreaterThan(50);
+    expect(result.scrolled.inView).toEqual(byRating.slice(result.scrolled.top, result.scrolled.top + result.scrolled.inView.length));
     expect(result.order).toEqual(byRating);
     // Tab went from the last field of player 3 to the first of the row after it in the new order
     expect(result.tabbedTo).toBe(result.firstOfTwo);

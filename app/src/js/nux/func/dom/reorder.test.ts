@@ -18,11 +18,14 @@ const appended = (parent: Element, rows: readonly Element[]): string[] => ['head
 const shown = (): number => Math.floor((window.innerHeight * 1.5) / ROW) + 1;
 
 describe('reorderChildren on a list longer than the window', () => {
+  /** where the list starts in the window (the page scrolled down: above its top) */
+  let listTop = 0;
   beforeEach(() => {
+    listTop = 0;
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const height = this.tagName === 'P' ? ROW : 0;
-      return { top: 0, bottom: height, left: 0, right: 100, width: 100, height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+      return { top: this.tagName === 'P' ? 0 : listTop, bottom: height, left: 0, right: 100, width: 100, height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
     });
   });
   afterEach(() => {
@@ -50,7 +53,7 @@ describe('reorderChildren on a list longer than the window', () => {
     expect(ids(parent)).toEqual(expected);
   });
 
-  it.each(['keydown', 'pointerdown', 'wheel', 'scroll', 'focusin', 'copy'])('a %s of the user settles the whole order before it acts', (type) => {
+  it.each(['keydown', 'pointerdown', 'focusin', 'copy'])('a %s of the user settles the whole order before it acts', (type) => {
     const { parent, rows } = list(300);
     const order = [...rows].reverse();
     reorderChildren(parent, order);
@@ -59,6 +62,21 @@ describe('reorderChildren on a list longer than the window', () => {
     parent.addEventListener(type, () => seen.push(ids(parent)));
     rows[5].dispatchEvent(new Event(type, { bubbles: true }));
     expect(seen).toEqual([appended(parent, order)]);
+  });
+
+  it('a scroll puts in place the rows it brings into view, the rest still wait', () => {
+    const { parent, rows } = list(1000);
+    const order = [...rows].reverse();
+    const expected = appended(parent, order);
+    reorderChildren(parent, order);
+    // scrolled down by fifty rows
+    listTop = -50 * ROW;
+    document.dispatchEvent(new Event('scroll'));
+    const now = ids(parent);
+    expect(now.slice(0, shown() + 50)).toEqual(expected.slice(0, shown() + 50));
+    expect(now).not.toEqual(expected);
+    vi.runAllTimers();
+    expect(ids(parent)).toEqual(expected);
   });
 
   it('settleOrder gives the order to a reader at once; a second sort starts from the first one finished', () => {

@@ -3,8 +3,9 @@
 // (taken out and put back) and the browser's style and layout of it, so a thousand rows moved in
 // one task make the sort slow to show; the rows out of view can wait. Until they are all in
 // place the list is settled at once by whatever reads or uses its order: `settleOrder` (the
-// lists' readers of their order call it) and the user's next key, pointer, wheel, scroll, focus
-// or clipboard event, so nobody sees, tabs through or copies a list half ordered.
+// lists' readers of their order call it) and the user's next key, pointer, focus or clipboard
+// event; a scroll puts in place the rows it brings into view. So nobody sees, tabs through or
+// copies a list half ordered.
 import { inPartsAfterPaint } from './paint';
 
 /** the rows moved per task once the rows in view are shown */
@@ -20,7 +21,7 @@ interface Reorder {
 const running = new Map<Element, Reorder>();
 
 /** The user's events that settle every running reorder before they act on a list. */
-const SETTLING_EVENTS = ['keydown', 'pointerdown', 'mousedown', 'wheel', 'scroll', 'focusin', 'copy', 'cut', 'paste', 'dragstart'] as const;
+const SETTLING_EVENTS = ['keydown', 'pointerdown', 'mousedown', 'focusin', 'copy', 'cut', 'paste', 'dragstart'] as const;
 const LISTENING = { capture: true, passive: true } as const;
 const listening = new Set<Document>();
 
@@ -28,10 +29,19 @@ const settleAll = (): void => {
   for (const job of [...running.values()]) settle(job);
 };
 
+/** A scroll (it comes before the frame that shows it): the rows that come into view are put in place, the rest still wait. */
+const followScroll = (): void => {
+  for (const job of [...running.values()]) {
+    place(job, shownCount(job.parent, job.order));
+    if (job.next >= job.order.length) settle(job);
+  }
+};
+
 const listen = (doc: Document): void => {
   if (listening.has(doc)) return;
   listening.add(doc);
   for (const type of SETTLING_EVENTS) doc.addEventListener(type, settleAll, LISTENING);
+  doc.addEventListener('scroll', followScroll, LISTENING);
 };
 
 const unlistenIfDone = (): void => {
@@ -40,6 +50,7 @@ const unlistenIfDone = (): void => {
     if (busy.has(doc)) continue;
     listening.delete(doc);
     for (const type of SETTLING_EVENTS) doc.removeEventListener(type, settleAll, LISTENING);
+    doc.removeEventListener('scroll', followScroll, LISTENING);
   }
 };
 
