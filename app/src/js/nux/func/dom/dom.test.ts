@@ -2,8 +2,9 @@
 import {
   domClassAddChildsByClass, domClassesAdd, domClassesRemove, domClassRemoveChilds, domClassRemoveChildsByClass,
   domClassToggle, domClassCheck, domGetIndex, domIsEmpty, empty, findChildrens, findIndex, insertFirst, insertInto,
-  insertNext, insertPrev, removeByClass, removeNext, removeNextAll, reorderChildren, replaceWith,
+  insertNext, insertPrev, removeByClass, removeNext, removeNextAll, replaceWith,
 } from './index';
+import { reorderChildren } from './reorder';
 
 const box = (html = ''): HTMLElement => {
   const el = document.createElement('div');

@@ -7,6 +7,5 @@ export * from './device';
 export * from './follow';
 export * from './caret';
 export * from './paint';
-export * from './reorder';
 export * from './outside';
 export * from './modal';
