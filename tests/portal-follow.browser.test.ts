@@ -52,9 +52,10 @@ const tournament = (): Doc => {
   return doc;
 };
 
-/** Tournament 42 on the portal at version 1, the same file open in both programs, the pairing tab shown. */
-const startBoth = async (name: string): Promise<Doc> => {
+/** Tournament 42 on the portal at version 1, the same file open in both programs (`shape`: the file's own changes), the pairing tab shown. */
+const startBoth = async (name: string, shape?: (doc: Doc) => void): Promise<Doc> => {
   const doc = tournament();
+  shape?.(doc);
   set.portal.reset();
   saveWithHistory(set.portal.tournaments.get(42) ?? (set.portal.tournaments.set(42, { doc: {}, version: 0 }).get(42)!), structuredClone(doc) as never, 'setup', true);
   await Promise.all([login(set.a), login(set.b)]);
@@ -153,6 +154,47 @@ const closeBox = async (page: Frame, text: string): Promise<string> => {
 };
 /** Enters White's result of a board of round 1 on a program's screen. */
 const enter = (app: OpenedProgram, n: number, cell: '.rst-win' | '.rst-loss') => board(app.page, 1, n).locator(cell).click();
+
+describe('the portal\'s copy written otherwise than this program writes it', () => {
+  /** The same values in other forms: no start numbers, ratings only in their list, hyphenated dates, the quote as is. */
+  const otherwise = (doc: Doc): void => {
+    doc.ratings = Object.fromEntries(Object.entries(doc.players).map(([num, player]) => [num, [String(player.rating1 ?? '')]])) as never;
+    for (const player of Object.values(doc.players)) {
+      delete player.snum;
+      delete player.rating1;
+      delete player.marker;
+    }
+    const trn = doc.trn as Record<string, unknown>;
+    trn.name = String(trn.name).replace(/&quot;/g, '"');
+    trn.datestart = '2026-12-31';
+    trn.rounds = String(trn.rounds);
+    delete trn.multi;
+  };
+
+  it('takes only the real change among differences of form, and keeps the start numbers and ratings', async () => {
+    await startBoth('otherwise', (doc) => {
+      (doc.trn as Record<string, unknown>).name = 'Кубок "Двух программ"';
+      (doc.trn as Record<string, unknown>).datestart = '31.12.2026';
+    });
+    otherSession((doc) => {
+      otherwise(doc);
+      (doc.ratings as unknown as Record<string, string[]>)['3'] = ['2222'];
+    });
+    expect(portalDoc().players['1'].snum).toBeUndefined();
+    await pollA();
+    await expect.poll(() => set.a.page.locator('#portal-note li').allTextContents()).toEqual([expect.stringMatching(/^Участник 3, рейтинг ФШР: .* → 2222$/)]);
+    expect(await set.a.page.locator('.reload-dialog').count()).toBe(0);
+    // A's next save of the players carries the start numbers and the ratings as they were, with the one change
+    await typePlayer(set.a.page, 4, 'rating1', '2100');
+    await save(set.a);
+    const players = portalDoc().players;
+    expect(Object.values(players).map((p) => Number(p.snum))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(['1', '2', '3', '4'].map((num) => Number(players[num].rating1))).toEqual([2400, 2350, 2222, 2100]);
+    await menuTab(set.a.page, 'Турнир');
+    expect(await set.a.page.locator('[data-field="name"] input').inputValue()).toBe('Кубок "Двух программ"');
+    expect(await set.a.page.locator('#trn-save').getAttribute('class')).not.toContain('save-on');
+  });
+});
 
 describe('a program whose next round came from the other session', () => {
   it.each<[string, boolean]>([

@@ -41,6 +41,8 @@ export interface ConnectionKernel extends ServiceKernel {
     dataFullPrepare(): string;
     keepRecoveryPoint(snapshot: string): void;
     portalBase?(): Record<string, unknown> | null;
+    /** the portal's copy in the program's own form */
+    portalCopyRead?(copy: Record<string, unknown>): Record<string, unknown>;
     siteNew(): Promise<void>;
     fileOpen(data: { json: TournamentDocument }): void;
     fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
@@ -287,7 +289,9 @@ export class TournamentConnection {
       this.comparing = false;
       if (this.dialog) return;
       // a copy refused unread (nested too deep) is named in the dialog, and only the page's side can be chosen
-      const doc = typeof fetched === 'string' ? null : fetched;
+      // read as an opened tournament is: a field the portal writes another way is no edit of anyone's
+      const read = this.main.func?.portalCopyRead;
+      const doc = !fetched || typeof fetched === 'string' ? null : read ? read(fetched) : fetched;
       const choice = doc ? this.compare(doc) : null;
       if (choice && !choice.merge.conflicts.length) {
         // nothing asked: the screen says briefly what came (a round the other session paired, say)

@@ -942,6 +942,8 @@ export interface PortalOps {
   ajaxRequestHistory?(): void;
   /** the tournament as the portal held it when this page last had everything sent or taken (null: not known) */
   portalBase?(): Record<string, unknown> | null;
+  /** the portal's copy as the program reads a tournament it opens: what it is compared in */
+  portalCopyRead?(copy: Record<string, unknown>): Record<string, unknown>;
   /** a published tournament as attached is the copy it shares with the portal (the first merge base) */
   portalAttached?(): void;
   /** whether the history poll runs: always for a published tournament while connected */

@@ -12,6 +12,7 @@ import { PENDING_FLAGS } from '../start/vars';
 import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
 import { boardCodes, boardsChanged, cappedLines, fieldLine } from './conflict';
 import { differ, EDITED_DEPTH, mergeSection } from './merge';
+import { copyInProgramForm } from './copy';
 
 export const LOGIN_LOST = 'Вход на портал потерян: войдите снова (Rankwell › «Вход в аккаунт»). Изменения остаются в программе и уйдут на портал со следующим сохранением после входа.';
 export const SERVER_ERROR = (status: number): string => `Портал ответил ошибкой (HTTP ${status})`;
@@ -185,6 +186,8 @@ export const portalOps = (k: KernelCore): PortalOps => {
    * the page's tournament are merged field by field.
    */
   const portalBase = new WeakMap<object, Record<string, unknown>>();
+  /** The portal's copy in the program's own form, as the page and the base are compared. */
+  const readCopy = (copy: Record<string, unknown>): Record<string, unknown> => copyInProgramForm(copy, new Date(k.wiring.clock.now()));
   const editedKeys = (): string[] => (k.tm ? ['trn', 'players', 'teams'] : ['trn', 'players']);
   const fullNow = (): Record<string, unknown> => JSON.parse(k.func.dataFullPrepare()) as Record<string, unknown>;
   /** Tournaments opened whose form or lists the others changed in a field this page changed too: a choice is owed. */
@@ -236,7 +239,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
       if (holding) vars.multiClick.stop = false;
     }
     if (!copy || k.vars !== vars) return;
-    const theirs = copy;
+    const theirs = readCopy(copy);
     if (!editedKeys().some((key) => differ(base[key], theirs[key]))) {
       behind.delete(vars);
       baseIsCurrent();
@@ -514,6 +517,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
     },
 
     portalBase: () => portalBase.get(k.vars) ?? null,
+    portalCopyRead: readCopy,
 
     portalAttached: () => {
       if (k.func.otidCheck()) portalBase.set(k.vars, fullNow());

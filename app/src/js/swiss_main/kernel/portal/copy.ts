@@ -1,0 +1,28 @@
+// The portal's copy of a tournament read as a document is opened: the form's defaults and value
+// forms, the players' start numbers, birth dates, markers and ratings as the list takes them in.
+// The copy is compared field by field with the page's tournament and the base (both in the
+// program's own form), so a field the portal writes another way is never taken for an edit.
+import type { PlayerListSettings, TournamentDocument } from '../../../types';
+import { PlayerRoster } from '../../../participants/roster';
+import { normaliseRecord } from '../../settings/record/normalise';
+import { ratingOrderOf } from '../../settings/players/order';
+import { normaliseDocument } from '../start/document';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A copy of the portal's document in the form the program keeps a tournament it opened (the copy itself untouched). */
+export const copyInProgramForm = (copy: Record<string, unknown>, now: Date): Record<string, unknown> => {
+  const doc = normaliseDocument(JSON.parse(JSON.stringify(copy)) as TournamentDocument);
+  if (isRecord(doc.trn)) {
+    // the form keeps its count of rounds as a number before the record is normalised
+    doc.trn.rounds = Number(doc.trn.rounds) || 0;
+    normaliseRecord(doc.trn, now);
+  }
+  if (isRecord(doc.players)) {
+    const sets = (isRecord(doc.plrsets) ? doc.plrsets : {}) as Partial<PlayerListSettings>;
+    const roster = new PlayerRoster({ simul: false, national: false, ratingOrder: ratingOrderOf(sets) });
+    roster.load(doc.players, isRecord(doc.ratings) ? doc.ratings : undefined);
+    doc.players = roster.toSend();
+  }
+  return doc as Record<string, unknown>;
+};
