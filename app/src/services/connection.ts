@@ -15,6 +15,7 @@ import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
 import type { PortalFailure } from '../js/swiss_main/kernel/contract';
 import { cappedLines, conflictLines, mergeConflictLines, takenLines } from '../js/swiss_main/kernel/portal/conflict';
 import { mergeDocuments, type DocumentMerge } from '../js/swiss_main/kernel/portal/merge';
+import { fileHasPlace, type FileState } from '../js/swiss_main/kernel/core';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
   `Данный турнир уже есть на сайте под номером ${otid}. Вы уверены, что необходимо создать на сайте другой турнир?`;
@@ -34,8 +35,8 @@ export interface ConnectionKernel extends ServiceKernel {
   vars?: { otid?: unknown; offline?: number };
   app?: { onsite?: { isConnected: boolean; connect(): Promise<void> | void } };
   top?: { saveOn(): void; saveIsOn(): boolean | undefined };
-  /** whether the tournament has a local file */
-  file?: { filed: boolean };
+  /** whether the tournament has a local file, and whether it is a copy from the portal with no path yet */
+  file?: Pick<FileState, 'filed' | 'portalCopy'>;
   func?: {
     fileSave(request?: { force?: boolean; hotkey?: boolean }): Promise<void>;
     dataFullPrepare(): string;
@@ -44,7 +45,7 @@ export interface ConnectionKernel extends ServiceKernel {
     /** the portal's copy in the program's own form */
     portalCopyRead?(copy: Record<string, unknown>): Record<string, unknown>;
     siteNew(): Promise<void>;
-    fileOpen(data: { json: TournamentDocument }): void;
+    fileOpen(data: { json: TournamentDocument }): boolean;
     fileSaveLocal(forceSaveAs?: boolean): Promise<boolean>;
     fileSavePrepare(isPublic?: boolean): TournamentDocument;
     updateAllData(): void;
@@ -215,7 +216,11 @@ export class TournamentConnection {
     if (!check.ok) return check.fault === 'damaged' ? damagedMessage(check.section, check.detail, 'portal') : NOT_LOADED;
     await this.main.app?.onsite?.connect();
     if (fileClear) await host()?.toFileClear();
-    this.main.func?.fileOpen({ json: doc as TournamentDocument });
+    // the tournament shown, taken over or replaced by its portal copy, keeps its file as it had it
+    const file = this.main.file;
+    const opened = this.main.func?.fileOpen({ json: doc as TournamentDocument });
+    if (opened && fileClear && this.main.file) this.main.file.portalCopy = true;
+    else if (opened && file) this.main.file = file;
     return null;
   }
 
@@ -392,7 +397,7 @@ export class TournamentConnection {
     func?.updateAllData();
     const sent = func?.fileSavePrepare(true);
     if (sent) await this.save(sent, force);
-    if (this.main.file?.filed) await func?.fileSaveLocal(false);
+    if (fileHasPlace(this.main.file)) await func?.fileSaveLocal(false);
   }
 
   /** «Обновить в программе» without a known base: the page's tournament is kept as a recovery point, the portal's opened, and both saved. */
@@ -406,7 +411,7 @@ export class TournamentConnection {
     }
     if (snapshot) this.main.func?.keepRecoveryPoint(snapshot);
     // the file follows the screen at once, and the portal gets the new recovery point
-    if (this.main.file?.filed) await this.main.func?.fileSave({});
+    if (fileHasPlace(this.main.file)) await this.main.func?.fileSave({});
   }
 
   /** «Обновить на сервере» without a known base: the portal's copy is kept as a recovery point, then the page's tournament is forced onto the portal. */
@@ -420,7 +425,7 @@ export class TournamentConnection {
     const doc = func?.fileSavePrepare(true);
     this.close();
     if (doc) await this.save(doc, 1);
-    if (this.main.file?.filed) await func?.fileSaveLocal(false);
+    if (fileHasPlace(this.main.file)) await func?.fileSaveLocal(false);
   }
 
   /* ------------------------------------------------------------------ other requests */

@@ -37,4 +37,9 @@ export interface FileState {
   asking: boolean;
   /** a local save wrote the file since the tournament was opened (a copy from the portal has no path yet) */
   written?: boolean;
+  /** a copy loaded from the portal, not yet saved to a file: it has no path, and only a Save asks for one */
+  portalCopy?: boolean;
 }
+
+/** Whether the tournament's file has a place: what a takeover changed is then written to it without asking. */
+export const fileHasPlace = (file: Pick<FileState, 'filed' | 'portalCopy'> | undefined): boolean => !!file?.filed && !file.portalCopy;

@@ -46,6 +46,8 @@ const paragraphs = async (path: string): Promise<string[]> => {
 /** Clicks a report button and saves the file in the scratch folder, under its proposed name unless told. */
 const saveReport = async (button: string, name: string, as = name): Promise<string> => {
   const { page, window } = set.app;
+  // a takeover rebuilds the screens: the options come out again where they were closed
+  if (!(await page.locator('.rst-block-sets fieldset.rst-export').isVisible())) await page.locator('.rst-panel [data-opt="sets"]').click();
   await page.locator('.rst-block-sets fieldset.rst-export button', { hasText: button }).click();
   const dialog = window.locator('.dialog[data-mode="save"]');
   await dialog.waitFor();
@@ -92,6 +94,19 @@ describe('federation documents of a published team event', () => {
 });
 
 describe('a document written after another session changed the tournament on the portal', () => {
+  it('before the tournament has a file, the takeover asks for no path: only the document\'s own dialog opens', async () => {
+    const { page, window } = set.app;
+    const stored = set.portal.tournaments.get(OTID)!;
+    const changed = structuredClone(stored.doc) as TournamentDocument;
+    (changed.trn as Record<string, unknown>).organizer = 'ШК «Слон»';
+    expect(saveWithHistory(stored, { ...changed, version: stored.version } as never, 'other', false).kind).toBe('saved');
+    // the first dialog is the report's own (its proposed name), and none follows it
+    await saveReport('Судьи', 'Arbiter.docx', 'Arbiter-unfiled.docx');
+    expect(await page.locator('#portal-note li').allTextContents()).toEqual([expect.stringMatching(/ШК «Ладья» → ШК «Слон»$/)]);
+    await page.waitForTimeout(800);
+    expect(await window.locator('.dialog[data-mode="save"]').count()).toBe(0);
+  });
+
   it('«Судьи» takes over their change first and writes the report with it', async () => {
     const { page, window } = set.app;
     // the tournament saved here first: the portal holds it as this program writes it (and the file has its place)

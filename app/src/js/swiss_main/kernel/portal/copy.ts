@@ -1,5 +1,6 @@
 // The portal's copy of a tournament read as a document is opened: the form's defaults and value
-// forms, the players' start numbers, birth dates, markers and ratings as the list takes them in.
+// forms, the players' start numbers, birth dates, markers and ratings as the list takes them in,
+// the teams' start numbers, markers and sequences as the team list does.
 // The copy is compared field by field with the page's tournament and the base (both in the
 // program's own form), so a field the portal writes another way is never taken for an edit.
 import type { PlayerListSettings, TournamentDocument } from '../../../types';
@@ -7,6 +8,7 @@ import { PlayerRoster } from '../../../participants/roster';
 import { normaliseRecord } from '../../settings/record/normalise';
 import { ratingOrderOf } from '../../settings/players/order';
 import { normaliseDocument } from '../start/document';
+import { TeamRegister } from '../../../swiss_team/model/register';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -23,6 +25,12 @@ export const copyInProgramForm = (copy: Record<string, unknown>, now: Date): Rec
     const roster = new PlayerRoster({ simul: false, national: false, ratingOrder: ratingOrderOf(sets) });
     roster.load(doc.players, isRecord(doc.ratings) ? doc.ratings : undefined);
     doc.players = roster.toSend();
+  }
+  if (isRecord(doc.teams)) {
+    const players = isRecord(doc.players) ? doc.players : {};
+    const register = new TeamRegister(Math.max(1, Number(doc.teamvars?.brds) || 4));
+    register.load(doc.teams, (num) => String(num) in players);
+    doc.teams = register.toSend();
   }
   return doc as Record<string, unknown>;
 };

@@ -4,7 +4,7 @@
 // one escaping helper, only the fields read here are taken, and a selector whose receiver lacks
 // the member it needs is skipped.
 import type { PortalOps, TakeOverPurpose } from '../contract';
-import type { KernelCore } from '../core';
+import { fileHasPlace, type KernelCore } from '../core';
 import type { TournamentDocument } from '../../../types';
 import { escapeHtml } from '../../../nux/escape';
 import { backToTyping, byId, leaveTyping } from '../dom';
@@ -171,9 +171,10 @@ export const portalOps = (k: KernelCore): PortalOps => {
     for (let waited = 0; k.vars.multiClick.stop && waited < 20_000; waited += 100) await new Promise((done) => setTimeout(done, 100));
   };
 
-  /** The local file follows what other sessions changed on the screen (when the tournament has one). */
+  /** The local file follows what other sessions changed on the screen (when the tournament has one with a place). */
   const fileFollows = async (): Promise<void> => {
-    if (!k.file.filed) return;
+    // a copy loaded from the portal is written only once a Save has given it a place
+    if (!fileHasPlace(k.file)) return;
     // a local save assembled before the takeover may still be writing: this one is written after it
     const vars = k.vars;
     await k.func.localSavesSettled();
