@@ -429,6 +429,29 @@ describe('a field typed while the portal\'s copy is fetched', () => {
   });
 });
 
+describe('a choice in the conflict dialog', () => {
+  const tabOn = (page: Frame, tab: string) => page.locator(`#menu-section .swmenu[data-tab="${tab}"]`).getAttribute('class');
+  afterEach(() => void (set.portal.knobs.loadDelayMs = 0));
+
+  it.each<['.reload-local' | '.reload-server', number]>([['.reload-local', 2410], ['.reload-server', 2420]])('leaves the screen on the tab that was open (%s)', async (button, kept) => {
+    await startBoth(`tab${button.replace('.reload', '')}`);
+    await menuTab(set.a.page, 'Игроки');
+    otherSession((doc) => void (doc.players['1'].rating1 = 2410));
+    set.portal.knobs.loadDelayMs = 2000;
+    await pollA();
+    // the same field typed here while the copy is on its way: a choice
+    await set.a.page.locator('#plr-players .plr-player[data-num="1"] input[data-field="rating1"]').fill('2420');
+    const dialog = set.a.page.locator('.reload-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    await dialog.locator(button).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => Number(portalDoc().players['1'].rating1)).toBe(kept);
+    expect(await tabOn(set.a.page, 'plr')).toContain('swmenu-on');
+    expect(await tabOn(set.a.page, 'par')).not.toContain('swmenu-on');
+    expect(await set.a.page.locator('#plr-players .plr-player[data-num="1"] input[data-field="rating1"]').inputValue()).toBe(String(kept));
+  });
+});
+
 describe('a failed save is told for what it is', () => {
   it('a lost login (403) is said as a lost login, not as offline; a 500 as the portal\'s error', async () => {
     await startBoth('failures');

@@ -16,6 +16,7 @@ import type { PortalFailure } from '../js/swiss_main/kernel/contract';
 import { cappedLines, conflictLines, mergeConflictLines, takenLines } from '../js/swiss_main/kernel/portal/conflict';
 import { mergeDocuments, type DocumentMerge } from '../js/swiss_main/kernel/portal/merge';
 import { fileHasPlace, type FileState } from '../js/swiss_main/kernel/core';
+import type { MainMenu } from '../js/swiss_main/kernel/contract';
 
 export const ALREADY_PUBLISHED = (otid: string): string =>
   `Данный турнир уже есть на сайте под номером ${otid}. Вы уверены, что необходимо создать на сайте другой турнир?`;
@@ -35,6 +36,8 @@ export interface ConnectionKernel extends ServiceKernel {
   vars?: { otid?: unknown; offline?: number };
   app?: { onsite?: { isConnected: boolean; connect(): Promise<void> | void } };
   top?: { saveOn(): void; saveIsOn(): boolean | undefined };
+  /** the tab shown: a tournament taken over stays on it */
+  menu?: Pick<MainMenu, 'tab' | 'turnOn'>;
   /** whether the tournament has a local file, and whether it is a copy from the portal with no path yet */
   file?: Pick<FileState, 'filed' | 'portalCopy'>;
   func?: {
@@ -217,10 +220,15 @@ export class TournamentConnection {
     await this.main.app?.onsite?.connect();
     if (fileClear) await host()?.toFileClear();
     // the tournament shown, taken over or replaced by its portal copy, keeps its file as it had it
+    // and the tab that was open
     const file = this.main.file;
+    const tab = this.main.menu?.tab;
     const opened = this.main.func?.fileOpen({ json: doc as TournamentDocument });
     if (opened && fileClear && this.main.file) this.main.file.portalCopy = true;
-    else if (opened && file) this.main.file = file;
+    else if (opened) {
+      if (file) this.main.file = file;
+      if (tab) this.main.menu?.turnOn(tab);
+    }
     return null;
   }
 
