@@ -56,6 +56,11 @@ const tournament = (): Doc => {
 const startBoth = async (name: string, shape?: (doc: Doc) => void): Promise<Doc> => {
   const doc = tournament();
   shape?.(doc);
+  // what the last test's programs still send reaches the portal before it is reset under them
+  for (let seen = -1; seen !== set.portal.requests.length;) {
+    seen = set.portal.requests.length;
+    await new Promise((done) => setTimeout(done, 300));
+  }
   set.portal.reset();
   saveWithHistory(set.portal.tournaments.get(42) ?? (set.portal.tournaments.set(42, { doc: {}, version: 0 }).get(42)!), structuredClone(doc) as never, 'setup', true);
   await Promise.all([login(set.a), login(set.b)]);
@@ -443,8 +448,12 @@ describe('a choice in the conflict dialog', () => {
     await set.a.page.locator('#plr-players .plr-player[data-num="1"] input[data-field="rating1"]').fill('2420');
     const dialog = set.a.page.locator('.reload-dialog');
     await dialog.waitFor({ timeout: 10_000 });
+    const sent = saves();
     await dialog.locator(button).click();
     await dialog.waitFor({ state: 'detached' });
+    // either choice sends the merged tournament; its answer is handled before the next test resets the portal
+    await expect.poll(saves).toBeGreaterThan(sent);
+    await expect.poll(async () => (await set.a.page.locator('#trn-save').getAttribute('class')) ?? '').not.toContain('save-on');
     await expect.poll(() => Number(portalDoc().players['1'].rating1)).toBe(kept);
     expect(await tabOn(set.a.page, 'plr')).toContain('swmenu-on');
     expect(await tabOn(set.a.page, 'par')).not.toContain('swmenu-on');
