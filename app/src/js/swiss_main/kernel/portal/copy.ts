@@ -1,6 +1,7 @@
 // The portal's copy of a tournament read as a document is opened: the form's defaults and value
 // forms, the players' start numbers, birth dates, markers and ratings as the list takes them in,
-// the teams' start numbers, markers and sequences as the team list does.
+// the teams' start numbers, markers and sequences as the team list does, the arbiters, the
+// categories and the subgroups as their screens read and write them back.
 // The copy is compared field by field with the page's tournament and the base (both in the
 // program's own form), so a field the portal writes another way is never taken for an edit.
 import type { PlayerListSettings, TournamentDocument } from '../../../types';
@@ -9,6 +10,9 @@ import { normaliseRecord } from '../../settings/record/normalise';
 import { ratingOrderOf } from '../../settings/players/order';
 import { normaliseDocument } from '../start/document';
 import { TeamRegister } from '../../../swiss_team/model/register';
+import { arbitersToSend, readArbiters } from '../../settings/arbiters/model';
+import { subgroupsAsKept } from '../../settings/subgroups/subgroups';
+import { CategoriesModel } from '../../../swiss_catg/model';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -20,8 +24,8 @@ export const copyInProgramForm = (copy: Record<string, unknown>, now: Date): Rec
     doc.trn.rounds = Number(doc.trn.rounds) || 0;
     normaliseRecord(doc.trn, now);
   }
+  const sets = (isRecord(doc.plrsets) ? doc.plrsets : {}) as Partial<PlayerListSettings>;
   if (isRecord(doc.players)) {
-    const sets = (isRecord(doc.plrsets) ? doc.plrsets : {}) as Partial<PlayerListSettings>;
     const roster = new PlayerRoster({ simul: false, national: false, ratingOrder: ratingOrderOf(sets) });
     roster.load(doc.players, isRecord(doc.ratings) ? doc.ratings : undefined);
     doc.players = roster.toSend();
@@ -31,6 +35,13 @@ export const copyInProgramForm = (copy: Record<string, unknown>, now: Date): Rec
     const register = new TeamRegister(Math.max(1, Number(doc.teamvars?.brds) || 4));
     register.load(doc.teams, (num) => String(num) in players);
     doc.teams = register.toSend();
+  }
+  if (isRecord(doc.arbiters)) doc.arbiters = arbitersToSend(readArbiters(doc.arbiters));
+  if (isRecord(doc.subg)) doc.subg = subgroupsAsKept(doc.subg, ratingOrderOf(sets));
+  if (isRecord(doc.catg)) {
+    const categories = new CategoriesModel(() => String(doc.otid ?? ''));
+    categories.load(doc.catg);
+    doc.catg = categories.toSend() as Record<string, unknown>;
   }
   return doc as Record<string, unknown>;
 };

@@ -42,6 +42,38 @@ const BASE_COLUMNS = (): SubgroupColumn[] => [
 ];
 const ratingColumn = (base: number): SubgroupColumn => ({ ...col(`rating${base}`, 'Р', 'Rating', 4, 10, true, true), sub: BASES_NAME[base] ?? '' });
 
+/** The subgroups of a section with a number, in their stored order (a number met twice keeps its first place, its last record). */
+const storedLines = (section: TournamentDocument['subg']): Map<number, Record<string, unknown>> => {
+  const stored = Object.values(section ?? {}).filter((s) => Number(s.num) > 0);
+  stored.sort((a, b) => Number(a.idx) - Number(b.idx));
+  const lines = new Map<number, Record<string, unknown>>();
+  for (const s of stored) lines.set(Number(s.num), { ...s });
+  return lines;
+};
+
+/** A line as the section keeps it: its number, its place and the conditions of the table's columns it holds. */
+const subgroupRecord = (num: number, data: Record<string, unknown>, keys: readonly string[]): Subgroup => {
+  const out: Subgroup = { num, idx: Number(data.idx) || 0 };
+  for (const c of keys) {
+    const v = data[c];
+    if (v !== undefined && v !== null && String(v) !== '') out[c] = v;
+  }
+  return out;
+};
+
+/**
+ * The section `subg` as the table writes it back after reading it: lines in their stored order
+ * numbered from 1, the conditions of the table's columns only (`ratingOrder`: the shown rating
+ * bases, as the player list orders them).
+ */
+export const subgroupsAsKept = (section: TournamentDocument['subg'], ratingOrder: ReadonlyArray<[number, number]>): Record<string, Subgroup> => {
+  const keys = [...BASE_COLUMNS().map((c) => c.key), ...ratingOrder.map(([, base]) => `rating${base}`)];
+  const out: Record<string, Subgroup> = {};
+  let idx = 1;
+  for (const [num, data] of storedLines(section)) out[String(num)] = subgroupRecord(num, { ...data, idx: idx++ }, keys);
+  return out;
+};
+
 /** One line: a subgroup, or (number 0) the empty line for a new one. */
 export class SwissSubgroup {
   element: HTMLElement | null = null;
@@ -52,12 +84,7 @@ export class SwissSubgroup {
   }
 
   toSend(): Subgroup {
-    const out: Subgroup = { num: this.num, idx: Number(this.data.idx) || 0 };
-    for (const c of this.owner.columnKeys()) {
-      const v = this.data[c];
-      if (v !== undefined && v !== null && String(v) !== '') out[c] = v;
-    }
-    return out;
+    return subgroupRecord(this.num, this.data, this.owner.columnKeys());
   }
 }
 
@@ -93,8 +120,7 @@ export class SwissSubgroups {
     this.lines = new Map();
     const wrapper = (this.ops.container ? this.ops.container() : globalThis.document?.getElementById('subgroups')) as HTMLElement | null;
     this.element = { wrapper, table: null, list: null, cols: null };
-    stored.sort((a, b) => Number(a.idx) - Number(b.idx));
-    for (const s of stored) this.lines.set(Number(s.num), new SwissSubgroup(this, Number(s.num), { ...s }));
+    for (const [num, data] of storedLines(document.subg)) this.lines.set(num, new SwissSubgroup(this, num, data));
     this.lines.set(0, new SwissSubgroup(this, 0, {}));
     this.build();
   }
