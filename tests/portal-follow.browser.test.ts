@@ -199,6 +199,36 @@ describe('the portal\'s copy written otherwise than this program writes it', () 
     expect(await set.a.page.locator('[data-field="name"] input').inputValue()).toBe('Кубок "Двух программ"');
     expect(await set.a.page.locator('#trn-save').getAttribute('class')).not.toContain('save-on');
   });
+
+  it('asks nothing when the arbiters and subgroups differ in form only, and keeps an arbiter typed here', async () => {
+    await startBoth('otherwise-sections', (doc) => {
+      doc.arbiters = { c: [{ n: 'Главный', b: 1 }], s: [{ n: 'Второй', b: 0 }] };
+      doc.subg = { 1: { num: 1, idx: 1, name: 'Юноши', sex: 'm' } };
+    });
+    await menuTab(set.a.page, 'Турнир');
+    const sector = set.a.page.locator('.arb-name').nth(1);
+    await sector.fill('Третий');
+    await sector.press('Tab');
+    await menuTab(set.a.page, 'Жеребьёвка');
+    // the other session pairs round 2 and its copy writes the arbiters and subgroups otherwise
+    otherSession((doc) => {
+      doc.arbiters = { c: [{ n: ' Главный ', b: '1' as never }], o: [], s: [{ n: 'Второй' } as never] };
+      doc.subg = { a: { num: '1', idx: '5', name: 'Юноши', sex: 'm', colour: 'red' } };
+      setResult(doc, '1', '3', '10');
+      pairRound2(doc);
+    });
+    // A's save meets the other session's pairing: the portal sends A to compare with its copy
+    await save(set.a);
+    await expect.poll(() => set.portal.requests.filter((r) => r.path.endsWith('/kvd/load/42')).length).toBe(1);
+    await set.a.page.locator('#par-block-2 .par-row').first().waitFor();
+    await set.a.page.waitForTimeout(800);
+    expect(await set.a.page.locator('.reload-dialog').count()).toBe(0);
+    // the merge sent A's arbiter with the round the other session paired
+    await expect.poll(() => (portalDoc().arbiters as { s?: Array<{ n: string }> }).s?.[0]?.n).toBe('Третий');
+    expect(Object.keys(portalDoc().results)).toEqual(['1', '2']);
+    await menuTab(set.a.page, 'Турнир');
+    expect(await set.a.page.locator('.arb-name').nth(1).inputValue()).toBe('Третий');
+  });
 });
 
 describe('a program whose next round came from the other session', () => {
