@@ -13,7 +13,7 @@ import { publishedOtid, type ServiceKernel } from './kernel';
 import { escapeHtml } from '../js/nux/escape';
 import { MAX_REPLY_CHARS } from '../js/swiss_main/kernel/portal/checks';
 import type { PortalFailure } from '../js/swiss_main/kernel/contract';
-import { cappedLines, conflictLines, mergeConflictLines, takenLines } from '../js/swiss_main/kernel/portal/conflict';
+import { conflictLines, linesMarkup, mergeConflictLines, takenLines } from '../js/swiss_main/kernel/portal/conflict';
 import { mergeDocuments, type DocumentMerge } from '../js/swiss_main/kernel/portal/merge';
 import { fileHasPlace, type FileState } from '../js/swiss_main/kernel/core';
 import type { MainMenu } from '../js/swiss_main/kernel/contract';
@@ -378,7 +378,7 @@ export class TournamentConnection {
       lines = conflictLines(mine ?? {}, portalDoc as TournamentDocument);
     }
     const list = (items: string[]): string =>
-      items.length ? `<ul>${cappedLines(items).map((line) => `<li>${escapeHtml(line)}</li>`).join('')}</ul>` : `<p class="reload-none">${NOTHING_LOST}</p>`;
+      items.length ? linesMarkup(items) : `<p class="reload-none">${NOTHING_LOST}</p>`;
     return `<div class="reload-lose-local"><b>${LOSE_IN_PROGRAM}</b>${list(lines.local)}</div>`
       + `<div class="reload-lose-server"><b>${LOSE_ON_SERVER}</b>${list(lines.portal)}</div>`
       + `<p class="reload-kept">${KEPT_AS_POINT}</p>`;

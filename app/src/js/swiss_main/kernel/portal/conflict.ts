@@ -2,6 +2,7 @@
 // fields in which the page's tournament and the portal's copy differ, each named as the side
 // that loses it holds it («Тур 1, доска 4: 1-0»). Pure: two documents in, two lists of lines out.
 import type { TournamentDocument } from '../../../types';
+import { escapeHtml } from '../../../nux/escape';
 import { valuesDiffer } from '../recovery/compare';
 import { viewOf } from '../results/codes';
 import { EDITED_DEPTH, mergeSection, type DocumentMerge } from './merge';
@@ -148,6 +149,9 @@ export const conflictLines = (local: TournamentDocument, portal: TournamentDocum
 /** A side's lines for the dialog: at most MAX_LINES, then how many more. */
 export const cappedLines = (list: string[]): string[] =>
   list.length > MAX_LINES ? [...list.slice(0, MAX_LINES), `и ещё ${list.length - MAX_LINES}`] : list;
+
+/** The capped lines as a list in markup, each line escaped. */
+export const linesMarkup = (list: string[]): string => `<ul>${cappedLines(list).map((line) => `<li>${escapeHtml(line)}</li>`).join('')}</ul>`;
 
 /**
  * The lines of a merge's conflicts: on each side what its choice replaces (a field with the value

@@ -10,7 +10,7 @@ import { escapeHtml } from '../../../nux/escape';
 import { backToTyping, byId, leaveTyping } from '../dom';
 import { PENDING_FLAGS } from '../start/vars';
 import { cappedAlarm, replyRefusal, type ReplyContext } from './checks';
-import { boardCodes, boardsChanged, cappedLines, fieldLine } from './conflict';
+import { boardCodes, boardsChanged, fieldLine, linesMarkup } from './conflict';
 import { differ, EDITED_DEPTH, mergeSection } from './merge';
 import { copyInProgramForm } from './copy';
 
@@ -212,7 +212,7 @@ export const portalOps = (k: KernelCore): PortalOps => {
     doc.getElementById('portal-note')?.remove();
     const note = doc.createElement('div');
     note.id = 'portal-note';
-    note.innerHTML = `<b>${escapeHtml(TAKEN_NOTE)}</b><ul>${cappedLines(lines).map((line) => `<li>${escapeHtml(line)}</li>`).join('')}</ul>`;
+    note.innerHTML = `<b>${escapeHtml(TAKEN_NOTE)}</b>${linesMarkup(lines)}`;
     doc.body.appendChild(note);
     setTimeout(() => note.remove(), NOTE_MS);
   };
@@ -276,7 +276,8 @@ export const portalOps = (k: KernelCore): PortalOps => {
       backToTyping(typing);
       return;
     }
-    const doc = JSON.parse(k.func.dataFullPrepare()) as TournamentDocument;
+    // the page as compared, with the fields taken (nothing reads `mine` after this)
+    const doc = mine as TournamentDocument;
     Object.assign(doc, next);
     doc.version = k.vars.version;
     doc.history = k.log.toSend(false);
@@ -556,10 +557,9 @@ export const portalOps = (k: KernelCore): PortalOps => {
       const caught = await ops.portalCatchUp!();
       if (caught.stop) return false;
       if (!caught.taken.length) return true;
-      const list = cappedLines(caught.taken).map((line) => `<li>${escapeHtml(line)}</li>`).join('');
       await k.msg.show({
         type: 'alert', title: 'Портал', ok: { text: 'ОК', color: 'blue' },
-        text: `${escapeHtml(TAKEN_BEFORE.head)}<ul>${list}</ul>${escapeHtml(TAKEN_BEFORE.tail[purpose])}`,
+        text: `${escapeHtml(TAKEN_BEFORE.head)}${linesMarkup(caught.taken)}${escapeHtml(TAKEN_BEFORE.tail[purpose])}`,
       });
       return true;
     },
